@@ -1,0 +1,114 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { adminRoutes } from './routes/admin';
+import { configRoutes } from './routes/config';
+import { gatewayToken, type GatewayOptions } from './settings';
+import { SimState } from './state';
+
+export const DEFAULT_PORT = 8101;
+export const DEFAULT_APP_ORIGINS = [
+  'http://127.0.0.1:8100',
+  'http://localhost:8100',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
+
+/** Paths of the API gateway; they need the gateway token. */
+export const GATEWAY_PREFIX = '/api/';
+
+export interface BuiltGateway {
+  app: FastifyInstance;
+  state: SimState;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export async function buildServer(options: Partial<GatewayOptions> = {}): Promise<BuiltGateway> {
+  const opts: GatewayOptions = {
+    origin: options.origin ?? `http://127.0.0.1:${DEFAULT_PORT}`,
+    appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS,
+  };
+  const state = new SimState();
+  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
+
+  await app.register(cors, { origin: opts.appOrigins, credentials: false });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+
+  // Accept any JSON-ish or text body so recorded requests show what the app really sent.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__sim/') || req.method === 'OPTIONS') {
+      return;
+    }
+    state.requests.push({
+      method: req.method,
+      path,
+      url: req.url,
+      query: (req.query ?? {}) as Record<string, unknown>,
+      headers: req.headers,
+      body: req.isMultipart() ? '[multipart]' : (req.body ?? null),
+      at: new Date().toISOString(),
+    });
+    if (path.startsWith(GATEWAY_PREFIX) && req.headers['auth_token'] !== gatewayToken(opts.origin)) {
+      return reply.code(401).send({ error: 'Unauthorized', message: 'missing or wrong Auth_Token' });
+    }
+    const fault = state.takeFault(path);
+    if (!fault) {
+      return;
+    }
+    switch (fault.kind) {
+      case 'slow':
+        await sleep(fault.delayMs ?? 1000);
+        return;
+      case 'status':
+        return reply
+          .code(fault.status ?? 500)
+          .type('application/json')
+          .send(fault.body ?? JSON.stringify({ error: 'Simulated failure' }));
+      case 'empty':
+        return reply.code(fault.status ?? 200).send('');
+      case 'nonjson':
+        return reply
+          .code(200)
+          .type('text/plain')
+          .send(fault.body ?? '<html>not json</html>');
+      case 'body':
+        return reply
+          .code(fault.status ?? 200)
+          .type('application/json')
+          .send(fault.body ?? '');
+      case 'drop':
+        req.raw.socket.destroy();
+        return reply;
+    }
+  });
+
+  await app.register(adminRoutes, { state });
+  await app.register(configRoutes, opts);
+
+  return { app, state };
+}
+
+export async function main(): Promise<void> {
+  const port = Number(process.env['GATEWAY_PORT'] ?? DEFAULT_PORT);
+  const host = process.env['GATEWAY_HOST'] ?? '127.0.0.1';
+  const origin = process.env['GATEWAY_ORIGIN'] ?? `http://127.0.0.1:${port}`;
+  const { app } = await buildServer({ origin });
+  await app.listen({ port, host });
+  console.log(`Simulated gateway listening on http://${host}:${port}`);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  void main();
+}

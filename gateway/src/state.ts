@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: string;
+}
+
+export type FaultKind = 'status' | 'empty' | 'nonjson' | 'slow' | 'body' | 'drop';
+
+export interface Fault {
+  /** Path (without query) the fault applies to; a trailing "*" matches a prefix. */
+  path: string;
+  kind: FaultKind;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  /** How many calls it affects; absent means every call until reset. */
+  times?: number;
+}
+
+const FIXTURES = join(import.meta.dirname, '..', 'fixtures');
+
+export function loadFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T;
+}
+
+/** Everything the simulator remembers; re-seeded by scenario on reset. */
+export class SimState {
+  scenario = 'default';
+  requests: RecordedRequest[] = [];
+  faults: Fault[] = [];
+  /** Per-family state, filled by each route module's seed function. */
+  data: Record<string, unknown> = {};
+  private readonly seeders: ((state: SimState) => void)[] = [];
+
+  addSeeder(seed: (state: SimState) => void): void {
+    this.seeders.push(seed);
+    seed(this);
+  }
+
+  reset(scenario = 'default'): void {
+    this.scenario = scenario;
+    this.requests = [];
+    this.faults = [];
+    this.data = {};
+    for (const seed of this.seeders) {
+      seed(this);
+    }
+  }
+
+  /** Takes the fault for a path, counting its use. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.find((f) =>
+      f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path,
+    );
+    if (!fault) {
+      return undefined;
+    }
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) {
+        this.faults.splice(this.faults.indexOf(fault), 1);
+      }
+    }
+    return fault;
+  }
+}

@@ -1,0 +1,107 @@
+import { Injectable, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { ModalConstants } from '../../constants/modal-constants';
+
+export interface ModalRequest {
+  component: Type<unknown>;
+  componentProps?: Record<string, unknown>;
+  id: string;
+  backdropDismiss?: boolean;
+  canDismiss?: boolean;
+  swipeToClose?: boolean;
+  keyboardClose?: boolean;
+  animated?: boolean;
+  cssClass?: string | string[];
+}
+
+export interface ModalDismissal<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+interface RecordedModal {
+  id: string;
+  element: HTMLIonModalElement;
+}
+
+/**
+ * Presents modals and keeps its own record of them, oldest first,
+ * so any part of the app can close "the loader" or "the alert" by id.
+ */
+@Injectable({ providedIn: 'root' })
+export class ModalPopupService {
+  private openModals: RecordedModal[] = [];
+
+  constructor(private readonly modalController: ModalController) {}
+
+  async presentModal(request: ModalRequest): Promise<void> {
+    const element = await this.create(request);
+    await element.present();
+  }
+
+  async presentModalWithCallbackOnClosing<T = unknown>(request: ModalRequest): Promise<ModalDismissal<T>> {
+    const element = await this.create(request);
+    await element.present();
+    const { data, role } = await element.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  /** Closes the most recently recorded modal with this id. */
+  async closeModal(data: unknown, id: string): Promise<void> {
+    const index = this.lastIndexOf(id);
+    if (index < 0) {
+      return;
+    }
+    const [entry] = this.openModals.splice(index, 1);
+    await entry.element.dismiss(data);
+  }
+
+  /** Dismisses every recorded modal, oldest first; the record is emptied only when all succeeded. */
+  async closeAllModals(): Promise<void> {
+    for (const entry of [...this.openModals]) {
+      await entry.element.dismiss();
+    }
+    this.openModals = [];
+  }
+
+  getAllModals(): string[] {
+    return this.openModals.map((m) => m.id);
+  }
+
+  getAllAlerts(): HTMLIonModalElement[] {
+    return this.openModals.filter((m) => m.id === ModalConstants.Alert).map((m) => m.element);
+  }
+
+  private async create(request: ModalRequest): Promise<HTMLIonModalElement> {
+    const element = await this.modalController.create({
+      component: request.component,
+      componentProps: request.componentProps,
+      id: request.id,
+      backdropDismiss: request.backdropDismiss ?? false,
+      canDismiss: request.canDismiss ?? true,
+      keyboardClose: request.keyboardClose ?? true,
+      animated: request.animated ?? true,
+      cssClass: request.cssClass,
+    });
+    const entry: RecordedModal = { id: request.id, element };
+    this.openModals.push(entry);
+    // A modal that closed some other way (tap outside, self-dismissal) leaves the record,
+    // so a stale entry can never keep a later loader open.
+    void element.onDidDismiss().then(() => {
+      const index = this.openModals.indexOf(entry);
+      if (index >= 0) {
+        this.openModals.splice(index, 1);
+      }
+    });
+    return element;
+  }
+
+  private lastIndexOf(id: string): number {
+    for (let i = this.openModals.length - 1; i >= 0; i--) {
+      if (this.openModals[i].id === id) {
+        return i;
+      }
+    }
+    return -1;
+  }
+}
