@@ -53,3 +53,35 @@ export function watchConsole(page: Page): string[] {
   });
   return errors;
 }
+
+/** Writes a value straight into the app's on-device store (IndexedDB), as another page of the app would. */
+export async function putStored(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(v, k as string);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+export async function publishPush(request: APIRequestContext, message: Record<string, unknown>): Promise<void> {
+  const res = await request.post(`${GATEWAY}/__sim/push`, { data: message });
+  expect(res.ok()).toBeTruthy();
+}
+
+export async function collectedTags(request: APIRequestContext): Promise<unknown[]> {
+  const res = await request.get(`${GATEWAY}/__sim/tags`);
+  return (await res.json()) as unknown[];
+}

@@ -12,6 +12,7 @@ test('the app starts and loads the remote configuration once, with the gateway t
   await page.goto('/');
   await expect(page.locator('app-root ion-app')).toBeAttached();
   await expect(page.locator('ion-router-outlet#main-content')).toBeAttached();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
   await expect.poll(async () => (await recordedRequests(request, REMOTE_CONFIG)).length).toBe(1);
   // Give a late duplicate a chance to show up.
   await page.waitForTimeout(300);

@@ -46,10 +46,15 @@ function countVitest(name, ok, file) {
   summary.push(`${name}: ${p} passed, ${f} failed`);
 }
 
-// Lint counts as one check.
-const lintOk = step('lint', bin('ng'), ['lint']);
-lintOk ? (passed += 1) : (failed += 1);
-summary.push(`lint: ${lintOk ? 'passed' : 'failed'}`);
+// Lint and the gateway's type check count as one check each.
+for (const [name, cmd, args] of [
+  ['lint', bin('ng'), ['lint']],
+  ['gateway type check', bin('tsc'), ['-p', 'gateway/tsconfig.json']],
+]) {
+  const ok = step(name, cmd, args);
+  ok ? (passed += 1) : (failed += 1);
+  summary.push(`${name}: ${ok ? 'passed' : 'failed'}`);
+}
 
 const unitFile = join(reports, 'unit.json');
 const unitOk = step('unit tests', bin('ng'), [

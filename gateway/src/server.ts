@@ -3,7 +3,14 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { adminRoutes } from './routes/admin';
+import { analyticsRoutes } from './routes/analytics';
+import { commercialRoutes } from './routes/commercial';
 import { configRoutes } from './routes/config';
+import { electricianRoutes } from './routes/electrician';
+import { identityRoutes } from './routes/identity';
+import { municipalRoutes } from './routes/municipal';
+import { premiseRoutes } from './routes/premise';
+import { pushRoutes } from './routes/push';
 import { gatewayToken, type GatewayOptions } from './settings';
 import { SimState } from './state';
 
@@ -93,6 +100,13 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
 
   await app.register(adminRoutes, { state });
   await app.register(configRoutes, opts);
+  await app.register(electricianRoutes, { state });
+  await app.register(identityRoutes, { ...opts, state });
+  await app.register(commercialRoutes, { state });
+  await app.register(municipalRoutes, { state });
+  await app.register(premiseRoutes, { state });
+  await app.register(pushRoutes, { state });
+  await app.register(analyticsRoutes, { state, origin: opts.origin });
 
   return { app, state };
 }

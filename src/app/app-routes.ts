@@ -1,4 +1,8 @@
 import { Routes } from '@angular/router';
+import { FaqLoaderComponent } from './components/faq-loader/faq-loader.component';
 
 /** The root route table. First match wins; there is no catch-all. */
-export const ROOT_ROUTES: Routes = [];
+export const ROOT_ROUTES: Routes = [
+  { path: '', loadChildren: () => import('./pages/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'faq-loader/:action', component: FaqLoaderComponent },
+];

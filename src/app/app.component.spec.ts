@@ -1,40 +1,131 @@
 import { TestBed } from '@angular/core/testing';
-import { RouterModule } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { Router, RouterModule } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeatureStorageKeys } from '../constants/storage-constants';
 import { builtInSettings } from '../environments/environment';
 import { environment, updateConfig } from '../environments/settings';
 import { AppComponent } from './app.component';
+import { CustomerType } from './enums/customer-type';
+import { AppEventType } from './models/app-event.model';
+import { UserProfile } from './models/user-profile.model';
 import { NativeHttp } from './platform/native-http/native-http';
 import { FakeNativeHttp } from './platform/native-http/native-http.fake';
+import { PushMessaging } from './platform/push-messaging/push-messaging';
+import { FakePushMessaging } from './platform/push-messaging/push-messaging.fake';
+import { VoiceShortcuts } from './platform/voice-shortcuts/voice-shortcuts';
+import { FakeVoiceShortcuts } from './platform/voice-shortcuts/voice-shortcuts.fake';
+import { AemService } from './services/aem.service';
+import { AlertService } from './services/alert.service';
+import { CommonService } from './services/common.service';
+import { EventBroadcastService } from './services/event-broadcast.service';
+import { SafariViewService } from './services/safari-view.service';
+import { StorageService } from './services/storage.service';
+import { provideTestStorage } from './services/storage-testing';
+import { LicenceValidationResult } from './utils/licence-validation';
+
+const electrician: UserProfile = {
+  customerType: CustomerType.ELECTRICIAN,
+  email: 'sam.ricketts@example.com',
+  licence_expiry_date: '2020-01-01',
+  name: 'Sam Ricketts',
+};
 
 describe('AppComponent start-up', () => {
   let http: FakeNativeHttp;
+  let push: FakePushMessaging;
+  let shortcuts: FakeVoiceShortcuts;
+  let resume: Subject<void>;
+  let isIos: boolean;
   let logs: string[];
+  let validation: ReturnType<typeof vi.fn>;
+  let logoutElectrician: ReturnType<typeof vi.fn>;
+  let alerts: { showError: ReturnType<typeof vi.fn>; showMultilinePopupwithLinks: ReturnType<typeof vi.fn> };
+  let aem: {
+    initAdobeLaunchDataLayer: ReturnType<typeof vi.fn>;
+    injectAdobeLaunchScript: ReturnType<typeof vi.fn>;
+    pushNotificationOpen: ReturnType<typeof vi.fn>;
+  };
+  let dial: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     http = new FakeNativeHttp();
+    push = new FakePushMessaging();
+    shortcuts = new FakeVoiceShortcuts();
+    resume = new Subject<void>();
+    isIos = false;
     logs = [];
+    validation = vi.fn();
+    logoutElectrician = vi.fn(async () => undefined);
+    alerts = { showError: vi.fn(), showMultilinePopupwithLinks: vi.fn() };
+    aem = {
+      initAdobeLaunchDataLayer: vi.fn(),
+      injectAdobeLaunchScript: vi.fn(async () => undefined),
+      pushNotificationOpen: vi.fn(),
+    };
+    dial = vi.fn(async () => undefined);
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
     TestBed.configureTestingModule({
       imports: [RouterModule.forRoot([])],
-      providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: NativeHttp, useValue: http }],
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        provideTestStorage(),
+        { provide: NativeHttp, useValue: http },
+        { provide: PushMessaging, useValue: push },
+        { provide: VoiceShortcuts, useValue: shortcuts },
+        { provide: AemService, useValue: aem },
+        { provide: AlertService, useValue: alerts },
+        { provide: SafariViewService, useValue: { dial } },
+        {
+          provide: Platform,
+          useValue: {
+            ready: () => Promise.resolve('dom'),
+            resume,
+            is: (name: string) => name === 'ios' && isIos,
+            backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
+            keyboardDidShow: new Subject(),
+            keyboardDidHide: new Subject(),
+            pause: new Subject(),
+            resize: new Subject(),
+            width: () => 390,
+            height: () => 844,
+            isRTL: false,
+            platforms: () => ['desktop'],
+          },
+        },
+      ],
+    });
+    // The shell's template (side menu, outlet) is covered end to end; here only the start-up logic runs.
+    TestBed.overrideTemplate(AppComponent, '');
+    TestBed.overrideProvider(CommonService, {
+      useFactory: () => ({
+        electricianLicenceValidation: validation,
+        logoutElectrician,
+        setProfileAddedStatus: vi.fn(),
+      }),
     });
   });
   afterEach(() => {
     updateConfig(builtInSettings);
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
+  const storage = () => TestBed.inject(StorageService);
   const start = async () => {
     const component = TestBed.createComponent(AppComponent).componentInstance;
     await component.ready;
     return component;
   };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
 
-  it('puts the remote document in force once the platform is ready', async () => {
+  it('puts the remote document in force once the platform is ready, after setting up the tag manager', async () => {
     http.respond(200, JSON.stringify({ ...builtInSettings, production: false, env: 'REMOTE' }));
     await start();
+    expect(aem.initAdobeLaunchDataLayer).toHaveBeenCalledTimes(1);
+    expect(aem.injectAdobeLaunchScript).toHaveBeenCalledTimes(1);
     expect(http.requests).toHaveLength(1);
     expect(environment.env).toBe('REMOTE');
     expect(logs).toContain('app.component: initializeApp: platform.ready:success:');
@@ -59,9 +150,190 @@ describe('AppComponent start-up', () => {
 
   it('sets English as the default and current language', async () => {
     http.respond(200, '{}');
-    const component = await start();
-    const translate = component['translate'];
+    await start();
+    const translate = TestBed.inject(TranslateService);
     expect(translate.getCurrentLang()).toBe('en');
     expect(translate.getFallbackLang()).toBe('en');
+  });
+
+  describe('licence check', () => {
+    const answer = (message: string, data?: Record<string, unknown>, error?: string): LicenceValidationResult => ({
+      kind: 'answer',
+      response: { success: true, message, data, error } as never,
+    });
+
+    it('asks nothing when no electrician is stored', async () => {
+      http.respond(200, '{}');
+      await start();
+      await settle();
+      expect(validation).not.toHaveBeenCalled();
+    });
+
+    it('re-checks an electrician whose stored licence already expired', async () => {
+      await storage().setActiveUsers(electrician);
+      validation.mockResolvedValue(
+        answer('not expired', { First_name: 'Sam', Last_name: 'Ricketts', licence_expiry_date: '2030-01-01' }),
+      );
+      http.respond(200, '{}');
+      await start();
+      await settle();
+      expect(validation).toHaveBeenCalledWith('sam.ricketts@example.com');
+    });
+
+    it('an approved licence updates the stored profile silently, name from first and last name', async () => {
+      await storage().setActiveUsers(electrician);
+      validation.mockResolvedValue(
+        answer('not expired', { First_name: 'Samuel', Last_name: 'Ricketts', licence_expiry_date: '2030-01-01' }),
+      );
+      http.respond(200, '{}');
+      await start();
+      await vi.waitFor(async () =>
+        expect((await storage().getUser(CustomerType.ELECTRICIAN))?.name).toBe('Samuel Ricketts'),
+      );
+      expect((await storage().getUser(CustomerType.ELECTRICIAN))?.licence_expiry_date).toBe('2030-01-01');
+      expect(alerts.showError).not.toHaveBeenCalled();
+      expect(alerts.showMultilinePopupwithLinks).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, LicenceValidationResult]>([
+      ['"expired" with data', answer('expired', { First_name: 'S' })],
+      ['an error saying the license is expired', answer('', undefined, 'Electrician license is expired')],
+      [
+        'a refusal saying so',
+        {
+          kind: 'refused',
+          error: { status: 403, error: '{"error":"Electrician license is expired"}', url: '', headers: {} },
+        },
+      ],
+    ])('%s shows the expired popup and signs out on its button', async (_name, result) => {
+      await storage().setActiveUsers(electrician);
+      validation.mockResolvedValue(result);
+      http.respond(200, '{}');
+      await start();
+      await vi.waitFor(() => expect(alerts.showMultilinePopupwithLinks).toHaveBeenCalledTimes(1));
+      const [, lines, handler] = alerts.showMultilinePopupwithLinks.mock.calls[0];
+      expect(lines[1]).toMatchObject({ type: 'link', urlType: 'phone' });
+      expect(logoutElectrician).not.toHaveBeenCalled();
+      await handler();
+      expect(logoutElectrician).toHaveBeenCalledWith(expect.objectContaining({ email: electrician.email }));
+    });
+
+    it.each<[string, LicenceValidationResult]>([
+      ['"Expired" with a capital E', answer('Expired', { First_name: 'S' })],
+      ['an answer without error text', answer('something else')],
+      [
+        'no record',
+        { kind: 'refused', error: { status: 404, error: '{"error":"No Records Found"}', url: '', headers: {} } },
+      ],
+    ])('%s shows the validation error and signs out on its button', async (_name, result) => {
+      await storage().setActiveUsers(electrician);
+      validation.mockResolvedValue(result);
+      http.respond(200, '{}');
+      await start();
+      await vi.waitFor(() => expect(alerts.showError).toHaveBeenCalledTimes(1));
+      await alerts.showError.mock.calls[0][1]();
+      expect(logoutElectrician).toHaveBeenCalledTimes(1);
+    });
+
+    it('an offline check (no verdict) neither alerts nor signs out nor deletes the profile', async () => {
+      await storage().setActiveUsers(electrician);
+      validation.mockResolvedValue({ kind: 'unknown', cause: new Error('offline') });
+      http.respond(200, '{}');
+      await start();
+      await settle();
+      await settle();
+      expect(alerts.showError).not.toHaveBeenCalled();
+      expect(logoutElectrician).not.toHaveBeenCalled();
+      expect(await storage().getUser(CustomerType.ELECTRICIAN)).toMatchObject({ email: electrician.email });
+    });
+  });
+
+  describe('resume', () => {
+    const municipal: UserProfile = { customerType: CustomerType.MUNICIPAL, email: 'morgan.ellery@example.com' };
+    const hoursAgo = (h: number, m = 0) => new Date(Date.now() - (h * 60 + m) * 60_000).toString();
+
+    async function resumeWith(lastUpdate: string | undefined, expected: number): Promise<string[]> {
+      await storage().setActiveUsers(municipal);
+      await storage().setTypeOfUser(CustomerType.MUNICIPAL);
+      if (lastUpdate !== undefined) {
+        await storage().set(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE, lastUpdate);
+      }
+      http.respond(200, JSON.stringify(builtInSettings));
+      await start();
+      const seen: string[] = [];
+      TestBed.inject(EventBroadcastService)
+        .on(AppEventType.REFRESH_MUNICIPAL_ACCOUNT)
+        .subscribe((e) => seen.push(String(e.valueChanged)));
+      resume.next();
+      if (expected > 0) {
+        await vi.waitFor(() => expect(seen.length).toBe(expected));
+      } else {
+        for (let i = 0; i < 10; i++) {
+          await settle();
+        }
+      }
+      return seen;
+    }
+
+    it.each([
+      ['12 h 59 min', hoursAgo(12, 59), []],
+      ['13 h 0 min', hoursAgo(13), ['morgan.ellery@example.com']],
+      ['never', undefined, ['morgan.ellery@example.com']],
+    ])('a refresh %s after the last one sends refreshMunicipalAccount: %j', async (_name, last, expected) => {
+      expect(await resumeWith(last, expected.length)).toEqual(expected);
+    });
+
+    it('a residential current user never sends it', async () => {
+      await storage().setActiveUsers(municipal);
+      await storage().setTypeOfUser(CustomerType.RESIDENTIAL);
+      http.respond(200, '{}');
+      await start();
+      const seen: unknown[] = [];
+      TestBed.inject(EventBroadcastService)
+        .on(AppEventType.REFRESH_MUNICIPAL_ACCOUNT)
+        .subscribe((e) => seen.push(e));
+      resume.next();
+      await settle();
+      await settle();
+      expect(seen).toEqual([]);
+    });
+
+    it('on iOS routes an activated shortcut by the stored preferences; Android never does', async () => {
+      await storage().setSiriShortcutPreferences({
+        shortcutPrimary: false,
+        shortcutExperiencing: true,
+        shortcutCall: false,
+        shortcutTalk: false,
+        shortcutAddNew: false,
+        shortcutNew: false,
+        shortcutAddress: false,
+        shortcutAdd: false,
+        shortcutEnroll: false,
+        shortcutAlerts: false,
+      });
+      http.respond(200, '{}');
+      await start();
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      shortcuts.activated = 'shortcutExperiencing';
+      resume.next();
+      await settle();
+      await settle();
+      expect(navigate).not.toHaveBeenCalled();
+      isIos = true;
+      shortcuts.activated = 'shortcutExperiencing';
+      resume.next();
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('tabs/home/report-issue/select-location'));
+    });
+  });
+
+  it('reports a tapped push message to the tag manager and only logs one that arrived in the foreground', async () => {
+    updateConfig({ ...builtInSettings, production: false });
+    http.respond(200, JSON.stringify({ ...builtInSettings, production: false }));
+    await start();
+    push.emit({ wasTapped: true, title: 'Outage', body: 'Power is back', category: 'outage', data: {} });
+    push.emit({ wasTapped: false, title: 'Outage', body: 'Crews on site', data: {} });
+    expect(aem.pushNotificationOpen).toHaveBeenCalledTimes(1);
+    expect(aem.pushNotificationOpen).toHaveBeenCalledWith('Power is back', 'outage');
+    expect(logs.some((l) => l.includes('Received in foreground'))).toBe(true);
   });
 });

@@ -1,9 +1,27 @@
 import { Component } from '@angular/core';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { updateConfig } from '../environments/settings';
+import { FeatureStorageKeys, StorageConstants } from '../constants/storage-constants';
+import { environment, updateConfig } from '../environments/settings';
+import { CustomerType } from './enums/customer-type';
+import { AppEvent, AppEventType } from './models/app-event.model';
+import { SiriShortcutPreferences } from './models/preferences.model';
+import { UserProfile } from './models/user-profile.model';
+import { PushMessaging } from './platform/push-messaging/push-messaging';
+import { VoiceShortcuts } from './platform/voice-shortcuts/voice-shortcuts';
+import { AemService } from './services/aem.service';
+import { AlertService } from './services/alert.service';
+import { CommonService } from './services/common.service';
+import { EventBroadcastService } from './services/event-broadcast.service';
 import { GetConfigService } from './services/get-config.service';
 import { LoggerService } from './services/logger.service';
+import { SafariViewService } from './services/safari-view.service';
+import { StorageService } from './services/storage.service';
+import { licenceVerdict } from './utils/licence-validation';
+import { municipalRefreshDue, voiceShortcutRoute } from './utils/startup-rules';
+
+const FILE = 'app.component';
 
 @Component({
   selector: 'app-root',
@@ -11,15 +29,27 @@ import { LoggerService } from './services/logger.service';
   standalone: false,
 })
 export class AppComponent {
-  /** Settles when the ready sequence has run (tests wait on it). */
+  /** Settles when the ready sequence, push and resume handling are set up (tests wait on it). */
   readonly ready: Promise<void>;
+  private shortcutPreferences?: SiriShortcutPreferences;
 
   constructor(
     private readonly translate: TranslateService,
     private readonly platform: Platform,
+    private readonly router: Router,
+    private readonly storage: StorageService,
     private readonly loggerService: LoggerService,
     private readonly getConfigService: GetConfigService,
+    private readonly alertService: AlertService,
+    private readonly aemService: AemService,
+    private readonly events: EventBroadcastService,
+    private readonly commonService: CommonService,
+    private readonly push: PushMessaging,
+    private readonly voiceShortcuts: VoiceShortcuts,
+    private readonly browser: SafariViewService,
   ) {
+    this.aemService.initAdobeLaunchDataLayer();
+    void this.aemService.injectAdobeLaunchScript();
     this.translate.setFallbackLang('en');
     this.translate.use('en');
     this.ready = this.platform.ready().then(() => this.onReady());
@@ -28,10 +58,21 @@ export class AppComponent {
   private async onReady(): Promise<void> {
     try {
       await this.setupConfig();
-      this.loggerService.logger('app.component', 'initializeApp', 'platform.ready:success:');
+      this.loggerService.logger(FILE, 'initializeApp', 'platform.ready:success:');
+      void this.refreshMunicipalAc();
+      await this.checkElectricianLicenceExpiry();
+      this.shortcutPreferences = await this.storage.getSiriShortcutPreferences();
     } catch (e) {
-      this.loggerService.logger('app.component', 'initializeApp', 'platform.ready:failure:', e);
+      this.loggerService.logger(FILE, 'initializeApp', 'platform.ready:failure:', e);
     }
+    this.push.notifications$.subscribe((notice) => {
+      if (notice.wasTapped) {
+        this.aemService.pushNotificationOpen(notice.body, notice.category);
+      } else {
+        this.loggerService.logger(FILE, 'pushNotifications', 'Received in foreground');
+      }
+    });
+    this.platform.resume.subscribe(() => void this.onResume());
   }
 
   async setupConfig(): Promise<void> {
@@ -40,5 +81,110 @@ export class AppComponent {
     } catch (e) {
       console.log('Error to load remote config: ' + (e instanceof Error ? e.message : String(e)));
     }
+  }
+
+  async refreshMunicipalAc(): Promise<void> {
+    const user = await this.storage.getCurrentUser();
+    if (user?.email && user.customerType === CustomerType.MUNICIPAL) {
+      this.events.dispatch(new AppEvent(AppEventType.REFRESH_MUNICIPAL_ACCOUNT, user.email));
+    }
+  }
+
+  /**
+   * Re-validates a stored electrician's licence, whatever the stored expiry date says: the server
+   * is the judge. Resolves once the profile is read; the answer is handled in the background.
+   */
+  async checkElectricianLicenceExpiry(): Promise<void> {
+    const electrician = await this.storage.getUser(CustomerType.ELECTRICIAN);
+    if (!electrician?.email) {
+      return;
+    }
+    void this.validateLicence(electrician, electrician.email);
+  }
+
+  private async validateLicence(electrician: UserProfile, email: string): Promise<void> {
+    const result = await this.commonService.electricianLicenceValidation(email);
+    const verdict = licenceVerdict(result);
+    switch (verdict) {
+      case 'unknown':
+        // No verdict (offline, time-out, not the server's answer): keep the electrician signed in.
+        this.loggerService.logger(FILE, 'checkElectricianLicenceExpiry', 'licence check : no verdict');
+        return;
+      case 'approved': {
+        const data = result.kind === 'answer' ? (result.response.data ?? {}) : {};
+        const updated: UserProfile = { ...electrician, ...data, customerType: CustomerType.ELECTRICIAN };
+        updated.name = `${String(updated.First_name ?? '')} ${String(updated.Last_name ?? '')}`;
+        await this.storage.setActiveUsers(updated);
+        return;
+      }
+      case 'expired':
+        this.showLicenceExpired(electrician);
+        return;
+      default:
+        this.alertService.showError(this.text('ep.validationError'), () =>
+          this.commonService.logoutElectrician(electrician),
+        );
+    }
+  }
+
+  private showLicenceExpired(electrician: UserProfile): void {
+    const helpNumber = this.text('epTempDisconnectConnect.helpNumber');
+    this.alertService.showMultilinePopupwithLinks(
+      this.text('electrician.login-or-signup.license-validate-header'),
+      [
+        { text: this.text('electrician.login-or-signup.license-validate-error-message'), type: 'text' },
+        { text: helpNumber, type: 'link', url: helpNumber, urlType: 'phone' },
+      ],
+      () => this.commonService.logoutElectrician(electrician),
+      this.text('sp.allFields.ok'),
+    );
+  }
+
+  private async onResume(): Promise<void> {
+    await this.checkElectricianLicenceExpiry();
+    const lastUpdate = await this.storage.get<string>(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE);
+    if (municipalRefreshDue(lastUpdate, environment.cityMgtRefreshProfileTime, new Date())) {
+      void this.refreshMunicipalAc();
+    }
+    if (this.platform.is('ios')) {
+      await this.routeVoiceShortcut();
+    }
+  }
+
+  private async routeVoiceShortcut(): Promise<void> {
+    let activated;
+    try {
+      activated = await this.voiceShortcuts.getActivatedShortcut({ clear: true });
+    } catch {
+      return;
+    }
+    if (!activated) {
+      return;
+    }
+    this.loggerService.logger(FILE, 'routeVoiceShortcut', 'platform.resume subscribe:success');
+    try {
+      if (!this.shortcutPreferences) {
+        throw new Error('voice shortcut preferences were never read');
+      }
+      const premises = await this.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES);
+      const route = voiceShortcutRoute(
+        activated.persistentIdentifier,
+        this.shortcutPreferences,
+        premises.some((p) => p.isPrimary === true),
+      );
+      if (!route) {
+        return;
+      }
+      if (route.dialOutageLine) {
+        await this.browser.dial(this.text('oh.safety.stormPreparedness.callNumber'));
+      }
+      await this.router.navigateByUrl(route.path);
+    } catch (e) {
+      this.loggerService.logger(FILE, 'routeVoiceShortcut', 'platform.ready:failure:', e);
+    }
+  }
+
+  private text(key: string): string {
+    return String(this.translate.instant(key));
   }
 }

@@ -1,17 +1,19 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ComponentsModule } from './components/components.module';
 import { HttpLoaderFactory } from './http-loader-factory';
 import { providePlatformAdapters } from './platform/platform-providers';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, ComponentsModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular(),
@@ -19,6 +21,7 @@ import { providePlatformAdapters } from './platform/platform-providers';
     provideHttpClient(),
     provideTranslateService({ loader: HttpLoaderFactory(), fallbackLang: 'en', lang: 'en' }),
     ...providePlatformAdapters(),
+    importProvidersFrom(IonicStorageModule.forRoot()),
   ],
   bootstrap: [AppComponent],
 })

@@ -19,6 +19,8 @@ export class ApplicationConstants {
   static readonly STORM_URL = 'https://outagemap.example.com/';
   static readonly STREET_LIGHT_ISSUE_URL = builtInSettings.reportStreetlightOutageURL;
   static readonly SURVEY_LINK = 'https://survey.example.com/r/zelvo-outage-survey';
+  /** Embed base of the video site; every video frame address starts with it. */
+  static readonly YOUTUBE_EMBED_URL = 'https://video.example.com/embed/';
   // Both languages show the same video.
   static readonly SOLAR_VIDEO_EN = 'https://video.example.com/embed/zelvo-solar-explainer';
   static readonly SOLAR_VIDEO_ES = 'https://video.example.com/embed/zelvo-solar-explainer';

@@ -1,11 +1,40 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { AnalyticsLogger } from './analytics-logger/analytics-logger';
+import { MissingPluginAnalyticsLogger, WebAnalyticsLogger } from './analytics-logger/web-analytics-logger';
+import { AppInfo } from './app-info/app-info';
+import { CapacitorAppInfo } from './app-info/capacitor-app-info';
+import { WebAppInfo } from './app-info/web-app-info';
+import { CapacitorInAppBrowser } from './in-app-browser/capacitor-in-app-browser';
+import { InAppBrowser } from './in-app-browser/in-app-browser';
+import { WebInAppBrowser } from './in-app-browser/web-in-app-browser';
 import { CapacitorNativeHttp } from './native-http/capacitor-native-http';
 import { NativeHttp } from './native-http/native-http';
 import { WebNativeHttp } from './native-http/web-native-http';
+import { CapacitorNetworkMonitor } from './network-status/capacitor-network-status';
+import { NetworkMonitor } from './network-status/network-status';
+import { CapacitorPushMessaging } from './push-messaging/capacitor-push-messaging';
+import { PushMessaging } from './push-messaging/push-messaging';
+import { WebPushMessaging } from './push-messaging/web-push-messaging';
+import { DriverTourKit } from './tour-kit/driver-tour-kit';
+import { TourKit } from './tour-kit/tour-kit';
+import { VoiceShortcuts } from './voice-shortcuts/voice-shortcuts';
+import { WebVoiceShortcuts } from './voice-shortcuts/web-voice-shortcuts';
 
 /** Each facility gets its device form on a phone and its web form in the browser. */
 export function providePlatformAdapters(): Provider[] {
   const native = Capacitor.isNativePlatform();
-  return [{ provide: NativeHttp, useClass: native ? CapacitorNativeHttp : WebNativeHttp }];
+  return [
+    { provide: NativeHttp, useClass: native ? CapacitorNativeHttp : WebNativeHttp },
+    { provide: InAppBrowser, useClass: native ? CapacitorInAppBrowser : WebInAppBrowser },
+    // The Network plugin has a web form of its own.
+    { provide: NetworkMonitor, useClass: CapacitorNetworkMonitor },
+    { provide: PushMessaging, useClass: native ? CapacitorPushMessaging : WebPushMessaging },
+    // No analytics plugin is installed; on a device events are dropped by the service.
+    { provide: AnalyticsLogger, useClass: native ? MissingPluginAnalyticsLogger : WebAnalyticsLogger },
+    { provide: TourKit, useClass: DriverTourKit },
+    { provide: AppInfo, useClass: native ? CapacitorAppInfo : WebAppInfo },
+    // No voice-shortcut plugin is installed; the stand-in never reports an activation by itself.
+    { provide: VoiceShortcuts, useClass: WebVoiceShortcuts },
+  ];
 }

@@ -83,3 +83,21 @@ describe('ModalPopupService', () => {
     await expect.poll(() => service.getAllModals()).toEqual([]);
   });
 });
+
+describe('ModalPopupService when a modal cannot be shown', () => {
+  it('drops it from the record and passes the failure on', async () => {
+    const element = {
+      id: 'Alert',
+      present: () => Promise.reject(new Error('cannot show')),
+      onDidDismiss: () => new Promise(() => undefined),
+      dismiss: () => new Promise(() => undefined),
+    } as unknown as HTMLIonModalElement;
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalController, useValue: { create: () => Promise.resolve(element) } }],
+    });
+    const service = TestBed.inject(ModalPopupService);
+    await expect(service.presentModal({ component: ProbeComponent, id: 'Alert' })).rejects.toThrow('cannot show');
+    expect(service.getAllModals()).toEqual([]);
+    await expect(service.closeAllModals()).resolves.toBeUndefined();
+  });
+});

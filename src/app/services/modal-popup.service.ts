@@ -36,12 +36,12 @@ export class ModalPopupService {
 
   async presentModal(request: ModalRequest): Promise<void> {
     const element = await this.create(request);
-    await element.present();
+    await this.show(element);
   }
 
   async presentModalWithCallbackOnClosing<T = unknown>(request: ModalRequest): Promise<ModalDismissal<T>> {
     const element = await this.create(request);
-    await element.present();
+    await this.show(element);
     const { data, role } = await element.onDidDismiss<T>();
     return { data, role };
   }
@@ -94,6 +94,16 @@ export class ModalPopupService {
       }
     });
     return element;
+  }
+
+  /** A modal that could not be shown leaves the record, so closing everything never waits on it. */
+  private async show(element: HTMLIonModalElement): Promise<void> {
+    try {
+      await element.present();
+    } catch (e) {
+      this.openModals = this.openModals.filter((m) => m.element !== element);
+      throw e;
+    }
   }
 
   private lastIndexOf(id: string): number {

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { resetSim, watchConsole } from './sim';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('the home page shows the header, the side menu opens and closes, and a residential user sees the tools', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await page.goto('/');
+  await expect(page.locator('app-zelheader #header-menu-button')).toBeVisible();
+  await expect(page.locator('#header-logo')).toBeVisible();
+
+  await page.locator('#header-menu-button').click();
+  const menu = page.locator('ion-menu#side-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(page.locator('#menu-settings')).toBeVisible();
+  await expect(page.locator('#menu-about')).toBeVisible();
+  await expect(page.locator('#app-version')).toContainText('PRE');
+  await page.locator('#menu-close-button').click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+
+  const tiles = page.locator('section#my-tools .tool-tile');
+  await expect(tiles.first()).toBeVisible();
+  expect(await tiles.count()).toBeGreaterThan(2);
+  await expect(tiles.filter({ hasText: 'Report' }).first()).toBeVisible();
+  await expect(tiles.filter({ hasText: 'Smart Energy' })).toHaveCount(1);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { MunicipalFavourite, MunicipalFixture, MunicipalLocation } from '../src/routes/municipal';
+import { buildServer, type BuiltGateway } from '../src/server';
+import { gatewayToken, remoteSettings } from '../src/settings';
+import { loadFixture } from '../src/state';
+
+const ORIGIN = 'http://127.0.0.1:8101';
+const TOKEN = gatewayToken(ORIGIN);
+const S = remoteSettings(ORIGIN);
+const MORGAN = 'morgan.ellery@example.com';
+const RILEY = 'riley.okafor+city@example.com';
+let gw: BuiltGateway;
+
+beforeEach(async () => {
+  gw = await buildServer({ origin: ORIGIN });
+});
+afterEach(async () => {
+  await gw.app.close();
+});
+
+async function get(relative: string, token: string | null = TOKEN) {
+  return gw.app.inject({
+    method: 'GET',
+    url: `/api/${relative}`,
+    headers: token === null ? {} : { Auth_Token: token },
+  });
+}
+
+async function post(relative: string, payload: Record<string, unknown>) {
+  return gw.app.inject({ method: 'POST', url: `/api/${relative}`, headers: { Auth_Token: TOKEN }, payload });
+}
+
+const profile = (email: string) => get(S.cityMgtProfile + encodeURIComponent(email));
+const favourites = async (email: string) =>
+  ((await get(S.cityMgtFavAddress + encodeURIComponent(email))).json() as { data: MunicipalFavourite[] }).data;
+const locations = (city: string, userId = 'CM-10021') =>
+  get(`${S.cityMgtLocations}${city.replace(/ /g, '%20')}&userId=${userId}&source=mobile`);
+
+describe('gateway token', () => {
+  it.each([
+    S.cityMgtProfile + MORGAN,
+    S.cityMgtFavAddress + MORGAN,
+    `${S.cityMgtLocations}Zukograyby&userId=CM-10021&source=mobile`,
+  ])('%s answers 401 without Auth_Token', async (relative) => {
+    expect((await get(relative, null)).statusCode).toBe(401);
+  });
+
+  it.each([S.markFavPremise, S.unmarkFavPremise])('%s answers 401 without Auth_Token', async (relative) => {
+    const res = await gw.app.inject({
+      method: 'POST',
+      url: `/api/${relative}`,
+      payload: { esiId: '1', email: MORGAN },
+    });
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('user profile', () => {
+  it('answers the user id, community flag, cities as the city service spells them and the primary city', async () => {
+    const res = await profile(MORGAN);
+    expect(res.statusCode).toBe(200);
+    const user = res.json().data.userProfileData;
+    expect(user).toMatchObject({ userId: 'CM-10021', communityFav: false, primaryCity: 'ZUKOGRAYBY' });
+    const names = (user.cities as { orgName: string }[]).map((c) => c.orgName);
+    expect(names).toEqual(['Zukograyby', 'nugrocord', 'fort gasta']);
+    // the primary city differs from its list entry in letter case only
+    expect(names).not.toContain(user.primaryCity);
+    expect(names.map((n) => n.toLowerCase())).toContain(user.primaryCity.toLowerCase());
+  });
+
+  it.each([
+    ['an encoded plus sign', RILEY, 200],
+    ['other letter case', 'Morgan.Ellery@Example.COM', 200],
+    ['an unknown e-mail', 'nobody@example.com', 404],
+  ])('answers %s', async (_name, email, status) => {
+    expect((await profile(email)).statusCode).toBe(status);
+  });
+
+  it('has a user without cities or primary city', async () => {
+    const user = (await profile('jordan.pell@example.com')).json().data.userProfileData;
+    expect(user.userId).toBe('CM-10023');
+    expect(user).not.toHaveProperty('cities');
+    expect(user).not.toHaveProperty('primaryCity');
+  });
+
+  it('every municipal test user has a profile, and every city a name from the city list', () => {
+    const fixture = loadFixture<MunicipalFixture>('municipal.json');
+    const users = loadFixture<{ users: { email: string; customerType: string }[] }>('users.json').users;
+    for (const user of users.filter((u) => u.customerType === 'municipal')) {
+      expect(fixture.profiles[user.email], user.email).toBeDefined();
+    }
+    const known = ['zukograyby', 'nugrocord', 'fort gasta', 'guklond north', 'lake gasta'];
+    for (const p of Object.values(fixture.profiles)) {
+      for (const c of p.cities ?? []) {
+        expect(known).toContain(c.orgName.toLowerCase());
+      }
+    }
+  });
+});
+
+describe('city premises', () => {
+  it('lists the premises of a city with ESI IDs, types and coordinates as numbers or numeric text', async () => {
+    const res = await locations('Zukograyby');
+    expect(res.statusCode).toBe(200);
+    const { success, data } = res.json() as { success: boolean; data: MunicipalLocation[] };
+    expect(success).toBe(true);
+    expect(data).toHaveLength(12);
+    expect(new Set(data.map((l) => l.type))).toEqual(new Set(['Critical Load', 'Business Aware', 'Other']));
+    for (const l of data) {
+      expect(l.esiid).toMatch(/^\d{17}$/);
+      expect(Number.isFinite(Number(l.lat)) && Number.isFinite(Number(l.long))).toBe(true);
+      expect(l.city.toLowerCase()).toBe('zukograyby');
+    }
+    expect(data.some((l) => typeof l.lat === 'string')).toBe(true);
+    expect(data.some((l) => typeof l.lat === 'number')).toBe(true);
+  });
+
+  it.each([
+    ['a city with a blank sent as %20', 'Fort Gasta', 3],
+    ['the primary city in its own letter case', 'ZUKOGRAYBY', 12],
+    ['a city without premises', 'Valley View', 0],
+  ])('answers %s', async (_name, city, count) => {
+    const res = await locations(city);
+    expect(res.json()).toMatchObject({ success: true });
+    expect(res.json().data).toHaveLength(count);
+  });
+
+  it.each([
+    ['an unknown user id', () => locations('Zukograyby', 'undefined'), 404],
+    ['no user id', () => get(`${S.cityMgtLocations}Zukograyby&source=mobile`), 400],
+  ])('refuses %s', async (_name, call, status) => {
+    const res = await call();
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ success: false });
+  });
+});
+
+describe('favourites', () => {
+  it('lists a favourite twice and one outside the primary city, as the city service does', async () => {
+    const list = await favourites(MORGAN);
+    const ids = list.map((f) => f.esiId);
+    expect(new Set(ids).size).toBe(ids.length - 1);
+    const primary = ((await locations('Zukograyby')).json().data as MunicipalLocation[]).map((l) => l.esiid);
+    expect(ids.filter((id) => !primary.includes(id))).toHaveLength(1);
+    expect(list[0]).toEqual({
+      esiId: expect.any(String),
+      street: expect.any(String),
+      zip: '75410',
+      nickname: expect.any(String),
+    });
+  });
+
+  it('marks and unmarks a favourite, which persists until a reset', async () => {
+    const target = ((await locations('Fort Gasta')).json().data as MunicipalLocation[])[0];
+    const marked = await post(S.markFavPremise, { esiId: target.esiid, email: MORGAN });
+    expect(marked.json()).toEqual({ success: true, data: 'Marked successful' });
+    expect((await favourites(MORGAN)).filter((f) => f.esiId === target.esiid)).toEqual([
+      { esiId: target.esiid, street: target.address, zip: target.zip, nickname: target.nickname },
+    ]);
+    // marking again adds no second entry
+    await post(S.markFavPremise, { esiId: target.esiid, email: MORGAN });
+    expect((await favourites(MORGAN)).filter((f) => f.esiId === target.esiid)).toHaveLength(1);
+
+    const unmarked = await post(S.unmarkFavPremise, { esiId: target.esiid, email: MORGAN });
+    expect(unmarked.json()).toEqual({ success: true, data: 'Unmarked successful' });
+    expect((await favourites(MORGAN)).some((f) => f.esiId === target.esiid)).toBe(false);
+
+    await post(S.markFavPremise, { esiId: target.esiid, email: MORGAN });
+    await gw.app.inject({ method: 'POST', url: '/__sim/reset', payload: { scenario: 'default' } });
+    expect((await favourites(MORGAN)).some((f) => f.esiId === target.esiid)).toBe(false);
+  });
+
+  it('unmarking removes every entry of a repeated favourite', async () => {
+    const repeated = (await favourites(MORGAN))[0].esiId;
+    await post(S.unmarkFavPremise, { esiId: repeated, email: MORGAN });
+    expect((await favourites(MORGAN)).some((f) => f.esiId === repeated)).toBe(false);
+  });
+
+  it.each([
+    ['an unknown premise', () => ({ esiId: '99999999999999999', email: MORGAN }), 200],
+    [
+      'a Business Aware premise of a community user',
+      (l: MunicipalLocation[]) => ({ esiId: l.find((p) => p.type === 'Business Aware')?.esiid, email: RILEY }),
+      200,
+    ],
+    ['an unknown user', (l: MunicipalLocation[]) => ({ esiId: l[0].esiid, email: 'nobody@example.com' }), 404],
+    ['a missing e-mail', (l: MunicipalLocation[]) => ({ esiId: l[0].esiid }), 400],
+  ])('refuses to mark %s', async (_name, body, status) => {
+    const guklond = (await locations('Guklond North', 'CM-10022')).json().data as MunicipalLocation[];
+    const res = await post(S.markFavPremise, body(guklond));
+    expect(res.statusCode).toBe(status);
+    expect(res.json().success).toBe(false);
+    expect(res.json().data).toEqual(expect.any(String));
+  });
+});

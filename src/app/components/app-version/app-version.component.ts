@@ -1,0 +1,52 @@
+import { Component, OnInit } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { environment } from '../../../environments/settings';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { AnalyticsService } from '../../services/analytics.service';
+import { LoggerService } from '../../services/logger.service';
+
+const SCREEN = 'ZelvoHome';
+
+/** The version lines of the side menu's footer; "PRE" marks a non-production build. */
+@Component({
+  selector: 'app-app-version',
+  templateUrl: './app-version.component.html',
+  styleUrls: ['./app-version.component.scss'],
+  standalone: false,
+})
+export class AppVersionComponent implements OnInit {
+  version = '';
+  // Fixed when the block is made: a later remote configuration does not change the mark.
+  readonly isNonProd = !environment.production;
+  private readonly createdAt = new Date().toLocaleString();
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly appInfo: AppInfo,
+    private readonly analytics: AnalyticsService,
+    private readonly logger: LoggerService,
+  ) {}
+
+  ngOnInit(): void {
+    void this.readVersion();
+  }
+
+  private async readVersion(): Promise<void> {
+    try {
+      await this.platform.ready();
+      this.version = await this.appInfo.getVersion();
+      void this.analytics.logEvent('AppVersionSuccess', {
+        screen: SCREEN,
+        info: 'Retrieved App Version',
+        date: this.createdAt,
+      });
+    } catch (e) {
+      this.logger.logger('app-version.component', 'readVersion', 'Error getting app version', e);
+      void this.analytics.logEvent('AppVersionFailure', {
+        screen: SCREEN,
+        info: 'Not able to Rretrieve App Version',
+        date: this.createdAt,
+      });
+    }
+  }
+}

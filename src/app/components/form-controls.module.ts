@@ -1,0 +1,93 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonPopover,
+  IonRadio,
+  IonRadioGroup,
+  IonRippleEffect,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { BaseFormComponent } from './base-form/base-form.component';
+import { FieldLimitsDirective } from './base-form/field-limits.directive';
+import { SelectDropdownModalComponent } from './select-dropdown-modal/select-dropdown-modal.component';
+import { FoundAddressCardComponent } from './zelvo-dropdown-search/found-address-card.component';
+import { ZelvoDropdownSearchComponent } from './zelvo-dropdown-search/zelvo-dropdown-search.component';
+import { ZelvoInputComponent } from './zelvo-input/zelvo-input.component';
+import { ZelvoRadioSelectorComponent } from './zelvo-radio-selector/zelvo-radio-selector.component';
+import { ZelvoSearchBarComponent } from './zelvo-search-bar/zelvo-search-bar.component';
+import { ZelvoSelectorComponent } from './zelvo-selector/zelvo-selector.component';
+
+const CONTROLS = [
+  BaseFormComponent,
+  SelectDropdownModalComponent,
+  ZelvoInputComponent,
+  ZelvoDropdownSearchComponent,
+  FoundAddressCardComponent,
+  ZelvoSearchBarComponent,
+  ZelvoSelectorComponent,
+  ZelvoRadioSelectorComponent,
+];
+
+/** The form engine and the input controls; the shared component module imports and re-exports it. */
+@NgModule({
+  declarations: [...CONTROLS, FieldLimitsDirective],
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    MaskitoDirective,
+    TranslatePipe,
+    IonButton,
+    IonButtons,
+    IonCheckbox,
+    IonContent,
+    IonDatetime,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonPicker,
+    IonPickerColumn,
+    IonPickerColumnOption,
+    IonPopover,
+    IonRadio,
+    IonRadioGroup,
+    IonRippleEffect,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+    IonTextarea,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
+  ],
+  exports: CONTROLS,
+})
+export class FormControlsModule {}

@@ -1,0 +1,158 @@
+import { Component, NgModule } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApplicationConstants } from '../../../constants/application-constants';
+import { StorageConstants } from '../../../constants/storage-constants';
+import { CustomerType } from '../../enums/customer-type';
+import { GlobalEventPayload } from '../../models/app-event.model';
+import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from '../../platform/in-app-browser/in-app-browser.fake';
+import { AlertService } from '../../services/alert.service';
+import { GlobalEventsService } from '../../services/global-events.service';
+import { StorageService } from '../../services/storage.service';
+import { ComponentsModule } from '../components.module';
+import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../testing/shared-components-testing';
+import { MAIN_MENU_ID, NAVIGATION_FAILED_TEXT } from './menu-content.component';
+
+@Component({
+  template: `<app-menu-content></app-menu-content>
+    <div id="main-content"></div>`,
+  standalone: false,
+})
+class HostComponent {}
+
+@NgModule({ declarations: [HostComponent], imports: [ComponentsModule] })
+class HostModule {}
+
+describe('MenuContentComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let el: HTMLElement;
+  let storage: StorageService;
+  let steps: string[];
+  let published: GlobalEventPayload[];
+  let closeMenu: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ imports: [HostModule], providers: [sharedComponentTestProviders()] });
+    await switchLanguage('en');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    storage = TestBed.inject(StorageService);
+    steps = [];
+    published = [];
+    const alerts = TestBed.inject(AlertService);
+    vi.spyOn(alerts, 'showBackDropModal').mockImplementation(async () => void steps.push('backdrop'));
+    vi.spyOn(alerts, 'stopBackDrop').mockImplementation(async () => void steps.push('stopBackdrop'));
+    closeMenu = vi.spyOn(TestBed.inject(MenuController), 'close').mockImplementation(async () => {
+      steps.push('close');
+      return true;
+    });
+    TestBed.inject(GlobalEventsService)
+      .getObservable()
+      .subscribe((p) => {
+        published.push(p);
+        steps.push('publish');
+      });
+    fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    el = fixture.nativeElement as HTMLElement;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const tap = async (selector: string) => {
+    (el.querySelector(selector) as HTMLElement).click();
+    await flushTasks();
+  };
+
+  it('is an overlay menu bound to the main content, listing its entries in order', () => {
+    const menu = el.querySelector('ion-menu') as HTMLElement & { contentId?: string; menuId?: string; type?: string };
+    expect(menu.getAttribute('contentid') ?? menu.contentId).toBe('main-content');
+    expect(menu.menuId).toBe(MAIN_MENU_ID);
+    expect([...el.querySelectorAll('.menu-entry')].map((e) => e.textContent?.trim())).toEqual([
+      'Settings',
+      'App Features',
+      'About Zelvo',
+    ]);
+    expect(el.querySelector('.app-name')?.textContent).toBe('MyZelvo');
+  });
+
+  it.each([
+    ['#menu-settings', '/tabs/home/menu/settings'],
+    ['#menu-about', '/tabs/home/menu/about'],
+  ])('%s closes the menu and opens %s', async (selector, url) => {
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    await tap(selector);
+    expect(closeMenu).toHaveBeenCalledWith(MAIN_MENU_ID);
+    expect(navigate).toHaveBeenCalledWith(url);
+  });
+
+  it('shows the browser alert when the route cannot be opened', async () => {
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockRejectedValue(new Error('Cannot match any routes'));
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    await tap('#menu-settings');
+    expect(alert).toHaveBeenCalledWith(NAVIGATION_FAILED_TEXT);
+    expect(closeMenu).toHaveBeenCalled();
+  });
+
+  it('App Features switches an electrician to residential, clears "loggedinfromprofile" and starts the tour', async () => {
+    await storage.setTypeOfUser(CustomerType.ELECTRICIAN);
+    await storage.setUserLoggedInFromAddAccount(true);
+    await tap('#menu-app-features');
+    expect(steps).toEqual(['close', 'backdrop', 'publish']);
+    expect(published).toEqual([{ startTutorial: true }]);
+    expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
+    expect(await storage.get(StorageConstants.LOGGEDIN_ADD_ACCOUNT)).toBe(false);
+  });
+
+  it.each([CustomerType.RESIDENTIAL, CustomerType.COMMERCIAL, CustomerType.MUNICIPAL])(
+    'App Features keeps the user type %s',
+    async (type) => {
+      await storage.setTypeOfUser(type);
+      await tap('#menu-app-features');
+      expect(await storage.getTypeOfUser()).toBe(type);
+      expect(published).toEqual([{ startTutorial: true }]);
+    },
+  );
+
+  it('lifts the backdrop again when the tour cannot be prepared', async () => {
+    vi.spyOn(storage, 'setUserLoggedInFromAddAccount').mockRejectedValue(new Error('store closed'));
+    await tap('#menu-app-features');
+    expect(steps).toEqual(['close', 'backdrop', 'stopBackdrop']);
+    expect(published).toEqual([]);
+  });
+
+  it('opens the social pages in order in the in-app browser', async () => {
+    const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    const links = [...el.querySelectorAll('.social-link')] as HTMLElement[];
+    expect(links.map((l) => l.getAttribute('aria-label'))).toEqual([
+      'Facebook',
+      'Twitter',
+      'YouTube',
+      'Instagram',
+      'LinkedIn',
+    ]);
+    for (const link of links) {
+      link.click();
+      await flushTasks();
+    }
+    expect(browser.sheets.map((s) => s.url)).toEqual(
+      [
+        ApplicationConstants.FACEBOOK_URL,
+        ApplicationConstants.TWITTER_URL,
+        ApplicationConstants.YOUTUBE_URL,
+        ApplicationConstants.INSTAGRAM_URL,
+        ApplicationConstants.LINKEDIN_URL,
+      ].map((u) => encodeURI(u)),
+    );
+  });
+
+  it('closes the menu from its cross', async () => {
+    await tap('#menu-close-button');
+    expect(closeMenu).toHaveBeenCalledWith(MAIN_MENU_ID);
+  });
+
+  it('carries the app version block in its footer', () => {
+    expect(el.querySelector('.side-menu-footer app-app-version')).not.toBeNull();
+  });
+});

@@ -1,0 +1,78 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { NativeHttp } from '../platform/native-http/native-http';
+import { FakeNativeHttp } from '../platform/native-http/native-http.fake';
+import { FakeInAppBrowser } from '../platform/in-app-browser/in-app-browser.fake';
+import { NetworkMonitor } from '../platform/network-status/network-status';
+import { FakeNetworkMonitor } from '../platform/network-status/network-status.fake';
+import { ModalPopupService } from '../services/modal-popup.service';
+import { provideTestStorage } from '../services/storage-testing';
+import { provideTestTranslations } from './testing/translate-testing';
+
+/** What the overlay components and services need in a unit test: real texts, fakes for the device. */
+export function overlayTestProviders(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideTestTranslations(),
+    provideTestStorage(),
+    { provide: InAppBrowser, useClass: FakeInAppBrowser },
+    { provide: NetworkMonitor, useClass: FakeNetworkMonitor },
+    { provide: NativeHttp, useClass: FakeNativeHttp },
+  ];
+}
+
+export async function useEnglish(): Promise<void> {
+  await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+}
+
+/** Lets pending promise steps and zero-delay timers run. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+/** The open modals of the kit, oldest first. */
+export function openModalElements(): HTMLIonModalElement[] {
+  return Array.from(document.querySelectorAll('ion-modal')).filter((m) => !m.classList.contains('overlay-hidden'));
+}
+
+/** The host element of the latest alert modal. */
+export function latestAlert(): HTMLElement {
+  const hosts = document.querySelectorAll<HTMLElement>('ion-modal app-im-alert');
+  const host = hosts[hosts.length - 1];
+  if (!host) {
+    throw new Error('no alert is open');
+  }
+  return host;
+}
+
+export function texts(root: ParentNode, selector: string): string[] {
+  return Array.from(root.querySelectorAll(selector)).map((e) => (e.textContent ?? '').trim());
+}
+
+export function click(root: ParentNode, selector: string): void {
+  const element = root.querySelector<HTMLElement>(selector);
+  if (!element) {
+    throw new Error(`nothing matches ${selector}`);
+  }
+  element.click();
+}
+
+/** Dismisses every overlay a test left open, recorded or not. */
+export async function closeAllOverlays(): Promise<void> {
+  const quickly = (work: Promise<unknown>) =>
+    Promise.race([work.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 200))]);
+  await quickly(TestBed.inject(ModalPopupService).closeAllModals());
+  for (const overlay of Array.from(
+    document.querySelectorAll<HTMLIonModalElement>('ion-modal, ion-alert, ion-loading'),
+  )) {
+    // An overlay still being created would hold its dismissal until it is shown; drop it outright.
+    if (!overlay.classList.contains('overlay-hidden')) {
+      await quickly(overlay.dismiss());
+    }
+    overlay.remove();
+  }
+}

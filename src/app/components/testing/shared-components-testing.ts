@@ -1,0 +1,45 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AnalyticsLogger } from '../../platform/analytics-logger/analytics-logger';
+import { FakeAnalyticsLogger } from '../../platform/analytics-logger/analytics-logger.fake';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { FakeAppInfo } from '../../platform/app-info/app-info.fake';
+import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from '../../platform/in-app-browser/in-app-browser.fake';
+import { NativeHttp } from '../../platform/native-http/native-http';
+import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';
+import { NetworkMonitor } from '../../platform/network-status/network-status';
+import { FakeNetworkMonitor } from '../../platform/network-status/network-status.fake';
+import { TourKit } from '../../platform/tour-kit/tour-kit';
+import { FakeTourKit } from '../../platform/tour-kit/tour-kit.fake';
+import { provideTestStorage } from '../../services/storage-testing';
+import { provideTestTranslations } from './translate-testing';
+
+/** Real services over a fresh store, the shipped texts and recording fakes for every device facility. */
+export function sharedComponentTestProviders(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideTestTranslations(),
+    provideTestStorage(),
+    provideRouter([]),
+    { provide: TourKit, useClass: FakeTourKit },
+    { provide: InAppBrowser, useClass: FakeInAppBrowser },
+    { provide: NetworkMonitor, useClass: FakeNetworkMonitor },
+    { provide: AnalyticsLogger, useClass: FakeAnalyticsLogger },
+    { provide: AppInfo, useClass: FakeAppInfo },
+    { provide: NativeHttp, useClass: FakeNativeHttp },
+  ];
+}
+
+export async function switchLanguage(code: 'en' | 'es'): Promise<void> {
+  await firstValueFrom(TestBed.inject(TranslateService).use(code));
+}
+
+/** Lets pending promise steps and zero-delay timers run (real timers only). */
+export async function flushTasks(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}

@@ -1,0 +1,27 @@
+import { Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
+
+/**
+ * Pages shown above the tab bar, under "tabs". First match wins; there is no catch-all.
+ * Each feature adds its rows here beside the others, when its page exists.
+ */
+export const HOME_TAB_ROUTES: Routes = [
+  { path: '', redirectTo: '/tabs/home/root', pathMatch: 'full' },
+  {
+    path: 'root',
+    title: 'Home',
+    loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+  },
+];
+
+export const TAB_ROUTES: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      { path: 'home', children: HOME_TAB_ROUTES },
+      { path: '', redirectTo: '/tabs/home/root', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/home/root', pathMatch: 'full' },
+];

@@ -1,0 +1,187 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, RouterModule } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeatureStorageKeys } from '../../../constants/storage-constants';
+import { builtInSettings } from '../../../environments/environment';
+import { updateConfig } from '../../../environments/settings';
+import { AppConfigFlags } from '../../models/app-config-flags.model';
+import { PremiseRecord } from '../../models/premise-record.model';
+import { providePlatformFakes } from '../../platform/platform-fakes';
+import { AlertService } from '../../services/alert.service';
+import { AvixChatService } from '../../services/avix-chat.service';
+import { GlobalEventsService } from '../../services/global-events.service';
+import { StorageService } from '../../services/storage.service';
+import { provideTestStorage } from '../../services/storage-testing';
+import { WalkthroughService } from '../../services/walkthrough.service';
+import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
+import { TAB_SHEET_PAGES } from './tab-sheets';
+import { TabOptions } from './tab-options';
+import { CHAT_FLAG_POLL_MS, SOLAR_NAVIGATION_DELAY_MS, TabsPage } from './tabs.page';
+import { TabsPageModule } from './tabs.module';
+
+class FaqsStandIn {}
+
+describe('TabsPage', () => {
+  let steps: Subject<string[]>;
+  let ui: { showBottomSheet: ReturnType<typeof vi.fn> };
+  let alerts: { showLoaderModal: ReturnType<typeof vi.fn>; stopLoader: ReturnType<typeof vi.fn> };
+  let chat: { openAvixChat: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    steps = new Subject<string[]>();
+    ui = { showBottomSheet: vi.fn(async () => undefined) };
+    alerts = { showLoaderModal: vi.fn(async () => undefined), stopLoader: vi.fn(async () => undefined) };
+    chat = { openAvixChat: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      imports: [TabsPageModule, RouterModule.forRoot([])],
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        provideTestStorage(),
+        ...providePlatformFakes(),
+        { provide: ZelvoUIUtils, useValue: ui },
+        { provide: AlertService, useValue: alerts },
+        { provide: AvixChatService, useValue: chat },
+        {
+          provide: WalkthroughService,
+          useValue: {
+            getStepsContent: () => steps.asObservable(),
+            setWalkthroughAsFinished: vi.fn(async () => undefined),
+          },
+        },
+        { provide: TAB_SHEET_PAGES, useValue: { faqs: FaqsStandIn } },
+      ],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    updateConfig(builtInSettings);
+  });
+
+  const flags = (value?: string): AppConfigFlags =>
+    (value === undefined ? {} : { AvixVirtualAssist: { value, title: 'chat' } }) as unknown as AppConfigFlags;
+  const chatButton = (root: HTMLElement) => root.querySelector('#tab-chat');
+
+  async function tick(ms: number) {
+    await vi.advanceTimersByTimeAsync(ms);
+  }
+
+  it('shows the chat button within one poll of the flag turning "Y", and hides it when it turns "N"', async () => {
+    const storage = TestBed.inject(StorageService);
+    await storage.getActiveUsers();
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    await tick(CHAT_FLAG_POLL_MS);
+    fixture.detectChanges();
+    expect(chatButton(fixture.nativeElement)).toBeNull();
+    await storage.setAppConfig(flags('Y'));
+    await tick(CHAT_FLAG_POLL_MS);
+    fixture.detectChanges();
+    expect(chatButton(fixture.nativeElement)).not.toBeNull();
+    await storage.setAppConfig(flags('N'));
+    await tick(CHAT_FLAG_POLL_MS);
+    fixture.detectChanges();
+    expect(chatButton(fixture.nativeElement)).toBeNull();
+    fixture.destroy();
+  });
+
+  it.each([['y'], ['N'], [undefined]])('flag value %j shows no chat button', async (value) => {
+    const storage = TestBed.inject(StorageService);
+    await storage.setAppConfig(flags(value));
+    const page = TestBed.createComponent(TabsPage).componentInstance;
+    await page.getAvixVirtualAssistant();
+    expect(page.showAvixVirtualAssistant).toBe(false);
+  });
+
+  it('marks the chat button with PRE and the version on non-production builds', async () => {
+    updateConfig({ ...builtInSettings, production: false });
+    const storage = TestBed.inject(StorageService);
+    await storage.setAppConfig(flags('Y'));
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    await fixture.componentInstance.getAvixVirtualAssistant();
+    await new Promise((r) => setTimeout(r, 0));
+    fixture.detectChanges();
+    expect(chatButton(fixture.nativeElement)?.textContent).toContain('PRE 9.8.7');
+    fixture.destroy();
+  });
+
+  it('stops polling when the page is destroyed', async () => {
+    vi.useFakeTimers();
+    const storage = TestBed.inject(StorageService);
+    const read = vi.spyOn(storage, 'getAppConfig');
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    await tick(CHAT_FLAG_POLL_MS * 3);
+    const calls = read.mock.calls.length;
+    expect(calls).toBeGreaterThanOrEqual(3);
+    fixture.destroy();
+    await tick(CHAT_FLAG_POLL_MS * 5);
+    expect(read.mock.calls.length).toBe(calls);
+  });
+
+  it('opens the FAQ sheet, and the chat through the chat service', () => {
+    const page = TestBed.createComponent(TabsPage).componentInstance;
+    const emitted = vi.fn();
+    page.secondButtonEventEmitter.subscribe(emitted);
+    page.showBottomSheet(TabOptions.FAQS);
+    expect(ui.showBottomSheet).toHaveBeenCalledWith(FaqsStandIn);
+    page.showBottomSheet(TabOptions.COMMUNICATIONS);
+    expect(ui.showBottomSheet).toHaveBeenCalledTimes(1);
+    page.showBottomSheet(TabOptions.PROFILE);
+    expect(emitted).toHaveBeenCalledTimes(1);
+    expect(chat.openAvixChat).toHaveBeenCalledTimes(1);
+  });
+
+  describe('solar navigation after a saved premise', () => {
+    const premise = { id: '1044372000012345678', address: '1 Main St' } as unknown as PremiseRecord;
+
+    async function publishSaved(destination?: string) {
+      const storage = TestBed.inject(StorageService);
+      if (destination) {
+        await storage.set(FeatureStorageKeys.SOLAR_NAVIGATION, destination);
+      }
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      const fixture = TestBed.createComponent(TabsPage);
+      fixture.componentInstance.ngOnInit();
+      vi.useFakeTimers();
+      TestBed.inject(GlobalEventsService).publishSomeData({ openModal: true, premiseSaved: premise });
+      await tick(0);
+      return { navigate, storage, fixture };
+    }
+
+    it('covers the screen for 3 s, then opens the solar page with the premise and clears the entry', async () => {
+      const { navigate, storage, fixture } = await publishSaved('solar-application-status');
+      expect(alerts.showLoaderModal).toHaveBeenCalledWith({ header: 'generic-alert-messages.please-wait' });
+      await tick(SOLAR_NAVIGATION_DELAY_MS - 1);
+      expect(navigate).not.toHaveBeenCalled();
+      await tick(1);
+      await vi.waitFor(() => expect(alerts.stopLoader).toHaveBeenCalled());
+      expect(navigate).toHaveBeenCalledWith(['tabs/home/smart-energy/solar-landing/solar-application-status'], {
+        queryParams: { premiseInfo: JSON.stringify(premise) },
+      });
+      vi.useRealTimers();
+      expect(await storage.get(FeatureStorageKeys.SOLAR_NAVIGATION)).toBeUndefined();
+      fixture.destroy();
+    });
+
+    it('without a stored destination it only closes the loader', async () => {
+      const { navigate, fixture } = await publishSaved();
+      await tick(SOLAR_NAVIGATION_DELAY_MS);
+      await vi.waitFor(() => expect(alerts.stopLoader).toHaveBeenCalled());
+      expect(navigate).not.toHaveBeenCalled();
+      fixture.destroy();
+    });
+
+    it('ignores a payload without the saved premise', async () => {
+      const fixture = TestBed.createComponent(TabsPage);
+      fixture.componentInstance.ngOnInit();
+      TestBed.inject(GlobalEventsService).publishSomeData({ openModal: true });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(alerts.showLoaderModal).not.toHaveBeenCalled();
+      fixture.destroy();
+    });
+  });
+});

@@ -1,0 +1,46 @@
+import { Injectable } from '@angular/core';
+import { environment } from '../../../environments/settings';
+import { BrowserSheetOptions, InAppBrowser } from './in-app-browser';
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Browser form. A web view has no browser sheet, so every page opens in a new tab, cut off from
+ * the app, except the identity provider's pages: those hand the sign-in answer back to the app
+ * through `window.opener`, so they keep it, and closing the "sheet" closes that tab.
+ */
+@Injectable()
+export class WebInAppBrowser extends InAppBrowser {
+  private identityWindow: Window | null = null;
+
+  isSheetAvailable(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  showSheet(options: BrowserSheetOptions): Promise<void> {
+    return this.openInSystem(options.url);
+  }
+
+  async hideSheet(): Promise<void> {
+    if (this.identityWindow && !this.identityWindow.closed) {
+      this.identityWindow.close();
+    }
+    this.identityWindow = null;
+  }
+
+  async openInSystem(url: string): Promise<void> {
+    const origin = originOf(url);
+    // Read at the time of use: the remote configuration may have moved the identity provider.
+    if (origin !== undefined && origin !== 'null' && origin === originOf(environment.ruv.okta)) {
+      this.identityWindow = window.open(url, '_blank');
+      return;
+    }
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}

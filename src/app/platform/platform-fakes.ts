@@ -1,0 +1,31 @@
+import { Provider } from '@angular/core';
+import { AnalyticsLogger } from './analytics-logger/analytics-logger';
+import { FakeAnalyticsLogger } from './analytics-logger/analytics-logger.fake';
+import { AppInfo } from './app-info/app-info';
+import { FakeAppInfo } from './app-info/app-info.fake';
+import { InAppBrowser } from './in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from './in-app-browser/in-app-browser.fake';
+import { NativeHttp } from './native-http/native-http';
+import { FakeNativeHttp } from './native-http/native-http.fake';
+import { NetworkMonitor } from './network-status/network-status';
+import { FakeNetworkMonitor } from './network-status/network-status.fake';
+import { PushMessaging } from './push-messaging/push-messaging';
+import { FakePushMessaging } from './push-messaging/push-messaging.fake';
+import { TourKit } from './tour-kit/tour-kit';
+import { FakeTourKit } from './tour-kit/tour-kit.fake';
+import { VoiceShortcuts } from './voice-shortcuts/voice-shortcuts';
+import { FakeVoiceShortcuts } from './voice-shortcuts/voice-shortcuts.fake';
+
+/** Every platform facility as its recording fake, for tests that render whole pages. */
+export function providePlatformFakes(): Provider[] {
+  return [
+    { provide: NativeHttp, useClass: FakeNativeHttp },
+    { provide: InAppBrowser, useClass: FakeInAppBrowser },
+    { provide: NetworkMonitor, useClass: FakeNetworkMonitor },
+    { provide: PushMessaging, useClass: FakePushMessaging },
+    { provide: AnalyticsLogger, useClass: FakeAnalyticsLogger },
+    { provide: TourKit, useClass: FakeTourKit },
+    { provide: AppInfo, useClass: FakeAppInfo },
+    { provide: VoiceShortcuts, useClass: FakeVoiceShortcuts },
+  ];
+}

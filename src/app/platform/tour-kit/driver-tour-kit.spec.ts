@@ -1,0 +1,116 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DriverTourKit } from './driver-tour-kit';
+import { TourEvent, TourOptions } from './tour-kit';
+
+const texts = { next: 'NEXT', prev: 'PREV', done: 'DONE', close: 'CLOSE' };
+
+function options(steps: string[]): TourOptions {
+  return { steps, texts, waitingTime: 1, showPrevButton: false };
+}
+
+function anchorElement(id: string): HTMLElement {
+  const el = document.createElement('button');
+  el.id = id;
+  el.textContent = id;
+  document.body.appendChild(el);
+  return el;
+}
+
+const popover = () => document.querySelector<HTMLElement>('.driver-popover');
+const nextButton = () => document.querySelector<HTMLButtonElement>('.driver-popover-next-btn');
+const closeButton = () => document.querySelector<HTMLButtonElement>('.driver-popover-close-btn');
+
+describe('DriverTourKit', () => {
+  let kit: DriverTourKit;
+  let events: TourEvent[];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    kit = new DriverTourKit(TestBed.inject(NgZone));
+    events = [];
+    kit.events$.subscribe((e) => events.push(e));
+  });
+
+  afterEach(() => {
+    kit.close();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('shows the steps in order, skips a step without an anchor and finishes on the last one shown', async () => {
+    kit.registerAnchor({ stepId: 'A-STEP', element: anchorElement('a'), text: 'first' });
+    kit.registerAnchor({ stepId: 'C-STEP', element: anchorElement('c'), text: 'third', position: 'top' });
+    await kit.start(options(['A-STEP', 'B-STEP', 'C-STEP']));
+    expect(popover()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(popover()?.textContent).toContain('first');
+    expect(nextButton()?.textContent).toBe('NEXT');
+    expect(document.getElementById('a')?.classList).toContain('driver-active-element');
+    // The library's style sheet is added to the page with the first tour.
+    expect(document.getElementById('driver-js-styles')).not.toBeNull();
+
+    nextButton()!.click();
+    expect(events).toEqual([{ type: 'next', stepId: 'A-STEP' }]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(popover()?.textContent).toContain('third');
+    expect(nextButton()?.textContent).toBe('DONE');
+
+    nextButton()!.click();
+    expect(events).toEqual([
+      { type: 'next', stepId: 'A-STEP' },
+      { type: 'done', stepId: 'C-STEP' },
+    ]);
+    expect(popover()).toBeNull();
+  });
+
+  it('reports a close on the step shown and never a done', async () => {
+    kit.registerAnchor({ stepId: 'A-STEP', element: anchorElement('a'), text: 'first' });
+    kit.registerAnchor({ stepId: 'B-STEP', element: anchorElement('b'), text: 'second' });
+    await kit.start(options(['A-STEP', 'B-STEP']));
+    await vi.advanceTimersByTimeAsync(1);
+    closeButton()!.click();
+    expect(events).toEqual([{ type: 'closed', stepId: 'A-STEP' }]);
+    expect(popover()).toBeNull();
+  });
+
+  it('shows the texts as text, not as markup', async () => {
+    kit.registerAnchor({ stepId: 'A-STEP', element: anchorElement('a'), text: 'Select <b>"Add"</b> & go' });
+    await kit.start({ ...options(['A-STEP']), texts: { ...texts, done: '<i>DONE</i>' } });
+    await vi.advanceTimersByTimeAsync(1);
+    const description = document.querySelector('.driver-popover-description')!;
+    expect(description.querySelector('b')).toBeNull();
+    expect(description.textContent).toBe('Select <b>"Add"</b> & go');
+    expect(nextButton()?.textContent).toBe('<i>DONE</i>');
+  });
+
+  it('uses an anchor that appears during the wait, and ignores removed ones', async () => {
+    const gone = kit.registerAnchor({ stepId: 'A-STEP', element: anchorElement('a'), text: 'first' });
+    gone.remove();
+    await kit.start(options(['A-STEP', 'B-STEP']));
+    kit.registerAnchor({ stepId: 'B-STEP', element: anchorElement('b'), text: 'second' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(popover()?.textContent).toContain('second');
+  });
+
+  it('shows nothing and reports nothing when no step has an anchor', async () => {
+    await kit.start(options(['X-STEP']));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(popover()).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it('a second start begins again from the first step without reporting the first run', async () => {
+    kit.registerAnchor({ stepId: 'A-STEP', element: anchorElement('a'), text: 'first' });
+    kit.registerAnchor({ stepId: 'B-STEP', element: anchorElement('b'), text: 'second' });
+    await kit.start(options(['A-STEP', 'B-STEP']));
+    await vi.advanceTimersByTimeAsync(1);
+    nextButton()!.click();
+    await vi.advanceTimersByTimeAsync(1);
+    await kit.start(options(['A-STEP', 'B-STEP']));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(popover()?.textContent).toContain('first');
+    expect(events).toEqual([{ type: 'next', stepId: 'A-STEP' }]);
+  });
+});

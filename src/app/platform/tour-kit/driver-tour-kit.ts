@@ -1,0 +1,32 @@
+import { Injectable, NgZone } from '@angular/core';
+import type { TourRun } from './driver-tour-runner';
+import { TourEvent, TourKit, TourOptions } from './tour-kit';
+
+/** The tour kit on driver.js, which is loaded only when the first tour starts. */
+@Injectable()
+export class DriverTourKit extends TourKit {
+  private run?: TourRun;
+
+  constructor(private readonly zone: NgZone) {
+    super();
+  }
+
+  async start(options: TourOptions): Promise<void> {
+    const { runDriverTour } = await import('./driver-tour-runner');
+    this.run?.abandon();
+    const run = runDriverTour(options, {
+      anchorFor: (stepId) => this.anchorFor(stepId),
+      emit: (event: TourEvent) => this.zone.run(() => this.eventSubject.next(event)),
+      ended: () => {
+        if (this.run === run) {
+          this.run = undefined;
+        }
+      },
+    });
+    this.run = run;
+  }
+
+  close(): void {
+    this.run?.close();
+  }
+}

@@ -1,0 +1,150 @@
+import { Driver, Popover, driver } from 'driver.js';
+import driverCss from 'driver.js/dist/driver.css' with { loader: 'text' };
+import { TourAnchor, TourEvent, TourOptions } from './tour-kit';
+
+export interface TourHost {
+  anchorFor(stepId: string): TourAnchor | undefined;
+  emit(event: TourEvent): void;
+  ended(): void;
+}
+
+export interface TourRun {
+  /** Ends the tour as the user closing it would. */
+  close(): void;
+  /** Ends the tour without reporting anything (it is being replaced). */
+  abandon(): void;
+}
+
+const STYLE_ID = 'driver-js-styles';
+
+function ensureStyles(): void {
+  if (document.getElementById(STYLE_ID)) {
+    return;
+  }
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = driverCss;
+  document.head.appendChild(style);
+}
+
+/** driver.js writes popover texts as markup; ours are plain texts. */
+export function escapeMarkup(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+export function runDriverTour(options: TourOptions, host: TourHost): TourRun {
+  ensureStyles();
+  const steps = options.steps;
+  const shown: number[] = [];
+  let current = -1;
+  let finished = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let tour: Driver | undefined;
+
+  const nextWithAnchor = (from: number): number => {
+    for (let i = from; i < steps.length; i += 1) {
+      if (host.anchorFor(steps[i])) {
+        return i;
+      }
+    }
+    return -1;
+  };
+
+  const end = (event: TourEvent | null) => {
+    if (finished) {
+      return;
+    }
+    finished = true;
+    if (timer !== undefined) {
+      clearTimeout(timer);
+      timer = undefined;
+    }
+    tour?.destroy();
+    host.ended();
+    if (event) {
+      host.emit(event);
+    }
+  };
+
+  const driverFor = (): Driver => {
+    tour ??= driver({
+      animate: false,
+      allowClose: true,
+      overlayClickBehavior: 'close',
+      showProgress: false,
+      // Closing by Escape, the overlay or the close button all end here.
+      onDestroyed: () => end({ type: 'closed', stepId: current >= 0 ? steps[current] : null }),
+    });
+    return tour;
+  };
+
+  const show = (index: number) => {
+    const anchor = host.anchorFor(steps[index]);
+    if (!anchor) {
+      return later(index + 1);
+    }
+    current = index;
+    shown.push(index);
+    const last = nextWithAnchor(index + 1) < 0;
+    const buttons: Popover['showButtons'] = ['next', 'close'];
+    if (options.showPrevButton && shown.length > 1) {
+      buttons.push('previous');
+    }
+    driverFor().highlight({
+      element: anchor.element,
+      popover: {
+        description: escapeMarkup(anchor.text),
+        ...(anchor.position ? { side: anchor.position } : {}),
+        showButtons: buttons,
+        nextBtnText: escapeMarkup(last ? options.texts.done : options.texts.next),
+        prevBtnText: escapeMarkup(options.texts.prev),
+        closeBtnLabel: options.texts.close,
+        onNextClick: () => {
+          if (last) {
+            end({ type: 'done', stepId: steps[index] });
+            return;
+          }
+          host.emit({ type: 'next', stepId: steps[index] });
+          later(index + 1);
+        },
+        onPrevClick: () => {
+          shown.pop();
+          const back = shown.pop();
+          if (back !== undefined) {
+            host.emit({ type: 'prev', stepId: steps[index] });
+            later(back);
+          }
+        },
+        onCloseClick: () => end({ type: 'closed', stepId: steps[index] }),
+      },
+    });
+  };
+
+  /** Waits, then shows the first step from `index` whose anchor is on screen. */
+  const later = (index: number) => {
+    if (timer !== undefined) {
+      clearTimeout(timer);
+    }
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (finished) {
+        return;
+      }
+      const next = nextWithAnchor(index);
+      if (next >= 0) {
+        show(next);
+      } else if (current >= 0) {
+        // The anchors after this step went away while waiting: the tour ends on the step shown last.
+        end({ type: 'done', stepId: steps[current] });
+      } else {
+        end(null);
+      }
+    }, options.waitingTime);
+  };
+
+  later(0);
+  return {
+    close: () => end({ type: 'closed', stepId: current >= 0 ? steps[current] : null }),
+    abandon: () => end(null),
+  };
+}

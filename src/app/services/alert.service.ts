@@ -1,0 +1,514 @@
+import { Injectable, Injector, Type } from '@angular/core';
+import { Validators } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalConstants } from '../../constants/modal-constants';
+import { AlertType } from '../components/alert/alert.enums';
+import { AlertComponent } from '../components/alert/alert.component';
+import { BackDropComponent } from '../components/backdrop/backdrop.component';
+import { LoaderComponent } from '../components/loader/loader.component';
+import { HtmlInputType } from '../enums/html-input-type';
+import { ValidatorType } from '../enums/validator-type';
+import {
+  AlertBannerItem,
+  AlertButton,
+  AlertConfig,
+  AlertListOption,
+  AlertResult,
+  HeaderSubheaderError,
+  LoaderConfig,
+  PopupLine,
+} from '../models/alert-config.model';
+import { FormFieldConfig, FormSelectOption, FormValues } from '../models/form-field-config.model';
+import { LoggerService } from './logger.service';
+import { ModalDismissal, ModalPopupService } from './modal-popup.service';
+import { MUNICIPAL_CITY_POPUP_COMPONENT, ModalContentMissingError } from './special-modal-components';
+
+/** A button handler; the result is what the alert's layout yields (see `AlertResult`). */
+export type AlertHandler = (result?: AlertResult) => unknown;
+
+const FILE = 'alert.service';
+
+const TRANSPARENT_BAR = '--background: transparent; --border-width: 0;';
+const BOLD_TITLE = 'font-weight: bold;';
+const BOLD_BLACK_TITLE = 'font-weight: bold; color: #000000;';
+const BOLD_UNDERLINED_TITLE = 'font-weight: bold; color: #000000; text-decoration: underline;';
+const UNDERLINED_TITLE = 'font-weight: bold; text-decoration: underline;';
+const AIRY_MESSAGE = 'line-height: 1.6; padding: 4px 12px;';
+const LIGHT_LEFT_TITLE = 'color: #8a8a8a; text-align: left; font-weight: normal;';
+const BLACK_LINES = 'color: #000000;';
+const RENAME_BOX =
+  'border: 1px solid #c4c4c4; border-radius: 8px; width: 90%; margin: 0 auto; padding-left: 8px; padding-right: 8px;';
+
+/**
+ * The app's own alerts, the loader and the backdrop, each presented through the modal stack under
+ * its id. Builders return at once; the caller learns of a tap only through the handlers it passes.
+ * Nothing here rejects: a presentation that fails is logged and the user sees nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  constructor(
+    private readonly modalPopup: ModalPopupService,
+    private readonly translate: TranslateService,
+    private readonly logger: LoggerService,
+    private readonly injector: Injector,
+  ) {}
+
+  // ---- Overlays -------------------------------------------------------------------------------
+
+  /** Presents the alert modal with `config`; resolves once it is shown. */
+  async showModal(config: AlertConfig): Promise<void> {
+    try {
+      await this.modalPopup.presentModal({
+        component: AlertComponent,
+        componentProps: { config },
+        id: ModalConstants.Alert,
+        backdropDismiss: false,
+        canDismiss: true,
+        cssClass: 'limited-height-modal',
+      });
+    } catch (err) {
+      this.logger.logger(FILE, 'showModal', 'showModal : failure', err);
+    }
+  }
+
+  /** Presents the blocking loader titled `config.header`; resolves once it is shown. */
+  async showLoaderModal(config: LoaderConfig): Promise<void> {
+    try {
+      await this.modalPopup.presentModal({
+        component: LoaderComponent,
+        componentProps: { config },
+        id: ModalConstants.Loader,
+        backdropDismiss: false,
+      });
+    } catch (err) {
+      this.logger.logger(FILE, 'showLoaderModal', 'showLoaderModal : failure', err);
+    }
+  }
+
+  /** Presents the transparent layer that blocks taps; resolves once it is shown. */
+  async showBackDropModal(config: LoaderConfig): Promise<void> {
+    try {
+      await this.modalPopup.presentModal({
+        component: BackDropComponent,
+        componentProps: { config },
+        id: ModalConstants.backdrop,
+        backdropDismiss: false,
+        animated: false,
+        cssClass: 'transparent-modal',
+      });
+    } catch (err) {
+      this.logger.logger(FILE, 'showBackDropModal', 'showBackDropModal : failure', err);
+    }
+  }
+
+  /**
+   * Presents the municipal city chooser under the id "Alert"; resolves once it has closed, with the
+   * chosen value as data (none when closed with ×, or when it could not be shown).
+   */
+  async showMunicipalCitiesModal(config: AlertConfig): Promise<ModalDismissal<string>> {
+    try {
+      const component = this.injector.get<Type<unknown> | null>(MUNICIPAL_CITY_POPUP_COMPONENT, null);
+      if (!component) {
+        throw new ModalContentMissingError(MUNICIPAL_CITY_POPUP_COMPONENT);
+      }
+      return await this.modalPopup.presentModalWithCallbackOnClosing<string>({
+        component,
+        componentProps: { config },
+        id: ModalConstants.Alert,
+        backdropDismiss: false,
+      });
+    } catch (err) {
+      this.logger.logger(FILE, 'showMunicipalCitiesModal', 'showMunicipalCitiesModal : failure', err);
+      return {};
+    }
+  }
+
+  /** Closes the latest loader; resolves at once when none is recorded. */
+  stopLoader(): Promise<void> {
+    return this.modalPopup.closeModal(undefined, ModalConstants.Loader);
+  }
+
+  /** Closes the latest backdrop; resolves at once when none is recorded. */
+  stopBackDrop(): Promise<void> {
+    return this.modalPopup.closeModal(undefined, ModalConstants.backdrop);
+  }
+
+  /** Closes every recorded alert, latest first. */
+  async closeAlerts(): Promise<void> {
+    let open = this.modalPopup.getAllAlerts().length;
+    while (open-- > 0) {
+      await this.modalPopup.closeModal(undefined, ModalConstants.Alert);
+    }
+  }
+
+  // ---- Builders -------------------------------------------------------------------------------
+
+  showBasicAlert(title: string, message: string, handler?: AlertHandler, buttonText = 'OK'): void {
+    this.present({
+      type: AlertType.CONFIRM,
+      title,
+      subtitle: message,
+      style: TRANSPARENT_BAR,
+      primaryButton: { text: buttonText, handler },
+    });
+  }
+
+  /** Shows any error value under the title "Error"; a `HeaderSubheaderError` keeps its own heading. */
+  showError(error: unknown, handler?: AlertHandler): void {
+    if (error instanceof HeaderSubheaderError) {
+      this.showHeaderSubheaderError(error, handler);
+      return;
+    }
+    this.showBasicAlert('Error', errorText(error), handler, 'OK');
+  }
+
+  showHeaderSubheaderError(error: HeaderSubheaderError, handler?: AlertHandler): void {
+    this.present({
+      type: AlertType.CONFIRM,
+      title: titleCase(error.header),
+      subtitle: error.subHeader,
+      primaryButton: { text: 'OK', handler },
+    });
+  }
+
+  /** A confirm alert; the secondary button appears only for a non-empty secondary text. */
+  showAlert(
+    title: string,
+    message: string,
+    primaryText: string,
+    secondaryText?: string,
+    primaryHandler?: AlertHandler,
+    secondaryHandler?: AlertHandler,
+    hideCloseBtn = false,
+    showSuccessIcon = false,
+  ): void {
+    this.present({
+      type: AlertType.CONFIRM,
+      title,
+      subtitle: message,
+      hideCloseBtn,
+      showSuccessIcon,
+      primaryButton: { text: primaryText, handler: primaryHandler },
+      secondaryButton: secondaryText ? { text: secondaryText, handler: secondaryHandler } : undefined,
+    });
+  }
+
+  /** As `showAlert`, with a bold black title and both buttons full width and clear. */
+  showAlertWithTwoBtns(
+    title: string,
+    message: string,
+    primaryText: string,
+    secondaryText?: string,
+    primaryHandler?: AlertHandler,
+    secondaryHandler?: AlertHandler,
+    hideCloseBtn = false,
+    showSuccessIcon = false,
+  ): void {
+    this.present({
+      type: AlertType.CONFIRM,
+      title,
+      subtitle: message,
+      titleStyle: BOLD_BLACK_TITLE,
+      subTitleStyle: AIRY_MESSAGE,
+      style: TRANSPARENT_BAR,
+      hideCloseBtn,
+      showSuccessIcon,
+      primaryButton: { text: primaryText, handler: primaryHandler, expand: 'block', fill: 'clear' },
+      secondaryButton: secondaryText
+        ? { text: secondaryText, handler: secondaryHandler, expand: 'block', fill: 'clear' }
+        : undefined,
+    });
+  }
+
+  showTextAlert(
+    title: string,
+    message: string,
+    handler?: AlertHandler,
+    buttonText = 'OK',
+    fill: AlertButton['fill'] = 'clear',
+  ): void {
+    this.present(this.textAlertConfig(title, message, handler, buttonText, fill, true));
+  }
+
+  /** As `showTextAlert`, with the × shown. */
+  showTextAlertWithClosetobedeleted(
+    title: string,
+    message: string,
+    handler?: AlertHandler,
+    buttonText = 'OK',
+    fill: AlertButton['fill'] = 'clear',
+  ): void {
+    this.present(this.textAlertConfig(title, message, handler, buttonText, fill, false));
+  }
+
+  showMultilinePopup(title: string, lines: string[], handler?: AlertHandler, buttonText = 'OK'): void {
+    this.present({
+      type: AlertType.MULTI_LINE,
+      title,
+      subtitle: '',
+      titleStyle: BOLD_TITLE,
+      lines: true,
+      hideCloseBtn: true,
+      multiLines: lines,
+      primaryButton: { text: buttonText, handler, expand: 'block', fill: 'clear' },
+    });
+  }
+
+  /** The home page's notices; no heading, no ×. The button text defaults to "sp.alertClose". */
+  showAlertBannerPopup(items: AlertBannerItem[], handler?: AlertHandler, buttonText?: string): void {
+    this.present({
+      type: AlertType.ALERT_BANNERS,
+      title: '',
+      subtitle: '',
+      hideCloseBtn: true,
+      alertBannerData: items,
+      primaryButton: {
+        text: buttonText ?? this.text('sp.alertClose'),
+        handler,
+        expand: 'block',
+        fill: 'solid',
+      },
+    });
+  }
+
+  showMultilinePopupwithLinks(title: string, lines: PopupLine[], handler?: AlertHandler, buttonText = 'OK'): void {
+    this.present({
+      type: AlertType.MULTI_LINE_WITH_LINKS,
+      title,
+      subtitle: '',
+      titleStyle: BOLD_TITLE,
+      lines: true,
+      hideCloseBtn: true,
+      multiLines: lines,
+      multiLineStyle: BLACK_LINES,
+      primaryButton: { text: buttonText, handler, expand: 'block', fill: 'clear' },
+    });
+  }
+
+  /** Text lines of this layout are rendered as markup: callers escape any value they join into one. */
+  showMultilinePopupwithLinksElecPortal(
+    title: string,
+    lines: PopupLine[],
+    handler?: AlertHandler,
+    buttonText = 'OK',
+  ): void {
+    this.present({
+      type: AlertType.MULTI_LINE_WITH_LINKS_ELEC,
+      title,
+      subtitle: '',
+      titleStyle: BOLD_TITLE,
+      lines: true,
+      multiLines: lines,
+      primaryButton: { text: buttonText, handler, expand: 'block', fill: 'solid' },
+    });
+  }
+
+  showMultiColorPopupwithLinksClaims(
+    title: string,
+    lines: PopupLine[],
+    handler?: AlertHandler,
+    buttonText = 'OK',
+  ): void {
+    this.present({
+      type: AlertType.MULTI_LINE_WITH_COLOR,
+      title,
+      subtitle: '',
+      titleStyle: BOLD_UNDERLINED_TITLE,
+      multiLines: lines,
+      primaryButton: { text: buttonText, handler, expand: 'block', fill: 'solid' },
+    });
+  }
+
+  showMultilinePopupwithoutDivider(title: string, lines: PopupLine[], handler?: AlertHandler, buttonText = 'OK'): void {
+    this.present({
+      type: AlertType.MULTI_LINE_WITH_LINKS,
+      title,
+      subtitle: '',
+      titleStyle: BOLD_UNDERLINED_TITLE,
+      multiLines: lines,
+      primaryButton: { text: buttonText, handler, expand: 'block', fill: 'solid' },
+    });
+  }
+
+  showPopupwithLinks(
+    title: string,
+    lines: PopupLine[],
+    handler?: AlertHandler,
+    buttonText = 'OK',
+    fill: AlertButton['fill'] = 'clear',
+  ): void {
+    this.present({
+      type: AlertType.LINKS,
+      title,
+      subtitle: '',
+      titleStyle: BOLD_TITLE,
+      hideCloseBtn: true,
+      multiLines: lines,
+      primaryButton: { text: buttonText, handler, expand: 'block', fill },
+    });
+  }
+
+  /** Name and value rows; the primary button is hidden, so only × closes it. */
+  showListPopup(title: string, options: AlertListOption[], message: string): void {
+    this.present({
+      type: AlertType.LIST,
+      title,
+      subtitle: message,
+      titleStyle: UNDERLINED_TITLE,
+      listOptions: options,
+      hideOkButton: true,
+      primaryButton: { text: 'OK' },
+    });
+  }
+
+  /**
+   * One text field holding the old name; the handler receives the form values, whose only entry
+   * (under the empty name) is the edited text. The button text defaults to "myAddresses.saveBtn".
+   */
+  showEditPremisePopup(
+    oldName: string,
+    title: string,
+    message: string,
+    handler?: (values?: FormValues) => unknown,
+    buttonText?: string,
+    showCancel = false,
+  ): void {
+    const field: FormFieldConfig = {
+      inputType: HtmlInputType.TEXT,
+      formControlName: '',
+      fieldTitle: '',
+      validators: [],
+      defaultValue: oldName,
+      placeholder: 'Premise new name',
+      lines: 'none',
+      style: RENAME_BOX,
+    };
+    this.present({
+      type: AlertType.INPUT,
+      title,
+      subtitle: message,
+      titleStyle: LIGHT_LEFT_TITLE,
+      inputConfig: [field],
+      primaryButton: { text: buttonText ?? this.text('myAddresses.saveBtn'), handler },
+      secondaryButton: showCancel ? { text: 'CANCEL' } : undefined,
+    });
+  }
+
+  /** A radio list without ×; the handler receives the chosen value (the preselected one when untouched). */
+  showRadioListPopup(
+    title: string,
+    options: AlertListOption[],
+    handler?: (value?: string) => unknown,
+    message = '',
+    buttonText = 'OK',
+    selectedOption = '',
+  ): void {
+    this.present({
+      type: AlertType.RADIO,
+      title,
+      subtitle: message,
+      hideCloseBtn: true,
+      listOptions: options,
+      selectedOption,
+      primaryButton: { text: buttonText, handler },
+    });
+  }
+
+  /** One required select field "alertSelect"; the handler receives the form values. */
+  showSelectPopup(
+    title: string,
+    subtitle: string,
+    options: FormSelectOption[],
+    handler?: (values?: FormValues) => unknown,
+    placeholder?: string,
+    objectLabelSingular?: string,
+    objectLabelPlural?: string,
+    fieldTitle?: string,
+  ): void {
+    const field: FormFieldConfig = {
+      inputType: HtmlInputType.SELECT,
+      formControlName: 'alertSelect',
+      fieldTitle: fieldTitle || 'Select',
+      validators: [
+        {
+          validator: Validators.required,
+          validatorType: ValidatorType.REQUIRED,
+          errorMessage: 'Selection is required',
+        },
+      ],
+      selectOptions: options,
+      placeholder,
+      objectLabelSingular,
+      objectLabelPlural,
+    };
+    this.present({
+      type: AlertType.SELECT,
+      title,
+      subtitle,
+      inputConfig: [field],
+      primaryButton: { text: 'Select', handler },
+      secondaryButton: { text: 'Cancel' },
+    });
+  }
+
+  // ---- Helpers --------------------------------------------------------------------------------
+
+  private textAlertConfig(
+    title: string,
+    message: string,
+    handler: AlertHandler | undefined,
+    buttonText: string,
+    fill: AlertButton['fill'],
+    hideCloseBtn: boolean,
+  ): AlertConfig {
+    return {
+      type: AlertType.CONFIRM,
+      title,
+      subtitle: message,
+      titleStyle: BOLD_BLACK_TITLE,
+      lines: true,
+      hideCloseBtn,
+      primaryButton: { text: buttonText, handler, expand: 'block', fill },
+    };
+  }
+
+  private present(config: AlertConfig): void {
+    void this.showModal(config);
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+}
+
+/** Every white-space separated word with an upper-case first letter and lower-case rest. */
+export function titleCase(text: string): string {
+  return (text ?? '').replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+}
+
+/** The message `showError` shows for any value. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    return error.message;
+  }
+  if (typeof error === 'string') {
+    return error;
+  }
+  if (error === undefined || error === null) {
+    return '';
+  }
+  if (typeof error === 'object' && 'responseText' in error) {
+    const { responseText } = error as { responseText: unknown };
+    return typeof responseText === 'string' ? responseText : jsonText(responseText);
+  }
+  return jsonText(error);
+}
+
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsLogger } from '../platform/analytics-logger/analytics-logger';
+import { FakeAnalyticsLogger } from '../platform/analytics-logger/analytics-logger.fake';
+import { AnalyticsService } from './analytics.service';
+
+describe('AnalyticsService', () => {
+  let log: FakeAnalyticsLogger;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 0, 2, 8, 0, 0));
+    log = new FakeAnalyticsLogger();
+    TestBed.configureTestingModule({ providers: [{ provide: AnalyticsLogger, useValue: log }] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('stamps each event with the time it happens, not the time the service was made', async () => {
+    const service = TestBed.inject(AnalyticsService);
+    vi.setSystemTime(new Date(2026, 0, 2, 9, 30, 15));
+    await service.logEvent('FAQSearchEventSuccess', { screen: 'FAQHome', info: 'search', date: 'stale' });
+    vi.setSystemTime(new Date(2026, 0, 2, 11, 45, 0));
+    await service.logEvent('FAQSearchEventFailure', { screen: 'FAQHome', error: 'timeout' });
+    expect(log.events).toEqual([
+      {
+        name: 'FAQSearchEventSuccess',
+        params: { screen: 'FAQHome', info: 'search', date: new Date(2026, 0, 2, 9, 30, 15).toLocaleString() },
+      },
+      {
+        name: 'FAQSearchEventFailure',
+        params: { screen: 'FAQHome', error: 'timeout', date: new Date(2026, 0, 2, 11, 45, 0).toLocaleString() },
+      },
+    ]);
+  });
+
+  it.each([[undefined], [null]])('logs nothing without parameters (%j)', async (params) => {
+    await TestBed.inject(AnalyticsService).logEvent('AppVersionSuccess', params);
+    expect(log.events).toEqual([]);
+  });
+
+  it('swallows every failure of the event log', async () => {
+    log.failure = new Error('plugin missing');
+    const service = TestBed.inject(AnalyticsService);
+    await expect(service.logEvent('markFavPremise', { screen: 'x' })).resolves.toBeUndefined();
+    await expect(service.resetAnalytics()).resolves.toBeUndefined();
+  });
+
+  it('resetAnalytics clears the log', async () => {
+    await TestBed.inject(AnalyticsService).resetAnalytics();
+    expect(log.resets).toBe(1);
+  });
+});

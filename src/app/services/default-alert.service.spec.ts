@@ -1,0 +1,137 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, Config } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeAllOverlays, overlayTestProviders, settle, useEnglish } from '../components/overlays-testing';
+import { DefaultAlertService } from './default-alert.service';
+import { ModalPopupService } from './modal-popup.service';
+
+describe('DefaultAlertService', () => {
+  let dialogs: DefaultAlertService;
+
+  const setUp = async (markupMessages?: boolean) => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...overlayTestProviders(),
+        ...(markupMessages === undefined
+          ? []
+          : [{ provide: Config, useValue: { getBoolean: () => markupMessages, get: () => undefined } }]),
+      ],
+    });
+    dialogs = TestBed.inject(DefaultAlertService);
+    await useEnglish();
+  };
+  const dialog = async () => {
+    await expect.poll(() => document.querySelector('ion-alert')).not.toBeNull();
+    await settle();
+    return document.querySelector('ion-alert') as HTMLIonAlertElement;
+  };
+  const part = (alert: HTMLElement, selector: string) => alert.querySelector(selector)?.textContent ?? null;
+
+  afterEach(async () => {
+    await closeAllOverlays();
+    vi.restoreAllMocks();
+  });
+
+  describe('as the kit renders messages (plain text)', () => {
+    beforeEach(() => setUp());
+
+    it('serverError puts the error in place of the marker under "Server Error" and resolves once shown', async () => {
+      await dialogs.serverError('Feedback Send Failed');
+      const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
+      expect(alert.mode).toBe('ios');
+      expect(part(alert, '.alert-title')).toBe('Server Error');
+      expect(part(alert, '.alert-message')).toBe(
+        'Service offline. (Server Error Feedback Send Failed, please try again later).',
+      );
+      expect(alert.buttons).toEqual(['OK']);
+    });
+
+    it('serverError keeps "$" sequences of the error as they are', async () => {
+      await dialogs.serverError("code $& and $'");
+      expect(part(await dialog(), '.alert-message')).toBe(
+        "Service offline. (Server Error code $& and $', please try again later).",
+      );
+    });
+
+    it('showAlert with neither address nor additional text shows the message alone', async () => {
+      dialogs.showAlert('Invalid Information', 'Please verify.', 'OK', 'Check it');
+      const alert = await dialog();
+      expect(part(alert, '.alert-title')).toBe('Invalid Information');
+      expect(part(alert, '.alert-sub-title')).toBe('Check it');
+      expect(part(alert, '.alert-message')).toBe('Please verify.');
+      expect(alert.buttons).toEqual(['OK']);
+    });
+
+    it('an address holding "<b>" shows as typed and makes no tag; the additional text follows a no-break space', async () => {
+      dialogs.showAlert('Remove Address', 'Remove ', 'OK', undefined, '<b>12 Main St</b>', '<i>Houston</i>');
+      const alert = await dialog();
+      const message = alert.querySelector('.alert-message') as HTMLElement;
+      expect(message.textContent).toBe('Remove <b>12 Main St</b>\u00a0<i>Houston</i>');
+      expect(message.querySelector('b, i')).toBeNull();
+    });
+
+    it('a server text holding markup shows as typed', async () => {
+      await dialogs.serverError('<img src=x onerror=alert(1)>');
+      const message = (await dialog()).querySelector('.alert-message') as HTMLElement;
+      expect(message.textContent).toContain('<img src=x onerror=alert(1)>');
+      expect(message.querySelector('img')).toBeNull();
+    });
+
+    it('showAlertConfirm shows cancel before confirm; each runs its handler and closes', async () => {
+      const confirm = vi.fn();
+      const cancel = vi.fn();
+      dialogs.showAlertConfirm('Remove Address', 'Sure?', 'Yes', 'No', confirm, undefined, cancel);
+      const alert = await dialog();
+      const buttons = Array.from(alert.querySelectorAll<HTMLButtonElement>('.alert-button'));
+      expect(buttons.map((b) => b.textContent?.trim())).toEqual(['No', 'Yes']);
+      expect(alert.buttons.map((b) => (typeof b === 'string' ? b : b.role))).toEqual(['cancel', 'confirm']);
+      buttons[1].click();
+      await expect.poll(() => alert.isConnected).toBe(false);
+      expect(confirm).toHaveBeenCalledTimes(1);
+      expect(cancel).not.toHaveBeenCalled();
+    });
+
+    it('showAlertConfirm: the cancel button without a handler just closes', async () => {
+      const confirm = vi.fn();
+      dialogs.showAlertConfirm('Delete Contact', 'Sure?', 'Yes', 'No', confirm);
+      const alert = await dialog();
+      (alert.querySelector('.alert-button') as HTMLButtonElement).click();
+      await expect.poll(() => alert.isConnected).toBe(false);
+      expect(confirm).not.toHaveBeenCalled();
+    });
+
+    it('the dialogs are never recorded by the modal stack', async () => {
+      dialogs.showAlert('Feedback submitted', 'Thanks', 'OK');
+      await dialog();
+      expect(TestBed.inject(ModalPopupService).getAllModals()).toEqual([]);
+    });
+
+    it('a dialog that cannot be created is logged, not passed on', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(TestBed.inject(AlertController), 'create').mockRejectedValueOnce(new Error('no overlay'));
+      await expect(dialogs.serverError('x')).resolves.toBeUndefined();
+      expect(log.mock.calls.map((c) => String(c[0]))).toContain(
+        'default-alert.service: presentAlert: presentAlert : failure: {"name":"Error","message":"no overlay"}',
+      );
+    });
+  });
+
+  describe('where the kit renders messages as markup', () => {
+    beforeEach(() => setUp(true));
+
+    it('escapes the address and the additional text and writes the no-break space as markup', async () => {
+      const create = vi.spyOn(TestBed.inject(AlertController), 'create');
+      dialogs.showAlert('Remove Address', 'Remove <br>', 'OK', undefined, '<b>12 Main St</b>', 'A & B');
+      await expect.poll(() => create.mock.calls.length).toBe(1);
+      expect(create.mock.calls[0][0]?.message).toBe('Remove <br>&lt;b&gt;12 Main St&lt;/b&gt;&nbsp;A &amp; B');
+    });
+
+    it('escapes the error that goes into the server-error text', async () => {
+      const create = vi.spyOn(TestBed.inject(AlertController), 'create');
+      await dialogs.serverError('<b>500</b>');
+      expect(create.mock.calls[0][0]?.message).toBe(
+        'Service offline. (Server Error &lt;b&gt;500&lt;/b&gt;, please try again later).',
+      );
+    });
+  });
+});

@@ -1,0 +1,103 @@
+import { Injectable } from '@angular/core';
+import { AlertButton, AlertController, AlertOptions, Config } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { escapeMarkup } from '../../utils/escape-markup';
+import { TEXT_MARKERS, replaceMarker } from '../../utils/text-markers';
+import { LoggerService } from './logger.service';
+
+const FILE = 'default-alert.service';
+
+/**
+ * The platform's own dialogs in the iOS look: notices, yes/no confirmations and the server-error
+ * notice. They are not recorded by the modal stack and cannot be closed by id.
+ */
+@Injectable({ providedIn: 'root' })
+export class DefaultAlertService {
+  constructor(
+    private readonly alertController: AlertController,
+    private readonly translate: TranslateService,
+    private readonly logger: LoggerService,
+    private readonly ionicConfig: Config,
+  ) {}
+
+  /**
+   * One-button notice: the message, then the address text, then a no-break space and the additional
+   * text. Address and additional text are values and never become markup. Returns at once.
+   */
+  showAlert(
+    header: string,
+    message: string,
+    buttonText: string,
+    subHeader?: string,
+    addressText?: string,
+    additionalText?: string,
+  ): void {
+    let text = message;
+    if (addressText) {
+      text += this.asValue(addressText);
+    }
+    if (additionalText) {
+      text += this.noBreakSpace() + this.asValue(additionalText);
+    }
+    void this.presentAlert({ header, subHeader, message: text, buttons: [buttonText] });
+  }
+
+  /** Cancel first (role "cancel"), confirm second (role "confirm"); each runs its handler and closes. */
+  showAlertConfirm(
+    header: string,
+    message: string,
+    confirmText: string,
+    cancelText: string,
+    confirmHandler?: () => unknown,
+    subHeader?: string,
+    cancelHandler?: () => unknown,
+  ): void {
+    const buttons: AlertButton[] = [
+      { text: cancelText, role: 'cancel', handler: () => void cancelHandler?.() },
+      { text: confirmText, role: 'confirm', handler: () => void confirmHandler?.() },
+    ];
+    void this.presentAlert({ header, subHeader, message, buttons });
+  }
+
+  /** The server-error notice with `error` in place of its marker; resolves once it is shown. */
+  async serverError(error: string): Promise<void> {
+    await this.presentAlert({
+      header: this.text('sp.serviceOffline.hdr'),
+      message: replaceMarker(
+        this.text('sp.serviceOffline.txt'),
+        TEXT_MARKERS.apiError,
+        this.asValue(String(error ?? '')),
+      ),
+      buttons: [this.text('sp.serviceOffline.ok')],
+    });
+  }
+
+  /** Creates the dialog in the iOS look and shows it; resolves once it is shown. Never rejects. */
+  async presentAlert(options: AlertOptions): Promise<void> {
+    try {
+      const alert = await this.alertController.create({ ...options, mode: 'ios' });
+      await alert.present();
+    } catch (err) {
+      this.logger.logger(FILE, 'presentAlert', 'presentAlert : failure', err);
+    }
+  }
+
+  // The kit shows messages as plain text unless markup templates are switched on for the app;
+  // either way a value from outside must show as typed.
+  private get messagesAreMarkup(): boolean {
+    return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false);
+  }
+
+  private asValue(value: string): string {
+    return this.messagesAreMarkup ? escapeMarkup(value) : value;
+  }
+
+  private noBreakSpace(): string {
+    return this.messagesAreMarkup ? '&nbsp;' : '\u00a0';
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+}

@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment, updateConfig } from '../../environments/settings';
+import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from '../platform/in-app-browser/in-app-browser.fake';
+import { SafariViewService, defaultSheetOptions } from './safari-view.service';
+
+describe('SafariViewService', () => {
+  let browser: FakeInAppBrowser;
+  let service: SafariViewService;
+  let log: ReturnType<typeof vi.spyOn>;
+  const original = environment;
+  const page = 'https://www.example.com/outage-map';
+  const config = { ...defaultSheetOptions('https://www.example.com/other'), animated: true, transition: 'fade' };
+
+  beforeEach(() => {
+    browser = new FakeInAppBrowser();
+    TestBed.configureTestingModule({ providers: [{ provide: InAppBrowser, useValue: browser }] });
+    service = TestBed.inject(SafariViewService);
+    updateConfig({ ...original, production: false });
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    updateConfig(original);
+    log.mockRestore();
+  });
+
+  it('shows the page without options with reader mode, no animation and the curl transition', async () => {
+    await service.openExternalURLInApp(page);
+    expect(browser.sheets).toEqual([
+      {
+        url: page,
+        hidden: false,
+        animated: false,
+        transition: 'curl',
+        enterReaderModeIfAvailable: true,
+        tintColor: '#007698',
+      },
+    ]);
+    expect(browser.systemOpens).toEqual([]);
+  });
+
+  it('shows the options’ own page when options are given', async () => {
+    await service.openExternalURLInApp(page, config);
+    expect(browser.sheets).toEqual([config]);
+  });
+
+  it('opens the address, not the options’ page, in the system browser where no sheet exists', async () => {
+    browser.sheetAvailable = false;
+    await service.openExternalURLInApp(page, config);
+    expect(browser.systemOpens).toEqual([page]);
+    expect(browser.sheets).toEqual([]);
+  });
+
+  it('logs a failure the sheet reports and does not pass it on', async () => {
+    browser.sheetError = new Error('sheet broke');
+    await expect(service.openExternalURLInApp(page)).resolves.toBeUndefined();
+    await Promise.resolve();
+    expect(String(log.mock.calls[0][0])).toBe(
+      'safari-view.service: openExternalURLInApp: openExternalURLInApp : failure: {"name":"Error","message":"sheet broke"}',
+    );
+  });
+
+  it('fails with the availability question’s error and shows nothing', async () => {
+    browser.availabilityError = new Error('no plugin');
+    await expect(service.openExternalURLInApp(page)).rejects.toThrow('no plugin');
+    expect(browser.sheets).toEqual([]);
+    expect(browser.systemOpens).toEqual([]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'not an address'])('refuses %s', async (address) => {
+    await service.openExternalURLInApp(address);
+    browser.sheetAvailable = false;
+    await service.openExternalURLInApp(address);
+    expect(browser.sheets).toEqual([]);
+    expect(browser.systemOpens).toEqual([]);
+  });
+
+  it('hides the sheet', async () => {
+    await service.closeBrowser();
+    expect(browser.hides).toBe(1);
+  });
+
+  it.each([
+    ['(713) 555-0100', 'tel:7135550100'],
+    ['+1 713 555 0101', 'tel:+17135550101'],
+  ])('dials %s as %s', async (number, address) => {
+    await service.dial(number);
+    expect(browser.systemOpens).toEqual([address]);
+  });
+
+  it('dials nothing for a number without digits', async () => {
+    await service.dial('call us');
+    expect(browser.systemOpens).toEqual([]);
+  });
+});

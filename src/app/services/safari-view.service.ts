@@ -1,0 +1,80 @@
+import { Injectable } from '@angular/core';
+import { BrowserSheetOptions, InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { LoggerService } from './logger.service';
+
+const SOURCE = 'safari-view.service';
+
+/** The options used when a caller gives none. */
+export function defaultSheetOptions(url: string): BrowserSheetOptions {
+  return {
+    url,
+    hidden: false,
+    animated: false,
+    transition: 'curl',
+    enterReaderModeIfAvailable: true,
+    tintColor: '#007698',
+  };
+}
+
+/** Only web pages go to the browser; the system browser view cannot show any other scheme. */
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** The one way the app shows a web page that is not its own. */
+@Injectable({ providedIn: 'root' })
+export class SafariViewService {
+  constructor(
+    private readonly browser: InAppBrowser,
+    private readonly logger: LoggerService,
+  ) {}
+
+  /**
+   * Shows the page in the browser sheet (with `config`, whose own `url` is then the page shown),
+   * or, where no sheet exists, hands `url` to the system browser. Completes once the page has been
+   * asked to open. Fails only when the availability question fails.
+   */
+  async openExternalURLInApp(url: string, config?: BrowserSheetOptions): Promise<void> {
+    const available = await this.browser.isSheetAvailable();
+    const shown = available ? (config ?? defaultSheetOptions(url)) : undefined;
+    const address = shown ? shown.url : url;
+    if (!isWebAddress(address)) {
+      this.logger.logger(SOURCE, 'openExternalURLInApp', 'openExternalURLInApp : refused, not a web address');
+      return;
+    }
+    if (shown) {
+      this.browser
+        .showSheet(shown)
+        .catch((err: unknown) =>
+          this.logger.logger(SOURCE, 'openExternalURLInApp', 'openExternalURLInApp : failure', err),
+        );
+      return;
+    }
+    await this.browser.openInSystem(url);
+  }
+
+  /** Hides the sheet, e.g. when the identity provider's redirect has come back into the app. */
+  async closeBrowser(): Promise<void> {
+    try {
+      await this.browser.hideSheet();
+    } catch (err) {
+      // Nothing was showing.
+      this.logger.logger(SOURCE, 'closeBrowser', 'closeBrowser : nothing to close', err);
+    }
+  }
+
+  /** Dials the number through a "tel:" address built from its digits (and a leading "+"). */
+  async dial(phoneNumber: string): Promise<void> {
+    const trimmed = phoneNumber.trim();
+    const digits = trimmed.replace(/\D/g, '');
+    if (!digits) {
+      return;
+    }
+    await this.browser.openInSystem(`tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`);
+  }
+}

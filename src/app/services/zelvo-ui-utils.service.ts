@@ -1,0 +1,223 @@
+import { Injectable, Injector, InjectionToken, Type } from '@angular/core';
+import { LoadingController, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalConstants } from '../../constants/modal-constants';
+import { BottomSheetComponent, BottomSheetInput } from '../components/bottom-sheet/bottom-sheet.component';
+import { ImagePreviewViewerComponent } from '../components/image-preview-viewer/image-preview-viewer.component';
+import { BottomSheetParams } from '../models/bottom-sheet-data.model';
+import { AlertService } from './alert.service';
+import { ModalDismissal, ModalPopupService } from './modal-popup.service';
+import {
+  ADDRESS_EDITOR_MODAL_COMPONENT,
+  ADDRESS_MATCHES_MODAL_COMPONENT,
+  CLAIMS_SUCCESS_FAILURE_MODAL_COMPONENT,
+  ModalContentMissingError,
+  OUTAGE_TRACKER_MODAL_COMPONENT,
+  PREMISE_LOCKDOWN_MODAL_COMPONENT,
+  SMART_ENERGY_ALERT_COMPONENT,
+} from './special-modal-components';
+
+/** Input of the smart-energy alert. */
+export interface SmartEnergyAlertProps {
+  mainTitle: string;
+  description: string;
+  buttonTitle: string;
+  /** The larger form with a learn-more link. */
+  isModalBigger?: boolean;
+}
+
+/** The address editor's form. */
+export interface AddressEditorForm {
+  address: string;
+  name: string;
+  phone: string;
+}
+
+/** What the address-matches modal closes with. */
+export interface AddressMatchResult<TItem = unknown> {
+  shouldNavigate: boolean;
+  addressItem?: TItem;
+}
+
+interface SpecialModal {
+  /** The component, or the token under which its feature module registered it. */
+  component: Type<unknown> | InjectionToken<Type<unknown>>;
+  componentProps: Record<string, unknown>;
+  cssClass: string;
+  backdropDismiss: boolean;
+  keyboardClose?: boolean;
+  id?: string;
+}
+
+/**
+ * Opens the bottom sheets and the special-purpose modals and waits until each has closed. Bottom
+ * sheets go through the modal stack so a sheet can be closed by its own id; the other modals are
+ * not recorded and close through their own controls.
+ */
+@Injectable({ providedIn: 'root' })
+export class ZelvoUIUtils {
+  private spinnerWanted = false;
+  private spinner?: HTMLIonLoadingElement;
+
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly loadingController: LoadingController,
+    private readonly modalPopup: ModalPopupService,
+    private readonly alertService: AlertService,
+    private readonly translate: TranslateService,
+    private readonly injector: Injector,
+  ) {}
+
+  /** Shows `component` in a bottom sheet with an empty `BottomSheetData`; resolves once it has closed. */
+  showBottomSheet(component: Type<unknown>): Promise<void> {
+    return this.openSheet(component, {});
+  }
+
+  /** As `showBottomSheet`; the shown component gets `params` as the `data` of its `BottomSheetData`. */
+  showBottomSheetWithParams(component: Type<unknown>, params: BottomSheetParams): Promise<void> {
+    return this.openSheet(component, { data: params });
+  }
+
+  /** Resolves with the edited form after Save, no data otherwise. */
+  showAddressEditorModal(addressForm: AddressEditorForm): Promise<ModalDismissal<AddressEditorForm>> {
+    return this.openSpecial({
+      component: ADDRESS_EDITOR_MODAL_COMPONENT,
+      componentProps: { addressForm },
+      cssClass: 'address-editor-modal-style',
+      backdropDismiss: true,
+    });
+  }
+
+  /** Resolves with the image to remove as data, or no data after Back or a tap outside. */
+  async showImagePreviewModal(imagesPreview: string[]): Promise<ModalDismissal<string>> {
+    return this.openSpecial({
+      component: ImagePreviewViewerComponent,
+      componentProps: { imagesPreview },
+      cssClass: 'address-editor-modal-style',
+      backdropDismiss: true,
+    });
+  }
+
+  /** Neither a tap outside nor the keyboard closes the lock-out modal. */
+  showPremiseLockdownModal<TInfo>(lockdownInfo: TInfo): Promise<ModalDismissal> {
+    return this.openSpecial({
+      component: PREMISE_LOCKDOWN_MODAL_COMPONENT,
+      componentProps: { lockdownInfo },
+      cssClass: 'premise-lockdown-modal-style',
+      backdropDismiss: false,
+      keyboardClose: false,
+    });
+  }
+
+  /** The restoration tracker for a premise or municipal location record. */
+  showPizzaTrackerStatusModal<TInfo>(requestInfo: TInfo): Promise<ModalDismissal> {
+    return this.openSpecial({
+      component: OUTAGE_TRACKER_MODAL_COMPONENT,
+      componentProps: { requestInfo },
+      cssClass: 'restoration-tracker-modal-style',
+      backdropDismiss: true,
+      id: ModalConstants.RestorationTrackerModal,
+    });
+  }
+
+  /** The claim result; any mode but "success" takes the failure look. */
+  showClaimsSuccessFailureModal(showingMode: string, confirmNum: string): Promise<ModalDismissal> {
+    return this.openSpecial({
+      component: CLAIMS_SUCCESS_FAILURE_MODAL_COMPONENT,
+      componentProps: { showingMode, confirmNum },
+      cssClass: showingMode === 'success' ? 'success-modal-style' : 'failure-modal-style',
+      backdropDismiss: true,
+    });
+  }
+
+  showSmartEnergyAlert(alertProps: SmartEnergyAlertProps): Promise<ModalDismissal> {
+    return this.openSpecial({
+      component: SMART_ENERGY_ALERT_COMPONENT,
+      componentProps: { alertProps },
+      cssClass: alertProps?.isModalBigger ? 'smart-energy-alert-isBigger' : 'smart-energy-alert-style',
+      backdropDismiss: true,
+    });
+  }
+
+  /** Resolves with `shouldNavigate` and, when true, the `addressItem`. A tap outside does not close it. */
+  addressMatchesModal<TItem>(addressItem?: TItem | null): Promise<ModalDismissal<AddressMatchResult<TItem>>> {
+    return this.openSpecial({
+      component: ADDRESS_MATCHES_MODAL_COMPONENT,
+      componentProps: { addressItem },
+      cssClass: 'smart-energy-alert-style',
+      backdropDismiss: false,
+    });
+  }
+
+  /** The vegetation-pruning disclaimer; returns at once. */
+  showDisclaimerVMInfo(): void {
+    this.alertService.showMultilinePopupwithLinks(
+      this.text('disclaimer.vmTitle'),
+      [
+        { type: 'text', text: this.text('disclaimer.VMBody1') },
+        { type: 'link', text: this.text('disclaimer.VMBody2'), url: this.text('disclaimer.VMBody2URL') },
+        { type: 'text', text: this.text('disclaimer.VMBody3') },
+      ],
+      undefined,
+      this.text('disclaimer.vmButton'),
+    );
+  }
+
+  /** A spinner; a `hideLoading` that comes before it is shown removes it right after it shows. */
+  async showLoading(): Promise<void> {
+    this.spinnerWanted = true;
+    const spinner = await this.loadingController.create({});
+    await spinner.present();
+    if (this.spinnerWanted) {
+      this.spinner = spinner;
+    } else {
+      await spinner.dismiss();
+    }
+  }
+
+  async hideLoading(): Promise<void> {
+    this.spinnerWanted = false;
+    const spinner = this.spinner;
+    this.spinner = undefined;
+    await spinner?.dismiss();
+  }
+
+  private async openSheet(component: Type<unknown>, data: BottomSheetInput): Promise<void> {
+    await this.modalPopup.presentModalWithCallbackOnClosing({
+      component: BottomSheetComponent,
+      componentProps: { componentToRender: component, data },
+      id: ModalConstants.BottomSheetModal,
+      backdropDismiss: true,
+      keyboardClose: true,
+      cssClass: 'bottom-sheet-style',
+    });
+  }
+
+  private async openSpecial<T>(modal: SpecialModal): Promise<ModalDismissal<T>> {
+    const component = modal.component instanceof InjectionToken ? this.content(modal.component) : modal.component;
+    const element = await this.modalController.create({
+      component,
+      componentProps: modal.componentProps,
+      cssClass: modal.cssClass,
+      backdropDismiss: modal.backdropDismiss,
+      keyboardClose: modal.keyboardClose ?? true,
+      id: modal.id,
+    });
+    await element.present();
+    const { data, role } = await element.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  private content(token: InjectionToken<Type<unknown>>): Type<unknown> {
+    const component = this.injector.get<Type<unknown> | null>(token, null);
+    if (!component) {
+      throw new ModalContentMissingError(token);
+    }
+    return component;
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+}

@@ -1,0 +1,73 @@
+import { RestError, RestResponse } from '../platform/native-http/native-http';
+import { ElectricianApiResponse, ElectricianRecord } from '../models/electrician-api-response.model';
+
+/**
+ * The outcome of a licence validation request.
+ * - "answer": the server answered with a readable body.
+ * - "refused": the server answered a failure status with its JSON error body (`error.error` holds it).
+ * - "unknown": no verdict: no answer, a time-out, or an answer that is not the server's JSON
+ *   (an empty or non-JSON body, such as a proxy's or captive portal's page).
+ */
+export type LicenceValidationResult =
+  | { kind: 'answer'; response: ElectricianApiResponse<ElectricianRecord> }
+  | { kind: 'refused'; error: RestError }
+  | { kind: 'unknown'; cause: RestError | RestResponse | Error };
+
+/**
+ * What the answer means for the electrician:
+ * "approved" ("not expired" with data), "expired" ("expired" with data, or an error text that says
+ * "license is expired"), "noRecord" (error "No Records Found", any letter case), "validationError"
+ * (any other answer), "unknown" (no verdict: keep the electrician signed in and try again later).
+ */
+export type LicenceVerdict = 'approved' | 'expired' | 'noRecord' | 'validationError' | 'unknown';
+
+const EXPIRED_TEXT = 'license is expired';
+const NO_RECORD = 'no records found';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON object body, or undefined. */
+export function parseJsonObject(text: string): Record<string, unknown> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The text itself, or the "error" field of the JSON object it holds, says there is no record. */
+function saysNoRecord(text: string): boolean {
+  if (text.trim().toLowerCase() === NO_RECORD) {
+    return true;
+  }
+  const inner = parseJsonObject(text)?.['error'];
+  return typeof inner === 'string' && inner !== text && saysNoRecord(inner);
+}
+
+export function licenceVerdict(result: LicenceValidationResult): LicenceVerdict {
+  switch (result.kind) {
+    case 'unknown':
+      return 'unknown';
+    case 'answer': {
+      const { message, data, error } = result.response;
+      const hasData = isRecord(data);
+      if (message === 'not expired' && hasData) {
+        return 'approved';
+      }
+      if ((message === 'expired' && hasData) || (typeof error === 'string' && error.includes(EXPIRED_TEXT))) {
+        return 'expired';
+      }
+      return typeof error === 'string' && saysNoRecord(error) ? 'noRecord' : 'validationError';
+    }
+    case 'refused': {
+      const text = result.error.error;
+      if (text.includes(EXPIRED_TEXT)) {
+        return 'expired';
+      }
+      return saysNoRecord(text) ? 'noRecord' : 'validationError';
+    }
+  }
+}
