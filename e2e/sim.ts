@@ -85,3 +85,73 @@ export async function collectedTags(request: APIRequestContext): Promise<unknown
   const res = await request.get(`${GATEWAY}/__sim/tags`);
   return (await res.json()) as unknown[];
 }
+
+/** Reads a value from the app's on-device store (IndexedDB); undefined when none is stored. */
+export async function getStored<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  return page.evaluate(
+    (k) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            resolve(undefined);
+            return;
+          }
+          const read = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result ?? undefined) as T | undefined);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+/**
+ * Signs a test user in at the simulated identity provider as a client of its own would (PKCE and
+ * all), for a spec that needs a profile signed in earlier. Gives the token answer.
+ */
+export async function signInAtProvider(
+  request: APIRequestContext,
+  email: string,
+): Promise<{ access_token: string; id_token: string }> {
+  const { createHash, randomBytes } = await import('node:crypto');
+  const verifier = randomBytes(40).toString('base64url');
+  const challenge = createHash('sha256').update(verifier).digest('base64url');
+  const callback = 'com.zelvo.myzelvo://callback';
+  const authorize = await request.get(`${GATEWAY}/idp/oauth2/default/v1/authorize`, {
+    params: {
+      client_id: '0oasimulatorclient01',
+      response_type: 'code',
+      scope: 'openid groups',
+      redirect_uri: callback,
+      state: 'state-test-setup',
+      code_challenge: challenge,
+      code_challenge_method: 'S256',
+    },
+  });
+  const pending = /name="request" value="([^"]+)"/.exec(await authorize.text())?.[1];
+  expect(pending).toBeTruthy();
+  const chosen = await request.post(`${GATEWAY}/idp/authorize/choose`, { form: { request: pending!, email } });
+  const address = /var address = ("[^"]*");/.exec(await chosen.text())?.[1];
+  expect(address).toBeTruthy();
+  const code = new URL((JSON.parse(address!) as string).replace(callback, 'https://app.invalid/')).searchParams.get(
+    'code',
+  );
+  const token = await request.post(`${GATEWAY}/idp/oauth2/default/v1/token`, {
+    form: {
+      grant_type: 'authorization_code',
+      client_id: '0oasimulatorclient01',
+      redirect_uri: callback,
+      code: code!,
+      code_verifier: verifier,
+    },
+  });
+  expect(token.ok()).toBeTruthy();
+  return (await token.json()) as { access_token: string; id_token: string };
+}

@@ -7,6 +7,7 @@ import { analyticsRoutes } from './routes/analytics';
 import { commercialRoutes } from './routes/commercial';
 import { configRoutes } from './routes/config';
 import { electricianRoutes } from './routes/electrician';
+import { geocodeRoutes } from './routes/geocode';
 import { identityRoutes } from './routes/identity';
 import { municipalRoutes } from './routes/municipal';
 import { premiseRoutes } from './routes/premise';
@@ -105,6 +106,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(commercialRoutes, { state });
   await app.register(municipalRoutes, { state });
   await app.register(premiseRoutes, { state });
+  await app.register(geocodeRoutes, { ...opts, state });
   await app.register(pushRoutes, { state });
   await app.register(analyticsRoutes, { state, origin: opts.origin });
 

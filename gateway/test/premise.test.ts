@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { suggestAddresses, type AddressBook } from '../src/routes/premise';
+import {
+  pruningScheduleFor,
+  suggestAddresses,
+  type AddressBook,
+  type PremiseFixture,
+  type ProviderEntry,
+  type PruningSchedules,
+} from '../src/routes/premise';
 import { buildServer, type BuiltGateway } from '../src/server';
 import { gatewayToken } from '../src/settings';
 import { loadFixture } from '../src/state';
@@ -98,5 +105,178 @@ describe('address fixture', () => {
       '10089010000010004501',
       '10089010000010004502',
     ]);
+  });
+});
+
+const locate = (payload: unknown, token: string | null = TOKEN) =>
+  gw.app.inject({
+    method: 'POST',
+    url: '/api/rest/v2/premise/locate',
+    headers: token === null ? {} : { Auth_Token: token },
+    payload: payload as Record<string, unknown>,
+  });
+
+describe('premise locate', () => {
+  it.each([
+    ['a full ESI ID', { search_type: 'PREMISE', esi_id: '1008901000420000019' }],
+    ['its last ten characters', { search_type: 'PREMISE', esi_id: '0420000019' }],
+    ['the meter number with its "LG" suffix', { search_type: 'meter', meter_number: '420000019LG' }],
+  ])('answers one premise object for %s', async (_case, query) => {
+    const res = await locate({ ...query, max_results: 20, source: 'ZCA' });
+    expect(res.statusCode).toBe(200);
+    const { response } = res.json() as { response: Record<string, string> };
+    expect(Array.isArray(response)).toBe(false);
+    expect(response).toMatchObject({
+      esi_id: '1008901000420000019',
+      address_line1: '42 BRIKLEAF WAY',
+      zip: '77019',
+      rep_of_record: 'Lone Star Choice Energy',
+      rep_duns_number: '987654321',
+      meter_number: '420000019LG',
+    });
+    for (const value of Object.values(response)) {
+      expect(typeof value).toBe('string');
+    }
+    expect(response).not.toHaveProperty('_phoneRows');
+  });
+
+  it('answers a list for a phone and house number, a premise once per contact record', async () => {
+    const res = await locate({
+      search_type: 'phone',
+      phone_no1: '7135550100',
+      house_number: '100',
+      max_results: 20,
+      source: 'ZCA',
+    });
+    expect(res.statusCode).toBe(200);
+    const { response } = res.json() as { response: Record<string, string>[] };
+    expect(response.map((p) => `${p.address_line1}|${p.rep_duns_number}`)).toEqual([
+      '100 ELM ST|123456789',
+      '100 ELM ST|123456789',
+      '100 ELM ST APT 2|1234567890001',
+      '100 OAK ST|246813579',
+    ]);
+  });
+
+  it.each([
+    ['an unknown phone', { search_type: 'phone', phone_no1: '7135559999', house_number: '100' }],
+    ['a house number of another street', { search_type: 'phone', phone_no1: '7135550100', house_number: '10' }],
+  ])('answers an empty list for %s', async (_case, query) => {
+    const res = await locate({ ...query, source: 'ZCA' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ response: [] });
+  });
+
+  it('cuts a phone answer to max_results', async () => {
+    const res = await locate({
+      search_type: 'phone',
+      phone_no1: '7135550100',
+      house_number: '100',
+      max_results: 2,
+      source: 'ZCA',
+    });
+    expect((res.json() as { response: unknown[] }).response).toHaveLength(2);
+  });
+
+  it.each([
+    ['an unknown ESI ID', { search_type: 'PREMISE', esi_id: '0000000000' }, 404],
+    ['an unknown meter', { search_type: 'meter', meter_number: '999999999LG' }, 404],
+    ['a meter without its suffix', { search_type: 'meter', meter_number: '420000019' }, 404],
+    ['an unknown search type', { search_type: 'address', esi_id: '0420000019' }, 400],
+    ['a phone of nine digits', { search_type: 'phone', phone_no1: '713555010', house_number: '100' }, 400],
+  ])('answers an error JSON for %s', async (_case, query, status) => {
+    const res = await locate({ ...query, source: 'ZCA' });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toHaveProperty('error');
+  });
+
+  it('refuses a request without the source tag', async () => {
+    const res = await locate({ search_type: 'PREMISE', esi_id: '0420000019' });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('needs the gateway token', async () => {
+    expect((await locate({ search_type: 'PREMISE', esi_id: '0420000019', source: 'ZCA' }, null)).statusCode).toBe(401);
+  });
+
+  it('knows a finaled premise', async () => {
+    const res = await locate({ search_type: 'PREMISE', esi_id: '1008901000219000000002', source: 'ZCA' });
+    expect((res.json() as { response: { status: string } }).response.status).toBe('Finaled');
+  });
+});
+
+describe('premise fixture', () => {
+  const premises = loadFixture<PremiseFixture[]>('premises.json');
+  const providers = loadFixture<ProviderEntry[]>('providers.json');
+
+  it('has a premise for every address suggestion, with an "LG" meter number', () => {
+    const book = loadFixture<AddressBook>('addresses.json');
+    for (const entries of Object.values(book)) {
+      for (const entry of entries) {
+        const premise = premises.find((p) => p.esi_id === entry.esiid);
+        expect(premise, entry.esiid).toBeDefined();
+        expect(entry.address.startsWith(`${premise!.address_line1},`)).toBe(true);
+      }
+    }
+    for (const premise of premises) {
+      expect(premise.meter_number).toMatch(/^\d{9}LG$/);
+    }
+  });
+
+  it('serves premises of several providers, one of them under both of its DUNS numbers', () => {
+    expect(new Set(premises.map((p) => p.rep_of_record)).size).toBeGreaterThanOrEqual(4);
+    const loneStar = providers.filter((p) => 'Lone Star Choice Energy' in p).map((p) => String(Object.values(p)[0]));
+    expect(loneStar).toEqual(['987654321', '555444333']);
+    const served = premises.filter((p) => p.rep_of_record === 'Lone Star Choice Energy').map((p) => p.rep_duns_number);
+    expect(served).toEqual(expect.arrayContaining(loneStar));
+  });
+});
+
+const get = (url: string, token: string | null = TOKEN) =>
+  gw.app.inject({ method: 'GET', url, headers: token === null ? {} : { Auth_Token: token } });
+
+describe('provider list', () => {
+  it('answers every provider entry as sent, test providers and repeated names included', async () => {
+    const res = await get('/api/repList?source=MobileApp');
+    expect(res.statusCode).toBe(200);
+    const list = res.json() as ProviderEntry[];
+    for (const entry of list) {
+      expect(Object.keys(entry)).toHaveLength(1);
+    }
+    const names = list.map((entry) => Object.keys(entry)[0]);
+    expect(names.filter((n) => /zelvo ?test/i.test(n))).toHaveLength(2);
+    expect(names.filter((n) => n === 'Bluebonnet Power')).toHaveLength(2);
+    expect(list.some((entry) => typeof Object.values(entry)[0] === 'number')).toBe(true);
+  });
+
+  it.each([
+    ['without the source', '/api/repList', TOKEN, 400],
+    ['without the token', '/api/repList?source=MobileApp', null, 401],
+  ])('refuses a request %s', async (_case, url, token, status) => {
+    expect((await get(url, token)).statusCode).toBe(status);
+  });
+});
+
+describe('pruning schedule', () => {
+  it('answers the schedule of a planned feeder, its substation matched without blanks', async () => {
+    const res = await get('/api/api/v2/schedules/vm?substation-id=KEZOSKNORTH&feeder-id=1201');
+    expect(res.statusCode).toBe(200);
+    expect((res.json() as { monthly: unknown[] }).monthly.length).toBeGreaterThan(0);
+    expect(
+      pruningScheduleFor(loadFixture<PruningSchedules>('pruning-schedules.json'), 'KEZOSK NORTH', '1201'),
+    ).toBeDefined();
+  });
+
+  it('answers 204 with no body when nothing is planned', async () => {
+    const res = await get('/api/api/v2/schedules/vm?substation-id=LIFITON&feeder-id=0301');
+    expect(res.statusCode).toBe(204);
+    expect(res.body).toBe('');
+  });
+
+  it.each([
+    ['without a feeder', '/api/api/v2/schedules/vm?substation-id=LIFITON', TOKEN, 400],
+    ['without the token', '/api/api/v2/schedules/vm?substation-id=LIFITON&feeder-id=0301', null, 401],
+  ])('refuses a request %s', async (_case, url, token, status) => {
+    expect((await get(url, token)).statusCode).toBe(status);
   });
 });

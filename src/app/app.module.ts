@@ -7,13 +7,15 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { ComponentsModule } from './components/components.module';
+import { MenuModule } from './components/menu-content/menu.module';
+import { PremiseComponentsModule } from './components/premise/premise-components.module';
 import { HttpLoaderFactory } from './http-loader-factory';
 import { providePlatformAdapters } from './platform/platform-providers';
 
+// The premise modals register their content with the app-wide modal openers, so they are imported here.
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, ComponentsModule],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, MenuModule, PremiseComponentsModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular(),

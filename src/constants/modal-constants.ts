@@ -6,6 +6,7 @@ export class ModalConstants {
   static readonly Loader = 'Loader';
   static readonly backdrop = 'backdrop';
   static readonly RestorationTrackerModal = 'RestorationTrackerModal';
+  static readonly PremiseLockdownModal = 'PremiseLockdownModal';
   static readonly MAINTAINENCE = 1;
   static readonly KUBRA = 2;
   static readonly ALERT_BANNER = 3;

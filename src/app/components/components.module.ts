@@ -19,16 +19,17 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertBannerComponent } from './alert-banner/alert-banner.component';
-import { AppVersionComponent } from './app-version/app-version.component';
 import { FormControlsModule } from './form-controls.module';
-import { MenuContentComponent } from './menu-content/menu-content.component';
+import { MenuModule } from './menu-content/menu.module';
 import { MyToolsComponent } from './my-tools/my-tools.component';
 import { ProjectStatusItemComponent } from './new-construction-cards/project-status-item.component';
 import { RequestServiceOptionComponent } from './new-construction-cards/request-service-option.component';
 import { OutageStatusComponent } from './outage-status/outage-status.component';
 import { OverlaysModule } from './overlays.module';
+import { PremiseComponentsModule } from './premise/premise-components.module';
 import { SafePipe } from './pipes/safe.pipe';
 import { SegmentControlComponent } from './segment-control/segment-control.component';
+import { SetupAccountComponentsModule } from './setup-account/setup-account-components.module';
 import { SubHeaderComponent } from './sub-header/sub-header.component';
 import { SwiperCardsComponent } from './swiper-cards/swiper-cards.component';
 import { TourAnchorDirective } from './tour-anchor/tour-anchor.directive';
@@ -37,8 +38,6 @@ import { ZelvoHeaderComponent } from './zelvo-header/zelvo-header.component';
 const MEMBERS = [
   ZelvoHeaderComponent,
   SubHeaderComponent,
-  MenuContentComponent,
-  AppVersionComponent,
   MyToolsComponent,
   SegmentControlComponent,
   OutageStatusComponent,
@@ -60,8 +59,11 @@ const MEMBERS = [
     CommonModule,
     RouterModule,
     TranslatePipe,
+    MenuModule,
     OverlaysModule,
     FormControlsModule,
+    PremiseComponentsModule,
+    SetupAccountComponentsModule,
     IonBackButton,
     IonButtons,
     IonContent,
@@ -77,6 +79,14 @@ const MEMBERS = [
     IonTitle,
     IonToolbar,
   ],
-  exports: [...MEMBERS, OverlaysModule, FormControlsModule, TranslatePipe],
+  exports: [
+    ...MEMBERS,
+    MenuModule,
+    OverlaysModule,
+    FormControlsModule,
+    PremiseComponentsModule,
+    SetupAccountComponentsModule,
+    TranslatePipe,
+  ],
 })
 export class ComponentsModule {}

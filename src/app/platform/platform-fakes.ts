@@ -5,14 +5,20 @@ import { AppInfo } from './app-info/app-info';
 import { FakeAppInfo } from './app-info/app-info.fake';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from './in-app-browser/in-app-browser.fake';
+import { MapView } from './map-view/map-view';
+import { FakeMapView } from './map-view/map-view.fake';
 import { NativeHttp } from './native-http/native-http';
 import { FakeNativeHttp } from './native-http/native-http.fake';
 import { NetworkMonitor } from './network-status/network-status';
 import { FakeNetworkMonitor } from './network-status/network-status.fake';
 import { PushMessaging } from './push-messaging/push-messaging';
 import { FakePushMessaging } from './push-messaging/push-messaging.fake';
+import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
+import { FakeScreenOrientationLock } from './screen-orientation/screen-orientation.fake';
 import { TourKit } from './tour-kit/tour-kit';
 import { FakeTourKit } from './tour-kit/tour-kit.fake';
+import { UrlSchemeReceiver } from './url-scheme-receiver/url-scheme-receiver';
+import { FakeUrlSchemeReceiver } from './url-scheme-receiver/url-scheme-receiver.fake';
 import { VoiceShortcuts } from './voice-shortcuts/voice-shortcuts';
 import { FakeVoiceShortcuts } from './voice-shortcuts/voice-shortcuts.fake';
 
@@ -27,5 +33,8 @@ export function providePlatformFakes(): Provider[] {
     { provide: TourKit, useClass: FakeTourKit },
     { provide: AppInfo, useClass: FakeAppInfo },
     { provide: VoiceShortcuts, useClass: FakeVoiceShortcuts },
+    { provide: MapView, useClass: FakeMapView },
+    { provide: UrlSchemeReceiver, useClass: FakeUrlSchemeReceiver },
+    { provide: ScreenOrientationLock, useClass: FakeScreenOrientationLock },
   ];
 }

@@ -8,6 +8,8 @@ import { WebAppInfo } from './app-info/web-app-info';
 import { CapacitorInAppBrowser } from './in-app-browser/capacitor-in-app-browser';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { WebInAppBrowser } from './in-app-browser/web-in-app-browser';
+import { LeafletMapView } from './map-view/leaflet-map-view';
+import { MapView } from './map-view/map-view';
 import { CapacitorNativeHttp } from './native-http/capacitor-native-http';
 import { NativeHttp } from './native-http/native-http';
 import { WebNativeHttp } from './native-http/web-native-http';
@@ -16,8 +18,11 @@ import { NetworkMonitor } from './network-status/network-status';
 import { CapacitorPushMessaging } from './push-messaging/capacitor-push-messaging';
 import { PushMessaging } from './push-messaging/push-messaging';
 import { WebPushMessaging } from './push-messaging/web-push-messaging';
+import { CapacitorScreenOrientationLock } from './screen-orientation/capacitor-screen-orientation';
+import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
 import { DriverTourKit } from './tour-kit/driver-tour-kit';
 import { TourKit } from './tour-kit/tour-kit';
+import { LazyUrlSchemeReceiver, UrlSchemeReceiver } from './url-scheme-receiver/url-scheme-receiver';
 import { VoiceShortcuts } from './voice-shortcuts/voice-shortcuts';
 import { WebVoiceShortcuts } from './voice-shortcuts/web-voice-shortcuts';
 
@@ -36,5 +41,20 @@ export function providePlatformAdapters(): Provider[] {
     { provide: AppInfo, useClass: native ? CapacitorAppInfo : WebAppInfo },
     // No voice-shortcut plugin is installed; the stand-in never reports an activation by itself.
     { provide: VoiceShortcuts, useClass: WebVoiceShortcuts },
+    // No map plugin is installed; Leaflet serves both, without tiles.
+    { provide: MapView, useClass: LeafletMapView },
+    {
+      provide: UrlSchemeReceiver,
+      useFactory: () =>
+        new LazyUrlSchemeReceiver(() =>
+          native
+            ? import('./url-scheme-receiver/capacitor-url-scheme-receiver').then(
+                (m) => new m.CapacitorUrlSchemeReceiver(),
+              )
+            : import('./url-scheme-receiver/web-url-scheme-receiver').then((m) => new m.WebUrlSchemeReceiver()),
+        ),
+    },
+    // The Screen Orientation plugin has a web form of its own.
+    { provide: ScreenOrientationLock, useClass: CapacitorScreenOrientationLock },
   ];
 }

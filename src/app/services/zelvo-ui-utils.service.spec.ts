@@ -232,7 +232,7 @@ describe('ZelvoUIUtils', () => {
         'premise-lockdown-modal-style',
         false,
         false,
-        undefined,
+        ModalConstants.PremiseLockdownModal,
         { lockdownInfo: { lockdownDate: '2026-12-26T10:00:00Z' } },
       ],
       [

@@ -106,6 +106,7 @@ export class ZelvoUIUtils {
       cssClass: 'premise-lockdown-modal-style',
       backdropDismiss: false,
       keyboardClose: false,
+      id: ModalConstants.PremiseLockdownModal,
     });
   }
 

@@ -10,7 +10,6 @@ import { SafariViewService } from '../../services/safari-view.service';
 import { BaseFormComponent } from '../base-form/base-form.component';
 import { AlertNoteStyle, AlertType } from './alert.enums';
 
-
 const FILE = 'alert.component';
 
 /** The list value that stands for the electrician help-line sentence. */
@@ -51,7 +50,9 @@ export class AlertComponent implements OnInit {
 
   @ViewChild(BaseFormComponent) baseForm?: BaseFormComponent;
 
-  readonly AlertType = AlertType;
+  get AlertType(): typeof AlertType {
+    return AlertType;
+  }
   readonly EP_CALL_MESSAGE = EP_CALL_MESSAGE;
 
   showWarningIcon = false;

@@ -151,8 +151,12 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The current form; absent until a configuration list has been handed over. */
   form: FormGroup | undefined;
 
-  readonly HtmlInputType = HtmlInputType;
-  readonly TemperatureUnit = TemperatureUnit;
+  get HtmlInputType(): typeof HtmlInputType {
+    return HtmlInputType;
+  }
+  get TemperatureUnit(): typeof TemperatureUnit {
+    return TemperatureUnit;
+  }
   readonly hours12 = Array.from({ length: 12 }, (_, i) => i + 1);
   readonly minutes = Array.from({ length: 60 }, (_, i) => i);
   readonly meridiems: readonly Meridiem[] = ['AM', 'PM'];

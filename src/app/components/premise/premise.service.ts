@@ -1,10 +1,24 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { environment } from '../../../environments/settings';
+import {
+  LatLng,
+  LookupConfig,
+  PremiseItem,
+  ProviderDunsEntry,
+  ProviderPickerLists,
+  PruningSchedule,
+} from '../../models/premise-lookup.model';
 import { NativeHttp, RestResponse } from '../../platform/native-http/native-http';
-import { REQUEST_TIMEOUT_MS } from '../../services/api-integration.service';
+import { AnalyticsService } from '../../services/analytics.service';
+import { ApiIntegrationService, REQUEST_TIMEOUT_MS } from '../../services/api-integration.service';
 import { LoggerService } from '../../services/logger.service';
+import { NetworkService } from '../../services/network.service';
+import { StorageService } from '../../services/storage.service';
+import type { GeocodeResult, PremiseRequestContext } from './premise-requests';
+
+export type { GeocodeResult } from './premise-requests';
 
 const LOG_SOURCE = 'premise.service';
 
@@ -14,13 +28,69 @@ export interface AddressOption {
   esiid: string;
 }
 
-/** The premise-lookup service: finds premises and suggests service addresses. */
+/** True for a record that has the member `address_line1`, whatever it holds. */
+export function isPropertyInfoItemType(value: unknown): value is PremiseItem {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'address_line1' in value;
+}
+
+/** True for a geocoding result that carries usable coordinates. */
+export function hasCoordinates(value: unknown): value is LatLng {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const { lat, lng } = value as { lat?: unknown; lng?: unknown };
+  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng);
+}
+
+/** Splits the merged provider list into the pickers' two parallel lists. */
+export function formatREPandDUNs(entries: readonly ProviderDunsEntry[]): ProviderPickerLists {
+  const lists: ProviderPickerLists = { electricProviderREPVals: [], electricProviderDUNs: [] };
+  for (const entry of entries) {
+    const name = Object.keys(entry)[0];
+    if (name !== undefined) {
+      lists.electricProviderREPVals.push(name);
+      lists.electricProviderDUNs.push((entry[name] ?? []).join(','));
+    }
+  }
+  return lists;
+}
+
+/**
+ * The premise-lookup service: finds premises, suggests service addresses, lists the retail
+ * providers, geocodes addresses and fetches pruning schedules.
+ */
 @Injectable({ providedIn: 'root' })
 export class PremiseService {
+  /** Taken once; every analytics event of the service carries it. */
+  private readonly analyticsDate = new Date().toLocaleString();
+
   constructor(
     private readonly http: NativeHttp,
     private readonly log: LoggerService,
+    private readonly injector: Injector,
   ) {}
+
+  getCurrentURL(): string {
+    return environment.akamai_api_url;
+  }
+
+  isPropertyInfoItemType(value: unknown): value is PremiseItem {
+    return isPropertyInfoItemType(value);
+  }
+
+  formatREPandDUNs(entries: readonly ProviderDunsEntry[]): ProviderPickerLists {
+    return formatREPandDUNs(entries);
+  }
+
+  /**
+   * Locates premises by ESI ID, phone or meter, with the source "ZCA" whatever the caller set.
+   * Resolves with the answer's `response` as sent (one `PremiseItem`, a list, or nothing when
+   * absent), or a `RequestErrorResult` for any other outcome; never rejects.
+   */
+  async getAddressByPhoneEsiOrMeter(lookUpConfig: LookupConfig): Promise<unknown> {
+    const requests = await import('./premise-requests');
+    return requests.locatePremises(this.context(), lookUpConfig);
+  }
 
   /**
    * Service-address suggestions for what the user typed, within the lookup value (the ZIP code; a
@@ -44,5 +114,42 @@ export class PremiseService {
       this.log.logger(LOG_SOURCE, 'getAddressOptions', 'getAddressOptions:failure', err);
       throw err;
     }
+  }
+
+  /** The providers merged by name; the stored copy when offline or when the list cannot be fetched. Never fails. */
+  async getElectricalProviderOptions(): Promise<ProviderDunsEntry[]> {
+    const ctx = this.context();
+    const requests = await import('./premise-requests');
+    return ctx.network.hasInternetConnection()
+      ? requests.providerOptionsFromInternet(ctx)
+      : requests.providerOptionsFromLocal(ctx);
+  }
+
+  /** Coordinates of an address text, or what stood in their way; never rejects. */
+  async getCoordsByAddress(address: string): Promise<GeocodeResult> {
+    const requests = await import('./premise-requests');
+    return requests.geocodeAddress(this.context(), address);
+  }
+
+  /** The pruning schedule of a feeder, the raw answer of a 204, or nothing. */
+  async pruningStatusApiCall(
+    substation: string,
+    feederNumber: string,
+  ): Promise<PruningSchedule | RestResponse | undefined> {
+    const requests = await import('./premise-requests');
+    return requests.pruningSchedule(this.context(), substation, feederNumber);
+  }
+
+  // The address field of the shared form controls needs none of these, so they are looked up on use.
+  private context(): PremiseRequestContext {
+    return {
+      http: this.http,
+      log: this.log,
+      api: this.injector.get(ApiIntegrationService),
+      storage: this.injector.get(StorageService),
+      network: this.injector.get(NetworkService),
+      analytics: this.injector.get(AnalyticsService),
+      analyticsDate: this.analyticsDate,
+    };
   }
 }

@@ -56,7 +56,9 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pages bind this name
   @Output() readonly onSelectorValueCleared = new EventEmitter<void>();
 
-  readonly NoteTypes = CustomInputNoteTypes;
+  get NoteTypes(): typeof CustomInputNoteTypes {
+    return CustomInputNoteTypes;
+  }
   readonly PASSWORD = ZelvoInputMaskTypes.PASSWORD;
 
   isInputValid = false;

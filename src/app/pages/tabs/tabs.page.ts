@@ -27,7 +27,9 @@ export const SOLAR_NAVIGATION_DELAY_MS = 3000;
   standalone: false,
 })
 export class TabsPage implements OnInit, OnDestroy {
-  readonly tabOptions = TabOptions;
+  get tabOptions(): typeof TabOptions {
+    return TabOptions;
+  }
   stepsContent: string[] = [];
   showAvixVirtualAssistant?: boolean;
   versionNumber = '';

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectedTags, getStored, recordedRequests, resetSim, watchConsole } from './sim';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function fillProfile(page: Page, name: string, phoneDigits: string, email?: string): Promise<void> {
+  await page.locator('#setup-full-name input').fill(name);
+  await page.locator('#setup-phone-number input').pressSequentially(phoneDigits);
+  if (email !== undefined) {
+    await page.locator('#setup-email input').fill(email);
+  }
+}
+
+test('a first launch sets up a residential profile on the set-up page', async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await page.goto('/setup-account');
+
+  await expect(page.locator('#setup-header')).toContainText("Let's get started");
+  await expect(page.locator('.first-launch-spacer')).toHaveCount(1);
+  const options = page.locator('#customer-type-selector .option-row');
+  await expect(options).toHaveText(['Residential', 'Commercial', 'Municipal', 'Electrician']);
+  await expect(options.first()).toHaveAttribute('aria-checked', 'true');
+  const next = page.locator('#butNext');
+  await expect(next).toHaveAttribute('disabled', /.*/);
+
+  await fillProfile(page, 'jane doe', '713555010', 'jane.doe@example.com');
+  await expect(page.locator('#setup-phone-number input')).toHaveValue('(713) 555-010');
+  // Nine digits keep Next disabled; the tenth enables it.
+  await page.waitForTimeout(400);
+  await expect(next).toHaveAttribute('disabled', /.*/);
+  await page.locator('#setup-phone-number input').press('End');
+  await page.locator('#setup-phone-number input').pressSequentially('0');
+  await expect(next).not.toHaveAttribute('disabled', /.*/);
+  await next.click();
+
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  await expect(page.locator('section#my-tools')).toBeVisible();
+  await expect
+    .poll(() => getStored(page, 'activeusers'))
+    .toEqual([
+      { name: 'jane doe', email: 'jane.doe@example.com', phoneNumber: '(713) 555-0100', customerType: 'residential' },
+    ]);
+  expect(await getStored(page, 'typeofuser')).toBe('residential');
+  await expect.poll(() => getStored(page, 'firstLaunchHappened')).toBe(true);
+  expect(await getStored(page, 'municipalTypeOffset')).toBe(`${new Date().toISOString().slice(0, 10)}T00:00:00`);
+
+  await expect
+    .poll(async () => (await collectedTags(request)).filter((t) => JSON.stringify(t).includes('addprofile')))
+    .toHaveLength(1);
+  const [tag] = (await collectedTags(request)).filter((t) => JSON.stringify(t).includes('addprofile')) as {
+    data: Record<string, unknown>;
+  }[];
+  expect(tag.data).toMatchObject({
+    eventClick: 'new_profile',
+    customer_type: 'residential',
+    portalName: 'MyZelvo App',
+  });
+  // A residential profile needs no identity provider.
+  expect(await recordedRequests(request, '/idp/')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the set-up page switches the language and asks commercial users for no e-mail', async ({ page, request }) => {
+  await page.goto('/tabs/home/root/setupAccFirstLaunch');
+  await expect(page.locator('#setup-header')).toContainText("Let's get started");
+
+  await page.locator('#setup-language-row').click();
+  await page.locator('#setup-language-list .option-row', { hasText: 'Spanish' }).click();
+  await expect(page.locator('#customer-type-selector .option-row')).toHaveText([
+    'Residencial',
+    'Comercial',
+    'Municipal',
+    'Electricista',
+  ]);
+  await expect(page.locator('#setup-selected-language')).toHaveText('Español');
+  await expect(page.locator('#setup-language-list .option-row')).toHaveText(['Inglés', 'Español']);
+  await expect.poll(() => getStored(page, 'currentLanguage')).toBe('es');
+
+  await page.locator('#customer-type-selector .option-row', { hasText: 'Comercial' }).click();
+  const reminder = page.locator('ion-modal#Alert');
+  await expect(reminder).toContainText('Funciones comerciales');
+  await reminder.locator('.alert-primary').click();
+  await expect(reminder).toHaveCount(0);
+  await expect(page.locator('#setup-email')).toHaveCount(0);
+  await fillProfile(page, 'Lee Hartwell', '2145550142');
+  await expect(page.locator('#butNext')).not.toHaveAttribute('disabled', /.*/);
+  expect(await getStored(page, 'activeusers')).toBeUndefined();
+  expect(await recordedRequests(request, '/idp/')).toEqual([]);
+});

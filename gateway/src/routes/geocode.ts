@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+import { remoteSettings, type GatewayOptions } from '../settings';
+import { loadFixture, type SimState } from '../state';
+
+/*
+ * Stand-in for the map service's geocoder, as the app calls it:
+ *   GET /geo/maps/api/geocode/json?address=<address>&sensor=false&key=<maps key>
+ * Answers 200 with {"results": [{"formatted_address", "geometry": {"location": {"lat", "lng"},
+ * "location_type"}, "place_id"}], "status": "OK"}; "ZERO_RESULTS" with an empty list when the address
+ * is unknown; "INVALID_REQUEST" without an address and "REQUEST_DENIED" with a missing or wrong key,
+ * each with an empty list and an "error_message", still with status 200 as the real service does.
+ * A street address is placed on its street when the street is known, otherwise at its ZIP code.
+ */
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+export interface GeocodeBook {
+  zips: Record<string, GeoPoint>;
+  streets: Record<string, GeoPoint>;
+}
+
+export interface GeocodeAnswer {
+  results: {
+    formatted_address: string;
+    geometry: { location: GeoPoint; location_type: string };
+    place_id: string;
+  }[];
+  status: 'OK' | 'ZERO_RESULTS' | 'INVALID_REQUEST' | 'REQUEST_DENIED';
+  error_message?: string;
+}
+
+function firstText(value: unknown): string {
+  if (Array.isArray(value)) {
+    return firstText(value[0]);
+  }
+  return typeof value === 'string' ? value : '';
+}
+
+/** The maps key the app is given by the settings this simulator serves. */
+export function expectedMapsKey(origin: string): string {
+  const query = remoteSettings(origin).coor.url2.replace(/^[&?]/, '');
+  return new URLSearchParams(query).get('key') ?? '';
+}
+
+/** Where an address lies: its street when known, else its ZIP code; undefined when neither is known. */
+export function geocodeAddress(book: GeocodeBook, address: string): GeocodeAnswer {
+  const text = address.trim().replace(/\s+/g, ' ').toUpperCase();
+  if (text === '') {
+    return { results: [], status: 'INVALID_REQUEST', error_message: 'address is required' };
+  }
+  const zip = /\b(\d{5})(?:-\d{4})?\b/.exec(text)?.[1];
+  const street = text.split(',')[0].trim();
+  const onStreet = zip && text.includes(',') ? book.streets[street] : undefined;
+  const point = onStreet ?? (zip ? book.zips[zip] : undefined);
+  if (!point) {
+    return { results: [], status: 'ZERO_RESULTS' };
+  }
+  return {
+    results: [
+      {
+        formatted_address: onStreet ? `${street}, TA ${zip}, USA` : `TA ${zip}, USA`,
+        geometry: { location: { ...point }, location_type: onStreet ? 'ROOFTOP' : 'APPROXIMATE' },
+        place_id: `sim-${onStreet ? street.replace(/\W+/g, '-') : zip}`,
+      },
+    ],
+    status: 'OK',
+  };
+}
+
+export async function geocodeRoutes(app: FastifyInstance, opts: GatewayOptions & { state: SimState }): Promise<void> {
+  const { state } = opts;
+  const key = expectedMapsKey(opts.origin);
+  state.addSeeder((s) => {
+    s.data['geocodes'] = loadFixture<GeocodeBook>('geocodes.json');
+  });
+
+  app.get('/geo/maps/api/geocode/json', async (req, reply) => {
+    const query = (req.query ?? {}) as Record<string, unknown>;
+    reply.type('application/json');
+    if (firstText(query['key']) !== key) {
+      const denied: GeocodeAnswer = {
+        results: [],
+        status: 'REQUEST_DENIED',
+        error_message: 'The provided API key is invalid.',
+      };
+      return JSON.stringify(denied);
+    }
+    const book = (state.data['geocodes'] ?? { zips: {}, streets: {} }) as GeocodeBook;
+    return JSON.stringify(geocodeAddress(book, firstText(query['address'])));
+  });
+}

@@ -1,0 +1,247 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageConstants } from '../../../../constants/storage-constants';
+import { CustomerType } from '../../../enums/customer-type';
+import { PremiseItem } from '../../../models/premise-lookup.model';
+import { PremiseRecord } from '../../../models/premise-record.model';
+import { MapView } from '../../../platform/map-view/map-view';
+import { FakeMapView } from '../../../platform/map-view/map-view.fake';
+import { NativeHttp, RestResponse } from '../../../platform/native-http/native-http';
+import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
+import { providePlatformFakes } from '../../../platform/platform-fakes';
+import { PushMessaging } from '../../../platform/push-messaging/push-messaging';
+import { FakePushMessaging } from '../../../platform/push-messaging/push-messaging.fake';
+import { AemService } from '../../../services/aem.service';
+import { AlertService } from '../../../services/alert.service';
+import { CommonService } from '../../../services/common.service';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { AddPremiseOrigin, StorageService } from '../../../services/storage.service';
+import { provideTestStorage, whenStoreOpen } from '../../../services/storage-testing';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { provideTestTranslations } from '../../testing/translate-testing';
+import { AddPremisePagesModule } from '../add-premise-pages.module';
+import { FinalAddressConfirmationComponent, premiseRecordFrom } from './final-address-confirmation.component';
+
+const ITEM: PremiseItem = {
+  esi_id: '1008901000420000019',
+  address_line1: '42 BRIKLEAF WAY',
+  city: 'BRIKLEAFITH',
+  state: 'TA',
+  zip: '77019',
+  meter_number: '420000019LG',
+  rep_of_record: 'Lone Star Choice Energy',
+  rep_duns_number: '987654321',
+  first_name: 'PRIYA',
+  last_name: 'SHAH',
+  phone_no1: '7135550142',
+  substation: 'BRIKLEAF 2',
+  feederNumber: '0419',
+  eventNum: 'EV-42',
+};
+const ZIP_ANSWER = '{"results":[{"geometry":{"location":{"lat":29.753,"lng":-95.4106}}}],"status":"OK"}';
+
+describe('FinalAddressConfirmationComponent', () => {
+  let http: FakeNativeHttp;
+  let push: FakePushMessaging;
+  let storage: StorageService;
+  let nav: string[];
+  let alerts: string[][];
+  let finishes: string[];
+  const route = { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) } };
+
+  beforeEach(async () => {
+    http = new FakeNativeHttp();
+    push = new FakePushMessaging();
+    nav = [];
+    alerts = [];
+    finishes = [];
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const record = (kind: string) => async (url?: unknown) => {
+      nav.push(url === undefined ? kind : `${kind} ${String(url)}`);
+      return true;
+    };
+    TestBed.configureTestingModule({
+      imports: [AddPremisePagesModule],
+      providers: [
+        ...provideTestTranslations(),
+        provideTestStorage(),
+        ...providePlatformFakes(),
+        { provide: NativeHttp, useValue: http },
+        { provide: PushMessaging, useValue: push },
+        { provide: ActivatedRoute, useValue: route },
+        {
+          provide: NavController,
+          useValue: { navigateBack: record('back'), navigateForward: record('forward'), pop: record('pop') },
+        },
+        { provide: DefaultAlertService, useValue: { showAlert: (...texts: string[]) => alerts.push(texts) } },
+        {
+          provide: AlertService,
+          useValue: { showLoaderModal: vi.fn(async () => undefined), stopLoader: vi.fn(async () => undefined) },
+        },
+        {
+          provide: ZelvoUIUtils,
+          useValue: { showSmartEnergyAlert: vi.fn(async () => ({})), showDisclaimerVMInfo: vi.fn() },
+        },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+    await whenStoreOpen(storage);
+    vi.spyOn(TestBed.inject(AemService), 'logAddPremiseFinish').mockImplementation((method) => finishes.push(method));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.inject(StorageService).setAddPremiseClickedPage('');
+  });
+
+  function open(item: PremiseItem = ITEM, origin: AddPremiseOrigin = '') {
+    storage.setAddPremiseClickedPage(origin);
+    route.snapshot = {
+      paramMap: convertToParamMap({ addressInformation: JSON.stringify(item) }),
+      queryParamMap: convertToParamMap({ navigationInfo: 'null' }),
+    };
+    const fixture = TestBed.createComponent(FinalAddressConfirmationComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+  const residential = () => storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES);
+
+  it('waits for the geocoding on Done, then stores the premise with its coordinates and subscribes its topic', async () => {
+    let answer: (r: RestResponse) => void = () => undefined;
+    http.hold(new Promise<RestResponse>((resolve) => (answer = resolve)));
+    TestBed.inject(CommonService).setAddPremiseSelectedMethod('ESI ID');
+    const fixture = open();
+    fixture.componentInstance.nickName = 'Home';
+    const done = fixture.componentInstance.onDoneClicked();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await residential()).toEqual([]);
+    answer({ status: 200, data: ZIP_ANSWER, url: '', headers: {} });
+    await done;
+    const [stored] = await residential();
+    expect(stored).toMatchObject({
+      id: '0420000019',
+      esiNumber: '1008901000420000019',
+      address: '42 BRIKLEAF WAY',
+      cityState: 'TA 77019',
+      coordinates: { lat: 29.753, lng: -95.4106 },
+      name: 'SHAH PRIYA',
+      nickName: 'Home',
+      phoneNumber: '7135550142',
+      meterNumber: '420000019LG',
+      rep: 'Lone Star Choice Energy',
+      status: 'Power ON',
+      type: 'Residential',
+    });
+    expect(new URL(http.requests[0].url).searchParams.get('address')).toBe('77019');
+    expect(push.subscribed).toEqual(['DEV-0420000019']);
+    expect(finishes).toEqual(['ESI ID']);
+    expect(nav).toEqual(['back /tabs/home/root']);
+    expect(await storage.getUser(CustomerType.RESIDENTIAL)).toEqual({
+      name: 'SHAH PRIYA',
+      email: undefined,
+      phoneNumber: '7135550142',
+      customerType: CustomerType.RESIDENTIAL,
+    });
+  });
+
+  it('uses the coordinates the loader already has, without geocoding', async () => {
+    const fixture = open({ ...ITEM, coords: { lat: 29.7581, lng: -95.3611 } });
+    await fixture.componentInstance.onDoneClicked();
+    expect(http.requests).toHaveLength(0);
+    expect((await residential())[0].coordinates).toEqual({ lat: 29.7581, lng: -95.3611 });
+    expect(TestBed.inject(MapView) as FakeMapView).toBeInstanceOf(FakeMapView);
+  });
+
+  it('stores no 0,0 position when the geocoding finds nothing', async () => {
+    http.respond(200, '{"results":[],"status":"ZERO_RESULTS"}');
+    await open().componentInstance.onDoneClicked();
+    const [stored] = await residential();
+    expect(stored.id).toBe('0420000019');
+    expect(stored.coordinates).toBeUndefined();
+  });
+
+  it('centres the map on the geocoded ZIP code', async () => {
+    http.respond(200, ZIP_ANSWER);
+    const fixture = open();
+    const maps = TestBed.inject(MapView) as FakeMapView;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(maps.maps[0]?.centers.at(-1)).toEqual({ lat: 29.753, lng: -95.4106 });
+    });
+    expect(maps.maps[0].options).toMatchObject({ zoom: 10.1, circle: { radiusMeters: 5000, fillColor: '#0eeeffb0' } });
+  });
+
+  it('in the report flow stores nothing when the user answers "No"', async () => {
+    http.respond(200, ZIP_ANSWER);
+    const fixture = open(ITEM, 'select-location');
+    expect(storage.getAddPremiseClickedPage()).toBe('');
+    fixture.componentInstance.toggleAddAddress();
+    await fixture.componentInstance.onDoneClicked();
+    expect(await residential()).toEqual([]);
+    expect(push.subscribed).toEqual([]);
+    expect(nav).toEqual(['forward /tabs/home/report-issue/select-location']);
+  });
+
+  // The tab shell clears the solar origin once the solar page has opened.
+  it.each<[AddPremiseOrigin, string[], AddPremiseOrigin]>([
+    ['', ['back /tabs/home/root'], ''],
+    ['select-location', ['forward /tabs/home/report-issue/select-location'], ''],
+    ['solar-page', ['pop', 'pop', 'pop', 'pop'], 'solar-page'],
+    ['vegetation-management-page', ['forward /tabs/home/vegetation-management/vegetation-management-result'], ''],
+  ])(
+    'with the origin %j the premise topic is subscribed and the flow returns where it began',
+    async (origin, steps, after) => {
+      http.route('geocode', 200, ZIP_ANSWER);
+      http.route('schedules/vm', 200, '{"monthly":[{"month":"2027-01"}]}');
+      await open(ITEM, origin).componentInstance.onDoneClicked();
+      expect(push.subscribed).toEqual(['DEV-0420000019']);
+      expect(nav).toEqual(steps);
+      expect(storage.getAddPremiseClickedPage()).toBe(after);
+    },
+  );
+
+  it('the pruning lookup asks for the feeder of the premise', async () => {
+    http.route('geocode', 200, ZIP_ANSWER);
+    http.route('schedules/vm', 204, '');
+    await open(ITEM, 'vegetation-management-page').componentInstance.onDoneClicked();
+    expect(http.requests.find((r) => r.url.includes('schedules/vm'))?.url).toContain(
+      'substation-id=BRIKLEAF2&feeder-id=0419',
+    );
+    expect(TestBed.inject(ZelvoUIUtils).showDisclaimerVMInfo).not.toHaveBeenCalled();
+  });
+
+  it("shows the dictionary's message, never the failure itself, when storing fails", async () => {
+    http.respond(200, ZIP_ANSWER);
+    vi.spyOn(storage, 'setPremises').mockRejectedValue({ code: 'QuotaExceeded', detail: '<raw>' });
+    await open().componentInstance.onDoneClicked();
+    expect(alerts).toEqual([['Attention!', 'Something went wrong, please try again later.', 'OK']]);
+    expect(push.subscribed).toEqual([]);
+    expect(nav).toEqual([]);
+  });
+
+  it('updates a stored premise with the same id and keeps its other fields', async () => {
+    await storage.setPremises(
+      [{ id: '0420000019', nickName: 'Old', alertContacts: ['x'], hasOutage: true } as PremiseRecord],
+      StorageConstants.RESIDENTIAL_PREMISES,
+    );
+    http.respond(200, ZIP_ANSWER);
+    const fixture = open();
+    fixture.componentInstance.nickName = 'New';
+    await fixture.componentInstance.onDoneClicked();
+    const list = await residential();
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ nickName: 'New', alertContacts: ['x'], hasOutage: false, status: 'Power ON' });
+  });
+
+  it('builds the record with the whole ESI ID as id when it is short', () => {
+    const record = premiseRecordFrom(
+      { ...ITEM, esi_id: '12345', first_name: undefined },
+      '',
+      undefined,
+      new Date('2026-12-26T10:00:00Z'),
+    );
+    expect(record).toMatchObject({ id: '12345', name: 'SHAH ', nickName: '', dateAdded: '2026-12-26T10:00:00.000Z' });
+    expect(record.coordinates).toBeUndefined();
+  });
+});

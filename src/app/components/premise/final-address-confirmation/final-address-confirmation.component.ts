@@ -1,0 +1,322 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { StorageConstants } from '../../../../constants/storage-constants';
+import { CustomerType } from '../../../enums/customer-type';
+import { LatLng, PremiseItem } from '../../../models/premise-lookup.model';
+import { PremiseRecord } from '../../../models/premise-record.model';
+import { AemService } from '../../../services/aem.service';
+import { AlertService } from '../../../services/alert.service';
+import { AnalyticsService } from '../../../services/analytics.service';
+import { CommonService } from '../../../services/common.service';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { FcmService } from '../../../services/fcm-service.service';
+import { GlobalEventsService } from '../../../services/global-events.service';
+import { LoggerService } from '../../../services/logger.service';
+import { PushTopicNames } from '../../../services/push-topic-names';
+import { StorageService } from '../../../services/storage.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { parseNavigationInfo } from '../lookup-form/lookup-form-base';
+import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../premise.service';
+
+const FILE = 'final-address-confirmation.component';
+const HOME_URL = '/tabs/home/root';
+const SELECT_LOCATION_URL = '/tabs/home/report-issue/select-location';
+const VEGETATION_RESULT_URL = '/tabs/home/vegetation-management/vegetation-management-result';
+const SELECT_NOTIFICATION_URL = '/tabs/home/select-notification';
+/** From the final step back to the select-location page: this page, verification, form, chooser. */
+const SOLAR_RETURN_POPS = 4;
+const PRUNING_SCREEN = 'vegetation-management-result';
+
+/** The last ten characters of a text; the whole text when it is shorter. */
+export function getLastDigits(text: string | null | undefined): string {
+  const value = text ?? '';
+  return value.length > 10 ? value.slice(-10) : value;
+}
+
+/** The residential record saved for a looked-up premise. */
+export function premiseRecordFrom(
+  item: PremiseItem,
+  nickName: string,
+  coordinates: LatLng | undefined,
+  now: Date = new Date(),
+): PremiseRecord {
+  const record: PremiseRecord = {
+    eventNum: item.eventNum,
+    esiNumber: item.esi_id,
+    id: getLastDigits(item.esi_id),
+    address: item.address_line1 ?? undefined,
+    bannerFlowNotCompleted: false,
+    cityState: `${item.state ?? ''} ${item.zip ?? ''}`,
+    phoneNumber: item.phone_no1,
+    hasOutageError: false,
+    hasResolvedOutage: false,
+    hasOutage: false,
+    outageReportedByApp: false,
+    meterNumber: item.meter_number,
+    type: 'Residential',
+    name: `${item.last_name ?? ''} ${item.first_name ?? ''}`,
+    nickName: nickName ?? '',
+    rep: item.rep_of_record,
+    status: 'Power ON',
+    dateAdded: now.toISOString(),
+  };
+  if (coordinates) {
+    record.coordinates = { lat: coordinates.lat, lng: coordinates.lng };
+  }
+  return record;
+}
+
+/** Step 3 of adding a premise: the map, a nickname, the alerts invitation, and Done stores it. */
+@Component({
+  selector: 'app-final-address-confirmation',
+  templateUrl: './final-address-confirmation.component.html',
+  styleUrls: ['./final-address-confirmation.component.scss'],
+  standalone: false,
+})
+export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
+  premiseItem: PremiseItem | undefined;
+  title = 'addressProfile.addAddress';
+  isReportFlow = false;
+  addAddressTick = true;
+  nickName = '';
+  mapCenter: LatLng = { lat: 0, lng: 0 };
+
+  /** The premise's position once known: the loader's, or the geocoded ZIP code; none when neither. */
+  private coordinates: Promise<LatLng | undefined> = Promise.resolve(undefined);
+  private saving = false;
+  private destroyed = false;
+  private readonly analyticsDate = new Date().toLocaleString();
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+    private readonly premiseService: PremiseService,
+    private readonly storage: StorageService,
+    private readonly fcm: FcmService,
+    private readonly globalEvents: GlobalEventsService,
+    private readonly analytics: AnalyticsService,
+    private readonly aem: AemService,
+    private readonly alertService: AlertService,
+    private readonly defaultAlert: DefaultAlertService,
+    private readonly ui: ZelvoUIUtils,
+    private readonly commonService: CommonService,
+    private readonly translate: TranslateService,
+    private readonly logger: LoggerService,
+  ) {}
+
+  ngOnInit(): void {
+    const decoded = parseNavigationInfo(this.route.snapshot.paramMap.get('addressInformation'));
+    if (isPropertyInfoItemType(decoded)) {
+      this.premiseItem = decoded;
+      this.coordinates = this.locate(decoded);
+    }
+    if (this.storage.getAddPremiseClickedPage() === 'select-location') {
+      this.isReportFlow = true;
+      this.storage.setAddPremiseClickedPage('');
+    }
+    const navigation = parseNavigationInfo(this.route.snapshot.queryParamMap.get('navigationInfo'));
+    this.title =
+      navigation !== null && navigation !== undefined ? 'vegetationMangement.pageTitle' : 'addressProfile.addAddress';
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  get addressText(): string {
+    const item = this.premiseItem;
+    return item ? `${item.address_line1 ?? ''}, ${item.state ?? ''} ${item.zip ?? ''}` : '';
+  }
+
+  get premiseId(): string {
+    return getLastDigits(this.premiseItem?.esi_id);
+  }
+
+  onNickNameInput(event: Event): void {
+    this.nickName = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  }
+
+  toggleAddAddress(): void {
+    this.addAddressTick = !this.addAddressTick;
+  }
+
+  getLastDigits(text: string | null | undefined): string {
+    return getLastDigits(text);
+  }
+
+  getPremiseFromGlobalInfo(coordinates?: LatLng): PremiseRecord | undefined {
+    return this.premiseItem
+      ? premiseRecordFrom(this.premiseItem, this.nickName, coordinates ?? this.knownCenter())
+      : undefined;
+  }
+
+  async onDoneClicked(): Promise<void> {
+    const item = this.premiseItem;
+    if (!item || this.saving) {
+      return;
+    }
+    this.saving = true;
+    try {
+      if (this.isReportFlow && !this.addAddressTick) {
+        // The user chose not to keep this address.
+        await this.navCtrl.navigateForward(SELECT_LOCATION_URL).catch((err: unknown) => this.logNavigation(err));
+        return;
+      }
+      const record = premiseRecordFrom(item, this.nickName, await this.coordinates);
+      try {
+        await this.storage.setPremises(record, StorageConstants.RESIDENTIAL_PREMISES);
+      } catch (err) {
+        this.logger.logger(FILE, 'onDoneClicked', 'storing the premise failed', err);
+        this.defaultAlert.showAlert(
+          this.text('generic-alert-messages.attention'),
+          this.text('generic-alert-messages.error'),
+          this.text('generic-alert-messages.okEP'),
+        );
+        return;
+      }
+      await this.afterStored(record, item);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  onStayInTheKnowClicked(): void {
+    void this.analytics.logEvent('MZA_Tile_Clicked', {
+      screen: 'final-address-confirmation component',
+      info: 'MyZelvo alerts clicked from tile - Stay in the know with Myzelvo alerts',
+      date: this.analyticsDate,
+    });
+    const selectedPremise = this.getPremiseFromGlobalInfo();
+    void this.navCtrl
+      .navigateForward(SELECT_NOTIFICATION_URL, { state: { selectedPremise } })
+      .catch((err: unknown) => this.logNavigation(err));
+  }
+
+  goBack(): void {
+    void this.navCtrl.pop();
+  }
+
+  private async afterStored(record: PremiseRecord, item: PremiseItem): Promise<void> {
+    try {
+      await this.ensureResidentialProfile();
+      // Whatever the flow returns to, the device hears about this premise's outages.
+      void this.fcm.subscribeTo(PushTopicNames.premise(record.id));
+      const origin = this.storage.getAddPremiseClickedPage();
+      if (origin === 'solar-page') {
+        this.globalEvents.publishSomeData({ openModal: true, premiseSaved: record });
+        for (let i = 0; i < SOLAR_RETURN_POPS; i++) {
+          await this.navCtrl.pop();
+        }
+      } else if (this.isReportFlow) {
+        await this.navCtrl.navigateForward(SELECT_LOCATION_URL);
+      } else if (origin === 'vegetation-management-page') {
+        this.storage.setAddPremiseClickedPage('');
+        await this.lookUpPruning(record, item);
+      } else {
+        this.aem.logAddPremiseFinish(this.commonService.getAddPremiseSelectedMethod() ?? '');
+        await this.navCtrl.navigateBack(HOME_URL);
+      }
+    } catch (err) {
+      this.logger.logger(FILE, 'afterStored', 'returning from the flow failed', err);
+    }
+  }
+
+  /** The first residential premise gives the device its residential profile. */
+  private async ensureResidentialProfile(): Promise<void> {
+    if (await this.storage.getUser(CustomerType.RESIDENTIAL)) {
+      return;
+    }
+    const [first] = await this.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES);
+    if (!first) {
+      return;
+    }
+    await this.storage.setActiveUsers({
+      name: first.name,
+      email: first.email,
+      phoneNumber: first.phoneNumber,
+      customerType: CustomerType.RESIDENTIAL,
+    });
+  }
+
+  private async lookUpPruning(record: PremiseRecord, item: PremiseItem): Promise<void> {
+    await this.alertService.showLoaderModal({ header: this.text('vegetationMangement.pageTitle') });
+    if (!item.substation) {
+      await this.pruningFailed('Recieved error in getrting pruning response');
+      return;
+    }
+    try {
+      const answer = await this.premiseService.pruningStatusApiCall(item.substation, item.feederNumber ?? '');
+      if (!answer) {
+        await this.pruningFailed('Recieved error in pruning response');
+        return;
+      }
+      const premiseInfo = JSON.stringify(record);
+      if ((answer as { status?: unknown }).status === 204) {
+        this.logPruning('Got the Pruning response - Pruning schedule is not available for the user');
+        await this.navCtrl.navigateForward(VEGETATION_RESULT_URL, {
+          queryParams: { premiseInfo, resData: JSON.stringify(answer) },
+        });
+        return;
+      }
+      this.logPruning('Got the Pruning response - Pruning schedule is available for the user');
+      await this.navCtrl.navigateForward(VEGETATION_RESULT_URL, {
+        queryParams: { premiseInfo, monthlyResults: JSON.stringify((answer as { monthly?: unknown }).monthly ?? null) },
+      });
+      this.ui.showDisclaimerVMInfo();
+    } catch (err) {
+      this.logger.logger(FILE, 'lookUpPruning', 'the pruning schedule could not be shown', err);
+      await this.pruningFailed('Recieved error in pruning response');
+    }
+  }
+
+  private async pruningFailed(info: string): Promise<void> {
+    await this.alertService.stopLoader();
+    this.logPruning(info);
+    void this.ui.showSmartEnergyAlert({
+      mainTitle: 'ERROR',
+      description: this.text('vegetationMangement.vegetationManagementResult.error'),
+      buttonTitle: 'OK',
+    });
+  }
+
+  private logPruning(info: string): void {
+    void this.analytics.logEvent('TreePruningSchedule', { screen: PRUNING_SCREEN, info, date: this.analyticsDate });
+  }
+
+  private async locate(item: PremiseItem): Promise<LatLng | undefined> {
+    if (hasCoordinates(item.coords)) {
+      this.mapCenter = { lat: item.coords.lat, lng: item.coords.lng };
+      return this.mapCenter;
+    }
+    try {
+      const answer = await this.premiseService.getCoordsByAddress(item.zip ?? '');
+      if (hasCoordinates(answer)) {
+        if (!this.destroyed) {
+          this.mapCenter = { lat: answer.lat, lng: answer.lng };
+        }
+        return { lat: answer.lat, lng: answer.lng };
+      }
+      this.logger.logger(FILE, 'locate', 'no coordinates for the ZIP code', answer);
+    } catch (err) {
+      this.logger.logger(FILE, 'locate', 'geocoding failed', err);
+    }
+    return undefined;
+  }
+
+  /** The map centre when it is a real position (the tile is tapped before Done may wait). */
+  private knownCenter(): LatLng | undefined {
+    return this.mapCenter.lat !== 0 || this.mapCenter.lng !== 0 ? this.mapCenter : undefined;
+  }
+
+  private logNavigation(err: unknown): void {
+    this.logger.logger(FILE, 'navigation', 'navigation failed', err);
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+}

@@ -1,0 +1,44 @@
+import { Component } from '@angular/core';
+
+import { DropdownHelperValueType, LookupSearchTypes } from '../../../enums/pages/pages-enums';
+import { AddressOption } from '../premise.service';
+import { LoaderRequest, LookupFormBase } from '../lookup-form/lookup-form-base';
+
+/** Step 2 of adding a premise by ZIP code, address suggestion and provider. */
+@Component({
+  selector: 'app-find-by-address',
+  templateUrl: './find-by-address.component.html',
+  styleUrls: ['../lookup-form/lookup-form.scss'],
+  standalone: false,
+})
+export class FindByAddressComponent extends LookupFormBase {
+  readonly helperType = DropdownHelperValueType.ADDRESS;
+  protected readonly screenName = 'AddPremiseByAddress';
+  protected readonly fileName = 'find-by-address.component';
+
+  zipCode: string | null = null;
+  address: string | null = null;
+  esiID: string | null = null;
+
+  onAddressSelected(option: AddressOption | string): void {
+    if (typeof option === 'object' && option !== null && option.address && option.esiid) {
+      this.address = option.address;
+      this.esiID = option.esiid;
+    }
+  }
+
+  onAddressUnSelected(): void {
+    this.address = null;
+  }
+
+  protected isIdentityValid(): boolean {
+    return !!this.zipCode && this.zipCode.length === 5 && !!this.address;
+  }
+
+  protected loaderRequest(): LoaderRequest {
+    return {
+      lookupConfig: { max_results: 20, esi_id: this.esiID ?? '', search_type: LookupSearchTypes.esiId },
+      extraParams: { lookupConfigFromAddress: JSON.stringify(this.address) },
+    };
+  }
+}

@@ -1,0 +1,116 @@
+import { Component, EventEmitter, Inject, Input, Optional, Output, Type } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalConstants } from '../../../../constants/modal-constants';
+import { CustomerType } from '../../../enums/customer-type';
+import { SetupAccountMode } from '../../../enums/pages/pages-enums';
+import { UserProfile } from '../../../models/user-profile.model';
+import { CommonService } from '../../../services/common.service';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { LoggerService } from '../../../services/logger.service';
+import { ModalPopupService } from '../../../services/modal-popup.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { SetupAccountComponent } from '../setup-account.component';
+import { ELECTRICIAN_PROFILE_SHEET } from './electrician-profile-sheet.token';
+
+const FILE = 'profile-card.component';
+const ACCOUNT_WORD_KEYS: Partial<Record<string, string>> = {
+  [CustomerType.COMMERCIAL]: 'sp.custType.opt3',
+  [CustomerType.MUNICIPAL]: 'sp.custType.opt4',
+  [CustomerType.ELECTRICIAN]: 'sp.custType.opt5',
+};
+
+/** One stored profile with Edit and Logout; the profile sheet that shows the cards does the logout. */
+@Component({
+  selector: 'app-profile-card',
+  templateUrl: './profile-card.component.html',
+  styleUrls: ['./profile-card.component.scss'],
+  standalone: false,
+})
+export class ProfileCardComponent {
+  @Input() profileItem: UserProfile | undefined;
+  /** The card's profile, once the user has confirmed the logout. */
+  @Output() readonly logoutClick = new EventEmitter<UserProfile>();
+
+  constructor(
+    private readonly commonService: CommonService,
+    private readonly defaultAlert: DefaultAlertService,
+    private readonly modalPopup: ModalPopupService,
+    private readonly uiUtils: ZelvoUIUtils,
+    private readonly translate: TranslateService,
+    private readonly logger: LoggerService,
+    @Optional() @Inject(ELECTRICIAN_PROFILE_SHEET) private readonly electricianSheet: Type<unknown> | null,
+  ) {}
+
+  /** The name capitalised for the card only; the stored name stays as it is. */
+  get displayName(): string {
+    const name = this.profileItem?.name;
+    return name ? this.commonService.capitalizeWords(name) : '';
+  }
+
+  get displayPhone(): string {
+    const profile = this.profileItem;
+    const phone = profile?.customerType === CustomerType.ELECTRICIAN ? profile['Phone_number'] : profile?.phoneNumber;
+    if (phone === null || phone === undefined || phone === '') {
+      return '';
+    }
+    return String(this.commonService.formattPhoneNumber(String(phone)));
+  }
+
+  get displayType(): string {
+    const type = this.profileItem?.customerType ?? '';
+    return type.charAt(0).toUpperCase() + type.slice(1);
+  }
+
+  get showEdit(): boolean {
+    const type = this.profileItem?.customerType;
+    return type === CustomerType.RESIDENTIAL || type === CustomerType.ELECTRICIAN;
+  }
+
+  get showLogout(): boolean {
+    return !!this.profileItem && this.profileItem.customerType !== CustomerType.RESIDENTIAL;
+  }
+
+  /** Closes the profile sheet, then opens the profile's own edit sheet. */
+  async onEditClicked(): Promise<void> {
+    const profile = this.profileItem;
+    if (!profile) {
+      return;
+    }
+    const isElectrician = profile.customerType === CustomerType.ELECTRICIAN;
+    const editor = isElectrician ? this.electricianSheet : SetupAccountComponent;
+    if (!editor) {
+      this.logger.logger(FILE, 'onEditClicked', 'onEditClicked : no electrician profile sheet registered');
+      return;
+    }
+    try {
+      await this.modalPopup.closeModal(undefined, ModalConstants.BottomSheetModal);
+      await this.uiUtils.showBottomSheetWithParams(editor, { mode: SetupAccountMode.Edit, profile });
+    } catch (err) {
+      this.logger.logger(FILE, 'onEditClicked', 'onEditClicked : failure:', err);
+    }
+  }
+
+  /** Asks first; YES hands the profile to the sheet that holds the card. */
+  onLogoutClicked(): void {
+    const profile = this.profileItem;
+    const wordKey = profile ? ACCOUNT_WORD_KEYS[profile.customerType] : undefined;
+    if (!profile || !wordKey) {
+      return;
+    }
+    const marker = this.translate.getCurrentLang() === 'en' ? '-type-' : '-tipo-';
+    const word = this.text(wordKey);
+    const question = this.text('loginPage.logout').replace(marker, () => word);
+    this.defaultAlert.showAlertConfirm(
+      '',
+      question,
+      this.text('loginLanding.yesBtn'),
+      this.text('sp.deleteAddress.no'),
+      () => this.logoutClick.emit(profile),
+    );
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+}

@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormControlsModule } from '../form-controls.module';
+import { ProfileCardComponent } from './profile-card/profile-card.component';
+import { SetupAccountComponent } from './setup-account.component';
+
+/** The account set-up sheet and the profile card; the shared component module passes them on. */
+@NgModule({
+  declarations: [SetupAccountComponent, ProfileCardComponent],
+  imports: [CommonModule, TranslatePipe, FormControlsModule, IonButton],
+  exports: [SetupAccountComponent, ProfileCardComponent],
+})
+export class SetupAccountComponentsModule {}

@@ -1,0 +1,572 @@
+import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, takeUntil } from 'rxjs';
+import { ModalConstants } from '../../../constants/modal-constants';
+import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage-constants';
+import { environment } from '../../../environments/settings';
+import { CustomerType } from '../../enums/customer-type';
+import { SetupAccountMode } from '../../enums/pages/pages-enums';
+import { AppEvent, AppEventType } from '../../models/app-event.model';
+import { BottomSheetData, isHostedAsSheet } from '../../models/bottom-sheet-data.model';
+import { MunicipalFavoriteEntry } from '../../models/municipal-account.model';
+import { MunicipalLocationRecord } from '../../models/municipal-location-record.model';
+import { PremiseRecord } from '../../models/premise-record.model';
+import { UserProfile } from '../../models/user-profile.model';
+import { ZelvoInputMaskTypes } from '../../models/zelvo-input-mask.model';
+import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
+import { AemService } from '../../services/aem.service';
+import { AlertService } from '../../services/alert.service';
+import { CommercialService } from '../../services/commercial.service';
+import { CommonSubscriptionTopicsService } from '../../services/common-subscription-topics.service';
+import { CommonService } from '../../services/common.service';
+import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { FcmService } from '../../services/fcm-service.service';
+import { GlobalEventsService } from '../../services/global-events.service';
+import { LoggerService } from '../../services/logger.service';
+import { ModalPopupService } from '../../services/modal-popup.service';
+import { MunicipalService } from '../../services/municipal.service';
+import { OpenUrlService } from '../../services/open-url.service';
+import { PushTopicNames } from '../../services/push-topic-names';
+import { SafariViewService } from '../../services/safari-view.service';
+import { StorageService } from '../../services/storage.service';
+import { PendingSignIn, createSignInAttempt, decodeJwtPayload, readCallback } from '../../utils/pkce';
+import { CustomerTypeOptionsSource, MultiOptionItem } from '../zelvo-radio-selector/multi-option-item';
+import {
+  CUSTOMER_TYPE_LABELS,
+  LANGUAGE_CHOICES,
+  SetupAccountForm,
+  capitalizeCityName,
+  customerSegmentOf,
+  firstFavouritePerEsiId,
+  isSetupFormValid,
+  languageCodeOf,
+  primaryCityInList,
+} from './setup-account-rules';
+
+const FILE = 'setup-account.component';
+export const ELECTRICIAN_LOGIN_ROUTE = '/electrician-home/electrician-login-or-signup';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Creates or edits the profile of one customer type. Residential profiles are stored here;
+ * commercial and municipal users sign in at the identity provider from here and their account is
+ * loaded; electricians go on to their own sign-in.
+ */
+@Component({
+  selector: 'app-setup-account',
+  templateUrl: './setup-account.component.html',
+  styleUrls: ['./setup-account.component.scss'],
+  standalone: false,
+  // The customer-type selector follows the options this sheet publishes on the common service.
+  providers: [{ provide: CustomerTypeOptionsSource, useExisting: CommonService }],
+})
+export class SetupAccountComponent implements OnInit, OnDestroy {
+  get maskTypes(): typeof ZelvoInputMaskTypes {
+    return ZelvoInputMaskTypes;
+  }
+
+  addAccountForm: SetupAccountForm = { fullName: '', phoneNumber: '', email: '', customerType: '' };
+  customerTypesOptions: MultiOptionItem[] = [];
+  isResidential = true;
+  showRadioButtons = true;
+  firstLaunch = false;
+  noProfileTitle: string | undefined;
+  selectedLanguage = '';
+  languagesList: string[] = [];
+  languageOptions: MultiOptionItem[] = [];
+  isLanguageListOpen = false;
+  /** The profile built from the form at Next. */
+  loggedInuser: UserProfile | undefined;
+
+  private pendingSignIn: PendingSignIn | undefined;
+  private favoritePremisesMunicipal: (MunicipalFavoriteEntry & Partial<PremiseRecord>)[] = [];
+  private readonly sheetData: BottomSheetData;
+  private readonly destroy$ = new Subject<void>();
+
+  constructor(
+    @Optional() sheetData: BottomSheetData | null,
+    private readonly translate: TranslateService,
+    private readonly commonService: CommonService,
+    private readonly storageService: StorageService,
+    private readonly alertService: AlertService,
+    private readonly safariViewService: SafariViewService,
+    private readonly commercialService: CommercialService,
+    private readonly municipalService: MunicipalService,
+    private readonly fcmService: FcmService,
+    private readonly subscriptionTopics: CommonSubscriptionTopicsService,
+    private readonly aemService: AemService,
+    private readonly globalEvents: GlobalEventsService,
+    private readonly events: EventBroadcastService,
+    private readonly modalPopup: ModalPopupService,
+    private readonly openUrl: OpenUrlService,
+    private readonly orientation: ScreenOrientationLock,
+    private readonly router: Router,
+    private readonly logger: LoggerService,
+  ) {
+    this.sheetData = sheetData ?? new BottomSheetData();
+  }
+
+  ngOnInit(): void {
+    // The most recently created set-up screen receives the identity provider's redirects.
+    this.openUrl.install((url) => this.handleOpenUrl(url));
+    this.customerTypesOptions = CUSTOMER_TYPE_LABELS.map(({ value, key }) => ({
+      label: this.text(key),
+      value,
+      isSelected: value === CustomerType.RESIDENTIAL,
+      isDisabled: false,
+    }));
+    this.translate.onLangChange.pipe(takeUntil(this.destroy$)).subscribe(() => this.relabelCustomerTypes());
+    this.loadTranslations(this.translate.getCurrentLang() === 'en' ? 'en' : 'es');
+    const params = this.sheetData.data;
+    if (params?.mode === SetupAccountMode.Edit) {
+      this.setEditConfig(params.profile as UserProfile | undefined);
+    } else if (params?.mode === SetupAccountMode.Create) {
+      this.noProfileTitle = params.extraData || undefined;
+      this.customerTypesOptions = this.customerTypesOptions.map((option) => ({
+        ...option,
+        isDisabled: option.value !== CustomerType.RESIDENTIAL,
+      }));
+    }
+    this.onOptionSelected(this.customerTypesOptions[0]);
+    void this.checkFirstLaunch();
+    void this.lockScreen();
+  }
+
+  ngOnDestroy(): void {
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  // ---- form
+
+  setEditConfig(profile: UserProfile | undefined): void {
+    this.showRadioButtons = false;
+    if (!profile) {
+      return;
+    }
+    this.addAccountForm = {
+      fullName: profile.name ?? '',
+      email: profile.email ?? '',
+      phoneNumber: String(this.commonService.formattPhoneNumber(profile.phoneNumber ?? '')),
+      customerType: profile.customerType,
+    };
+  }
+
+  onOptionSelected(option: MultiOptionItem | undefined): void {
+    if (!option) {
+      return;
+    }
+    switch (option.value) {
+      case CustomerType.COMMERCIAL:
+        this.isResidential = false;
+        this.alertService.showTextAlert(
+          this.text('sp.commercialReminder.hdr'),
+          this.text('sp.commercialReminder.txt'),
+          undefined,
+          this.text('sp.commercialReminder.ok'),
+        );
+        break;
+      case CustomerType.MUNICIPAL:
+        this.isResidential = false;
+        this.alertService.showTextAlert(
+          this.text('sp.municipalReminder.hdr'),
+          this.text('sp.municipalReminder.txt'),
+          undefined,
+          this.text('sp.municipalReminder.ok'),
+        );
+        break;
+      case CustomerType.ELECTRICIAN:
+        this.isResidential = false;
+        break;
+      default:
+        this.isResidential = true;
+    }
+    this.customerTypesOptions = this.customerTypesOptions.map((item) => ({
+      ...item,
+      isSelected: item.value === option.value,
+    }));
+    this.addAccountForm = { ...this.addAccountForm, customerType: option.value };
+  }
+
+  isFormValid(): boolean {
+    return isSetupFormValid(this.addAccountForm, this.isResidential);
+  }
+
+  // ---- language
+
+  loadTranslations(code: 'en' | 'es'): void {
+    const choice = LANGUAGE_CHOICES[code];
+    this.selectedLanguage = choice.selected;
+    this.languagesList = [...choice.offered];
+    this.languageOptions = this.languagesList.map((name) => ({
+      label: name,
+      value: name,
+      isSelected: name === choice.selected,
+    }));
+    this.events.dispatch(
+      new AppEvent(AppEventType.LANGUAGE_CHANGED, code === 'en' ? ('english' as const) : ('spanish' as const)),
+    );
+  }
+
+  onLanguageSelect(name: string): void {
+    const code = languageCodeOf(name);
+    if (!code) {
+      return;
+    }
+    this.translate.use(code);
+    this.translate.setFallbackLang(code);
+    void this.storageService.setCurrentLanguage(code);
+    this.loadTranslations(code);
+  }
+
+  // ---- Next
+
+  async onNextClicked(): Promise<void> {
+    const form = this.addAccountForm;
+    this.loggedInuser = {
+      name: form.fullName,
+      email: form.email,
+      phoneNumber: form.phoneNumber,
+      customerType: form.customerType as CustomerType,
+    };
+    switch (form.customerType) {
+      case CustomerType.COMMERCIAL:
+      case CustomerType.MUNICIPAL:
+        await this.signInWithOkta();
+        return;
+      case CustomerType.ELECTRICIAN:
+        await this.closeSheet();
+        await this.navigate(ELECTRICIAN_LOGIN_ROUTE, { userDetails: this.loggedInuser });
+        return;
+      default:
+        await this.saveResidentialProfile(this.loggedInuser);
+    }
+  }
+
+  private async saveResidentialProfile(profile: UserProfile): Promise<void> {
+    try {
+      await this.storageService.setActiveUsers(profile);
+      this.aemService.addProfileSatLog(CustomerType.RESIDENTIAL);
+      await this.storageService.setTypeOfUser(CustomerType.RESIDENTIAL);
+    } catch (err) {
+      this.logger.logger(FILE, 'onNextClicked', 'onNextClicked : failure:', err);
+    }
+    if (await this.closeSheet()) {
+      this.commonService.setProfileAddedStatus(true);
+    }
+    const params = this.sheetData.data;
+    if (params?.mode === SetupAccountMode.Create && params.extraData) {
+      await this.navigate('/tabs/home/root/findAnother');
+    } else {
+      await this.navigate('/tabs/home');
+    }
+  }
+
+  // ---- sign-in at the identity provider
+
+  /** Opens the provider's authorize page for a fresh attempt; an earlier attempt's redirect no longer counts. */
+  async signInWithOkta(): Promise<void> {
+    try {
+      const attempt = await createSignInAttempt();
+      this.pendingSignIn = { state: attempt.state, verifier: attempt.verifier };
+      const { okta, oktaURL, client } = environment.ruv;
+      // The settings' address is encoded as a whole; the values are put in afterwards, each
+      // encoded on its own, so that none is encoded twice.
+      const options = this.commonService.getSVCParams(okta + oktaURL);
+      options.url =
+        options.url.replace(':clientID', () => encodeURIComponent(client)) +
+        `&state=${encodeURIComponent(attempt.state)}` +
+        `&code_challenge=${encodeURIComponent(attempt.challenge)}` +
+        '&code_challenge_method=S256';
+      await this.safariViewService.openExternalURLInApp(options.url, options);
+    } catch (err) {
+      this.logger.logger(FILE, 'signInWithOkta', 'signInWithOkta : failure:', err);
+    }
+  }
+
+  /**
+   * Every app-scheme address. The browser closes whatever it is; only the redirect of the sign-in
+   * attempt in progress, with its own state and a code, goes on, and only once.
+   */
+  handleOpenUrl(url: string): void {
+    void this.safariViewService.closeBrowser();
+    const pending = this.pendingSignIn;
+    const answer = readCallback(url, environment.ruv.callback);
+    if (!answer || !pending || answer.state !== pending.state) {
+      this.logger.logger(FILE, 'handleOpenUrl', 'handleOpenUrl : not the redirect of the sign-in in progress');
+      return;
+    }
+    // This attempt is over, whatever the redirect says; a new Next starts a new one.
+    this.pendingSignIn = undefined;
+    if (!answer.code) {
+      this.logger.logger(FILE, 'handleOpenUrl', 'handleOpenUrl : sign-in ended without a code');
+      return;
+    }
+    void this.getOktaToken(answer.code, pending.verifier);
+  }
+
+  /** Exchanges the code, stores the signed-in profile and loads the account. */
+  async getOktaToken(code: string, verifier: string): Promise<void> {
+    const type = this.loggedInuser?.customerType;
+    await this.alertService.showLoaderModal({ header: this.text('menu.profile') });
+    await this.closeSheet();
+    const answer = await this.commercialService.getToken(code, verifier);
+    if (!answer) {
+      this.logger.logger(FILE, 'getOktaToken', 'getOktaToken : failure:');
+      await this.alertService.stopLoader();
+      this.alertService.showError(this.text('okta-login-failed'));
+      return;
+    }
+    const subject = decodeJwtPayload(answer.access_token)?.['sub'];
+    const email = typeof subject === 'string' && subject !== '' ? subject : undefined;
+    if (!email) {
+      await this.alertService.stopLoader();
+      await this.navigate('/tabs/home');
+      return;
+    }
+    try {
+      // Stored only now, with the e-mail the provider vouches for.
+      await this.storageService.setActiveUsers({
+        ...this.loggedInuser,
+        customerType: type as CustomerType,
+        email,
+        ruvDate: new Date().toDateString(),
+        tokenID: answer.id_token,
+        wrqDate: undefined,
+      });
+      if (type === CustomerType.MUNICIPAL) {
+        await this.fetchUserProfile(email);
+      }
+      this.aemService.addProfileSatLog(String(type));
+      void this.storageService.isStatusFavorites(true);
+      void this.storageService.isWOStatusFavorites(true);
+      void this.storageService.isOSStatusFavorites(true);
+      void this.storageService.isOktaReset(true);
+    } catch (err) {
+      this.logger.logger(FILE, 'getOktaToken', 'getOktaToken : failure:', err);
+    }
+    if (type === CustomerType.MUNICIPAL) {
+      this.aemService.addMunicipalLogin();
+      await this.storageService.setTypeOfUser(CustomerType.MUNICIPAL);
+      this.startWalkthroughAtHome();
+      await this.alertService.stopLoader();
+      await this.navigate('/tabs/home');
+      return;
+    }
+    this.aemService.addCommercialLogin();
+    void this.fectchData(email);
+  }
+
+  /** The commercial account: segmentation topic, then the premises; then the home tab. */
+  async fectchData(email: string): Promise<void> {
+    try {
+      await this.storageService.setTypeOfUser(CustomerType.COMMERCIAL);
+      await this.getRuvSubscribeTopic(email);
+      await this.commercialService.fetchESIs(email, 0);
+    } catch (err) {
+      this.logger.logger(FILE, 'fectchData', 'fectchData : failure:', err);
+    }
+    this.startWalkthroughAtHome();
+    await this.alertService.stopLoader();
+    await this.navigate('/tabs/home');
+  }
+
+  async getRuvSubscribeTopic(email: string): Promise<void> {
+    try {
+      const segment = customerSegmentOf(await this.commercialService.fetchRuvSubscribeTopic(email));
+      if (!segment) {
+        return;
+      }
+      const topic = PushTopicNames.commercialSegment(segment);
+      this.callSubscription(topic);
+      await this.storageService.setCommercialUserSubscriptionTopic(topic);
+    } catch (err) {
+      this.logger.logger(FILE, 'getRuvSubscribeTopic', 'getRuvSubscribeTopic : failure:', err);
+    }
+  }
+
+  callSubscription(topic: string): void {
+    void this.fcmService.subscribeTo(topic);
+  }
+
+  /** The municipal account: profile, cities, primary city and its premises, city topic, favourites. */
+  async fetchUserProfile(email: string): Promise<void> {
+    try {
+      const answer: unknown = await this.municipalService.getMunicipalUserProfile(email);
+      const data =
+        isRecord(answer) && isRecord(answer['data']) && isRecord(answer['data']['userProfileData'])
+          ? answer['data']['userProfileData']
+          : undefined;
+      if (!data || !Array.isArray(data['cities'])) {
+        this.logger.logger(FILE, 'fetchUserProfile', 'fetchUserProfile : no cities');
+        return;
+      }
+      const stored = await this.storageService.getUser(CustomerType.MUNICIPAL);
+      await this.storageService.setActiveUsers({
+        ...stored,
+        customerType: CustomerType.MUNICIPAL,
+        userId: data['userId'] as string | number | undefined,
+        communityFav: data['communityFav'] === true,
+      });
+      const cities = (data['cities'] as unknown[])
+        .map((city) => (isRecord(city) && typeof city['orgName'] === 'string' ? city['orgName'] : undefined))
+        .filter((name): name is string => name !== undefined)
+        .map(capitalizeCityName);
+      const reported = typeof data['primaryCity'] === 'string' && data['primaryCity'] ? data['primaryCity'] : null;
+      // Stored in the list's spelling, so the header's city bar finds it.
+      const primaryCity = reported === null ? null : primaryCityInList(cities, reported);
+      await this.storageService.setUserPrimaryCity(primaryCity);
+      await this.storageService.setUserCities(cities);
+      await this.getAllCMPremisses(cities, primaryCity);
+      if (primaryCity === null) {
+        this.logger.logger(FILE, 'fetchUserProfile', 'fetchUserProfile : failure:', 'no primary city');
+        return;
+      }
+      this.subscriptionTopics.subscribeToPrimaryCity(reported);
+      await this.loadMunicipalFavourites(email, primaryCity);
+      await this.storageService.set(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE, new Date().toString());
+    } catch (err) {
+      this.logger.logger(FILE, 'fetchUserProfile', 'fetchUserProfile : failure:', err);
+    }
+  }
+
+  /** The premises of the primary city replace the stored municipal premises. */
+  async getAllCMPremisses(cities: readonly string[], primaryCity: string | null): Promise<void> {
+    // The premises request sends the user id of the current user's profile.
+    await this.storageService.setTypeOfUser(CustomerType.MUNICIPAL);
+    if (!primaryCity) {
+      return;
+    }
+    for (const city of cities) {
+      if (city.toLowerCase() !== primaryCity.toLowerCase()) {
+        continue;
+      }
+      try {
+        const answer: unknown = await this.municipalService.fetchPremisesByLocation(city);
+        if (isRecord(answer) && Array.isArray(answer['data'])) {
+          await this.storageService.setPremises(
+            answer['data'] as MunicipalLocationRecord[],
+            StorageConstants.MUNICIPAL_PREMISES,
+          );
+        }
+      } catch (err) {
+        this.logger.logger(FILE, 'getAllCMPremisses', 'getAllCMPremisses : failure:', err);
+      }
+    }
+  }
+
+  /** Builds the favourites that lie among the stored city premises, one after another. */
+  async fetchFavoritePremises(favourites: readonly MunicipalFavoriteEntry[], _primaryCity: string): Promise<void> {
+    for (const favourite of favourites) {
+      const built = await this.municipalService.fetchFavoritePremises(favourite);
+      this.favoritePremisesMunicipal = this.favoritePremisesMunicipal.map((entry) =>
+        entry.esiId === favourite.esiId ? { ...entry, ...built } : entry,
+      );
+    }
+  }
+
+  /** Stores the built favourites as the city-management favourites, their address lines completed. */
+  async updateMunicipaleAddressLines(): Promise<void> {
+    const premises = await this.storageService.getPremises(StorageConstants.MUNICIPAL_PREMISES);
+    const favourites: PremiseRecord[] = this.favoritePremisesMunicipal
+      .filter((entry) => typeof entry.id === 'string')
+      .map((entry) => {
+        const record = entry as PremiseRecord;
+        return record.address
+          ? record
+          : { ...record, address: this.municipalService.getAddresssLine(record, premises) };
+      });
+    await this.storageService.setCityMgmtFavorite(favourites);
+  }
+
+  startWalkthroughAtHome(): void {
+    this.globalEvents.publishSomeData({ startTutorial: true });
+  }
+
+  // ---- internals
+
+  private async loadMunicipalFavourites(email: string, primaryCity: string): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.municipalService.getFavsPremises(email);
+    } catch (err) {
+      this.logger.logger(FILE, 'getFavsPremises', 'getFavsPremises : failure:', err);
+      return;
+    }
+    if (!isRecord(answer) || !Array.isArray(answer['data'])) {
+      return;
+    }
+    const entries = (answer['data'] as unknown[]).filter(
+      (entry): entry is MunicipalFavoriteEntry => isRecord(entry) && typeof entry['esiId'] === 'string',
+    );
+    this.favoritePremisesMunicipal = firstFavouritePerEsiId(entries);
+    const premises = await this.storageService.getPremises(StorageConstants.MUNICIPAL_PREMISES);
+    const selected = this.favoritePremisesMunicipal.filter((favourite) =>
+      premises.some((premise) => premise.esiid === favourite.esiId),
+    );
+    if (selected.length > 0) {
+      await this.fetchFavoritePremises(selected, primaryCity);
+    }
+    await this.updateMunicipaleAddressLines();
+    await this.alertService.stopLoader();
+  }
+
+  private relabelCustomerTypes(): void {
+    const labels = new Map(CUSTOMER_TYPE_LABELS.map(({ value, key }) => [value as string, this.text(key)]));
+    this.customerTypesOptions = this.customerTypesOptions.map((option) => ({
+      ...option,
+      label: labels.get(option.value) ?? option.label,
+    }));
+    this.commonService.setCustomerTypeOptions(this.customerTypesOptions);
+  }
+
+  private async checkFirstLaunch(): Promise<void> {
+    try {
+      if (!(await this.storageService.getFirstLaunchHappened())) {
+        this.firstLaunch = true;
+        await this.storageService.setMunicipalTimeOffset(new Date());
+      }
+    } catch (err) {
+      this.logger.logger(FILE, 'checkFirstLaunch', 'checkFirstLaunch : failure:', err);
+    }
+  }
+
+  private async lockScreen(): Promise<void> {
+    try {
+      await this.orientation.lockPortrait();
+    } catch {
+      // Not every platform can lock the orientation; the sheet works either way.
+    }
+  }
+
+  /** Closes this component's own sheet (never another modal); false when it is not in one. */
+  private async closeSheet(): Promise<boolean> {
+    if (!isHostedAsSheet(this.sheetData) || !this.modalPopup.getAllModals().includes(ModalConstants.BottomSheetModal)) {
+      return false;
+    }
+    try {
+      await this.modalPopup.closeModal(undefined, ModalConstants.BottomSheetModal);
+      return true;
+    } catch (err) {
+      this.logger.logger(FILE, 'closeSheet', 'closeSheet : failure:', err);
+      return false;
+    }
+  }
+
+  private async navigate(url: string, state?: Record<string, unknown>): Promise<void> {
+    try {
+      await this.router.navigateByUrl(url, state ? { state } : undefined);
+    } catch (err) {
+      this.logger.logger(FILE, 'navigate', 'navigate : failure:', err);
+    }
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+}

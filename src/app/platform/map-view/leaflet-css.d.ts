@@ -1,0 +1,4 @@
+declare module 'leaflet/dist/leaflet.css' {
+  const css: string;
+  export default css;
+}

@@ -1,0 +1,24 @@
+import { Injectable, NgZone } from '@angular/core';
+import { MapView, StaticMapHandle, StaticMapOptions } from './map-view';
+
+/**
+ * The map on Leaflet, loaded only when the first map is shown. No tile server is reachable, so the
+ * map has no tile layer: it draws its shapes on a plain ground and reports "tiles loaded" itself.
+ */
+@Injectable()
+export class LeafletMapView extends MapView {
+  constructor(private readonly zone: NgZone) {
+    super();
+  }
+
+  async showStaticMap(host: HTMLElement, options: StaticMapOptions): Promise<StaticMapHandle> {
+    const { createStaticMap } = await import('./leaflet-static-map');
+    // Leaflet's own listeners need no change detection.
+    return this.zone.runOutsideAngular(() =>
+      createStaticMap(host, {
+        ...options,
+        onTilesLoaded: options.onTilesLoaded ? () => this.zone.run(() => options.onTilesLoaded?.()) : undefined,
+      }),
+    );
+  }
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeUrlSchemeReceiver } from './url-scheme-receiver.fake';
+import { LazyUrlSchemeReceiver } from './url-scheme-receiver';
+
+describe('LazyUrlSchemeReceiver', () => {
+  it('loads the platform form on the first subscription only and passes its addresses on', async () => {
+    const platform = new FakeUrlSchemeReceiver();
+    const load = vi.fn(async () => platform);
+    const receiver = new LazyUrlSchemeReceiver(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const first: string[] = [];
+    const second: string[] = [];
+    receiver.addresses$.subscribe((url) => first.push(url));
+    receiver.addresses$.subscribe((url) => second.push(url));
+    await vi.waitFor(() => expect(platform.listening).toBe(true));
+    platform.deliver('com.zelvo.myzelvo://logout');
+
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(first).toEqual(['com.zelvo.myzelvo://logout']);
+    expect(second).toEqual(['com.zelvo.myzelvo://logout']);
+  });
+});

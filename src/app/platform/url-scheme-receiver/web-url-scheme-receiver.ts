@@ -1,0 +1,37 @@
+import { Injectable } from '@angular/core';
+import { Observable, share } from 'rxjs';
+import { environment } from '../../../environments/settings';
+import { APP_SCHEME, UrlSchemeReceiver } from './url-scheme-receiver';
+
+function originOf(address: string): string | undefined {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Browser form. A browser cannot open the app's scheme, so the identity provider's page, opened by
+ * the app as a window that keeps its opener, posts the redirect address to the app instead. Only
+ * messages from the identity provider's origin of the current settings count, and only texts of
+ * the app's scheme; anything else any other window posts is ignored.
+ */
+@Injectable()
+export class WebUrlSchemeReceiver extends UrlSchemeReceiver {
+  readonly addresses$: Observable<string> = new Observable<string>((subscriber) => {
+    const listener = (event: MessageEvent<unknown>) => {
+      // Read at the time of use: the remote configuration may have moved the identity provider.
+      const provider = originOf(environment.ruv.okta);
+      if (provider === undefined || event.origin !== provider) {
+        return;
+      }
+      if (typeof event.data === 'string' && event.data.startsWith(APP_SCHEME)) {
+        subscriber.next(event.data);
+      }
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }).pipe(share());
+}

@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../environments/settings';
+import { provideTestTranslations } from '../components/testing/translate-testing';
+import { CustomerType } from '../enums/customer-type';
+import { NativeHttp } from '../platform/native-http/native-http';
+import { providePlatformFakes } from '../platform/platform-fakes';
+import { MunicipalService } from './municipal.service';
+import { ScriptedHttp } from './sign-in-testing';
+import { provideTestStorage } from './storage-testing';
+import { StorageService } from './storage.service';
+
+describe('MunicipalService', () => {
+  let http: ScriptedHttp;
+  let service: MunicipalService;
+  let storage: StorageService;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    http = new ScriptedHttp();
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatformFakes(),
+        provideTestTranslations(),
+        provideTestStorage(),
+        { provide: NativeHttp, useValue: http },
+      ],
+    });
+    service = TestBed.inject(MunicipalService);
+    storage = TestBed.inject(StorageService);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it('asks for the profile and the favourites with the e-mail encoded, and the gateway headers', async () => {
+    http.answer('users/user/profile', {
+      status: 200,
+      body: { success: true, data: { userProfileData: { userId: 'CM-1' } } },
+    });
+    http.answer('users/user/address', { status: 200, body: { success: true, data: [] } });
+    await expect(service.getMunicipalUserProfile('riley.okafor+city@example.com')).resolves.toEqual({
+      success: true,
+      data: { userProfileData: { userId: 'CM-1' } },
+    });
+    await service.getFavsPremises('riley.okafor+city@example.com');
+    expect(http.requests.map((r) => r.url)).toEqual([
+      `${environment.akamai_api_url}mis/api/v1/users/user/profile?id=riley.okafor%2Bcity%40example.com`,
+      `${environment.akamai_api_url}mis/api/v1/users/user/address?email=riley.okafor%2Bcity%40example.com`,
+    ]);
+    expect(http.requests[0].headers['Auth_Token']).toBe(environment.akamai_token);
+  });
+
+  it('fails on a profile answer that is not JSON and gives nothing for a failed request', async () => {
+    http.answer('users/user/profile', { status: 200, body: '<html>' });
+    await expect(service.getMunicipalUserProfile('a@example.com')).rejects.toThrow();
+    http.answer('users/user/profile', { status: 404, body: { success: false } });
+    await expect(service.getMunicipalUserProfile('a@example.com')).resolves.toBeUndefined();
+  });
+
+  it("asks for a city's premises with the current user's id, blanks as %20", async () => {
+    await storage.setActiveUsers({ customerType: CustomerType.MUNICIPAL, userId: 'CM-10021' });
+    await storage.setTypeOfUser(CustomerType.MUNICIPAL);
+    http.answer('specialLocations', { status: 200, body: { success: true, data: [{ esiid: '1' }] } });
+    await expect(service.fetchPremisesByLocation('Fort Gasta')).resolves.toEqual({
+      success: true,
+      data: [{ esiid: '1' }],
+    });
+    await service.fetchPremisesByLocation("o'donnell st. (lamar co)");
+    expect(http.requests.map((r) => r.url.split('specialLocations')[1])).toEqual([
+      '?location=Fort%20Gasta&userId=CM-10021&source=mobile',
+      "?location=o'donnell%20st.%20(lamar%20co)&userId=CM-10021&source=mobile",
+    ]);
+  });
+
+  it('refuses to ask for premises without a current user', async () => {
+    await expect(service.fetchPremisesByLocation('Zukograyby')).rejects.toThrow();
+    expect(http.requests).toEqual([]);
+  });
+
+  describe('fetchFavoritePremises', () => {
+    const favourite = { esiId: '10899003300000105', street: '388 N MAIN ST', zip: '75410', nickname: '' };
+
+    it('keeps the built record, without geocoding, when the lookup fails', async () => {
+      http.answer('premise/locate', { status: 500 });
+      const record = await service.fetchFavoritePremises(favourite);
+      expect(record).toMatchObject({
+        id: favourite.esiId,
+        esiNumber: favourite.esiId,
+        address: '388 N MAIN ST',
+        zip: '75410',
+        type: 'Critical Load',
+        nickName: 'Address',
+        coordinates: { lat: 0, lng: 0 },
+        hasOutage: false,
+      });
+      expect(http.requestsTo('maps/api/geocode')).toEqual([]);
+      expect(http.requestsTo('premise/locate')[0].data).toMatchObject({
+        esi_id: favourite.esiId,
+        search_type: 'PREMISE',
+        max_results: 1,
+      });
+    });
+
+    it('completes the record from the lookup and the geocoding', async () => {
+      http.answer('premise/locate', {
+        status: 200,
+        body: {
+          response: {
+            esi_id: '1089900330000010500',
+            address_line1: '388 N MAIN ST STE 2',
+            city: 'ZUKOGRAYBY',
+            state: 'TX',
+            zip: '75410',
+            phone_no1: '2145550188',
+            meter_number: '123456789LG',
+            rep_of_record: 'Prairie Current Power',
+            premiseType: 'Business Aware',
+          },
+        },
+      });
+      http.answer('maps/api/geocode', {
+        status: 200,
+        body: { results: [{ geometry: { location: { lat: 33.013, lng: -96.61 } } }], status: 'OK' },
+      });
+      const record = await service.fetchFavoritePremises(favourite);
+      expect(record).toMatchObject({
+        address: '388 N MAIN ST STE 2',
+        city: 'ZUKOGRAYBY',
+        cityState: 'TX',
+        nickName: 'Business Aware',
+        esiNumber: '1089900330000010500',
+        meterNumber: '123456789LG',
+        rep: 'Prairie Current Power',
+        coordinates: { lat: 33.013, lng: -96.61 },
+      });
+      expect(decodeURIComponent(http.requestsTo('maps/api/geocode')[0].url)).toContain('388 N MAIN ST STE 2, TX 75410');
+    });
+
+    it('ends without a nickname when neither the favourite nor the lookup has one', async () => {
+      http.answer('premise/locate', { status: 200, body: { response: [{ address_line1: '1 A ST', state: 'TX' }] } });
+      http.answer('maps/api/geocode', { status: 200, body: { results: [] } });
+      const record = await service.fetchFavoritePremises(favourite);
+      expect('nickName' in record).toBe(false);
+      expect(record.coordinates).toEqual({ lat: 0, lng: 0 });
+    });
+  });
+
+  it('gives the address of the city premise a favourite stands for', () => {
+    const premises = [{ esiid: 'a', address: '1 A ST' }, { esiid: 'b' }];
+    expect(service.getAddresssLine({ id: 'a' }, premises)).toBe('1 A ST');
+    expect(service.getAddresssLine({ id: 'b' }, premises)).toBe('');
+    expect(service.getAddresssLine({ id: 'c' }, premises)).toBe('');
+  });
+});

@@ -1,0 +1,161 @@
+import { Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../environments/settings';
+import { PremiseService } from '../components/premise/premise.service';
+import { LookupSearchTypes } from '../enums/pages/pages-enums';
+import {
+  MunicipalFavoriteEntry,
+  MunicipalFavouritesAnswer,
+  MunicipalLocationsAnswer,
+  MunicipalProfileAnswer,
+} from '../models/municipal-account.model';
+import { MunicipalLocationRecord } from '../models/municipal-location-record.model';
+import { PremiseItem, isRequestErrorResult } from '../models/premise-lookup.model';
+import { PremiseRecord } from '../models/premise-record.model';
+import { RestResponse } from '../platform/native-http/native-http';
+import { CommonService } from './common.service';
+import { LoggerService } from './logger.service';
+import { StorageService } from './storage.service';
+
+const LOG_SOURCE = 'municipal.service';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function present(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/**
+ * The city-management requests behind the gateway. Keeps no data: callers store what it returns.
+ * An answer with a body is parsed (a body that is not JSON fails the call), one without a body is
+ * handed back as it came, and a failed request gives undefined.
+ */
+@Injectable({ providedIn: 'root' })
+export class MunicipalService {
+  constructor(
+    private readonly common: CommonService,
+    private readonly storage: StorageService,
+    private readonly premiseService: PremiseService,
+    private readonly translate: TranslateService,
+    private readonly logger: LoggerService,
+  ) {}
+
+  /** The user's city-management profile; `data.userProfileData` holds the user id, cities and primary city. */
+  getMunicipalUserProfile(email: string): Promise<MunicipalProfileAnswer | RestResponse | undefined> {
+    return this.common.getAPIResults<MunicipalProfileAnswer>(
+      environment.akamai_api_url + environment.cityMgtProfile + encodeURIComponent(email),
+    );
+  }
+
+  /** The premises of a city, for the current user; fails before any request when no current user is stored. */
+  async fetchPremisesByLocation(city: string): Promise<MunicipalLocationsAnswer | RestResponse | undefined> {
+    const user = await this.storage.getCurrentUser();
+    if (!user) {
+      throw new Error('fetchPremisesByLocation: no current user');
+    }
+    const url =
+      environment.akamai_api_url +
+      environment.cityMgtLocations +
+      encodeURIComponent(city) +
+      '&userId=' +
+      encodeURIComponent(String(user.userId ?? '')) +
+      '&source=mobile';
+    return this.common.getAPIResults<MunicipalLocationsAnswer>(url);
+  }
+
+  /** The user's favourite premises (an ESI ID may be listed more than once). */
+  getFavsPremises(email: string): Promise<MunicipalFavouritesAnswer | RestResponse | undefined> {
+    return this.common.getAPIResults<MunicipalFavouritesAnswer>(
+      environment.akamai_api_url + environment.cityMgtFavAddress + encodeURIComponent(email),
+    );
+  }
+
+  /** The address of the stored city premise that the favourite stands for, or "". */
+  getAddresssLine(favourite: Pick<PremiseRecord, 'id'>, premises: readonly MunicipalLocationRecord[]): string {
+    return premises.find((premise) => premise.esiid === favourite.id)?.address ?? '';
+  }
+
+  /**
+   * One favourite as a premise record, completed by the premise lookup and the geocoding where
+   * they answer. Never fails: a failed step leaves the record as far as it was built.
+   */
+  async fetchFavoritePremises(favourite: MunicipalFavoriteEntry): Promise<PremiseRecord> {
+    const record: PremiseRecord = {
+      id: favourite.esiId,
+      esiNumber: favourite.esiId,
+      name: '',
+      address: favourite.street ?? '',
+      zip: favourite.zip ?? '',
+      type: 'Critical Load',
+      nickName: present(favourite.nickname) ? favourite.nickname : String(this.translate.instant('sp.address')),
+      cityState: '',
+      phoneNumber: '',
+      meterNumber: '',
+      rep: '',
+      status: '',
+      coordinates: { lat: 0, lng: 0 },
+      hasOutage: false,
+      outageReportedByApp: false,
+      hasOutageError: false,
+      hasResolvedOutage: false,
+    };
+    try {
+      const answer: unknown = await this.premiseService.getAddressByPhoneEsiOrMeter({
+        esi_id: favourite.esiId,
+        search_type: LookupSearchTypes.esiId,
+        max_results: 1,
+      });
+      if (isRequestErrorResult(answer)) {
+        // The record stays as built, without coordinates.
+        this.logger.logger(LOG_SOURCE, 'getAddressByPhoneEsiOrMeter', 'getAddressByPhoneEsiOrMeter : failure:', answer);
+        return record;
+      }
+      const item: unknown = Array.isArray(answer) ? answer[0] : answer;
+      if (isRecord(item) && 'address_line1' in item) {
+        this.copyLookup(record, favourite, item as PremiseItem);
+      }
+      const address = `${record.address ?? ''}, ${record.cityState ?? ''} ${record.zip ?? ''}`;
+      const coordinates: unknown = await this.premiseService.getCoordsByAddress(address);
+      if (
+        isRecord(coordinates) &&
+        typeof coordinates['lat'] === 'number' &&
+        typeof coordinates['lng'] === 'number' &&
+        coordinates['lat'] !== 0 &&
+        coordinates['lng'] !== 0
+      ) {
+        record.coordinates = { lat: coordinates['lat'], lng: coordinates['lng'] };
+      }
+    } catch (err) {
+      this.logger.logger(LOG_SOURCE, 'fetchFavoritePremises', 'fetchFavoritePremises : failure:', err);
+    }
+    return record;
+  }
+
+  private copyLookup(record: PremiseRecord, favourite: MunicipalFavoriteEntry, item: PremiseItem): void {
+    if (present(item.address_line1)) {
+      record.address = item.address_line1;
+    }
+    if (present(item.zip)) {
+      record.zip = item.zip;
+    }
+    const nickName = present(favourite.nickname) ? favourite.nickname : item.premiseType;
+    const copies: [keyof PremiseRecord, unknown][] = [
+      ['city', item.city],
+      ['nickName', nickName],
+      ['phoneNumber', item.phone_no1],
+      ['esiNumber', item.esi_id],
+      ['meterNumber', item.meter_number],
+      ['rep', item.rep_of_record],
+      ['cityState', item.state],
+    ];
+    for (const [field, value] of copies) {
+      if (value === undefined) {
+        delete record[field];
+      } else {
+        (record as Record<string, unknown>)[field] = value;
+      }
+    }
+  }
+}

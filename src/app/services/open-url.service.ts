@@ -1,0 +1,44 @@
+import { Injectable, NgZone } from '@angular/core';
+import { UrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-receiver';
+import { LoggerService } from './logger.service';
+
+export type OpenUrlHandler = (url: string) => void;
+
+/**
+ * The one handler of app-scheme addresses for the whole app. Each screen that waits for the
+ * identity provider installs its own, replacing the one before; until then an address is only
+ * recorded. Addresses reach the handler on the app's own thread, after a zero-delay timer.
+ */
+@Injectable({ providedIn: 'root' })
+export class OpenUrlService {
+  /** The last address that arrived while no screen had installed a handler. */
+  lastUnhandledUrl: string | undefined;
+  private handler: OpenUrlHandler | undefined;
+
+  constructor(
+    receiver: UrlSchemeReceiver,
+    private readonly zone: NgZone,
+    private readonly logger: LoggerService,
+  ) {
+    // Lives as long as the app.
+    receiver.addresses$.subscribe((url) => this.zone.run(() => setTimeout(() => this.dispatch(url), 0)));
+  }
+
+  /** Makes `handler` the receiver of every later address. */
+  install(handler: OpenUrlHandler): void {
+    this.handler = handler;
+  }
+
+  private dispatch(url: string): void {
+    const handler = this.handler;
+    if (!handler) {
+      this.lastUnhandledUrl = url;
+      return;
+    }
+    try {
+      handler(url);
+    } catch (err) {
+      this.logger.logger('open-url.service', 'handleOpenURL', 'handleOpenURL : failure:', err);
+    }
+  }
+}
