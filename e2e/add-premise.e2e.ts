@@ -43,9 +43,14 @@ async function chooseMethod(page: Page, option: 'address' | 'phone' | 'premise' 
 /** Types the start of a provider name and picks it from the matching list. */
 async function chooseProvider(page: Page, name: string): Promise<void> {
   const field = page.locator('#provider-field input');
-  await field.fill('');
-  await field.pressSequentially(name.slice(0, 5));
-  await page.locator('#provider-field .matching-row', { hasText: name }).click();
+  const row = page.locator('#provider-field .matching-row', { hasText: name });
+  // The field may still be taking back its "-" after a refused answer; type again until the list answers.
+  await expect(async () => {
+    await field.fill('');
+    await field.pressSequentially(name.slice(0, 5));
+    await expect(row).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await row.click();
   await expect(field).toHaveValue(name);
 }
 

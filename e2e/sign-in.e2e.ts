@@ -86,6 +86,8 @@ test('a commercial user signs in through the identity provider and the account p
   expect(users[0]['ruvDate']).toBe(new Date().toDateString());
   expect(await getStored(page, 'typeofuser')).toBe('commercial');
   expect(await getStored(page, 'commercialsubscriptiontopic')).toBe('DEV-LargeCommercial');
+  // the home page's segment now offers the commercial account and has it selected
+  await expect(page.locator('#segment-commercial')).toHaveClass(/selected/);
   expect(await getStored(page, 'accesstoken')).toBeUndefined();
 
   const premises = (await getStored<Record<string, unknown>[]>(page, 'commercialpremises')) ?? [];

@@ -2,7 +2,9 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Subject, takeUntil } from 'rxjs';
 import { CustomerType } from '../../enums/customer-type';
+import { AppEvent, AppEventType } from '../../models/app-event.model';
 import { UserProfile } from '../../models/user-profile.model';
+import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { FcmService } from '../../services/fcm-service.service';
 import { StorageService } from '../../services/storage.service';
 
@@ -19,6 +21,11 @@ export const ADD_PREMISE_URL = '/tabs/home/root/findAnother';
 export class HomePage implements OnInit, OnDestroy {
   /** Adding a premise needs a residential profile. */
   hasResidentialProfile = false;
+  /** The customer-type segment shows once a commercial or municipal profile is set up. */
+  showSegment = false;
+  profiles: UserProfile[] = [];
+  hasCommercialProfile = false;
+  currentType?: CustomerType;
 
   private readonly destroy$ = new Subject<void>();
 
@@ -26,18 +33,35 @@ export class HomePage implements OnInit, OnDestroy {
     private readonly fcmService: FcmService,
     private readonly storageService: StorageService,
     private readonly navCtrl: NavController,
+    private readonly events: EventBroadcastService,
   ) {}
 
   ngOnInit(): void {
     // Registers for push messages and the general topic every time the page starts.
     void this.fcmService.initPushNotifications();
-    this.storageService.activeUsersChange$
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((users) => (this.hasResidentialProfile = hasResidential(users)));
+    this.storageService.activeUsersChange$.pipe(takeUntil(this.destroy$)).subscribe(() => void this.readProfiles());
+    this.storageService.typeOfUser$.pipe(takeUntil(this.destroy$)).subscribe((type) => (this.currentType = type));
+    void this.readProfiles();
   }
 
   ionViewWillEnter(): void {
-    void this.storageService.getActiveUsers().then((users) => (this.hasResidentialProfile = hasResidential(users)));
+    void this.readProfiles();
+  }
+
+  /** The user switched the segment: tell the tiles first, then store it. */
+  async onSegmentChange(type: CustomerType): Promise<void> {
+    this.currentType = type;
+    this.events.dispatch(new AppEvent(AppEventType.TYPE_OF_USER_CHANGED, type));
+    await this.storageService.setTypeOfUser(type);
+  }
+
+  private async readProfiles(): Promise<void> {
+    const users = await this.storageService.getActiveUsers();
+    this.profiles = users;
+    this.hasResidentialProfile = hasResidential(users);
+    this.hasCommercialProfile = users.some((user) => user.customerType === CustomerType.COMMERCIAL);
+    this.showSegment = await this.storageService.showSegment();
+    this.currentType = await this.storageService.getTypeOfUser();
   }
 
   ngOnDestroy(): void {
