@@ -1,3 +1,4 @@
+import { LookupProviderFieldComponent } from './lookup-form/provider-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonInput } from '@ionic/angular';
@@ -26,7 +27,7 @@ const PAGES = [
 
 /** The pages of adding a premise, mounted by the home page's route table. */
 @NgModule({
-  declarations: [...PAGES, PremiseStaticMapComponent],
+  declarations: [...PAGES, PremiseStaticMapComponent, LookupProviderFieldComponent],
   imports: [
     UpperCasePipe,
     TranslatePipe,
