@@ -15,8 +15,7 @@ import { NativeHttp } from './native-http/native-http';
 import { WebNativeHttp } from './native-http/web-native-http';
 import { CapacitorNetworkMonitor } from './network-status/capacitor-network-status';
 import { NetworkMonitor } from './network-status/network-status';
-import { CapacitorPushMessaging } from './push-messaging/capacitor-push-messaging';
-import { PushMessaging } from './push-messaging/push-messaging';
+import { LazyPushMessaging, PushMessaging } from './push-messaging/push-messaging';
 import { WebPushMessaging } from './push-messaging/web-push-messaging';
 import { CapacitorScreenOrientationLock } from './screen-orientation/capacitor-screen-orientation';
 import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
@@ -34,7 +33,16 @@ export function providePlatformAdapters(): Provider[] {
     { provide: InAppBrowser, useClass: native ? CapacitorInAppBrowser : WebInAppBrowser },
     // The Network plugin has a web form of its own.
     { provide: NetworkMonitor, useClass: CapacitorNetworkMonitor },
-    { provide: PushMessaging, useClass: native ? CapacitorPushMessaging : WebPushMessaging },
+    // Device forms that bring a plugin are loaded on first use, so the browser build never carries them.
+    native
+      ? {
+          provide: PushMessaging,
+          useFactory: () =>
+            new LazyPushMessaging(() =>
+              import('./push-messaging/capacitor-push-messaging').then((m) => m.loadCapacitorPushMessaging()),
+            ),
+        }
+      : { provide: PushMessaging, useClass: WebPushMessaging },
     // No analytics plugin is installed; on a device events are dropped by the service.
     { provide: AnalyticsLogger, useClass: native ? MissingPluginAnalyticsLogger : WebAnalyticsLogger },
     { provide: TourKit, useClass: DriverTourKit },

@@ -1,68 +1,83 @@
-import { Injectable, NgZone } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { Observable, share } from 'rxjs';
 import { PushMessaging, PushNotice, PushTopicResult, noticeFromMessage } from './push-messaging';
 
 const TOKEN_TIMEOUT_MS = 30_000;
 
+/** The part of the messaging plugin this adapter uses. */
+export type MessagingPlugin = Pick<
+  FirebaseMessagingPlugin,
+  'checkPermissions' | 'requestPermissions' | 'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic' | 'addListener'
+>;
+
 /**
- * Device form on @capacitor/push-notifications: permission, token and notifications are native.
- * That plugin has no topic operations, so topic changes fail until a messaging plugin that offers them
- * is added; callers log the failure and carry on.
+ * Device form on the cloud messaging plugin: permission, token, topics and notifications are native.
+ * Failures reject with the plugin's error; the caller logs them.
  */
-@Injectable()
 export class CapacitorPushMessaging extends PushMessaging {
   readonly notifications$: Observable<PushNotice>;
 
-  constructor(private readonly zone: NgZone) {
+  constructor(private readonly plugin: MessagingPlugin) {
     super();
     this.notifications$ = new Observable<PushNotice>((subscriber) => {
       const handles: Promise<PluginListenerHandle>[] = [
-        PushNotifications.addListener('pushNotificationReceived', (notification) =>
-          this.zone.run(() => subscriber.next(noticeFromMessage(false, notification))),
+        this.plugin.addListener('notificationReceived', (event) =>
+          subscriber.next(noticeFromMessage(false, event.notification)),
         ),
-        PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-          this.zone.run(() => subscriber.next(noticeFromMessage(true, action.notification))),
+        this.plugin.addListener('notificationActionPerformed', (event) =>
+          subscriber.next(noticeFromMessage(true, event.notification)),
         ),
       ];
-      return () => handles.forEach((h) => void h.then((handle) => handle.remove()));
+      for (const handle of handles) {
+        handle.catch((e: unknown) => subscriber.error(e));
+      }
+      return () => {
+        for (const handle of handles) {
+          handle.then((h) => h.remove()).catch(() => undefined);
+        }
+      };
     }).pipe(share());
   }
 
   async hasPermission(): Promise<boolean> {
-    return (await PushNotifications.checkPermissions()).receive === 'granted';
+    return (await this.plugin.checkPermissions()).receive === 'granted';
   }
 
   async requestPermission(): Promise<boolean> {
-    return (await PushNotifications.requestPermissions()).receive === 'granted';
+    return (await this.plugin.requestPermissions()).receive === 'granted';
   }
 
+  /** Bounded: without a push service answer (no network, no APNs registration) the plugin may never settle. */
   async getToken(): Promise<string> {
-    const handles: Promise<PluginListenerHandle>[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no push token')), TOKEN_TIMEOUT_MS);
+    });
     try {
-      return await new Promise<string>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('no push token')), TOKEN_TIMEOUT_MS);
-        const settle = (fn: () => void) => {
-          clearTimeout(timer);
-          fn();
-        };
-        handles.push(
-          PushNotifications.addListener('registration', (token) => settle(() => resolve(token.value))),
-          PushNotifications.addListener('registrationError', (err) => settle(() => reject(new Error(err.error)))),
-        );
-        PushNotifications.register().catch((e: unknown) => settle(() => reject(e)));
-      });
+      const { token } = await Promise.race([this.plugin.getToken(), timeout]);
+      if (!token) {
+        throw new Error('no push token');
+      }
+      return token;
     } finally {
-      handles.forEach((h) => void h.then((handle) => handle.remove()));
+      clearTimeout(timer);
     }
   }
 
-  subscribe(topic: string): Promise<PushTopicResult> {
-    return Promise.reject(new Error(`topic subscription is not available on this device (${topic})`));
+  async subscribe(topic: string): Promise<PushTopicResult> {
+    await this.plugin.subscribeToTopic({ topic });
+    return { topic, subscribed: true };
   }
 
-  unsubscribe(topic: string): Promise<PushTopicResult> {
-    return Promise.reject(new Error(`topic unsubscription is not available on this device (${topic})`));
+  async unsubscribe(topic: string): Promise<PushTopicResult> {
+    await this.plugin.unsubscribeFromTopic({ topic });
+    return { topic, subscribed: false };
   }
+}
+
+/** The device form over the installed plugin; the plugin is loaded with it. */
+export async function loadCapacitorPushMessaging(): Promise<PushMessaging> {
+  const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+  return new CapacitorPushMessaging(FirebaseMessaging);
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer, share, switchMap } from 'rxjs';
 import { environment } from '../../../environments/settings';
+import { loadOnce } from '../load-once';
 
 /** One notification as the app sees it, whether it arrived in the foreground or was tapped. */
 export interface PushNotice {
@@ -41,6 +42,44 @@ export abstract class PushMessaging {
 
   /** Notifications as they arrive or are tapped; hot, no replay. */
   abstract readonly notifications$: Observable<PushNotice>;
+}
+
+/**
+ * Loads the platform's form on first use: the device form brings the messaging plugin, which the browser
+ * build must not carry at start-up.
+ */
+export class LazyPushMessaging extends PushMessaging {
+  readonly notifications$: Observable<PushNotice>;
+  private readonly target: () => Promise<PushMessaging>;
+
+  constructor(load: () => Promise<PushMessaging>) {
+    super();
+    this.target = loadOnce(load);
+    this.notifications$ = defer(this.target).pipe(
+      switchMap((push) => push.notifications$),
+      share(),
+    );
+  }
+
+  async hasPermission(): Promise<boolean> {
+    return (await this.target()).hasPermission();
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await this.target()).requestPermission();
+  }
+
+  async getToken(): Promise<string> {
+    return (await this.target()).getToken();
+  }
+
+  async subscribe(topic: string): Promise<PushTopicResult> {
+    return (await this.target()).subscribe(topic);
+  }
+
+  async unsubscribe(topic: string): Promise<PushTopicResult> {
+    return (await this.target()).unsubscribe(topic);
+  }
 }
 
 /** Base address of the simulator's push service: the gateway's origin, path "/push/". Read at time of use. */
