@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AnalyticsLogger } from './analytics-logger/analytics-logger';
-import { MissingPluginAnalyticsLogger, WebAnalyticsLogger } from './analytics-logger/web-analytics-logger';
+import { AnalyticsLogger, LazyAnalyticsLogger } from './analytics-logger/analytics-logger';
+import { WebAnalyticsLogger } from './analytics-logger/web-analytics-logger';
 import { AppInfo } from './app-info/app-info';
 import { CapacitorAppInfo } from './app-info/capacitor-app-info';
 import { WebAppInfo } from './app-info/web-app-info';
@@ -43,8 +43,15 @@ export function providePlatformAdapters(): Provider[] {
             ),
         }
       : { provide: PushMessaging, useClass: WebPushMessaging },
-    // No analytics plugin is installed; on a device events are dropped by the service.
-    { provide: AnalyticsLogger, useClass: native ? MissingPluginAnalyticsLogger : WebAnalyticsLogger },
+    native
+      ? {
+          provide: AnalyticsLogger,
+          useFactory: () =>
+            new LazyAnalyticsLogger(() =>
+              import('./analytics-logger/capacitor-analytics-logger').then((m) => m.loadCapacitorAnalyticsLogger()),
+            ),
+        }
+      : { provide: AnalyticsLogger, useClass: WebAnalyticsLogger },
     { provide: TourKit, useClass: DriverTourKit },
     { provide: AppInfo, useClass: native ? CapacitorAppInfo : WebAppInfo },
     // No voice-shortcut plugin is installed; the stand-in never reports an activation by itself.

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsLogger } from '../platform/analytics-logger/analytics-logger';
 import { FakeAnalyticsLogger } from '../platform/analytics-logger/analytics-logger.fake';
 import { AnalyticsService } from './analytics.service';
+import { LoggerService } from './logger.service';
 
 describe('AnalyticsService', () => {
   let log: FakeAnalyticsLogger;
@@ -16,6 +17,7 @@ describe('AnalyticsService', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('stamps each event with the time it happens, not the time the service was made', async () => {
@@ -41,11 +43,16 @@ describe('AnalyticsService', () => {
     expect(log.events).toEqual([]);
   });
 
-  it('swallows every failure of the event log', async () => {
+  it('keeps every failure of the event log from the caller and logs it', async () => {
     log.failure = new Error('plugin missing');
+    const logged = vi.spyOn(TestBed.inject(LoggerService), 'logger').mockImplementation(() => undefined);
     const service = TestBed.inject(AnalyticsService);
     await expect(service.logEvent('markFavPremise', { screen: 'x' })).resolves.toBeUndefined();
     await expect(service.resetAnalytics()).resolves.toBeUndefined();
+    expect(logged.mock.calls).toEqual([
+      ['analytics.service', 'logEvent', 'event markFavPremise not logged', log.failure],
+      ['analytics.service', 'resetAnalytics', 'reset failed', log.failure],
+    ]);
   });
 
   it('resetAnalytics clears the log', async () => {

@@ -1,10 +1,16 @@
 import { Injectable } from '@angular/core';
 import { AnalyticsLogger, AnalyticsParams } from '../platform/analytics-logger/analytics-logger';
+import { LoggerService } from './logger.service';
 
-/** The mobile event log. Nothing here ever fails or disturbs the user. */
+const FILE = 'analytics.service';
+
+/** The mobile event log. Nothing here ever fails or disturbs the user; failures are only logged. */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsService {
-  constructor(private readonly eventLog: AnalyticsLogger) {}
+  constructor(
+    private readonly eventLog: AnalyticsLogger,
+    private readonly loggerService: LoggerService,
+  ) {}
 
   /**
    * Logs the event when parameters are given; without them nothing is logged. `date` is always the
@@ -16,16 +22,17 @@ export class AnalyticsService {
     }
     try {
       await this.eventLog.logEvent(name, { ...params, date: new Date().toLocaleString() });
-    } catch {
-      // A missing plugin or a refused event must never reach the page.
+    } catch (e) {
+      // A refused event must never reach the page.
+      this.loggerService.logger(FILE, 'logEvent', `event ${name} not logged`, e);
     }
   }
 
   async resetAnalytics(): Promise<void> {
     try {
       await this.eventLog.reset();
-    } catch {
-      // As for events.
+    } catch (e) {
+      this.loggerService.logger(FILE, 'resetAnalytics', 'reset failed', e);
     }
   }
 }

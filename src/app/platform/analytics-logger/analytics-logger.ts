@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { loadOnce } from '../load-once';
 
 /** Parameters of a mobile analytics event; flat values only. */
 export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;
@@ -10,4 +11,22 @@ export abstract class AnalyticsLogger {
 
   /** Clears what the log has collected on this device. */
   abstract reset(): Promise<void>;
+}
+
+/** Loads the platform's form on first use: the device form brings the analytics plugin. */
+export class LazyAnalyticsLogger extends AnalyticsLogger {
+  private readonly target: () => Promise<AnalyticsLogger>;
+
+  constructor(load: () => Promise<AnalyticsLogger>) {
+    super();
+    this.target = loadOnce(load);
+  }
+
+  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    return (await this.target()).logEvent(name, params);
+  }
+
+  async reset(): Promise<void> {
+    return (await this.target()).reset();
+  }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnvironmentSettings, environment, updateConfig } from '../../../environments/settings';
 import { FakeNativeHttp } from '../native-http/native-http.fake';
-import { MissingPluginAnalyticsLogger, WebAnalyticsLogger } from './web-analytics-logger';
+import { WebAnalyticsLogger } from './web-analytics-logger';
 
 describe('WebAnalyticsLogger', () => {
   let saved: EnvironmentSettings;
@@ -27,11 +27,5 @@ describe('WebAnalyticsLogger', () => {
   it('fails when the collector does', async () => {
     const http = new FakeNativeHttp().fail(500);
     await expect(new WebAnalyticsLogger(http).logEvent('x', {})).rejects.toMatchObject({ status: 500 });
-  });
-
-  it('the device form without a plugin fails every call', async () => {
-    const missing = new MissingPluginAnalyticsLogger();
-    await expect(missing.logEvent()).rejects.toThrow('no analytics plugin');
-    await expect(missing.reset()).rejects.toThrow('no analytics plugin');
   });
 });

@@ -32,15 +32,3 @@ export class WebAnalyticsLogger extends AnalyticsLogger {
     // The collector keeps nothing per device.
   }
 }
-
-/** Device form while no analytics plugin is installed: every call fails, and the service swallows it. */
-@Injectable()
-export class MissingPluginAnalyticsLogger extends AnalyticsLogger {
-  logEvent(): Promise<void> {
-    return Promise.reject(new Error('no analytics plugin on this device'));
-  }
-
-  reset(): Promise<void> {
-    return Promise.reject(new Error('no analytics plugin on this device'));
-  }
-}
