@@ -11,6 +11,8 @@ import { AppComponent } from './app.component';
 import { CustomerType } from './enums/customer-type';
 import { AppEventType } from './models/app-event.model';
 import { UserProfile } from './models/user-profile.model';
+import { DeviceIntegrity } from './platform/device-integrity/device-integrity';
+import { FakeDeviceIntegrity } from './platform/device-integrity/device-integrity.fake';
 import { NativeHttp } from './platform/native-http/native-http';
 import { FakeNativeHttp } from './platform/native-http/native-http.fake';
 import { PushMessaging } from './platform/push-messaging/push-messaging';
@@ -36,6 +38,7 @@ const electrician: UserProfile = {
 describe('AppComponent start-up', () => {
   let http: FakeNativeHttp;
   let push: FakePushMessaging;
+  let integrity: FakeDeviceIntegrity;
   let shortcuts: FakeVoiceShortcuts;
   let resume: Subject<void>;
   let isIos: boolean;
@@ -53,6 +56,7 @@ describe('AppComponent start-up', () => {
   beforeEach(() => {
     http = new FakeNativeHttp();
     push = new FakePushMessaging();
+    integrity = new FakeDeviceIntegrity();
     shortcuts = new FakeVoiceShortcuts();
     resume = new Subject<void>();
     isIos = false;
@@ -74,6 +78,7 @@ describe('AppComponent start-up', () => {
         provideTestStorage(),
         { provide: NativeHttp, useValue: http },
         { provide: PushMessaging, useValue: push },
+        { provide: DeviceIntegrity, useValue: integrity },
         { provide: VoiceShortcuts, useValue: shortcuts },
         { provide: AemService, useValue: aem },
         { provide: AlertService, useValue: alerts },
@@ -335,5 +340,14 @@ describe('AppComponent start-up', () => {
     expect(aem.pushNotificationOpen).toHaveBeenCalledTimes(1);
     expect(aem.pushNotificationOpen).toHaveBeenCalledWith('Power is back', 'outage');
     expect(logs.some((l) => l.includes('Received in foreground'))).toBe(true);
+  });
+
+  it('starts the device-integrity check when the platform is ready, without waiting for it', async () => {
+    updateConfig({ ...builtInSettings, production: false });
+    integrity.answer = () => new Promise(() => undefined);
+    http.respond(200, JSON.stringify({ ...builtInSettings, production: false, env: 'REMOTE' }));
+    await start();
+    expect(integrity.checks).toBe(1);
+    expect(environment.env).toBe('REMOTE');
   });
 });

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -13,6 +13,7 @@ import { VoiceShortcuts } from './platform/voice-shortcuts/voice-shortcuts';
 import { AemService } from './services/aem.service';
 import { AlertService } from './services/alert.service';
 import { CommonService } from './services/common.service';
+import { DeviceIntegrityService } from './services/device-integrity.service';
 import { EventBroadcastService } from './services/event-broadcast.service';
 import { GetConfigService } from './services/get-config.service';
 import { LoggerService } from './services/logger.service';
@@ -32,6 +33,7 @@ export class AppComponent {
   /** Settles when the ready sequence, push and resume handling are set up (tests wait on it). */
   readonly ready: Promise<void>;
   private shortcutPreferences?: SiriShortcutPreferences;
+  private readonly deviceIntegrity = inject(DeviceIntegrityService);
 
   constructor(
     private readonly translate: TranslateService,
@@ -56,6 +58,7 @@ export class AppComponent {
   }
 
   private async onReady(): Promise<void> {
+    this.deviceIntegrity.startCheck();
     try {
       await this.setupConfig();
       this.loggerService.logger(FILE, 'initializeApp', 'platform.ready:success:');

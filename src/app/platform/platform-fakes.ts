@@ -3,6 +3,8 @@ import { AnalyticsLogger } from './analytics-logger/analytics-logger';
 import { FakeAnalyticsLogger } from './analytics-logger/analytics-logger.fake';
 import { AppInfo } from './app-info/app-info';
 import { FakeAppInfo } from './app-info/app-info.fake';
+import { DeviceIntegrity } from './device-integrity/device-integrity';
+import { FakeDeviceIntegrity } from './device-integrity/device-integrity.fake';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from './in-app-browser/in-app-browser.fake';
 import { MapView } from './map-view/map-view';
@@ -32,6 +34,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: AnalyticsLogger, useClass: FakeAnalyticsLogger },
     { provide: TourKit, useClass: FakeTourKit },
     { provide: AppInfo, useClass: FakeAppInfo },
+    { provide: DeviceIntegrity, useClass: FakeDeviceIntegrity },
     { provide: VoiceShortcuts, useClass: FakeVoiceShortcuts },
     { provide: MapView, useClass: FakeMapView },
     { provide: UrlSchemeReceiver, useClass: FakeUrlSchemeReceiver },

@@ -5,6 +5,8 @@ import { WebAnalyticsLogger } from './analytics-logger/web-analytics-logger';
 import { AppInfo } from './app-info/app-info';
 import { CapacitorAppInfo } from './app-info/capacitor-app-info';
 import { WebAppInfo } from './app-info/web-app-info';
+import { DeviceIntegrity, LazyDeviceIntegrity } from './device-integrity/device-integrity';
+import { WebDeviceIntegrity } from './device-integrity/web-device-integrity';
 import { CapacitorInAppBrowser } from './in-app-browser/capacitor-in-app-browser';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { WebInAppBrowser } from './in-app-browser/web-in-app-browser';
@@ -52,6 +54,15 @@ export function providePlatformAdapters(): Provider[] {
             ),
         }
       : { provide: AnalyticsLogger, useClass: WebAnalyticsLogger },
+    native
+      ? {
+          provide: DeviceIntegrity,
+          useFactory: () =>
+            new LazyDeviceIntegrity(() =>
+              import('./device-integrity/capacitor-device-integrity').then((m) => m.loadCapacitorDeviceIntegrity()),
+            ),
+        }
+      : { provide: DeviceIntegrity, useClass: WebDeviceIntegrity },
     { provide: TourKit, useClass: DriverTourKit },
     { provide: AppInfo, useClass: native ? CapacitorAppInfo : WebAppInfo },
     // No voice-shortcut plugin is installed; the stand-in never reports an activation by itself.
