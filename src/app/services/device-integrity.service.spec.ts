@@ -36,9 +36,17 @@ describe('DeviceIntegrityService', () => {
     expect(logged).toEqual([]);
   });
 
-  it('catches a failed check and logs it', async () => {
+  it.each([
+    ['rejects', (failure: Error) => Promise.reject(failure)],
+    [
+      'throws',
+      (failure: Error) => {
+        throw failure;
+      },
+    ],
+  ])('catches a check that %s and logs the failure', async (_how, fail) => {
     const failure = new Error('plugin not implemented');
-    integrity.answer = () => Promise.reject(failure);
+    integrity.answer = () => fail(failure);
     expect(() => TestBed.inject(DeviceIntegrityService).startCheck()).not.toThrow();
     await settle();
     expect(logged).toEqual([['device-integrity.service', 'startCheck', 'device integrity: check failed', failure]]);

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DeviceIntegrity } from '../platform/device-integrity/device-integrity';
+import { DeviceIntegrity, DeviceIntegrityResult } from '../platform/device-integrity/device-integrity';
 import { LoggerService } from './logger.service';
 
 const FILE = 'device-integrity.service';
@@ -14,15 +14,9 @@ export class DeviceIntegrityService {
 
   /** Starts the check and returns at once; the result, or the failure, is only logged. */
   startCheck(): void {
-    void this.run();
-  }
-
-  private async run(): Promise<void> {
-    try {
-      const result = await this.integrity.check();
-      this.loggerService.logger(FILE, 'startCheck', `device integrity: ${result}`);
-    } catch (e) {
-      this.loggerService.logger(FILE, 'startCheck', 'device integrity: check failed', e);
-    }
+    new Promise<DeviceIntegrityResult>((resolve) => resolve(this.integrity.check())).then(
+      (result) => this.loggerService.logger(FILE, 'startCheck', `device integrity: ${result}`),
+      (e: unknown) => this.loggerService.logger(FILE, 'startCheck', 'device integrity: check failed', e),
+    );
   }
 }

@@ -22,11 +22,11 @@ export class LazyAnalyticsLogger extends AnalyticsLogger {
     this.target = loadOnce(load);
   }
 
-  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
-    return (await this.target()).logEvent(name, params);
+  logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    return this.target().then((form) => form.logEvent(name, params));
   }
 
-  async reset(): Promise<void> {
-    return (await this.target()).reset();
+  reset(): Promise<void> {
+    return this.target().then((form) => form.reset());
   }
 }

@@ -19,7 +19,7 @@ export class LazyDeviceIntegrity extends DeviceIntegrity {
     this.target = loadOnce(load);
   }
 
-  async check(): Promise<DeviceIntegrityResult> {
-    return (await this.target()).check();
+  check(): Promise<DeviceIntegrityResult> {
+    return this.target().then((form) => form.check());
   }
 }

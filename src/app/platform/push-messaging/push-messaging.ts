@@ -61,24 +61,24 @@ export class LazyPushMessaging extends PushMessaging {
     );
   }
 
-  async hasPermission(): Promise<boolean> {
-    return (await this.target()).hasPermission();
+  hasPermission(): Promise<boolean> {
+    return this.target().then((form) => form.hasPermission());
   }
 
-  async requestPermission(): Promise<boolean> {
-    return (await this.target()).requestPermission();
+  requestPermission(): Promise<boolean> {
+    return this.target().then((form) => form.requestPermission());
   }
 
-  async getToken(): Promise<string> {
-    return (await this.target()).getToken();
+  getToken(): Promise<string> {
+    return this.target().then((form) => form.getToken());
   }
 
-  async subscribe(topic: string): Promise<PushTopicResult> {
-    return (await this.target()).subscribe(topic);
+  subscribe(topic: string): Promise<PushTopicResult> {
+    return this.target().then((form) => form.subscribe(topic));
   }
 
-  async unsubscribe(topic: string): Promise<PushTopicResult> {
-    return (await this.target()).unsubscribe(topic);
+  unsubscribe(topic: string): Promise<PushTopicResult> {
+    return this.target().then((form) => form.unsubscribe(topic));
   }
 }
 
