@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { FormKeyboard } from '../components/base-form/form-keyboard';
 import { AnalyticsLogger } from './analytics-logger/analytics-logger';
 import { FakeAnalyticsLogger } from './analytics-logger/analytics-logger.fake';
 import { AppInfo } from './app-info/app-info';
@@ -7,6 +8,7 @@ import { DeviceIntegrity } from './device-integrity/device-integrity';
 import { FakeDeviceIntegrity } from './device-integrity/device-integrity.fake';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from './in-app-browser/in-app-browser.fake';
+import { FakeFormKeyboard } from './keyboard/form-keyboard.fake';
 import { MapView } from './map-view/map-view';
 import { FakeMapView } from './map-view/map-view.fake';
 import { NativeHttp } from './native-http/native-http';
@@ -39,5 +41,6 @@ export function providePlatformFakes(): Provider[] {
     { provide: MapView, useClass: FakeMapView },
     { provide: UrlSchemeReceiver, useClass: FakeUrlSchemeReceiver },
     { provide: ScreenOrientationLock, useClass: FakeScreenOrientationLock },
+    { provide: FormKeyboard, useClass: FakeFormKeyboard },
   ];
 }

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { FormKeyboard } from '../components/base-form/form-keyboard';
 import { AnalyticsLogger, LazyAnalyticsLogger } from './analytics-logger/analytics-logger';
 import { WebAnalyticsLogger } from './analytics-logger/web-analytics-logger';
 import { AppInfo } from './app-info/app-info';
@@ -10,6 +11,8 @@ import { WebDeviceIntegrity } from './device-integrity/web-device-integrity';
 import { CapacitorInAppBrowser } from './in-app-browser/capacitor-in-app-browser';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { WebInAppBrowser } from './in-app-browser/web-in-app-browser';
+import { LazyFormKeyboard } from './keyboard/lazy-form-keyboard';
+import { WebFormKeyboard } from './keyboard/web-form-keyboard';
 import { LeafletMapView } from './map-view/leaflet-map-view';
 import { MapView } from './map-view/map-view';
 import { CapacitorNativeHttp } from './native-http/capacitor-native-http';
@@ -80,6 +83,15 @@ export function providePlatformAdapters(): Provider[] {
             : import('./url-scheme-receiver/web-url-scheme-receiver').then((m) => new m.WebUrlSchemeReceiver()),
         ),
     },
+    native
+      ? {
+          provide: FormKeyboard,
+          useFactory: () =>
+            new LazyFormKeyboard(() =>
+              import('./keyboard/capacitor-form-keyboard').then((m) => m.loadCapacitorFormKeyboard()),
+            ),
+        }
+      : { provide: FormKeyboard, useClass: WebFormKeyboard },
     // The Screen Orientation plugin has a web form of its own.
     { provide: ScreenOrientationLock, useClass: CapacitorScreenOrientationLock },
   ];

@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FormKeyboard } from '../components/base-form/form-keyboard';
+import { AnalyticsLogger, LazyAnalyticsLogger } from './analytics-logger/analytics-logger';
+import { WebAnalyticsLogger } from './analytics-logger/web-analytics-logger';
+import { DeviceIntegrity, LazyDeviceIntegrity } from './device-integrity/device-integrity';
+import { WebDeviceIntegrity } from './device-integrity/web-device-integrity';
+import { LazyFormKeyboard } from './keyboard/lazy-form-keyboard';
+import { WebFormKeyboard } from './keyboard/web-form-keyboard';
+import { providePlatformAdapters } from './platform-providers';
+import { LazyPushMessaging, PushMessaging } from './push-messaging/push-messaging';
+import { WebPushMessaging } from './push-messaging/web-push-messaging';
+
+describe('providePlatformAdapters', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const provided = (native: boolean) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    TestBed.configureTestingModule({ providers: providePlatformAdapters() });
+    return {
+      push: TestBed.inject(PushMessaging),
+      analytics: TestBed.inject(AnalyticsLogger),
+      integrity: TestBed.inject(DeviceIntegrity),
+      keyboard: TestBed.inject(FormKeyboard),
+    };
+  };
+
+  it('gives a device the plugin forms, each loaded on first use', async () => {
+    const { push, analytics, integrity, keyboard } = provided(true);
+    expect(push).toBeInstanceOf(LazyPushMessaging);
+    expect(analytics).toBeInstanceOf(LazyAnalyticsLogger);
+    expect(integrity).toBeInstanceOf(LazyDeviceIntegrity);
+    expect(keyboard).toBeInstanceOf(LazyFormKeyboard);
+    // The detection plugin answers "not rooted" here, so a checked answer shows the device form was loaded.
+    await expect(integrity.check()).resolves.toBe('intact');
+  });
+
+  it('gives the browser its own forms', async () => {
+    const { push, analytics, integrity, keyboard } = provided(false);
+    expect(push).toBeInstanceOf(WebPushMessaging);
+    expect(analytics).toBeInstanceOf(WebAnalyticsLogger);
+    expect(keyboard).toBeInstanceOf(WebFormKeyboard);
+    expect(integrity).toBeInstanceOf(WebDeviceIntegrity);
+    await expect(integrity.check()).resolves.toBe('not checked');
+  });
+});
