@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AnalyticsLogger } from './analytics-logger/analytics-logger';
 import { MissingPluginAnalyticsLogger, WebAnalyticsLogger } from './analytics-logger/web-analytics-logger';
@@ -6,6 +6,7 @@ import { AppInfo } from './app-info/app-info';
 import { CapacitorAppInfo } from './app-info/capacitor-app-info';
 import { WebAppInfo } from './app-info/web-app-info';
 import { CapacitorInAppBrowser } from './in-app-browser/capacitor-in-app-browser';
+import { IdentityWindowRef } from './in-app-browser/identity-window';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { WebInAppBrowser } from './in-app-browser/web-in-app-browser';
 import { LeafletMapView } from './map-view/leaflet-map-view';
@@ -45,14 +46,17 @@ export function providePlatformAdapters(): Provider[] {
     { provide: MapView, useClass: LeafletMapView },
     {
       provide: UrlSchemeReceiver,
-      useFactory: () =>
-        new LazyUrlSchemeReceiver(() =>
+      useFactory: () => {
+        // The web form takes hand-offs only from the window the web in-app browser opened.
+        const opened = inject(IdentityWindowRef);
+        return new LazyUrlSchemeReceiver(() =>
           native
             ? import('./url-scheme-receiver/capacitor-url-scheme-receiver').then(
                 (m) => new m.CapacitorUrlSchemeReceiver(),
               )
-            : import('./url-scheme-receiver/web-url-scheme-receiver').then((m) => new m.WebUrlSchemeReceiver()),
-        ),
+            : import('./url-scheme-receiver/web-url-scheme-receiver').then((m) => new m.WebUrlSchemeReceiver(opened)),
+        );
+      },
     },
     // The Screen Orientation plugin has a web form of its own.
     { provide: ScreenOrientationLock, useClass: CapacitorScreenOrientationLock },
