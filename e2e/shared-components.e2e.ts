@@ -44,7 +44,8 @@ test('App Features from the side menu leaves the app taking taps while the home 
 
   // The blocking layer lifts by itself, within its bound.
   await expect(page.locator('ion-modal#backdrop')).toHaveCount(0, { timeout: 5000 });
-  await page.locator('#home-add-property').click({ timeout: 2000 });
-  await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
-  await expectAccessible(page, 'find another premise');
+  // A tap goes through again: the side menu opens once more.
+  await page.locator('#header-menu-button').click({ timeout: 2000 });
+  await expect(page.locator('ion-menu#side-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('#menu-about')).toBeVisible();
 });
