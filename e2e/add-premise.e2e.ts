@@ -336,3 +336,28 @@ test('Done while the position is still looked up shows the loader, and leaving t
   await expect(page).toHaveURL(/address-verification/);
   await expect(page.locator('#verification-address')).toHaveText('42 BRIKLEAF WAY');
 });
+
+test('a lookup whose connection is lost mid-request shows the error and leaves no loader', async ({
+  page,
+  request,
+}) => {
+  await openAsResidentialUser(page);
+  await chooseMethod(page, 'premise');
+  await page.locator('#esi-field input').pressSequentially('0420000019');
+  await chooseProvider(page, 'Lone Star Choice Energy');
+  await addFault(request, { path: '/api/rest/v2/premise/locate', kind: 'drop', times: 1 });
+  await next(page);
+
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Invalid Information');
+  await expectAccessible(page, 'lookup failed alert');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/findByEsi$/);
+  await expect(page.locator('app-premise-loader')).toHaveCount(0);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  // The browser's silent resend was dropped too: no answer ever reached the app.
+  expect((await locateRequests(request)).length).toBeGreaterThanOrEqual(1);
+  expect(await storedPremises(page)).toEqual([]);
+  expect(await getStored(page, 'INVALID-REP-INFO')).toBeUndefined();
+});
