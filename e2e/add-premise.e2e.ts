@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { getStored, putStored, recordedRequests, resetSim, watchConsole, type RecordedRequest } from './sim';
+import { expectAccessible } from './a11y';
+import { addFault, getStored, putStored, recordedRequests, resetSim, watchConsole, type RecordedRequest } from './sim';
 
 interface StoredPremise {
   id: string;
@@ -299,4 +300,64 @@ test('five wrong providers lock the lookup with a countdown, and the lock clears
   await next(page);
   await expect(page).toHaveURL(/address-verification/);
   expect(errors).toEqual([]);
+});
+
+test('Done while the position is still looked up shows the loader, and leaving then stores nothing', async ({
+  page,
+  request,
+}) => {
+  await openAsResidentialUser(page);
+  await chooseMethod(page, 'premise');
+  await page.locator('#esi-field input').pressSequentially('0420000019');
+  await chooseProvider(page, 'Lone Star Choice Energy');
+  // The ZIP code's position comes only after the user has left.
+  await addFault(request, { path: '/geo/maps/api/geocode/json', kind: 'slow', delayMs: 6000, times: 1 });
+  await next(page);
+  await expect(page).toHaveURL(/address-verification/);
+  await page.locator('#verification-next').click();
+  await expect(page).toHaveURL(/final-address-confirmation/);
+  await expect(page.locator('#final-esi')).toHaveText('ESI ID: 0420000019');
+  await expectAccessible(page, 'final address confirmation');
+
+  const done = page.locator('#final-done');
+  await done.click();
+  await expect(page.locator('ion-modal#Loader')).toBeVisible();
+  await expect(done).toHaveAttribute('disabled', /.*/);
+  await expectAccessible(page, 'final address confirmation waiting for the position');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/address-verification/);
+  // Leaving closes the loader at once; the late position stores nothing and subscribes nothing.
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expect.poll(() => recordedRequests(request, '/geo/maps/api/geocode/json')).toHaveLength(1);
+  await page.waitForTimeout(6500);
+  expect(await storedPremises(page)).toEqual([]);
+  expect(await subscribedTopics(request)).not.toContain('DEV-0420000019');
+  await expect(page).toHaveURL(/address-verification/);
+  await expect(page.locator('#verification-address')).toHaveText('42 BRIKLEAF WAY');
+});
+
+test('a lookup whose connection is lost mid-request shows the error and leaves no loader', async ({
+  page,
+  request,
+}) => {
+  await openAsResidentialUser(page);
+  await chooseMethod(page, 'premise');
+  await page.locator('#esi-field input').pressSequentially('0420000019');
+  await chooseProvider(page, 'Lone Star Choice Energy');
+  await addFault(request, { path: '/api/rest/v2/premise/locate', kind: 'drop', times: 1 });
+  await next(page);
+
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Invalid Information');
+  await expectAccessible(page, 'lookup failed alert');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/findByEsi$/);
+  await expect(page.locator('app-premise-loader')).toHaveCount(0);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  // The browser's silent resend was dropped too: no answer ever reached the app.
+  expect((await locateRequests(request)).length).toBeGreaterThanOrEqual(1);
+  expect(await storedPremises(page)).toEqual([]);
+  expect(await getStored(page, 'INVALID-REP-INFO')).toBeUndefined();
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { resetSim, watchConsole } from './sim';
 
 test.beforeEach(async ({ request }) => {
@@ -28,4 +29,23 @@ test('the home page shows the header, the side menu opens and closes, and a resi
   await expect(tiles.filter({ hasText: 'Report' }).first()).toBeVisible();
   await expect(tiles.filter({ hasText: 'Smart Energy' })).toHaveCount(1);
   expect(errors).toEqual([]);
+});
+
+test('App Features from the side menu leaves the app taking taps while the home page has no tour to start', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('section#my-tools .tool-tile').first()).toBeVisible();
+  await page.locator('#header-menu-button').click();
+  await expect(page.locator('ion-menu#side-menu')).toHaveClass(/show-menu/);
+  await expectAccessible(page, 'side menu');
+  await page.locator('#menu-app-features').click();
+  await expect(page.locator('ion-menu#side-menu')).not.toHaveClass(/show-menu/);
+
+  // The blocking layer lifts by itself, within its bound.
+  await expect(page.locator('ion-modal#backdrop')).toHaveCount(0, { timeout: 5000 });
+  // A tap goes through again: the side menu opens once more.
+  await page.locator('#header-menu-button').click({ timeout: 2000 });
+  await expect(page.locator('ion-menu#side-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('#menu-about')).toBeVisible();
 });

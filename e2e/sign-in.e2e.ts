@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { getStored, putStored, recordedRequests, resetSim, signInAtProvider, type RecordedRequest } from './sim';
 
 const DANA = 'dana.whitcombe@example.com';
@@ -202,4 +203,34 @@ test('signing out goes through the provider’s logout page and back to the app'
   await expect.poll(() => getStored(page, 'activeusers')).toEqual([]);
   expect(await getStored(page, 'typeofuser')).toBe('residential');
   expect(await recordedRequests(request, '/idp/oauth2/default/v1/token')).toHaveLength(1);
+});
+
+test('signing out with no set-up screen in this run still closes the provider’s page when it hands back', async ({
+  page,
+  request,
+}) => {
+  const token = await signInAtProvider(request, 'casey.brandt@example.com');
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [
+    { customerType: 'electrician', email: 'casey.brandt@example.com', name: 'Casey Brandt', tokenID: token.id_token },
+  ]);
+  await putStored(page, 'typeofuser', 'electrician');
+  await putStored(page, 'firstLaunchHappened', true);
+  // A fresh run on the home page: no set-up screen is created.
+  await page.reload();
+  await expect(page).not.toHaveURL(/setup-account/);
+
+  const notice = page.locator('ion-modal#Alert');
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'licence expired notice');
+  const [popup] = await Promise.all([page.waitForEvent('popup'), notice.locator('.alert-primary').click()]);
+  // The page hands the redirect back and waits; the app closes it, as it closes the browser sheet on a phone.
+  if (!popup.isClosed()) {
+    await popup.waitForEvent('close', { timeout: 10_000 });
+  }
+  expect(popup.isClosed()).toBe(true);
+  await expect(page).not.toHaveURL(/setup-account/);
+  expect(await recordedRequests(request, '/idp/oauth2/default/v1/logout')).toHaveLength(1);
+  await expect.poll(() => getStored(page, 'typeofuser')).toBe('residential');
 });

@@ -18,6 +18,7 @@ export interface Fault {
   status?: number;
   body?: string;
   delayMs?: number;
+  holdMs?: number;
   times?: number;
 }
 

@@ -20,9 +20,17 @@ export interface Fault {
   status?: number;
   body?: string;
   delayMs?: number;
-  /** How many calls it affects; absent means every call until reset. */
+  /** How many calls it affects; absent means every call until reset. For "drop", distinct drops. */
   times?: number;
+  /** "drop" only: how long a dropped path stays dropped after its last drop (default 1000 ms). */
+  holdMs?: number;
 }
+
+/**
+ * A browser resends a request whose connection was cut before any answer; without a hold the
+ * resend succeeds and the drop never shows. The resend is dropped too, without counting.
+ */
+export const DROP_HOLD_MS = 1000;
 
 const FIXTURES = join(import.meta.dirname, '..', 'fixtures');
 
@@ -35,6 +43,8 @@ export class SimState {
   scenario = 'default';
   requests: RecordedRequest[] = [];
   faults: Fault[] = [];
+  /** Paths dropped lately, with the time until which their resends are dropped as well. */
+  private readonly dropHolds = new Map<string, { until: number; holdMs: number }>();
   /** Per-family state, filled by each route module's seed function. */
   data: Record<string, unknown> = {};
   private readonly seeders: ((state: SimState) => void)[] = [];
@@ -48,14 +58,21 @@ export class SimState {
     this.scenario = scenario;
     this.requests = [];
     this.faults = [];
+    this.dropHolds.clear();
     this.data = {};
     for (const seed of this.seeders) {
       seed(this);
     }
   }
 
-  /** Takes the fault for a path, counting its use. */
-  takeFault(path: string): Fault | undefined {
+  /** Takes the fault for a path, counting its use; `now` is the time of the request. */
+  takeFault(path: string, now = Date.now()): Fault | undefined {
+    const hold = this.dropHolds.get(path);
+    if (hold && now < hold.until) {
+      hold.until = now + hold.holdMs;
+      return { path, kind: 'drop', holdMs: hold.holdMs };
+    }
+    this.dropHolds.delete(path);
     const fault = this.faults.find((f) =>
       f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path,
     );
@@ -67,6 +84,10 @@ export class SimState {
       if (fault.times <= 0) {
         this.faults.splice(this.faults.indexOf(fault), 1);
       }
+    }
+    if (fault.kind === 'drop') {
+      const holdMs = fault.holdMs ?? DROP_HOLD_MS;
+      this.dropHolds.set(path, { until: now + holdMs, holdMs });
     }
     return fault;
   }

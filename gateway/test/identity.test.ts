@@ -183,7 +183,7 @@ describe('authorize page', () => {
 });
 
 describe('choosing a user', () => {
-  it('hands the callback with the code first and the state to the app origins only, then closes', async () => {
+  it('hands the callback with the code first and the state to the app origins only, and leaves closing to the app', async () => {
     const { address, params, code } = await signIn();
     expect(address.startsWith(`${CALLBACK}?code=`)).toBe(true);
     expect(paramsOf(address).get('state')).toBe(params.state);
@@ -193,7 +193,7 @@ describe('choosing a user', () => {
     const origins = JSON.parse(/var origins = (.*?);\n/.exec(chosen.body)?.[1] ?? '[]') as string[];
     expect(origins).toContain('http://127.0.0.1:8100');
     expect(origins.every((o) => /^https?:\/\//.test(o))).toBe(true);
-    expect(chosen.body).toContain('window.close()');
+    expect(chosen.body).not.toContain('window.close()');
     expect(chosen.body).toContain('window.location.replace(address)');
     const nonce = /script-src 'nonce-([^']+)'/.exec(String(chosen.headers['content-security-policy']))?.[1];
     expect(chosen.body).toContain(`<script nonce="${nonce}">`);

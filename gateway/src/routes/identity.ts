@@ -129,7 +129,8 @@ function errorPage(reply: FastifyReply, status: number, title: string, message: 
 
 /**
  * Sends the browser back to an app-scheme address. A popup opened by the app in a browser cannot open the scheme,
- * so it posts the address to its opener (only to the app's own origins) and closes; on a device it navigates.
+ * so it posts the address to its opener (only to the app's own origins) and stays open: closing it is the app's
+ * job, as closing the browser sheet is on a device; on a device it navigates.
  */
 function handOffPage(
   reply: FastifyReply,
@@ -153,7 +154,6 @@ function handOffPage(
         // an origin the browser cannot target; the others still get it
       }
     }
-    window.close();
   } else {
     window.location.replace(address);
   }

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FormKeyboard } from '../components/base-form/form-keyboard';
 import { AnalyticsLogger, LazyAnalyticsLogger } from './analytics-logger/analytics-logger';
@@ -9,6 +9,7 @@ import { WebAppInfo } from './app-info/web-app-info';
 import { DeviceIntegrity, LazyDeviceIntegrity } from './device-integrity/device-integrity';
 import { WebDeviceIntegrity } from './device-integrity/web-device-integrity';
 import { CapacitorInAppBrowser } from './in-app-browser/capacitor-in-app-browser';
+import { IdentityWindowRef } from './in-app-browser/identity-window';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { WebInAppBrowser } from './in-app-browser/web-in-app-browser';
 import { LazyFormKeyboard } from './keyboard/lazy-form-keyboard';
@@ -74,14 +75,17 @@ export function providePlatformAdapters(): Provider[] {
     { provide: MapView, useClass: LeafletMapView },
     {
       provide: UrlSchemeReceiver,
-      useFactory: () =>
-        new LazyUrlSchemeReceiver(() =>
+      useFactory: () => {
+        // The web form takes hand-offs only from the window the web in-app browser opened.
+        const opened = inject(IdentityWindowRef);
+        return new LazyUrlSchemeReceiver(() =>
           native
             ? import('./url-scheme-receiver/capacitor-url-scheme-receiver').then(
                 (m) => new m.CapacitorUrlSchemeReceiver(),
               )
-            : import('./url-scheme-receiver/web-url-scheme-receiver').then((m) => new m.WebUrlSchemeReceiver()),
-        ),
+            : import('./url-scheme-receiver/web-url-scheme-receiver').then((m) => new m.WebUrlSchemeReceiver(opened)),
+        );
+      },
     },
     native
       ? {

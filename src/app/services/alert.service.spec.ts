@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalConstants } from '../../constants/modal-constants';
 import { environment, updateConfig } from '../../environments/settings';
 import { AlertType } from '../components/alert/alert.enums';
+import { BACKDROP_MAX_MS } from '../components/backdrop/backdrop.component';
 import { OverlaysModule } from '../components/overlays.module';
 import {
   click,
@@ -395,6 +396,23 @@ describe('AlertService', () => {
       await alerts.stopBackDrop();
       expect(stack.getAllModals()).toEqual([]);
       await expect(alerts.stopBackDrop()).resolves.toBeUndefined();
+    });
+
+    it('the backdrop lifts itself when nothing closes it, and not before its time', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const shown = alerts.showBackDropModal({ header: '' });
+        await vi.advanceTimersByTimeAsync(100);
+        await shown;
+        expect(stack.getAllModals()).toEqual(['backdrop']);
+        await vi.advanceTimersByTimeAsync(BACKDROP_MAX_MS - 200);
+        expect(stack.getAllModals()).toEqual(['backdrop']);
+        await vi.advanceTimersByTimeAsync(500);
+        expect(stack.getAllModals()).toEqual([]);
+        expect(openModalElements()).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('an alert is not closed by a tap beside it either', async () => {

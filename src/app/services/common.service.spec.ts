@@ -12,6 +12,8 @@ import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../platform/in-app-browser/in-app-browser.fake';
 import { NO_ANSWER, NativeHttp } from '../platform/native-http/native-http';
 import { FakeNativeHttp } from '../platform/native-http/native-http.fake';
+import { UrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-receiver';
+import { FakeUrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-receiver.fake';
 import { licenceVerdict } from '../utils/licence-validation';
 import { AlertService } from './alert.service';
 import { CommonService, LOGOUT_REDIRECT, isEmptyAnswer } from './common.service';
@@ -46,6 +48,7 @@ describe('CommonService', () => {
         { provide: InAppBrowser, useValue: browser },
         { provide: NativeHttp, useValue: http },
         { provide: ModalPopupService, useValue: noModals },
+        { provide: UrlSchemeReceiver, useClass: FakeUrlSchemeReceiver },
       ],
     });
     service = TestBed.inject(CommonService);
@@ -264,6 +267,21 @@ describe('CommonService', () => {
       await Promise.resolve();
       expect(browser.sheets).toHaveLength(1);
       expect(browser.sheets[0]).toEqual({ ...service.getSVCParams(logoutPage('hdr.pay.sig')) });
+    });
+
+    it('closes the logout page when the provider hands back, though no sign-in screen listens', async () => {
+      const receiver = TestBed.inject(UrlSchemeReceiver) as FakeUrlSchemeReceiver;
+      expect(receiver.listening).toBe(false);
+      vi.useFakeTimers();
+      try {
+        await service.logout(electrician);
+        expect(receiver.listening).toBe(true);
+        receiver.deliver(LOGOUT_REDIRECT);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(browser.hides).toBe(1);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('encodes the token once, as a value', async () => {

@@ -15,6 +15,7 @@ import { maskMeterNumber } from '../utils/meter-mask';
 import { AlertService } from './alert.service';
 import { ApiIntegrationService } from './api-integration.service';
 import { LoggerService } from './logger.service';
+import { OpenUrlService } from './open-url.service';
 import { SafariViewService } from './safari-view.service';
 import { StorageService } from './storage.service';
 
@@ -235,6 +236,8 @@ export class CommonService {
     // value, so that neither is encoded twice.
     const options = this.getSVCParams(okta + oktaLogoutUrl + `&post_logout_redirect_uri=${LOGOUT_REDIRECT}`);
     options.url = options.url.replace(':tokenID', () => encodeURIComponent(token));
+    // The provider's hand-back closes its page even when no sign-in screen exists in this run.
+    this.injector.get(OpenUrlService);
     this.safariView
       .openExternalURLInApp(options.url, options)
       .catch((err: unknown) => this.logger.logger('common.service', 'logout', 'logout : failure', err));

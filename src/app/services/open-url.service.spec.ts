@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from '../platform/in-app-browser/in-app-browser.fake';
 import { UrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-receiver';
 import { FakeUrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-receiver.fake';
 import { OpenUrlService } from './open-url.service';
@@ -7,19 +9,35 @@ import { OpenUrlService } from './open-url.service';
 describe('OpenUrlService', () => {
   let receiver: FakeUrlSchemeReceiver;
   let service: OpenUrlService;
+  let browser: FakeInAppBrowser;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [{ provide: UrlSchemeReceiver, useClass: FakeUrlSchemeReceiver }] });
+    browser = new FakeInAppBrowser();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UrlSchemeReceiver, useClass: FakeUrlSchemeReceiver },
+        { provide: InAppBrowser, useValue: browser },
+      ],
+    });
     receiver = TestBed.inject(UrlSchemeReceiver) as FakeUrlSchemeReceiver;
     service = TestBed.inject(OpenUrlService);
   });
   afterEach(() => vi.useRealTimers());
 
-  it('only records an address while no handler is installed', () => {
+  it('only records an address while no handler is installed, and closes the browser all the same', () => {
     receiver.deliver('com.zelvo.myzelvo://logout');
     vi.runAllTimers();
     expect(service.lastUnhandledUrl).toBe('com.zelvo.myzelvo://logout');
+    expect(browser.hides).toBe(1);
+  });
+
+  it('closes the browser before the handler sees the address', () => {
+    const seen: number[] = [];
+    service.install(() => seen.push(browser.hides));
+    receiver.deliver('com.zelvo.myzelvo://callback?code=1');
+    vi.runAllTimers();
+    expect(seen).toEqual([1]);
   });
 
   it('hands each address to the latest handler, after a zero-delay timer', () => {

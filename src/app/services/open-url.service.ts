@@ -1,13 +1,16 @@
 import { Injectable, NgZone } from '@angular/core';
 import { UrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-receiver';
 import { LoggerService } from './logger.service';
+import { SafariViewService } from './safari-view.service';
 
 export type OpenUrlHandler = (url: string) => void;
 
 /**
- * The one handler of app-scheme addresses for the whole app. Each screen that waits for the
- * identity provider installs its own, replacing the one before; until then an address is only
- * recorded. Addresses reach the handler on the app's own thread, after a zero-delay timer.
+ * The one handler of app-scheme addresses for the whole app. Every address means the identity
+ * provider has handed back, so the browser showing it is closed, whether or not a screen waits.
+ * Each screen that waits for the provider installs its own handler, replacing the one before;
+ * until then an address is only recorded. Addresses reach the handler on the app's own thread,
+ * after a zero-delay timer.
  */
 @Injectable({ providedIn: 'root' })
 export class OpenUrlService {
@@ -18,6 +21,7 @@ export class OpenUrlService {
   constructor(
     receiver: UrlSchemeReceiver,
     private readonly zone: NgZone,
+    private readonly safariView: SafariViewService,
     private readonly logger: LoggerService,
   ) {
     // Lives as long as the app.
@@ -30,6 +34,7 @@ export class OpenUrlService {
   }
 
   private dispatch(url: string): void {
+    void this.safariView.closeBrowser();
     const handler = this.handler;
     if (!handler) {
       this.lastUnhandledUrl = url;

@@ -289,11 +289,11 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * Every app-scheme address. The browser closes whatever it is; only the redirect of the sign-in
-   * attempt in progress, with its own state and a code, goes on, and only once.
+   * Every app-scheme address (the browser is closed by the receiving service, whatever it is);
+   * only the redirect of the sign-in attempt in progress, with its own state and a code, goes on,
+   * and only once.
    */
   handleOpenUrl(url: string): void {
-    void this.safariViewService.closeBrowser();
     const pending = this.pendingSignIn;
     const answer = readCallback(url, environment.ruv.callback);
     if (!answer || !pending || answer.state !== pending.state) {

@@ -211,6 +211,20 @@ describe('ZelvoDropdownSearchComponent', () => {
       expect(suggestions()).toEqual(ELM.map((s) => s.address));
     });
 
+    it.each<[string, unknown, string]>([
+      ['no ESI ID', undefined, ''],
+      ['a null ESI ID', null, ''],
+      ['a record for an ESI ID', { id: 1 }, ''],
+      ['a number', 1008901000100000, '1008901000100000'],
+    ])('a suggestion with %s hands on the ESI ID %j, never a made-up text', async (_case, esiid, handed) => {
+      answer([{ address: '100 ELM ST, KEZOSK, TA 77002', esiid }]);
+      type('100');
+      await pause();
+      queryAll<HTMLButtonElement>(fixture, '.suggestion-row')[0].click();
+      fixture.detectChanges();
+      expect(host.selected).toEqual([{ address: '100 ELM ST, KEZOSK, TA 77002', esiid: handed }]);
+    });
+
     it('the clear button empties text, list and error line, drops a pending search and emits nothing', async () => {
       answer([]);
       type('999 Zapata');

@@ -18,6 +18,14 @@ function isAddressOption(value: unknown): value is AddressOption {
   return typeof value === 'object' && value !== null && typeof (value as AddressOption).address === 'string';
 }
 
+/** The suggestion's ESI ID as text; empty when it has none that could be looked up. */
+export function esiIdOf(value: unknown): string {
+  if (typeof value === 'string') {
+    return value.trim();
+  }
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : '';
+}
+
 /** Whether the lookup value is complete enough for its kind to narrow a search. */
 export function isLookupValueValid(
   value: string | number | null | undefined,
@@ -164,7 +172,7 @@ export class ZelvoDropdownSearchComponent implements OnDestroy {
       this.cdr.markForCheck();
       return;
     }
-    const items = body.filter(isAddressOption).map((item) => ({ address: item.address, esiid: String(item.esiid) }));
+    const items = body.filter(isAddressOption).map((item) => ({ address: item.address, esiid: esiIdOf(item.esiid) }));
     if (
       text.length >= OUT_OF_TERRITORY_MIN_LENGTH &&
       kind === DropdownHelperValueType.ADDRESS &&

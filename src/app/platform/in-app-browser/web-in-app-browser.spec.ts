@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/settings';
+import { IdentityWindowRef } from './identity-window';
 import { WebInAppBrowser } from './web-in-app-browser';
 
 describe('WebInAppBrowser', () => {
   let browser: WebInAppBrowser;
+  let opened: IdentityWindowRef;
   let open: ReturnType<typeof vi.spyOn>;
   const tab = { closed: false, close: vi.fn() };
 
   beforeEach(() => {
-    browser = new WebInAppBrowser();
+    opened = new IdentityWindowRef();
+    browser = new WebInAppBrowser(opened);
     tab.close.mockClear();
     open = vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
   });
@@ -36,7 +39,10 @@ describe('WebInAppBrowser', () => {
       tintColor: '#007698',
     });
     expect(open).toHaveBeenCalledWith(signIn, '_blank');
+    // The receiver takes the hand-off from this window only.
+    expect(opened.current).toBe(tab);
     await browser.hideSheet();
     expect(tab.close).toHaveBeenCalledTimes(1);
+    expect(opened.current).toBeNull();
   });
 });

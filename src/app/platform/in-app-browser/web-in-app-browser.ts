@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/settings';
+import { IdentityWindowRef } from './identity-window';
 import { BrowserSheetOptions, InAppBrowser } from './in-app-browser';
 
 function originOf(address: string): string | undefined {
@@ -17,7 +18,9 @@ function originOf(address: string): string | undefined {
  */
 @Injectable()
 export class WebInAppBrowser extends InAppBrowser {
-  private identityWindow: Window | null = null;
+  constructor(private readonly identityWindow: IdentityWindowRef) {
+    super();
+  }
 
   isSheetAvailable(): Promise<boolean> {
     return Promise.resolve(false);
@@ -28,17 +31,18 @@ export class WebInAppBrowser extends InAppBrowser {
   }
 
   async hideSheet(): Promise<void> {
-    if (this.identityWindow && !this.identityWindow.closed) {
-      this.identityWindow.close();
+    const opened = this.identityWindow.current;
+    if (opened && !opened.closed) {
+      opened.close();
     }
-    this.identityWindow = null;
+    this.identityWindow.current = null;
   }
 
   async openInSystem(url: string): Promise<void> {
     const origin = originOf(url);
     // Read at the time of use: the remote configuration may have moved the identity provider.
     if (origin !== undefined && origin !== 'null' && origin === originOf(environment.ruv.okta)) {
-      this.identityWindow = window.open(url, '_blank');
+      this.identityWindow.current = window.open(url, '_blank');
       return;
     }
     window.open(url, '_blank', 'noopener,noreferrer');

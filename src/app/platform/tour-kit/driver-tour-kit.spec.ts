@@ -2,6 +2,7 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DriverTourKit } from './driver-tour-kit';
+import { ANCHOR_WAIT_MS } from './driver-tour-runner';
 import { TourEvent, TourOptions } from './tour-kit';
 
 const texts = { next: 'NEXT', prev: 'PREV', done: 'DONE', close: 'CLOSE' };
@@ -53,7 +54,10 @@ describe('DriverTourKit', () => {
 
     nextButton()!.click();
     expect(events).toEqual([{ type: 'next', stepId: 'A-STEP' }]);
-    await vi.advanceTimersByTimeAsync(1);
+    // B-STEP is waited for, up to the bound, before the tour moves past it.
+    await vi.advanceTimersByTimeAsync(ANCHOR_WAIT_MS - 10);
+    expect(popover()?.textContent).not.toContain('third');
+    await vi.advanceTimersByTimeAsync(20);
     expect(popover()?.textContent).toContain('third');
     expect(nextButton()?.textContent).toBe('DONE');
 
@@ -90,13 +94,56 @@ describe('DriverTourKit', () => {
     gone.remove();
     await kit.start(options(['A-STEP', 'B-STEP']));
     kit.registerAnchor({ stepId: 'B-STEP', element: anchorElement('b'), text: 'second' });
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(ANCHOR_WAIT_MS + 1);
     expect(popover()?.textContent).toContain('second');
+  });
+
+  it.each([
+    ['the first step', ['A-STEP', 'B-STEP'], 0],
+    ['a step after Next', ['B-STEP', 'A-STEP'], 1],
+  ])('waits for the anchor of %s that is rendered late, instead of skipping it', async (_case, steps, nexts) => {
+    kit.registerAnchor({ stepId: 'B-STEP', element: anchorElement('b'), text: 'second' });
+    await kit.start(options(steps));
+    await vi.advanceTimersByTimeAsync(1);
+    for (let i = 0; i < nexts; i++) {
+      nextButton()!.click();
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    await vi.advanceTimersByTimeAsync(500);
+    kit.registerAnchor({ stepId: 'A-STEP', element: anchorElement('a'), text: 'late' });
+    await vi.advanceTimersByTimeAsync(60);
+    expect(popover()?.textContent).toContain('late');
+    expect(document.getElementById('a')?.classList).toContain('driver-active-element');
+  });
+
+  it('when the later anchors never come, the tour ends as done on the step shown last', async () => {
+    kit.registerAnchor({ stepId: 'A-STEP', element: anchorElement('a'), text: 'first' });
+    await kit.start(options(['A-STEP', 'B-STEP']));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nextButton()?.textContent).toBe('NEXT');
+    nextButton()!.click();
+    await vi.advanceTimersByTimeAsync(ANCHOR_WAIT_MS + 1);
+    expect(events).toEqual([
+      { type: 'next', stepId: 'A-STEP' },
+      { type: 'done', stepId: 'A-STEP' },
+    ]);
+    expect(popover()).toBeNull();
+  });
+
+  it('a tour closed while a step waits for its anchor shows nothing later and reports one close', async () => {
+    await kit.start(options(['A-STEP']));
+    await vi.advanceTimersByTimeAsync(100);
+    kit.close();
+    kit.registerAnchor({ stepId: 'A-STEP', element: anchorElement('a'), text: 'late' });
+    await vi.advanceTimersByTimeAsync(ANCHOR_WAIT_MS * 2);
+    expect(popover()).toBeNull();
+    expect(events).toEqual([{ type: 'closed', stepId: null }]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('shows nothing and reports nothing when no step has an anchor', async () => {
     await kit.start(options(['X-STEP']));
-    await vi.advanceTimersByTimeAsync(5);
+    await vi.advanceTimersByTimeAsync(ANCHOR_WAIT_MS + 1);
     expect(popover()).toBeNull();
     expect(events).toEqual([]);
   });

@@ -16,6 +16,10 @@ export interface TourRun {
 }
 
 const STYLE_ID = 'driver-js-styles';
+/** How long a step waits for its anchor to be rendered before the tour moves past it. */
+export const ANCHOR_WAIT_MS = 2000;
+/** How often a step that waits looks for its anchor again. */
+export const ANCHOR_POLL_MS = 50;
 
 function ensureStyles(): void {
   if (document.getElementById(STYLE_ID)) {
@@ -85,7 +89,9 @@ export function runDriverTour(options: TourOptions, host: TourHost): TourRun {
     }
     current = index;
     shown.push(index);
-    const last = nextWithAnchor(index + 1) < 0;
+    // A later step's anchor may not be rendered yet, so only the tour's final step offers Done; when
+    // the later anchors never come, the tour ends as done on this step all the same.
+    const last = index === steps.length - 1;
     const buttons: Popover['showButtons'] = ['next', 'close'];
     if (options.showPrevButton && shown.length > 1) {
       buttons.push('previous');
@@ -120,26 +126,36 @@ export function runDriverTour(options: TourOptions, host: TourHost): TourRun {
     });
   };
 
-  /** Waits, then shows the first step from `index` whose anchor is on screen. */
+  /**
+   * Waits, then shows step `index` as soon as its anchor is on screen (the page may still be
+   * rendering or scrolling it in). A step whose anchor does not come within `ANCHOR_WAIT_MS` gives
+   * way to the first later step whose anchor is there.
+   */
   const later = (index: number) => {
     if (timer !== undefined) {
       clearTimeout(timer);
     }
-    timer = setTimeout(() => {
-      timer = undefined;
-      if (finished) {
-        return;
-      }
-      const next = nextWithAnchor(index);
-      if (next >= 0) {
-        show(next);
-      } else if (current >= 0) {
-        // The anchors after this step went away while waiting: the tour ends on the step shown last.
-        end({ type: 'done', stepId: steps[current] });
-      } else {
-        end(null);
-      }
-    }, options.waitingTime);
+    timer = setTimeout(() => seek(index, 0), options.waitingTime);
+  };
+
+  const seek = (index: number, waited: number) => {
+    timer = undefined;
+    if (finished) {
+      return;
+    }
+    if (index < steps.length && !host.anchorFor(steps[index]) && waited < ANCHOR_WAIT_MS) {
+      timer = setTimeout(() => seek(index, waited + ANCHOR_POLL_MS), ANCHOR_POLL_MS);
+      return;
+    }
+    const next = nextWithAnchor(index);
+    if (next >= 0) {
+      show(next);
+    } else if (current >= 0) {
+      // The anchors after this step went away while waiting: the tour ends on the step shown last.
+      end({ type: 'done', stepId: steps[current] });
+    } else {
+      end(null);
+    }
   };
 
   later(0);

@@ -46,7 +46,7 @@ export type TourEvent =
 
 /**
  * Guided walkthrough overlays. Anchors register their elements here; a tour then shows one step at a
- * time, skipping steps without an anchor on screen. When several anchors carry one step id, the first
+ * time, waiting a bounded time for a step's anchor to be rendered and then skipping the step. When several anchors carry one step id, the first
  * registered one still in the page is shown.
  */
 @Injectable()

@@ -2,21 +2,36 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Subscription } from 'rxjs';
 import { builtInSettings } from '../../../environments/environment';
 import { environment, updateConfig } from '../../../environments/settings';
+import { IdentityWindowRef } from '../in-app-browser/identity-window';
 import { WebUrlSchemeReceiver } from './web-url-scheme-receiver';
+
+/** A real window of its own (a frame), as `event.source` must be one. */
+function frameWindow(): Window {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  return frame.contentWindow as Window;
+}
 
 describe('WebUrlSchemeReceiver', () => {
   let received: string[];
   let subscription: Subscription;
+  let opened: IdentityWindowRef;
+  let providerWindow: Window;
   const provider = () => new URL(environment.ruv.okta).origin;
-  const post = (data: unknown, origin: string) => window.dispatchEvent(new MessageEvent('message', { data, origin }));
+  const post = (data: unknown, origin: string, source: Window | null = providerWindow) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 
   beforeEach(() => {
     received = [];
-    subscription = new WebUrlSchemeReceiver().addresses$.subscribe((url) => received.push(url));
+    providerWindow = frameWindow();
+    opened = new IdentityWindowRef();
+    opened.current = providerWindow;
+    subscription = new WebUrlSchemeReceiver(opened).addresses$.subscribe((url) => received.push(url));
   });
   afterEach(() => {
     subscription.unsubscribe();
     updateConfig(builtInSettings);
+    document.querySelectorAll('iframe').forEach((frame) => frame.remove());
   });
 
   it('takes app-scheme addresses posted from the identity provider', () => {
@@ -33,6 +48,20 @@ describe('WebUrlSchemeReceiver', () => {
     ['another scheme', 'https://example.com/?code=a&state=s', provider],
   ])('ignores a message from %s', (_case, data, origin) => {
     post(data, origin());
+    expect(received).toEqual([]);
+  });
+
+  it.each<[string, () => Window | null]>([
+    ['another window of the provider’s origin', frameWindow],
+    ['no window at all', () => null],
+  ])('ignores a provider-origin message from %s', (_case, source) => {
+    post('com.zelvo.myzelvo://callback?code=a&state=s', provider(), source());
+    expect(received).toEqual([]);
+  });
+
+  it('takes nothing once the opened window is closed by the app, nor before any was opened', () => {
+    opened.current = null;
+    post('com.zelvo.myzelvo://logout', provider());
     expect(received).toEqual([]);
   });
 

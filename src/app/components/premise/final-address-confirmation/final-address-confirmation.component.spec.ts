@@ -145,6 +145,70 @@ describe('FinalAddressConfirmationComponent', () => {
     });
   });
 
+  describe('Done while the position is still looked up', () => {
+    let answer: (r: RestResponse) => void;
+    let alertService: { showLoaderModal: ReturnType<typeof vi.fn>; stopLoader: ReturnType<typeof vi.fn> };
+    const doneButton = (fixture: ReturnType<typeof open>) =>
+      (fixture.nativeElement as HTMLElement).querySelector('#final-done') as HTMLIonButtonElement;
+
+    beforeEach(() => {
+      answer = () => undefined;
+      http.hold(new Promise<RestResponse>((resolve) => (answer = resolve)));
+      alertService = TestBed.inject(AlertService) as unknown as typeof alertService;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('shows the loader and turns Done off until the position comes, then stores once', async () => {
+      const fixture = open();
+      const page = fixture.componentInstance;
+      const done = page.onDoneClicked();
+      await vi.advanceTimersByTimeAsync(20_000);
+      fixture.detectChanges();
+      expect(alertService.showLoaderModal).toHaveBeenCalledTimes(1);
+      expect(alertService.showLoaderModal).toHaveBeenCalledWith({ header: expect.any(String) });
+      expect(doneButton(fixture).disabled).toBe(true);
+      await page.onDoneClicked();
+      expect(alertService.showLoaderModal).toHaveBeenCalledTimes(1);
+      expect(await residential()).toEqual([]);
+
+      answer({ status: 200, data: ZIP_ANSWER, url: '', headers: {} });
+      await done;
+      fixture.detectChanges();
+      expect(alertService.stopLoader).toHaveBeenCalledTimes(1);
+      expect(doneButton(fixture).disabled).toBe(false);
+      expect(await residential()).toHaveLength(1);
+      expect(nav).toEqual(['back /tabs/home/root']);
+    });
+
+    it('stores nothing, subscribes nothing and goes nowhere when the page was left before the answer', async () => {
+      const fixture = open();
+      const done = fixture.componentInstance.onDoneClicked();
+      await vi.advanceTimersByTimeAsync(1000);
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(0);
+      // Leaving closes the loader at once, not when the geocoding answers.
+      expect(alertService.stopLoader).toHaveBeenCalledTimes(1);
+      answer({ status: 200, data: ZIP_ANSWER, url: '', headers: {} });
+      await done;
+      expect(alertService.stopLoader).toHaveBeenCalledTimes(1);
+      expect(await residential()).toEqual([]);
+      expect(push.subscribed).toEqual([]);
+      expect(nav).toEqual([]);
+    });
+
+    it('a failed geocoding closes the loader and stores the premise without a position', async () => {
+      const fixture = open();
+      const done = fixture.componentInstance.onDoneClicked();
+      await vi.advanceTimersByTimeAsync(30_000);
+      answer({ status: 504, data: '{"error":"timeout"}', url: '', headers: {} });
+      await done;
+      expect(alertService.stopLoader).toHaveBeenCalledTimes(1);
+      const [stored] = await residential();
+      expect(stored.coordinates).toBeUndefined();
+    });
+  });
+
   it('uses the coordinates the loader already has, without geocoding', async () => {
     const fixture = open({ ...ITEM, coords: { lat: 29.7581, lng: -95.3611 } });
     await fixture.componentInstance.onDoneClicked();

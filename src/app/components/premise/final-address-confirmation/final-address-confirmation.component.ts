@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -84,8 +84,14 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   nickName = '';
   mapCenter: LatLng = { lat: 0, lng: 0 };
 
+  /** True while Done waits for the position: the loader is up and Done is off. */
+  readonly waitingForPosition = signal(false);
+
   /** The premise's position once known: the loader's, or the geocoded ZIP code; none when neither. */
   private coordinates: Promise<LatLng | undefined> = Promise.resolve(undefined);
+  private located = true;
+  /** The loader Done opened, until it is closed (by Done or by leaving the page). */
+  private loaderShown: Promise<void> | undefined;
   private saving = false;
   private destroyed = false;
   private readonly analyticsDate = new Date().toLocaleString();
@@ -111,7 +117,8 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
     const decoded = parseNavigationInfo(this.route.snapshot.paramMap.get('addressInformation'));
     if (isPropertyInfoItemType(decoded)) {
       this.premiseItem = decoded;
-      this.coordinates = this.locate(decoded);
+      this.located = false;
+      this.coordinates = this.locate(decoded).finally(() => (this.located = true));
     }
     if (this.storage.getAddPremiseClickedPage() === 'select-location') {
       this.isReportFlow = true;
@@ -124,6 +131,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    void this.closeLoader();
   }
 
   get addressText(): string {
@@ -165,7 +173,13 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
         await this.navCtrl.navigateForward(SELECT_LOCATION_URL).catch((err: unknown) => this.logNavigation(err));
         return;
       }
-      const record = premiseRecordFrom(item, this.nickName, await this.coordinates);
+      const coordinates = await this.positionForDone();
+      if (this.destroyed) {
+        // The user left while the position was looked up: nothing is stored.
+        this.logger.logger(FILE, 'onDoneClicked', 'page left before the position came: nothing stored');
+        return;
+      }
+      const record = premiseRecordFrom(item, this.nickName, coordinates);
       try {
         await this.storage.setPremises(record, StorageConstants.RESIDENTIAL_PREMISES);
       } catch (err) {
@@ -197,6 +211,34 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
 
   goBack(): void {
     void this.navCtrl.pop();
+  }
+
+  /** The position, behind the loader (with Done off) while the geocoding is still running. */
+  private async positionForDone(): Promise<LatLng | undefined> {
+    if (this.located) {
+      return this.coordinates;
+    }
+    this.waitingForPosition.set(true);
+    this.loaderShown = this.alertService.showLoaderModal({ header: this.text(this.title) });
+    try {
+      return await this.coordinates;
+    } finally {
+      this.waitingForPosition.set(false);
+      await this.closeLoader();
+    }
+  }
+
+  /** Closes the loader Done opened, once, after it has been shown. */
+  private async closeLoader(): Promise<void> {
+    const shown = this.loaderShown;
+    if (!shown) {
+      return;
+    }
+    this.loaderShown = undefined;
+    await shown;
+    await this.alertService
+      .stopLoader()
+      .catch((err: unknown) => this.logger.logger(FILE, 'closeLoader', 'closing the loader failed', err));
   }
 
   private async afterStored(record: PremiseRecord, item: PremiseItem): Promise<void> {

@@ -20,19 +20,23 @@ export class FindByAddressComponent extends LookupFormBase {
   address: string | null = null;
   esiID: string | null = null;
 
+  /** The picked suggestion replaces the one before; one without an ESI ID cannot be looked up, so Next stays off. */
   onAddressSelected(option: AddressOption | string): void {
-    if (typeof option === 'object' && option !== null && option.address && option.esiid) {
-      this.address = option.address;
-      this.esiID = option.esiid;
+    if (typeof option !== 'object' || option === null) {
+      return;
     }
+    const usable = !!option.address && !!option.esiid;
+    this.address = usable ? option.address : null;
+    this.esiID = usable ? option.esiid : null;
   }
 
   onAddressUnSelected(): void {
     this.address = null;
+    this.esiID = null;
   }
 
   protected isIdentityValid(): boolean {
-    return !!this.zipCode && this.zipCode.length === 5 && !!this.address;
+    return !!this.zipCode && this.zipCode.length === 5 && !!this.address && !!this.esiID;
   }
 
   protected loaderRequest(): LoaderRequest {

@@ -164,6 +164,16 @@ describe('lookup forms', () => {
     ],
     ['a 4-digit ZIP code', FindByAddressComponent, (f) => Object.assign(f, { zipCode: '7701', address: 'A' })],
     ['no picked address', FindByAddressComponent, (f) => Object.assign(f, { zipCode: '77019' })],
+    [
+      'a picked suggestion without an ESI ID, after one with',
+      FindByAddressComponent,
+      (f) => {
+        const form = f as FindByAddressComponent;
+        form.zipCode = '77019';
+        form.onAddressSelected({ address: '42 BRIKLEAF WAY, BRIKLEAFITH, TA 77019', esiid: '1008901000420000019' });
+        form.onAddressSelected({ address: '44 BRIKLEAF WAY, BRIKLEAFITH, TA 77019', esiid: '' });
+      },
+    ],
   ])('%s keeps Next disabled', async (_case, type, fill) => {
     const form = await create(type);
     fill(form);

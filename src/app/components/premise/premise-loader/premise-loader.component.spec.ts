@@ -15,6 +15,7 @@ import { provideTestStorage, whenStoreOpen } from '../../../services/storage-tes
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { settle } from '../../overlays-testing';
 import { provideTestTranslations } from '../../testing/translate-testing';
+import { ProviderAttemptsService, WrongAnswerOutcome } from '../provider-attempts.service';
 import { PremiseLoaderComponent } from './premise-loader.component';
 import { PremiseLoaderPageModule } from './premise-loader.module';
 
@@ -187,6 +188,23 @@ describe('PremiseLoaderComponent', () => {
     expect(await count()).toBeUndefined();
   });
 
+  it('a wrong answer whose count ends after the user left: no alert and no pop, the form still hears', async () => {
+    let counted: (outcome: WrongAnswerOutcome) => void = () => undefined;
+    vi.spyOn(TestBed.inject(ProviderAttemptsService), 'registerWrongAnswer').mockReturnValue(
+      new Promise((resolve) => (counted = resolve)),
+    );
+    http.route('premise/locate', 200, JSON.stringify({ response: premise('1008901000100000004', '123456789') }));
+    const fixture = open(byEsi());
+    await vi.waitFor(() => expect(TestBed.inject(ProviderAttemptsService).registerWrongAnswer).toHaveBeenCalled());
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.destroy();
+    counted({ kind: 'first' });
+    await settle(5);
+    expect(steps).toEqual([]);
+    expect(alerts).toEqual([]);
+    expect(events).toEqual([{ isInvalidRep: true }]);
+  });
+
   describe('by phone', () => {
     const rows = [
       premise('1008901000100000001', '987654321', { phone_no1: 'early' }),
@@ -220,6 +238,19 @@ describe('PremiseLoaderComponent', () => {
         (forward.mock.calls[0][0] as [string, { addressInformation: string }])[1].addressInformation,
       );
       expect(sent).toMatchObject({ esi_id: '1008901000100000002', coords: { lat: 29.7, lng: -95.3 } });
+    });
+
+    it('a row tapped after the user left checks nothing, counts nothing and pops nothing', async () => {
+      http.route('premise/locate', 200, JSON.stringify({ response: rows }));
+      http.route('geocode', 200, '{"results":[{"geometry":{"location":{"lat":29.7,"lng":-95.3}}}]}');
+      const fixture = open(byPhone());
+      await vi.waitFor(() => expect(fixture.componentInstance.premiseModeType).toBe('MULTIPLE-ADDRESSES'));
+      fixture.componentInstance.ionViewWillLeave();
+      fixture.componentInstance.onAddressItemClicked({ ...rows[0], rep_duns_number: '123456789' });
+      await settle(5);
+      expect(steps).toEqual([]);
+      expect(await count()).toBeUndefined();
+      expect(events).toEqual([]);
     });
 
     it('checks the provider at once when one premise of the provider is left', async () => {

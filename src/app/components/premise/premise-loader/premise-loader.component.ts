@@ -212,7 +212,7 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
 
   /** The provider check: right opens address verification, wrong counts towards the lock-out. */
   async finalValidationForAddressFromService(item: PremiseItem): Promise<void> {
-    if (this.checking) {
+    if (this.checking || !this.active) {
       return;
     }
     this.checking = true;
@@ -228,12 +228,23 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
   }
 
   async invalidRepValidation(): Promise<void> {
+    if (!this.active) {
+      // The user left before the answer was checked: nothing is counted.
+      return;
+    }
     void this.analytics.logEvent('REPValidationFailed', {
       screen: SCREEN,
       rep: this.selectedDUNsNumber,
       date: this.analyticsDate,
     });
     const outcome = await this.attempts.registerWrongAnswer();
+    if (!this.active) {
+      // Left while the count was stored: the form the user is on hears of it, but this loader
+      // neither alerts nor pops a page that is no longer its own.
+      this.logger.logger(FILE, 'invalidRepValidation', 'counted after the loader was left');
+      this.globalEvents.publishSomeData({ isInvalidRep: true });
+      return;
+    }
     if (outcome.kind === 'locked') {
       // The lock is stored before the forms hear of it, so their check finds it.
       await this.goBack();
@@ -256,11 +267,18 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
   }
 
   private async failAndGoBack(): Promise<void> {
+    if (!this.active) {
+      return;
+    }
     this.showSomethingWentWrongAlert();
     await this.goBack();
   }
 
+  /** Leaves the loader once; after the user has left it, there is nothing of its own to pop. */
   private async goBack(): Promise<void> {
+    if (!this.active) {
+      return;
+    }
     this.active = false;
     try {
       await this.navCtrl.pop();
