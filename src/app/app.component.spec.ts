@@ -195,6 +195,21 @@ describe('AppComponent start-up', () => {
       expect(alerts.showMultilinePopupwithLinks).not.toHaveBeenCalled();
     });
 
+    it('an approved licence approves an electrician stored as pending', async () => {
+      await storage().setActiveUsers({ ...electrician, approved: false });
+      validation.mockResolvedValue(
+        answer('not expired', { First_name: 'Sam', Last_name: 'Ricketts', licence_expiry_date: '2030-01-01' }),
+      );
+      http.respond(200, '{}');
+      await start();
+      await vi.waitFor(async () =>
+        expect(await storage().getUser(CustomerType.ELECTRICIAN)).toMatchObject({
+          approved: true,
+          licence_expiry_date: '2030-01-01',
+        }),
+      );
+    });
+
     it.each<[string, LicenceValidationResult]>([
       ['"expired" with data', answer('expired', { First_name: 'S' })],
       ['an error saying the license is expired', answer('', undefined, 'Electrician license is expired')],
