@@ -475,6 +475,36 @@ describe('SetupAccountComponent', () => {
       expect(http.requestsTo('oauth2/default/v1/token')).toHaveLength(1);
     });
 
+    it.each<[string, Parameters<ScriptedHttp['answer']>[1]]>([
+      ['fails', { status: 503, body: { error: 'Service Unavailable' } }],
+      ['gets no answer', 'no-answer'],
+      ['answers without a list', { status: 200, body: { results: [] } }],
+    ])(
+      'a commercial sign-in whose premises request %s says "Login Failed!" and stores no account',
+      async (_case, premises) => {
+        commercialAccount();
+        http.answer('v1/account/premises', premises);
+        const earlier: UserProfile = { customerType: CustomerType.COMMERCIAL, email: 'earlier@example.com' };
+        await storage.setActiveUsers(earlier);
+        await storage.setPremises([{ id: 'earlier premise' }], StorageConstants.COMMERCIAL_PREMISES);
+        const { component } = await create();
+        fill(component, CustomerType.COMMERCIAL);
+        await signIn(component, DANA);
+
+        await vi.waitFor(() => expect(alerts.showError).toHaveBeenCalledWith('Login Failed!'), { timeout: 2000 });
+        expect(await storage.getActiveUsers()).toEqual([earlier]);
+        expect(await storage.getTypeOfUser()).toBe('residential');
+        expect((await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES)).map((p) => p.id)).toEqual([
+          'earlier premise',
+        ]);
+        expect(await storage.getCommercialUserSubscriptionTopic()).toBeFalsy();
+        expect((TestBed.inject(PushMessaging) as FakePushMessaging).subscribed).toEqual([]);
+        expect(modals.ids).toEqual([]);
+        expect(navigations).toEqual([]);
+        expect(globalEvents).not.toContainEqual({ startTutorial: true });
+      },
+    );
+
     it('ignores a redirect with another state: browser closed, nothing exchanged or stored, sheet open', async () => {
       const { component } = await create();
       fill(component, CustomerType.COMMERCIAL);
