@@ -21,6 +21,7 @@ import { FakeUrlSchemeReceiver } from '../../platform/url-scheme-receiver/url-sc
 import { AemService } from '../../services/aem.service';
 import { AlertService } from '../../services/alert.service';
 import { CommonService } from '../../services/common.service';
+import { CommonSubscriptionTopicsService } from '../../services/common-subscription-topics.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { GlobalEventsService } from '../../services/global-events.service';
 import { ModalPopupService } from '../../services/modal-popup.service';
@@ -673,9 +674,12 @@ describe('SetupAccountComponent', () => {
         ['101', 'Water Treatment Plant', '300 N MAIN ST'],
         ['105', 'Address', '388 N MAIN ST'],
       ]);
-      expect((TestBed.inject(PushMessaging) as FakePushMessaging).subscribed).toContain(
-        'DEV-Android-CityManager-ZUKOGRAYBY',
-      );
+      // The city topic is named with the stored spelling, so the stored city also unsubscribes it.
+      const push = TestBed.inject(PushMessaging) as FakePushMessaging;
+      const cityTopics = () => push.subscribed.filter((topic) => topic.includes('-CityManager-'));
+      expect(cityTopics()).toEqual(['DEV-Android-CityManager-Zukograyby']);
+      TestBed.inject(CommonSubscriptionTopicsService).unSubscribeToPrimaryCity(await storage.getUserPrimaryCity());
+      await vi.waitFor(() => expect(push.unsubscribed).toEqual(cityTopics()));
       expect(
         new Date(String(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE))).getTime(),
       ).toBeGreaterThan(Date.now() - 60_000);

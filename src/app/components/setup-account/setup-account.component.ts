@@ -443,7 +443,8 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
         this.logger.logger(FILE, 'fetchUserProfile', 'fetchUserProfile : failure:', 'no primary city');
         return;
       }
-      this.subscriptionTopics.subscribeToPrimaryCity(reported);
+      // The stored spelling, which a later unsubscribe uses.
+      this.subscriptionTopics.subscribeToPrimaryCity(primaryCity);
       await this.loadMunicipalFavourites(email, primaryCity);
       await this.storageService.set(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE, new Date().toString());
     } catch (err) {
