@@ -134,6 +134,9 @@ describe('AppComponent start-up', () => {
   it.each([
     ['not JSON', 200, 'oops'],
     ['a 500', 500, ''],
+    ['an array', 200, '[]'],
+    ['an object without the settings', 200, '{"env":"REMOTE"}'],
+    ['a record with a key of the wrong type', 200, JSON.stringify({ ...builtInSettings, ruv: 'x', env: 'REMOTE' })],
   ])('keeps the built-in record when the document is %s and goes on', async (_name, status, body) => {
     if (status === 200) {
       http.respond(status, body);
