@@ -20,6 +20,8 @@ test.beforeEach(async ({ request }) => {
 /** Stores a signed-in electrician, then starts the app again so its start-up licence check runs. */
 async function restartSignedIn(page: Page): Promise<string[]> {
   await page.goto('/setup-account');
+  // The app has opened its store once the page shows.
+  await expect(page.locator('#customer-type-selector')).toBeVisible();
   await putStored(page, 'activeusers', [SAM]);
   await putStored(page, 'typeofuser', 'electrician');
   const logs: string[] = [];
