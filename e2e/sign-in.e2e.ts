@@ -1,7 +1,15 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { getStored, putStored, recordedRequests, resetSim, signInAtProvider, type RecordedRequest } from './sim';
+import {
+  addFault,
+  getStored,
+  putStored,
+  recordedRequests,
+  resetSim,
+  signInAtProvider,
+  type RecordedRequest,
+} from './sim';
 
 const DANA = 'dana.whitcombe@example.com';
 const MORGAN = 'morgan.ellery@example.com';
@@ -113,6 +121,28 @@ test('a commercial user signs in through the identity provider and the account p
     r.path.endsWith('/overview'),
   );
   expect(overviews).toHaveLength(10);
+});
+
+test('a commercial sign-in whose premises request fails says so and stores no account', async ({ page, request }) => {
+  await addFault(request, { path: '/api/v1/account/premises', kind: 'status', status: 503 });
+  await startSignIn(page, 'Commercial');
+  await chooseAtProvider(page, DANA);
+
+  const notice = page.locator('ion-modal#Alert');
+  await expect(notice).toContainText('Login Failed!', { timeout: 20_000 });
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'sign-in failed notice');
+  await notice.locator('.alert-primary').click();
+  await expect(notice).toHaveCount(0);
+
+  await expect(page).toHaveURL(/\/setup-account$/);
+  await expect(page.locator('#setup-full-name input')).toHaveValue('test user');
+  await expectAccessible(page, 'account set-up');
+  expect(await recordedRequests(request, '/api/v1/account/premises')).toHaveLength(1);
+  expect(await getStored(page, 'activeusers')).toBeUndefined();
+  expect(await getStored(page, 'typeofuser')).toBeUndefined();
+  expect(await getStored(page, 'commercialpremises')).toBeUndefined();
+  expect(await getStored(page, 'commercialsubscriptiontopic')).toBeUndefined();
 });
 
 test('a municipal user signs in and the cities, primary city and its premises are stored', async ({

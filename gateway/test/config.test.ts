@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type BuiltGateway } from '../src/server';
+import { settingsMismatch } from '../../src/environments/settings';
 import { gatewayToken } from '../src/settings';
 
 const ORIGIN = 'http://127.0.0.1:8101';
@@ -38,6 +39,8 @@ describe('gateway token', () => {
     expect(typeof doc.production).toBe('boolean');
     expect(doc.cityMgtRefreshProfileTime).toBe(12);
     expect(Object.keys(doc)).toHaveLength(78);
+    // The app takes it: every setting it reads is there with its kind of value.
+    expect(settingsMismatch(doc)).toBeUndefined();
   });
 
   it('lets the app origin through CORS with the token header', async () => {

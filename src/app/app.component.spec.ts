@@ -139,6 +139,9 @@ describe('AppComponent start-up', () => {
   it.each([
     ['not JSON', 200, 'oops'],
     ['a 500', 500, ''],
+    ['an array', 200, '[]'],
+    ['an object without the settings', 200, '{"env":"REMOTE"}'],
+    ['a record with a key of the wrong type', 200, JSON.stringify({ ...builtInSettings, ruv: 'x', env: 'REMOTE' })],
   ])('keeps the built-in record when the document is %s and goes on', async (_name, status, body) => {
     if (status === 200) {
       http.respond(status, body);
@@ -198,6 +201,21 @@ describe('AppComponent start-up', () => {
       expect((await storage().getUser(CustomerType.ELECTRICIAN))?.licence_expiry_date).toBe('2030-01-01');
       expect(alerts.showError).not.toHaveBeenCalled();
       expect(alerts.showMultilinePopupwithLinks).not.toHaveBeenCalled();
+    });
+
+    it('an approved licence approves an electrician stored as pending', async () => {
+      await storage().setActiveUsers({ ...electrician, approved: false });
+      validation.mockResolvedValue(
+        answer('not expired', { First_name: 'Sam', Last_name: 'Ricketts', licence_expiry_date: '2030-01-01' }),
+      );
+      http.respond(200, '{}');
+      await start();
+      await vi.waitFor(async () =>
+        expect(await storage().getUser(CustomerType.ELECTRICIAN)).toMatchObject({
+          approved: true,
+          licence_expiry_date: '2030-01-01',
+        }),
+      );
     });
 
     it.each<[string, LicenceValidationResult]>([

@@ -117,6 +117,7 @@ export class AppComponent {
         const data = result.kind === 'answer' ? (result.response.data ?? {}) : {};
         const updated: UserProfile = { ...electrician, ...data, customerType: CustomerType.ELECTRICIAN };
         updated.name = `${String(updated.First_name ?? '')} ${String(updated.Last_name ?? '')}`;
+        updated.approved = true;
         await this.storage.setActiveUsers(updated);
         return;
       }

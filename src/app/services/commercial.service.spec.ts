@@ -186,15 +186,30 @@ describe('CommercialService', () => {
       ]);
     });
 
-    it('leaves the stored list alone when the account request fails or has no list', async () => {
+    it('answers true once the list is stored, also for an account without premises', async () => {
+      account([]);
+      await expect(service.fetchESIs(EMAIL, 0)).resolves.toBe(true);
+    });
+
+    it.each<[string, Parameters<ScriptedHttp['answer']>[1]]>([
+      ['a failed request', { status: 500 }],
+      ['no answer', 'no-answer'],
+      ['an empty answer', { status: 204, body: '' }],
+      ['a body without a list', { status: 200, body: { results: [] } }],
+      ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ])('answers false for %s and changes nothing stored', async (_case, answer) => {
       await storage.setPremises([{ id: 'kept' }], StorageConstants.COMMERCIAL_PREMISES);
-      http.answer('v1/account/premises', { status: 500 });
-      await service.fetchESIs(EMAIL, 0);
-      http.answer('v1/account/premises', { status: 200, body: { results: [] } });
-      await service.fetchESIs(EMAIL, 0);
-      http.answer('v1/account/premises', { status: 200, body: '<html>' });
-      await expect(service.fetchESIs(EMAIL, 0)).resolves.toBeUndefined();
+      await storage.setCityMgmtFavorite([{ id: 'kept favourite' }]);
+      http.answer('v1/account/premises', answer);
+      await expect(service.fetchESIs(EMAIL, 0)).resolves.toBe(false);
       expect((await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES)).map((p) => p.id)).toEqual(['kept']);
+      expect(await storage.getCityMgmtFavorite()).toEqual([{ id: 'kept favourite' }]);
+    });
+
+    it('answers false when the list cannot be stored', async () => {
+      account();
+      vi.spyOn(storage, 'updatePremises').mockRejectedValue(new Error('store failed'));
+      await expect(service.fetchESIs(EMAIL, 0)).resolves.toBe(false);
     });
   });
 

@@ -173,28 +173,29 @@ export class CommercialService {
 
   /**
    * Loads the account's premises and stores them under "commercialpremises", the first ten
-   * completed with their overview and outage status. Never fails.
+   * completed with their overview and outage status. True once the list is stored; false when the
+   * account's list could not be had or stored, and then nothing stored has changed. Never fails.
    */
-  async fetchESIs(email: string, start = 0): Promise<void> {
+  async fetchESIs(email: string, start = 0): Promise<boolean> {
     try {
-      if (start === 0) {
-        await this.storage.setCityMgmtFavorite(null);
-      }
       const url = environment.akamai_api_url + environment.ruv.acctPremises + encodeURIComponent(email);
       const response = await this.api.callRestApi('get', url, ApplicationConstants.HEADERS);
-      if (!response || response.data.trim() === '') {
-        return;
-      }
-      const body: unknown = JSON.parse(response.data);
+      const body: unknown = response && response.data.trim() !== '' ? JSON.parse(response.data) : undefined;
       if (!isRecord(body) || !Array.isArray(body['data'])) {
-        return;
+        this.logger.logger(LOG_SOURCE, 'fetchESIs', 'fetchESIs : no premise list');
+        return false;
+      }
+      if (start === 0) {
+        await this.storage.setCityMgmtFavorite(null);
       }
       const entries = (body['data'] as unknown[]).filter(
         (entry): entry is AccountPremiseEntry => isRecord(entry) && typeof entry['esiid'] === 'string',
       );
       await this.completeAndStore(entries.map(accountPremiseRecord), FIRST_PREMISE_BATCH, true);
+      return true;
     } catch (err) {
       this.logger.logger('residential.service', 'fetchESIs', 'Error in fetchESIs.', err);
+      return false;
     }
   }
 

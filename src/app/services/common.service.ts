@@ -10,7 +10,7 @@ import { UserProfile } from '../models/user-profile.model';
 import { BrowserSheetOptions } from '../platform/in-app-browser/in-app-browser';
 import { RestError, RestResponse, isRestError } from '../platform/native-http/native-http';
 import { readDate, centralShiftHours, toCentralClock } from '../utils/central-time';
-import { LicenceValidationResult, parseJsonObject } from '../utils/licence-validation';
+import { LicenceValidationResult, isValidationRefusal } from '../utils/licence-validation';
 import { maskMeterNumber } from '../utils/meter-mask';
 import { AlertService } from './alert.service';
 import { ApiIntegrationService } from './api-integration.service';
@@ -275,10 +275,9 @@ export class CommonService {
       return { kind: 'unknown', cause: err instanceof Error ? err : new Error(String(err)) };
     }
     if (isRestError(outcome)) {
-      // No answer (negative status) or a body that is not the server's JSON error: no verdict.
-      return outcome.status > 0 && parseJsonObject(outcome.error)
-        ? { kind: 'refused', error: outcome }
-        : { kind: 'unknown', cause: outcome };
+      // Only the validation's own refusal is a verdict. Anything else (no answer, a server or proxy
+      // fault, a rejected token, a body of another shape) says nothing about the licence.
+      return isValidationRefusal(outcome) ? { kind: 'refused', error: outcome } : { kind: 'unknown', cause: outcome };
     }
     if (outcome.data.trim() === '') {
       return { kind: 'unknown', cause: outcome };

@@ -53,11 +53,50 @@ describe('GetConfigService', () => {
   });
 
   it('a replaced record is used whole by the next request, token included', async () => {
-    const remote = { ...builtInSettings, akamai_token: 'remote-token', ruv: undefined };
+    const remote = {
+      ...builtInSettings,
+      akamai_token: 'remote-token',
+      ruv: { ...builtInSettings.ruv, okta: 'https://idp.remote.example/' },
+    };
     http.respond(200, JSON.stringify(remote));
     updateConfig(await service.getEndpoints());
     expect(environment.akamai_token).toBe('remote-token');
-    expect((environment as unknown as Record<string, unknown>)['ruv']).toBeUndefined();
+    expect(environment.ruv.okta).toBe('https://idp.remote.example/');
     expect(ApplicationConstants.HEADERS).toEqual({ 'Content-Type': 'application/json', Auth_Token: 'remote-token' });
+  });
+
+  it('takes a document with keys of its own and empty news lists', async () => {
+    http.respond(200, JSON.stringify({ ...builtInSettings, env: 'REMOTE', newKey: 1, safetyNewsEN: [] }));
+    updateConfig(await service.getEndpoints());
+    expect(environment.env).toBe('REMOTE');
+    expect(environment.safetyNewsEN).toEqual([]);
+  });
+
+  const without = (key: string, from: Record<string, unknown> = { ...builtInSettings }) => {
+    const copy = { ...from };
+    delete copy[key];
+    return copy;
+  };
+  it.each<[string, unknown]>([
+    ['an array', [builtInSettings]],
+    ['a string', 'settings'],
+    ['null', null],
+    ['an empty object', {}],
+    ['an object without a key the app reads', without('akamai_api_url')],
+    ['an object without a key of a group', { ...builtInSettings, ruv: without('okta', { ...builtInSettings.ruv }) }],
+    ['a text where a number is read', { ...builtInSettings, cityMgtRefreshProfileTime: '12' }],
+    ['a text where a flag is read', { ...builtInSettings, production: 'false' }],
+    ['a number where a text is read', { ...builtInSettings, akamai_token: 42 }],
+    ['null where a text is read', { ...builtInSettings, env: null }],
+    ['a text where a group is read', { ...builtInSettings, electricianPortal: 'epa/api/' }],
+    ['a group where a list is read', { ...builtInSettings, featureNewsEN: {} }],
+    ['a list item of the wrong shape', { ...builtInSettings, featureNewsES: ['Zelvo news'] }],
+    ['a nested text of the wrong type', { ...builtInSettings, svr: { ...builtInSettings.svr, host: ['a'] } }],
+  ])('keeps the current record for %s', async (_name, document) => {
+    const before = environment;
+    http.respond(200, JSON.stringify(document));
+    await expect(service.getEndpoints()).rejects.toThrow(/remote configuration is not a settings record/);
+    expect(() => updateConfig(document as never)).toThrow(/not a settings record/);
+    expect(environment).toBe(before);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ApplicationConstants } from '../../constants/application-constants';
-import { EnvironmentSettings, environment } from '../../environments/settings';
+import { EnvironmentSettings, environment, settingsMismatch } from '../../environments/settings';
 import { ApiIntegrationService } from './api-integration.service';
 
 /** Fetches the remote configuration document. */
@@ -8,7 +8,10 @@ import { ApiIntegrationService } from './api-integration.service';
 export class GetConfigService {
   constructor(private readonly api: ApiIntegrationService) {}
 
-  /** Resolves the parsed document, or rejects when it cannot be had or is not a JSON object. */
+  /**
+   * Resolves the parsed document, or rejects when it cannot be had or does not hold every setting
+   * the app reads, with the kind of value it reads.
+   */
   async getEndpoints(): Promise<EnvironmentSettings> {
     const response = await this.api.callRestApi('get', environment.getRemoteConfig, ApplicationConstants.HEADERS);
     if (!response) {
@@ -20,8 +23,10 @@ export class GetConfigService {
     } catch {
       throw new Error('remote configuration is not JSON');
     }
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      throw new Error('remote configuration is not an object');
+    // A document the app cannot read from leaves the built-in settings in force.
+    const mismatch = settingsMismatch(parsed);
+    if (mismatch) {
+      throw new Error(`remote configuration is not a settings record: ${mismatch}`);
     }
     return parsed as EnvironmentSettings;
   }

@@ -4,9 +4,9 @@ import { ElectricianApiResponse, ElectricianRecord } from '../models/electrician
 /**
  * The outcome of a licence validation request.
  * - "answer": the server answered with a readable body.
- * - "refused": the server answered a failure status with its JSON error body (`error.error` holds it).
- * - "unknown": no verdict: no answer, a time-out, or an answer that is not the server's JSON
- *   (an empty or non-JSON body, such as a proxy's or captive portal's page).
+ * - "refused": the validation refused the e-mail (see `isValidationRefusal`; `error.error` holds its body).
+ * - "unknown": no verdict: no answer, a time-out, a server or proxy fault, a rejected token, or an
+ *   answer that is not the server's JSON (an empty or non-JSON body, such as a captive portal's page).
  */
 export type LicenceValidationResult =
   | { kind: 'answer'; response: ElectricianApiResponse<ElectricianRecord> }
@@ -36,6 +36,21 @@ export function parseJsonObject(text: string): Record<string, unknown> | undefin
   } catch {
     return undefined;
   }
+}
+
+/** The failure statuses the validation itself answers with: a bad request, a refusal, no record. */
+const REFUSAL_STATUSES: ReadonlySet<number> = new Set([400, 403, 404]);
+
+/**
+ * True only for the validation's own refusal: one of its failure statuses with its answer body,
+ * `{"success": false, "error": "<text>"}`. A 5xx, a 401 or any other body is no verdict.
+ */
+export function isValidationRefusal(error: RestError): boolean {
+  if (!REFUSAL_STATUSES.has(error.status)) {
+    return false;
+  }
+  const body = parseJsonObject(error.error);
+  return body?.['success'] === false && typeof body['error'] === 'string';
 }
 
 /** The text itself, or the "error" field of the JSON object it holds, says there is no record. */

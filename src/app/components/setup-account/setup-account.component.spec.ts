@@ -21,6 +21,7 @@ import { FakeUrlSchemeReceiver } from '../../platform/url-scheme-receiver/url-sc
 import { AemService } from '../../services/aem.service';
 import { AlertService } from '../../services/alert.service';
 import { CommonService } from '../../services/common.service';
+import { CommonSubscriptionTopicsService } from '../../services/common-subscription-topics.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { GlobalEventsService } from '../../services/global-events.service';
 import { ModalPopupService } from '../../services/modal-popup.service';
@@ -475,6 +476,36 @@ describe('SetupAccountComponent', () => {
       expect(http.requestsTo('oauth2/default/v1/token')).toHaveLength(1);
     });
 
+    it.each<[string, Parameters<ScriptedHttp['answer']>[1]]>([
+      ['fails', { status: 503, body: { error: 'Service Unavailable' } }],
+      ['gets no answer', 'no-answer'],
+      ['answers without a list', { status: 200, body: { results: [] } }],
+    ])(
+      'a commercial sign-in whose premises request %s says "Login Failed!" and stores no account',
+      async (_case, premises) => {
+        commercialAccount();
+        http.answer('v1/account/premises', premises);
+        const earlier: UserProfile = { customerType: CustomerType.COMMERCIAL, email: 'earlier@example.com' };
+        await storage.setActiveUsers(earlier);
+        await storage.setPremises([{ id: 'earlier premise' }], StorageConstants.COMMERCIAL_PREMISES);
+        const { component } = await create();
+        fill(component, CustomerType.COMMERCIAL);
+        await signIn(component, DANA);
+
+        await vi.waitFor(() => expect(alerts.showError).toHaveBeenCalledWith('Login Failed!'), { timeout: 2000 });
+        expect(await storage.getActiveUsers()).toEqual([earlier]);
+        expect(await storage.getTypeOfUser()).toBe('residential');
+        expect((await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES)).map((p) => p.id)).toEqual([
+          'earlier premise',
+        ]);
+        expect(await storage.getCommercialUserSubscriptionTopic()).toBeFalsy();
+        expect((TestBed.inject(PushMessaging) as FakePushMessaging).subscribed).toEqual([]);
+        expect(modals.ids).toEqual([]);
+        expect(navigations).toEqual([]);
+        expect(globalEvents).not.toContainEqual({ startTutorial: true });
+      },
+    );
+
     it('ignores a redirect with another state: browser closed, nothing exchanged or stored, sheet open', async () => {
       const { component } = await create();
       fill(component, CustomerType.COMMERCIAL);
@@ -643,9 +674,12 @@ describe('SetupAccountComponent', () => {
         ['101', 'Water Treatment Plant', '300 N MAIN ST'],
         ['105', 'Address', '388 N MAIN ST'],
       ]);
-      expect((TestBed.inject(PushMessaging) as FakePushMessaging).subscribed).toContain(
-        'DEV-Android-CityManager-ZUKOGRAYBY',
-      );
+      // The city topic is named with the stored spelling, so the stored city also unsubscribes it.
+      const push = TestBed.inject(PushMessaging) as FakePushMessaging;
+      const cityTopics = () => push.subscribed.filter((topic) => topic.includes('-CityManager-'));
+      expect(cityTopics()).toEqual(['DEV-Android-CityManager-Zukograyby']);
+      TestBed.inject(CommonSubscriptionTopicsService).unSubscribeToPrimaryCity(await storage.getUserPrimaryCity());
+      await vi.waitFor(() => expect(push.unsubscribed).toEqual(cityTopics()));
       expect(
         new Date(String(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE))).getTime(),
       ).toBeGreaterThan(Date.now() - 60_000);

@@ -328,14 +328,28 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
       await this.navigate('/tabs/home');
       return;
     }
+    if (type !== CustomerType.MUNICIPAL) {
+      // The commercial account is stored only once its premises are loaded.
+      void this.fectchData(email, answer.id_token);
+      return;
+    }
+    await this.storeSignedInProfile(CustomerType.MUNICIPAL, email, answer.id_token);
+    this.aemService.addMunicipalLogin();
+    await this.storageService.setTypeOfUser(CustomerType.MUNICIPAL);
+    this.startWalkthroughAtHome();
+    await this.alertService.stopLoader();
+    await this.navigate('/tabs/home');
+  }
+
+  /** Stores the signed-in profile, with the e-mail the provider vouches for; a municipal one with its account. */
+  private async storeSignedInProfile(type: CustomerType, email: string, tokenID: string | undefined): Promise<void> {
     try {
-      // Stored only now, with the e-mail the provider vouches for.
       await this.storageService.setActiveUsers({
         ...this.loggedInuser,
-        customerType: type as CustomerType,
+        customerType: type,
         email,
         ruvDate: new Date().toDateString(),
-        tokenID: answer.id_token,
+        tokenID,
         wrqDate: undefined,
       });
       if (type === CustomerType.MUNICIPAL) {
@@ -349,29 +363,32 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     } catch (err) {
       this.logger.logger(FILE, 'getOktaToken', 'getOktaToken : failure:', err);
     }
-    if (type === CustomerType.MUNICIPAL) {
-      this.aemService.addMunicipalLogin();
-      await this.storageService.setTypeOfUser(CustomerType.MUNICIPAL);
-      this.startWalkthroughAtHome();
-      await this.alertService.stopLoader();
-      await this.navigate('/tabs/home');
-      return;
-    }
-    this.aemService.addCommercialLogin();
-    void this.fectchData(email);
   }
 
-  /** The commercial account: segmentation topic, then the premises; then the home tab. */
-  async fectchData(email: string): Promise<void> {
+  /**
+   * The commercial account: premises first, then the profile, segmentation topic and the home tab.
+   * When the premises cannot be loaded the sign-in fails and nothing of the account is stored.
+   */
+  async fectchData(email: string, tokenID?: string): Promise<void> {
+    let loaded = false;
     try {
-      await this.storageService.setTypeOfUser(CustomerType.COMMERCIAL);
-      await this.getRuvSubscribeTopic(email);
-      await this.commercialService.fetchESIs(email, 0);
+      loaded = await this.commercialService.fetchESIs(email, 0);
+      if (loaded) {
+        await this.storeSignedInProfile(CustomerType.COMMERCIAL, email, tokenID);
+        this.aemService.addCommercialLogin();
+        await this.storageService.setTypeOfUser(CustomerType.COMMERCIAL);
+        await this.getRuvSubscribeTopic(email);
+      }
     } catch (err) {
       this.logger.logger(FILE, 'fectchData', 'fectchData : failure:', err);
     }
-    this.startWalkthroughAtHome();
     await this.alertService.stopLoader();
+    if (!loaded) {
+      this.logger.logger(FILE, 'fectchData', 'fectchData : failure:', 'premises not loaded');
+      this.alertService.showError(this.text('okta-login-failed'));
+      return;
+    }
+    this.startWalkthroughAtHome();
     await this.navigate('/tabs/home');
   }
 
@@ -426,7 +443,8 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
         this.logger.logger(FILE, 'fetchUserProfile', 'fetchUserProfile : failure:', 'no primary city');
         return;
       }
-      this.subscriptionTopics.subscribeToPrimaryCity(reported);
+      // The stored spelling, which a later unsubscribe uses.
+      this.subscriptionTopics.subscribeToPrimaryCity(primaryCity);
       await this.loadMunicipalFavourites(email, primaryCity);
       await this.storageService.set(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE, new Date().toString());
     } catch (err) {

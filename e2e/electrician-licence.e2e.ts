@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { addFault, getStored, putStored, recordedRequests, resetSim, type Fault } from './sim';
+
+const VALIDATE = '/api/epa/api/validateUser';
+const SAM = {
+  customerType: 'electrician',
+  email: 'sam.ricketts@example.com',
+  name: 'Sam Ricketts',
+  First_name: 'Sam',
+  Last_name: 'Ricketts',
+  licence_expiry_date: '2099-12-31',
+  approved: true,
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** Stores a signed-in electrician, then starts the app again so its start-up licence check runs. */
+async function restartSignedIn(page: Page): Promise<string[]> {
+  await page.goto('/setup-account');
+  // The app has opened its store once the page shows.
+  await expect(page.locator('#customer-type-selector')).toBeVisible();
+  await putStored(page, 'activeusers', [SAM]);
+  await putStored(page, 'typeofuser', 'electrician');
+  const logs: string[] = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  await page.goto('/');
+  return logs;
+}
+
+const serverFaults: [string, Fault][] = [
+  ['the simulator’s own fault body', { path: VALIDATE, kind: 'status', status: 503 }],
+  [
+    'a body shaped like the validation’s refusal',
+    { path: VALIDATE, kind: 'body', status: 503, body: JSON.stringify({ success: false, error: 'No Records Found' }) },
+  ],
+];
+
+for (const [name, fault] of serverFaults) {
+  test(`a 503 with ${name} on the start-up licence check keeps the electrician signed in`, async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, fault);
+    const logs = await restartSignedIn(page);
+
+    await expect.poll(async () => (await recordedRequests(request, VALIDATE)).length).toBe(1);
+    await expect
+      .poll(() => logs.some((l) => l.includes('checkElectricianLicenceExpiry') && l.includes('no verdict')))
+      .toBe(true);
+
+    await expect(page).toHaveURL(/\/tabs\/home/);
+    await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    expect(await getStored(page, 'activeusers')).toEqual([SAM]);
+    expect(await getStored(page, 'typeofuser')).toBe('electrician');
+    expect(await recordedRequests(request, '/idp/oauth2/default/v1/logout')).toEqual([]);
+    await expectAccessible(page, 'electrician home');
+  });
+}
+
+test('the validation’s own refusal on the start-up check still signs the electrician out', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    path: VALIDATE,
+    kind: 'body',
+    status: 403,
+    body: JSON.stringify({ success: false, error: 'Electrician license is expired' }),
+  });
+  await restartSignedIn(page);
+
+  const notice = page.locator('ion-modal#Alert');
+  await expect(notice).toContainText('License validation Error', { timeout: 15_000 });
+  await expectAccessible(page, 'licence expired notice');
+  await notice.locator('.alert-primary').click();
+  await expect.poll(() => getStored(page, 'activeusers')).toEqual([]);
+  expect(await getStored(page, 'typeofuser')).toBe('residential');
+});
