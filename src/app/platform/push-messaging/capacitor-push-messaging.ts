@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Observable, share } from 'rxjs';
@@ -15,15 +15,15 @@ const TOKEN_TIMEOUT_MS = 30_000;
 export class CapacitorPushMessaging extends PushMessaging {
   readonly notifications$: Observable<PushNotice>;
 
-  constructor(private readonly zone: NgZone) {
+  constructor() {
     super();
     this.notifications$ = new Observable<PushNotice>((subscriber) => {
       const handles: Promise<PluginListenerHandle>[] = [
         PushNotifications.addListener('pushNotificationReceived', (notification) =>
-          this.zone.run(() => subscriber.next(noticeFromMessage(false, notification))),
+          subscriber.next(noticeFromMessage(false, notification)),
         ),
         PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-          this.zone.run(() => subscriber.next(noticeFromMessage(true, action.notification))),
+          subscriber.next(noticeFromMessage(true, action.notification)),
         ),
       ];
       return () => handles.forEach((h) => void h.then((handle) => handle.remove()));

@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DriverTourKit } from './driver-tour-kit';
 import { TourEvent, TourOptions } from './tour-kit';
@@ -28,7 +26,7 @@ describe('DriverTourKit', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    kit = new DriverTourKit(TestBed.inject(NgZone));
+    kit = new DriverTourKit();
     events = [];
     kit.events$.subscribe((e) => events.push(e));
   });
