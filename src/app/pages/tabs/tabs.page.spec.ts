@@ -130,6 +130,30 @@ describe('TabsPage', () => {
     expect(page.showAvixVirtualAssistant).toBe(false);
   });
 
+  it('a slow read that started first does not undo a later one', async () => {
+    const storage = TestBed.inject(StorageService);
+    let slow: (value: AppConfigFlags) => void = () => undefined;
+    vi.spyOn(storage, 'getAppConfig')
+      .mockImplementationOnce(() => new Promise((resolve) => (slow = resolve)))
+      .mockResolvedValueOnce(flags('Y'));
+    const page = TestBed.createComponent(TabsPage).componentInstance;
+    const first = page.getAvixVirtualAssistant();
+    await page.getAvixVirtualAssistant();
+    slow(flags('N'));
+    await first;
+    expect(page.showAvixVirtualAssistant).toBe(true);
+  });
+
+  it('a failed read keeps the chat button as it is', async () => {
+    const storage = TestBed.inject(StorageService);
+    await storage.setAppConfig(flags('Y'));
+    const page = TestBed.createComponent(TabsPage).componentInstance;
+    await page.getAvixVirtualAssistant();
+    vi.spyOn(storage, 'getAppConfig').mockRejectedValueOnce(new Error('store closed'));
+    await page.getAvixVirtualAssistant();
+    expect(page.showAvixVirtualAssistant).toBe(true);
+  });
+
   it('marks the chat button with PRE and the version on non-production builds', async () => {
     updateConfig({ ...builtInSettings, production: false });
     const storage = TestBed.inject(StorageService);

@@ -56,6 +56,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private navigationTimeOut?: ReturnType<typeof setTimeout>;
   private pollTimer?: ReturnType<typeof setInterval>;
   private flagRead?: Promise<void>;
+  private flagReads = 0;
   /** A solar hand-off holds the loader open until it ends. */
   private handOffPending = false;
   private destroyed = false;
@@ -116,12 +117,19 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   async getAvixVirtualAssistant(): Promise<void> {
-    let shown = false;
+    // Reads may overlap (a write and a poll); only the latest one started counts.
+    const read = ++this.flagReads;
+    let shown: boolean;
     try {
       const flags = await this.storage.getAppConfig();
       shown = flags?.AvixVirtualAssist?.value === 'Y';
     } catch (e) {
+      // What is shown stays as it is.
       this.logger.logger('tabs.page', 'getAvixVirtualAssistant', 'reading the app configuration failed', e);
+      return;
+    }
+    if (read !== this.flagReads || this.destroyed) {
+      return;
     }
     if (shown !== this.showAvixVirtualAssistant) {
       this.showAvixVirtualAssistant = shown;
