@@ -7,6 +7,11 @@ import { ModalPopupService } from './modal-popup.service';
 
 describe('DefaultAlertService', () => {
   let dialogs: DefaultAlertService;
+  // The kit ignores a tap on an alert still running its entrance, so tests tap only shown ones.
+  const shown = new WeakSet<EventTarget>();
+  const recordShown = (event: Event) => event.target && shown.add(event.target);
+  beforeEach(() => document.addEventListener('ionAlertDidPresent', recordShown));
+  afterEach(() => document.removeEventListener('ionAlertDidPresent', recordShown));
 
   const setUp = async (markupMessages?: boolean) => {
     TestBed.configureTestingModule({
@@ -22,6 +27,7 @@ describe('DefaultAlertService', () => {
   };
   const dialog = async () => {
     await expect.poll(() => document.querySelector('ion-alert')).not.toBeNull();
+    await expect.poll(() => shown.has(document.querySelector('ion-alert')!)).toBe(true);
     await settle();
     return document.querySelector('ion-alert') as HTMLIonAlertElement;
   };

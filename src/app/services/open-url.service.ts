@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { UrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-receiver';
 import { LoggerService } from './logger.service';
 import { SafariViewService } from './safari-view.service';
@@ -20,12 +20,11 @@ export class OpenUrlService {
 
   constructor(
     receiver: UrlSchemeReceiver,
-    private readonly zone: NgZone,
     private readonly safariView: SafariViewService,
     private readonly logger: LoggerService,
   ) {
     // Lives as long as the app.
-    receiver.addresses$.subscribe((url) => this.zone.run(() => setTimeout(() => this.dispatch(url), 0)));
+    receiver.addresses$.subscribe((url) => setTimeout(() => this.dispatch(url), 0));
   }
 
   /** Makes `handler` the receiver of every later address. */

@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 /** Pause after a script's load event before the load counts as done. */
 export const SCRIPT_SETTLE_MS = 10;
@@ -6,8 +6,6 @@ export const SCRIPT_SETTLE_MS = 10;
 /** Loads a script file into the running page. */
 @Injectable({ providedIn: 'root' })
 export class ScriptInjectorService {
-  constructor(private readonly zone: NgZone) {}
-
   /** Completes 10 ms after the script has loaded; fails with the error event when it cannot be loaded. */
   load(id: string, src: string): Promise<void> {
     return new Promise<void>((resolve, reject) => {
@@ -18,8 +16,7 @@ export class ScriptInjectorService {
       script.async = false;
       script.addEventListener('load', () => setTimeout(resolve, SCRIPT_SETTLE_MS), { once: true });
       script.addEventListener('error', (event) => reject(event), { once: true });
-      // The insertion is no reason for a screen refresh.
-      this.zone.runOutsideAngular(() => document.head.appendChild(script));
+      document.head.appendChild(script);
     });
   }
 }

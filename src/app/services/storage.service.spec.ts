@@ -59,6 +59,20 @@ describe('StorageService', () => {
   describe('on an empty store', () => {
     beforeEach(async () => (store = await createOpened()));
 
+    it('announces the key of each set and removal once the store holds the change', async () => {
+      const seen: [string, unknown][] = [];
+      store.keyChange$.subscribe((key) => void raw.get(key).then((value) => seen.push([key, value])));
+      await store.setAppConfig({ AvixVirtualAssist: { value: 'Y' } } as never);
+      await store.remove(StorageConstants.APP_CONFIG);
+      await store.setPremises([premise('P1')], StorageConstants.RESIDENTIAL_PREMISES);
+      await Promise.resolve();
+      expect(seen).toEqual([
+        [StorageConstants.APP_CONFIG, { AvixVirtualAssist: { value: 'Y' } }],
+        [StorageConstants.APP_CONFIG, null],
+        [StorageConstants.RESIDENTIAL_PREMISES, [premise('P1')]],
+      ]);
+    });
+
     it('gives every default', async () => {
       expect(await store.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
       expect(await store.getPreferences()).toEqual({
@@ -246,6 +260,16 @@ describe('StorageService', () => {
       gated.open();
       await written;
       expect(await store.getTypeOfUser()).toBe(CustomerType.COMMERCIAL);
+    });
+
+    it('announces a queued write only once the store has carried it out', async () => {
+      const keys = record(store.keyChange$);
+      const written = store.setAppConfig({} as never);
+      await Promise.resolve();
+      expect(keys).toEqual([]);
+      gated.open();
+      await written;
+      expect(keys).toEqual([StorageConstants.APP_CONFIG]);
     });
 
     it('carries out queued writes and removals in call order', async () => {

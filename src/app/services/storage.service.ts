@@ -98,6 +98,7 @@ export class StorageService {
   private readonly favouritesSubject = new Subject<PremiseRecord[] | null>();
   private readonly languageSubject = new Subject<LanguageCode>();
   private readonly municipalLoggedInSubject = new Subject<boolean>();
+  private readonly keyChangeSubject = new Subject<string>();
 
   /** Change streams: a listener receives only what is announced after it subscribed. */
   readonly typeOfUser$: Observable<CustomerType> = this.typeOfUserSubject.asObservable();
@@ -109,6 +110,8 @@ export class StorageService {
   readonly updatedfavPremisess$: Observable<PremiseRecord[] | null> = this.favouritesSubject.asObservable();
   readonly languageChange$: Observable<LanguageCode> = this.languageSubject.asObservable();
   readonly isMunicipalUserLoggedIn$: Observable<boolean> = this.municipalLoggedInSubject.asObservable();
+  /** The key of every value set or removed through this service, once the store holds the change. */
+  readonly keyChange$: Observable<string> = this.keyChangeSubject.asObservable();
 
   constructor(storage: Storage) {
     this.opening = storage.create();
@@ -548,6 +551,7 @@ export class StorageService {
       } else {
         await db.set(key, value);
       }
+      this.keyChangeSubject.next(key);
     });
   }
 

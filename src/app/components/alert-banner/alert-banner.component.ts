@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
@@ -11,6 +11,7 @@ import { bilingualHalf, isEnglishCode } from './bilingual-text';
   templateUrl: './alert-banner.component.html',
   styleUrls: ['./alert-banner.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertBannerComponent implements OnInit, OnDestroy {
   private text: string | null | undefined;
@@ -18,6 +19,8 @@ export class AlertBannerComponent implements OnInit, OnDestroy {
   shownText = '';
   expanded = false;
   private readonly destroy$ = new Subject<void>();
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(private readonly translate: TranslateService) {
     addIcons({ warningOutline });
@@ -34,7 +37,10 @@ export class AlertBannerComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.translate.onLangChange.pipe(takeUntil(this.destroy$)).subscribe(() => this.chooseHalf());
+    this.translate.onLangChange.pipe(takeUntil(this.destroy$)).subscribe(() => {
+      this.chooseHalf();
+      this.cdr.markForCheck();
+    });
   }
 
   ngOnDestroy(): void {

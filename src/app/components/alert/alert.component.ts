@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ViewChild } from '@angular/core';
+import { Component, Input, OnInit, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, warning } from 'ionicons/icons';
@@ -48,7 +48,12 @@ const BANNER_LOOKS: Record<number, BannerLook> = {
 export class AlertComponent implements OnInit {
   @Input() config: AlertConfig = {};
 
-  @ViewChild(BaseFormComponent) baseForm?: BaseFormComponent;
+  // A signal query: the primary button's state reads the embedded form, which appears only after
+  // the first pass, and the query redraws the alert when it does.
+  private readonly formQuery = viewChild(BaseFormComponent);
+  get baseForm(): BaseFormComponent | undefined {
+    return this.formQuery();
+  }
 
   get AlertType(): typeof AlertType {
     return AlertType;

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { environment } from '../../../environments/settings';
 import { AppInfo } from '../../platform/app-info/app-info';
@@ -13,12 +13,15 @@ const SCREEN = 'ZelvoHome';
   templateUrl: './app-version.component.html',
   styleUrls: ['./app-version.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppVersionComponent implements OnInit {
   version = '';
   // Fixed when the block is made: a later remote configuration does not change the mark.
   readonly isNonProd = !environment.production;
   private readonly createdAt = new Date().toLocaleString();
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly platform: Platform,
@@ -35,6 +38,7 @@ export class AppVersionComponent implements OnInit {
     try {
       await this.platform.ready();
       this.version = await this.appInfo.getVersion();
+      this.cdr.markForCheck();
       void this.analytics.logEvent('AppVersionSuccess', {
         screen: SCREEN,
         info: 'Retrieved App Version',

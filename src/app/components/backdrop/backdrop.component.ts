@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit } from '@angular/core';
 import { LoaderConfig } from '../../models/alert-config.model';
 
 /**
@@ -13,6 +13,7 @@ export const BACKDROP_MAX_MS = 3000;
   template: '<ion-content class="backdrop-content" [scrollY]="false"></ion-content>',
   styles: ['.backdrop-content { --background: transparent; }'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackDropComponent implements OnInit, OnDestroy {
   /** Accepted and not shown. */

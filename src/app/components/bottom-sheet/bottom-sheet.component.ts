@@ -1,4 +1,4 @@
-import { Component, Inject, Injector, Input, OnInit, Optional, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, Injector, Input, OnInit, Optional, Type } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -22,6 +22,7 @@ export interface BottomSheetInput {
   templateUrl: './bottom-sheet.component.html',
   styleUrls: ['./bottom-sheet.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BottomSheetComponent implements OnInit {
   @Input() componentToRender?: Type<unknown>;

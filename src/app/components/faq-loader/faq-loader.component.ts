@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, Optional } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, Optional } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject, takeUntil } from 'rxjs';
@@ -20,6 +20,7 @@ export const VOICE_COMMANDS_URL = '/tabs/voice-assistance/commands';
   templateUrl: './faq-loader.component.html',
   styleUrls: ['../loader/loader.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqLoaderComponent implements OnInit, OnDestroy {
   /** An empty toolbar above the waiting view. */

@@ -1,4 +1,4 @@
-import { Component, Inject, Input, Optional } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, Input, Optional } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -12,6 +12,7 @@ const FILE = 'image-preview-viewer.component';
   templateUrl: './image-preview-viewer.component.html',
   styleUrls: ['./image-preview-viewer.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImagePreviewViewerComponent {
   /** Data addresses or local file addresses of the user's own pictures. */

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { LoaderConfig } from '../../models/alert-config.model';
 
 /** Share of the window's height given to the waiting picture. */
@@ -14,6 +14,7 @@ export function waitingRowHeight(): number {
   templateUrl: './loader.component.html',
   styleUrls: ['./loader.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoaderComponent implements OnInit {
   @Input() config: LoaderConfig = { header: '' };

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -34,6 +34,7 @@ export interface SocialLink {
   templateUrl: './menu-content.component.html',
   styleUrls: ['./menu-content.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuContentComponent {
   readonly menuId = MAIN_MENU_ID;

@@ -12,7 +12,12 @@ import { GlobalEventsService } from '../../services/global-events.service';
 import { StorageService } from '../../services/storage.service';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { ComponentsModule } from '../components.module';
-import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../testing/shared-components-testing';
+import {
+  flushTasks,
+  sharedComponentTestProviders,
+  switchLanguage,
+  detectHostChanges,
+} from '../testing/shared-components-testing';
 
 @Component({
   template: `<app-my-tools
@@ -53,7 +58,7 @@ describe('MyToolsComponent', () => {
     }
     fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.banner = banner;
-    fixture.detectChanges();
+    detectHostChanges(fixture);
     await flushTasks();
     fixture.detectChanges();
     el = fixture.nativeElement as HTMLElement;
@@ -91,7 +96,7 @@ describe('MyToolsComponent', () => {
     await render(CustomerType.RESIDENTIAL, true);
     expect(captions()[0]).toBe('Outage Map');
     fixture.componentInstance.banner = false;
-    fixture.detectChanges();
+    detectHostChanges(fixture);
     expect(captions()[0]).toBe('Report');
   });
 

@@ -1,4 +1,15 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, booleanAttribute } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
 import { Subject, takeUntil } from 'rxjs';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { CustomerType } from '../../enums/customer-type';
@@ -33,6 +44,7 @@ export function isToolTileShown(
   templateUrl: './my-tools.component.html',
   styleUrls: ['./my-tools.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyToolsComponent implements OnInit, OnDestroy {
   readonly toolsStep = ApplicationConstants.STEPS.TOOLS;
@@ -53,6 +65,8 @@ export class MyToolsComponent implements OnInit, OnDestroy {
   private typeChangedByEvent = false;
   private readonly destroy$ = new Subject<void>();
 
+  private readonly cdr = inject(ChangeDetectorRef);
+
   constructor(
     private readonly myToolsService: MyToolsService,
     private readonly storageService: StorageService,
@@ -68,17 +82,24 @@ export class MyToolsComponent implements OnInit, OnDestroy {
     this.walkthroughService
       .getStepsContent()
       .pipe(takeUntil(this.destroy$))
-      .subscribe((texts) => (this.stepTexts = texts));
+      .subscribe((texts) => {
+        this.stepTexts = texts;
+        this.cdr.markForCheck();
+      });
     this.walkthroughService
       .getCommercialStepsContent()
       .pipe(takeUntil(this.destroy$))
-      .subscribe((texts) => (this.commercialStepTexts = texts));
+      .subscribe((texts) => {
+        this.commercialStepTexts = texts;
+        this.cdr.markForCheck();
+      });
     this.eventBroadcast
       .on(AppEventType.TYPE_OF_USER_CHANGED)
       .pipe(takeUntil(this.destroy$))
       .subscribe((event) => {
         this.typeChangedByEvent = true;
         this.customerType = event.valueChanged;
+        this.cdr.markForCheck();
       });
     void this.readStoredType();
   }
@@ -117,6 +138,7 @@ export class MyToolsComponent implements OnInit, OnDestroy {
       // by this older read.
       if (!this.typeChangedByEvent) {
         this.customerType = stored;
+        this.cdr.markForCheck();
       }
     } catch (e) {
       this.logger.logger(FILE, 'readStoredType', 'failure', e);

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subject, skip, takeUntil } from 'rxjs';
 import { NetworkService, NetworkStatus } from '../../services/network.service';
 
@@ -11,18 +11,22 @@ import { NetworkService, NetworkStatus } from '../../services/network.service';
   templateUrl: './network-info.component.html',
   styleUrls: ['./network-info.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkInfoComponent implements OnInit, OnDestroy {
   /** Undefined until the first change after creation. */
   status?: NetworkStatus;
   private readonly destroy$ = new Subject<void>();
 
+  private readonly cdr = inject(ChangeDetectorRef);
+
   constructor(private readonly network: NetworkService) {}
 
   ngOnInit(): void {
-    this.network.checkNetworkStatus$
-      .pipe(skip(1), takeUntil(this.destroy$))
-      .subscribe((status) => (this.status = status));
+    this.network.checkNetworkStatus$.pipe(skip(1), takeUntil(this.destroy$)).subscribe((status) => {
+      this.status = status;
+      this.cdr.markForCheck();
+    });
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ProjectStatusItem } from '../../models/request-service-info.model';
 
 /** One card of the check-project-status page; display only. */
@@ -7,6 +7,7 @@ import { ProjectStatusItem } from '../../models/request-service-info.model';
   templateUrl: './project-status-item.component.html',
   styleUrls: ['./project-status-item.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProjectStatusItemComponent {
   @Input() projectStatusItem?: ProjectStatusItem | null;

@@ -1,4 +1,4 @@
-import { Component, Input, booleanAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, booleanAttribute } from '@angular/core';
 import { RequestServiceInfo } from '../../models/request-service-info.model';
 import { capitalizeFirstLetters } from './capitalize-words';
 
@@ -10,6 +10,7 @@ import { capitalizeFirstLetters } from './capitalize-words';
   templateUrl: './request-service-option.component.html',
   styleUrls: ['./request-service-option.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestServiceOptionComponent {
   @Input() requestServiceInfo?: RequestServiceInfo | null;

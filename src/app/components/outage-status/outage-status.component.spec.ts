@@ -93,7 +93,7 @@ describe('OutageStatusComponent', () => {
   });
 
   it('turns an estimate a minute ahead into "determining" once the minute has passed', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(NOW);
     const etor = new Date(NOW.getTime() + 60_000).toISOString();
     render({ id: '1', hasOutage: true, etor });
@@ -101,7 +101,10 @@ describe('OutageStatusComponent', () => {
     expect(strips()).toEqual(['estimate']);
     expect(el.querySelector('.estimate-line')?.textContent?.trim()).toBe(`Power estimated on: ${shown}`);
 
-    vi.setSystemTime(NOW.getTime() + 61_000);
+    vi.advanceTimersByTime(59_000);
+    fixture.detectChanges();
+    expect(strips()).toEqual(['estimate']);
+    vi.advanceTimersByTime(2_000);
     fixture.detectChanges();
     expect(strips()).toEqual(['determining']);
     expect(stripText('determining')).toBe('Determining when power will return.');

@@ -1,4 +1,17 @@
-import { Component, EventEmitter, Inject, Input, OnDestroy, OnInit, Optional, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Inject,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Optional,
+  Output,
+  inject,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { format, isValid } from 'date-fns';
 import { addIcons } from 'ionicons';
@@ -6,6 +19,7 @@ import { flash } from 'ionicons/icons';
 import { Subject, takeUntil } from 'rxjs';
 import { isNullOrUndefined } from '../../../utils/object-utils';
 import { OutageStatusFields } from '../../models/outage-status-fields.model';
+import { readDate } from '../../utils/central-time';
 import { CommonService } from '../../services/common.service';
 import { LoggerService } from '../../services/logger.service';
 import { isEnglishCode } from '../alert-banner/bilingual-text';
@@ -14,6 +28,8 @@ import { OUTAGE_SURVEY_LAUNCHER, OutageSurveyLauncher } from './outage-survey-la
 
 const ESTIMATE_FORMAT = 'MM/dd, h:mm a';
 const NO_TEXT: ShownText = { text: '', cut: false };
+// Longer delays overflow the timer and fire at once.
+const MAX_TIMER_MS = 2_147_483_647;
 
 /** Coloured status strips for the outage fields of one premise; it never fetches or stores. */
 @Component({
@@ -21,8 +37,9 @@ const NO_TEXT: ShownText = { text: '', cut: false };
   templateUrl: './outage-status.component.html',
   styleUrls: ['./outage-status.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OutageStatusComponent implements OnInit, OnDestroy {
+export class OutageStatusComponent implements OnInit, OnChanges, OnDestroy {
   /** The record whose flags choose the status strip. */
   @Input() premise?: OutageStatusFields | null;
   /** Accepted from the hosts; the strips look the same either way. */
@@ -36,7 +53,10 @@ export class OutageStatusComponent implements OnInit, OnDestroy {
   override: ShownText = NO_TEXT;
 
   private textRecord: OutageStatusFields | null | undefined;
+  private estimateTimer?: ReturnType<typeof setTimeout>;
   private readonly destroy$ = new Subject<void>();
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly translate: TranslateService,
@@ -58,10 +78,18 @@ export class OutageStatusComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.translate.onLangChange.pipe(takeUntil(this.destroy$)).subscribe(() => this.chooseTexts());
+    this.translate.onLangChange.pipe(takeUntil(this.destroy$)).subscribe(() => {
+      this.chooseTexts();
+      this.cdr.markForCheck();
+    });
+  }
+
+  ngOnChanges(): void {
+    this.watchEstimate();
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.estimateTimer);
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -138,6 +166,24 @@ export class OutageStatusComponent implements OnInit, OnDestroy {
   private isEstimatePassed(): boolean {
     const etor = this.premise?.etor;
     return typeof etor === 'string' && this.commonService.isExpiredETOR(etor);
+  }
+
+  /** Nothing else redraws the strip when time passes: wake once the shown estimate has passed. */
+  private watchEstimate(): void {
+    clearTimeout(this.estimateTimer);
+    this.estimateTimer = undefined;
+    const etor = this.premise?.etor;
+    if (typeof etor !== 'string' || !this.estimateDate() || this.isEstimatePassed()) {
+      return;
+    }
+    const left = readDate(etor).getTime() - Date.now();
+    this.estimateTimer = setTimeout(
+      () => {
+        this.cdr.markForCheck();
+        this.watchEstimate();
+      },
+      Math.min(left + 1, MAX_TIMER_MS),
+    );
   }
 
   private chooseTexts(): void {

@@ -1,4 +1,14 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { Subject, takeUntil } from 'rxjs';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { CustomerType } from '../../enums/customer-type';
@@ -52,6 +62,7 @@ export function segmentButtons(
   templateUrl: './segment-control.component.html',
   styleUrls: ['./segment-control.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SegmentControlComponent implements OnInit, OnDestroy {
   readonly commercialStep = ApplicationConstants.LCISTEPS.LCITOGGLE;
@@ -66,6 +77,8 @@ export class SegmentControlComponent implements OnInit, OnDestroy {
   commercialStepTexts: string[] = [];
   private readonly destroy$ = new Subject<void>();
 
+  private readonly cdr = inject(ChangeDetectorRef);
+
   constructor(
     private readonly walkthroughService: WalkthroughService,
     private readonly commonService: CommonService,
@@ -76,7 +89,10 @@ export class SegmentControlComponent implements OnInit, OnDestroy {
     this.walkthroughService
       .getCommercialStepsContent()
       .pipe(takeUntil(this.destroy$))
-      .subscribe((texts) => (this.commercialStepTexts = texts));
+      .subscribe((texts) => {
+        this.commercialStepTexts = texts;
+        this.cdr.markForCheck();
+      });
   }
 
   ngOnDestroy(): void {

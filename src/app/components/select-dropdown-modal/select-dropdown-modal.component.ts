@@ -1,4 +1,13 @@
-import { Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmark, closeCircle } from 'ionicons/icons';
 
@@ -23,6 +32,7 @@ type OptionValue = FormSelectOption['value'];
   templateUrl: './select-dropdown-modal.component.html',
   styleUrls: ['./select-dropdown-modal.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectDropdownModalComponent implements OnDestroy {
   @Input() isMultiselect: boolean | undefined = false;
@@ -37,6 +47,8 @@ export class SelectDropdownModalComponent implements OnDestroy {
   private singular = DEFAULT_SINGULAR;
   private plural = DEFAULT_PLURAL;
   private filterTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(private readonly modals: ModalPopupService) {
     addIcons({ checkmark, closeCircle });
@@ -102,7 +114,10 @@ export class SelectDropdownModalComponent implements OnDestroy {
     const detail = (event as CustomEvent<{ value?: string | null }>).detail;
     this.searchText = detail?.value ?? '';
     clearTimeout(this.filterTimer);
-    this.filterTimer = setTimeout(() => this.applyFilter(), FILTER_DELAY_MS);
+    this.filterTimer = setTimeout(() => {
+      this.applyFilter();
+      this.cdr.markForCheck();
+    }, FILTER_DELAY_MS);
   }
 
   clearSearch(): void {

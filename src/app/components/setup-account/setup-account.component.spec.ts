@@ -30,6 +30,7 @@ import { provideTestStorage } from '../../services/storage-testing';
 import { StorageService } from '../../services/storage.service';
 import { provideTestTranslations } from '../testing/translate-testing';
 import { createCodeChallenge } from '../../utils/pkce';
+import { detectHostChanges } from '../testing/shared-components-testing';
 import { SetupAccountComponentsModule } from './setup-account-components.module';
 import { ELECTRICIAN_LOGIN_ROUTE, SetupAccountComponent } from './setup-account.component';
 
@@ -236,10 +237,10 @@ describe('SetupAccountComponent', () => {
       const next = () => element.querySelector('#butNext') as HTMLIonButtonElement;
       expect(next().disabled).toBe(true);
       fill(component, CustomerType.RESIDENTIAL, { email: 'dana@example.com' });
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       expect(next().disabled).toBe(false);
       fill(component, CustomerType.COMMERCIAL, { email: '' });
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       expect(next().disabled).toBe(false);
       expect(element.querySelector('#setup-email')).toBeNull();
     });

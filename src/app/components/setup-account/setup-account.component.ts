@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, Optional } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, Optional, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
@@ -87,6 +87,8 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
   private readonly sheetData: BottomSheetData;
   private readonly destroy$ = new Subject<void>();
 
+  private readonly cdr = inject(ChangeDetectorRef);
+
   constructor(
     @Optional() sheetData: BottomSheetData | null,
     private readonly translate: TranslateService,
@@ -119,7 +121,10 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
       isSelected: value === CustomerType.RESIDENTIAL,
       isDisabled: false,
     }));
-    this.translate.onLangChange.pipe(takeUntil(this.destroy$)).subscribe(() => this.relabelCustomerTypes());
+    this.translate.onLangChange.pipe(takeUntil(this.destroy$)).subscribe(() => {
+      this.relabelCustomerTypes();
+      this.cdr.markForCheck();
+    });
     this.loadTranslations(this.translate.getCurrentLang() === 'en' ? 'en' : 'es');
     const params = this.sheetData.data;
     if (params?.mode === SetupAccountMode.Edit) {
@@ -546,6 +551,7 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     try {
       if (!(await this.storageService.getFirstLaunchHappened())) {
         this.firstLaunch = true;
+        this.cdr.markForCheck();
         await this.storageService.setMunicipalTimeOffset(new Date());
       }
     } catch (err) {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /** A plain title bar: no back, menu or profile button. */
 @Component({
@@ -6,6 +6,7 @@ import { Component, Input } from '@angular/core';
   templateUrl: './sub-header.component.html',
   styleUrls: ['./sub-header.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubHeaderComponent {
   /** Translation key (a text that is no key shows unchanged). */

@@ -1,4 +1,6 @@
 import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   EventEmitter,
   HostListener,
@@ -7,6 +9,7 @@ import {
   OnInit,
   Output,
   booleanAttribute,
+  inject,
 } from '@angular/core';
 import { format, isValid } from 'date-fns';
 import { addIcons } from 'ionicons';
@@ -38,6 +41,7 @@ function formatDate(value: Date | string | null | undefined, pattern: string): s
   templateUrl: './swiper-cards.component.html',
   styleUrls: ['./swiper-cards.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SwiperCardsComponent implements OnInit, OnDestroy {
   readonly socialStep = ApplicationConstants.STEPS.SOCIAL;
@@ -59,6 +63,8 @@ export class SwiperCardsComponent implements OnInit, OnDestroy {
 
   private readonly destroy$ = new Subject<void>();
 
+  private readonly cdr = inject(ChangeDetectorRef);
+
   constructor(
     private readonly walkthroughService: WalkthroughService,
     private readonly commonService: CommonService,
@@ -71,7 +77,10 @@ export class SwiperCardsComponent implements OnInit, OnDestroy {
     this.walkthroughService
       .getStepsContent()
       .pipe(takeUntil(this.destroy$))
-      .subscribe((texts) => (this.stepTexts = texts));
+      .subscribe((texts) => {
+        this.stepTexts = texts;
+        this.cdr.markForCheck();
+      });
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -42,4 +42,13 @@ export async function flushTasks(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
+}
+
+/**
+ * Redraws after a test changed the host's fields directly. Without zone.js nothing notices such a
+ * write; a real host changes its fields from its own events or marks itself.
+ */
+export function detectHostChanges(fixture: ComponentFixture<unknown>): void {
+  fixture.changeDetectorRef.markForCheck();
+  fixture.detectChanges();
 }

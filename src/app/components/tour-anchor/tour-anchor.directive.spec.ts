@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TourKit } from '../../platform/tour-kit/tour-kit';
 import { FakeTourKit } from '../../platform/tour-kit/tour-kit.fake';
 import { ComponentsModule } from '../components.module';
+import { detectHostChanges } from '../testing/shared-components-testing';
 
 @Component({
   template: `
@@ -51,7 +52,7 @@ describe('TourAnchorDirective', () => {
     expect(kit.anchorFor('X-STEP')?.element.id).toBe('first');
     expect(kit.anchorFor('X-STEP')?.text).toBe('');
     fixture.componentInstance.text = 'Step text';
-    fixture.detectChanges();
+    detectHostChanges(fixture);
     expect(kit.anchorFor('X-STEP')?.text).toBe('Step text');
   });
 
@@ -67,7 +68,7 @@ describe('TourAnchorDirective', () => {
   it('leaves the tour when its element goes', () => {
     const fixture = render();
     fixture.componentInstance.showFirst = false;
-    fixture.detectChanges();
+    detectHostChanges(fixture);
     expect(kit.anchorFor('X-STEP')?.element.id).toBe('second');
     expect(kit.anchorFor('X-STEP')?.position).toBe('top');
     kit.report({ type: 'next', stepId: 'X-STEP' });

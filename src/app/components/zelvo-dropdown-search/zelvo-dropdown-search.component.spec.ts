@@ -21,6 +21,7 @@ import {
   ZelvoDropdownSearchComponent,
   isLookupValueValid,
 } from './zelvo-dropdown-search.component';
+import { detectHostChanges } from '../testing/shared-components-testing';
 
 @Component({
   selector: 'app-dropdown-host',
@@ -102,7 +103,7 @@ describe('ZelvoDropdownSearchComponent', () => {
 
     it('sends nothing while the ZIP code has fewer than 5 characters, and keeps the panel closed', async () => {
       host.zip = '7700';
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       type('100 Elm St');
       await pause();
       expect(http.requests).toEqual([]);
@@ -264,7 +265,7 @@ describe('ZelvoDropdownSearchComponent', () => {
       const removed = fixture.debugElement.query(By.directive(ZelvoDropdownSearchComponent))
         .componentInstance as ZelvoDropdownSearchComponent;
       host.shown = false;
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       release({ status: 200, data: JSON.stringify(ELM), url: '', headers: {} });
       await vi.advanceTimersByTimeAsync(0);
       expect(removed.addressOptions).toEqual([]);

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close, searchOutline } from 'ionicons/icons';
 
@@ -61,6 +69,7 @@ export function isLookupValueValid(
   templateUrl: './zelvo-dropdown-search.component.html',
   styleUrls: ['./zelvo-dropdown-search.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZelvoDropdownSearchComponent implements OnDestroy {
   @Input() searchDropdownInputValue: string | null = null;

@@ -15,7 +15,12 @@ import { StorageService } from '../../services/storage.service';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 import { ComponentsModule } from '../components.module';
-import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../testing/shared-components-testing';
+import {
+  flushTasks,
+  sharedComponentTestProviders,
+  switchLanguage,
+  detectHostChanges,
+} from '../testing/shared-components-testing';
 import { PROFILE_SHEET_PAGE } from './profile-sheet.token';
 
 @Component({
@@ -348,7 +353,7 @@ describe('ZelvoHeaderComponent', () => {
       await render({ municipal: false });
       await storage.set('municipalusercities', ['Kezosk']);
       fixture.componentInstance.municipal = true;
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       await redraw();
       expect(cityLabel()).toBe('City of Kezosk');
     });

@@ -1,4 +1,6 @@
 import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   EventEmitter,
   Inject,
@@ -9,6 +11,7 @@ import {
   Output,
   Type,
   booleanAttribute,
+  inject,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronDownOutline, chevronUpOutline, menuOutline } from 'ionicons/icons';
@@ -33,6 +36,7 @@ const FILE = 'zelvo-header.component';
   templateUrl: './zelvo-header.component.html',
   styleUrls: ['./zelvo-header.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZelvoHeaderComponent implements OnInit, OnDestroy {
   readonly burgerStep = ApplicationConstants.STEPS.BURGER;
@@ -54,6 +58,8 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
 
   private municipalToolbar = false;
   private readonly destroy$ = new Subject<void>();
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly storageService: StorageService,
@@ -99,12 +105,16 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
         if (match) {
           this.selectedCity = match;
         }
+        this.cdr.markForCheck();
       }
     });
     this.walkthroughService
       .getStepsContent()
       .pipe(takeUntil(this.destroy$))
-      .subscribe((texts) => (this.stepTexts = texts));
+      .subscribe((texts) => {
+        this.stepTexts = texts;
+        this.cdr.markForCheck();
+      });
   }
 
   ngOnDestroy(): void {
@@ -131,6 +141,7 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
       });
     } finally {
       this.isCityPickerOpen = false;
+      this.cdr.markForCheck();
     }
   }
 
@@ -174,5 +185,6 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
     const primaryCity = await this.storageService.getUserPrimaryCity();
     this.cityList = options;
     this.selectedCity = pickSelectedCity(options, primaryCity);
+    this.cdr.markForCheck();
   }
 }

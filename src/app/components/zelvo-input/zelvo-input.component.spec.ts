@@ -13,6 +13,7 @@ import {
 } from '../base-form/form-controls.testing';
 import { FormControlsModule } from '../form-controls.module';
 import { ZelvoInputComponent } from './zelvo-input.component';
+import { detectHostChanges } from '../testing/shared-components-testing';
 
 @Component({
   selector: 'app-zelvo-input-host',
@@ -241,7 +242,7 @@ describe('ZelvoInputComponent', () => {
     it('a text the page sets later shows no mark until it is edited', async () => {
       await start();
       host.value = 'Ann';
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       expect(query(fixture, '.mark-column')).toBeNull();
       expect(host.events).toEqual([]);
     });
@@ -313,10 +314,10 @@ describe('ZelvoInputComponent', () => {
     it('keeps one mark when the page changes the label and the mandatory flag later', async () => {
       await start((h) => (h.isMandatory = true));
       host.placeholder = 'Surname *';
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       expect(entry().label).toBe('Surname *');
       host.isMandatory = false;
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       expect(entry().label).toBe('Surname ');
     });
 

@@ -1,4 +1,14 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, closeOutline, informationCircleOutline } from 'ionicons/icons';
@@ -28,6 +38,7 @@ const MANDATORY_MARK = ' *';
   templateUrl: './zelvo-input.component.html',
   styleUrls: ['./zelvo-input.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZelvoInputComponent implements OnInit, OnDestroy {
   @Input() inputValue: string | null | undefined;
@@ -81,6 +92,8 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
   private boxPlaceholderText = '';
   private mandatory = false;
   private inputValueChangeTimeout: ReturnType<typeof setTimeout> | undefined;
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ checkmarkCircle, closeCircle, closeOutline, informationCircleOutline });
@@ -194,6 +207,7 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
     this.inputValueChangeTimeout = setTimeout(() => {
       this.inputValueChangeTimeout = undefined;
       this.onPause(value);
+      this.cdr.markForCheck();
     }, INPUT_VALUE_CHANGE_DELAY_MS);
   }
 

@@ -7,6 +7,7 @@ import { SelectionOption } from '../../enums/pages/pages-enums';
 import { provideFormControlTranslations, query, queryAll, settle, textOf } from '../base-form/form-controls.testing';
 import { FormControlsModule } from '../form-controls.module';
 import { CustomerTypeOptionsSource, MultiOptionItem } from './multi-option-item';
+import { detectHostChanges } from '../testing/shared-components-testing';
 
 @Component({
   selector: 'app-radio-host',
@@ -101,7 +102,7 @@ describe('ZelvoRadioSelectorComponent', () => {
   describe('multiple mode', () => {
     beforeEach(() => {
       host.mode = SelectionOption.MULTI_SELECTION;
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       host.lists.length = 0;
     });
 
@@ -134,7 +135,7 @@ describe('ZelvoRadioSelectorComponent', () => {
     tap(1);
     host.options.forEach((item) => (item.isSelected = true));
     host.updating = true;
-    fixture.detectChanges();
+    detectHostChanges(fixture);
     expect(selectedValues(host.lists.at(-1)!)).toEqual(['open', 'closed', 'archived']);
     expect(rows().map((row) => row.getAttribute('aria-checked'))).toEqual(['true', 'true', 'true']);
   });

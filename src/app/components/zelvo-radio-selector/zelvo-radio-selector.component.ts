@@ -1,4 +1,16 @@
-import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Optional, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Optional,
+  Output,
+  inject,
+} from '@angular/core';
 import { Subject, takeUntil } from 'rxjs';
 
 import { SelectionOption } from '../../enums/pages/pages-enums';
@@ -17,6 +29,7 @@ function copyList(list: readonly MultiOptionItem[] | null | undefined): MultiOpt
   templateUrl: './zelvo-radio-selector.component.html',
   styleUrls: ['./zelvo-radio-selector.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZelvoRadioSelectorComponent implements OnInit, OnChanges, OnDestroy {
   @Input() placeHolder = '';
@@ -39,6 +52,8 @@ export class ZelvoRadioSelectorComponent implements OnInit, OnChanges, OnDestroy
 
   private readonly destroy$ = new Subject<void>();
 
+  private readonly cdr = inject(ChangeDetectorRef);
+
   constructor(@Optional() private readonly customerTypes: CustomerTypeOptionsSource | null) {}
 
   get isMultiple(): boolean {
@@ -47,9 +62,10 @@ export class ZelvoRadioSelectorComponent implements OnInit, OnChanges, OnDestroy
 
   ngOnInit(): void {
     if (this.followsCustomerTypeOptions && this.customerTypes) {
-      this.customerTypes.customerTypeOptions$
-        .pipe(takeUntil(this.destroy$))
-        .subscribe((published) => (this.workingList = copyList(published)));
+      this.customerTypes.customerTypeOptions$.pipe(takeUntil(this.destroy$)).subscribe((published) => {
+        this.workingList = copyList(published);
+        this.cdr.markForCheck();
+      });
     }
   }
 

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideFormControlTranslations, query, settle, typeText } from '../base-form/form-controls.testing';
 import { FormControlsModule } from '../form-controls.module';
+import { detectHostChanges } from '../testing/shared-components-testing';
 
 @Component({
   selector: 'app-search-bar-host',
@@ -96,14 +97,14 @@ describe('ZelvoSearchBarComponent', () => {
     it('a page placeholder replaces the default and follows the page', () => {
       expect(field().placeholder).toBe('Type: new service');
       host.placeholder = 'Search managers';
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       expect(field().placeholder).toBe('Search managers');
     });
 
     it('a report still pending when the bar is removed is dropped', () => {
       type('out');
       host.shown = false;
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       wait(1000);
       expect(host.reports).toEqual([]);
     });

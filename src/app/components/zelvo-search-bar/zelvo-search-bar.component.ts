@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, searchOutline } from 'ionicons/icons';
@@ -13,6 +21,7 @@ const DEFAULT_PLACEHOLDER_KEY = 'search.inputPlaceholder';
   templateUrl: './zelvo-search-bar.component.html',
   styleUrls: ['./zelvo-search-bar.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZelvoSearchBarComponent implements OnDestroy {
   @Input() searchInputValue: string | null = null;
@@ -23,13 +32,16 @@ export class ZelvoSearchBarComponent implements OnDestroy {
   private reportTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly destroy$ = new Subject<void>();
 
-  constructor(translate: TranslateService) {
+  constructor(translate: TranslateService, cdr: ChangeDetectorRef) {
     addIcons({ closeCircle, searchOutline });
     // Looked up once, in the language current now; a later language switch leaves it as it is.
     translate
       .get(DEFAULT_PLACEHOLDER_KEY)
       .pipe(take(1), takeUntil(this.destroy$))
-      .subscribe((text: unknown) => (this.defaultPlaceholder = typeof text === 'string' ? text : ''));
+      .subscribe((text: unknown) => {
+        this.defaultPlaceholder = typeof text === 'string' ? text : '';
+        cdr.markForCheck();
+      });
   }
 
   /** A placeholder from the page replaces the default and follows whatever the page passes. */

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideFormControlTranslations, query, settle, textOf } from '../base-form/form-controls.testing';
 import { FormControlsModule } from '../form-controls.module';
 import { ZelvoSelectorComponent } from './zelvo-selector.component';
+import { detectHostChanges } from '../testing/shared-components-testing';
 
 @Component({
   selector: 'app-selector-host',
@@ -61,7 +62,7 @@ describe('ZelvoSelectorComponent', () => {
   ])('placeholder %o with mandatory %s shows %o', async (placeholder, mandatory, shown) => {
     host.placeholder = placeholder;
     host.mandatory = mandatory;
-    fixture.detectChanges();
+    detectHostChanges(fixture);
     expect(label()).toBe(shown);
     expect(textOf(query(fixture, '.selector-label'))).toBe(shown.trim());
   });
@@ -88,7 +89,7 @@ describe('ZelvoSelectorComponent', () => {
 
   it('offers the single entry "Not mandatory" when given no entries', async () => {
     host.options = undefined;
-    fixture.detectChanges();
+    detectHostChanges(fixture);
     const sheet = await openSheet();
     expect((sheet.buttons as { text: string }[]).map((b) => b.text)).toEqual(['Not mandatory']);
   });

@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  inject,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
@@ -12,6 +20,7 @@ export const SELECTOR_EMPTY_TEXT = '--Select--';
   templateUrl: './zelvo-selector.component.html',
   styleUrls: ['./zelvo-selector.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZelvoSelectorComponent {
   @Output() readonly selectedItem = new EventEmitter<string>();
@@ -22,6 +31,8 @@ export class ZelvoSelectorComponent {
   private placeholderText = '';
   private mandatory = false;
   private entries: readonly string[] = DEFAULT_OPTIONS;
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(private readonly actionSheets: ActionSheetController) {
     addIcons({ caretDown });
@@ -67,6 +78,7 @@ export class ZelvoSelectorComponent {
       return;
     }
     this.value = text;
+    this.cdr.markForCheck();
     this.selectedItem.emit(text);
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Subject, takeUntil } from 'rxjs';
 import { CustomerType } from '../../enums/customer-type';
@@ -17,6 +17,7 @@ export const ADD_PREMISE_URL = '/tabs/home/root/findAnother';
   templateUrl: 'home.page.html',
   styleUrls: ['home.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit, OnDestroy {
   /** Adding a premise needs a residential profile. */
@@ -29,6 +30,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   private readonly destroy$ = new Subject<void>();
 
+  private readonly cdr = inject(ChangeDetectorRef);
+
   constructor(
     private readonly fcmService: FcmService,
     private readonly storageService: StorageService,
@@ -40,7 +43,10 @@ export class HomePage implements OnInit, OnDestroy {
     // Registers for push messages and the general topic every time the page starts.
     void this.fcmService.initPushNotifications();
     this.storageService.activeUsersChange$.pipe(takeUntil(this.destroy$)).subscribe(() => void this.readProfiles());
-    this.storageService.typeOfUser$.pipe(takeUntil(this.destroy$)).subscribe((type) => (this.currentType = type));
+    this.storageService.typeOfUser$.pipe(takeUntil(this.destroy$)).subscribe((type) => {
+      this.currentType = type;
+      this.cdr.markForCheck();
+    });
     void this.readProfiles();
   }
 
@@ -62,6 +68,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.hasCommercialProfile = users.some((user) => user.customerType === CustomerType.COMMERCIAL);
     this.showSegment = await this.storageService.showSegment();
     this.currentType = await this.storageService.getTypeOfUser();
+    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {

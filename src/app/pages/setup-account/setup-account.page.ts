@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, OnInit, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, Type } from '@angular/core';
 import { SetupAccountComponent } from '../../components/setup-account/setup-account.component';
 import { BottomSheetData } from '../../models/bottom-sheet-data.model';
 import { LoggerService } from '../../services/logger.service';
@@ -10,6 +10,7 @@ import { StorageService } from '../../services/storage.service';
   templateUrl: './setup-account.page.html',
   styleUrls: ['./setup-account.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SetupAccountPage implements OnInit, OnDestroy {
   componentToRender: Type<unknown> | undefined;

@@ -1,9 +1,11 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeatureStorageKeys } from '../../../constants/storage-constants';
+import { Storage } from '@ionic/storage-angular';
+import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage-constants';
 import { builtInSettings } from '../../../environments/environment';
 import { updateConfig } from '../../../environments/settings';
 import { AppConfigFlags } from '../../models/app-config-flags.model';
@@ -67,23 +69,56 @@ describe('TabsPage', () => {
     await vi.advanceTimersByTimeAsync(ms);
   }
 
-  it('shows the chat button within one poll of the flag turning "Y", and hides it when it turns "N"', async () => {
+  it('follows the flag written through the store at once, without waiting for a poll', async () => {
     const storage = TestBed.inject(StorageService);
     await storage.getActiveUsers();
     vi.useFakeTimers();
     const fixture = TestBed.createComponent(TabsPage);
     fixture.detectChanges();
-    await tick(CHAT_FLAG_POLL_MS);
+    await tick(0);
     fixture.detectChanges();
     expect(chatButton(fixture.nativeElement)).toBeNull();
     await storage.setAppConfig(flags('Y'));
-    await tick(CHAT_FLAG_POLL_MS);
+    await tick(0);
     fixture.detectChanges();
     expect(chatButton(fixture.nativeElement)).not.toBeNull();
-    await storage.setAppConfig(flags('N'));
-    await tick(CHAT_FLAG_POLL_MS);
+    await storage.remove(StorageConstants.APP_CONFIG);
+    await tick(0);
     fixture.detectChanges();
     expect(chatButton(fixture.nativeElement)).toBeNull();
+    fixture.destroy();
+  });
+
+  it('picks up a flag written to the device store past the service within one slow poll', async () => {
+    const storage = TestBed.inject(StorageService);
+    await storage.getActiveUsers();
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    await tick(0);
+    await TestBed.inject(Storage).set(StorageConstants.APP_CONFIG, flags('Y'));
+    await tick(CHAT_FLAG_POLL_MS - 1);
+    fixture.detectChanges();
+    expect(chatButton(fixture.nativeElement)).toBeNull();
+    await tick(1);
+    fixture.detectChanges();
+    expect(chatButton(fixture.nativeElement)).not.toBeNull();
+    fixture.destroy();
+  });
+
+  it('redraws only when a read finds the flag changed', async () => {
+    const storage = TestBed.inject(StorageService);
+    await storage.setAppConfig(flags('Y'));
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    await tick(0);
+    const marks = vi.spyOn((fixture.componentInstance as unknown as { cdr: ChangeDetectorRef }).cdr, 'markForCheck');
+    await tick(CHAT_FLAG_POLL_MS * 4);
+    expect(marks).not.toHaveBeenCalled();
+    await storage.setAppConfig(flags('N'));
+    await tick(0);
+    expect(marks).toHaveBeenCalledTimes(1);
     fixture.destroy();
   });
 
@@ -93,6 +128,30 @@ describe('TabsPage', () => {
     const page = TestBed.createComponent(TabsPage).componentInstance;
     await page.getAvixVirtualAssistant();
     expect(page.showAvixVirtualAssistant).toBe(false);
+  });
+
+  it('a slow read that started first does not undo a later one', async () => {
+    const storage = TestBed.inject(StorageService);
+    let slow: (value: AppConfigFlags) => void = () => undefined;
+    vi.spyOn(storage, 'getAppConfig')
+      .mockImplementationOnce(() => new Promise((resolve) => (slow = resolve)))
+      .mockResolvedValueOnce(flags('Y'));
+    const page = TestBed.createComponent(TabsPage).componentInstance;
+    const first = page.getAvixVirtualAssistant();
+    await page.getAvixVirtualAssistant();
+    slow(flags('N'));
+    await first;
+    expect(page.showAvixVirtualAssistant).toBe(true);
+  });
+
+  it('a failed read keeps the chat button as it is', async () => {
+    const storage = TestBed.inject(StorageService);
+    await storage.setAppConfig(flags('Y'));
+    const page = TestBed.createComponent(TabsPage).componentInstance;
+    await page.getAvixVirtualAssistant();
+    vi.spyOn(storage, 'getAppConfig').mockRejectedValueOnce(new Error('store closed'));
+    await page.getAvixVirtualAssistant();
+    expect(page.showAvixVirtualAssistant).toBe(true);
   });
 
   it('marks the chat button with PRE and the version on non-production builds', async () => {
@@ -108,7 +167,7 @@ describe('TabsPage', () => {
     fixture.destroy();
   });
 
-  it('stops polling when the page is destroyed', async () => {
+  it('stops polling and following the store when the page is destroyed', async () => {
     vi.useFakeTimers();
     const storage = TestBed.inject(StorageService);
     const read = vi.spyOn(storage, 'getAppConfig');
@@ -119,6 +178,8 @@ describe('TabsPage', () => {
     expect(calls).toBeGreaterThanOrEqual(3);
     fixture.destroy();
     await tick(CHAT_FLAG_POLL_MS * 5);
+    await storage.setAppConfig(flags('Y'));
+    await tick(0);
     expect(read.mock.calls.length).toBe(calls);
   });
 
@@ -172,6 +233,64 @@ describe('TabsPage', () => {
       await tick(SOLAR_NAVIGATION_DELAY_MS);
       await vi.waitFor(() => expect(alerts.stopLoader).toHaveBeenCalled());
       expect(navigate).not.toHaveBeenCalled();
+      fixture.destroy();
+    });
+
+    it('closes the loader and navigates nowhere when the page is destroyed during the wait', async () => {
+      const { navigate, storage, fixture } = await publishSaved('solar-application-status');
+      await tick(SOLAR_NAVIGATION_DELAY_MS / 2);
+      fixture.destroy();
+      await tick(0);
+      expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+      await tick(SOLAR_NAVIGATION_DELAY_MS * 2);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+      vi.useRealTimers();
+      expect(await storage.get(FeatureStorageKeys.SOLAR_NAVIGATION)).toBeUndefined();
+    });
+
+    it('closes the loader when the page is destroyed while the loader is still opening', async () => {
+      let opened: () => void = () => undefined;
+      alerts.showLoaderModal.mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)));
+      const { navigate, fixture } = await publishSaved('solar-application-status');
+      fixture.destroy();
+      opened();
+      await tick(0);
+      await tick(SOLAR_NAVIGATION_DELAY_MS * 2);
+      expect(alerts.stopLoader.mock.calls.length).toBeGreaterThanOrEqual(1);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => void, boolean]>([
+      [
+        'reading the destination fails',
+        () => vi.spyOn(TestBed.inject(StorageService), 'get').mockRejectedValue(new Error('read')),
+        false,
+      ],
+      [
+        'clearing the destination fails',
+        () => vi.spyOn(TestBed.inject(StorageService), 'remove').mockRejectedValue(new Error('write')),
+        true,
+      ],
+      ['opening the loader fails', () => alerts.showLoaderModal.mockRejectedValue(new Error('overlay')), true],
+    ])('closes the loader when %s', async (_case, fail, navigates) => {
+      await TestBed.inject(StorageService).set(FeatureStorageKeys.SOLAR_NAVIGATION, 'solar-application-status');
+      fail();
+      const { navigate, fixture } = await publishSaved();
+      await tick(SOLAR_NAVIGATION_DELAY_MS);
+      await vi.waitFor(() => expect(alerts.stopLoader).toHaveBeenCalledTimes(1));
+      expect(navigate).toHaveBeenCalledTimes(navigates ? 1 : 0);
+      fixture.destroy();
+    });
+
+    it('a second saved premise during the wait opens no second loader', async () => {
+      const { navigate, fixture } = await publishSaved('solar-application-status');
+      await tick(SOLAR_NAVIGATION_DELAY_MS / 2);
+      TestBed.inject(GlobalEventsService).publishSomeData({ openModal: true, premiseSaved: premise });
+      await tick(SOLAR_NAVIGATION_DELAY_MS);
+      await vi.waitFor(() => expect(alerts.stopLoader).toHaveBeenCalledTimes(1));
+      expect(alerts.showLoaderModal).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledTimes(1);
       fixture.destroy();
     });
 

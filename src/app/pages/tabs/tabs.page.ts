@@ -1,8 +1,19 @@
-import { Component, EventEmitter, Inject, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, filter, takeUntil } from 'rxjs';
-import { FeatureStorageKeys } from '../../../constants/storage-constants';
+import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage-constants';
 import { environment } from '../../../environments/settings';
 import { GlobalEventPayload } from '../../models/app-event.model';
 import { AppInfo } from '../../platform/app-info/app-info';
@@ -17,7 +28,11 @@ import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 import { TabOptions } from './tab-options';
 import { TAB_SHEET_PAGES, TabSheetPages } from './tab-sheets';
 
-export const CHAT_FLAG_POLL_MS = 100;
+/**
+ * Writes through the store's service are followed at once. This slow re-read only catches writes
+ * that bypass the service (another window of the app on the same browser store).
+ */
+export const CHAT_FLAG_POLL_MS = 500;
 export const SOLAR_NAVIGATION_DELAY_MS = 3000;
 
 @Component({
@@ -25,6 +40,7 @@ export const SOLAR_NAVIGATION_DELAY_MS = 3000;
   templateUrl: 'tabs.page.html',
   styleUrls: ['tabs.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements OnInit, OnDestroy {
   get tabOptions(): typeof TabOptions {
@@ -39,7 +55,13 @@ export class TabsPage implements OnInit, OnDestroy {
 
   private navigationTimeOut?: ReturnType<typeof setTimeout>;
   private pollTimer?: ReturnType<typeof setInterval>;
+  private flagRead?: Promise<void>;
+  private flagReads = 0;
+  /** A solar hand-off holds the loader open until it ends. */
+  private handOffPending = false;
+  private destroyed = false;
   private readonly destroy$ = new Subject<void>();
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly storage: StorageService,
@@ -59,28 +81,60 @@ export class TabsPage implements OnInit, OnDestroy {
     this.walkthrough
       .getStepsContent()
       .pipe(takeUntil(this.destroy$))
-      .subscribe((steps) => (this.stepsContent = steps));
+      .subscribe((steps) => {
+        this.stepsContent = steps;
+        this.cdr.markForCheck();
+      });
   }
 
   ngOnInit(): void {
     this.setupModalListener();
-    this.pollTimer = setInterval(() => void this.getAvixVirtualAssistant(), CHAT_FLAG_POLL_MS);
+    this.storage.keyChange$
+      .pipe(
+        filter((key) => key === StorageConstants.APP_CONFIG),
+        takeUntil(this.destroy$),
+      )
+      .subscribe(() => void this.getAvixVirtualAssistant());
+    void this.getAvixVirtualAssistant();
+    this.pollTimer = setInterval(() => this.pollChatFlag(), CHAT_FLAG_POLL_MS);
     this.appInfo.getVersion().then(
-      (version) => (this.versionNumber = version),
-      () => (this.versionNumber = ''),
+      (version) => this.showVersion(version),
+      () => this.showVersion(''),
     );
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     clearInterval(this.pollTimer);
     clearTimeout(this.navigationTimeOut);
+    this.navigationTimeOut = undefined;
+    if (this.handOffPending) {
+      // Nothing will take the user to the solar page any more: the loader must not stay.
+      void this.endSolarHandOff();
+    }
     this.destroy$.next();
     this.destroy$.complete();
   }
 
   async getAvixVirtualAssistant(): Promise<void> {
-    const flags = await this.storage.getAppConfig();
-    this.showAvixVirtualAssistant = flags?.AvixVirtualAssist?.value === 'Y';
+    // Reads may overlap (a write and a poll); only the latest one started counts.
+    const read = ++this.flagReads;
+    let shown: boolean;
+    try {
+      const flags = await this.storage.getAppConfig();
+      shown = flags?.AvixVirtualAssist?.value === 'Y';
+    } catch (e) {
+      // What is shown stays as it is.
+      this.logger.logger('tabs.page', 'getAvixVirtualAssistant', 'reading the app configuration failed', e);
+      return;
+    }
+    if (read !== this.flagReads || this.destroyed) {
+      return;
+    }
+    if (shown !== this.showAvixVirtualAssistant) {
+      this.showAvixVirtualAssistant = shown;
+      this.cdr.markForCheck();
+    }
   }
 
   showBottomSheet(option: TabOptions): void {
@@ -126,26 +180,80 @@ export class TabsPage implements OnInit, OnDestroy {
     this.uiUtils.showBottomSheet(page as never).catch((e: unknown) => this.handleNavigationExceptions(e));
   }
 
+  /** One read at a time; the screen is only redrawn when the flag changes. */
+  private pollChatFlag(): void {
+    if (this.flagRead || (typeof document !== 'undefined' && document.hidden)) {
+      return;
+    }
+    this.flagRead = this.getAvixVirtualAssistant().finally(() => (this.flagRead = undefined));
+  }
+
+  private showVersion(version: string): void {
+    this.versionNumber = version;
+    this.cdr.markForCheck();
+  }
+
   private async finishSolarNavigation(payload: GlobalEventPayload): Promise<void> {
-    await this.alertService.showLoaderModal({
-      header: String(this.translate.instant('generic-alert-messages.please-wait')),
-    });
-    clearTimeout(this.navigationTimeOut);
-    this.navigationTimeOut = setTimeout(async () => {
-      this.navigationTimeOut = undefined;
+    if (this.destroyed) {
+      return;
+    }
+    // A second saved premise during the wait restarts it under the loader already open.
+    const loaderOpen = this.handOffPending;
+    this.handOffPending = true;
+    if (!loaderOpen) {
       try {
-        const destination = await this.storage.get<string>(FeatureStorageKeys.SOLAR_NAVIGATION);
-        if (destination) {
-          await this.router.navigate(['tabs/home/smart-energy/solar-landing/' + destination], {
-            queryParams: { premiseInfo: JSON.stringify(payload.premiseSaved) },
-          });
-        }
+        await this.alertService.showLoaderModal({
+          header: String(this.translate.instant('generic-alert-messages.please-wait')),
+        });
       } catch (e) {
-        this.logger.logger('tabs.page', 'setupModalListener', 'solar navigation : failure', e);
+        this.logger.logger('tabs.page', 'setupModalListener', 'solar navigation : loader failure', e);
       }
-      await this.storage.remove(FeatureStorageKeys.SOLAR_NAVIGATION);
-      this.storage.setAddPremiseClickedPage('');
-      await this.alertService.stopLoader();
+    }
+    if (this.destroyed) {
+      // Left while the loader was opening; the destroy hook closed what was open then.
+      await this.closeLoader();
+      return;
+    }
+    clearTimeout(this.navigationTimeOut);
+    this.navigationTimeOut = setTimeout(() => {
+      this.navigationTimeOut = undefined;
+      void this.navigateToSolar(payload);
     }, SOLAR_NAVIGATION_DELAY_MS);
+  }
+
+  private async navigateToSolar(payload: GlobalEventPayload): Promise<void> {
+    try {
+      const destination = await this.storage.get<string>(FeatureStorageKeys.SOLAR_NAVIGATION);
+      if (destination && !this.destroyed) {
+        await this.router.navigate(['tabs/home/smart-energy/solar-landing/' + destination], {
+          queryParams: { premiseInfo: JSON.stringify(payload.premiseSaved) },
+        });
+      }
+    } catch (e) {
+      this.logger.logger('tabs.page', 'setupModalListener', 'solar navigation : failure', e);
+    }
+    if (!this.destroyed) {
+      await this.endSolarHandOff();
+    }
+  }
+
+  /** Forgets the pending destination and closes the loader, whatever fails on the way. */
+  private async endSolarHandOff(): Promise<void> {
+    this.handOffPending = false;
+    try {
+      await this.storage.remove(FeatureStorageKeys.SOLAR_NAVIGATION);
+    } catch (e) {
+      this.logger.logger('tabs.page', 'setupModalListener', 'solar navigation : clearing failure', e);
+    }
+    this.storage.setAddPremiseClickedPage('');
+    await this.closeLoader();
+  }
+
+  private async closeLoader(): Promise<void> {
+    try {
+      await this.alertService.stopLoader();
+    } catch (e) {
+      this.logger.logger('tabs.page', 'setupModalListener', 'solar navigation : closing the loader failed', e);
+    }
   }
 }

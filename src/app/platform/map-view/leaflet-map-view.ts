@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { MapView, StaticMapHandle, StaticMapOptions } from './map-view';
 
 /**
@@ -7,18 +7,8 @@ import { MapView, StaticMapHandle, StaticMapOptions } from './map-view';
  */
 @Injectable()
 export class LeafletMapView extends MapView {
-  constructor(private readonly zone: NgZone) {
-    super();
-  }
-
   async showStaticMap(host: HTMLElement, options: StaticMapOptions): Promise<StaticMapHandle> {
     const { createStaticMap } = await import('./leaflet-static-map');
-    // Leaflet's own listeners need no change detection.
-    return this.zone.runOutsideAngular(() =>
-      createStaticMap(host, {
-        ...options,
-        onTilesLoaded: options.onTilesLoaded ? () => this.zone.run(() => options.onTilesLoaded?.()) : undefined,
-      }),
-    );
+    return createStaticMap(host, options);
   }
 }

@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentSettings, environment, updateConfig } from '../../../environments/settings';
 import { FakeNativeHttp } from '../native-http/native-http.fake';
@@ -31,7 +29,7 @@ describe('WebPushMessaging', () => {
     updateConfig({ ...environment, akamai_api_url: 'http://127.0.0.1:8101/api/' });
     localStorage.clear();
     http = new FakeNativeHttp();
-    push = new WebPushMessaging(http, TestBed.inject(NgZone));
+    push = new WebPushMessaging(http);
     vi.stubGlobal('EventSource', FakeEventSource);
   });
 
@@ -59,7 +57,7 @@ describe('WebPushMessaging', () => {
 
   it('keeps the device token across runs', async () => {
     const first = await push.getToken();
-    const again = new WebPushMessaging(http, TestBed.inject(NgZone));
+    const again = new WebPushMessaging(http);
     expect(await again.getToken()).toBe(first);
   });
 

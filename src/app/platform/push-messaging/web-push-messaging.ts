@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, share } from 'rxjs';
 import { NativeHttp, isRestError } from '../native-http/native-http';
 import { PushMessaging, PushNotice, PushTopicResult, noticeFromMessage, pushServiceBase } from './push-messaging';
@@ -17,10 +17,7 @@ export class WebPushMessaging extends PushMessaging {
 
   readonly notifications$: Observable<PushNotice>;
 
-  constructor(
-    private readonly http: NativeHttp,
-    private readonly zone: NgZone,
-  ) {
+  constructor(private readonly http: NativeHttp) {
     super();
     this.notifications$ = new Observable<PushNotice>((subscriber) => {
       if (typeof EventSource === 'undefined') {
@@ -39,7 +36,7 @@ export class WebPushMessaging extends PushMessaging {
           return;
         }
         const record = message as { tapped?: unknown; title?: unknown; body?: unknown; data?: unknown };
-        this.zone.run(() => subscriber.next(noticeFromMessage(record.tapped === true, record)));
+        subscriber.next(noticeFromMessage(record.tapped === true, record));
       };
       return () => source.close();
     }).pipe(share());

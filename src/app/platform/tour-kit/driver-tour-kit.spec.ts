@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DriverTourKit } from './driver-tour-kit';
 import { ANCHOR_WAIT_MS } from './driver-tour-runner';
@@ -29,7 +27,7 @@ describe('DriverTourKit', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    kit = new DriverTourKit(TestBed.inject(NgZone));
+    kit = new DriverTourKit();
     events = [];
     kit.events$.subscribe((e) => events.push(e));
   });

@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { TourRun } from './driver-tour-runner';
 import { TourEvent, TourKit, TourOptions } from './tour-kit';
 
@@ -7,16 +7,12 @@ import { TourEvent, TourKit, TourOptions } from './tour-kit';
 export class DriverTourKit extends TourKit {
   private run?: TourRun;
 
-  constructor(private readonly zone: NgZone) {
-    super();
-  }
-
   async start(options: TourOptions): Promise<void> {
     const { runDriverTour } = await import('./driver-tour-runner');
     this.run?.abandon();
     const run = runDriverTour(options, {
       anchorFor: (stepId) => this.anchorFor(stepId),
-      emit: (event: TourEvent) => this.zone.run(() => this.eventSubject.next(event)),
+      emit: (event: TourEvent) => this.eventSubject.next(event),
       ended: () => {
         if (this.run === run) {
           this.run = undefined;

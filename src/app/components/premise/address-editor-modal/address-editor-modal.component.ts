@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -22,6 +22,7 @@ export function isAddressEditorFormValid(form: AddressEditorForm): boolean {
   templateUrl: './address-editor-modal.component.html',
   styleUrls: ['./address-editor-modal.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressEditorModalComponent implements OnInit {
   @Input() addressForm: AddressEditorForm = { address: '', name: '', phone: '' };

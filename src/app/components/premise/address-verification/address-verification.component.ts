@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -34,6 +34,7 @@ export function splitDisplayName(name: string): { last_name: string; first_name:
   templateUrl: './address-verification.component.html',
   styleUrls: ['./address-verification.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressVerificationComponent implements OnInit {
   addressToProfileValues: AddressEditorForm = { address: '', name: '', phone: '' };
@@ -44,6 +45,8 @@ export class AddressVerificationComponent implements OnInit {
   private nameEdited = false;
   private phoneEdited = false;
   private readonly analyticsDate = new Date().toLocaleString();
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -78,6 +81,7 @@ export class AddressVerificationComponent implements OnInit {
         this.nameEdited ||= data.name !== this.addressToProfileValues.name;
         this.phoneEdited ||= data.phone !== this.addressToProfileValues.phone;
         this.addressToProfileValues = { ...data };
+        this.cdr.markForCheck();
         this.logger.logger(FILE, 'onEditButtonClicked', 'the details were edited');
       } else {
         this.logger.logger(FILE, 'onEditButtonClicked', 'the editor closed without changes');

@@ -1,4 +1,12 @@
-import { Component, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -75,6 +83,7 @@ export function premiseRecordFrom(
   templateUrl: './final-address-confirmation.component.html',
   styleUrls: ['./final-address-confirmation.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   premiseItem: PremiseItem | undefined;
@@ -95,6 +104,8 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   private saving = false;
   private destroyed = false;
   private readonly analyticsDate = new Date().toLocaleString();
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -338,6 +349,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
       if (hasCoordinates(answer)) {
         if (!this.destroyed) {
           this.mapCenter = { lat: answer.lat, lng: answer.lng };
+          this.cdr.markForCheck();
         }
         return { lat: answer.lat, lng: answer.lng };
       }

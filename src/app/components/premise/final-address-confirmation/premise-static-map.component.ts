@@ -1,5 +1,7 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Input,
@@ -7,6 +9,7 @@ import {
   OnDestroy,
   SimpleChanges,
   ViewChild,
+  inject,
 } from '@angular/core';
 
 import { LoggerService } from '../../../services/logger.service';
@@ -40,6 +43,7 @@ const AREA_CIRCLE: MapCircleStyle = {
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PremiseStaticMapComponent implements AfterViewInit, OnChanges, OnDestroy {
   @Input() center: MapPoint = { lat: 0, lng: 0 };
@@ -49,6 +53,8 @@ export class PremiseStaticMapComponent implements AfterViewInit, OnChanges, OnDe
 
   private handle?: StaticMapHandle;
   private destroyed = false;
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly mapView: MapView,
@@ -81,7 +87,10 @@ export class PremiseStaticMapComponent implements AfterViewInit, OnChanges, OnDe
         center: this.center,
         zoom: ZOOM,
         circle: AREA_CIRCLE,
-        onTilesLoaded: () => (this.loaded = true),
+        onTilesLoaded: () => {
+          this.loaded = true;
+          this.cdr.markForCheck();
+        },
       });
       if (this.destroyed) {
         handle.destroy();

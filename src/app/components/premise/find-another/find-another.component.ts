@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -28,6 +28,7 @@ export const ADD_PREMISE_OPTIONS: Readonly<Record<AddPremiseOption, { labelKey: 
   templateUrl: './find-another.component.html',
   styleUrls: ['./find-another.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FindAnotherComponent implements OnInit {
   readonly options: AddPremiseOption[] = ['address', 'phone', 'premise', 'meter'];

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { DropdownHelperValueType, LookupSearchTypes } from '../../../enums/pages/pages-enums';
 import { AddressOption } from '../premise.service';
@@ -10,6 +10,7 @@ import { LoaderRequest, LookupFormBase } from '../lookup-form/lookup-form-base';
   templateUrl: './find-by-address.component.html',
   styleUrls: ['../lookup-form/lookup-form.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FindByAddressComponent extends LookupFormBase {
   readonly helperType = DropdownHelperValueType.ADDRESS;

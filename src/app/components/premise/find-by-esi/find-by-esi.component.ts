@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { LookupSearchTypes } from '../../../enums/pages/pages-enums';
 import { LoaderRequest, LookupFormBase } from '../lookup-form/lookup-form-base';
@@ -11,6 +11,7 @@ export const PREMISE_ID_LENGTH = 10;
   templateUrl: './find-by-esi.component.html',
   styleUrls: ['../lookup-form/lookup-form.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FindByEsiComponent extends LookupFormBase {
   protected readonly screenName = 'AddPremiseByESI';

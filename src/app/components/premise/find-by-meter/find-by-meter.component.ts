@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { LookupSearchTypes } from '../../../enums/pages/pages-enums';
 import { LoaderRequest, LookupFormBase } from '../lookup-form/lookup-form-base';
@@ -18,6 +18,7 @@ export function meterLookupNumber(typed: string): string {
   templateUrl: './find-by-meter.component.html',
   styleUrls: ['../lookup-form/lookup-form.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FindByMeterComponent extends LookupFormBase {
   protected readonly screenName = 'AddPremiseByMeter';

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { LookupSearchTypes } from '../../../enums/pages/pages-enums';
 import { LoaderRequest, LookupFormBase } from '../lookup-form/lookup-form-base';
@@ -13,6 +13,7 @@ function digitsOf(text: string | null): string {
   templateUrl: './find-by-phone.component.html',
   styleUrls: ['../lookup-form/lookup-form.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FindByPhoneComponent extends LookupFormBase {
   protected readonly screenName = 'AddPremiseByPhone';

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -50,6 +50,7 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
   protected readonly navCtrl = inject(NavController);
   protected readonly route = inject(ActivatedRoute);
   protected readonly logger = inject(LoggerService);
+  protected readonly cdr = inject(ChangeDetectorRef);
 
   get masks(): typeof ZelvoInputMaskTypes {
     return ZelvoInputMaskTypes;
@@ -101,6 +102,7 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
     const lists = this.premiseService.formatREPandDUNs(await this.premiseService.getElectricalProviderOptions());
     this.electricProviderREPVals = lists.electricProviderREPVals;
     this.electricProviderDUNs = lists.electricProviderDUNs;
+    this.cdr.markForCheck();
   }
 
   setupInvalidRepValidator(): void {
@@ -132,6 +134,7 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
       `${this.text('sp.invalidREP.attempts-remaining-first')} ${attemptsLeft(count)} ` +
       this.text('sp.invalidREP.attempts-remaining-second');
     this.extraErrorMessage = this.extraErrorMessage.replace(/\s+/g, ' ').trim();
+    this.cdr.markForCheck();
     void this.analytics.logEvent('REPValidationEventFailure', {
       screen: this.screenName,
       info: 'Invalid Retail Electric Provider entered/selected',
@@ -219,5 +222,6 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
       this.route.snapshot.queryParamMap.get('navigationInfo'),
     );
     this.setTitle();
+    this.cdr.markForCheck();
   }
 }

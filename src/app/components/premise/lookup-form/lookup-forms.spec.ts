@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -28,12 +29,15 @@ describe('lookup forms', () => {
   let lockModals: unknown[];
   let analytics: FakeAnalyticsLogger;
   let storage: StorageService;
+  // The forms are made without a view here; this stands for theirs.
+  let view: { markForCheck: ReturnType<typeof vi.fn> };
   const route = { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) } };
 
   beforeEach(async () => {
     forward = vi.fn(async () => true);
     lockModals = [];
     analytics = new FakeAnalyticsLogger();
+    view = { markForCheck: vi.fn() };
     route.snapshot = { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) };
     TestBed.configureTestingModule({
       providers: [
@@ -42,6 +46,7 @@ describe('lookup forms', () => {
         ...providePlatformFakes(),
         { provide: AnalyticsLogger, useValue: analytics },
         { provide: ActivatedRoute, useValue: route },
+        { provide: ChangeDetectorRef, useValue: view },
         { provide: NavController, useValue: { navigateForward: forward, pop: vi.fn(async () => true) } },
         {
           provide: ZelvoUIUtils,
@@ -215,8 +220,11 @@ describe('lookup forms', () => {
       const form = await create(FindByPhoneComponent);
       pickLoneStar(form);
       await storage.set(FeatureStorageKeys.INVALID_REP_INFO, { invalidCounts: 2 });
+      view.markForCheck.mockClear();
       wrong();
       await vi.waitFor(() => expect(form.extraErrorMessage).toBe('You have 3 attempts left'));
+      // Set after awaited store reads: the screen must be told.
+      expect(view.markForCheck).toHaveBeenCalled();
       expect(form.retailProvider).toBe('-');
       expect(form.isFormValid()).toBe(false);
       expect(

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -45,6 +45,7 @@ function isLookupConfig(value: unknown): value is LookupConfig {
   templateUrl: './premise-loader.component.html',
   styleUrls: ['./premise-loader.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PremiseLoaderComponent implements OnInit, OnDestroy {
   premiseModeType: PremiseModeType = 'LOADER';
@@ -63,6 +64,8 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
   private active = true;
   /** The check runs once per loader, whatever is tapped while it runs. */
   private checking = false;
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -187,6 +190,7 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
       }
       this.multipleAddressesList = located;
       this.premiseModeType = 'MULTIPLE-ADDRESSES';
+      this.cdr.markForCheck();
       return;
     }
     if (candidates.length === 1 && isPropertyInfoItemType(candidates[0])) {

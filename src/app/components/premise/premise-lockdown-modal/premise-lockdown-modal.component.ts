@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
 import { ApplicationConstants } from '../../../../constants/application-constants';
@@ -33,6 +33,7 @@ export function countdownText(leftMs: number): string {
   templateUrl: './premise-lockdown-modal.component.html',
   styleUrls: ['./premise-lockdown-modal.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PremiseLockdownModalComponent implements OnInit, OnDestroy {
   @Input() lockdownInfo: LockdownRecord | null = null;
@@ -41,6 +42,8 @@ export class PremiseLockdownModalComponent implements OnInit, OnDestroy {
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private finishing = false;
+
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly lockdown: PremiseLockdownService,
@@ -69,6 +72,7 @@ export class PremiseLockdownModalComponent implements OnInit, OnDestroy {
         return;
       }
       this.countDownStringToShow = countdownText(left);
+      this.cdr.markForCheck();
     }, TICK_MS);
   }
 

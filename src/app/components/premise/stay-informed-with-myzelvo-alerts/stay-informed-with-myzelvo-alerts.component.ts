@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 /** The invitation to enrol in MyZelvo Alerts; the host decides what a tap does. */
 @Component({
@@ -6,6 +6,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   templateUrl: './stay-informed-with-myzelvo-alerts.component.html',
   styleUrls: ['./stay-informed-with-myzelvo-alerts.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StayInformedWithMyzelvoAlertsComponent {
   /** A translation key, or a text shown as it is. */

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Inject, Input, Optional, Output, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Inject, Input, Optional, Output, Type } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../../../constants/modal-constants';
 import { CustomerType } from '../../../enums/customer-type';
@@ -25,6 +25,7 @@ const ACCOUNT_WORD_KEYS: Partial<Record<string, string>> = {
   templateUrl: './profile-card.component.html',
   styleUrls: ['./profile-card.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileCardComponent {
   @Input() profileItem: UserProfile | undefined;
