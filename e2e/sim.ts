@@ -55,23 +55,48 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
-/** Writes a value straight into the app's on-device store (IndexedDB), as another page of the app would. */
+/**
+ * Writes a value straight into the app's on-device store (IndexedDB), as another page of the app would.
+ * Waits (bounded) for the app to have created its store: opening the database first would create an
+ * empty one that the app then cannot use.
+ */
 export async function putStored(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(
     ([k, v]) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(v, k as string);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
+        let tries = 0;
+        const attempt = (): void => {
+          const retry = (why: unknown): void => {
+            tries += 1;
+            if (tries > 100) {
+              reject(new Error(`the app's store is not there: ${String(why)}`));
+            } else {
+              setTimeout(attempt, 100);
+            }
           };
-          tx.onerror = () => reject(tx.error);
+          const open = indexedDB.open('_ionicstorage');
+          open.onupgradeneeded = () => open.transaction?.abort();
+          open.onerror = () => retry(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('_ionickv')) {
+              db.close();
+              retry('no key-value store yet');
+              return;
+            }
+            const tx = db.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put(v, k as string);
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => {
+              db.close();
+              reject(tx.error);
+            };
+          };
         };
+        attempt();
       }),
     [key, value] as const,
   );
@@ -93,7 +118,12 @@ export async function getStored<T = unknown>(page: Page, key: string): Promise<T
     (k) =>
       new Promise<T | undefined>((resolve, reject) => {
         const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
+        let created = false;
+        open.onupgradeneeded = () => {
+          created = true;
+          open.transaction?.abort();
+        };
+        open.onerror = () => (created ? resolve(undefined) : reject(open.error));
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('_ionickv')) {
