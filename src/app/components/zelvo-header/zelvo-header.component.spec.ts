@@ -109,7 +109,7 @@ describe('ZelvoHeaderComponent', () => {
       await render({ title });
       const logo = el.querySelector('#header-logo') as HTMLImageElement;
       expect(logo.getAttribute('src')).toBe('assets/icons/zelvoLogo.svg');
-      expect(logo.getAttribute('alt')).toBe('logo');
+      expect(logo.getAttribute('alt')).toBe('MyZelvo');
       expect(el.querySelector('#header-title')).toBeNull();
     });
 
