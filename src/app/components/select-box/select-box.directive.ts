@@ -6,6 +6,7 @@ import { Directive, ElementRef, HostBinding, HostListener } from '@angular/core'
  * box by its class, so every form that shows the box gets it without a binding of its own.
  */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- it must reach the box in the form's own template
   selector: 'div.modal-select-box',
   standalone: false,
 })
