@@ -93,6 +93,9 @@ test('the set-up page switches the language and asks commercial users for no e-m
   await expect(page.locator('#setup-email')).toHaveCount(0);
   await fillProfile(page, 'Lee Hartwell', '2145550142');
   await expect(page.locator('#butNext')).not.toHaveAttribute('disabled', /.*/);
+  // the field's own buttons are named in the chosen language too
+  await expect(page.locator('#setup-full-name button.mark')).toHaveAccessibleName('Borrar');
+  await expectAccessible(page, 'set-up sheet filled in, in Spanish');
   expect(await getStored(page, 'activeusers')).toBeUndefined();
   expect(await recordedRequests(request, '/idp/')).toEqual([]);
 });
