@@ -4,10 +4,40 @@ import { expect, type Page } from '@playwright/test';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
+ * Page transitions, modals and sheets fade in and out: colours read mid-animation are neither the
+ * old screen's nor the new one's. Waits until every finite animation has finished.
+ */
+async function waitForAnimations(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations({ subtree: true } as GetAnimationsOptions)
+            .filter(
+              (a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Images shown on the screen that failed to load (a broken image). */
+async function brokenImages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.images)
+      .filter((img) => img.checkVisibility() && img.complete && img.naturalWidth === 0)
+      .map((img) => img.currentSrc || img.src),
+  );
+}
+
+/**
  * Scans what the screen shows now against the WCAG 2 A and AA rules and fails the test on any
- * violation, naming the rule and the elements. Call it on every screen a journey reaches.
+ * violation, naming the rule and the elements; a shown image that did not load fails it too.
+ * Call it on every screen a journey reaches, after the screen (or its modal) has opened.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await waitForAnimations(page);
   const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const found = result.violations.map(
     (v) =>
@@ -15,4 +45,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       v.nodes.map((n) => `    ${n.target.join(' ')} — ${n.failureSummary?.split('\n').join(' ') ?? ''}`).join('\n'),
   );
   expect(found, `accessibility violations on ${screen}`).toEqual([]);
+  expect(await brokenImages(page), `broken images on ${screen}`).toEqual([]);
 }

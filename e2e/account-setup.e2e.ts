@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { collectedTags, getStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 test.beforeEach(async ({ request }) => {
@@ -24,6 +25,7 @@ test('a first launch sets up a residential profile on the set-up page', async ({
   await expect(options.first()).toHaveAttribute('aria-checked', 'true');
   const next = page.locator('#butNext');
   await expect(next).toHaveAttribute('disabled', /.*/);
+  await expectAccessible(page, 'set-up page');
 
   await fillProfile(page, 'jane doe', '713555010', 'jane.doe@example.com');
   await expect(page.locator('#setup-phone-number input')).toHaveValue('(713) 555-010');
@@ -37,6 +39,7 @@ test('a first launch sets up a residential profile on the set-up page', async ({
 
   await expect(page).toHaveURL(/\/tabs\/home/);
   await expect(page.locator('section#my-tools')).toBeVisible();
+  await expectAccessible(page, 'home after set-up');
   await expect
     .poll(() => getStored(page, 'activeusers'))
     .toEqual([
@@ -67,6 +70,8 @@ test('the set-up page switches the language and asks commercial users for no e-m
   await expect(page.locator('#setup-header')).toContainText("Let's get started");
 
   await page.locator('#setup-language-row').click();
+  await expect(page.locator('#setup-language-list')).toBeVisible();
+  await expectAccessible(page, 'set-up sheet with the language list');
   await page.locator('#setup-language-list .option-row', { hasText: 'Spanish' }).click();
   await expect(page.locator('#customer-type-selector .option-row')).toHaveText([
     'Residencial',
@@ -77,15 +82,20 @@ test('the set-up page switches the language and asks commercial users for no e-m
   await expect(page.locator('#setup-selected-language')).toHaveText('Español');
   await expect(page.locator('#setup-language-list .option-row')).toHaveText(['Inglés', 'Español']);
   await expect.poll(() => getStored(page, 'currentLanguage')).toBe('es');
+  await expectAccessible(page, 'set-up sheet in Spanish');
 
   await page.locator('#customer-type-selector .option-row', { hasText: 'Comercial' }).click();
   const reminder = page.locator('ion-modal#Alert');
   await expect(reminder).toContainText('Funciones comerciales');
+  await expectAccessible(page, 'commercial reminder in Spanish');
   await reminder.locator('.alert-primary').click();
   await expect(reminder).toHaveCount(0);
   await expect(page.locator('#setup-email')).toHaveCount(0);
   await fillProfile(page, 'Lee Hartwell', '2145550142');
   await expect(page.locator('#butNext')).not.toHaveAttribute('disabled', /.*/);
+  // the field's own buttons are named in the chosen language too
+  await expect(page.locator('#setup-full-name button.mark')).toHaveAccessibleName('Borrar');
+  await expectAccessible(page, 'set-up sheet filled in, in Spanish');
   expect(await getStored(page, 'activeusers')).toBeUndefined();
   expect(await recordedRequests(request, '/idp/')).toEqual([]);
 });

@@ -32,12 +32,14 @@ async function openAsResidentialUser(page: Page): Promise<void> {
   await putStored(page, 'firstLaunchHappened', true);
   await page.reload();
   await expect(page.locator('#home-add-property')).toBeVisible();
+  await expectAccessible(page, 'residential home');
 }
 
 async function chooseMethod(page: Page, option: 'address' | 'phone' | 'premise' | 'meter'): Promise<void> {
   await page.locator('#home-add-property').click();
   await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
   await expect(page.locator('app-findanother')).toContainText('Step 1 of 3');
+  await expectAccessible(page, 'lookup method chooser');
   await page.locator(`#find-by-${option}`).click();
 }
 
@@ -51,8 +53,10 @@ async function chooseProvider(page: Page, name: string): Promise<void> {
     await field.pressSequentially(name.slice(0, 5));
     await expect(row).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20_000 });
+  await expectAccessible(page, 'provider list');
   await row.click();
   await expect(field).toHaveValue(name);
+  await expectAccessible(page, 'lookup form filled in');
 }
 
 async function next(page: Page): Promise<void> {
@@ -65,14 +69,17 @@ async function next(page: Page): Promise<void> {
 async function confirmAndSave(page: Page, address: string, premiseId: string, nickName: string): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/home\/root\/address-verification;addressInformation=/);
   await expect(page.locator('#verification-address')).toHaveText(address);
+  await expectAccessible(page, 'address verification');
   await page.locator('#verification-next').click();
   await expect(page).toHaveURL(/\/tabs\/home\/root\/final-address-confirmation;addressInformation=/);
   await expect(page.locator('#final-esi')).toHaveText(`ESI ID: ${premiseId}`);
   await expect(page.locator('app-premise-static-map .premise-map.map-loaded.leaflet-container')).toBeVisible();
   await expect(page.locator('app-premise-static-map .leaflet-tile')).toHaveCount(0);
+  await expectAccessible(page, 'final confirmation');
   await page.locator('#final-nickname input').fill(nickName);
   await page.locator('#final-done').click();
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expectAccessible(page, 'home with the saved premise');
 }
 
 async function storedPremises(page: Page): Promise<StoredPremise[]> {
@@ -96,6 +103,7 @@ test('by ESI ID: the premise is found, its phone corrected, and it is stored wit
   await openAsResidentialUser(page);
   await chooseMethod(page, 'premise');
   await expect(page.locator('app-find-by-esi')).toContainText('Enter ESI ID');
+  await expectAccessible(page, 'lookup by ESI ID');
 
   await page.locator('#esi-field input').pressSequentially('0420000019');
   await chooseProvider(page, 'Lone Star Choice Energy');
@@ -106,6 +114,8 @@ test('by ESI ID: the premise is found, its phone corrected, and it is stored wit
   await expect(page.locator('#verification-phone')).toHaveText('7135550142');
   await page.locator('#verification-edit').click();
   const phone = page.locator('app-address-editor-modal #editor-phone input');
+  await expect(phone).toBeVisible();
+  await expectAccessible(page, 'address editor');
   await phone.fill('');
   await phone.pressSequentially('7135550199');
   await expect(page.locator('#editor-save.enabled')).toBeVisible();
@@ -150,10 +160,14 @@ test('by address: ZIP code, suggestion and a provider serving under its second D
   await openAsResidentialUser(page);
   await chooseMethod(page, 'address');
   await expect(page.locator('app-find-by-address')).toContainText('Enter the address');
+  await expectAccessible(page, 'lookup by address');
 
   await page.locator('#zip-field input').pressSequentially('77002');
   await page.locator('#address-field ion-input input').pressSequentially('104 ELM');
-  await page.locator('#address-field .suggestion-row', { hasText: '104 ELM ST, KEZOSK, TA 77002' }).click();
+  const suggestion = page.locator('#address-field .suggestion-row', { hasText: '104 ELM ST, KEZOSK, TA 77002' });
+  await expect(suggestion).toBeVisible();
+  await expectAccessible(page, 'address suggestions');
+  await suggestion.click();
   await expect(page.locator('#address-field app-found-address-card')).toContainText('104 ELM ST, KEZOSK, TA 77002');
   // the provider list offers no test providers
   await page.locator('#provider-field input').pressSequentially('Zelvo');
@@ -188,6 +202,8 @@ test('by meter number: the nine digits go out with "LG", a 13-digit DUNS matches
   const errors = watchConsole(page);
   await openAsResidentialUser(page);
   await chooseMethod(page, 'meter');
+  await expect(page.locator('#meter-field input')).toBeVisible();
+  await expectAccessible(page, 'lookup by meter number');
   await page.locator('#meter-field input').pressSequentially('551200000');
   await chooseProvider(page, 'Gulf Coast Energy');
   await next(page);
@@ -214,6 +230,8 @@ test('by phone: the user picks one of several premises of the provider', async (
   const errors = watchConsole(page);
   await openAsResidentialUser(page);
   await chooseMethod(page, 'phone');
+  await expect(page.locator('#phone-field input')).toBeVisible();
+  await expectAccessible(page, 'lookup by phone');
   await page.locator('#phone-field input').pressSequentially('7135550100');
   await expect(page.locator('#phone-field input')).toHaveValue('(713) 555-0100');
   await page.locator('#house-field input').pressSequentially('100');
@@ -225,6 +243,7 @@ test('by phone: the user picks one of several premises of the provider', async (
   await expect(rows).toHaveCount(2);
   await expect(rows.locator('.address-line')).toHaveText(['100 ELM ST', '100 ELM ST APT 2']);
   await expect(rows.first().locator('.address-city')).toHaveText('KEZOSK, TA 77002');
+  await expectAccessible(page, 'premise pick list');
   const geocoded = (await recordedRequests(request, '/geo/maps/api/geocode/json')).map((r) => r.query['address']);
   expect(geocoded.sort()).toEqual(['100 ELM ST APT 2, TA 77002', '100 ELM ST, TA 77002']);
   await rows.nth(1).click();
@@ -265,6 +284,7 @@ test('five wrong providers lock the lookup with a countdown, and the lock clears
     if (attempt === 1) {
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('Invalid Information');
+      await expectAccessible(page, 'invalid information alert');
       await alert.locator('button', { hasText: 'OK' }).click();
       await expect(alert).toHaveCount(0);
     }
@@ -280,6 +300,7 @@ test('five wrong providers lock the lookup with a countdown, and the lock clears
   const modal = page.locator('app-premise-lockdown-modal');
   await expect(modal).toContainText('Your account has been locked.');
   await expect(page.locator('#lockdown-countdown')).toHaveText(/^0[345]:[0-5]\d$/);
+  await expectAccessible(page, 'lookup locked');
   expect(await getStored(page, 'CURRENT-LOCKDOWN')).toEqual({
     currentLockdownTime: 'FIVE-MINUTES',
     lockdownDate: expect.stringMatching(/^2026-12-26T10:0\d:\d\d\.\d{3}Z$/),

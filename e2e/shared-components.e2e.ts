@@ -1,10 +1,31 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { resetSim, watchConsole } from './sim';
+import { putStored, resetSim, watchConsole } from './sim';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
+
+/**
+ * The tool tiles each customer type sees, in order: every tile marked for all users, and "Active
+ * Requests" only for commercial users (from the static tile list and who may see which mode).
+ */
+const TILES_FOR_ALL = [
+  'Report',
+  'Outage Map',
+  'New Construction',
+  'Smart Meter Tarvania Portal',
+  'Smart Energy',
+  'Vegetation Management',
+];
+const EXPECTED_TILES: Record<string, string[]> = {
+  residential: TILES_FOR_ALL,
+  commercial: ['Report', 'Active Requests', ...TILES_FOR_ALL.slice(1)],
+  municipal: TILES_FOR_ALL,
+  electrician: TILES_FOR_ALL,
+};
+
+const tileCaptions = 'section#my-tools .tool-tile .tool-caption';
 
 test('the home page shows the header, the side menu opens and closes, and a residential user sees the tools', async ({
   page,
@@ -13,6 +34,9 @@ test('the home page shows the header, the side menu opens and closes, and a resi
   await page.goto('/');
   await expect(page.locator('app-zelheader #header-menu-button')).toBeVisible();
   await expect(page.locator('#header-logo')).toBeVisible();
+  // a first start is a residential user
+  await expect(page.locator(tileCaptions)).toHaveText(EXPECTED_TILES['residential']);
+  await expectAccessible(page, 'home');
 
   await page.locator('#header-menu-button').click();
   const menu = page.locator('ion-menu#side-menu');
@@ -20,14 +44,9 @@ test('the home page shows the header, the side menu opens and closes, and a resi
   await expect(page.locator('#menu-settings')).toBeVisible();
   await expect(page.locator('#menu-about')).toBeVisible();
   await expect(page.locator('#app-version')).toContainText('PRE');
+  await expectAccessible(page, 'side menu');
   await page.locator('#menu-close-button').click();
   await expect(menu).not.toHaveClass(/show-menu/);
-
-  const tiles = page.locator('section#my-tools .tool-tile');
-  await expect(tiles.first()).toBeVisible();
-  expect(await tiles.count()).toBeGreaterThan(2);
-  await expect(tiles.filter({ hasText: 'Report' }).first()).toBeVisible();
-  await expect(tiles.filter({ hasText: 'Smart Energy' })).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
@@ -49,3 +68,16 @@ test('App Features from the side menu leaves the app taking taps while the home 
   await expect(page.locator('ion-menu#side-menu')).toHaveClass(/show-menu/);
   await expect(page.locator('#menu-about')).toBeVisible();
 });
+
+for (const [customerType, expected] of Object.entries(EXPECTED_TILES)) {
+  test(`${customerType} users see exactly the tools meant for them`, async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await putStored(page, 'activeusers', [{ name: 'Sam Tester', phoneNumber: '(713) 555-0100', customerType }]);
+    await putStored(page, 'typeofuser', customerType);
+    await putStored(page, 'firstLaunchHappened', true);
+    await page.reload();
+    await expect(page.locator(tileCaptions)).toHaveText(expected);
+    await expectAccessible(page, `${customerType} home`);
+  });
+}

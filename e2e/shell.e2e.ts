@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { collectedTags, publishPush, putStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 test.beforeEach(async ({ request }) => {
@@ -14,6 +15,7 @@ test('a first start lands on the home page with the tab bar', async ({ page }) =
   await expect(page.locator('#tab-faqs')).toContainText('FAQs');
   await expect(page.locator('#tab-communications')).toContainText('Communications');
   await expect(page).toHaveTitle('Home');
+  await expectAccessible(page, 'home');
   expect(errors).toEqual([]);
 });
 
@@ -25,6 +27,7 @@ test('the chat button follows the "AvixVirtualAssist" flag in the stored app con
   await expect(page.locator('#tab-chat')).toBeVisible({ timeout: 1000 });
   // development builds mark it with the version
   await expect(page.locator('#tab-chat')).toContainText('PRE');
+  await expectAccessible(page, 'home with the chat button');
   await putStored(page, 'appconfig', { AvixVirtualAssist: { value: 'N', title: 'Chat' } });
   await expect(page.locator('#tab-chat')).toHaveCount(0, { timeout: 1000 });
 });
@@ -38,6 +41,7 @@ test('a path that matches no page leaves the current page in place', async ({ pa
   });
   await expect(page.locator('app-my-tools')).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expectAccessible(page, 'home after an unknown path');
 });
 
 test('a tapped push message is reported to the tag manager as "pushopen"', async ({ page, request }) => {
@@ -57,4 +61,5 @@ test('a tapped push message is reported to the tag manager as "pushopen"', async
   });
   await expect.poll(async () => JSON.stringify(await collectedTags(request))).toContain('pushopen');
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expectAccessible(page, 'home after a push message');
 });

@@ -25,17 +25,20 @@ async function startSignIn(page: Page, type: 'Commercial' | 'Municipal'): Promis
   await page.locator('#customer-type-selector .option-row', { hasText: type }).click();
   const reminder = page.locator('ion-modal#Alert');
   await expect(reminder).toContainText(`${type} Features`);
+  await expectAccessible(page, `${type.toLowerCase()} reminder`);
   await reminder.locator('.alert-primary').click();
   await expect(reminder).toHaveCount(0);
   await page.locator('#setup-full-name input').fill('test user');
   await page.locator('#setup-phone-number input').pressSequentially('2145550141');
   await expect(page.locator('#butNext')).not.toHaveAttribute('disabled', /.*/);
+  await expectAccessible(page, `set-up page for a ${type.toLowerCase()} user`);
 }
 
 /** Next opens the identity provider's page in a window of its own; the user is chosen there. */
 async function chooseAtProvider(page: Page, email: string): Promise<void> {
   const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator('#butNext').click()]);
   await expect(popup.locator('h1')).toHaveText('Sign in to Zelvo');
+  await expectAccessible(popup, 'sign-in page of the identity provider');
   const closed = popup.waitForEvent('close');
   await popup.locator(`button[name="email"][value="${email}"]`).click();
   await closed;
@@ -97,6 +100,7 @@ test('a commercial user signs in through the identity provider and the account p
   expect(await getStored(page, 'commercialsubscriptiontopic')).toBe('DEV-LargeCommercial');
   // the home page's segment now offers the commercial account and has it selected
   await expect(page.locator('#segment-commercial')).toHaveClass(/selected/);
+  await expectAccessible(page, 'commercial home');
   expect(await getStored(page, 'accesstoken')).toBeUndefined();
 
   const premises = (await getStored<Record<string, unknown>[]>(page, 'commercialpremises')) ?? [];
@@ -155,6 +159,7 @@ test('a municipal user signs in and the cities, primary city and its premises ar
   await expect(page).toHaveURL(/\/tabs\/home/, { timeout: 20_000 });
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
   await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE'), { timeout: 10_000 }).toBeTruthy();
+  await expectAccessible(page, 'municipal home');
 
   expect(await getStored(page, 'typeofuser')).toBe('municipal');
   expect(await getStored(page, 'municipalusercities')).toEqual(['Zukograyby', 'Nugrocord', 'Fort Gasta']);
@@ -189,6 +194,7 @@ test('a redirect with a forged state changes nothing', async ({ page, request, c
   await expect(page).toHaveURL(/\/setup-account$/);
   await expect(page.locator('#setup-full-name input')).toHaveValue('test user');
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'set-up page after a refused redirect');
   const authorize = await recordedRequests(request, '/idp/oauth2/default/v1/authorize');
   expect(authorize.map((r) => query(r)['state'])).toEqual(['state-forged']);
   expect(await recordedRequests(request, '/idp/authorize/choose')).toHaveLength(1);
@@ -217,6 +223,7 @@ test('signing out goes through the provider’s logout page and back to the app'
 
   const notice = page.locator('ion-modal#Alert');
   await expect(notice).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'signed-out notice');
   const [popup] = await Promise.all([page.waitForEvent('popup'), notice.locator('.alert-primary').click()]);
   if (!popup.isClosed()) {
     await popup.waitForEvent('close');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { GATEWAY_TOKEN, addFault, recordedRequests, resetSim, watchConsole } from './sim';
 
 const REMOTE_CONFIG = '/api/serve/zca/prod';
@@ -13,6 +14,8 @@ test('the app starts and loads the remote configuration once, with the gateway t
   await expect(page.locator('app-root ion-app')).toBeAttached();
   await expect(page.locator('ion-router-outlet#main-content')).toBeAttached();
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('section#my-tools')).toBeVisible();
+  await expectAccessible(page, 'home');
   await expect.poll(async () => (await recordedRequests(request, REMOTE_CONFIG)).length).toBe(1);
   // Give a late duplicate a chance to show up.
   await page.waitForTimeout(300);
@@ -33,4 +36,6 @@ test('the app still starts on the built-in settings when the remote configuratio
   await expect.poll(() => logs.some((l) => l.startsWith('Error to load remote config: '))).toBe(true);
   expect(await recordedRequests(request, REMOTE_CONFIG)).toHaveLength(1);
   await expect(page.locator('ion-router-outlet#main-content')).toBeAttached();
+  await expect(page.locator('section#my-tools')).toBeVisible();
+  await expectAccessible(page, 'home on the built-in settings');
 });

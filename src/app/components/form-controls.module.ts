@@ -34,6 +34,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BaseFormComponent } from './base-form/base-form.component';
 import { FieldLimitsDirective } from './base-form/field-limits.directive';
+import { SelectBoxDirective } from './select-box/select-box.directive';
 import { SelectDropdownModalComponent } from './select-dropdown-modal/select-dropdown-modal.component';
 import { FoundAddressCardComponent } from './zelvo-dropdown-search/found-address-card.component';
 import { ZelvoDropdownSearchComponent } from './zelvo-dropdown-search/zelvo-dropdown-search.component';
@@ -55,7 +56,7 @@ const CONTROLS = [
 
 /** The form engine and the input controls; the shared component module imports and re-exports it. */
 @NgModule({
-  declarations: [...CONTROLS, FieldLimitsDirective],
+  declarations: [...CONTROLS, FieldLimitsDirective, SelectBoxDirective],
   imports: [
     NgTemplateOutlet,
     ReactiveFormsModule,

@@ -238,7 +238,8 @@ describe('AlertService', () => {
         expect.objectContaining({
           inputType: HtmlInputType.TEXT,
           formControlName: '',
-          fieldTitle: '',
+          fieldTitle: 'Address Nickname',
+          position: 'stacked',
           defaultValue: 'Home',
           placeholder: 'Premise new name',
           validators: [],
@@ -247,6 +248,7 @@ describe('AlertService', () => {
       const host = await rendered();
       expect(texts(host, 'ion-footer ion-button')).toEqual(['Save']);
       const input = host.querySelector('app-base-form ion-input') as HTMLIonInputElement;
+      expect(input.label).toBe('Address Nickname');
       input.value = 'Lake house';
       input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Lake house' }, bubbles: true }));
       await settle();

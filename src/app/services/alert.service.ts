@@ -376,7 +376,9 @@ export class AlertService {
     const field: FormFieldConfig = {
       inputType: HtmlInputType.TEXT,
       formControlName: '',
-      fieldTitle: '',
+      // The field needs a name of its own: the placeholder is never shown while it holds the old name.
+      fieldTitle: this.text('profile.addressNickname'),
+      position: 'stacked',
       validators: [],
       defaultValue: oldName,
       placeholder: 'Premise new name',

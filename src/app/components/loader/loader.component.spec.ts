@@ -22,7 +22,8 @@ describe('LoaderComponent', () => {
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('.loader-title')?.textContent?.trim()).toBe('SIGN UP FOR MYZELVO ALERTS');
     expect(root.querySelector('.loader-text')?.textContent).toBe('Give us a moment...');
-    expect(root.querySelector('img')?.getAttribute('alt')).toBe('waiting image');
+    // the picture only decorates the waiting text
+    expect(root.querySelector('img')?.getAttribute('alt')).toBe('');
     expect(root.querySelector('button, ion-button')).toBeNull();
   });
 

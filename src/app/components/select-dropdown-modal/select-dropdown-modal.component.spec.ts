@@ -109,6 +109,32 @@ describe('SelectDropdownModalComponent', () => {
     expect(chosen()).toEqual(['Waymedard']);
   });
 
+  const listbox = () => modal().querySelector('.options')!;
+  const ariaSelected = () => rows().map((row) => row.getAttribute('aria-selected'));
+  const pressOn = (row: HTMLElement, key: string) => {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    row.dispatchEvent(event);
+    return event;
+  };
+
+  it('is a single-choice list box whose chosen row says it is selected', async () => {
+    await open({ value: 10 });
+    await refresh();
+    expect(listbox().getAttribute('role')).toBe('listbox');
+    expect(listbox().getAttribute('aria-label')).toBe('Select Option');
+    expect(listbox().getAttribute('aria-multiselectable')).toBeNull();
+    expect(rows().map((row) => [row.getAttribute('role'), row.getAttribute('tabindex')])).toEqual(
+      Array(4).fill(['option', '0']),
+    );
+    expect(ariaSelected()).toEqual(['false', 'true', 'false', 'false']);
+  });
+
+  it.each(['Enter', ' '])('%o on a row chooses it as a tap does', async (key) => {
+    await open({ value: '' });
+    expect(pressOn(rows()[2], key).defaultPrevented).toBe(true);
+    expect((await closing).data).toEqual(cities[2]);
+  });
+
   describe('multiple mode', () => {
     it('toggles on taps and saves the chosen options in list order, not tap order', async () => {
       await open({ value: [], isMultiselect: true });
@@ -123,6 +149,20 @@ describe('SelectDropdownModalComponent', () => {
       button('.save-button')!.click();
       const { data } = await closing;
       expect(data).toEqual([cities[0], cities[1], cities[2]]);
+    });
+
+    it('marks the list multi-selectable and every chosen row selected, following taps', async () => {
+      await open({ value: [], isMultiselect: true });
+      await refresh();
+      expect(listbox().getAttribute('aria-multiselectable')).toBe('true');
+      expect(ariaSelected()).toEqual(['false', 'false', 'false', 'false']);
+      rows()[0].click();
+      pressOn(rows()[3], ' ');
+      await refresh();
+      expect(ariaSelected()).toEqual(['true', 'false', 'false', 'true']);
+      pressOn(rows()[0], 'Enter');
+      await refresh();
+      expect(ariaSelected()).toEqual(['false', 'false', 'false', 'true']);
     });
 
     it('Save with nothing chosen closes with an empty list, and the opener list is not changed', async () => {

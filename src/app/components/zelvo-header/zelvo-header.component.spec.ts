@@ -114,7 +114,7 @@ describe('ZelvoHeaderComponent', () => {
       await render({ title });
       const logo = el.querySelector('#header-logo') as HTMLImageElement;
       expect(logo.getAttribute('src')).toBe('assets/icons/zelvoLogo.svg');
-      expect(logo.getAttribute('alt')).toBe('logo');
+      expect(logo.getAttribute('alt')).toBe('MyZelvo');
       expect(el.querySelector('#header-title')).toBeNull();
     });
 
@@ -283,6 +283,17 @@ describe('ZelvoHeaderComponent', () => {
       (el.querySelector('.city-chevron') as HTMLElement).click();
       await redraw();
       expect(pickerConfigs).toHaveLength(1);
+    });
+
+    it.each<[string, string[], string, string | null, string]>([
+      ['an empty label', ['Nowhere'], '', 'Choose a city', 'Choose a city'],
+      ['a chosen city', ['Kezosk'], 'City of Kezosk', null, 'City of Kezosk'],
+    ])('names both city-bar buttons with %s', async (_case, cities, text, labelName, chevronName) => {
+      await storage.setUserCities(cities);
+      await render({ municipal: true });
+      expect(cityLabel()).toBe(text);
+      expect(el.querySelector('.city-label')?.getAttribute('aria-label')).toBe(labelName);
+      expect(el.querySelector('.city-chevron')?.getAttribute('aria-label')).toBe(chevronName);
     });
 
     it('turns the chevron up while the picker is open and emits the applied city', async () => {

@@ -24,6 +24,7 @@ import { detectHostChanges } from '../testing/shared-components-testing';
     ></app-zelvo-radio-selector>
     <app-zelvo-radio-selector
       class="customer-type"
+      ariaLabel="Customer type"
       [options]="ownTypes"
       [followsCustomerTypeOptions]="true"
     ></app-zelvo-radio-selector>
@@ -150,6 +151,85 @@ describe('ZelvoRadioSelectorComponent', () => {
     expect(rows('.customer-type').map((row) => textOf(row))).toEqual(['Residencial', 'Comercial']);
     expect(rows().map((row) => textOf(row))).toEqual(['Open', 'Closed', 'Archived']);
     expect(host.lists).toHaveLength(before);
+  });
+
+  describe('keyboard', () => {
+    const press = (index: number, key: string, selector?: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      rows(selector)[index].dispatchEvent(event);
+      fixture.detectChanges();
+      return event;
+    };
+    const tabStops = (selector?: string) => rows(selector).map((row) => row.getAttribute('tabindex'));
+
+    it('is a radio group named by its label, with the chosen option as the one tab stop', () => {
+      const group = query(fixture, '.filters .radio-selector')!;
+      expect(group.getAttribute('role')).toBe('radiogroup');
+      const label = query(fixture, '.filters .selector-label')!;
+      expect(group.getAttribute('aria-labelledby')).toBe(label.id);
+      expect(tabStops()).toEqual(['0', '-1', '-1']);
+      tap(1);
+      expect(tabStops()).toEqual(['-1', '0', '-1']);
+    });
+
+    it('with nothing chosen the first enabled option is the tab stop', () => {
+      host.options = host.options.map((item) => ({ ...item, isSelected: false }));
+      fixture.detectChanges();
+      expect(tabStops()).toEqual(['0', '-1', '-1']);
+    });
+
+    it.each<[string, number, string, string]>([
+      ['ArrowDown', 0, 'closed', 'the next'],
+      ['ArrowRight', 0, 'closed', 'the next'],
+      ['ArrowUp', 1, 'open', 'the previous'],
+      ['ArrowLeft', 1, 'open', 'the previous'],
+      ['ArrowDown', 1, 'open', 'round past the disabled last to the first'],
+      ['ArrowUp', 0, 'closed', 'round past the disabled last to the last enabled'],
+    ])('%s on row %i chooses and focuses %s option (%s)', (key, from, value) => {
+      if (from === 1) {
+        tap(1);
+      }
+      host.selected.length = 0;
+      const event = press(from, key);
+      expect(event.defaultPrevented).toBe(true);
+      expect(host.selected.map((i) => i.value)).toEqual([value]);
+      expect(selectedValues(host.lists.at(-1)!)).toEqual([value]);
+      const index = host.options.findIndex((item) => item.value === value);
+      expect(document.activeElement).toBe(rows()[index]);
+      expect(rows()[index].getAttribute('aria-checked')).toBe('true');
+      expect(tabStops()[index]).toBe('0');
+    });
+
+    it.each([' ', 'Enter'])('%o chooses the focused option', (key) => {
+      const event = press(1, key);
+      expect(event.defaultPrevented).toBe(true);
+      expect(host.selected.map((i) => i.value)).toEqual(['closed']);
+    });
+
+    it('other keys are left to the page', () => {
+      const event = press(0, 'Tab');
+      expect(event.defaultPrevented).toBe(false);
+      expect(host.selected).toEqual([]);
+    });
+
+    it('in multiple mode it is a group of boxes, each a tab stop that Space ticks and arrows leave alone', () => {
+      host.mode = SelectionOption.MULTI_SELECTION;
+      fixture.detectChanges();
+      host.lists.length = 0;
+      expect(query(fixture, '.filters .radio-selector')!.getAttribute('role')).toBe('group');
+      expect(tabStops()).toEqual(['0', '0', '-1']);
+      press(1, ' ');
+      expect(selectedValues(host.lists.at(-1)!)).toEqual(['open', 'closed']);
+      const arrow = press(1, 'ArrowDown');
+      expect(arrow.defaultPrevented).toBe(false);
+      expect(host.lists).toHaveLength(1);
+    });
+
+    it('a group without a label of its own is named by its aria label', () => {
+      const group = query(fixture, '.customer-type .radio-selector')!;
+      expect(group.getAttribute('aria-label')).toBe('Customer type');
+      expect(group.getAttribute('aria-labelledby')).toBeNull();
+    });
   });
 
   it('shows its label', () => {
