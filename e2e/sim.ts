@@ -54,26 +54,39 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
-/** Writes a value straight into the app's on-device store (IndexedDB), as another page of the app would. */
+/**
+ * Writes a value straight into the app's on-device store (IndexedDB), as another page of the app would.
+ * The app creates its store on its first use of it (start-up reads run after the first screen), so
+ * this waits for the store rather than creating an empty database the write cannot go into.
+ */
 export async function putStored(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(v, k as string);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
+  const written = () =>
+    page.evaluate(
+      ([k, v]) =>
+        new Promise<boolean>((resolve, reject) => {
+          const open = indexedDB.open('_ionicstorage');
+          // No database yet: leave creating it to the app.
+          open.onupgradeneeded = () => open.transaction?.abort();
+          open.onerror = () => (open.error?.name === 'AbortError' ? resolve(false) : reject(open.error));
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('_ionickv')) {
+              db.close();
+              resolve(false);
+              return;
+            }
+            const tx = db.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put(v, k as string);
+            tx.oncomplete = () => {
+              db.close();
+              resolve(true);
+            };
+            tx.onerror = () => reject(tx.error);
           };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
+        }),
+      [key, value] as const,
+    );
+  await expect.poll(written, { message: `the app's store to take "${key}"`, timeout: 15_000 }).toBe(true);
 }
 
 export async function publishPush(request: APIRequestContext, message: Record<string, unknown>): Promise<void> {
