@@ -302,8 +302,7 @@ describe('ZelvoUIUtils', () => {
       ],
     ])('%s', async (_name, open, cssClass, backdropDismiss, keyboardClose, id, inputs) => {
       const closing = open(ui);
-      await expect.poll(() => SpecialProbeComponent.last).toBeDefined();
-      await settle();
+      await shownWith('.special-probe');
       const modal = topModal();
       expect(modal.classList.contains(cssClass)).toBe(true);
       expect(modal.backdropDismiss).toBe(backdropDismiss);
@@ -319,8 +318,7 @@ describe('ZelvoUIUtils', () => {
 
     it('the lock-out modal is not closed by a tap outside', async () => {
       void ui.showPremiseLockdownModal({});
-      await expect.poll(() => SpecialProbeComponent.last).toBeDefined();
-      await settle();
+      await shownWith('.special-probe');
       const modal = topModal();
       tapOutside(modal);
       await settle();
@@ -329,8 +327,7 @@ describe('ZelvoUIUtils', () => {
 
     it('a modal that allows it is closed by a tap outside, with no data', async () => {
       const closing = ui.showSmartEnergyAlert({ mainTitle: 'T', description: 'D', buttonTitle: 'OK' });
-      await expect.poll(() => SpecialProbeComponent.last).toBeDefined();
-      await settle();
+      await shownWith('.special-probe');
       tapOutside(topModal());
       await expect(closing).resolves.toMatchObject({ data: undefined, role: 'backdrop' });
     });
@@ -347,8 +344,7 @@ describe('ZelvoUIUtils', () => {
     expect(load).not.toHaveBeenCalled();
     const addressForm = { address: '100 ELM ST', name: 'Home', phone: '' };
     const closing = ui.showAddressEditorModal(addressForm);
-    await expect.poll(() => SpecialProbeComponent.last).toBeDefined();
-    await settle();
+    await shownWith('.special-probe');
     expect(load).toHaveBeenCalledTimes(1);
     expect(SpecialProbeComponent.last).toMatchObject({ addressForm });
     await topModal().dismiss(addressForm);
