@@ -46,6 +46,9 @@ const RESIDENTIAL_STORE = {
   ],
 };
 
+/** Shown only to a signed-in residential user on the home page. */
+const SEEDED_HOME_MARK = '#home-add-property';
+
 const PAGES = [
   { name: 'first launch', path: '/', seed: null },
   { name: 'residential home', path: '/', seed: RESIDENTIAL_STORE },
@@ -199,6 +202,11 @@ async function prepareStore(browser, seed) {
           }),
         seed,
       );
+      // The seeded store must bring up the signed-in home page, or the figures measure something else.
+      await page.reload({ waitUntil: 'load' });
+      await page.waitForSelector(SEEDED_HOME_MARK, { visible: true, timeout: 30_000 }).catch(() => {
+        fail(`the seeded store did not bring up the residential home page (no ${SEEDED_HOME_MARK})`);
+      });
       await page.goto('about:blank');
       await cdp.send('Network.clearBrowserCache');
     }
@@ -295,7 +303,11 @@ async function main() {
   }
 
   console.log('');
-  console.log(`Lighthouse ${options.runs} run(s), simulated mobile, e2e build served compressed (medians):`);
+  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).stdout?.trim();
+  const day = new Date().toISOString().slice(0, 10);
+  console.log(
+    `Lighthouse ${options.runs} run(s), simulated mobile, e2e build served compressed (medians; ${day}, commit ${commit || 'unknown'}):`,
+  );
   console.log('');
   console.log('| page | score | FCP | LCP | TBT |');
   console.log('|---|---|---|---|---|');
