@@ -57,49 +57,37 @@ export function watchConsole(page: Page): string[] {
 
 /**
  * Writes a value straight into the app's on-device store (IndexedDB), as another page of the app would.
- * Waits (bounded) for the app to have created its store: opening the database first would create an
- * empty one that the app then cannot use.
+ * The app creates its store on its first use of it (start-up reads run after the first screen), so
+ * this waits for the store rather than creating an empty database the write cannot go into.
  */
 export async function putStored(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        let tries = 0;
-        const attempt = (): void => {
-          const retry = (why: unknown): void => {
-            tries += 1;
-            if (tries > 100) {
-              reject(new Error(`the app's store is not there: ${String(why)}`));
-            } else {
-              setTimeout(attempt, 100);
-            }
-          };
+  const written = () =>
+    page.evaluate(
+      ([k, v]) =>
+        new Promise<boolean>((resolve, reject) => {
           const open = indexedDB.open('_ionicstorage');
+          // No database yet: leave creating it to the app.
           open.onupgradeneeded = () => open.transaction?.abort();
-          open.onerror = () => retry(open.error);
+          open.onerror = () => (open.error?.name === 'AbortError' ? resolve(false) : reject(open.error));
           open.onsuccess = () => {
             const db = open.result;
             if (!db.objectStoreNames.contains('_ionickv')) {
               db.close();
-              retry('no key-value store yet');
+              resolve(false);
               return;
             }
             const tx = db.transaction('_ionickv', 'readwrite');
             tx.objectStore('_ionickv').put(v, k as string);
             tx.oncomplete = () => {
               db.close();
-              resolve();
+              resolve(true);
             };
-            tx.onerror = () => {
-              db.close();
-              reject(tx.error);
-            };
+            tx.onerror = () => reject(tx.error);
           };
-        };
-        attempt();
-      }),
-    [key, value] as const,
-  );
+        }),
+      [key, value] as const,
+    );
+  await expect.poll(written, { message: `the app's store to take "${key}"`, timeout: 15_000 }).toBe(true);
 }
 
 export async function publishPush(request: APIRequestContext, message: Record<string, unknown>): Promise<void> {

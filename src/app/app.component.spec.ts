@@ -23,6 +23,8 @@ import { AemService } from './services/aem.service';
 import { AlertService } from './services/alert.service';
 import { CommonService } from './services/common.service';
 import { EventBroadcastService } from './services/event-broadcast.service';
+import { FirstScreenService } from './services/first-screen.service';
+import { GetConfigService } from './services/get-config.service';
 import { SafariViewService } from './services/safari-view.service';
 import { StorageService } from './services/storage.service';
 import { provideTestStorage } from './services/storage-testing';
@@ -52,8 +54,11 @@ describe('AppComponent start-up', () => {
     pushNotificationOpen: ReturnType<typeof vi.fn>;
   };
   let dial: ReturnType<typeof vi.fn>;
+  /** The first screen is shown when the test says so (at once unless a test holds it). */
+  let firstScreen: { shown: Promise<void> };
 
   beforeEach(() => {
+    firstScreen = { shown: Promise.resolve() };
     http = new FakeNativeHttp();
     push = new FakePushMessaging();
     integrity = new FakeDeviceIntegrity();
@@ -83,6 +88,7 @@ describe('AppComponent start-up', () => {
         { provide: AemService, useValue: aem },
         { provide: AlertService, useValue: alerts },
         { provide: SafariViewService, useValue: { dial } },
+        { provide: FirstScreenService, useFactory: () => firstScreen },
         {
           provide: Platform,
           useValue: {
@@ -154,6 +160,108 @@ describe('AppComponent start-up', () => {
     expect(environment).toBe(before);
     expect(logs.some((l) => l.startsWith('Error to load remote config: '))).toBe(true);
     expect(logs).toContain('app.component: initializeApp: platform.ready:success:');
+  });
+
+  describe('after the first screen', () => {
+    const municipal: UserProfile = { customerType: CustomerType.MUNICIPAL, email: 'morgan.ellery@example.com' };
+
+    /** Records the deferred tasks as they start: tag script, remote settings, municipal refresh, licence check. */
+    function recordTasks(): string[] {
+      const order: string[] = [];
+      aem.injectAdobeLaunchScript.mockImplementation(async () => void order.push('tag script'));
+      const config = TestBed.inject(GetConfigService);
+      const getEndpoints = config.getEndpoints.bind(config);
+      vi.spyOn(config, 'getEndpoints').mockImplementation(() => {
+        order.push('remote settings');
+        return getEndpoints();
+      });
+      for (const [task, method] of [
+        ['municipal refresh', 'refreshMunicipalAc'],
+        ['licence check', 'checkElectricianLicenceExpiry'],
+      ] as const) {
+        const original = AppComponent.prototype[method];
+        vi.spyOn(AppComponent.prototype, method).mockImplementation(function (this: AppComponent) {
+          order.push(task);
+          return original.call(this);
+        });
+      }
+      return order;
+    }
+
+    it('nothing but the data layer starts before the first screen is shown; then every task runs, in order', async () => {
+      let show!: () => void;
+      firstScreen = { shown: new Promise<void>((resolve) => (show = resolve)) };
+      await storage().setActiveUsers(municipal);
+      await storage().setActiveUsers(electrician);
+      await storage().setTypeOfUser(CustomerType.MUNICIPAL);
+      http.respond(200, '{}');
+      const order = recordTasks();
+      const refreshed: string[] = [];
+      TestBed.inject(EventBroadcastService)
+        .on(AppEventType.REFRESH_MUNICIPAL_ACCOUNT)
+        .subscribe((e) => refreshed.push(String(e.valueChanged)));
+      validation.mockResolvedValue({ kind: 'unknown', cause: new Error('offline') });
+      const component = TestBed.createComponent(AppComponent).componentInstance;
+      for (let i = 0; i < 10; i++) {
+        await settle();
+      }
+      expect(aem.initAdobeLaunchDataLayer).toHaveBeenCalledTimes(1);
+      expect(order).toEqual([]);
+      expect(http.requests).toHaveLength(0);
+
+      show();
+      await component.ready;
+      expect(order).toEqual(['tag script', 'remote settings', 'municipal refresh', 'licence check']);
+      expect(http.requests).toHaveLength(1);
+      await vi.waitFor(() => expect(refreshed).toEqual(['morgan.ellery@example.com']));
+      await vi.waitFor(() => expect(validation).toHaveBeenCalledWith('sam.ricketts@example.com'));
+    });
+
+    it('a failing store read is logged, and the later start-up steps still run', async () => {
+      updateConfig({ ...builtInSettings, production: false });
+      http.respond(200, JSON.stringify({ ...builtInSettings, production: false }));
+      vi.spyOn(storage(), 'getUser').mockRejectedValue(new Error('store closed'));
+      const preferences = vi.spyOn(storage(), 'getSiriShortcutPreferences');
+      await start();
+      expect(logs.some((l) => l.startsWith('app.component: checkElectricianLicenceExpiry: failure'))).toBe(true);
+      await vi.waitFor(() =>
+        expect(logs.some((l) => l.startsWith('app.component: refreshMunicipalAc: failure'))).toBe(true),
+      );
+      expect(preferences).toHaveBeenCalledTimes(1);
+      push.emit({ wasTapped: true, title: 'Outage', body: 'Power is back', category: 'outage', data: {} });
+      expect(aem.pushNotificationOpen).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['the licence check', 'getUser', 'onResume:checkElectricianLicenceExpiry'],
+      ['the municipal refresh', 'get', 'onResume:refreshMunicipalAc'],
+    ] as const)(
+      'on resume a store failure in %s is logged and the shortcut is still routed',
+      async (_name, read, task) => {
+        updateConfig({ ...builtInSettings, production: false });
+        http.respond(200, JSON.stringify({ ...builtInSettings, production: false }));
+        await storage().setSiriShortcutPreferences({
+          shortcutPrimary: false,
+          shortcutExperiencing: true,
+          shortcutCall: false,
+          shortcutTalk: false,
+          shortcutAddNew: false,
+          shortcutNew: false,
+          shortcutAddress: false,
+          shortcutAdd: false,
+          shortcutEnroll: false,
+          shortcutAlerts: false,
+        });
+        await start();
+        const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+        vi.spyOn(storage(), read).mockRejectedValueOnce(new Error('store closed'));
+        isIos = true;
+        shortcuts.activated = 'shortcutExperiencing';
+        resume.next();
+        await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('tabs/home/report-issue/select-location'));
+        expect(logs.some((l) => l.startsWith(`app.component: ${task}: failure`))).toBe(true);
+      },
+    );
   });
 
   it('sets English as the default and current language', async () => {

@@ -15,6 +15,7 @@ import { AlertService } from './services/alert.service';
 import { CommonService } from './services/common.service';
 import { DeviceIntegrityService } from './services/device-integrity.service';
 import { EventBroadcastService } from './services/event-broadcast.service';
+import { FirstScreenService } from './services/first-screen.service';
 import { GetConfigService } from './services/get-config.service';
 import { LoggerService } from './services/logger.service';
 import { SafariViewService } from './services/safari-view.service';
@@ -30,7 +31,10 @@ const FILE = 'app.component';
   standalone: false,
 })
 export class AppComponent {
-  /** Settles when the ready sequence, push and resume handling are set up (tests wait on it). */
+  /**
+   * Settles when the ready sequence has run (after the first screen) and push and resume handling
+   * are set up (tests wait on it). It never rejects.
+   */
   readonly ready: Promise<void>;
   private shortcutPreferences?: SiriShortcutPreferences;
   private readonly deviceIntegrity = inject(DeviceIntegrityService);
@@ -49,25 +53,30 @@ export class AppComponent {
     private readonly push: PushMessaging,
     private readonly voiceShortcuts: VoiceShortcuts,
     private readonly browser: SafariViewService,
+    private readonly firstScreen: FirstScreenService,
   ) {
     this.aemService.initAdobeLaunchDataLayer();
-    void this.aemService.injectAdobeLaunchScript();
     this.translate.setFallbackLang('en');
     this.translate.use('en');
     this.ready = this.platform.ready().then(() => this.onReady());
   }
 
+  /**
+   * The first screen needs none of this, so it starts once that screen is shown, in this order: the
+   * tag-manager script, the remote settings, the municipal refresh, the licence check. A failing
+   * step is logged and the next one still runs.
+   */
   private async onReady(): Promise<void> {
     this.deviceIntegrity.startCheck();
-    try {
-      await this.setupConfig();
-      this.loggerService.logger(FILE, 'initializeApp', 'platform.ready:success:');
-      void this.refreshMunicipalAc();
-      await this.checkElectricianLicenceExpiry();
+    await this.firstScreen.shown;
+    void this.aemService.injectAdobeLaunchScript();
+    await this.setupConfig();
+    this.loggerService.logger(FILE, 'initializeApp', 'platform.ready:success:');
+    void this.inBackground('refreshMunicipalAc', () => this.refreshMunicipalAc());
+    await this.inBackground('checkElectricianLicenceExpiry', () => this.checkElectricianLicenceExpiry());
+    await this.inBackground('getSiriShortcutPreferences', async () => {
       this.shortcutPreferences = await this.storage.getSiriShortcutPreferences();
-    } catch (e) {
-      this.loggerService.logger(FILE, 'initializeApp', 'platform.ready:failure:', e);
-    }
+    });
     this.push.notifications$.subscribe((notice) => {
       if (notice.wasTapped) {
         this.aemService.pushNotificationOpen(notice.body, notice.category);
@@ -99,10 +108,11 @@ export class AppComponent {
    */
   async checkElectricianLicenceExpiry(): Promise<void> {
     const electrician = await this.storage.getUser(CustomerType.ELECTRICIAN);
-    if (!electrician?.email) {
+    const email = electrician?.email;
+    if (!electrician || !email) {
       return;
     }
-    void this.validateLicence(electrician, electrician.email);
+    void this.inBackground('validateLicence', () => this.validateLicence(electrician, email));
   }
 
   private async validateLicence(electrician: UserProfile, email: string): Promise<void> {
@@ -144,14 +154,26 @@ export class AppComponent {
     );
   }
 
+  /** Each step of resuming is caught on its own, so a failing one does not skip the rest. */
   private async onResume(): Promise<void> {
-    await this.checkElectricianLicenceExpiry();
-    const lastUpdate = await this.storage.get<string>(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE);
-    if (municipalRefreshDue(lastUpdate, environment.cityMgtRefreshProfileTime, new Date())) {
-      void this.refreshMunicipalAc();
-    }
+    await this.inBackground('onResume:checkElectricianLicenceExpiry', () => this.checkElectricianLicenceExpiry());
+    await this.inBackground('onResume:refreshMunicipalAc', async () => {
+      const lastUpdate = await this.storage.get<string>(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE);
+      if (municipalRefreshDue(lastUpdate, environment.cityMgtRefreshProfileTime, new Date())) {
+        void this.inBackground('refreshMunicipalAc', () => this.refreshMunicipalAc());
+      }
+    });
     if (this.platform.is('ios')) {
-      await this.routeVoiceShortcut();
+      await this.inBackground('onResume:routeVoiceShortcut', () => this.routeVoiceShortcut());
+    }
+  }
+
+  /** Runs a background start-up task; a failure (a store read, say) is logged, never left unhandled. */
+  private async inBackground(task: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      this.loggerService.logger(FILE, task, 'failure', e);
     }
   }
 

@@ -8,14 +8,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { MenuModule } from './components/menu-content/menu.module';
-import { PremiseComponentsModule } from './components/premise/premise-components.module';
+import { PremiseModalSlotsModule } from './components/premise/premise-modal-slots.module';
 import { HttpLoaderFactory } from './http-loader-factory';
 import { providePlatformAdapters } from './platform/platform-providers';
 
-// The premise modals register their content with the app-wide modal openers, so they are imported here.
+// The shell only: the side menu, and the loaders of the premise modals for the app-wide openers.
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, MenuModule, PremiseComponentsModule],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, MenuModule, PremiseModalSlotsModule],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular(),

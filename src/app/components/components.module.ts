@@ -19,17 +19,14 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertBannerComponent } from './alert-banner/alert-banner.component';
-import { FormControlsModule } from './form-controls.module';
 import { MenuModule } from './menu-content/menu.module';
 import { MyToolsComponent } from './my-tools/my-tools.component';
 import { ProjectStatusItemComponent } from './new-construction-cards/project-status-item.component';
 import { RequestServiceOptionComponent } from './new-construction-cards/request-service-option.component';
 import { OutageStatusComponent } from './outage-status/outage-status.component';
 import { OverlaysModule } from './overlays.module';
-import { PremiseComponentsModule } from './premise/premise-components.module';
 import { SafePipe } from './pipes/safe.pipe';
 import { SegmentControlComponent } from './segment-control/segment-control.component';
-import { SetupAccountComponentsModule } from './setup-account/setup-account-components.module';
 import { SubHeaderComponent } from './sub-header/sub-header.component';
 import { SwiperCardsComponent } from './swiper-cards/swiper-cards.component';
 import { TourAnchorDirective } from './tour-anchor/tour-anchor.directive';
@@ -51,7 +48,9 @@ const MEMBERS = [
 
 /**
  * The app's library of shared components. Everything it declares it exports, and it passes on the
- * overlay shells and the form controls, so a page that imports it can place any shared selector.
+ * side menu and the overlay shells. The form engine and the premise and set-up components are not
+ * in it (every page imports this module, the first screen included): a page that places them imports
+ * `FormControlsModule`, `PremiseComponentsModule` or `SetupAccountComponentsModule` itself.
  */
 @NgModule({
   declarations: [...MEMBERS],
@@ -61,9 +60,6 @@ const MEMBERS = [
     TranslatePipe,
     MenuModule,
     OverlaysModule,
-    FormControlsModule,
-    PremiseComponentsModule,
-    SetupAccountComponentsModule,
     IonBackButton,
     IonButtons,
     IonContent,
@@ -79,14 +75,6 @@ const MEMBERS = [
     IonTitle,
     IonToolbar,
   ],
-  exports: [
-    ...MEMBERS,
-    MenuModule,
-    OverlaysModule,
-    FormControlsModule,
-    PremiseComponentsModule,
-    SetupAccountComponentsModule,
-    TranslatePipe,
-  ],
+  exports: [...MEMBERS, MenuModule, OverlaysModule, TranslatePipe],
 })
 export class ComponentsModule {}

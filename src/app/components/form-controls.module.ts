@@ -1,12 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonIcon,
   IonInput,
@@ -14,25 +12,32 @@ import {
   IonLabel,
   IonList,
   IonNote,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
   IonPopover,
   IonRadio,
   IonRadioGroup,
   IonRippleEffect,
-  IonSelect,
-  IonSelectOption,
   IonText,
-  IonTextarea,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as definePickerColumnOption } from '@ionic/core/components/ion-picker-column-option.js';
+import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
+import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
 import { BaseFormComponent } from './base-form/base-form.component';
+import {
+  CheckedElementAccessorDirective,
+  ChoiceElementAccessorDirective,
+  TextElementAccessorDirective,
+} from './form-element-accessors.directive';
 import { FieldLimitsDirective } from './base-form/field-limits.directive';
 import { SelectBoxDirective } from './select-box/select-box.directive';
 import { SelectDropdownModalComponent } from './select-dropdown-modal/select-dropdown-modal.component';
@@ -54,9 +59,35 @@ const CONTROLS = [
   ZelvoRadioSelectorComponent,
 ];
 
-/** The form engine and the input controls; the shared component module imports and re-exports it. */
+/*
+ * The kit's elements that only the form engine uses are defined here from `@ionic/core/components`
+ * rather than imported through `@ionic/angular`: that package is one module, so anything imported
+ * from it lands in the initial chunk even when only a lazy page uses it. Defined here they load with
+ * the form engine (about 300 kB less at start-up). Their form bindings are in `form-element-accessors.directive.ts`.
+ */
+defineCheckbox();
+defineDatetime();
+definePicker();
+definePickerColumn();
+definePickerColumnOption();
+defineSelect();
+defineSelectOption();
+defineTextarea();
+defineToggle();
+
+/**
+ * The form engine and the input controls; pages that place them import this module (the alert
+ * modal, the premise and set-up components). It declares the kit elements above as custom elements.
+ */
 @NgModule({
-  declarations: [...CONTROLS, FieldLimitsDirective, SelectBoxDirective],
+  declarations: [
+    ...CONTROLS,
+    FieldLimitsDirective,
+    CheckedElementAccessorDirective,
+    ChoiceElementAccessorDirective,
+    TextElementAccessorDirective,
+    SelectBoxDirective,
+  ],
   imports: [
     NgTemplateOutlet,
     ReactiveFormsModule,
@@ -64,9 +95,7 @@ const CONTROLS = [
     TranslatePipe,
     IonButton,
     IonButtons,
-    IonCheckbox,
     IonContent,
-    IonDatetime,
     IonHeader,
     IonIcon,
     IonInput,
@@ -74,21 +103,15 @@ const CONTROLS = [
     IonLabel,
     IonList,
     IonNote,
-    IonPicker,
-    IonPickerColumn,
-    IonPickerColumnOption,
     IonPopover,
     IonRadio,
     IonRadioGroup,
     IonRippleEffect,
-    IonSelect,
-    IonSelectOption,
     IonText,
-    IonTextarea,
     IonTitle,
-    IonToggle,
     IonToolbar,
   ],
-  exports: CONTROLS,
+  exports: [...CONTROLS, CheckedElementAccessorDirective, ChoiceElementAccessorDirective, TextElementAccessorDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FormControlsModule {}

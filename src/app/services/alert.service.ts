@@ -1,9 +1,8 @@
-import { Injectable, Injector, Type } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../constants/modal-constants';
 import { AlertType } from '../components/alert/alert.enums';
-import { AlertComponent } from '../components/alert/alert.component';
 import { BackDropComponent } from '../components/backdrop/backdrop.component';
 import { LoaderComponent } from '../components/loader/loader.component';
 import { HtmlInputType } from '../enums/html-input-type';
@@ -21,7 +20,7 @@ import {
 import { FormFieldConfig, FormSelectOption, FormValues } from '../models/form-field-config.model';
 import { LoggerService } from './logger.service';
 import { ModalDismissal, ModalPopupService } from './modal-popup.service';
-import { MUNICIPAL_CITY_POPUP_COMPONENT, ModalContentMissingError } from './special-modal-components';
+import { MUNICIPAL_CITY_POPUP_COMPONENT, resolveModalContent } from './special-modal-components';
 
 /** A button handler; the result is what the alert's layout yields (see `AlertResult`). */
 export type AlertHandler = (result?: AlertResult) => unknown;
@@ -58,6 +57,8 @@ export class AlertService {
   /** Presents the alert modal with `config`; resolves once it is shown. */
   async showModal(config: AlertConfig): Promise<void> {
     try {
+      // The alert carries the form engine, so it is fetched on the first alert, not at start-up.
+      const { AlertComponent } = await import('../components/alert/alert.component');
       await this.modalPopup.presentModal({
         component: AlertComponent,
         componentProps: { config },
@@ -107,10 +108,7 @@ export class AlertService {
    */
   async showMunicipalCitiesModal(config: AlertConfig): Promise<ModalDismissal<string>> {
     try {
-      const component = this.injector.get<Type<unknown> | null>(MUNICIPAL_CITY_POPUP_COMPONENT, null);
-      if (!component) {
-        throw new ModalContentMissingError(MUNICIPAL_CITY_POPUP_COMPONENT);
-      }
+      const component = await resolveModalContent(this.injector, MUNICIPAL_CITY_POPUP_COMPONENT);
       return await this.modalPopup.presentModalWithCallbackOnClosing<string>({
         component,
         componentProps: { config },

@@ -32,6 +32,8 @@ import {
   PREMISE_LOCKDOWN_MODAL_COMPONENT,
   SMART_ENERGY_ALERT_COMPONENT,
   provideModalContent,
+  provideModalContentLoader,
+  type ModalContent,
 } from './special-modal-components';
 import { StorageService } from './storage.service';
 import { ZelvoUIUtils } from './zelvo-ui-utils.service';
@@ -78,7 +80,7 @@ class SpecialProbeComponent {
 @NgModule({ declarations: [SheetProbeComponent, SpecialProbeComponent] })
 class ProbesModule {}
 
-const SPECIAL_TOKENS: InjectionToken<Type<unknown>>[] = [
+const SPECIAL_TOKENS: InjectionToken<ModalContent>[] = [
   ADDRESS_EDITOR_MODAL_COMPONENT,
   PREMISE_LOCKDOWN_MODAL_COMPONENT,
   OUTAGE_TRACKER_MODAL_COMPONENT,
@@ -300,8 +302,7 @@ describe('ZelvoUIUtils', () => {
       ],
     ])('%s', async (_name, open, cssClass, backdropDismiss, keyboardClose, id, inputs) => {
       const closing = open(ui);
-      await expect.poll(() => SpecialProbeComponent.last).toBeDefined();
-      await settle();
+      await shownWith('.special-probe');
       const modal = topModal();
       expect(modal.classList.contains(cssClass)).toBe(true);
       expect(modal.backdropDismiss).toBe(backdropDismiss);
@@ -317,8 +318,7 @@ describe('ZelvoUIUtils', () => {
 
     it('the lock-out modal is not closed by a tap outside', async () => {
       void ui.showPremiseLockdownModal({});
-      await expect.poll(() => SpecialProbeComponent.last).toBeDefined();
-      await settle();
+      await shownWith('.special-probe');
       const modal = topModal();
       tapOutside(modal);
       await settle();
@@ -327,11 +327,41 @@ describe('ZelvoUIUtils', () => {
 
     it('a modal that allows it is closed by a tap outside, with no data', async () => {
       const closing = ui.showSmartEnergyAlert({ mainTitle: 'T', description: 'D', buttonTitle: 'OK' });
-      await expect.poll(() => SpecialProbeComponent.last).toBeDefined();
-      await settle();
+      await shownWith('.special-probe');
       tapOutside(topModal());
       await expect(closing).resolves.toMatchObject({ data: undefined, role: 'backdrop' });
     });
+  });
+
+  it('a registered loader is called on the first opening only, and what it loads is shown', async () => {
+    const load = vi.fn(() => Promise.resolve<Type<unknown>>(SpecialProbeComponent));
+    TestBed.configureTestingModule({
+      imports: [OverlaysModule, ProbesModule],
+      providers: [...overlayTestProviders(), provideModalContentLoader(ADDRESS_EDITOR_MODAL_COMPONENT, load)],
+    });
+    ui = TestBed.inject(ZelvoUIUtils);
+    await useEnglish();
+    expect(load).not.toHaveBeenCalled();
+    const addressForm = { address: '100 ELM ST', name: 'Home', phone: '' };
+    const closing = ui.showAddressEditorModal(addressForm);
+    await shownWith('.special-probe');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(SpecialProbeComponent.last).toMatchObject({ addressForm });
+    await topModal().dismiss(addressForm);
+    await expect(closing).resolves.toMatchObject({ data: addressForm });
+  });
+
+  it('an opener whose loader fails rejects and shows nothing', async () => {
+    TestBed.configureTestingModule({
+      imports: [OverlaysModule, ProbesModule],
+      providers: [
+        ...overlayTestProviders(),
+        provideModalContentLoader(PREMISE_LOCKDOWN_MODAL_COMPONENT, () => Promise.reject(new Error('chunk failed'))),
+      ],
+    });
+    ui = TestBed.inject(ZelvoUIUtils);
+    await expect(ui.showPremiseLockdownModal({})).rejects.toThrow('chunk failed');
+    expect(openModalElements()).toEqual([]);
   });
 
   it('an opener whose content component no module registered fails', async () => {

@@ -3,7 +3,6 @@ import { LoadingController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../constants/modal-constants';
 import { BottomSheetComponent, BottomSheetInput } from '../components/bottom-sheet/bottom-sheet.component';
-import { ImagePreviewViewerComponent } from '../components/image-preview-viewer/image-preview-viewer.component';
 import { BottomSheetParams } from '../models/bottom-sheet-data.model';
 import { AlertService } from './alert.service';
 import { ModalDismissal, ModalPopupService } from './modal-popup.service';
@@ -11,10 +10,11 @@ import {
   ADDRESS_EDITOR_MODAL_COMPONENT,
   ADDRESS_MATCHES_MODAL_COMPONENT,
   CLAIMS_SUCCESS_FAILURE_MODAL_COMPONENT,
-  ModalContentMissingError,
+  ModalContent,
   OUTAGE_TRACKER_MODAL_COMPONENT,
   PREMISE_LOCKDOWN_MODAL_COMPONENT,
   SMART_ENERGY_ALERT_COMPONENT,
+  resolveModalContent,
 } from './special-modal-components';
 
 /** Input of the smart-energy alert. */
@@ -40,8 +40,8 @@ export interface AddressMatchResult<TItem = unknown> {
 }
 
 interface SpecialModal {
-  /** The component, or the token under which its feature module registered it. */
-  component: Type<unknown> | InjectionToken<Type<unknown>>;
+  /** A loader of the component, or the token under which its loader is registered. */
+  component: (() => Promise<Type<unknown>>) | InjectionToken<ModalContent>;
   componentProps: Record<string, unknown>;
   cssClass: string;
   backdropDismiss: boolean;
@@ -91,7 +91,10 @@ export class ZelvoUIUtils {
   /** Resolves with the image to remove as data, or no data after Back or a tap outside. */
   async showImagePreviewModal(imagesPreview: string[]): Promise<ModalDismissal<string>> {
     return this.openSpecial({
-      component: ImagePreviewViewerComponent,
+      component: () =>
+        import('../components/image-preview-viewer/image-preview-viewer.component').then(
+          (m) => m.ImagePreviewViewerComponent,
+        ),
       componentProps: { imagesPreview },
       cssClass: 'address-editor-modal-style',
       backdropDismiss: true,
@@ -195,7 +198,10 @@ export class ZelvoUIUtils {
   }
 
   private async openSpecial<T>(modal: SpecialModal): Promise<ModalDismissal<T>> {
-    const component = modal.component instanceof InjectionToken ? this.content(modal.component) : modal.component;
+    const component =
+      modal.component instanceof InjectionToken
+        ? await resolveModalContent(this.injector, modal.component)
+        : await modal.component();
     const element = await this.modalController.create({
       component,
       componentProps: modal.componentProps,
@@ -207,14 +213,6 @@ export class ZelvoUIUtils {
     await element.present();
     const { data, role } = await element.onDidDismiss<T>();
     return { data, role };
-  }
-
-  private content(token: InjectionToken<Type<unknown>>): Type<unknown> {
-    const component = this.injector.get<Type<unknown> | null>(token, null);
-    if (!component) {
-      throw new ModalContentMissingError(token);
-    }
-    return component;
   }
 
   private text(key: string): string {

@@ -5,6 +5,7 @@ import { IonButton, IonContent, IonFooter, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components.module';
+import { FormControlsModule } from '../form-controls.module';
 import { AddressVerificationComponent } from './address-verification/address-verification.component';
 import { FinalAddressConfirmationComponent } from './final-address-confirmation/final-address-confirmation.component';
 import { PremiseStaticMapComponent } from './final-address-confirmation/premise-static-map.component';
@@ -32,6 +33,7 @@ const PAGES = [
     UpperCasePipe,
     TranslatePipe,
     ComponentsModule,
+    FormControlsModule,
     StayInformedWithMyzelvoAlertsModule,
     IonButton,
     IonContent,

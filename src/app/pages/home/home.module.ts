@@ -2,12 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
-import { AddPremisePagesModule } from '../../components/premise/add-premise-pages.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [CommonModule, ComponentsModule, AddPremisePagesModule, IonContent, HomePageRoutingModule],
+  imports: [CommonModule, ComponentsModule, IonContent, HomePageRoutingModule],
 })
 export class HomePageModule {}

@@ -6,6 +6,7 @@ import { AppEvent, AppEventType } from '../../models/app-event.model';
 import { UserProfile } from '../../models/user-profile.model';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { FcmService } from '../../services/fcm-service.service';
+import { FirstScreenService } from '../../services/first-screen.service';
 import { StorageService } from '../../services/storage.service';
 
 /** The first step of adding a premise. */
@@ -37,11 +38,13 @@ export class HomePage implements OnInit, OnDestroy {
     private readonly storageService: StorageService,
     private readonly navCtrl: NavController,
     private readonly events: EventBroadcastService,
+    private readonly firstScreen: FirstScreenService,
   ) {}
 
   ngOnInit(): void {
-    // Registers for push messages and the general topic every time the page starts.
-    void this.fcmService.initPushNotifications();
+    // Registers for push messages and the general topic every time the page starts; the first
+    // screen does not wait for it.
+    void this.firstScreen.shown.then(() => this.fcmService.initPushNotifications());
     this.storageService.activeUsersChange$.pipe(takeUntil(this.destroy$)).subscribe(() => void this.readProfiles());
     this.storageService.typeOfUser$.pipe(takeUntil(this.destroy$)).subscribe((type) => {
       this.currentType = type;

@@ -1,0 +1,39 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { putStored, resetSim } from './sim';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/**
+ * The dictionary requests of one start of the app, as "<file> <kind>": the page's own preload is of
+ * kind "other"; a request the translation loader had to make itself would be "xhr".
+ */
+async function dictionaryRequests(page: Page, start: () => Promise<unknown>): Promise<string[]> {
+  const seen: string[] = [];
+  const listener = (req: Request) => {
+    const match = /\/assets\/i18n\/([a-z]+\.json)/.exec(req.url());
+    if (match) {
+      seen.push(`${match[1]} ${req.resourceType()}`);
+    }
+  };
+  page.on('request', listener);
+  await start();
+  // The tab bar shows its labels from the dictionary.
+  await expect(page.locator('ion-tab-bar')).toContainText('FAQs');
+  page.off('request', listener);
+  return seen;
+}
+
+test('the English dictionary is fetched once, by the page alongside the scripts, and the loader reuses it', async ({
+  page,
+}) => {
+  expect(await dictionaryRequests(page, () => page.goto('/'))).toEqual(['en.json other']);
+});
+
+test('a stored Spanish choice has its dictionary fetched early too, each dictionary once', async ({ page }) => {
+  await page.goto('/');
+  await putStored(page, 'currentLanguage', 'es');
+  const seen = await dictionaryRequests(page, () => page.reload());
+  expect([...seen].sort()).toEqual(['en.json other', 'es.json other']);
+});
