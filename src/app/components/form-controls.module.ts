@@ -34,6 +34,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BaseFormComponent } from './base-form/base-form.component';
 import { FieldLimitsDirective } from './base-form/field-limits.directive';
+import { FormCalendarFieldComponent } from './base-form/fields/form-calendar-field.component';
+import { FormLiveSearchFieldComponent } from './base-form/fields/form-live-search-field.component';
+import { FormTemperatureFieldComponent } from './base-form/fields/form-temperature-field.component';
+import { FormTimeFieldComponent } from './base-form/fields/form-time-field.component';
 import { SelectDropdownModalComponent } from './select-dropdown-modal/select-dropdown-modal.component';
 import { FoundAddressCardComponent } from './zelvo-dropdown-search/found-address-card.component';
 import { ZelvoDropdownSearchComponent } from './zelvo-dropdown-search/zelvo-dropdown-search.component';
@@ -53,9 +57,17 @@ const CONTROLS = [
   ZelvoRadioSelectorComponent,
 ];
 
+/** The form engine's own field kinds, used only inside its template. */
+const FORM_FIELD_KINDS = [
+  FormTimeFieldComponent,
+  FormCalendarFieldComponent,
+  FormTemperatureFieldComponent,
+  FormLiveSearchFieldComponent,
+];
+
 /** The form engine and the input controls; the shared component module imports and re-exports it. */
 @NgModule({
-  declarations: [...CONTROLS, FieldLimitsDirective],
+  declarations: [...CONTROLS, ...FORM_FIELD_KINDS, FieldLimitsDirective],
   imports: [
     NgTemplateOutlet,
     ReactiveFormsModule,

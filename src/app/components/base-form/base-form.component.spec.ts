@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, NgModule, ViewChild } from '@angular/core';
+import { ApplicationRef, Component, NgModule, ViewChild, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
@@ -78,7 +78,10 @@ describe('BaseFormComponent', () => {
     );
     logs = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-    TestBed.configureTestingModule({ imports: [FormHostModule], providers: provideFormControlTranslations() });
+    TestBed.configureTestingModule({
+      imports: [FormHostModule],
+      providers: [provideZonelessChangeDetection(), ...provideFormControlTranslations()],
+    });
     fixture = TestBed.createComponent(FormHostComponent);
     host = fixture.componentInstance;
   });
