@@ -11,8 +11,6 @@ import {
   OnInit,
   Optional,
   Output,
-  computed,
-  signal,
 } from '@angular/core';
 import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
 import { addIcons } from 'ionicons';
@@ -32,7 +30,6 @@ import {
 import { LoggerService } from '../../services/logger.service';
 import { TimeTurn } from './fields/form-time-field.component';
 import { UnitChoice } from './fields/form-temperature-field.component';
-import { searchDescription } from './fields/form-live-search-field.component';
 import {
   CALENDAR_DISPLAY_FORMAT,
   DATE_DISPLAY_FORMAT,
@@ -48,26 +45,25 @@ import {
 import { calendarDay, lengthLimit } from './form-field-helpers';
 import {
   FieldLayout,
-  FieldStatics,
-  FieldView,
   controlShowsError,
   counterText,
   errorTextFor,
   fieldIsRequired,
-  fieldStatics,
   fieldTitle,
-  fieldView,
   layoutOf,
   optionLabel,
   placeholderFor,
+  searchDescription,
   secondPlaceholderFor,
   selectDisplayName,
   showsAdditionalTemplate,
   strictEquality,
+  temperatureSign,
 } from './form-field-view';
 import { FormFocus, OneShotTimers } from './form-focus';
 import { FormKeyboard } from './form-keyboard';
 import { FormSelectModal } from './form-select-modal.service';
+import { FormViewState } from './form-view-state';
 import {
   defaultValueFor,
   dependentsOf,
@@ -84,16 +80,6 @@ export type { Meridiem, TimeParts } from './form-date-values';
 
 const LOG_SOURCE = 'base-form.component';
 const CALENDAR_WRITE_DELAY_MS = 501;
-
-/** The config members a page (or the form) may change in place; a change is seen on the next check. */
-const WATCHED_MEMBERS = [
-  'hidden',
-  'disabled',
-  'searchOptions',
-  'clearSelectButton',
-  'temperatureValue',
-  'selectOptions',
-] as const satisfies readonly (keyof FormFieldConfig)[];
 
 interface IonValueEvent {
   detail: { value?: unknown; checked?: boolean };
@@ -140,18 +126,12 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
   /** The field whose temperature unit list is open. */
   openUnitListField: FormFieldConfig | null = null;
 
+  private readonly viewState = new FormViewState();
   /** The shown fields' view, rebuilt lazily after each change of the form. */
-  protected readonly fieldViews = computed(() => {
-    this.revision();
-    return this.buildViews();
-  });
+  protected readonly fieldViews = this.viewState.views;
 
   private configs: FormFieldConfig[] = [];
   private dataObject: FormValues = {};
-  private statics = new WeakMap<FormFieldConfig, FieldStatics>();
-  /** The watched members as the last view was built from them, field after field. */
-  private snapshot: unknown[] = [];
-  private readonly revision = signal(0);
   private viewReady = false;
   private destroyed = false;
   private formEvents: Subscription | undefined;
@@ -213,7 +193,7 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
 
   /** Pages may change watched config members in place; such a change rebuilds the view. */
   ngDoCheck(): void {
-    if (this.watchedMembersChanged()) {
+    if (this.viewState.changedInPlace()) {
       this.changed();
     }
   }
@@ -330,11 +310,9 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
   /** Replaces the form whole: one control per field, valued from the data object or the field's default. */
   updateFormConfigs(list: FormFieldConfig[]): void {
     this.configs = list;
-    this.statics = new WeakMap();
     const controls: Record<string, FormControl> = {};
     const markDirty: string[] = [];
     for (const field of list) {
-      this.statics.set(field, fieldStatics(field));
       controls[field.formControlName] = new FormControl(
         { value: incomingValueFor(field, this.valueFor(field.formControlName)), disabled: !!field.disabled },
         field.validators.map((entry) => entry.validator),
@@ -347,6 +325,7 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
     for (const name of markDirty) {
       this.form.controls[name].markAsDirty();
     }
+    this.viewState.reset(list, this.form);
     this.formEvents?.unsubscribe();
     this.formEvents = merge(...Object.values(controls).map((control) => control.events)).subscribe(() =>
       this.changed(),
@@ -698,7 +677,7 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
   }
 
   temperatureSign(field: FormFieldConfig): string {
-    return field.temperatureValue === TemperatureUnit.FAHRENHEIT ? '\u2109' : '\u2103';
+    return temperatureSign(field.temperatureValue);
   }
 
   toggleCustomDropdown(field: FormFieldConfig, event: Event): void {
@@ -781,7 +760,7 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
 
   /** Something the view shows changed: rebuild the view model on the next check, which is scheduled. */
   private changed(): void {
-    this.revision.update((n) => n + 1);
+    this.viewState.invalidate();
     this.cdr.markForCheck();
   }
 
@@ -791,40 +770,6 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
     if (this.viewReady && !this.destroyed) {
       this.cdr.detectChanges();
     }
-  }
-
-  private buildViews(): FieldView[] {
-    const views: FieldView[] = [];
-    const snapshot: unknown[] = [];
-    for (const field of this.configs) {
-      for (const key of WATCHED_MEMBERS) {
-        snapshot.push(field[key]);
-      }
-      const control = this.form?.controls[field.formControlName] as FormControl | undefined;
-      if (field.hidden || !control) {
-        continue;
-      }
-      const statics = this.statics.get(field) ?? fieldStatics(field);
-      views.push(fieldView(field, statics, control, views.length));
-    }
-    this.snapshot = snapshot;
-    return views;
-  }
-
-  private watchedMembersChanged(): boolean {
-    const snapshot = this.snapshot;
-    if (snapshot.length !== this.configs.length * WATCHED_MEMBERS.length) {
-      return true;
-    }
-    let at = 0;
-    for (const field of this.configs) {
-      for (const key of WATCHED_MEMBERS) {
-        if (snapshot[at++] !== field[key]) {
-          return true;
-        }
-      }
-    }
-    return false;
   }
 
   /** Text areas present when the view is first built grow with their content, up to ten lines' height. */

@@ -12,6 +12,7 @@ import {
   fieldView,
   optionViews,
   placeholderFor,
+  searchDescription,
   secondPlaceholderFor,
   selectDisplayName,
 } from './form-field-view';
@@ -80,6 +81,15 @@ describe('form field view', () => {
     ['multiple held list', { selectOptions: options(12), multipleSelect: true }, [2, 3], 'Option 2, Option 3'],
   ])('modal select name: %s', (_case, extra, value, expected) => {
     expect(selectDisplayName(field(extra, HtmlInputType.SELECT), value)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['<b>TREE</b> trimming', 'Tree Trimming'],
+    ['pole&nbsp;DOWN', 'Pole Down'],
+    ['<a href="x">link</a> <script>run()</script>', 'Link Run()'],
+    ['', ''],
+  ])('live-search description of %o', (desc, shown) => {
+    expect(searchDescription({ id: '1', desc })).toBe(shown);
   });
 
   it('an error shows only once the control is changed or left', () => {

@@ -8,7 +8,9 @@ import { ValidatorType } from '../../enums/validator-type';
 import {
   AdditionalInputInformationContext,
   FormFieldConfig,
+  FormSearchOption,
   FormSelectOption,
+  TemperatureUnit,
 } from '../../models/form-field-config.model';
 import { FieldLimits } from './field-limits.directive';
 import { DATE_DISPLAY_FORMAT, dateText, datePresentation } from './form-date-values';
@@ -122,6 +124,20 @@ export function selectDisplayName(field: FormFieldConfig, value: unknown): strin
     }
   }
   return options.find((option) => option.value === value)?.name ?? '';
+}
+
+/** Celsius unless Fahrenheit is chosen. */
+export function temperatureSign(unit: TemperatureUnit | undefined): string {
+  return unit === TemperatureUnit.FAHRENHEIT ? '\u2109' : '\u2103';
+}
+
+/** Description of a live-search row: markup removed, title case. Bound as text. */
+export function searchDescription(row: FormSearchOption): string {
+  return titleCase(
+    String(row.desc ?? '')
+      .replace(/<[^>]*>/g, '')
+      .replace(/&nbsp;/g, ' '),
+  );
 }
 
 export const strictEquality = (a: unknown, b: unknown): boolean => a === b;

@@ -1,16 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { FormSearchOption } from '../../../models/form-field-config.model';
-import { titleCase } from '../form-field-helpers';
-
-/** Description of a live-search row: markup removed, title case. Bound as text. */
-export function searchDescription(row: FormSearchOption): string {
-  return titleCase(
-    String(row.desc ?? '')
-      .replace(/<[^>]*>/g, '')
-      .replace(/&nbsp;/g, ' '),
-  );
-}
+import { searchDescription } from '../form-field-view';
 
 /** The live-search kind: the result rows the page hands over; a tapped row is reported. */
 @Component({

@@ -5,6 +5,7 @@ import { caretDown } from 'ionicons/icons';
 
 import { FormFieldConfig, TemperatureUnit } from '../../../models/form-field-config.model';
 import { FieldLimits } from '../field-limits.directive';
+import { temperatureSign } from '../form-field-view';
 
 export interface UnitChoice {
   unit: TemperatureUnit;
@@ -36,9 +37,7 @@ export class FormTemperatureFieldComponent {
   readonly unitListToggled = output<Event>();
   readonly unitChosen = output<UnitChoice>();
 
-  readonly TemperatureUnit = TemperatureUnit;
-  /** Celsius unless Fahrenheit is chosen. */
-  readonly sign = computed(() => (this.unit() === TemperatureUnit.FAHRENHEIT ? '\u2109' : '\u2103'));
+  readonly sign = computed(() => temperatureSign(this.unit()));
   readonly look = computed(() => {
     const field = this.field();
     return {
@@ -51,5 +50,13 @@ export class FormTemperatureFieldComponent {
 
   constructor() {
     addIcons({ caretDown });
+  }
+
+  chooseFahrenheit(event: Event): void {
+    this.unitChosen.emit({ unit: TemperatureUnit.FAHRENHEIT, event });
+  }
+
+  chooseCelsius(event: Event): void {
+    this.unitChosen.emit({ unit: TemperatureUnit.CELSIUS, event });
   }
 }
