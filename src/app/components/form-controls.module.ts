@@ -40,6 +40,10 @@ import {
 } from './form-element-accessors.directive';
 import { FieldLimitsDirective } from './base-form/field-limits.directive';
 import { SelectBoxDirective } from './select-box/select-box.directive';
+import { FormCalendarFieldComponent } from './base-form/fields/form-calendar-field.component';
+import { FormLiveSearchFieldComponent } from './base-form/fields/form-live-search-field.component';
+import { FormTemperatureFieldComponent } from './base-form/fields/form-temperature-field.component';
+import { FormTimeFieldComponent } from './base-form/fields/form-time-field.component';
 import { SelectDropdownModalComponent } from './select-dropdown-modal/select-dropdown-modal.component';
 import { FoundAddressCardComponent } from './zelvo-dropdown-search/found-address-card.component';
 import { ZelvoDropdownSearchComponent } from './zelvo-dropdown-search/zelvo-dropdown-search.component';
@@ -57,6 +61,14 @@ const CONTROLS = [
   ZelvoSearchBarComponent,
   ZelvoSelectorComponent,
   ZelvoRadioSelectorComponent,
+];
+
+/** The form engine's own field kinds, used only inside its template. */
+const FORM_FIELD_KINDS = [
+  FormTimeFieldComponent,
+  FormCalendarFieldComponent,
+  FormTemperatureFieldComponent,
+  FormLiveSearchFieldComponent,
 ];
 
 /*
@@ -82,6 +94,7 @@ defineToggle();
 @NgModule({
   declarations: [
     ...CONTROLS,
+    ...FORM_FIELD_KINDS,
     FieldLimitsDirective,
     CheckedElementAccessorDirective,
     ChoiceElementAccessorDirective,

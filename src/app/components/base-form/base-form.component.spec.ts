@@ -1,4 +1,12 @@
-import { ApplicationRef, Component, NgModule, ViewChild } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectorRef,
+  Component,
+  NgModule,
+  ViewChild,
+  inject,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
@@ -7,7 +15,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalConstants } from '../../../constants/modal-constants';
 import { HtmlInputType } from '../../enums/html-input-type';
 import { ValidatorType } from '../../enums/validator-type';
-import { FormDateChange, FormFieldConfig, FormSelectOption, FormValues } from '../../models/form-field-config.model';
+import {
+  FormDateChange,
+  FormFieldConfig,
+  FormSelectOption,
+  FormValues,
+  TemperatureUnit,
+} from '../../models/form-field-config.model';
 import { ModalPopupService } from '../../services/modal-popup.service';
 import { FormControlsModule } from '../form-controls.module';
 import { BaseFormComponent } from './base-form.component';
@@ -36,6 +50,7 @@ class FormHostComponent {
   configs: FormFieldConfig[] | undefined;
   data: FormValues | undefined;
   dates: FormDateChange[] = [];
+  readonly cdr = inject(ChangeDetectorRef);
 }
 
 @NgModule({ declarations: [FormHostComponent], imports: [FormControlsModule] })
@@ -78,7 +93,10 @@ describe('BaseFormComponent', () => {
     );
     logs = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-    TestBed.configureTestingModule({ imports: [FormHostModule], providers: provideFormControlTranslations() });
+    TestBed.configureTestingModule({
+      imports: [FormHostModule],
+      providers: [provideZonelessChangeDetection(), ...provideFormControlTranslations()],
+    });
     fixture = TestBed.createComponent(FormHostComponent);
     host = fixture.componentInstance;
   });
@@ -522,6 +540,84 @@ describe('BaseFormComponent', () => {
       fixture.detectChanges();
       expect(form.getFieldValue('t')).toBe('2024-06-01T12:05:00');
       expect(textOf(widget('t'))).toBe('12:05 PM');
+    });
+  });
+
+  describe('without zone.js', () => {
+    /** Lets the scheduled change detection run; nothing here calls detectChanges. */
+    const rendered = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await fixture.whenStable();
+    };
+
+    it('values and visibility set from an awaited callback and a timer reach the screen', async () => {
+      const form = await build([field('a', HtmlInputType.TEXT, { counter: true, maxLength: 10 }), field('b')]);
+      await Promise.resolve().then(() => form.setFieldValue('a', 'abcd'));
+      setTimeout(() => form.hideFormField('b'), 0);
+      await rendered();
+      expect(textOf(fieldElement('a')!.querySelector('.counter'))).toBe('6 characters remaining');
+      expect(fieldElement('b')).toBeNull();
+    });
+
+    it('a value-change subscription that disables another field takes effect on the screen', async () => {
+      const configs = [field('a'), field('s', HtmlInputType.SELECT, { selectOptions: options(11) })];
+      const stream = new Subject<unknown>();
+      configs[0].changeSubject = stream;
+      const form = await build(configs);
+      stream.subscribe((value) => {
+        if (value === 'locked') {
+          queueMicrotask(() => form.disableFormField('s'));
+        }
+      });
+      expect(fieldElement('s')!.querySelector('ion-ripple-effect')).not.toBeNull();
+      typeText(widget('a'), 'locked');
+      await rendered();
+      expect(fieldElement('s')!.querySelector('ion-ripple-effect')).toBeNull();
+      expect(fieldElement('s')!.querySelector('.modal-select-box.disabled')).not.toBeNull();
+    });
+
+    it('a config member a page changes in place shows once the page is checked', async () => {
+      const configs = [field('a'), field('b'), field('s', HtmlInputType.SELECT, { selectOptions: options(3) })];
+      await build(configs);
+      setTimeout(() => {
+        configs[1].hidden = true;
+        configs[2].clearSelectButton = true;
+        host.cdr.markForCheck();
+      }, 0);
+      await rendered();
+      expect(fieldElement('b')).toBeNull();
+      expect(fieldElement('s')!.querySelector('.clear-select')).not.toBeNull();
+    });
+
+    it('the choice made in the select modal shows once the modal has closed', async () => {
+      await build([field('s', HtmlInputType.SELECT, { selectOptions: options(11) })]);
+      (fieldElement('s')!.querySelector('.modal-select-box') as HTMLElement).click();
+      await expect.poll(() => document.querySelector('app-select-dropdown-modal .option-row')).not.toBeNull();
+      document.querySelectorAll<HTMLElement>('app-select-dropdown-modal .option-row')[6].click();
+      await expect.poll(() => textOf(fieldElement('s')!.querySelector('.modal-select-text'))).toBe('Option 7');
+    });
+
+    it('the time and temperature fields follow the form', async () => {
+      const configs = [
+        field('t', HtmlInputType.TIME, { placeholder: 'Start' }),
+        field('deg', HtmlInputType.TEMPERATURE, { fieldTitle: 'Temperature' }),
+      ];
+      const form = await build(configs);
+      expect(textOf(widget('t'))).toBe('Start');
+      setTimeout(() => form.setFieldValue('t', '2024-06-01T18:30:00'), 0);
+      await rendered();
+      expect(textOf(widget('t'))).toBe('6:30 PM');
+      const unitButton = () => fieldElement('deg')!.querySelector('.unit-button') as HTMLElement;
+      expect(textOf(unitButton())).toBe('\u2103');
+      unitButton().click();
+      await rendered();
+      const rows = fieldElement('deg')!.querySelectorAll<HTMLElement>('.unit-list ion-item');
+      expect(rows).toHaveLength(2);
+      rows[0].click();
+      await rendered();
+      expect(configs[1].temperatureValue).toBe(TemperatureUnit.FAHRENHEIT);
+      expect(textOf(unitButton())).toBe('\u2109');
+      expect(fieldElement('deg')!.querySelector('.unit-list')).toBeNull();
     });
   });
 

@@ -1,7 +1,9 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DoCheck,
   ElementRef,
   EventEmitter,
   Input,
@@ -11,16 +13,12 @@ import {
   Output,
 } from '@angular/core';
 import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
-import { format as formatDate, isValid, parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
-import { barcodeOutline, caretDown, chevronDown, closeCircle, pencil } from 'ionicons/icons';
-import { Subject, takeUntil } from 'rxjs';
+import { barcodeOutline, caretDown, closeCircle, pencil } from 'ionicons/icons';
+import { Subject, Subscription, merge, takeUntil } from 'rxjs';
 
-import { ModalConstants } from '../../../constants/modal-constants';
-import { toNumberFieldValue } from '../../../utils/number-field-value';
 import { isNullOrUndefined } from '../../../utils/object-utils';
 import { HtmlInputType } from '../../enums/html-input-type';
-import { ValidatorType } from '../../enums/validator-type';
 import {
   FormDateChange,
   FormFieldConfig,
@@ -30,115 +28,79 @@ import {
   TemperatureUnit,
 } from '../../models/form-field-config.model';
 import { LoggerService } from '../../services/logger.service';
-import { ModalPopupService } from '../../services/modal-popup.service';
-import { SelectDropdownModalComponent } from '../select-dropdown-modal/select-dropdown-modal.component';
+import { TimeTurn } from './fields/form-time-field.component';
+import { UnitChoice } from './fields/form-temperature-field.component';
 import {
-  INLINE_SELECT_LIMIT,
-  MULTI_VALUE_SEPARATOR,
-  calendarDay,
-  formatPhoneText,
-  heldOptions,
-  isFormSelectOption,
-  lengthLimit,
-  titleCase,
-} from './form-field-helpers';
+  CALENDAR_DISPLAY_FORMAT,
+  DATE_DISPLAY_FORMAT,
+  Meridiem,
+  TimeParts,
+  dateText,
+  datePresentation,
+  timeAfterTurn,
+  timePartsOf,
+  timeText,
+  twoDigits,
+} from './form-date-values';
+import { calendarDay, lengthLimit } from './form-field-helpers';
+import {
+  FieldLayout,
+  controlShowsError,
+  counterText,
+  errorTextFor,
+  fieldIsRequired,
+  fieldTitle,
+  layoutOf,
+  optionLabel,
+  placeholderFor,
+  searchDescription,
+  secondPlaceholderFor,
+  selectDisplayName,
+  showsAdditionalTemplate,
+  strictEquality,
+  temperatureSign,
+} from './form-field-view';
+import { FormFocus, OneShotTimers } from './form-focus';
 import { FormKeyboard } from './form-keyboard';
+import { FormSelectModal } from './form-select-modal.service';
+import { FormViewState } from './form-view-state';
+import {
+  defaultValueFor,
+  dependentsOf,
+  dependentsShown,
+  incomingValueFor,
+  isEmptyValue,
+  modalSelectStoredValue,
+  phoneMaskStep,
+  usesSelectModal,
+  valuesToReturn,
+} from './form-value-rules';
+
+export type { Meridiem, TimeParts } from './form-date-values';
 
 const LOG_SOURCE = 'base-form.component';
-const NEXT_FIELD_FOCUS_DELAY_MS = 750;
 const CALENDAR_WRITE_DELAY_MS = 501;
-const COUNTER_SUFFIX = ' characters remaining';
-
-/** How the view groups the field kinds. */
-type FieldLayout =
-  | 'text'
-  | 'inputgroup'
-  | 'textarea'
-  | 'checkbox'
-  | 'yesno'
-  | 'scan'
-  | 'date'
-  | 'time'
-  | 'select'
-  | 'calendar'
-  | 'livesearch'
-  | 'temperature';
-
-const LAYOUT_BY_KIND: Readonly<Record<HtmlInputType, FieldLayout>> = {
-  [HtmlInputType.TEXT]: 'text',
-  [HtmlInputType.NUMBER]: 'text',
-  [HtmlInputType.EMAIL]: 'text',
-  [HtmlInputType.PHONE]: 'text',
-  [HtmlInputType.PASSWORD]: 'text',
-  [HtmlInputType.INPUTGROUP]: 'inputgroup',
-  [HtmlInputType.TEXTAREA]: 'textarea',
-  [HtmlInputType.CHECKBOX]: 'checkbox',
-  [HtmlInputType.YESNORADIOGROUP]: 'yesno',
-  [HtmlInputType.SCAN]: 'scan',
-  [HtmlInputType.DATE]: 'date',
-  [HtmlInputType.TIME]: 'time',
-  [HtmlInputType.SELECT]: 'select',
-  [HtmlInputType.CALENDAR]: 'calendar',
-  [HtmlInputType.LIVESEARCH]: 'livesearch',
-  [HtmlInputType.TEMPERATURE]: 'temperature',
-};
-
-/** Kinds that never take the focus when moving on from the previous field. */
-const NOT_FOCUSED_ON_MOVE: readonly HtmlInputType[] = [
-  HtmlInputType.CHECKBOX,
-  HtmlInputType.SELECT,
-  HtmlInputType.YESNORADIOGROUP,
-];
-
-export type Meridiem = 'AM' | 'PM';
-
-export interface TimeParts {
-  hour: number;
-  minute: number;
-  meridiem: Meridiem;
-}
 
 interface IonValueEvent {
   detail: { value?: unknown; checked?: boolean };
-}
-
-function toIsoUtc(date: Date): string {
-  return date.toISOString();
-}
-
-/** Local date-time text without zone, the form the pickers give. */
-function localIso(date: Date): string {
-  return formatDate(date, "yyyy-MM-dd'T'HH:mm:ss");
-}
-
-function parseDateValue(value: unknown): Date | undefined {
-  if (value instanceof Date) {
-    return isValid(value) ? value : undefined;
-  }
-  if (typeof value !== 'string' || value === '') {
-    return undefined;
-  }
-  const parsed = parseISO(value);
-  return isValid(parsed) ? parsed : undefined;
-}
-
-/** Accepts the common upper-case year and day tokens some forms write ("MM/DD/YYYY"). */
-function dateFnsPattern(pattern: string): string {
-  return pattern.replace(/Y/g, 'y').replace(/D/g, 'd');
 }
 
 /**
  * Turns an ordered list of field configurations into a live reactive form and shows each field by
  * its kind. Pages hand over the list (and optionally a data object) and then work through the
  * public operations: read values and validity, set values, show, hide, enable and disable fields.
+ *
+ * The template binds a view model built once per change of the form (a control event, a public
+ * operation, or a watched config member changed in place), never per change-detection pass.
  */
 @Component({
   selector: 'app-base-form',
   templateUrl: './base-form.component.html',
   styleUrls: ['./base-form.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
+export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDestroy {
   /** Looks: a top margin on the form (default on), the medium kmax font sizes (default off). */
   @Input() useBaseFormClass = true;
   @Input() useKmaxFontSizes = false;
@@ -164,24 +126,28 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The field whose temperature unit list is open. */
   openUnitListField: FormFieldConfig | null = null;
 
+  private readonly viewState = new FormViewState();
+  /** The shown fields' view, rebuilt lazily after each change of the form. */
+  protected readonly fieldViews = this.viewState.views;
+
   private configs: FormFieldConfig[] = [];
   private dataObject: FormValues = {};
-  private keyboardShown = false;
-  private lastFocusedName: string | undefined;
-  private lastFocusedElement: HTMLElement | undefined;
   private viewReady = false;
   private destroyed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private formEvents: Subscription | undefined;
+  private readonly timers = new OneShotTimers();
+  private readonly focus: FormFocus;
   private readonly destroy$ = new Subject<void>();
 
   constructor(
     private readonly cdr: ChangeDetectorRef,
     private readonly host: ElementRef<HTMLElement>,
-    private readonly modals: ModalPopupService,
+    private readonly selectModal: FormSelectModal,
     private readonly log: LoggerService,
     @Optional() private readonly keyboard: FormKeyboard | null,
   ) {
-    addIcons({ barcodeOutline, caretDown, chevronDown, closeCircle, pencil });
+    this.focus = new FormFocus(host.nativeElement, this.timers);
+    addIcons({ barcodeOutline, caretDown, closeCircle, pencil });
   }
 
   /** Handing over a present list stores it and rebuilds the form, even when it holds the same fields. */
@@ -219,10 +185,17 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
     void this.keyboard.setAccessoryBarVisible(true).catch(() => undefined);
     void this.keyboard.setScroll(false).catch(() => undefined);
     this.keyboard.shown$.pipe(takeUntil(this.destroy$)).subscribe(() => {
-      this.keyboardShown = true;
+      this.focus.keyboardShown = true;
       this.scrollToCurrentInput();
     });
-    this.keyboard.hidden$.pipe(takeUntil(this.destroy$)).subscribe(() => (this.keyboardShown = false));
+    this.keyboard.hidden$.pipe(takeUntil(this.destroy$)).subscribe(() => (this.focus.keyboardShown = false));
+  }
+
+  /** Pages may change watched config members in place; such a change rebuilds the view. */
+  ngDoCheck(): void {
+    if (this.viewState.changedInPlace()) {
+      this.changed();
+    }
   }
 
   ngAfterViewInit(): void {
@@ -232,10 +205,8 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
-    this.timers.clear();
+    this.timers.stop();
+    this.formEvents?.unsubscribe();
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -301,8 +272,7 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   fieldHasError(field: FormFieldConfig): boolean {
-    const control = this.fieldFromFieldName(field.formControlName);
-    return !!control && control.invalid && (control.dirty || control.touched);
+    return controlShowsError(this.fieldFromFieldName(field.formControlName));
   }
 
   /** The text of the first configured check that fails and may show its text; null when none. */
@@ -310,20 +280,16 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
     if (!this.fieldHasError(field)) {
       return null;
     }
-    const errors = this.fieldFromFieldName(field.formControlName)?.errors ?? {};
-    const entry = field.validators.find(
-      (validator) => Object.hasOwn(errors, validator.validatorType) && validator.hideMessage !== true,
-    );
-    return entry ? entry.errorMessage : null;
+    return errorTextFor(field, this.fieldFromFieldName(field.formControlName)?.errors ?? null);
   }
 
   fieldIsRequired(field: FormFieldConfig): boolean {
-    return field.validators.some((entry) => entry.validatorType === ValidatorType.REQUIRED);
+    return fieldIsRequired(field);
   }
 
   /** The title with " *" when the field is required. */
   fieldTitle(field: FormFieldConfig): string {
-    return `${field.fieldTitle ?? ''}${this.fieldIsRequired(field) ? ' *' : ''}`;
+    return fieldTitle(field);
   }
 
   fieldConfigFromName(name: string): FormFieldConfig | undefined {
@@ -347,14 +313,8 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
     const controls: Record<string, FormControl> = {};
     const markDirty: string[] = [];
     for (const field of list) {
-      let value = this.valueFor(field.formControlName);
-      if (value instanceof Date) {
-        value = toIsoUtc(value);
-      }
-      // false, 0 and "" from the data object are values; only an absent one falls back to the default.
-      const initial = isNullOrUndefined(value) ? this.defaultValueFor(field) : value;
       controls[field.formControlName] = new FormControl(
-        { value: initial, disabled: !!field.disabled },
+        { value: incomingValueFor(field, this.valueFor(field.formControlName)), disabled: !!field.disabled },
         field.validators.map((entry) => entry.validator),
       );
       if (field.markAsDirty) {
@@ -365,25 +325,17 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
     for (const name of markDirty) {
       this.form.controls[name].markAsDirty();
     }
+    this.viewState.reset(list, this.form);
+    this.formEvents?.unsubscribe();
+    this.formEvents = merge(...Object.values(controls).map((control) => control.events)).subscribe(() =>
+      this.changed(),
+    );
     this.refreshView();
   }
 
   /** The initial value a field takes when the data object gives none. */
   defaultValueFor(field: FormFieldConfig): unknown {
-    const value = field.defaultValue;
-    if (isNullOrUndefined(value)) {
-      return null;
-    }
-    if (value instanceof Date) {
-      return toIsoUtc(value);
-    }
-    if (typeof value === 'boolean') {
-      return value;
-    }
-    if (field.inputType === HtmlInputType.PHONE && value) {
-      return formatPhoneText(value);
-    }
-    return String(value);
+    return defaultValueFor(field);
   }
 
   /** Patches a record into the form after `prepareDataForForm`; nothing while no form exists. */
@@ -405,12 +357,7 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
       if (!field) {
         continue;
       }
-      if (useDefaults && isNullOrUndefined(record[key])) {
-        record[key] = this.defaultValueFor(field);
-      }
-      if (record[key] instanceof Date) {
-        record[key] = toIsoUtc(record[key]);
-      }
+      record[key] = incomingValueFor(field, record[key], useDefaults);
       if (field.inputType === HtmlInputType.YESNORADIOGROUP) {
         this.toggleDependentFields(field, record[key]);
       }
@@ -423,26 +370,7 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
    * and a multiple select always a list of option values.
    */
   prepareDataToReturn(record: FormValues): FormValues {
-    const out: FormValues = { ...record };
-    for (const [key, value] of Object.entries(out)) {
-      const field = this.fieldConfigFromName(key);
-      if (!field) {
-        continue;
-      }
-      if (field.inputType === HtmlInputType.NUMBER) {
-        out[key] = toNumberFieldValue(value);
-        continue;
-      }
-      if (!value) {
-        continue;
-      }
-      if (field.inputType === HtmlInputType.DATE) {
-        out[key] = value instanceof Date ? value : new Date(String(value));
-      } else if (field.inputType === HtmlInputType.SELECT && field.multipleSelect && typeof value === 'string') {
-        out[key] = heldOptions(field.selectOptions ?? [], value).map((option) => option.value);
-      }
-    }
-    return out;
+    return valuesToReturn(record, (name) => this.fieldConfigFromName(name));
   }
 
   /**
@@ -455,13 +383,8 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     const field = this.fieldConfigFromName(name);
-    if (field && this.showSelectModalInput(field)) {
-      const optionValue = (item: unknown) => (isFormSelectOption(item) ? item.value : item);
-      if (Array.isArray(value)) {
-        control.setValue(value.map(optionValue).join(MULTI_VALUE_SEPARATOR));
-      } else {
-        control.setValue(optionValue(value));
-      }
+    if (field && usesSelectModal(field)) {
+      control.setValue(modalSelectStoredValue(value));
       control.markAsDirty();
       return;
     }
@@ -478,6 +401,7 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
     for (const field of this.configs) {
       field.disabled = false;
     }
+    this.changed();
   }
 
   disableFormFields(): void {
@@ -485,6 +409,7 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
     for (const field of this.configs) {
       field.disabled = true;
     }
+    this.changed();
   }
 
   enableFormField(name: string): void {
@@ -493,6 +418,7 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
       field.disabled = false;
     }
     this.fieldFromFieldName(name)?.enable();
+    this.changed();
   }
 
   disableFormField(name: string): void {
@@ -501,28 +427,20 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
       field.disabled = true;
     }
     this.fieldFromFieldName(name)?.disable();
+    this.changed();
   }
 
   /** Hides the field only: its control keeps counting for validity and values. */
   hideFormField(name: string): void {
-    const field = this.fieldConfigFromName(name);
-    if (field) {
-      field.hidden = true;
-    }
+    this.setConfigMember(name, 'hidden', true);
   }
 
   unHideFormField(name: string): void {
-    const field = this.fieldConfigFromName(name);
-    if (field) {
-      field.hidden = false;
-    }
+    this.setConfigMember(name, 'hidden', false);
   }
 
   updateSearchOptions(name: string, options: FormSearchOption[]): void {
-    const field = this.fieldConfigFromName(name);
-    if (field) {
-      field.searchOptions = options;
-    }
+    this.setConfigMember(name, 'searchOptions', options);
   }
 
   markFieldTouched(name: string): void {
@@ -534,12 +452,10 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
    * hides and disables them otherwise (null and false included).
    */
   toggleDependentFields(controllingField: FormFieldConfig, show: unknown): void {
-    for (const field of this.configs) {
-      if (field.visibleControllingField !== controllingField.formControlName) {
-        continue;
-      }
-      field.hidden = !show;
-      if (show) {
+    const shown = dependentsShown(show);
+    for (const field of dependentsOf(this.configs, controllingField)) {
+      field.hidden = !shown;
+      if (shown) {
         this.enableFormField(field.formControlName);
       } else {
         this.disableFormField(field.formControlName);
@@ -549,31 +465,18 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /**
-   * The typed phone mask, run after each user change of a phone field: "(" before the first digit,
-   * ") " before the fourth and "-" before the seventh. Only this field is written back, so no other
-   * field the user has emptied is refilled with its default.
+   * The typed phone mask, run after each user change of a phone field. Only this field is written
+   * back, so no other field the user has emptied is refilled with its default.
    */
   applyPhoneNumberMask(name: string): void {
     const control = this.fieldFromFieldName(name);
-    if (!control || control.disabled || isNullOrUndefined(control.value) || control.value === '') {
+    if (!control || control.disabled || isEmptyValue(control.value)) {
       return;
     }
     const typed = String(control.value);
-    let text = typed;
-    if (text.length === 1 && !text.includes('(')) {
-      text = `(${text}`;
-    }
-    if (text.length === 5 && !text.includes(')')) {
-      text = `${text.slice(0, 4)}) ${text.slice(4)}`;
-    }
-    if (text.length === 6 && !text.includes(' ')) {
-      text = `${text.slice(0, 5)} ${text.slice(5)}`;
-    }
-    if (text.length === 10 && !text.includes('-')) {
-      text = `${text.slice(0, 9)}-${text.slice(9)}`;
-    }
-    if (text !== typed) {
-      control.setValue(text);
+    const masked = phoneMaskStep(typed);
+    if (masked !== typed) {
+      control.setValue(masked);
     }
   }
 
@@ -610,7 +513,7 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onScanFocus(event: Event, name: string): void {
-    this.recordFocus(event, name);
+    this.focus.recordFocus(event, name);
     this.markFieldTouched(name);
   }
 
@@ -622,23 +525,24 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** More than 10 options: the read-only box that opens the searchable modal. */
   showSelectModalInput(field: FormFieldConfig): boolean {
-    return field.inputType === HtmlInputType.SELECT && (field.selectOptions?.length ?? 0) > INLINE_SELECT_LIMIT;
+    return usesSelectModal(field);
   }
 
-  readonly defaultCompareWith = (a: unknown, b: unknown): boolean => a === b;
+  readonly defaultCompareWith = strictEquality;
 
   compareWithFor(field: FormFieldConfig): (a: unknown, b: unknown) => boolean {
     return field.compareWithFn ?? this.defaultCompareWith;
   }
 
   optionLabel(option: FormSelectOption): string {
-    return option.capitalize ? titleCase(option.name) : option.name;
+    return optionLabel(option);
   }
 
   /** After a choice the clear button shows, for configurations that have the member at all. */
   showClearSelectButton(field: FormFieldConfig): void {
     if ('clearSelectButton' in field) {
       field.clearSelectButton = true;
+      this.changed();
     }
   }
 
@@ -649,64 +553,33 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     const control = this.fieldFromFieldName(field.formControlName);
     control?.setValue(undefined);
-    if (this.showSelectModalInput(field)) {
+    if (usesSelectModal(field)) {
       control?.markAsDirty();
     }
     field.clearSelectButton = false;
+    this.changed();
   }
 
   /** The names shown in a modal select's box. */
   findFormlineSelectName(field: FormFieldConfig): string {
-    const value = this.getFieldValue(field.formControlName);
-    if (isNullOrUndefined(value)) {
-      return '';
-    }
-    const options = field.selectOptions ?? [];
-    if (field.multipleSelect) {
-      const chosen = heldOptions(options, value);
-      if (chosen.length > 0) {
-        return chosen.map((option) => option.name).join(MULTI_VALUE_SEPARATOR);
-      }
-    }
-    return options.find((option) => option.value === value)?.name ?? '';
+    return selectDisplayName(field, this.getFieldValue(field.formControlName));
   }
 
   /** Opens the searchable modal for a long select and applies what it hands back. */
   async onSelectClick(field: FormFieldConfig): Promise<void> {
-    if (!this.showSelectModalInput(field) || field.disabled) {
+    const control = this.fieldFromFieldName(field.formControlName);
+    if (!usesSelectModal(field) || field.disabled || !control) {
       return;
     }
-    const name = field.formControlName;
-    const current = this.getFormattedFieldValue(name);
-    const value = field.multipleSelect ? (isNullOrUndefined(current) ? [] : current) : (current ?? '');
-    const previous = this.getFieldValue(name);
     try {
-      const dismissal = await this.modals.presentModalWithCallbackOnClosing<FormSelectOption | FormSelectOption[]>({
-        component: SelectDropdownModalComponent,
-        id: ModalConstants.SelectDropdownModal,
-        swipeToClose: false,
-        componentProps: {
-          isMultiselect: field.multipleSelect,
-          resultsLabelSingular: field.objectLabelSingular,
-          resultsLabelPlural: field.objectLabelPlural,
-          selectOptions: field.selectOptions,
-          value,
-        },
-      });
-      const data = dismissal.data;
-      if (!isNullOrUndefined(data)) {
-        this.setFieldValue(name, data);
-        this.showClearSelectButton(field);
-        field.changeSubject?.next(Array.isArray(data) ? data.map((option) => option.value) : data.value);
-        this.refreshView();
-      }
-      if (isNullOrUndefined(data)) {
+      const chosen = await this.selectModal.choose(field, control);
+      this.changed();
+      if (isNullOrUndefined(chosen)) {
         this.log.logger(LOG_SOURCE, 'onSelectClick', 'onSelectClick:presentModal:success');
       } else {
-        this.log.logger(LOG_SOURCE, 'onSelectClick', 'onSelectClick:presentModal:success', data);
+        this.log.logger(LOG_SOURCE, 'onSelectClick', 'onSelectClick:presentModal:success', chosen);
       }
     } catch (err) {
-      this.fieldFromFieldName(name)?.setValue(previous);
       this.log.logger(LOG_SOURCE, 'onSelectClick', 'onSelectClick:presentModal:failure', err);
     }
   }
@@ -715,23 +588,17 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** "<maxLength minus length> characters remaining". */
   customCounterFormatter(field: FormFieldConfig): string {
-    const max = lengthLimit(field.maxLength) ?? 0;
-    const value = this.getFieldValue(field.formControlName);
-    const length = isNullOrUndefined(value) ? 0 : String(value).length;
-    return `${max - length}${COUNTER_SUFFIX}`;
+    return counterText(field, this.getFieldValue(field.formControlName));
   }
 
   /** Text-like inputs: the placeholder when given (empty text counts), otherwise the title. */
   placeholderFor(field: FormFieldConfig): string {
-    return isNullOrUndefined(field.placeholder) ? (field.fieldTitle ?? '') : field.placeholder;
+    return placeholderFor(field);
   }
 
   /** Text areas and selects: as above, but no title stands in with the kmax look. */
   secondPlaceholderFor(field: FormFieldConfig): string | undefined {
-    if (!isNullOrUndefined(field.placeholder)) {
-      return field.placeholder;
-    }
-    return field.kmaxStyle ? undefined : field.fieldTitle;
+    return secondPlaceholderFor(field);
   }
 
   maxLengthOf(field: FormFieldConfig): number | undefined {
@@ -748,26 +615,27 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** The shown text of a date field. */
   dateDisplayText(field: FormFieldConfig): string {
-    const date = parseDateValue(this.getFieldValue(field.formControlName));
-    return date ? this.formatSafely(date, field.dateDisplayFormat ?? 'MM/dd/yyyy') : '';
+    return dateText(this.getFieldValue(field.formControlName), field.dateDisplayFormat ?? DATE_DISPLAY_FORMAT);
   }
 
   datePresentation(field: FormFieldConfig): 'date' | 'date-time' {
-    return /[hHm]/.test(field.datePickerFormat ?? '') ? 'date-time' : 'date';
+    return datePresentation(field.datePickerFormat);
   }
 
   /** Shown text of a calendar field: `pattern` as date format, short date and time otherwise. */
   calendarDisplayText(field: FormFieldConfig): string {
-    const date = parseDateValue(this.getFieldValue(field.formControlName));
-    return date ? this.formatSafely(date, field.pattern ?? 'M/d/yy, h:mm a') : '';
+    return dateText(this.getFieldValue(field.formControlName), field.pattern ?? CALENDAR_DISPLAY_FORMAT);
   }
 
   /** The calendar picker changed: 501 ms later the value is written and reported with the field's name. */
   dateChanged(field: FormFieldConfig, event: Event): void {
     const picked = (event as unknown as IonValueEvent).detail.value;
-    const value = Array.isArray(picked) ? picked[0] : picked;
+    this.calendarPicked(field, Array.isArray(picked) ? picked[0] : picked);
+  }
+
+  protected calendarPicked(field: FormFieldConfig, value: unknown): void {
     const name = field.formControlName;
-    this.later(() => {
+    this.timers.later(() => {
       if (this.fieldFromFieldName(name)) {
         this.updateFormValues({ [name]: value });
       }
@@ -778,34 +646,25 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
   // ---- Time wheel -------------------------------------------------------------------------------
 
   timeParts(field: FormFieldConfig): TimeParts {
-    const date = parseDateValue(this.getFieldValue(field.formControlName)) ?? new Date(2000, 0, 1, 12, 0);
-    const hours = date.getHours();
-    return { hour: hours % 12 === 0 ? 12 : hours % 12, minute: date.getMinutes(), meridiem: hours < 12 ? 'AM' : 'PM' };
+    return timePartsOf(this.getFieldValue(field.formControlName));
   }
 
   timeDisplayText(field: FormFieldConfig): string {
-    const date = parseDateValue(this.getFieldValue(field.formControlName));
-    return date ? formatDate(date, 'h:mm a') : this.placeholderFor(field) || '--:--';
+    return timeText(this.getFieldValue(field.formControlName), placeholderFor(field));
   }
 
   twoDigits(n: number): string {
-    return String(n).padStart(2, '0');
+    return twoDigits(n);
   }
 
   /** A wheel of the time picker turned: the control takes the new time on its current (or today's) date. */
   onTimeColumnChange(field: FormFieldConfig, part: keyof TimeParts, event: Event): void {
-    const picked = (event as unknown as IonValueEvent).detail.value;
-    const parts = { ...this.timeParts(field) };
-    if (part === 'meridiem') {
-      parts.meridiem = picked === 'PM' ? 'PM' : 'AM';
-    } else {
-      parts[part] = Number(picked);
-    }
-    const base = parseDateValue(this.getFieldValue(field.formControlName)) ?? new Date();
-    const hours24 = (parts.hour % 12) + (parts.meridiem === 'PM' ? 12 : 0);
-    const next = new Date(base.getFullYear(), base.getMonth(), base.getDate(), hours24, parts.minute, 0);
+    this.timeTurned(field, { part, value: (event as unknown as IonValueEvent).detail.value });
+  }
+
+  protected timeTurned(field: FormFieldConfig, turn: TimeTurn): void {
     const control = this.fieldFromFieldName(field.formControlName);
-    control?.setValue(localIso(next));
+    control?.setValue(timeAfterTurn(control.value, turn.part, turn.value, new Date()));
     control?.markAsDirty();
     this.onValueChange(field);
   }
@@ -814,157 +673,100 @@ export class BaseFormComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** Description of a live-search row: markup removed, title case. Bound as text. */
   searchDescription(row: FormSearchOption): string {
-    return titleCase(
-      String(row.desc ?? '')
-        .replace(/<[^>]*>/g, '')
-        .replace(/&nbsp;/g, ' '),
-    );
+    return searchDescription(row);
   }
 
   temperatureSign(field: FormFieldConfig): string {
-    return field.temperatureValue === TemperatureUnit.FAHRENHEIT ? '\u2109' : '\u2103';
+    return temperatureSign(field.temperatureValue);
   }
 
   toggleCustomDropdown(field: FormFieldConfig, event: Event): void {
     event.stopPropagation();
     this.openUnitListField = this.openUnitListField === field ? null : field;
+    this.changed();
   }
 
   chooseTemperatureUnit(field: FormFieldConfig, unit: TemperatureUnit, event: Event): void {
     event.stopPropagation();
     field.temperatureValue = unit;
     this.openUnitListField = null;
+    this.changed();
+  }
+
+  protected unitChosen(field: FormFieldConfig, choice: UnitChoice): void {
+    this.chooseTemperatureUnit(field, choice.unit, choice.event);
   }
 
   /** A click anywhere in the form outside a unit button closes the open unit list. */
   handleDropDownEvent(event: Event): void {
     const target = event.target as Element | null;
-    if (!target?.closest?.('.unit-button')) {
+    if (this.openUnitListField && !target?.closest?.('.unit-button')) {
       this.openUnitListField = null;
+      this.changed();
     }
   }
 
   // ---- Focus and scrolling --------------------------------------------------------------------
 
   inputFocused(event: Event, name: string): void {
-    this.recordFocus(event, name);
-    if (this.keyboardShown) {
-      this.scrollToCurrentInput();
-    }
+    this.focus.inputFocused(event, name);
   }
 
   scrollToCurrentInput(): void {
-    this.lastFocusedElement?.scrollIntoView?.({ behavior: 'smooth', block: 'center', inline: 'center' });
+    this.focus.scrollToCurrentInput();
   }
 
   /** Focuses the field's element after the delay, when it exists (and is still in the page then). */
   focusField(name: string, delay = 0): void {
-    const element = this.elementFor(name);
-    if (!element) {
-      return;
-    }
-    this.later(() => {
-      if (element.isConnected) {
-        this.focusElement(element);
-      }
-    }, delay);
+    this.focus.focusField(name, delay);
   }
 
   /** Focuses the first field, in list order, with no value (disabled fields have none); hidden ones have no element. */
   focusFirstEmptyField(delay = 300): void {
-    const first = this.configs.find((field) => isNullOrUndefined(this.currentFormValueFor(field.formControlName)));
-    if (first) {
-      this.focusField(first.formControlName, delay);
-    }
+    this.focus.focusFirstEmptyField(this.configs, (name) => this.currentFormValueFor(name), delay);
   }
 
   /** Moves to the next empty text-like field 750 ms later, or lets go of the current field. */
   moveToNextInput(currentName: string): void {
-    const index = this.configs.findIndex((field) => field.formControlName === currentName);
-    const next = this.configs[index + 1];
-    const nextHasValue = next ? !isNullOrUndefined(this.currentFormValueFor(next.formControlName)) : false;
-    if (!next || nextHasValue || NOT_FOCUSED_ON_MOVE.includes(next.inputType)) {
-      const element = this.elementFor(currentName);
-      if (element) {
-        const own = this.currentFormValueFor(currentName);
-        if (isNullOrUndefined(own) || own === '' || own === 0 || own === false) {
-          this.focusElement(element);
-        }
-        this.blurElement(element);
-      }
-      return;
-    }
-    if (this.elementFor(next.formControlName)) {
-      this.focusField(next.formControlName, NEXT_FIELD_FOCUS_DELAY_MS);
-    }
+    this.focus.moveToNextInput(this.configs, currentName, (name) => this.currentFormValueFor(name));
   }
 
   isFieldFocused(name: string): boolean {
-    const element = this.elementFor(name);
-    const active = this.host.nativeElement.ownerDocument.activeElement;
-    return !!element && !!active && (element === active || element.contains(active));
+    return this.focus.isFieldFocused(name);
   }
 
   // ---- Internals --------------------------------------------------------------------------------
 
   isEmptyValue(value: unknown): boolean {
-    return isNullOrUndefined(value) || value === '';
+    return isEmptyValue(value);
   }
 
   layoutOf(field: FormFieldConfig): FieldLayout {
-    return LAYOUT_BY_KIND[field.inputType] ?? 'text';
+    return layoutOf(field);
   }
 
   /** Select, calendar, live search and temperature take no additional page template. */
   showsAdditionalTemplate(field: FormFieldConfig): boolean {
-    return !['select', 'calendar', 'livesearch', 'temperature'].includes(this.layoutOf(field));
+    return showsAdditionalTemplate(field);
   }
 
-  private recordFocus(event: Event, name: string): void {
-    this.lastFocusedName = name;
-    this.lastFocusedElement = (event.target as HTMLElement | null) ?? this.elementFor(name);
-  }
-
-  /** The element carrying the field's name as its id, inside this form. */
-  private elementFor(name: string): HTMLElement | undefined {
-    const candidates = this.host.nativeElement.querySelectorAll<HTMLElement>('[id]');
-    return Array.from(candidates).find((element) => element.id === name);
-  }
-
-  private focusElement(element: HTMLElement): void {
-    const ionic = element as HTMLElement & { setFocus?: () => Promise<void> };
-    if (typeof ionic.setFocus === 'function') {
-      void ionic.setFocus();
-    } else {
-      element.focus();
+  private setConfigMember<K extends keyof FormFieldConfig>(name: string, key: K, value: FormFieldConfig[K]): void {
+    const field = this.fieldConfigFromName(name);
+    if (field) {
+      field[key] = value;
+      this.changed();
     }
   }
 
-  private blurElement(element: HTMLElement): void {
-    const inner = element.querySelector<HTMLElement>('input, textarea');
-    (inner ?? element).blur();
+  /** Something the view shows changed: rebuild the view model on the next check, which is scheduled. */
+  private changed(): void {
+    this.viewState.invalidate();
+    this.cdr.markForCheck();
   }
 
-  private formatSafely(date: Date, pattern: string): string {
-    try {
-      return formatDate(date, dateFnsPattern(pattern));
-    } catch {
-      return date.toLocaleString();
-    }
-  }
-
-  /** One-shot timer that dies with the form. */
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.destroyed) {
-        run();
-      }
-    }, ms);
-    this.timers.add(timer);
-  }
-
+  /** As `changed`, and render at once when the view exists, so the new fields' elements can be focused. */
   private refreshView(): void {
+    this.changed();
     if (this.viewReady && !this.destroyed) {
       this.cdr.detectChanges();
     }
