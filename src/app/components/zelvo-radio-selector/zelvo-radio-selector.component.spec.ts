@@ -214,7 +214,7 @@ describe('ZelvoRadioSelectorComponent', () => {
 
     it('in multiple mode it is a group of boxes, each a tab stop that Space ticks and arrows leave alone', () => {
       host.mode = SelectionOption.MULTI_SELECTION;
-      fixture.detectChanges();
+      detectHostChanges(fixture);
       host.lists.length = 0;
       expect(query(fixture, '.filters .radio-selector')!.getAttribute('role')).toBe('group');
       expect(tabStops()).toEqual(['0', '0', '-1']);
