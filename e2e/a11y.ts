@@ -5,21 +5,30 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Page transitions, modals and sheets fade in and out: colours read mid-animation are neither the
- * old screen's nor the new one's. Waits until every finite animation has finished.
+ * old screen's nor the new one's. Waits until no finite animation runs, and none has started a few
+ * frames later (an overlay starts its entrance a frame or two after it is attached).
  */
 async function waitForAnimations(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
+      page.evaluate(async () => {
+        const running = (): number =>
           document
             .getAnimations({ subtree: true } as GetAnimationsOptions)
             .filter(
               (a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
-            ).length,
-      ),
+            ).length;
+        if (running() > 0) {
+          return false;
+        }
+        for (let i = 0; i < 3; i++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return running() === 0;
+      }),
     )
-    .toBe(0);
+    .toBe(true);
 }
 
 /** Images shown on the screen that failed to load (a broken image). */
