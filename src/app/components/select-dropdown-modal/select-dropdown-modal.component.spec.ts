@@ -8,6 +8,7 @@ import { ModalDismissal, ModalPopupService } from '../../services/modal-popup.se
 import { provideFormControlTranslations, textOf, typeText } from '../base-form/form-controls.testing';
 import { FormControlsModule } from '../form-controls.module';
 import { SelectDropdownModalComponent } from './select-dropdown-modal.component';
+import { restoreClock } from '../../../testing/fake-clock';
 
 @NgModule({ imports: [FormControlsModule] })
 class ModalTestModule {}
@@ -30,7 +31,7 @@ describe('SelectDropdownModalComponent', () => {
     modals = TestBed.inject(ModalPopupService);
   });
   afterEach(async () => {
-    vi.useRealTimers();
+    await restoreClock();
     await modals.closeAllModals();
     document.querySelectorAll('ion-modal').forEach((m) => m.remove());
   });

@@ -21,6 +21,7 @@ import {
   ZelvoDropdownSearchComponent,
   isLookupValueValid,
 } from './zelvo-dropdown-search.component';
+import { restoreClock } from '../../../testing/fake-clock';
 
 @Component({
   selector: 'app-dropdown-host',
@@ -77,8 +78,8 @@ describe('ZelvoDropdownSearchComponent', () => {
     await settle(fixture);
     vi.useFakeTimers();
   };
-  afterEach(() => {
-    vi.useRealTimers();
+  afterEach(async () => {
+    await restoreClock();
     vi.restoreAllMocks();
   });
 

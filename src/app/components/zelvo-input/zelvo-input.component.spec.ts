@@ -13,6 +13,7 @@ import {
 } from '../base-form/form-controls.testing';
 import { FormControlsModule } from '../form-controls.module';
 import { ZelvoInputComponent } from './zelvo-input.component';
+import { restoreClock } from '../../../testing/fake-clock';
 
 @Component({
   selector: 'app-zelvo-input-host',
@@ -63,8 +64,8 @@ describe('ZelvoInputComponent', () => {
     fixture = TestBed.createComponent(InputHostComponent);
     host = fixture.componentInstance;
   });
-  afterEach(() => {
-    vi.useRealTimers();
+  afterEach(async () => {
+    await restoreClock();
   });
 
   /** Renders with real timers, then hands the clock to the test. */
