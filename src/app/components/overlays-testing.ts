@@ -29,11 +29,16 @@ export async function useEnglish(): Promise<void> {
   await firstValueFrom(TestBed.inject(TranslateService).use('en'));
 }
 
-/** Lets pending promise steps and zero-delay timers run (on the fake clock when one is installed). */
+const FRAME_MS = 20;
+
+/**
+ * Lets pending promise steps and zero-delay timers run. On the fake clock each round also runs the next
+ * animation frame, which Ionic waits on between the steps of opening and closing an overlay.
+ */
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     if (vi.isFakeTimers()) {
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
     } else {
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
