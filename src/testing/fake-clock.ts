@@ -103,3 +103,30 @@ export async function untilTrue(condition: () => boolean): Promise<void> {
 export async function elapse(ms = 1000): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
+
+/**
+ * Runs the fake clock until `check` stops throwing (an `expect` that becomes true), and fails with the
+ * check's own last error when it never does. The fake-clock form of `vi.waitFor`, with no time budget.
+ */
+export async function eventually(check: () => unknown): Promise<void> {
+  let lastError: unknown;
+  let idle = 0;
+  for (let i = 0; i < MAX_STEPS; i++) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      lastError = error;
+    }
+    if (vi.getTimerCount() === 0) {
+      await vi.advanceTimersByTimeAsync(0);
+      if (++idle > 20) {
+        break;
+      }
+      continue;
+    }
+    idle = 0;
+    await vi.advanceTimersToNextTimerAsync();
+  }
+  throw lastError;
+}

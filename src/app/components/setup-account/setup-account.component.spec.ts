@@ -31,6 +31,7 @@ import { provideTestTranslations } from '../testing/translate-testing';
 import { createCodeChallenge } from '../../utils/pkce';
 import { SetupAccountComponentsModule } from './setup-account-components.module';
 import { ELECTRICIAN_LOGIN_ROUTE, SetupAccountComponent } from './setup-account.component';
+import { elapse, eventually, until, useFakeClock } from '../../../testing/fake-clock';
 
 const CALLBACK = 'com.zelvo.myzelvo://callback';
 const DANA = 'dana.whitcombe@example.com';
@@ -53,6 +54,7 @@ class FakeModals {
 }
 
 describe('SetupAccountComponent', () => {
+  useFakeClock();
   let http: ScriptedHttp;
   let modals: FakeModals;
   let browser: FakeInAppBrowser;
@@ -126,7 +128,7 @@ describe('SetupAccountComponent', () => {
     }
     const fixture = TestBed.createComponent(SetupAccountComponent);
     fixture.detectChanges();
-    await fixture.whenStable();
+    await until(fixture.whenStable());
     return { fixture, component: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 
@@ -267,7 +269,7 @@ describe('SetupAccountComponent', () => {
       TestBed.inject(CommonService).customerTypeOptions$.subscribe((list) => published.push(list.map((o) => o.label)));
 
       component.onLanguageSelect('Español');
-      await vi.waitFor(() => expect(published.length).toBeGreaterThan(0));
+      await eventually(() => expect(published.length).toBeGreaterThan(0));
 
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
       expect(component.customerTypesOptions.map((o) => o.label)).toEqual([
@@ -280,10 +282,10 @@ describe('SetupAccountComponent', () => {
       expect(component.selectedLanguage).toBe('Español');
       expect(component.languagesList).toEqual(['Inglés', 'Español']);
       expect(events.map((e) => e.valueChanged)).toEqual(['spanish']);
-      await vi.waitFor(async () => expect(await storage.getCurrentLanguage()).toBe('es'));
+      await eventually(async () => expect(await storage.getCurrentLanguage()).toBe('es'));
 
       component.onLanguageSelect('Inglés');
-      await vi.waitFor(() => expect(component.customerTypesOptions[0].label).toBe('Residential'));
+      await eventually(() => expect(component.customerTypesOptions[0].label).toBe('Residential'));
       expect(component.languagesList).toEqual(['English', 'Spanish']);
     });
 
@@ -298,14 +300,14 @@ describe('SetupAccountComponent', () => {
 
     it('on the first launch stores the UTC midnight of today as the municipal offset; later not', async () => {
       const { component } = await create();
-      await vi.waitFor(async () => expect(await storage.getMunicipalTimeOffset()).toBeDefined());
+      await eventually(async () => expect(await storage.getMunicipalTimeOffset()).toBeDefined());
       expect(component.firstLaunch).toBe(true);
       expect(await storage.getMunicipalTimeOffset()).toBe(`${new Date().toISOString().slice(0, 10)}T00:00:00`);
 
       await storage.setMunicipalTimeOffset(new Date('2020-01-01T12:00:00Z'));
       await storage.setFirstLaunchHappened(true);
       const later = await create();
-      await new Promise((r) => setTimeout(r, 20));
+      await elapse(20);
       expect(later.component.firstLaunch).toBe(false);
       expect(await storage.getMunicipalTimeOffset()).toBe('2020-01-01T00:00:00');
     });
@@ -448,7 +450,7 @@ describe('SetupAccountComponent', () => {
       fill(component, CustomerType.COMMERCIAL);
       await signIn(component, DANA);
 
-      await vi.waitFor(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']), { timeout: 2000 });
+      await eventually(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']));
       const [user] = await storage.getActiveUsers();
       expect(user).toMatchObject({
         customerType: 'commercial',
@@ -480,8 +482,8 @@ describe('SetupAccountComponent', () => {
       fill(component, CustomerType.COMMERCIAL);
       await component.onNextClicked();
       deliver(`${CALLBACK}?code=forged&state=state-forged`);
-      await vi.waitFor(() => expect(browser.hides).toBe(1));
-      await new Promise((r) => setTimeout(r, 20));
+      await eventually(() => expect(browser.hides).toBe(1));
+      await elapse(20);
       expect(http.requestsTo('oauth2')).toEqual([]);
       expect(await storage.getActiveUsers()).toEqual([]);
       expect(modals.ids).toEqual([ModalConstants.BottomSheetModal]);
@@ -491,8 +493,8 @@ describe('SetupAccountComponent', () => {
     it('ignores a redirect when no sign-in is in progress', async () => {
       await create();
       deliver(`${CALLBACK}?code=abc&state=state-anything`);
-      await vi.waitFor(() => expect(browser.hides).toBe(1));
-      await new Promise((r) => setTimeout(r, 20));
+      await eventually(() => expect(browser.hides).toBe(1));
+      await elapse(20);
       expect(http.requests).toEqual([]);
       expect(await storage.getActiveUsers()).toEqual([]);
     });
@@ -506,9 +508,9 @@ describe('SetupAccountComponent', () => {
       const state = await signIn(component, DANA, 'code-2');
 
       deliver(`${CALLBACK}?code=code-1&state=${earlier.state}`);
-      await vi.waitFor(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']), { timeout: 2000 });
+      await eventually(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']));
       deliver(`${CALLBACK}?code=code-2&state=${state}`);
-      await new Promise((r) => setTimeout(r, 20));
+      await elapse(20);
       expect(http.requestsTo('oauth2/default/v1/token').map((r) => formOf(r)['code'])).toEqual(['code-2']);
       expect(browser.hides).toBe(3);
     });
@@ -520,8 +522,8 @@ describe('SetupAccountComponent', () => {
       const { state } = lastAuthorize();
       deliver(`${CALLBACK}?error=access_denied&error_description=cancelled&state=${state}`);
       deliver(`${CALLBACK}?code=late&state=${state}`);
-      await vi.waitFor(() => expect(browser.hides).toBe(2));
-      await new Promise((r) => setTimeout(r, 20));
+      await eventually(() => expect(browser.hides).toBe(2));
+      await elapse(20);
       expect(http.requests).toEqual([]);
       expect(await storage.getActiveUsers()).toEqual([]);
       expect(modals.ids).toEqual([ModalConstants.BottomSheetModal]);
@@ -531,7 +533,7 @@ describe('SetupAccountComponent', () => {
     it('closes the browser after the sign-out redirect and changes nothing', async () => {
       await create();
       deliver('com.zelvo.myzelvo://logout');
-      await vi.waitFor(() => expect(browser.hides).toBe(1));
+      await eventually(() => expect(browser.hides).toBe(1));
       expect(http.requests).toEqual([]);
     });
 
@@ -542,7 +544,7 @@ describe('SetupAccountComponent', () => {
       const { state } = lastAuthorize();
       http.answer('oauth2/default/v1/token', { status: 400, body: { error: 'invalid_grant' } }, 'POST');
       deliver(`${CALLBACK}?code=abc&state=${state}`);
-      await vi.waitFor(() => expect(alerts.showError).toHaveBeenCalledWith('Login Failed!'));
+      await eventually(() => expect(alerts.showError).toHaveBeenCalledWith('Login Failed!'));
       expect(await storage.getActiveUsers()).toEqual([]);
       expect(await storage.getTypeOfUser()).toBe('residential');
       expect(modals.ids).toEqual([]);
@@ -553,7 +555,7 @@ describe('SetupAccountComponent', () => {
       const { component } = await create();
       fill(component, CustomerType.COMMERCIAL);
       await signIn(component, undefined);
-      await vi.waitFor(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']));
+      await eventually(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']));
       expect(await storage.getActiveUsers()).toEqual([]);
       expect(modals.ids).toEqual([]);
     });
@@ -617,7 +619,11 @@ describe('SetupAccountComponent', () => {
       fill(component, CustomerType.MUNICIPAL);
       await signIn(component, MORGAN);
 
-      await vi.waitFor(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']), { timeout: 2000 });
+      // The profile is written after the navigation starts: wait for both.
+      await eventually(async () => {
+        expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']);
+        expect(await storage.getUser(CustomerType.MUNICIPAL)).toMatchObject({ email: MORGAN });
+      });
       expect(await storage.getUser(CustomerType.MUNICIPAL)).toMatchObject({
         email: MORGAN,
         userId: 'CM-10021',
@@ -661,8 +667,10 @@ describe('SetupAccountComponent', () => {
       const { component } = await create();
       fill(component, CustomerType.MUNICIPAL);
       await signIn(component, 'jordan.pell@example.com');
-      await vi.waitFor(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']), { timeout: 2000 });
-      expect(await storage.getTypeOfUser()).toBe('municipal');
+      await eventually(async () => {
+        expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']);
+        expect(await storage.getTypeOfUser()).toBe('municipal');
+      });
       expect(await storage.getUser(CustomerType.MUNICIPAL)).toMatchObject({ email: 'jordan.pell@example.com' });
       expect(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)).toBeUndefined();
       expect(http.requestsTo('specialLocations')).toEqual([]);
