@@ -16,8 +16,10 @@ const CLOCK_PARTS: Parameters<typeof vi.useFakeTimers>[0] = {
   ],
 };
 
-/** Enough turns for the longest overlay chain (create, mount, two frames, animation, dismissal). */
+/** Enough timers for the longest overlay chain (create, mount, two frames, animation, dismissal). */
 const MAX_STEPS = 500;
+/** Turns of promise steps, with nothing scheduled, after which the awaited state is not coming. */
+const IDLE_TURNS = 20;
 
 /** Installs the fake clock now; pair with `restoreClock`. */
 export function installClock(): void {
@@ -44,37 +46,34 @@ export function useFakeClock(): void {
 }
 
 /**
- * Runs the fake clock, timer by timer, until `work` has settled, and passes its outcome on. Fails at once
- * when nothing is left to run and the work still waits (it waits on something the test never does).
+ * Runs the fake clock timer by timer (frames included) until `done` says so. Gives up when nothing is
+ * scheduled and a few turns of promise steps change nothing: the awaited state is not coming.
  */
+async function runClockUntil(done: () => boolean | Promise<boolean>): Promise<boolean> {
+  let idle = 0;
+  for (let i = 0; i < MAX_STEPS; i++) {
+    if (await done()) {
+      return true;
+    }
+    if (vi.getTimerCount() > 0) {
+      idle = 0;
+      await vi.advanceTimersToNextTimerAsync();
+    } else if (++idle <= IDLE_TURNS) {
+      await vi.advanceTimersByTimeAsync(0);
+    } else {
+      break;
+    }
+  }
+  return done();
+}
+
+/** Runs the fake clock until `work` has settled, and passes its outcome on; fails when it never settles. */
 export async function until<T>(work: Promise<T>): Promise<T> {
   let settled = false;
-  const outcome = work.then(
-    (value) => {
-      settled = true;
-      return value;
-    },
-    (error: unknown) => {
-      settled = true;
-      throw error;
-    },
-  );
-  // Handled below; keeps a rejection from being reported before the loop ends.
+  const outcome = work.finally(() => (settled = true));
+  // Reported below; keeps a rejection from counting as unhandled while the clock runs.
   outcome.catch(() => undefined);
-  let idle = 0;
-  for (let i = 0; i < MAX_STEPS && !settled; i++) {
-    if (vi.getTimerCount() === 0) {
-      // Nothing scheduled: let promise chains run; give up when they stay idle.
-      await vi.advanceTimersByTimeAsync(0);
-      if (++idle > 20) {
-        break;
-      }
-      continue;
-    }
-    idle = 0;
-    await vi.advanceTimersToNextTimerAsync();
-  }
-  if (!settled) {
+  if (!(await runClockUntil(() => settled))) {
     throw new Error('until: the work did not settle with every timer and frame run');
   }
   return outcome;
@@ -82,51 +81,32 @@ export async function until<T>(work: Promise<T>): Promise<T> {
 
 /** Runs the fake clock until `condition` holds; fails when it never does. */
 export async function untilTrue(condition: () => boolean): Promise<void> {
-  let idle = 0;
-  for (let i = 0; i < MAX_STEPS && !condition(); i++) {
-    if (vi.getTimerCount() === 0) {
-      await vi.advanceTimersByTimeAsync(0);
-      if (++idle > 20) {
-        break;
-      }
-      continue;
-    }
-    idle = 0;
-    await vi.advanceTimersToNextTimerAsync();
-  }
-  if (!condition()) {
+  if (!(await runClockUntil(condition))) {
     throw new Error('untilTrue: the condition never held with every timer and frame run');
+  }
+}
+
+/**
+ * Runs the fake clock until `check` stops throwing (an `expect` that comes true), and fails with the
+ * check's own last error when it never does: the fake-clock form of `vi.waitFor`, with no time budget.
+ */
+export async function eventually(check: () => unknown): Promise<void> {
+  let lastError: unknown;
+  const passes = async () => {
+    try {
+      await check();
+      return true;
+    } catch (error) {
+      lastError = error;
+      return false;
+    }
+  };
+  if (!(await runClockUntil(passes))) {
+    throw lastError;
   }
 }
 
 /** Runs every timer and frame that is due within `ms` of fake time (a whole overlay transition by default). */
 export async function elapse(ms = 1000): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-}
-
-/**
- * Runs the fake clock until `check` stops throwing (an `expect` that becomes true), and fails with the
- * check's own last error when it never does. The fake-clock form of `vi.waitFor`, with no time budget.
- */
-export async function eventually(check: () => unknown): Promise<void> {
-  let lastError: unknown;
-  let idle = 0;
-  for (let i = 0; i < MAX_STEPS; i++) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      lastError = error;
-    }
-    if (vi.getTimerCount() === 0) {
-      await vi.advanceTimersByTimeAsync(0);
-      if (++idle > 20) {
-        break;
-      }
-      continue;
-    }
-    idle = 0;
-    await vi.advanceTimersToNextTimerAsync();
-  }
-  throw lastError;
 }
