@@ -18,7 +18,7 @@ const CLOCK_PARTS: Parameters<typeof vi.useFakeTimers>[0] = {
 
 /** Enough timers for the longest overlay chain (create, mount, two frames, animation, dismissal). */
 const MAX_STEPS = 500;
-/** Turns of promise steps, with nothing scheduled, after which the awaited state is not coming. */
+/** Idle turns (nothing scheduled) after which clean-up stops waiting. */
 const IDLE_TURNS = 20;
 
 /** Installs the fake clock now; pair with `restoreClock`. */
@@ -46,19 +46,22 @@ export function useFakeClock(): void {
 }
 
 /**
- * Runs the fake clock timer by timer (frames included) until `done` says so. Gives up when nothing is
- * scheduled and a few turns of promise steps change nothing: the awaited state is not coming.
+ * Runs the fake clock timer by timer (frames included) until `done` says so. With nothing scheduled it
+ * lets real turns pass, so a step that waits on I/O (a module still loading) is waited for however busy
+ * the machine is; a state that never comes ends in the test's time-out. Only `giveUpWhenIdle` callers
+ * (clean-up) stop after a few idle turns.
  */
-async function runClockUntil(done: () => boolean | Promise<boolean>): Promise<boolean> {
+async function runClockUntil(done: () => boolean | Promise<boolean>, giveUpWhenIdle = false): Promise<boolean> {
   let idle = 0;
-  for (let i = 0; i < MAX_STEPS; i++) {
+  for (let steps = 0; steps < MAX_STEPS;) {
     if (await done()) {
       return true;
     }
     if (vi.getTimerCount() > 0) {
       idle = 0;
+      steps++;
       await vi.advanceTimersToNextTimerAsync();
-    } else if (++idle <= IDLE_TURNS) {
+    } else if (!giveUpWhenIdle || ++idle <= IDLE_TURNS) {
       await vi.advanceTimersByTimeAsync(0);
     } else {
       break;
@@ -67,13 +70,16 @@ async function runClockUntil(done: () => boolean | Promise<boolean>): Promise<bo
   return done();
 }
 
-/** Runs the fake clock until `work` has settled, and passes its outcome on; fails when it never settles. */
-export async function until<T>(work: Promise<T>): Promise<T> {
+/**
+ * Runs the fake clock until `work` has settled, and passes its outcome on. With `giveUpWhenIdle` it fails
+ * as soon as nothing is scheduled and the work still waits (for clean-up of overlays that cannot close).
+ */
+export async function until<T>(work: Promise<T>, giveUpWhenIdle = false): Promise<T> {
   let settled = false;
   const outcome = work.finally(() => (settled = true));
   // Reported below; keeps a rejection from counting as unhandled while the clock runs.
   outcome.catch(() => undefined);
-  if (!(await runClockUntil(() => settled))) {
+  if (!(await runClockUntil(() => settled, giveUpWhenIdle))) {
     throw new Error('until: the work did not settle with every timer and frame run');
   }
   return outcome;

@@ -77,7 +77,7 @@ export async function closeAllOverlays(): Promise<void> {
   // On the fake clock a dismissal that cannot finish ends when nothing is left to run, not after a wait.
   const quickly = (work: Promise<unknown>) =>
     vi.isFakeTimers()
-      ? until(work).catch(() => undefined)
+      ? until(work, true).catch(() => undefined)
       : Promise.race([work.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 200))]);
   await quickly(TestBed.inject(ModalPopupService).closeAllModals());
   for (const overlay of Array.from(
