@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { CommercialFixture } from '../src/routes/commercial';
 import { buildServer, type BuiltGateway } from '../src/server';
 import { gatewayToken, remoteSettings } from '../src/settings';
 import { loadFixture } from '../src/state';
@@ -117,11 +116,14 @@ describe('account premises', () => {
     }
   });
 
-  it('every commercial test user has an account', () => {
-    const fixture = loadFixture<CommercialFixture>('commercial.json');
+  it('answers an account, not "Not Found", for every commercial test user', async () => {
     const users = loadFixture<{ users: { email: string; customerType: string }[] }>('users.json').users;
-    for (const user of users.filter((u) => u.customerType === 'commercial')) {
-      expect(fixture.accounts[user.email], user.email).toBeDefined();
+    const commercial = users.filter((u) => u.customerType === 'commercial');
+    expect(commercial.length).toBeGreaterThan(0);
+    for (const user of commercial) {
+      const res = await get(path(RUV.acctPremises + encodeURIComponent(user.email)));
+      expect(res.statusCode, user.email).toBe(200);
+      expect(Array.isArray((res.json() as { data: unknown[] }).data), user.email).toBe(true);
     }
   });
 });

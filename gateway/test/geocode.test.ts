@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { expectedMapsKey, geocodeAddress, type GeocodeAnswer, type GeocodeBook } from '../src/routes/geocode';
+import { expectedMapsKey, type GeocodeAnswer } from '../src/routes/geocode';
+import type { AddressBook } from '../src/routes/premise';
 import { buildServer, type BuiltGateway } from '../src/server';
 import { remoteSettings } from '../src/settings';
 import { loadFixture } from '../src/state';
@@ -75,10 +76,12 @@ describe('geocoding', () => {
     expect(recorded[0].query).toMatchObject({ address: '77002', sensor: 'false' });
   });
 
-  it('holds the ZIP codes of every premise', () => {
-    const book = loadFixture<GeocodeBook>('geocodes.json');
-    for (const zip of ['77002', '77019', '77301', '77450']) {
-      expect(geocodeAddress(book, zip).status).toBe('OK');
+  it('geocodes the ZIP code of every address the suggestions offer', async () => {
+    const book = loadFixture<AddressBook>('addresses.json');
+    for (const zip of Object.keys(book)) {
+      const answer = await geocode(zip);
+      expect(answer.status, zip).toBe('OK');
+      expect(answer.results.length, zip).toBeGreaterThan(0);
     }
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MunicipalFavourite, MunicipalFixture, MunicipalLocation } from '../src/routes/municipal';
+import type { MunicipalFavourite, MunicipalLocation } from '../src/routes/municipal';
 import { buildServer, type BuiltGateway } from '../src/server';
 import { gatewayToken, remoteSettings } from '../src/settings';
 import { loadFixture } from '../src/state';
@@ -83,15 +83,17 @@ describe('user profile', () => {
     expect(user).not.toHaveProperty('primaryCity');
   });
 
-  it('every municipal test user has a profile, and every city a name from the city list', () => {
-    const fixture = loadFixture<MunicipalFixture>('municipal.json');
+  it('answers a profile for every municipal test user, each city a name from the city list', async () => {
     const users = loadFixture<{ users: { email: string; customerType: string }[] }>('users.json').users;
-    for (const user of users.filter((u) => u.customerType === 'municipal')) {
-      expect(fixture.profiles[user.email], user.email).toBeDefined();
-    }
     const known = ['zukograyby', 'nugrocord', 'fort gasta', 'guklond north', 'lake gasta'];
-    for (const p of Object.values(fixture.profiles)) {
-      for (const c of p.cities ?? []) {
+    const municipal = users.filter((u) => u.customerType === 'municipal');
+    expect(municipal.length).toBeGreaterThan(0);
+    for (const user of municipal) {
+      const res = await profile(user.email);
+      expect(res.statusCode, user.email).toBe(200);
+      const data = res.json().data.userProfileData as { cities?: { orgName: string }[] };
+      expect(data, user.email).toBeDefined();
+      for (const c of data.cities ?? []) {
         expect(known).toContain(c.orgName.toLowerCase());
       }
     }

@@ -3,7 +3,6 @@ import {
   pruningScheduleFor,
   suggestAddresses,
   type AddressBook,
-  type PremiseFixture,
   type ProviderEntry,
   type PruningSchedules,
 } from '../src/routes/premise';
@@ -85,17 +84,22 @@ describe('address suggestions', () => {
   });
 });
 
-describe('address fixture', () => {
+describe('address suggestions of the seeded ZIP codes', () => {
   const book = loadFixture<AddressBook>('addresses.json');
+  const zips = Object.keys(book);
 
-  it('holds several five-digit ZIP codes, each address with an ESI ID of 17 to 22 digits', () => {
-    const zips = Object.keys(book);
+  it('answer each seeded address for its house number, with an ESI ID of 17 to 22 digits', async () => {
     expect(zips.length).toBeGreaterThanOrEqual(3);
     for (const zip of zips) {
-      expect(zip).toMatch(/^\d{5}$/);
-      for (const entry of book[zip]) {
-        expect(entry.esiid).toMatch(/^\d{17,22}$/);
-        expect(entry.address).toContain(zip);
+      for (const { address } of book[zip]) {
+        const house = address.split(' ')[0];
+        const list = (await ask(`?extraParams=${zip}&term=${encodeURIComponent(house)}`)).json() as {
+          address: string;
+          esiid: string;
+        }[];
+        const hit = list.find((s) => s.address === address);
+        expect(hit, `${zip} ${address}`).toBeDefined();
+        expect(hit!.esiid).toMatch(/^\d{17,22}$/);
       }
     }
   });
@@ -205,30 +209,39 @@ describe('premise locate', () => {
   });
 });
 
-describe('premise fixture', () => {
-  const premises = loadFixture<PremiseFixture[]>('premises.json');
-  const providers = loadFixture<ProviderEntry[]>('providers.json');
+describe('premises behind the suggestions', () => {
+  const book = loadFixture<AddressBook>('addresses.json');
 
-  it('has a premise for every address suggestion, with an "LG" meter number', () => {
-    const book = loadFixture<AddressBook>('addresses.json');
+  it('every suggested ESI ID locates its premise, at the suggested street, with an "LG" meter that locates it too', async () => {
     for (const entries of Object.values(book)) {
       for (const entry of entries) {
-        const premise = premises.find((p) => p.esi_id === entry.esiid);
-        expect(premise, entry.esiid).toBeDefined();
-        expect(entry.address.startsWith(`${premise!.address_line1},`)).toBe(true);
+        const res = await locate({ search_type: 'PREMISE', esi_id: entry.esiid, max_results: 20, source: 'ZCA' });
+        expect(res.statusCode, entry.esiid).toBe(200);
+        const { response } = res.json() as { response: Record<string, string> };
+        expect(entry.address.startsWith(`${response.address_line1},`), entry.address).toBe(true);
+        expect(response.meter_number).toMatch(/^\d{9}LG$/);
+        const byMeter = await locate({ search_type: 'meter', meter_number: response.meter_number, source: 'ZCA' });
+        expect((byMeter.json() as { response: Record<string, string> }).response.esi_id).toBe(entry.esiid);
       }
-    }
-    for (const premise of premises) {
-      expect(premise.meter_number).toMatch(/^\d{9}LG$/);
     }
   });
 
-  it('serves premises of several providers, one of them under both of its DUNS numbers', () => {
-    expect(new Set(premises.map((p) => p.rep_of_record)).size).toBeGreaterThanOrEqual(4);
+  it('serves premises of several providers, one of them under each of its listed DUNS numbers', async () => {
+    const providers = (await get('/api/repList?source=MobileApp')).json() as ProviderEntry[];
     const loneStar = providers.filter((p) => 'Lone Star Choice Energy' in p).map((p) => String(Object.values(p)[0]));
     expect(loneStar).toEqual(['987654321', '555444333']);
-    const served = premises.filter((p) => p.rep_of_record === 'Lone Star Choice Energy').map((p) => p.rep_duns_number);
-    expect(served).toEqual(expect.arrayContaining(loneStar));
+    const served: Record<string, string>[] = [];
+    for (const entries of Object.values(book)) {
+      for (const entry of entries) {
+        const res = await locate({ search_type: 'PREMISE', esi_id: entry.esiid, source: 'ZCA' });
+        served.push((res.json() as { response: Record<string, string> }).response);
+      }
+    }
+    expect(new Set(served.map((p) => p.rep_of_record)).size).toBeGreaterThanOrEqual(4);
+    const loneStarDuns = served
+      .filter((p) => p.rep_of_record === 'Lone Star Choice Energy')
+      .map((p) => p.rep_duns_number);
+    expect(loneStarDuns).toEqual(expect.arrayContaining(loneStar));
   });
 });
 
@@ -262,9 +275,9 @@ describe('pruning schedule', () => {
     const res = await get('/api/api/v2/schedules/vm?substation-id=KEZOSKNORTH&feeder-id=1201');
     expect(res.statusCode).toBe(200);
     expect((res.json() as { monthly: unknown[] }).monthly.length).toBeGreaterThan(0);
-    expect(
-      pruningScheduleFor(loadFixture<PruningSchedules>('pruning-schedules.json'), 'KEZOSK NORTH', '1201'),
-    ).toBeDefined();
+    expect(pruningScheduleFor(loadFixture<PruningSchedules>('pruning-schedules.json'), 'KEZOSK NORTH', '1201')).toEqual(
+      res.json(),
+    );
   });
 
   it('answers 204 with no body when nothing is planned', async () => {

@@ -29,6 +29,7 @@ import { SafariViewService } from './services/safari-view.service';
 import { StorageService } from './services/storage.service';
 import { provideTestStorage } from './services/storage-testing';
 import { LicenceValidationResult } from './utils/licence-validation';
+import { eventually, until, useFakeClock } from '../testing/fake-clock';
 
 const electrician: UserProfile = {
   customerType: CustomerType.ELECTRICIAN,
@@ -38,6 +39,7 @@ const electrician: UserProfile = {
 };
 
 describe('AppComponent start-up', () => {
+  useFakeClock();
   let http: FakeNativeHttp;
   let push: FakePushMessaging;
   let integrity: FakeDeviceIntegrity;
@@ -121,16 +123,15 @@ describe('AppComponent start-up', () => {
   afterEach(() => {
     updateConfig(builtInSettings);
     vi.restoreAllMocks();
-    vi.useRealTimers();
   });
 
   const storage = () => TestBed.inject(StorageService);
   const start = async () => {
     const component = TestBed.createComponent(AppComponent).componentInstance;
-    await component.ready;
+    await until(component.ready);
     return component;
   };
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const settle = () => vi.advanceTimersByTimeAsync(0);
 
   it('puts the remote document in force once the platform is ready, after setting up the tag manager', async () => {
     http.respond(200, JSON.stringify({ ...builtInSettings, production: false, env: 'REMOTE' }));
@@ -303,7 +304,7 @@ describe('AppComponent start-up', () => {
       );
       http.respond(200, '{}');
       await start();
-      await vi.waitFor(async () =>
+      await eventually(async () =>
         expect((await storage().getUser(CustomerType.ELECTRICIAN))?.name).toBe('Samuel Ricketts'),
       );
       expect((await storage().getUser(CustomerType.ELECTRICIAN))?.licence_expiry_date).toBe('2030-01-01');
@@ -341,7 +342,7 @@ describe('AppComponent start-up', () => {
       validation.mockResolvedValue(result);
       http.respond(200, '{}');
       await start();
-      await vi.waitFor(() => expect(alerts.showMultilinePopupwithLinks).toHaveBeenCalledTimes(1));
+      await eventually(() => expect(alerts.showMultilinePopupwithLinks).toHaveBeenCalledTimes(1));
       const [, lines, handler] = alerts.showMultilinePopupwithLinks.mock.calls[0];
       expect(lines[1]).toMatchObject({ type: 'link', urlType: 'phone' });
       expect(logoutElectrician).not.toHaveBeenCalled();
@@ -361,7 +362,7 @@ describe('AppComponent start-up', () => {
       validation.mockResolvedValue(result);
       http.respond(200, '{}');
       await start();
-      await vi.waitFor(() => expect(alerts.showError).toHaveBeenCalledTimes(1));
+      await eventually(() => expect(alerts.showError).toHaveBeenCalledTimes(1));
       await alerts.showError.mock.calls[0][1]();
       expect(logoutElectrician).toHaveBeenCalledTimes(1);
     });
@@ -397,7 +398,7 @@ describe('AppComponent start-up', () => {
         .subscribe((e) => seen.push(String(e.valueChanged)));
       resume.next();
       if (expected > 0) {
-        await vi.waitFor(() => expect(seen.length).toBe(expected));
+        await eventually(() => expect(seen.length).toBe(expected));
       } else {
         for (let i = 0; i < 10; i++) {
           await settle();
@@ -453,7 +454,7 @@ describe('AppComponent start-up', () => {
       isIos = true;
       shortcuts.activated = 'shortcutExperiencing';
       resume.next();
-      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('tabs/home/report-issue/select-location'));
+      await eventually(() => expect(navigate).toHaveBeenCalledWith('tabs/home/report-issue/select-location'));
     });
   });
 

@@ -1,75 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { provideTestTranslations } from '../app/components/testing/translate-testing';
+import { InAppBrowser } from '../app/platform/in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from '../app/platform/in-app-browser/in-app-browser.fake';
+import { NativeHttp } from '../app/platform/native-http/native-http';
+import { FakeNativeHttp } from '../app/platform/native-http/native-http.fake';
+import { CommonService } from '../app/services/common.service';
+import { ModalPopupService } from '../app/services/modal-popup.service';
+import { StorageService } from '../app/services/storage.service';
+import { provideTestStorage } from '../app/services/storage-testing';
 import { builtInSettings } from '../environments/environment';
 import { EnvironmentSettings, environment, updateConfig } from '../environments/settings';
 import { ApplicationConstants } from './application-constants';
 
-const names = (list: string) => list.split(',');
-const isIn = (list: string, location: string) => names(list).includes(location.toLowerCase());
-
 describe('ApplicationConstants', () => {
-  it.each([
-    ['CITIES', ApplicationConstants.CITIES, 339],
-    ['TOWNS', ApplicationConstants.TOWNS, 76],
-    ['COUNTIES', ApplicationConstants.COUNTIES, 1],
-  ])('%s holds %i distinct trimmed lower-case names', (_list, list, count) => {
-    const entries = names(list);
-    expect(entries).toHaveLength(count);
-    expect(new Set(entries).size).toBe(count);
-    expect(entries.every((name) => name.length > 0 && name === name.trim() && name === name.toLowerCase())).toBe(true);
-  });
+  // The place lists and our web pages are read through the service that uses them: what matters is
+  // which names the app calls a city, a town or a county, and which page it opens.
+  describe('as the app uses them', () => {
+    let service: CommonService;
+    let browser: FakeInAppBrowser;
 
-  it('has no name that is both a city and a town', () => {
-    const towns = new Set(names(ApplicationConstants.TOWNS));
-    expect(names(ApplicationConstants.CITIES).filter((city) => towns.has(city))).toEqual([]);
-  });
+    beforeEach(async () => {
+      browser = new FakeInAppBrowser();
+      TestBed.configureTestingModule({
+        providers: [
+          provideTestStorage(),
+          provideTestTranslations(),
+          { provide: InAppBrowser, useValue: browser },
+          { provide: NativeHttp, useClass: FakeNativeHttp },
+          { provide: ModalPopupService, useValue: { getAllModals: () => [], closeModal: async () => undefined } },
+        ],
+      });
+      service = TestBed.inject(CommonService);
+      await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+    });
 
-  type ListName = 'CITIES' | 'TOWNS' | 'COUNTIES';
-  it.each<[string, ListName | null]>([
-    ['Zukograyby', 'CITIES'],
-    ['ZUKOGRAYBY', 'CITIES'],
-    ['zukograyby', 'CITIES'],
-    ['Zukograyby ', null],
-    ['Guklond', 'TOWNS'],
-    ['Guklond North', 'CITIES'],
-    ['Grataynd', 'TOWNS'],
-    ['Grataynd Hills', 'CITIES'],
-    ['Hiofunick Deaveaby', 'CITIES'],
-    ['Hiofunickdeaveaby', 'CITIES'],
-    ['Zoprear Kladro', 'CITIES'],
-    ['Zoprear-Kladro', 'CITIES'],
-    ["Bralear'Vegreadior", 'CITIES'],
-    ['Leavurd (Driowuzen Co)', 'CITIES'],
-    ['St. Kliwe', 'CITIES'],
-    ['Kezosk', 'CITIES'],
-    ['White Settlement', 'CITIES'],
-    ['Hioleceaby', 'TOWNS'],
-    ['Volea', 'TOWNS'],
-    ['Nowhere', null],
-  ])('%o is found in %s only', (location, expected) => {
-    const found = (['CITIES', 'TOWNS', 'COUNTIES'] as const).filter((list) =>
-      isIn(ApplicationConstants[list], location),
-    );
-    expect(found).toEqual(expected ? [expected] : []);
-  });
+    it.each<[string, string | undefined, boolean]>([
+      ['Zukograyby', 'City of Zukograyby', false],
+      ['ZUKOGRAYBY', 'City of ZUKOGRAYBY', false],
+      ['zukograyby', 'City of zukograyby', false],
+      ['Zukograyby ', undefined, false],
+      ['Guklond', 'Town of Guklond', false],
+      ['Guklond North', 'City of Guklond North', false],
+      ['Grataynd', 'Town of Grataynd', false],
+      ['Grataynd Hills', 'City of Grataynd Hills', false],
+      ['Hiofunick Deaveaby', 'City of Hiofunick Deaveaby', false],
+      ['Hiofunickdeaveaby', 'City of Hiofunickdeaveaby', false],
+      ['Zoprear Kladro', 'City of Zoprear Kladro', false],
+      ['Zoprear-Kladro', 'City of Zoprear-Kladro', false],
+      ["Bralear'Vegreadior", "City of Bralear'Vegreadior", false],
+      ['Leavurd (Driowuzen Co)', 'City of Leavurd (Driowuzen Co)', false],
+      ['St. Kliwe', 'City of St. Kliwe', false],
+      ['White Settlement', 'City of White Settlement', false],
+      ['Hioleceaby', 'Town of Hioleceaby', false],
+      ['Volea', 'Town of Volea', false],
+      ['Zaydral', 'City of Zaydral', true],
+      ['ZAYDRAL', 'City of ZAYDRAL', true],
+      ['Kezosk', 'City of Kezosk', false],
+      ['Nowhere', undefined, false],
+    ])('%j is shown as %j (county: %s)', (name, shown, county) => {
+      expect(service.prefixMunicipalCities(name)).toBe(shown);
+      expect(service.getIsCountyInfo(name)).toBe(county);
+    });
 
-  it('lists Zaydral as the only county, matched in any case; it is also a city', () => {
-    expect(names(ApplicationConstants.COUNTIES)).toEqual(['zaydral']);
-    expect(isIn(ApplicationConstants.COUNTIES, 'ZAYDRAL')).toBe(true);
-    expect(isIn(ApplicationConstants.CITIES, 'Zaydral')).toBe(true);
-  });
-
-  it('builds our own web pages from the deployment web base', () => {
-    const base = builtInSettings.claims_api_url;
-    for (const url of [
-      ApplicationConstants.APP_TERMS_OF_USE_EN,
-      ApplicationConstants.APP_TERMS_OF_USE_ES,
-      ApplicationConstants.APP_PRIVACY_POLICY_EN,
-      ApplicationConstants.APP_PRIVACY_POLICY_ES,
-      ApplicationConstants.MY_ZELVO_ALERTS_URL,
-    ]) {
-      expect(url.startsWith(base)).toBe(true);
-      expect(url.slice(base.length)).not.toMatch(/^\//);
-    }
-    expect(ApplicationConstants.APP_PRIVACY_POLICY_ES).toBe(`${base}ES/SitePages/privacypolicy.aspx`);
+    it.each([
+      ['en', 'SitePages/PrivacyPolicy.aspx'],
+      ['es', 'ES/SitePages/privacypolicy.aspx'],
+    ] as const)('in %s the privacy policy opens our page under the deployment web base', async (code, page) => {
+      await TestBed.inject(StorageService).setCurrentLanguage(code);
+      await service.openPrivacyPolicy();
+      await service.openTermsAndUse();
+      const [privacy, terms] = browser.sheets.map((s) => s.url);
+      const base = builtInSettings.claims_api_url;
+      expect(privacy.startsWith(base)).toBe(true);
+      expect(terms.startsWith(base)).toBe(true);
+      expect(privacy.slice(base.length)).toBe(page);
+      expect(terms.slice(base.length)).not.toMatch(/^\//);
+    });
   });
 
   it('shows phone numbers as (ddd) ddd-dddd', () => {

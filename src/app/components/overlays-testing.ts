@@ -2,6 +2,8 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { vi } from 'vitest';
+import { until } from '../../testing/fake-clock';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { NativeHttp } from '../platform/native-http/native-http';
 import { FakeNativeHttp } from '../platform/native-http/native-http.fake';
@@ -27,10 +29,19 @@ export async function useEnglish(): Promise<void> {
   await firstValueFrom(TestBed.inject(TranslateService).use('en'));
 }
 
-/** Lets pending promise steps and zero-delay timers run. */
+const FRAME_MS = 20;
+
+/**
+ * Lets pending promise steps and zero-delay timers run. On the fake clock each round also runs the next
+ * animation frame, which Ionic waits on between the steps of opening and closing an overlay.
+ */
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (vi.isFakeTimers()) {
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 }
 
@@ -63,8 +74,11 @@ export function click(root: ParentNode, selector: string): void {
 
 /** Dismisses every overlay a test left open, recorded or not. */
 export async function closeAllOverlays(): Promise<void> {
+  // On the fake clock a dismissal that cannot finish ends when nothing is left to run, not after a wait.
   const quickly = (work: Promise<unknown>) =>
-    Promise.race([work.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 200))]);
+    vi.isFakeTimers()
+      ? until(work, true).catch(() => undefined)
+      : Promise.race([work.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 200))]);
   await quickly(TestBed.inject(ModalPopupService).closeAllModals());
   for (const overlay of Array.from(
     document.querySelectorAll<HTMLIonModalElement>('ion-modal, ion-alert, ion-loading'),

@@ -2,7 +2,6 @@ import { CustomerType } from './customer-type';
 import { HtmlInputType } from './html-input-type';
 import {
   DisconnectTypeOfWork,
-  DropdownHelperValueType,
   ElectricVehiclesSelection,
   EnergyEfficiencySelection,
   FaqsContactSelection,
@@ -59,53 +58,17 @@ describe('shared and page enums', () => {
     expect(new Set(list.map((v) => v.toLowerCase())).size).toBe(list.length);
   });
 
-  it('keeps the whole-number lookup kinds in order', () => {
-    expect([
-      DropdownHelperValueType.PHONE_NUMBER,
-      DropdownHelperValueType.ESI_ID,
-      DropdownHelperValueType.ADDRESS,
-      DropdownHelperValueType.METER,
-    ]).toEqual([0, 1, 2, 3]);
-  });
-
-  it.each<[string, string, string]>([
-    ['ESI search type is upper case', LookupSearchTypes.esiId, 'PREMISE'],
-    ['phone search type', LookupSearchTypes.phoneNumber, 'phone'],
-    ['meter search type', LookupSearchTypes.meter, 'meter'],
-    ['phone field kind is the native "tel"', HtmlInputType.PHONE, 'tel'],
-    ['loader action is the text "0"', LoaderActions.COMMANDS, '0'],
-    ['pruning schedule key keeps "prunning"', vegetationNavigation.TO_TREE_PRUNING_SCHEDULE, 'tree-prunning-schedule'],
-    [
-      'pruning responsibility key keeps "prunning"',
-      vegetationNavigation.TO_TREE_PRUNING_RESPONSIBILITY,
-      'tree-prunning-responsibility',
-    ],
-    ['pruning practices key is "pruning"', vegetationNavigation.TO_TREE_PRUNING_PRACTICES, 'tree-pruning-practices'],
-    ['electric vehicle uses an underscore', SmartEnergySelection.ELECTRIC_VEHICLE, 'electric_vehicle'],
-    ['energy efficiency uses a hyphen', SmartEnergySelection.ENERGY_EFFICIENCY, 'energy-efficiency'],
-    ['subdivision uses an underscore', RequestServiceSelection.SUBDIVISION_DEV, 'subdivision_developer'],
-    ['multi-family uses a hyphen', RequestServiceSelection.MULTI_FAMILY, 'multi-family'],
-    ['EV session option', ElectricVehiclesSelection.EVOLUTION_SESSION_REGISTRATION, 'evolution_session_registration'],
-    [
-      'misspelt TPOS member reads correctly',
-      SolarApiStatus.TPOS_AGREEMENT_AWAINTING_SIGNATURE,
-      'TPOS Agreement Awaiting Signature',
-    ],
-    [
-      'awaiting signature is the e-signature text',
-      SolarApiStatus.APPLICATION_AWAITING_SIGNATURE,
-      'Awaiting Customer e-Signature',
-    ],
-    ['minlength is the form error key', ValidatorType.MIN_LENGTH, 'minlength'],
-  ])('%s', (_case, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-
+  // The wire texts of the enums are pinned where they travel: the premise look-up requests (lookup forms and
+  // premise service specs), the FAQ loader's route parameter, the form engine's error keys, and here the
+  // solar tracker's status texts and the disconnect work keys through their parsers.
   it.each<[string | null | undefined, SolarApiStatus | undefined]>([
     ['Created', SolarApiStatus.CREATED],
     ['on hold', SolarApiStatus.ON_HOLD],
     ['INTERCONNECTION AGREEMENT ZELVO SIGNED', SolarApiStatus.SIGNED_BY_ZELVO],
     ['awaiting customer E-SIGNATURE', SolarApiStatus.APPLICATION_AWAITING_SIGNATURE],
+    // The member's name is misspelt; the text the tracker sends is not.
+    ['TPOS Agreement Awaiting Signature', SolarApiStatus.TPOS_AGREEMENT_AWAINTING_SIGNATURE],
+    ['Awaiting Customer e-Signature', SolarApiStatus.APPLICATION_AWAITING_SIGNATURE],
     ['On Hold ', undefined],
     ['Unknown', undefined],
     ['', undefined],

@@ -22,6 +22,7 @@ import { AlertConfig, HeaderSubheaderError } from '../models/alert-config.model'
 import { AlertService, errorText, titleCase } from './alert.service';
 import { ModalPopupService } from './modal-popup.service';
 import { MUNICIPAL_CITY_POPUP_COMPONENT, provideModalContent } from './special-modal-components';
+import { elapse, until, untilTrue, useFakeClock } from '../../testing/fake-clock';
 
 @Component({ selector: 'app-city-probe', template: '<p class="city-probe">cities</p>', standalone: false })
 class CityProbeComponent {
@@ -55,11 +56,12 @@ describe('AlertService', () => {
   const lastConfig = () => shown[shown.length - 1];
   /** Lets the builder's presentation finish, then hands back the alert's host element. */
   const rendered = async () => {
-    await expect.poll(() => document.querySelectorAll('ion-modal app-im-alert').length).toBeGreaterThan(0);
-    await settle();
+    await untilTrue(() => document.querySelectorAll('ion-modal app-im-alert').length > 0);
+    await elapse();
     return latestAlert();
   };
 
+  useFakeClock();
   beforeEach(() => updateConfig({ ...original, production: false }));
   afterEach(async () => {
     await closeAllOverlays();
@@ -291,10 +293,10 @@ describe('AlertService', () => {
 
     it('closeAlerts closes every alert, latest first, and leaves the loader', async () => {
       const close = vi.spyOn(stack, 'closeModal');
-      await alerts.showLoaderModal({ header: 'Wait' });
-      await alerts.showModal({ title: 'one' });
-      await alerts.showModal({ title: 'two' });
-      await alerts.closeAlerts();
+      await until(alerts.showLoaderModal({ header: 'Wait' }));
+      await until(alerts.showModal({ title: 'one' }));
+      await until(alerts.showModal({ title: 'two' }));
+      await until(alerts.closeAlerts());
       expect(close).toHaveBeenCalledTimes(2);
       expect(stack.getAllModals()).toEqual(['Loader']);
     });
@@ -355,7 +357,7 @@ describe('AlertService', () => {
     };
 
     it('shows the header in capitals and the waiting text, has no close control and a backdrop tap does not close it', async () => {
-      await alerts.showLoaderModal({ header: 'Profile' });
+      await until(alerts.showLoaderModal({ header: 'Profile' }));
       const [modal] = openModalElements();
       expect(modal.id).toBe(ModalConstants.Loader);
       expect(modal.backdropDismiss).toBe(false);
@@ -370,24 +372,24 @@ describe('AlertService', () => {
     });
 
     it('two loaders and one stopLoader: the later closes, the earlier stays', async () => {
-      await alerts.showLoaderModal({ header: 'first' });
-      await alerts.showLoaderModal({ header: 'second' });
-      await alerts.stopLoader();
+      await until(alerts.showLoaderModal({ header: 'first' }));
+      await until(alerts.showLoaderModal({ header: 'second' }));
+      await until(alerts.stopLoader());
       expect(stack.getAllModals()).toEqual(['Loader']);
       const titles = openModalElements().map((m) => m.querySelector('.loader-title')?.textContent?.trim());
       expect(titles).toEqual(['FIRST']);
     });
 
     it('stopLoader with no loader open resolves at once and closes nothing', async () => {
-      await alerts.showModal({ title: 'Still here' });
+      await until(alerts.showModal({ title: 'Still here' }));
       const close = vi.spyOn(openModalElements()[0], 'dismiss');
-      await expect(alerts.stopLoader()).resolves.toBeUndefined();
+      await expect(until(alerts.stopLoader())).resolves.toBeUndefined();
       expect(close).not.toHaveBeenCalled();
       expect(stack.getAllModals()).toEqual(['Alert']);
     });
 
     it('the backdrop is transparent, opens without animation, ignores taps and closes by stopBackDrop', async () => {
-      await alerts.showBackDropModal({ header: '' });
+      await until(alerts.showBackDropModal({ header: '' }));
       const [modal] = openModalElements();
       expect(modal.id).toBe(ModalConstants.backdrop);
       expect(modal.animated).toBe(false);
@@ -395,9 +397,9 @@ describe('AlertService', () => {
       tapBackdrop(modal);
       await settle();
       expect(stack.getAllModals()).toEqual(['backdrop']);
-      await alerts.stopBackDrop();
+      await until(alerts.stopBackDrop());
       expect(stack.getAllModals()).toEqual([]);
-      await expect(alerts.stopBackDrop()).resolves.toBeUndefined();
+      await expect(until(alerts.stopBackDrop())).resolves.toBeUndefined();
     });
 
     it('the backdrop lifts itself when nothing closes it, and not before its time', async () => {
@@ -418,7 +420,7 @@ describe('AlertService', () => {
     });
 
     it('an alert is not closed by a tap beside it either', async () => {
-      await alerts.showModal({ title: 'Stay' });
+      await until(alerts.showModal({ title: 'Stay' }));
       const [modal] = openModalElements();
       expect(modal.classList.contains('limited-height-modal')).toBe(true);
       tapBackdrop(modal);
@@ -429,7 +431,7 @@ describe('AlertService', () => {
     it('a failed presentation is logged and not passed on', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       vi.spyOn(stack, 'presentModal').mockRejectedValueOnce(new Error('no overlay'));
-      await expect(alerts.showLoaderModal({ header: 'x' })).resolves.toBeUndefined();
+      await expect(until(alerts.showLoaderModal({ header: 'x' }))).resolves.toBeUndefined();
       expect(String(log.mock.calls[0][0])).toBe(
         'alert.service: showLoaderModal: showLoaderModal : failure: {"name":"Error","message":"no overlay"}',
       );
@@ -441,19 +443,21 @@ describe('AlertService', () => {
       await setUp([provideModalContent(MUNICIPAL_CITY_POPUP_COMPONENT, CityProbeComponent)]);
       const config: AlertConfig = { listOptions: [{ name: 'Houston', value: 'HOUSTON' }], selectedOption: '' };
       const closing = alerts.showMunicipalCitiesModal(config);
-      await expect.poll(() => stack.getAllModals()).toEqual(['Alert']);
+      await untilTrue(() => stack.getAllModals().length > 0);
+      await elapse();
+      expect(stack.getAllModals()).toEqual(['Alert']);
       const [modal] = openModalElements();
       expect(modal.backdropDismiss).toBe(false);
       expect(modal.querySelector('.city-probe')).not.toBeNull();
       await settle();
-      await stack.closeModal('HOUSTON', ModalConstants.Alert);
-      await expect(closing).resolves.toMatchObject({ data: 'HOUSTON' });
+      await until(stack.closeModal('HOUSTON', ModalConstants.Alert));
+      await expect(until(closing)).resolves.toMatchObject({ data: 'HOUSTON' });
     });
 
     it('resolves with no data and logs when no chooser is registered', async () => {
       await setUp();
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      await expect(alerts.showMunicipalCitiesModal({})).resolves.toEqual({});
+      await expect(until(alerts.showMunicipalCitiesModal({}))).resolves.toEqual({});
       expect(String(log.mock.calls[0][0])).toContain('showMunicipalCitiesModal : failure');
     });
   });

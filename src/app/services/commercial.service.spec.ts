@@ -10,6 +10,7 @@ import { CommercialService, INTERVAL_RATE_CODES } from './commercial.service';
 import { ScriptedHttp, formOf, testToken } from './sign-in-testing';
 import { provideTestStorage } from './storage-testing';
 import { StorageService } from './storage.service';
+import { eventually, useFakeClock } from '../../testing/fake-clock';
 
 const EMAIL = 'lee.hartwell+ops@example.com';
 const ids = Array.from({ length: 25 }, (_, i) => `108990012000000${String(i + 1).padStart(2, '0')}`);
@@ -46,6 +47,7 @@ const power = (status: string, extra: Record<string, unknown> = {}) => ({
 });
 
 describe('CommercialService', () => {
+  useFakeClock();
   let http: ScriptedHttp;
   let service: CommercialService;
   let storage: StorageService;
@@ -311,7 +313,7 @@ describe('CommercialService', () => {
       });
 
       const running = service.checkCommercialOutageStatus(stale, 1);
-      await vi.waitFor(() => expect(reached).toBe(true));
+      await eventually(() => expect(reached).toBe(true));
       // Another screen marks the second premise while the first one is being completed.
       await storage.setPremises(
         { id: ids[1], nickName: 'Renamed', hasResolvedOutage: true },

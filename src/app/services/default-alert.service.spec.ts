@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, Config } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, overlayTestProviders, settle, useEnglish } from '../components/overlays-testing';
+import { closeAllOverlays, overlayTestProviders, useEnglish } from '../components/overlays-testing';
+import { elapse, until, untilTrue, useFakeClock } from '../../testing/fake-clock';
 import { DefaultAlertService } from './default-alert.service';
 import { ModalPopupService } from './modal-popup.service';
 
@@ -26,13 +27,14 @@ describe('DefaultAlertService', () => {
     await useEnglish();
   };
   const dialog = async () => {
-    await expect.poll(() => document.querySelector('ion-alert')).not.toBeNull();
-    await expect.poll(() => shown.has(document.querySelector('ion-alert')!)).toBe(true);
-    await settle();
+    await untilTrue(() => document.querySelector('ion-alert') !== null);
+    await untilTrue(() => shown.has(document.querySelector('ion-alert')!));
+    await elapse();
     return document.querySelector('ion-alert') as HTMLIonAlertElement;
   };
   const part = (alert: HTMLElement, selector: string) => alert.querySelector(selector)?.textContent ?? null;
 
+  useFakeClock();
   afterEach(async () => {
     await closeAllOverlays();
     vi.restoreAllMocks();
@@ -42,7 +44,7 @@ describe('DefaultAlertService', () => {
     beforeEach(() => setUp());
 
     it('serverError puts the error in place of the marker under "Server Error" and resolves once shown', async () => {
-      await dialogs.serverError('Feedback Send Failed');
+      await until(dialogs.serverError('Feedback Send Failed'));
       const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
       expect(alert.mode).toBe('ios');
       expect(part(alert, '.alert-title')).toBe('Server Error');
@@ -53,7 +55,7 @@ describe('DefaultAlertService', () => {
     });
 
     it('serverError keeps "$" sequences of the error as they are', async () => {
-      await dialogs.serverError("code $& and $'");
+      await until(dialogs.serverError("code $& and $'"));
       expect(part(await dialog(), '.alert-message')).toBe(
         "Service offline. (Server Error code $& and $', please try again later).",
       );
@@ -77,7 +79,7 @@ describe('DefaultAlertService', () => {
     });
 
     it('a server text holding markup shows as typed', async () => {
-      await dialogs.serverError('<img src=x onerror=alert(1)>');
+      await until(dialogs.serverError('<img src=x onerror=alert(1)>'));
       const message = (await dialog()).querySelector('.alert-message') as HTMLElement;
       expect(message.textContent).toContain('<img src=x onerror=alert(1)>');
       expect(message.querySelector('img')).toBeNull();
@@ -92,7 +94,7 @@ describe('DefaultAlertService', () => {
       expect(buttons.map((b) => b.textContent?.trim())).toEqual(['No', 'Yes']);
       expect(alert.buttons.map((b) => (typeof b === 'string' ? b : b.role))).toEqual(['cancel', 'confirm']);
       buttons[1].click();
-      await expect.poll(() => alert.isConnected).toBe(false);
+      await untilTrue(() => !alert.isConnected);
       expect(confirm).toHaveBeenCalledTimes(1);
       expect(cancel).not.toHaveBeenCalled();
     });
@@ -102,7 +104,7 @@ describe('DefaultAlertService', () => {
       dialogs.showAlertConfirm('Delete Contact', 'Sure?', 'Yes', 'No', confirm);
       const alert = await dialog();
       (alert.querySelector('.alert-button') as HTMLButtonElement).click();
-      await expect.poll(() => alert.isConnected).toBe(false);
+      await untilTrue(() => !alert.isConnected);
       expect(confirm).not.toHaveBeenCalled();
     });
 
@@ -115,7 +117,7 @@ describe('DefaultAlertService', () => {
     it('a dialog that cannot be created is logged, not passed on', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       vi.spyOn(TestBed.inject(AlertController), 'create').mockRejectedValueOnce(new Error('no overlay'));
-      await expect(dialogs.serverError('x')).resolves.toBeUndefined();
+      await expect(until(dialogs.serverError('x'))).resolves.toBeUndefined();
       expect(log.mock.calls.map((c) => String(c[0]))).toContain(
         'default-alert.service: presentAlert: presentAlert : failure: {"name":"Error","message":"no overlay"}',
       );
@@ -128,13 +130,14 @@ describe('DefaultAlertService', () => {
     it('escapes the address and the additional text and writes the no-break space as markup', async () => {
       const create = vi.spyOn(TestBed.inject(AlertController), 'create');
       dialogs.showAlert('Remove Address', 'Remove <br>', 'OK', undefined, '<b>12 Main St</b>', 'A & B');
-      await expect.poll(() => create.mock.calls.length).toBe(1);
+      await untilTrue(() => create.mock.calls.length > 0);
+      expect(create).toHaveBeenCalledTimes(1);
       expect(create.mock.calls[0][0]?.message).toBe('Remove <br>&lt;b&gt;12 Main St&lt;/b&gt;&nbsp;A &amp; B');
     });
 
     it('escapes the error that goes into the server-error text', async () => {
       const create = vi.spyOn(TestBed.inject(AlertController), 'create');
-      await dialogs.serverError('<b>500</b>');
+      await until(dialogs.serverError('<b>500</b>'));
       expect(create.mock.calls[0][0]?.message).toBe(
         'Service offline. (Server Error &lt;b&gt;500&lt;/b&gt;, please try again later).',
       );

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModalConstants } from '../../constants/modal-constants';
+import { until, useFakeClock } from '../../testing/fake-clock';
 import { ModalPopupService } from './modal-popup.service';
 
 @Component({ selector: 'app-probe', template: '<p>probe</p>', standalone: false })
@@ -15,17 +16,30 @@ describe('ModalPopupService', () => {
   let service: ModalPopupService;
   let controller: ModalController;
 
+  useFakeClock();
   beforeEach(() => {
     TestBed.configureTestingModule({ imports: [ProbeModule] });
     service = TestBed.inject(ModalPopupService);
     controller = TestBed.inject(ModalController);
   });
   afterEach(async () => {
-    await service.closeAllModals();
+    await until(service.closeAllModals());
   });
 
-  const open = (id: string) => service.presentModal({ component: ProbeComponent, id, animated: false });
+  const open = (id: string) => until(service.presentModal({ component: ProbeComponent, id, animated: false }));
+  const close = (id: string, data?: unknown) => until(service.closeModal(data, id));
   const topId = async () => (await controller.getTop())?.id;
+  /** Resolves once the kit reports a modal with this id as shown. */
+  const untilShown = (id: string) =>
+    new Promise<void>((resolve) => {
+      const shown = (event: Event) => {
+        if ((event.target as HTMLElement).id === id) {
+          document.removeEventListener('ionModalDidPresent', shown);
+          resolve();
+        }
+      };
+      document.addEventListener('ionModalDidPresent', shown);
+    });
 
   it('records modals in opening order and lists alerts alone', async () => {
     await open(ModalConstants.Loader);
@@ -40,7 +54,7 @@ describe('ModalPopupService', () => {
     await open(ModalConstants.Alert);
     await open(ModalConstants.Alert);
     const [first, second] = service.getAllAlerts();
-    await service.closeModal(undefined, ModalConstants.Alert);
+    await close(ModalConstants.Alert);
     expect(service.getAllModals()).toEqual(['Alert']);
     expect(second.isConnected).toBe(false);
     expect(first.isConnected).toBe(true);
@@ -49,38 +63,42 @@ describe('ModalPopupService', () => {
   it('a loader opened over a sheet is not closed when the sheet is closed by its id', async () => {
     await open(ModalConstants.BottomSheetModal);
     await open(ModalConstants.Loader);
-    await service.closeModal(undefined, ModalConstants.BottomSheetModal);
+    await close(ModalConstants.BottomSheetModal);
     expect(service.getAllModals()).toEqual(['Loader']);
     expect(await topId()).toBe('Loader');
   });
 
   it('closing an id that is not recorded completes and changes nothing', async () => {
     await open(ModalConstants.Loader);
-    await service.closeModal(undefined, 'nothing-here');
+    await close('nothing-here');
     expect(service.getAllModals()).toEqual(['Loader']);
   });
 
   it('closeAllModals with an empty record completes at once', async () => {
-    await expect(service.closeAllModals()).resolves.toBeUndefined();
+    await expect(until(service.closeAllModals())).resolves.toBeUndefined();
     expect(service.getAllModals()).toEqual([]);
   });
 
   it('presentModalWithCallbackOnClosing completes with the data closeModal passed', async () => {
+    const shown = untilShown('Alert');
     const closing = service.presentModalWithCallbackOnClosing<{ ok: boolean }>({
       component: ProbeComponent,
       id: 'Alert',
       animated: false,
     });
-    await new Promise((r) => setTimeout(r, 0));
-    await expect.poll(() => service.getAllModals()).toEqual(['Alert']);
-    await service.closeModal({ ok: true }, 'Alert');
-    await expect(closing).resolves.toMatchObject({ data: { ok: true } });
+    await until(shown);
+    expect(service.getAllModals()).toEqual(['Alert']);
+    await close('Alert', { ok: true });
+    await expect(until(closing)).resolves.toMatchObject({ data: { ok: true } });
   });
 
   it('drops a modal that closed some other way, so it cannot block a later loader test', async () => {
     await open('interactive-map-filter');
-    await (await controller.getTop())!.dismiss();
-    await expect.poll(() => service.getAllModals()).toEqual([]);
+    const top = (await controller.getTop())!;
+    const gone = top.onDidDismiss();
+    await until(top.dismiss());
+    await until(gone);
+    expect(service.getAllModals()).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalConstants } from '../../constants/modal-constants';
 import { environment, updateConfig } from '../../environments/settings';
+import { elapse, until, untilTrue, useFakeClock } from '../../testing/fake-clock';
 import { OverlaysModule } from '../components/overlays.module';
 import {
   click,
@@ -12,7 +13,6 @@ import {
   latestAlert,
   openModalElements,
   overlayTestProviders,
-  settle,
   texts,
   useEnglish,
 } from '../components/overlays-testing';
@@ -110,16 +110,15 @@ describe('ZelvoUIUtils', () => {
     const modals = openModalElements();
     return modals[modals.length - 1];
   };
-  /** Waits until a modal holding `selector` has finished presenting. */
+  /** Runs the clock until a modal holding `selector` is shown and its opening transition is over. */
   const shownWith = async (selector: string) => {
-    await expect
-      .poll(() => openModalElements().some((m) => m.querySelector(selector) !== null), { timeout: 2000 })
-      .toBe(true);
-    await settle();
+    await untilTrue(() => openModalElements().some((m) => m.querySelector(selector) !== null));
+    await elapse();
   };
   const tapOutside = (modal: HTMLIonModalElement) =>
     (modal.shadowRoot?.querySelector('ion-backdrop') as HTMLElement | null)?.click();
 
+  useFakeClock();
   beforeEach(() => {
     updateConfig({ ...original, production: false });
     SheetProbeComponent.last = undefined;
@@ -152,8 +151,8 @@ describe('ZelvoUIUtils', () => {
       expect(received.data).toBeUndefined();
       expect(isHostedAsSheet(received)).toBe(true);
       expect(sheet.isDone()).toBe(false);
-      await SheetProbeComponent.last!.closeOwnSheet({ dropped: true });
-      await expect(sheet.closing).resolves.toBe(true);
+      await until(SheetProbeComponent.last!.closeOwnSheet({ dropped: true }));
+      await expect(until(sheet.closing)).resolves.toBe(true);
     });
 
     it('showBottomSheetWithParams hands exactly the parameters as data', async () => {
@@ -161,16 +160,16 @@ describe('ZelvoUIUtils', () => {
       const sheet = await openSheet(() => ui.showBottomSheetWithParams(SheetProbeComponent, params));
       expect(SheetProbeComponent.last!.sheetData!.data).toEqual(params);
       tapOutside(topModal());
-      await sheet.closing;
+      await until(sheet.closing);
       expect(stack.getAllModals()).toEqual([]);
     });
 
     it('a loader opened over a sheet stays open when the sheet closes itself by its id', async () => {
       const alerts = TestBed.inject(AlertService);
       const sheet = await openSheet(() => ui.showBottomSheet(SheetProbeComponent));
-      await alerts.showLoaderModal({ header: 'Profile' });
-      await SheetProbeComponent.last!.closeOwnSheet();
-      await sheet.closing;
+      await until(alerts.showLoaderModal({ header: 'Profile' }));
+      await until(SheetProbeComponent.last!.closeOwnSheet());
+      await until(sheet.closing);
       expect(stack.getAllModals()).toEqual(['Loader']);
       expect(topModal().id).toBe(ModalConstants.Loader);
     });
@@ -181,34 +180,34 @@ describe('ZelvoUIUtils', () => {
       it('on the first launch: closes the sheet, then marks the profile as added', async () => {
         const sheet = await openSheet(() => ui.showBottomSheet(SheetProbeComponent));
         click(topModal(), '.bottom-sheet-close');
-        await sheet.closing;
-        await settle();
+        await until(sheet.closing);
+        await elapse();
         expect(await profileAdded()).toBe(true);
       });
 
       it('after the first launch: only closes the sheet', async () => {
-        await TestBed.inject(StorageService).setFirstLaunchHappened(true);
+        await until(TestBed.inject(StorageService).setFirstLaunchHappened(true));
         const sheet = await openSheet(() => ui.showBottomSheet(SheetProbeComponent));
         click(topModal(), '.bottom-sheet-close');
-        await sheet.closing;
-        await settle();
+        await until(sheet.closing);
+        await elapse();
         expect(await profileAdded()).toBe(false);
       });
 
       it('a tap outside closes the sheet without touching the profile-added status', async () => {
         const sheet = await openSheet(() => ui.showBottomSheet(SheetProbeComponent));
         tapOutside(topModal());
-        await sheet.closing;
-        await settle();
+        await until(sheet.closing);
+        await elapse();
         expect(await profileAdded()).toBe(false);
       });
 
       it('closes its own sheet, not a modal opened over it', async () => {
         const sheet = await openSheet(() => ui.showBottomSheet(SheetProbeComponent));
         const sheetModal = topModal();
-        await TestBed.inject(AlertService).showModal({ title: 'Over the sheet' });
+        await until(TestBed.inject(AlertService).showModal({ title: 'Over the sheet' }));
         click(sheetModal, '.bottom-sheet-close');
-        await sheet.closing;
+        await until(sheet.closing);
         expect(stack.getAllModals()).toEqual(['Alert']);
       });
     });
@@ -312,8 +311,8 @@ describe('ZelvoUIUtils', () => {
       }
       expect(SpecialProbeComponent.last).toMatchObject(inputs);
       expect(stack.getAllModals()).toEqual([]);
-      await modal.dismiss({ shouldNavigate: false }, 'done');
-      await expect(closing).resolves.toEqual({ data: { shouldNavigate: false }, role: 'done' });
+      await until(modal.dismiss({ shouldNavigate: false }, 'done'));
+      await expect(until(closing)).resolves.toEqual({ data: { shouldNavigate: false }, role: 'done' });
     });
 
     it('the lock-out modal is not closed by a tap outside', async () => {
@@ -321,7 +320,7 @@ describe('ZelvoUIUtils', () => {
       await shownWith('.special-probe');
       const modal = topModal();
       tapOutside(modal);
-      await settle();
+      await elapse();
       expect(modal.isConnected).toBe(true);
     });
 
@@ -329,7 +328,7 @@ describe('ZelvoUIUtils', () => {
       const closing = ui.showSmartEnergyAlert({ mainTitle: 'T', description: 'D', buttonTitle: 'OK' });
       await shownWith('.special-probe');
       tapOutside(topModal());
-      await expect(closing).resolves.toMatchObject({ data: undefined, role: 'backdrop' });
+      await expect(until(closing)).resolves.toMatchObject({ data: undefined, role: 'backdrop' });
     });
   });
 
@@ -388,7 +387,7 @@ describe('ZelvoUIUtils', () => {
       expect(Array.from(modal.querySelectorAll('.preview-image')).map((i) => i.getAttribute('src'))).toEqual(images);
       expect(texts(modal, '.preview-back')).toEqual(['Back']);
       (modal.querySelectorAll('.preview-remove')[1] as HTMLElement).click();
-      await expect(closing).resolves.toMatchObject({ data: images[1] });
+      await expect(until(closing)).resolves.toMatchObject({ data: images[1] });
     });
 
     it.each([
@@ -397,7 +396,7 @@ describe('ZelvoUIUtils', () => {
     ])('%s closes with no data', async (_name, act) => {
       const { closing, modal } = await openPreview();
       act(modal);
-      await expect(closing).resolves.toMatchObject({ data: undefined });
+      await expect(until(closing)).resolves.toMatchObject({ data: undefined });
     });
   });
 
@@ -406,8 +405,8 @@ describe('ZelvoUIUtils', () => {
 
     it('shows the title, the three lines with the link, one "Continue" button and no ×', async () => {
       ui.showDisclaimerVMInfo();
-      await expect.poll(() => document.querySelector('ion-modal app-im-alert')).not.toBeNull();
-      await settle();
+      await untilTrue(() => document.querySelector('ion-modal app-im-alert') !== null);
+      await elapse();
       const host = latestAlert();
       expect(host.querySelector('.alert-title')?.textContent).toBe('Disclaimer');
       const lines = texts(host, '.alert-line');
@@ -418,11 +417,11 @@ describe('ZelvoUIUtils', () => {
       expect(host.querySelector('.alert-close')).toBeNull();
       expect(texts(host, 'ion-footer ion-button')).toEqual(['Continue']);
       click(host, '.alert-link');
-      await settle();
+      await elapse();
       const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
       expect(browser.sheets.map((s) => s.url)).toEqual(['https://www.example.com/treetrimming']);
       click(host, '.alert-primary');
-      await settle();
+      await elapse();
       expect(stack.getAllModals()).toEqual([]);
     });
   });
@@ -431,9 +430,9 @@ describe('ZelvoUIUtils', () => {
     beforeEach(() => setUp());
 
     it('shows and hides', async () => {
-      await ui.showLoading();
+      await until(ui.showLoading());
       expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
-      await ui.hideLoading();
+      await until(ui.hideLoading());
       expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
     });
 
@@ -441,10 +440,11 @@ describe('ZelvoUIUtils', () => {
       const loading = TestBed.inject(LoadingController);
       const create = vi.spyOn(loading, 'create');
       const showing = ui.showLoading();
-      await ui.hideLoading();
-      await showing;
+      await until(ui.hideLoading());
+      await until(showing);
       const spinner = await create.mock.results[0].value;
-      await expect.poll(() => spinner.isConnected).toBe(false);
+      await elapse();
+      expect(spinner.isConnected).toBe(false);
       expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
     });
   });

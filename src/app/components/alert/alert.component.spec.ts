@@ -19,6 +19,7 @@ import {
   texts,
   useEnglish,
 } from '../overlays-testing';
+import { elapse, until, untilTrue, useFakeClock } from '../../../testing/fake-clock';
 import { AlertNoteStyle, AlertType } from './alert.enums';
 
 describe('AlertComponent', () => {
@@ -26,6 +27,7 @@ describe('AlertComponent', () => {
   let stack: ModalPopupService;
   let browser: FakeInAppBrowser;
 
+  useFakeClock();
   beforeEach(async () => {
     TestBed.configureTestingModule({ imports: [OverlaysModule], providers: overlayTestProviders() });
     alerts = TestBed.inject(AlertService);
@@ -39,8 +41,8 @@ describe('AlertComponent', () => {
   });
 
   const open = async (config: AlertConfig): Promise<HTMLElement> => {
-    await alerts.showModal(config);
-    await settle();
+    await until(alerts.showModal(config));
+    await elapse();
     return latestAlert();
   };
   const has = (host: HTMLElement, selector: string) => host.querySelector(selector) !== null;
@@ -216,8 +218,8 @@ describe('AlertComponent', () => {
         primaryButton: { text: 'Next', handler: () => alerts.showBasicAlert('Second', 'message') },
       });
       click(host, '.alert-primary');
-      await expect.poll(() => texts(document, 'ion-modal app-im-alert .alert-title')).toEqual(['Second']);
-      await settle();
+      await untilTrue(() => texts(document, 'ion-modal app-im-alert .alert-title').join() === 'Second');
+      await elapse();
       expect(stack.getAllModals()).toEqual(['Alert']);
     });
   });

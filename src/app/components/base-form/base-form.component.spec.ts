@@ -34,6 +34,7 @@ import {
   textOf,
   typeText,
 } from './form-controls.testing';
+import { restoreClock } from '../../../testing/fake-clock';
 
 @Component({
   selector: 'app-form-host',
@@ -101,7 +102,7 @@ describe('BaseFormComponent', () => {
     host = fixture.componentInstance;
   });
   afterEach(async () => {
-    vi.useRealTimers();
+    await restoreClock();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
     await TestBed.inject(ModalPopupService).closeAllModals();

@@ -8,6 +8,7 @@ import { ModalDismissal, ModalPopupService } from '../../services/modal-popup.se
 import { provideFormControlTranslations, textOf, typeText } from '../base-form/form-controls.testing';
 import { FormControlsModule } from '../form-controls.module';
 import { SelectDropdownModalComponent } from './select-dropdown-modal.component';
+import { elapse, until, untilTrue, useFakeClock } from '../../../testing/fake-clock';
 
 @NgModule({ imports: [FormControlsModule] })
 class ModalTestModule {}
@@ -25,13 +26,13 @@ describe('SelectDropdownModalComponent', () => {
   let modals: ModalPopupService;
   let closing: Promise<ModalDismissal<Result>>;
 
+  useFakeClock();
   beforeEach(() => {
     TestBed.configureTestingModule({ imports: [ModalTestModule], providers: provideFormControlTranslations() });
     modals = TestBed.inject(ModalPopupService);
   });
   afterEach(async () => {
-    vi.useRealTimers();
-    await modals.closeAllModals();
+    await until(modals.closeAllModals());
     document.querySelectorAll('ion-modal').forEach((m) => m.remove());
   });
 
@@ -42,7 +43,8 @@ describe('SelectDropdownModalComponent', () => {
       animated: false,
       componentProps: { selectOptions: cities, ...props },
     });
-    await expect.poll(() => document.querySelector('app-select-dropdown-modal .count-line')).not.toBeNull();
+    await untilTrue(() => document.querySelector('app-select-dropdown-modal .count-line') !== null);
+    await elapse();
   };
   const modal = () => document.querySelector('app-select-dropdown-modal') as HTMLElement;
   const rows = () => Array.from(modal().querySelectorAll<HTMLElement>('.option-row'));
@@ -54,7 +56,7 @@ describe('SelectDropdownModalComponent', () => {
       .map((row) => textOf(row));
   const button = (selector: string) => modal().querySelector<HTMLElement>(selector);
   const refresh = async () => {
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.advanceTimersByTimeAsync(0);
     TestBed.inject(ApplicationRef).tick();
   };
   const tick = (ms: number) => {
@@ -74,7 +76,6 @@ describe('SelectDropdownModalComponent', () => {
   it('narrows the list 500 ms after the last change, by name anywhere and ignoring case', async () => {
     await open({ value: '', resultsLabelSingular: 'city', resultsLabelPlural: 'cities' });
     expect(textOf(modal().querySelector('ion-title'))).toBe('Select City');
-    vi.useFakeTimers();
     const search = modal().querySelector('ion-input.search-field')!;
     typeText(search, 'LIF');
     tick(300);
@@ -99,7 +100,7 @@ describe('SelectDropdownModalComponent', () => {
     await refresh();
     expect(chosen()).toEqual(['Lifiton']);
     rows()[1].click();
-    const { data } = await closing;
+    const { data } = await until(closing);
     expect(data).toEqual(cities[1]);
   });
 
@@ -147,7 +148,7 @@ describe('SelectDropdownModalComponent', () => {
       expect(chosen()).toEqual(['North Kezosk', 'Lifiton', 'East Lifiton Heights']);
       expect(modalInstance().value).toEqual([11, 1, 10]);
       button('.save-button')!.click();
-      const { data } = await closing;
+      const { data } = await until(closing);
       expect(data).toEqual([cities[0], cities[1], cities[2]]);
     });
 
@@ -170,7 +171,7 @@ describe('SelectDropdownModalComponent', () => {
       await open({ value: openerValue, isMultiselect: true });
       rows()[1].click();
       button('.save-button')!.click();
-      expect((await closing).data).toEqual([]);
+      expect((await until(closing)).data).toEqual([]);
       expect(openerValue).toEqual([10]);
     });
 
@@ -178,7 +179,7 @@ describe('SelectDropdownModalComponent', () => {
       await open({ value: [1], isMultiselect: true });
       rows()[2].click();
       button('.cancel-button')!.click();
-      expect((await closing).data).toBeNull();
+      expect((await until(closing)).data).toBeNull();
     });
   });
 });

@@ -33,6 +33,7 @@ import { createCodeChallenge } from '../../utils/pkce';
 import { detectHostChanges } from '../testing/shared-components-testing';
 import { SetupAccountComponentsModule } from './setup-account-components.module';
 import { ELECTRICIAN_LOGIN_ROUTE, SetupAccountComponent } from './setup-account.component';
+import { elapse, eventually, until, useFakeClock } from '../../../testing/fake-clock';
 
 const CALLBACK = 'com.zelvo.myzelvo://callback';
 const DANA = 'dana.whitcombe@example.com';
@@ -55,6 +56,7 @@ class FakeModals {
 }
 
 describe('SetupAccountComponent', () => {
+  useFakeClock();
   let http: ScriptedHttp;
   let modals: FakeModals;
   let browser: FakeInAppBrowser;
@@ -128,7 +130,7 @@ describe('SetupAccountComponent', () => {
     }
     const fixture = TestBed.createComponent(SetupAccountComponent);
     fixture.detectChanges();
-    await fixture.whenStable();
+    await until(fixture.whenStable());
     return { fixture, component: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 
@@ -269,7 +271,7 @@ describe('SetupAccountComponent', () => {
       TestBed.inject(CommonService).customerTypeOptions$.subscribe((list) => published.push(list.map((o) => o.label)));
 
       component.onLanguageSelect('Español');
-      await vi.waitFor(() => expect(published.length).toBeGreaterThan(0));
+      await eventually(() => expect(published.length).toBeGreaterThan(0));
 
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
       expect(component.customerTypesOptions.map((o) => o.label)).toEqual([
@@ -282,10 +284,10 @@ describe('SetupAccountComponent', () => {
       expect(component.selectedLanguage).toBe('Español');
       expect(component.languagesList).toEqual(['Inglés', 'Español']);
       expect(events.map((e) => e.valueChanged)).toEqual(['spanish']);
-      await vi.waitFor(async () => expect(await storage.getCurrentLanguage()).toBe('es'));
+      await eventually(async () => expect(await storage.getCurrentLanguage()).toBe('es'));
 
       component.onLanguageSelect('Inglés');
-      await vi.waitFor(() => expect(component.customerTypesOptions[0].label).toBe('Residential'));
+      await eventually(() => expect(component.customerTypesOptions[0].label).toBe('Residential'));
       expect(component.languagesList).toEqual(['English', 'Spanish']);
     });
 
@@ -300,14 +302,14 @@ describe('SetupAccountComponent', () => {
 
     it('on the first launch stores the UTC midnight of today as the municipal offset; later not', async () => {
       const { component } = await create();
-      await vi.waitFor(async () => expect(await storage.getMunicipalTimeOffset()).toBeDefined());
+      await eventually(async () => expect(await storage.getMunicipalTimeOffset()).toBeDefined());
       expect(component.firstLaunch).toBe(true);
       expect(await storage.getMunicipalTimeOffset()).toBe(`${new Date().toISOString().slice(0, 10)}T00:00:00`);
 
       await storage.setMunicipalTimeOffset(new Date('2020-01-01T12:00:00Z'));
       await storage.setFirstLaunchHappened(true);
       const later = await create();
-      await new Promise((r) => setTimeout(r, 20));
+      await elapse(20);
       expect(later.component.firstLaunch).toBe(false);
       expect(await storage.getMunicipalTimeOffset()).toBe('2020-01-01T00:00:00');
     });
@@ -450,7 +452,7 @@ describe('SetupAccountComponent', () => {
       fill(component, CustomerType.COMMERCIAL);
       await signIn(component, DANA);
 
-      await vi.waitFor(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']), { timeout: 2000 });
+      await eventually(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']));
       const [user] = await storage.getActiveUsers();
       expect(user).toMatchObject({
         customerType: 'commercial',
@@ -512,8 +514,8 @@ describe('SetupAccountComponent', () => {
       fill(component, CustomerType.COMMERCIAL);
       await component.onNextClicked();
       deliver(`${CALLBACK}?code=forged&state=state-forged`);
-      await vi.waitFor(() => expect(browser.hides).toBe(1));
-      await new Promise((r) => setTimeout(r, 20));
+      await eventually(() => expect(browser.hides).toBe(1));
+      await elapse(20);
       expect(http.requestsTo('oauth2')).toEqual([]);
       expect(await storage.getActiveUsers()).toEqual([]);
       expect(modals.ids).toEqual([ModalConstants.BottomSheetModal]);
@@ -523,8 +525,8 @@ describe('SetupAccountComponent', () => {
     it('ignores a redirect when no sign-in is in progress', async () => {
       await create();
       deliver(`${CALLBACK}?code=abc&state=state-anything`);
-      await vi.waitFor(() => expect(browser.hides).toBe(1));
-      await new Promise((r) => setTimeout(r, 20));
+      await eventually(() => expect(browser.hides).toBe(1));
+      await elapse(20);
       expect(http.requests).toEqual([]);
       expect(await storage.getActiveUsers()).toEqual([]);
     });
@@ -538,9 +540,9 @@ describe('SetupAccountComponent', () => {
       const state = await signIn(component, DANA, 'code-2');
 
       deliver(`${CALLBACK}?code=code-1&state=${earlier.state}`);
-      await vi.waitFor(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']), { timeout: 2000 });
+      await eventually(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']));
       deliver(`${CALLBACK}?code=code-2&state=${state}`);
-      await new Promise((r) => setTimeout(r, 20));
+      await elapse(20);
       expect(http.requestsTo('oauth2/default/v1/token').map((r) => formOf(r)['code'])).toEqual(['code-2']);
       expect(browser.hides).toBe(3);
     });
@@ -552,8 +554,8 @@ describe('SetupAccountComponent', () => {
       const { state } = lastAuthorize();
       deliver(`${CALLBACK}?error=access_denied&error_description=cancelled&state=${state}`);
       deliver(`${CALLBACK}?code=late&state=${state}`);
-      await vi.waitFor(() => expect(browser.hides).toBe(2));
-      await new Promise((r) => setTimeout(r, 20));
+      await eventually(() => expect(browser.hides).toBe(2));
+      await elapse(20);
       expect(http.requests).toEqual([]);
       expect(await storage.getActiveUsers()).toEqual([]);
       expect(modals.ids).toEqual([ModalConstants.BottomSheetModal]);
@@ -563,7 +565,7 @@ describe('SetupAccountComponent', () => {
     it('closes the browser after the sign-out redirect and changes nothing', async () => {
       await create();
       deliver('com.zelvo.myzelvo://logout');
-      await vi.waitFor(() => expect(browser.hides).toBe(1));
+      await eventually(() => expect(browser.hides).toBe(1));
       expect(http.requests).toEqual([]);
     });
 
@@ -574,7 +576,7 @@ describe('SetupAccountComponent', () => {
       const { state } = lastAuthorize();
       http.answer('oauth2/default/v1/token', { status: 400, body: { error: 'invalid_grant' } }, 'POST');
       deliver(`${CALLBACK}?code=abc&state=${state}`);
-      await vi.waitFor(() => expect(alerts.showError).toHaveBeenCalledWith('Login Failed!'));
+      await eventually(() => expect(alerts.showError).toHaveBeenCalledWith('Login Failed!'));
       expect(await storage.getActiveUsers()).toEqual([]);
       expect(await storage.getTypeOfUser()).toBe('residential');
       expect(modals.ids).toEqual([]);
@@ -585,7 +587,7 @@ describe('SetupAccountComponent', () => {
       const { component } = await create();
       fill(component, CustomerType.COMMERCIAL);
       await signIn(component, undefined);
-      await vi.waitFor(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']));
+      await eventually(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']));
       expect(await storage.getActiveUsers()).toEqual([]);
       expect(modals.ids).toEqual([]);
     });
@@ -649,7 +651,11 @@ describe('SetupAccountComponent', () => {
       fill(component, CustomerType.MUNICIPAL);
       await signIn(component, MORGAN);
 
-      await vi.waitFor(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']), { timeout: 2000 });
+      // The profile is written after the navigation starts: wait for both.
+      await eventually(async () => {
+        expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']);
+        expect(await storage.getUser(CustomerType.MUNICIPAL)).toMatchObject({ email: MORGAN });
+      });
       expect(await storage.getUser(CustomerType.MUNICIPAL)).toMatchObject({
         email: MORGAN,
         userId: 'CM-10021',
@@ -696,8 +702,10 @@ describe('SetupAccountComponent', () => {
       const { component } = await create();
       fill(component, CustomerType.MUNICIPAL);
       await signIn(component, 'jordan.pell@example.com');
-      await vi.waitFor(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']), { timeout: 2000 });
-      expect(await storage.getTypeOfUser()).toBe('municipal');
+      await eventually(async () => {
+        expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']);
+        expect(await storage.getTypeOfUser()).toBe('municipal');
+      });
       expect(await storage.getUser(CustomerType.MUNICIPAL)).toMatchObject({ email: 'jordan.pell@example.com' });
       expect(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)).toBeUndefined();
       expect(http.requestsTo('specialLocations')).toEqual([]);

@@ -22,6 +22,7 @@ import {
   isLookupValueValid,
 } from './zelvo-dropdown-search.component';
 import { detectHostChanges } from '../testing/shared-components-testing';
+import { restoreClock } from '../../../testing/fake-clock';
 
 @Component({
   selector: 'app-dropdown-host',
@@ -78,8 +79,8 @@ describe('ZelvoDropdownSearchComponent', () => {
     await settle(fixture);
     vi.useFakeTimers();
   };
-  afterEach(() => {
-    vi.useRealTimers();
+  afterEach(async () => {
+    await restoreClock();
     vi.restoreAllMocks();
   });
 

@@ -14,6 +14,7 @@ import {
 import { FormControlsModule } from '../form-controls.module';
 import { ZelvoInputComponent } from './zelvo-input.component';
 import { detectHostChanges } from '../testing/shared-components-testing';
+import { restoreClock } from '../../../testing/fake-clock';
 
 @Component({
   selector: 'app-zelvo-input-host',
@@ -64,8 +65,8 @@ describe('ZelvoInputComponent', () => {
     fixture = TestBed.createComponent(InputHostComponent);
     host = fixture.componentInstance;
   });
-  afterEach(() => {
-    vi.useRealTimers();
+  afterEach(async () => {
+    await restoreClock();
   });
 
   /** Renders with real timers, then hands the clock to the test. */

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideFormControlTranslations, query, settle, typeText } from '../base-form/form-controls.testing';
 import { FormControlsModule } from '../form-controls.module';
 import { detectHostChanges } from '../testing/shared-components-testing';
+import { restoreClock } from '../../../testing/fake-clock';
 
 @Component({
   selector: 'app-search-bar-host',
@@ -43,7 +44,7 @@ describe('ZelvoSearchBarComponent', () => {
     await settle(fixture);
     vi.useFakeTimers();
   };
-  afterEach(() => vi.useRealTimers());
+  afterEach(restoreClock);
 
   const field = () => query(fixture, 'ion-input.search-input') as HTMLIonInputElement;
   const type = (text: string) => {
@@ -115,7 +116,7 @@ describe('ZelvoSearchBarComponent', () => {
     const spanish = field().placeholder;
     expect(spanish).not.toBe('Type: new service');
     expect(spanish).toBe(TestBed.inject(TranslateService).instant('search.inputPlaceholder'));
-    vi.useRealTimers();
+    await restoreClock();
     await firstValueFrom(TestBed.inject(TranslateService).use('en'));
     fixture.detectChanges();
     expect(field().placeholder).toBe(spanish);

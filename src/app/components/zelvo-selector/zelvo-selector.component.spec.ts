@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { provideFormControlTranslations, query, settle, textOf } from '../base-form/form-controls.testing';
 import { FormControlsModule } from '../form-controls.module';
+import { installClock, restoreClock, untilTrue } from '../../../testing/fake-clock';
 import { ZelvoSelectorComponent } from './zelvo-selector.component';
 import { detectHostChanges } from '../testing/shared-components-testing';
 
@@ -40,7 +41,8 @@ describe('ZelvoSelectorComponent', () => {
     host = fixture.componentInstance;
     await settle(fixture);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await restoreClock();
     document.querySelectorAll('ion-action-sheet').forEach((sheet) => sheet.remove());
   });
 
@@ -49,8 +51,10 @@ describe('ZelvoSelectorComponent', () => {
       .label;
   const picker = () => query<HTMLButtonElement>(fixture, '.picker')!;
   const openSheet = async () => {
+    // The sheet opens over animation frames: run them on the fake clock rather than wait for them.
+    installClock();
     picker().click();
-    await expect.poll(() => document.querySelector('ion-action-sheet')).not.toBeNull();
+    await untilTrue(() => document.querySelector('ion-action-sheet') !== null);
     const sheet = document.querySelector('ion-action-sheet') as HTMLIonActionSheetElement;
     return sheet;
   };

@@ -9,8 +9,10 @@ import { provideTestStorage } from '../../services/storage-testing';
 import { StorageService } from '../../services/storage.service';
 import { SetupAccountPageModule } from './setup-account.module';
 import { SetupAccountPage } from './setup-account.page';
+import { eventually, until, useFakeClock } from '../../../testing/fake-clock';
 
 describe('SetupAccountPage', () => {
+  useFakeClock();
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
@@ -25,7 +27,7 @@ describe('SetupAccountPage', () => {
   it('shows the set-up component with empty sheet data, outside a sheet', async () => {
     const fixture = TestBed.createComponent(SetupAccountPage);
     fixture.detectChanges();
-    await fixture.whenStable();
+    await until(fixture.whenStable());
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('app-setup-account')).not.toBeNull();
     expect(el.querySelector('#customer-type-selector')).not.toBeNull();
@@ -40,9 +42,9 @@ describe('SetupAccountPage', () => {
     const storage = TestBed.inject(StorageService);
     const fixture = TestBed.createComponent(SetupAccountPage);
     fixture.detectChanges();
-    await fixture.whenStable();
+    await until(fixture.whenStable());
     expect(await storage.getFirstLaunchHappened()).toBe(false);
     fixture.destroy();
-    await vi.waitFor(async () => expect(await storage.getFirstLaunchHappened()).toBe(true));
+    await eventually(async () => expect(await storage.getFirstLaunchHappened()).toBe(true));
   });
 });

@@ -22,6 +22,7 @@ import { TAB_SHEET_PAGES } from './tab-sheets';
 import { TabOptions } from './tab-options';
 import { CHAT_FLAG_POLL_MS, SOLAR_NAVIGATION_DELAY_MS, TabsPage } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
+import { restoreClock, untilTrue } from '../../../testing/fake-clock';
 
 class FaqsStandIn {}
 
@@ -56,8 +57,8 @@ describe('TabsPage', () => {
       ],
     });
   });
-  afterEach(() => {
-    vi.useRealTimers();
+  afterEach(async () => {
+    await restoreClock();
     updateConfig(builtInSettings);
   });
 
@@ -219,11 +220,11 @@ describe('TabsPage', () => {
       await tick(SOLAR_NAVIGATION_DELAY_MS - 1);
       expect(navigate).not.toHaveBeenCalled();
       await tick(1);
-      await vi.waitFor(() => expect(alerts.stopLoader).toHaveBeenCalled());
+      await untilTrue(() => alerts.stopLoader.mock.calls.length > 0);
       expect(navigate).toHaveBeenCalledWith(['tabs/home/smart-energy/solar-landing/solar-application-status'], {
         queryParams: { premiseInfo: JSON.stringify(premise) },
       });
-      vi.useRealTimers();
+      await restoreClock();
       expect(await storage.get(FeatureStorageKeys.SOLAR_NAVIGATION)).toBeUndefined();
       fixture.destroy();
     });
@@ -231,7 +232,7 @@ describe('TabsPage', () => {
     it('without a stored destination it only closes the loader', async () => {
       const { navigate, fixture } = await publishSaved();
       await tick(SOLAR_NAVIGATION_DELAY_MS);
-      await vi.waitFor(() => expect(alerts.stopLoader).toHaveBeenCalled());
+      await untilTrue(() => alerts.stopLoader.mock.calls.length > 0);
       expect(navigate).not.toHaveBeenCalled();
       fixture.destroy();
     });

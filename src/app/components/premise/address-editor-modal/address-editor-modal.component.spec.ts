@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../testing/translate-testing';
 import { PremiseComponentsModule } from '../premise-components.module';
 import { AddressEditorModalComponent } from './address-editor-modal.component';
+import { restoreClock } from '../../../../testing/fake-clock';
 
 describe('AddressEditorModalComponent', () => {
   let dismiss: ReturnType<typeof vi.fn>;
@@ -28,7 +29,7 @@ describe('AddressEditorModalComponent', () => {
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
   }
 
-  it('saves what was typed even when Save comes before the fields hand their text over', () => {
+  it('saves what was typed even when Save comes before the fields hand their text over', async () => {
     vi.useFakeTimers();
     try {
       const fixture = open();
@@ -38,7 +39,7 @@ describe('AddressEditorModalComponent', () => {
       host.querySelector<HTMLElement>('#editor-save')!.click();
       expect(dismiss).toHaveBeenCalledWith({ address: '42 BRIKLEAF WAY', name: 'SHAH P', phone: '(713) 555-0199' });
     } finally {
-      vi.useRealTimers();
+      await restoreClock();
     }
   });
 

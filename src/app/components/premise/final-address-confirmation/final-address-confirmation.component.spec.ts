@@ -23,6 +23,7 @@ import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { provideTestTranslations } from '../../testing/translate-testing';
 import { AddPremisePagesModule } from '../add-premise-pages.module';
 import { FinalAddressConfirmationComponent, premiseRecordFrom } from './final-address-confirmation.component';
+import { elapse, eventually, useFakeClock } from '../../../../testing/fake-clock';
 
 const ITEM: PremiseItem = {
   esi_id: '1008901000420000019',
@@ -43,6 +44,7 @@ const ITEM: PremiseItem = {
 const ZIP_ANSWER = '{"results":[{"geometry":{"location":{"lat":29.753,"lng":-95.4106}}}],"status":"OK"}';
 
 describe('FinalAddressConfirmationComponent', () => {
+  useFakeClock();
   let http: FakeNativeHttp;
   let push: FakePushMessaging;
   let storage: StorageService;
@@ -114,7 +116,7 @@ describe('FinalAddressConfirmationComponent', () => {
     const fixture = open();
     fixture.componentInstance.nickName = 'Home';
     const done = fixture.componentInstance.onDoneClicked();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await elapse(10);
     expect(await residential()).toEqual([]);
     answer({ status: 200, data: ZIP_ANSWER, url: '', headers: {} });
     await done;
@@ -229,7 +231,7 @@ describe('FinalAddressConfirmationComponent', () => {
     http.respond(200, ZIP_ANSWER);
     const fixture = open();
     const maps = TestBed.inject(MapView) as FakeMapView;
-    await vi.waitFor(() => {
+    await eventually(() => {
       fixture.detectChanges();
       expect(maps.maps[0]?.centers.at(-1)).toEqual({ lat: 29.753, lng: -95.4106 });
     });

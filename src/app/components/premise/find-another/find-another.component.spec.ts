@@ -11,8 +11,10 @@ import { provideTestStorage } from '../../../services/storage-testing';
 import { provideTestTranslations } from '../../testing/translate-testing';
 import { PremiseLockdownService } from '../premise-lockdown.service';
 import { AddPremiseOption, FindAnotherComponent } from './find-another.component';
+import { eventually, useFakeClock } from '../../../../testing/fake-clock';
 
 describe('FindAnotherComponent', () => {
+  useFakeClock();
   let forward: ReturnType<typeof vi.fn>;
   let validate: ReturnType<typeof vi.fn>;
   let started: string[];
@@ -67,7 +69,7 @@ describe('FindAnotherComponent', () => {
     expect(TestBed.inject(CommonService).getAddPremiseSelectedMethod()).toBeNull();
     expect(validate).toHaveBeenCalledTimes(1);
     chooser.handleSelection(option);
-    await vi.waitFor(() => expect(forward).toHaveBeenCalledWith(['/tabs/home/root', path], {}));
+    await eventually(() => expect(forward).toHaveBeenCalledWith(['/tabs/home/root', path], {}));
     expect(TestBed.inject(CommonService).getAddPremiseSelectedMethod()).toBe(method);
     expect(started).toEqual([method]);
   });
@@ -79,7 +81,7 @@ describe('FindAnotherComponent', () => {
     expect(chooser.title).toBe('vegetationMangement.pageTitle');
     expect(chooser.pruningTitle).not.toBe('');
     chooser.handleSelection('meter');
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(forward).toHaveBeenCalledWith(['/tabs/home/root', 'findByMeter'], {
         queryParams: { navigationInfo: '"vegetation-management-result"' },
       }),

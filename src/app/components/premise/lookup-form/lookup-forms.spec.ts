@@ -21,10 +21,12 @@ import { FindByMeterComponent, meterLookupNumber } from '../find-by-meter/find-b
 import { FindByPhoneComponent } from '../find-by-phone/find-by-phone.component';
 import { PremiseService, formatREPandDUNs } from '../premise.service';
 import { LookupFormBase } from './lookup-form-base';
+import { elapse, eventually, useFakeClock } from '../../../../testing/fake-clock';
 
 type Form = FindByAddressComponent | FindByEsiComponent | FindByMeterComponent | FindByPhoneComponent;
 
 describe('lookup forms', () => {
+  useFakeClock();
   let forward: ReturnType<typeof vi.fn>;
   let lockModals: unknown[];
   let analytics: FakeAnalyticsLogger;
@@ -80,7 +82,7 @@ describe('lookup forms', () => {
   async function create<T extends LookupFormBase>(type: new () => T): Promise<T> {
     const form = TestBed.runInInjectionContext(() => new type());
     form.ngOnInit();
-    await vi.waitFor(() => expect(form.title).not.toBe(''));
+    await eventually(() => expect(form.title).not.toBe(''));
     return form;
   }
 
@@ -222,7 +224,7 @@ describe('lookup forms', () => {
       await storage.set(FeatureStorageKeys.INVALID_REP_INFO, { invalidCounts: 2 });
       view.markForCheck.mockClear();
       wrong();
-      await vi.waitFor(() => expect(form.extraErrorMessage).toBe('You have 3 attempts left'));
+      await eventually(() => expect(form.extraErrorMessage).toBe('You have 3 attempts left'));
       // Set after awaited store reads: the screen must be told.
       expect(view.markForCheck).toHaveBeenCalled();
       expect(form.retailProvider).toBe('-');
@@ -242,7 +244,7 @@ describe('lookup forms', () => {
       await storage.set(FeatureStorageKeys.INVALID_REP_INFO, { invalidCounts: 4 });
       await storage.set(FeatureStorageKeys.CURRENT_LOCKDOWN, lock);
       wrong();
-      await vi.waitFor(() => expect(form.extraErrorMessage).toBe('You have 1 attempts left'));
+      await eventually(() => expect(form.extraErrorMessage).toBe('You have 1 attempts left'));
       expect(lockModals).toEqual([lock]);
     });
 
@@ -251,7 +253,7 @@ describe('lookup forms', () => {
       form.ngOnDestroy();
       await storage.set(FeatureStorageKeys.INVALID_REP_INFO, { invalidCounts: 1 });
       wrong();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await elapse(20);
       expect(form.retailProvider).toBeNull();
       expect(form.extraErrorMessage).toBe('');
     });

@@ -18,6 +18,7 @@ import { provideTestTranslations } from '../../testing/translate-testing';
 import { ProviderAttemptsService, WrongAnswerOutcome } from '../provider-attempts.service';
 import { PremiseLoaderComponent } from './premise-loader.component';
 import { PremiseLoaderPageModule } from './premise-loader.module';
+import { eventually, useFakeClock } from '../../../../testing/fake-clock';
 
 const LONE_STAR = '987654321,555444333';
 
@@ -37,6 +38,7 @@ const premise = (esi: string, duns: string, extra: Partial<PremiseItem> = {}): P
 });
 
 describe('PremiseLoaderComponent', () => {
+  useFakeClock();
   let http: FakeNativeHttp;
   let steps: string[];
   let alerts: string[];
@@ -120,8 +122,11 @@ describe('PremiseLoaderComponent', () => {
     const item = premise('1008901000100000004', '555444333');
     http.route('premise/locate', 200, JSON.stringify({ response: item }));
     open(byEsi());
-    await vi.waitFor(() => expect(steps).toEqual(['back', 'forward /tabs/home/root/address-verification']));
-    expect(await count()).toBeUndefined();
+    // The count is cleared after the navigation starts: wait for both.
+    await eventually(async () => {
+      expect(steps).toEqual(['back', 'forward /tabs/home/root/address-verification']);
+      expect(await count()).toBeUndefined();
+    });
     const [commands, extras] = forward.mock.calls[0] as [unknown[], { queryParams: Record<string, string> }];
     expect(JSON.parse((commands[1] as { addressInformation: string }).addressInformation)).toEqual(item);
     expect(extras.queryParams).toEqual({ navigationInfo: 'null' });
@@ -133,7 +138,7 @@ describe('PremiseLoaderComponent', () => {
     http.route('premise/locate', 200, JSON.stringify({ response: premise('1008901000420000019', '987654321') }));
     const fixture = open(byEsi(), { navigationInfo: '"vegetation-management-result"' });
     expect(fixture.componentInstance.title).toBe('vegetationMangement.pageTitle');
-    await vi.waitFor(() => expect(forward).toHaveBeenCalled());
+    await eventually(() => expect(forward).toHaveBeenCalled());
     expect((forward.mock.calls[0][1] as { queryParams: Record<string, string> }).queryParams).toEqual({
       navigationInfo: '"vegetation-management-result"',
     });
@@ -148,7 +153,7 @@ describe('PremiseLoaderComponent', () => {
     await storage.set(FeatureStorageKeys.INVALID_REP_INFO, { invalidCounts: 2 });
     http.route('premise/locate', status, body);
     open(byEsi());
-    await vi.waitFor(() => expect(steps).toEqual(['back']));
+    await eventually(() => expect(steps).toEqual(['back']));
     expect(alerts).toEqual(['Invalid Information']);
     expect(await count()).toEqual({ invalidCounts: 2 });
     expect(events).toEqual([]);
@@ -157,11 +162,11 @@ describe('PremiseLoaderComponent', () => {
   it('wrong answers: the first with the alert, the next silently, each announced to the form', async () => {
     http.route('premise/locate', 200, JSON.stringify({ response: premise('1008901000100000004', '123456789') }));
     open(byEsi());
-    await vi.waitFor(() => expect(steps).toEqual(['back']));
+    await eventually(() => expect(steps).toEqual(['back']));
     expect(alerts).toEqual(['Invalid Information']);
     expect(await count()).toEqual({ invalidCounts: 1 });
     open(byEsi());
-    await vi.waitFor(() => expect(steps).toEqual(['back', 'back']));
+    await eventually(() => expect(steps).toEqual(['back', 'back']));
     expect(alerts).toHaveLength(1);
     expect(await count()).toEqual({ invalidCounts: 2 });
     expect(events).toEqual([{ isInvalidRep: true }, { isInvalidRep: true }]);
@@ -170,7 +175,7 @@ describe('PremiseLoaderComponent', () => {
   it('an empty premise DUNS is a wrong answer', async () => {
     http.route('premise/locate', 200, JSON.stringify({ response: premise('10089010003300000', '') }));
     open(byEsi('123456789'));
-    await vi.waitFor(() => expect(steps).toEqual(['back']));
+    await eventually(() => expect(steps).toEqual(['back']));
     expect(await count()).toEqual({ invalidCounts: 1 });
   });
 
@@ -218,7 +223,7 @@ describe('PremiseLoaderComponent', () => {
       http.route('premise/locate', 200, JSON.stringify({ response: rows }));
       http.route('geocode', 200, '{"results":[{"geometry":{"location":{"lat":29.7,"lng":-95.3}}}]}');
       const fixture = open(byPhone());
-      await vi.waitFor(() => expect(fixture.componentInstance.premiseModeType).toBe('MULTIPLE-ADDRESSES'));
+      await eventually(() => expect(fixture.componentInstance.premiseModeType).toBe('MULTIPLE-ADDRESSES'));
       const list = fixture.componentInstance.multipleAddressesList;
       expect(list.map((item) => [item.esi_id, item.phone_no1])).toEqual([
         ['1008901000100000001', 'late'],
@@ -233,7 +238,7 @@ describe('PremiseLoaderComponent', () => {
       const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.address-row');
       expect(buttons).toHaveLength(2);
       buttons[1].click();
-      await vi.waitFor(() => expect(steps).toEqual(['back', 'forward /tabs/home/root/address-verification']));
+      await eventually(() => expect(steps).toEqual(['back', 'forward /tabs/home/root/address-verification']));
       const sent = JSON.parse(
         (forward.mock.calls[0][0] as [string, { addressInformation: string }])[1].addressInformation,
       );
@@ -256,14 +261,14 @@ describe('PremiseLoaderComponent', () => {
     it('checks the provider at once when one premise of the provider is left', async () => {
       http.route('premise/locate', 200, JSON.stringify({ response: [rows[2], rows[1]] }));
       open(byPhone());
-      await vi.waitFor(() => expect(steps).toEqual(['back', 'forward /tabs/home/root/address-verification']));
+      await eventually(() => expect(steps).toEqual(['back', 'forward /tabs/home/root/address-verification']));
       expect(http.requests.filter((r) => r.url.includes('geocode'))).toHaveLength(0);
     });
 
     it('shows the alert without counting when no premise belongs to the chosen provider', async () => {
       http.route('premise/locate', 200, JSON.stringify({ response: rows }));
       open(byPhone('864209753'));
-      await vi.waitFor(() => expect(steps).toEqual(['back']));
+      await eventually(() => expect(steps).toEqual(['back']));
       expect(alerts).toEqual(['Invalid Information']);
       expect(await count()).toBeUndefined();
       expect(events).toEqual([]);
@@ -272,7 +277,7 @@ describe('PremiseLoaderComponent', () => {
     it('goes back without an alert when a row of the answer is not a record', async () => {
       http.route('premise/locate', 200, JSON.stringify({ response: [rows[0], 'broken'] }));
       open(byPhone());
-      await vi.waitFor(() => expect(steps).toEqual(['back']));
+      await eventually(() => expect(steps).toEqual(['back']));
       expect(alerts).toEqual([]);
     });
   });

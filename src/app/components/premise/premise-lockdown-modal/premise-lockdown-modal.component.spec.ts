@@ -13,6 +13,7 @@ import { provideTestTranslations } from '../../testing/translate-testing';
 import { PremiseComponentsModule } from '../premise-components.module';
 import { LockdownRecord } from '../premise-lockdown.service';
 import { PremiseLockdownModalComponent, countdownText } from './premise-lockdown-modal.component';
+import { eventually, restoreClock } from '../../../../testing/fake-clock';
 
 const NOW = new Date('2026-12-26T10:00:00.000Z').getTime();
 
@@ -59,11 +60,21 @@ describe('PremiseLockdownModalComponent', () => {
     });
     storage = TestBed.inject(StorageService);
     await whenStoreOpen(storage);
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.useFakeTimers({
+      toFake: [
+        'Date',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    });
     vi.setSystemTime(NOW);
   });
-  afterEach(() => {
-    vi.useRealTimers();
+  afterEach(async () => {
+    await restoreClock();
   });
 
   const lockEndingIn = (ms: number): LockdownRecord => ({
@@ -103,7 +114,7 @@ describe('PremiseLockdownModalComponent', () => {
     expect(fixture.componentInstance.countDownStringToShow).toBe('00:01');
     expect(steps).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(steps).toEqual(['home /tabs/home/root', `close ${ModalConstants.PremiseLockdownModal}`]),
     );
     expect(await keys()).toEqual([undefined, undefined]);
@@ -118,7 +129,7 @@ describe('PremiseLockdownModalComponent', () => {
   ])('ends at the first tick with %s', async (_case, left) => {
     await open(lockEndingIn(left));
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(steps[0]).toBe('home /tabs/home/root'));
+    await eventually(() => expect(steps[0]).toBe('home /tabs/home/root'));
     expect(await keys()).toEqual([undefined, undefined]);
   });
 
@@ -126,14 +137,14 @@ describe('PremiseLockdownModalComponent', () => {
     await open(lockEndingIn(120_000));
     vi.setSystemTime(NOW + 10 * 60_000);
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(steps[0]).toBe('home /tabs/home/root'));
+    await eventually(() => expect(steps[0]).toBe('home /tabs/home/root'));
   });
 
   it('OK goes home and closes every lock-out modal by id, keeping lock and count', async () => {
     openOwnModals = 2;
     const fixture = await open(lockEndingIn(120_000));
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#lockdown-ok')?.click();
-    await vi.waitFor(() => expect(steps).toHaveLength(3));
+    await eventually(() => expect(steps).toHaveLength(3));
     expect(steps).toEqual([
       'home /tabs/home/root',
       `close ${ModalConstants.PremiseLockdownModal}`,
