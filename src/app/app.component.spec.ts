@@ -27,7 +27,7 @@ import { FirstScreenService } from './services/first-screen.service';
 import { GetConfigService } from './services/get-config.service';
 import { SafariViewService } from './services/safari-view.service';
 import { StorageService } from './services/storage.service';
-import { provideTestStorage } from './services/storage-testing';
+import { provideTestStorage } from '../testing/storage-testing';
 import { LicenceValidationResult } from './utils/licence-validation';
 import { eventually, until, useFakeClock } from '../testing/fake-clock';
 

@@ -22,6 +22,7 @@ import { SafariViewService } from './services/safari-view.service';
 import { StorageService } from './services/storage.service';
 import { licenceVerdict } from './utils/licence-validation';
 import { municipalRefreshDue, voiceShortcutRoute } from './utils/startup-rules';
+import { instantText } from './utils/instant-text';
 
 const FILE = 'app.component';
 
@@ -135,22 +136,25 @@ export class AppComponent {
         this.showLicenceExpired(electrician);
         return;
       default:
-        this.alertService.showError(this.text('ep.validationError'), () =>
+        this.alertService.showError(instantText(this.translate, 'ep.validationError'), () =>
           this.commonService.logoutElectrician(electrician),
         );
     }
   }
 
   private showLicenceExpired(electrician: UserProfile): void {
-    const helpNumber = this.text('epTempDisconnectConnect.helpNumber');
+    const helpNumber = instantText(this.translate, 'epTempDisconnectConnect.helpNumber');
     this.alertService.showMultilinePopupwithLinks(
-      this.text('electrician.login-or-signup.license-validate-header'),
+      instantText(this.translate, 'electrician.login-or-signup.license-validate-header'),
       [
-        { text: this.text('electrician.login-or-signup.license-validate-error-message'), type: 'text' },
+        {
+          text: instantText(this.translate, 'electrician.login-or-signup.license-validate-error-message'),
+          type: 'text',
+        },
         { text: helpNumber, type: 'link', url: helpNumber, urlType: 'phone' },
       ],
       () => this.commonService.logoutElectrician(electrician),
-      this.text('sp.allFields.ok'),
+      instantText(this.translate, 'sp.allFields.ok'),
     );
   }
 
@@ -202,15 +206,11 @@ export class AppComponent {
         return;
       }
       if (route.dialOutageLine) {
-        await this.browser.dial(this.text('oh.safety.stormPreparedness.callNumber'));
+        await this.browser.dial(instantText(this.translate, 'oh.safety.stormPreparedness.callNumber'));
       }
       await this.router.navigateByUrl(route.path);
     } catch (e) {
       this.loggerService.logger(FILE, 'routeVoiceShortcut', 'platform.ready:failure:', e);
     }
-  }
-
-  private text(key: string): string {
-    return String(this.translate.instant(key));
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { provideTestTranslations } from '../app/components/testing/translate-testing';
+import { provideTestTranslations } from '../testing/translate-testing';
 import { InAppBrowser } from '../app/platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../app/platform/in-app-browser/in-app-browser.fake';
 import { NativeHttp } from '../app/platform/native-http/native-http';
@@ -9,7 +9,7 @@ import { FakeNativeHttp } from '../app/platform/native-http/native-http.fake';
 import { CommonService } from '../app/services/common.service';
 import { ModalPopupService } from '../app/services/modal-popup.service';
 import { StorageService } from '../app/services/storage.service';
-import { provideTestStorage } from '../app/services/storage-testing';
+import { provideTestStorage } from '../testing/storage-testing';
 import { builtInSettings } from '../environments/environment';
 import { EnvironmentSettings, environment, updateConfig } from '../environments/settings';
 import { ApplicationConstants } from './application-constants';

@@ -15,11 +15,11 @@ import {
   settle,
   texts,
   useEnglish,
-} from '../components/overlays-testing';
+} from '../../testing/overlays-testing';
 import { HtmlInputType } from '../enums/html-input-type';
 import { ValidatorType } from '../enums/validator-type';
 import { AlertConfig, HeaderSubheaderError } from '../models/alert-config.model';
-import { AlertService, errorText, titleCase } from './alert.service';
+import { AlertService, errorText } from './alert.service';
 import { ModalPopupService } from './modal-popup.service';
 import { MUNICIPAL_CITY_POPUP_COMPONENT, provideModalContent } from './special-modal-components';
 import { elapse, until, untilTrue, useFakeClock } from '../../testing/fake-clock';
@@ -340,10 +340,6 @@ describe('AlertService', () => {
       click(host, '.alert-primary');
       await settle();
       expect(handler).toHaveBeenCalledTimes(1);
-    });
-
-    it('titleCase lower-cases the rest of each word', () => {
-      expect(titleCase('hELLO wORLD')).toBe('Hello World');
     });
   });
 

@@ -21,6 +21,8 @@ import { FormFieldConfig, FormSelectOption, FormValues } from '../models/form-fi
 import { LoggerService } from './logger.service';
 import { ModalDismissal, ModalPopupService } from './modal-popup.service';
 import { MUNICIPAL_CITY_POPUP_COMPONENT, resolveModalContent } from './special-modal-components';
+import { instantText } from '../utils/instant-text';
+import { titleCase } from '../../utils/title-case';
 
 /** A button handler; the result is what the alert's layout yields (see `AlertResult`). */
 export type AlertHandler = (result?: AlertResult) => unknown;
@@ -261,7 +263,7 @@ export class AlertService {
       hideCloseBtn: true,
       alertBannerData: items,
       primaryButton: {
-        text: buttonText ?? this.text('sp.alertClose'),
+        text: buttonText ?? instantText(this.translate, 'sp.alertClose'),
         handler,
         expand: 'block',
         fill: 'solid',
@@ -375,7 +377,7 @@ export class AlertService {
       inputType: HtmlInputType.TEXT,
       formControlName: '',
       // The field needs a name of its own: the placeholder is never shown while it holds the old name.
-      fieldTitle: this.text('profile.addressNickname'),
+      fieldTitle: instantText(this.translate, 'profile.addressNickname'),
       position: 'stacked',
       validators: [],
       defaultValue: oldName,
@@ -389,7 +391,7 @@ export class AlertService {
       subtitle: message,
       titleStyle: LIGHT_LEFT_TITLE,
       inputConfig: [field],
-      primaryButton: { text: buttonText ?? this.text('myAddresses.saveBtn'), handler },
+      primaryButton: { text: buttonText ?? instantText(this.translate, 'myAddresses.saveBtn'), handler },
       secondaryButton: showCancel ? { text: 'CANCEL' } : undefined,
     });
   }
@@ -475,16 +477,6 @@ export class AlertService {
   private present(config: AlertConfig): void {
     void this.showModal(config);
   }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
-  }
-}
-
-/** Every white-space separated word with an upper-case first letter and lower-case rest. */
-export function titleCase(text: string): string {
-  return (text ?? '').replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
 }
 
 /** The message `showError` shows for any value. */

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageConstants } from '../../constants/storage-constants';
 import { environment } from '../../environments/settings';
-import { provideTestTranslations } from '../components/testing/translate-testing';
+import { provideTestTranslations } from '../../testing/translate-testing';
 import { PremiseRecord } from '../models/premise-record.model';
 import { NativeHttp } from '../platform/native-http/native-http';
 import { providePlatformFakes } from '../platform/platform-fakes';
 import { CommercialService, INTERVAL_RATE_CODES } from './commercial.service';
-import { ScriptedHttp, formOf, testToken } from './sign-in-testing';
-import { provideTestStorage } from './storage-testing';
+import { ScriptedHttp, formOf, testToken } from '../../testing/sign-in-testing';
+import { provideTestStorage } from '../../testing/storage-testing';
 import { StorageService } from './storage.service';
 import { eventually, useFakeClock } from '../../testing/fake-clock';
 

@@ -19,7 +19,7 @@ import { AlertService } from './alert.service';
 import { CommonService, LOGOUT_REDIRECT, isEmptyAnswer } from './common.service';
 import { ModalPopupService } from './modal-popup.service';
 import { StorageService } from './storage.service';
-import { provideTestStorage } from './storage-testing';
+import { provideTestStorage } from '../../testing/storage-testing';
 
 class TableLoader implements TranslateLoader {
   getTranslation(lang: string) {

@@ -18,6 +18,9 @@ import { LoggerService } from './logger.service';
 import { OpenUrlService } from './open-url.service';
 import { SafariViewService } from './safari-view.service';
 import { StorageService } from './storage.service';
+import { instantText } from '../utils/instant-text';
+import { titleCase } from '../../utils/title-case';
+import { originOf } from '../../utils/url-origin';
 
 /** Where the identity provider sends the app after sign-out. */
 export const LOGOUT_REDIRECT = 'com.zelvo.myzelvo://logout';
@@ -33,14 +36,6 @@ function knownPlaces(): NonNullable<typeof places> {
     counties: placeSet(ApplicationConstants.COUNTIES),
   };
   return places;
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
 }
 
 /** True for the empty answer `getAPIResults` gives back as it came (for example a 204). */
@@ -86,7 +81,7 @@ export class CommonService {
 
   /** The outage-history disclaimer: its four texts under its title, with one "OK". */
   showDisclaimerOHInfo(): void {
-    const text = (key: string) => String(this.translate.instant(key));
+    const text = (key: string) => instantText(this.translate, key);
     this.injector
       .get(AlertService)
       .showMultilinePopup(
@@ -130,18 +125,11 @@ export class CommonService {
 
   /** Each blank-separated word capitalised, the rest lower case; runs of blanks are kept. */
   getCCase(text: string | null | undefined): string {
-    if (!text) {
-      return '';
-    }
-    return text
-      .toLowerCase()
-      .split(' ')
-      .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-      .join(' ');
+    return titleCase(text);
   }
 
   capitalizeWords(text: string | null | undefined): string {
-    return this.getCCase(text);
+    return titleCase(text);
   }
 
   /** A text longer than 150 characters cut to its first `length`; undefined for no text. */

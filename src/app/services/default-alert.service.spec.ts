@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, Config } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, overlayTestProviders, useEnglish } from '../components/overlays-testing';
+import { closeAllOverlays, overlayTestProviders, useEnglish } from '../../testing/overlays-testing';
 import { elapse, until, untilTrue, useFakeClock } from '../../testing/fake-clock';
 import { DefaultAlertService } from './default-alert.service';
 import { ModalPopupService } from './modal-popup.service';

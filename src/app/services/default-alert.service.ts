@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { escapeMarkup } from '../../utils/escape-markup';
 import { TEXT_MARKERS, replaceMarker } from '../../utils/text-markers';
 import { LoggerService } from './logger.service';
+import { instantText } from '../utils/instant-text';
 
 const FILE = 'default-alert.service';
 
@@ -62,13 +63,13 @@ export class DefaultAlertService {
   /** The server-error notice with `error` in place of its marker; resolves once it is shown. */
   async serverError(error: string): Promise<void> {
     await this.presentAlert({
-      header: this.text('sp.serviceOffline.hdr'),
+      header: instantText(this.translate, 'sp.serviceOffline.hdr'),
       message: replaceMarker(
-        this.text('sp.serviceOffline.txt'),
+        instantText(this.translate, 'sp.serviceOffline.txt'),
         TEXT_MARKERS.apiError,
         this.asValue(String(error ?? '')),
       ),
-      buttons: [this.text('sp.serviceOffline.ok')],
+      buttons: [instantText(this.translate, 'sp.serviceOffline.ok')],
     });
   }
 
@@ -94,10 +95,5 @@ export class DefaultAlertService {
 
   private noBreakSpace(): string {
     return this.messagesAreMarkup ? '&nbsp;' : '\u00a0';
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
   }
 }

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/settings';
-import { provideTestTranslations } from '../components/testing/translate-testing';
+import { provideTestTranslations } from '../../testing/translate-testing';
 import { CustomerType } from '../enums/customer-type';
 import { NativeHttp } from '../platform/native-http/native-http';
 import { providePlatformFakes } from '../platform/platform-fakes';
 import { MunicipalService } from './municipal.service';
-import { ScriptedHttp } from './sign-in-testing';
-import { provideTestStorage } from './storage-testing';
+import { ScriptedHttp } from '../../testing/sign-in-testing';
+import { provideTestStorage } from '../../testing/storage-testing';
 import { StorageService } from './storage.service';
 
 describe('MunicipalService', () => {

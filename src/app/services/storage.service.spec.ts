@@ -8,7 +8,7 @@ import { MunicipalLocationRecord } from '../models/municipal-location-record.mod
 import { PremiseRecord } from '../models/premise-record.model';
 import { UserProfile } from '../models/user-profile.model';
 import { StorageService } from './storage.service';
-import { GatedStorage, testStorage, whenStoreOpen } from './storage-testing';
+import { GatedStorage, testStorage, whenStoreOpen } from '../../testing/storage-testing';
 
 function record<T>(stream: Observable<T>): T[] {
   const seen: T[] = [];

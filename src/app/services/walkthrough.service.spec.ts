@@ -11,7 +11,7 @@ import { AlertService } from './alert.service';
 import { CommonService } from './common.service';
 import { GlobalEventsService } from './global-events.service';
 import { LoggerService } from './logger.service';
-import { provideTestStorage } from './storage-testing';
+import { provideTestStorage } from '../../testing/storage-testing';
 import { StorageService } from './storage.service';
 import { WalkthroughService, walkthroughStepIds } from './walkthrough.service';
 

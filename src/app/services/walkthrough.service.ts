@@ -116,6 +116,19 @@ export class WalkthroughService implements OnDestroy {
     this.commonService.setProfileAddedStatus(true);
   }
 
+  /**
+   * The end of the tour as the page that shows its last step reports it. Never rejects: when the
+   * store fails the failure is logged and the profile still counts as added.
+   */
+  async finishWalkthrough(): Promise<void> {
+    try {
+      await this.setWalkthroughAsFinished();
+    } catch (e) {
+      this.loggerService.logger(FILE, 'finishWalkthrough', 'failure', e);
+      this.commonService.setProfileAddedStatus(true);
+    }
+  }
+
   private async readUserState(): Promise<void> {
     try {
       const [type, fromProfile] = await Promise.all([

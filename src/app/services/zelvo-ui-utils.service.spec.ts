@@ -15,7 +15,7 @@ import {
   overlayTestProviders,
   texts,
   useEnglish,
-} from '../components/overlays-testing';
+} from '../../testing/overlays-testing';
 import { SetupAccountMode } from '../enums/pages/pages-enums';
 import { BottomSheetData, isHostedAsSheet } from '../models/bottom-sheet-data.model';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';

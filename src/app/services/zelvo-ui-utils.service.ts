@@ -16,6 +16,7 @@ import {
   SMART_ENERGY_ALERT_COMPONENT,
   resolveModalContent,
 } from './special-modal-components';
+import { instantText } from '../utils/instant-text';
 
 /** Input of the smart-energy alert. */
 export interface SmartEnergyAlertProps {
@@ -156,14 +157,18 @@ export class ZelvoUIUtils {
   /** The vegetation-pruning disclaimer; returns at once. */
   showDisclaimerVMInfo(): void {
     this.alertService.showMultilinePopupwithLinks(
-      this.text('disclaimer.vmTitle'),
+      instantText(this.translate, 'disclaimer.vmTitle'),
       [
-        { type: 'text', text: this.text('disclaimer.VMBody1') },
-        { type: 'link', text: this.text('disclaimer.VMBody2'), url: this.text('disclaimer.VMBody2URL') },
-        { type: 'text', text: this.text('disclaimer.VMBody3') },
+        { type: 'text', text: instantText(this.translate, 'disclaimer.VMBody1') },
+        {
+          type: 'link',
+          text: instantText(this.translate, 'disclaimer.VMBody2'),
+          url: instantText(this.translate, 'disclaimer.VMBody2URL'),
+        },
+        { type: 'text', text: instantText(this.translate, 'disclaimer.VMBody3') },
       ],
       undefined,
-      this.text('disclaimer.vmButton'),
+      instantText(this.translate, 'disclaimer.vmButton'),
     );
   }
 
@@ -213,10 +218,5 @@ export class ZelvoUIUtils {
     await element.present();
     const { data, role } = await element.onDidDismiss<T>();
     return { data, role };
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
   }
 }

@@ -1,5 +1,6 @@
 import { RestError, RestResponse } from '../platform/native-http/native-http';
 import { ElectricianApiResponse, ElectricianRecord } from '../models/electrician-api-response.model';
+import { parseJsonObject } from '../../utils/json-object';
 
 /**
  * The outcome of a licence validation request.
@@ -26,16 +27,6 @@ const NO_RECORD = 'no records found';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A JSON object body, or undefined. */
-export function parseJsonObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The failure statuses the validation itself answers with: a bad request, a refusal, no record. */

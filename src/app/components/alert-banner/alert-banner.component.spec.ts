@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComponentsModule } from '../components.module';
-import { provideTestTranslations } from '../testing/translate-testing';
+import { provideTestTranslations } from '../../../testing/translate-testing';
 import { bilingualHalf } from './bilingual-text';
 
 @Component({

@@ -18,7 +18,7 @@ import {
   settle,
   texts,
   useEnglish,
-} from '../overlays-testing';
+} from '../../../testing/overlays-testing';
 import { elapse, until, untilTrue, useFakeClock } from '../../../testing/fake-clock';
 import { AlertNoteStyle, AlertType } from './alert.enums';
 

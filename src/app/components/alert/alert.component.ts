@@ -9,6 +9,7 @@ import { ModalPopupService } from '../../services/modal-popup.service';
 import { SafariViewService } from '../../services/safari-view.service';
 import { BaseFormComponent } from '../base-form/base-form.component';
 import { AlertNoteStyle, AlertType } from './alert.enums';
+import { instantText } from '../../utils/instant-text';
 
 const FILE = 'alert.component';
 
@@ -128,7 +129,7 @@ export class AlertComponent implements OnInit {
   }
 
   get helpNumber(): string {
-    return this.text('ep.helpNumber');
+    return instantText(this.translate, 'ep.helpNumber');
   }
 
   bannerIcon(item: AlertBannerItem): string | undefined {
@@ -206,11 +207,6 @@ export class AlertComponent implements OnInit {
     } catch (err) {
       this.logger.logger(FILE, method, 'handler : failure', err);
     }
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
   }
 }
 

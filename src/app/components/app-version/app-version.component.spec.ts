@@ -8,7 +8,7 @@ import { FakeAnalyticsLogger } from '../../platform/analytics-logger/analytics-l
 import { AppInfo } from '../../platform/app-info/app-info';
 import { FakeAppInfo } from '../../platform/app-info/app-info.fake';
 import { ComponentsModule } from '../components.module';
-import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../testing/shared-components-testing';
+import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
 
 @Component({ template: `<app-app-version></app-app-version>`, standalone: false })
 class HostComponent {}

@@ -33,7 +33,7 @@ import {
   settle,
   textOf,
   typeText,
-} from './form-controls.testing';
+} from '../../../testing/form-controls-testing';
 import { restoreClock } from '../../../testing/fake-clock';
 
 @Component({

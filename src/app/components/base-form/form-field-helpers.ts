@@ -6,18 +6,6 @@ export const INLINE_SELECT_LIMIT = 10;
 /** Separator of the values a multiple modal select holds as one text. */
 export const MULTI_VALUE_SEPARATOR = ', ';
 
-/** Lower-cases, then upper-cases the first character of every blank-separated piece; runs of blanks survive. */
-export function titleCase(text: string | null | undefined): string {
-  if (!text) {
-    return '';
-  }
-  return text
-    .toLowerCase()
-    .split(' ')
-    .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
-    .join(' ');
-}
-
 /** Exactly ten digits (once everything else is dropped) become "(000) 000-0000"; anything else is returned as it is. */
 export function formatPhoneText<T>(value: T): T | string {
   const digits = String(value).replace(/\D/g, '');

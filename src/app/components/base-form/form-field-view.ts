@@ -14,8 +14,9 @@ import {
 } from '../../models/form-field-config.model';
 import { FieldLimits } from './field-limits.directive';
 import { DATE_DISPLAY_FORMAT, dateText, datePresentation } from './form-date-values';
-import { MULTI_VALUE_SEPARATOR, calendarDay, heldOptions, lengthLimit, titleCase } from './form-field-helpers';
+import { MULTI_VALUE_SEPARATOR, calendarDay, heldOptions, lengthLimit } from './form-field-helpers';
 import { isEmptyValue, usesSelectModal } from './form-value-rules';
+import { titleCase } from '../../../utils/title-case';
 
 const COUNTER_SUFFIX = ' characters remaining';
 

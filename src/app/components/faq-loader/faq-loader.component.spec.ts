@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment, updateConfig } from '../../../environments/settings';
 import { OverlaysModule } from '../overlays.module';
-import { overlayTestProviders, settle, useEnglish } from '../overlays-testing';
+import { overlayTestProviders, settle, useEnglish } from '../../../testing/overlays-testing';
 import { FaqLoaderComponent, VOICE_COMMANDS_URL } from './faq-loader.component';
 
 describe('FaqLoaderComponent', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OverlaysModule } from '../overlays.module';
-import { overlayTestProviders, useEnglish } from '../overlays-testing';
+import { overlayTestProviders, useEnglish } from '../../../testing/overlays-testing';
 import { LoaderComponent } from './loader.component';
 
 describe('LoaderComponent', () => {

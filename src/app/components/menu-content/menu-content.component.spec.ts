@@ -13,7 +13,7 @@ import { AlertService } from '../../services/alert.service';
 import { GlobalEventsService } from '../../services/global-events.service';
 import { StorageService } from '../../services/storage.service';
 import { ComponentsModule } from '../components.module';
-import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../testing/shared-components-testing';
+import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
 import { MAIN_MENU_ID, NAVIGATION_FAILED_TEXT } from './menu-content.component';
 
 @Component({

@@ -17,7 +17,7 @@ import {
   sharedComponentTestProviders,
   switchLanguage,
   detectHostChanges,
-} from '../testing/shared-components-testing';
+} from '../../../testing/shared-components-testing';
 
 @Component({
   template: `<app-my-tools

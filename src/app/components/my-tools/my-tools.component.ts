@@ -122,13 +122,8 @@ export class MyToolsComponent implements OnInit, OnDestroy {
     this.globalEvents.publishSomeData({ scrollToStep: ApplicationConstants.STEPS.NEWS });
   }
 
-  async onWalkthroughFinished(): Promise<void> {
-    try {
-      await this.walkthroughService.setWalkthroughAsFinished();
-    } catch (e) {
-      this.logger.logger(FILE, 'onWalkthroughFinished', 'failure', e);
-    }
-    this.commonService.setProfileAddedStatus(true);
+  onWalkthroughFinished(): Promise<void> {
+    return this.walkthroughService.finishWalkthrough();
   }
 
   private async readStoredType(): Promise<void> {

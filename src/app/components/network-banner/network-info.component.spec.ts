@@ -4,7 +4,7 @@ import { NetworkMonitor } from '../../platform/network-status/network-status';
 import { FakeNetworkMonitor } from '../../platform/network-status/network-status.fake';
 import { NetworkService } from '../../services/network.service';
 import { OverlaysModule } from '../overlays.module';
-import { overlayTestProviders } from '../overlays-testing';
+import { overlayTestProviders } from '../../../testing/overlays-testing';
 import { NetworkInfoComponent } from './network-info.component';
 
 describe('NetworkInfoComponent', () => {

@@ -4,8 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ProjectStatusItem, RequestServiceInfo } from '../../models/request-service-info.model';
 import { ComponentsModule } from '../components.module';
-import { provideTestTranslations } from '../testing/translate-testing';
-import { capitalizeFirstLetters } from './capitalize-words';
+import { provideTestTranslations } from '../../../testing/translate-testing';
 
 @Component({
   template: `
@@ -40,14 +39,6 @@ describe('new-construction cards', () => {
     fixture.detectChanges();
     return { fixture, el: fixture.nativeElement as HTMLElement };
   };
-
-  it.each([
-    ['Single family residential small non-residential', 'Single Family Residential Small Non-residential'],
-    ['already Capitalised MIXED', 'Already Capitalised MIXED'],
-    ['', ''],
-  ])('capitalises the first letter of each word of %o', (text, expected) => {
-    expect(capitalizeFirstLetters(text)).toBe(expected);
-  });
 
   it('shows an option without icon as one centred caption with no images', () => {
     const { el } = render();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, booleanAttribute } from '@angular/core';
 import { RequestServiceInfo } from '../../models/request-service-info.model';
-import { capitalizeFirstLetters } from './capitalize-words';
+import { capitalizeFirstLetters } from '../../../utils/title-case';
 
 /** One option row of the new-construction pages; the host handles taps on the row itself. */
 @Component({

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OutageStatusFields } from '../../models/outage-status-fields.model';
 import { CommonService } from '../../services/common.service';
 import { ComponentsModule } from '../components.module';
-import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../testing/shared-components-testing';
+import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
 import { OUTAGE_SURVEY_LAUNCHER, OutageSurveyLauncher } from './outage-survey-launcher';
 
 @Component({

@@ -1,20 +1,13 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl, SafeUrl } from '@angular/platform-browser';
 import { ApplicationConstants } from '../../../constants/application-constants';
+import { originOf } from '../../../utils/url-origin';
 
 export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
 
 /** The embed sources the app frames; nothing else is ever marked trusted. */
 export function allowedEmbedPrefixes(): readonly string[] {
   return [ApplicationConstants.YOUTUBE_EMBED_URL, ApplicationConstants.FB_POST_URL];
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

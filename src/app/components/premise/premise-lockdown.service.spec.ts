@@ -5,7 +5,7 @@ import { FeatureStorageKeys } from '../../../constants/storage-constants';
 import { PremiseLockdownTime } from '../../enums/pages/pages-enums';
 import { ModalDismissal } from '../../services/modal-popup.service';
 import { StorageService } from '../../services/storage.service';
-import { provideTestStorage, whenStoreOpen } from '../../services/storage-testing';
+import { provideTestStorage, whenStoreOpen } from '../../../testing/storage-testing';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 import { LockdownRecord, PremiseLockdownService, lockHolds } from './premise-lockdown.service';
 import { ProviderAttemptsService } from './provider-attempts.service';

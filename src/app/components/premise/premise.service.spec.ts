@@ -12,7 +12,7 @@ import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';
 import { NetworkMonitor } from '../../platform/network-status/network-status';
 import { FakeNetworkMonitor } from '../../platform/network-status/network-status.fake';
 import { StorageService } from '../../services/storage.service';
-import { provideTestStorage, whenStoreOpen } from '../../services/storage-testing';
+import { provideTestStorage, whenStoreOpen } from '../../../testing/storage-testing';
 import { PremiseService, formatREPandDUNs, isPropertyInfoItemType } from './premise.service';
 import { getFormattedREPs } from './premise-requests';
 

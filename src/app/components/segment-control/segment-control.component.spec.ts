@@ -8,7 +8,7 @@ import { CommonService } from '../../services/common.service';
 import { StorageService } from '../../services/storage.service';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { ComponentsModule } from '../components.module';
-import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../testing/shared-components-testing';
+import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
 import { SegmentProfile, segmentButtons } from './segment-control.component';
 
 const R = CustomerType.RESIDENTIAL;

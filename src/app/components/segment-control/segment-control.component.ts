@@ -111,12 +111,7 @@ export class SegmentControlComponent implements OnInit, OnDestroy {
     }
   }
 
-  async onWalkthroughFinished(): Promise<void> {
-    try {
-      await this.walkthroughService.setWalkthroughAsFinished();
-    } catch (e) {
-      this.logger.logger('segment-control.component', 'onWalkthroughFinished', 'failure', e);
-    }
-    this.commonService.setProfileAddedStatus(true);
+  onWalkthroughFinished(): Promise<void> {
+    return this.walkthroughService.finishWalkthrough();
   }
 }

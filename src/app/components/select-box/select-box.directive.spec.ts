@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { HtmlInputType } from '../../enums/html-input-type';
 import { FormFieldConfig, FormSelectOption } from '../../models/form-field-config.model';
 import { ModalPopupService } from '../../services/modal-popup.service';
-import { provideFormControlTranslations, query, settle } from '../base-form/form-controls.testing';
+import { provideFormControlTranslations, query, settle } from '../../../testing/form-controls-testing';
 import { FormControlsModule } from '../form-controls.module';
 
 @Component({

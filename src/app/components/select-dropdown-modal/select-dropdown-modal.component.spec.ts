@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalConstants } from '../../../constants/modal-constants';
 import { FormSelectOption } from '../../models/form-field-config.model';
 import { ModalDismissal, ModalPopupService } from '../../services/modal-popup.service';
-import { provideFormControlTranslations, textOf, typeText } from '../base-form/form-controls.testing';
+import { provideFormControlTranslations, textOf, typeText } from '../../../testing/form-controls-testing';
 import { FormControlsModule } from '../form-controls.module';
 import { SelectDropdownModalComponent } from './select-dropdown-modal.component';
 import { elapse, until, untilTrue, useFakeClock } from '../../../testing/fake-clock';

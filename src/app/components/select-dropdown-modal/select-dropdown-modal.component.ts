@@ -14,7 +14,7 @@ import { checkmark, closeCircle } from 'ionicons/icons';
 import { ModalConstants } from '../../../constants/modal-constants';
 import { FormSelectOption } from '../../models/form-field-config.model';
 import { ModalPopupService } from '../../services/modal-popup.service';
-import { titleCase } from '../base-form/form-field-helpers';
+import { titleCase } from '../../../utils/title-case';
 
 const FILTER_DELAY_MS = 500;
 const DEFAULT_SINGULAR = 'Option';

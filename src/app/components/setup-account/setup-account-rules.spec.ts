@@ -4,7 +4,6 @@ import { environment, updateConfig } from '../../../environments/settings';
 import { PushTopicNames } from '../../services/push-topic-names';
 import {
   SetupAccountForm,
-  capitalizeCityName,
   customerSegmentOf,
   firstFavouritePerEsiId,
   isSetupFormValid,
@@ -86,16 +85,6 @@ describe('account set-up rules', () => {
         customerSegmentOf([{ key: 'customerSegmentation', value: 'Large Commercial' }])!,
       ),
     ).toBe('PROD-LargeCommercial');
-  });
-
-  it.each([
-    ['fort gasta', 'Fort Gasta'],
-    ['mcACEA', 'McACEA'],
-    ['Zukograyby', 'Zukograyby'],
-    ['nugrocord', 'Nugrocord'],
-    ['reno (lamar co)', 'Reno (lamar Co)'],
-  ])('capitalises the city %s as %s', (name, expected) => {
-    expect(capitalizeCityName(name)).toBe(expected);
   });
 
   it('takes the city list spelling of the primary city, ignoring letter case', () => {

@@ -67,14 +67,6 @@ export function customerSegmentOf(entries: readonly AccountConfigEntry[] | null 
   return segment;
 }
 
-/** The first letter of every blank-separated word upper-cased, the rest as it was ("mcACEA" gives "McACEA"). */
-export function capitalizeCityName(name: string): string {
-  return name
-    .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
-}
-
 /** The city list's spelling of the primary city (letter case ignored), or the primary city itself. */
 export function primaryCityInList(cities: readonly string[], primaryCity: string): string {
   const wanted = primaryCity.toLowerCase();

@@ -25,12 +25,12 @@ import { CommonSubscriptionTopicsService } from '../../services/common-subscript
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { GlobalEventsService } from '../../services/global-events.service';
 import { ModalPopupService } from '../../services/modal-popup.service';
-import { ScriptedHttp, formOf, testToken } from '../../services/sign-in-testing';
-import { provideTestStorage } from '../../services/storage-testing';
+import { ScriptedHttp, formOf, testToken } from '../../../testing/sign-in-testing';
+import { provideTestStorage } from '../../../testing/storage-testing';
 import { StorageService } from '../../services/storage.service';
-import { provideTestTranslations } from '../testing/translate-testing';
+import { provideTestTranslations } from '../../../testing/translate-testing';
 import { createCodeChallenge } from '../../utils/pkce';
-import { detectHostChanges } from '../testing/shared-components-testing';
+import { detectHostChanges } from '../../../testing/shared-components-testing';
 import { SetupAccountComponentsModule } from './setup-account-components.module';
 import { ELECTRICIAN_LOGIN_ROUTE, SetupAccountComponent } from './setup-account.component';
 import { elapse, eventually, until, useFakeClock } from '../../../testing/fake-clock';

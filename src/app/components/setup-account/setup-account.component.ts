@@ -36,13 +36,14 @@ import {
   CUSTOMER_TYPE_LABELS,
   LANGUAGE_CHOICES,
   SetupAccountForm,
-  capitalizeCityName,
   customerSegmentOf,
   firstFavouritePerEsiId,
   isSetupFormValid,
   languageCodeOf,
   primaryCityInList,
 } from './setup-account-rules';
+import { instantText } from '../../utils/instant-text';
+import { capitalizeFirstLetters } from '../../../utils/title-case';
 
 const FILE = 'setup-account.component';
 export const ELECTRICIAN_LOGIN_ROUTE = '/electrician-home/electrician-login-or-signup';
@@ -116,7 +117,7 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     // The most recently created set-up screen receives the identity provider's redirects.
     this.openUrl.install((url) => this.handleOpenUrl(url));
     this.customerTypesOptions = CUSTOMER_TYPE_LABELS.map(({ value, key }) => ({
-      label: this.text(key),
+      label: instantText(this.translate, key),
       value,
       isSelected: value === CustomerType.RESIDENTIAL,
       isDisabled: false,
@@ -169,19 +170,19 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
       case CustomerType.COMMERCIAL:
         this.isResidential = false;
         this.alertService.showTextAlert(
-          this.text('sp.commercialReminder.hdr'),
-          this.text('sp.commercialReminder.txt'),
+          instantText(this.translate, 'sp.commercialReminder.hdr'),
+          instantText(this.translate, 'sp.commercialReminder.txt'),
           undefined,
-          this.text('sp.commercialReminder.ok'),
+          instantText(this.translate, 'sp.commercialReminder.ok'),
         );
         break;
       case CustomerType.MUNICIPAL:
         this.isResidential = false;
         this.alertService.showTextAlert(
-          this.text('sp.municipalReminder.hdr'),
-          this.text('sp.municipalReminder.txt'),
+          instantText(this.translate, 'sp.municipalReminder.hdr'),
+          instantText(this.translate, 'sp.municipalReminder.txt'),
           undefined,
-          this.text('sp.municipalReminder.ok'),
+          instantText(this.translate, 'sp.municipalReminder.ok'),
         );
         break;
       case CustomerType.ELECTRICIAN:
@@ -317,13 +318,13 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
   /** Exchanges the code, stores the signed-in profile and loads the account. */
   async getOktaToken(code: string, verifier: string): Promise<void> {
     const type = this.loggedInuser?.customerType;
-    await this.alertService.showLoaderModal({ header: this.text('menu.profile') });
+    await this.alertService.showLoaderModal({ header: instantText(this.translate, 'menu.profile') });
     await this.closeSheet();
     const answer = await this.commercialService.getToken(code, verifier);
     if (!answer) {
       this.logger.logger(FILE, 'getOktaToken', 'getOktaToken : failure:');
       await this.alertService.stopLoader();
-      this.alertService.showError(this.text('okta-login-failed'));
+      this.alertService.showError(instantText(this.translate, 'okta-login-failed'));
       return;
     }
     const subject = decodeJwtPayload(answer.access_token)?.['sub'];
@@ -390,7 +391,7 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     await this.alertService.stopLoader();
     if (!loaded) {
       this.logger.logger(FILE, 'fectchData', 'fectchData : failure:', 'premises not loaded');
-      this.alertService.showError(this.text('okta-login-failed'));
+      this.alertService.showError(instantText(this.translate, 'okta-login-failed'));
       return;
     }
     this.startWalkthroughAtHome();
@@ -437,7 +438,7 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
       const cities = (data['cities'] as unknown[])
         .map((city) => (isRecord(city) && typeof city['orgName'] === 'string' ? city['orgName'] : undefined))
         .filter((name): name is string => name !== undefined)
-        .map(capitalizeCityName);
+        .map(capitalizeFirstLetters);
       const reported = typeof data['primaryCity'] === 'string' && data['primaryCity'] ? data['primaryCity'] : null;
       // Stored in the list's spelling, so the header's city bar finds it.
       const primaryCity = reported === null ? null : primaryCityInList(cities, reported);
@@ -539,7 +540,9 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
   }
 
   private relabelCustomerTypes(): void {
-    const labels = new Map(CUSTOMER_TYPE_LABELS.map(({ value, key }) => [value as string, this.text(key)]));
+    const labels = new Map(
+      CUSTOMER_TYPE_LABELS.map(({ value, key }) => [value as string, instantText(this.translate, key)]),
+    );
     this.customerTypesOptions = this.customerTypesOptions.map((option) => ({
       ...option,
       label: labels.get(option.value) ?? option.label,
@@ -587,10 +590,5 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     } catch (err) {
       this.logger.logger(FILE, 'navigate', 'navigate : failure:', err);
     }
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
   }
 }

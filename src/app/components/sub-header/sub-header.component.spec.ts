@@ -1,7 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ComponentsModule } from '../components.module';
-import { sharedComponentTestProviders, switchLanguage } from '../testing/shared-components-testing';
+import { sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
 
 @Component({ template: `<app-sub-header [title]="title"></app-sub-header>`, standalone: false })
 class HostComponent {

@@ -10,7 +10,7 @@ import { StorageService } from '../../services/storage.service';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { CustomerType } from '../../enums/customer-type';
 import { ComponentsModule } from '../components.module';
-import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../testing/shared-components-testing';
+import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
 import { FRAME_PERMISSIONS } from './swiper-cards.component';
 import { isImageSource, slidesPerView } from './slides-per-view';
 

@@ -111,12 +111,7 @@ export class SwiperCardsComponent implements OnInit, OnDestroy {
     this.itemClick.emit(item.id);
   }
 
-  async onWalkthroughFinished(): Promise<void> {
-    try {
-      await this.walkthroughService.setWalkthroughAsFinished();
-    } catch (e) {
-      this.logger.logger('swiper-cards.component', 'onWalkthroughFinished', 'failure', e);
-    }
-    this.commonService.setProfileAddedStatus(true);
+  onWalkthroughFinished(): Promise<void> {
+    return this.walkthroughService.finishWalkthrough();
   }
 }

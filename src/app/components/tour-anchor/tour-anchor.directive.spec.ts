@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TourKit } from '../../platform/tour-kit/tour-kit';
 import { FakeTourKit } from '../../platform/tour-kit/tour-kit.fake';
 import { ComponentsModule } from '../components.module';
-import { detectHostChanges } from '../testing/shared-components-testing';
+import { detectHostChanges } from '../../../testing/shared-components-testing';
 
 @Component({
   template: `

@@ -13,7 +13,7 @@ import {
   settle,
   textOf,
   typeText,
-} from '../base-form/form-controls.testing';
+} from '../../../testing/form-controls-testing';
 import { FormControlsModule } from '../form-controls.module';
 import { AddressOption } from '../premise/premise.service';
 import {
@@ -21,7 +21,7 @@ import {
   ZelvoDropdownSearchComponent,
   isLookupValueValid,
 } from './zelvo-dropdown-search.component';
-import { detectHostChanges } from '../testing/shared-components-testing';
+import { detectHostChanges } from '../../../testing/shared-components-testing';
 import { restoreClock } from '../../../testing/fake-clock';
 
 @Component({

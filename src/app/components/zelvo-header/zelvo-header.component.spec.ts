@@ -20,7 +20,7 @@ import {
   sharedComponentTestProviders,
   switchLanguage,
   detectHostChanges,
-} from '../testing/shared-components-testing';
+} from '../../../testing/shared-components-testing';
 import { PROFILE_SHEET_PAGE } from './profile-sheet.token';
 
 @Component({

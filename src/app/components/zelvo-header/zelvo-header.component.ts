@@ -170,13 +170,8 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
     this.globalEvents.publishSomeData({ scrollToStep: ApplicationConstants.STEPS.CHAT });
   }
 
-  async onWalkthroughFinished(): Promise<void> {
-    try {
-      await this.walkthroughService.setWalkthroughAsFinished();
-    } catch (e) {
-      this.logger.logger(FILE, 'onWalkthroughFinished', 'failure', e);
-    }
-    this.commonService.setProfileAddedStatus(true);
+  onWalkthroughFinished(): Promise<void> {
+    return this.walkthroughService.finishWalkthrough();
   }
 
   /** Steps 2 and 3 of the list building: sort, one entry per city, then the selection. */

@@ -10,10 +10,10 @@ import {
   settle,
   textOf,
   typeText,
-} from '../base-form/form-controls.testing';
+} from '../../../testing/form-controls-testing';
 import { FormControlsModule } from '../form-controls.module';
 import { ZelvoInputComponent } from './zelvo-input.component';
-import { detectHostChanges } from '../testing/shared-components-testing';
+import { detectHostChanges } from '../../../testing/shared-components-testing';
 import { restoreClock } from '../../../testing/fake-clock';
 
 @Component({

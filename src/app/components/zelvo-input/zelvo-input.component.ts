@@ -22,6 +22,7 @@ import {
   maskSettingsFor,
 } from '../../models/zelvo-input-mask.model';
 import { maskitoOptionsFor } from '../../models/zelvo-input-maskito.model';
+import { isNullOrUndefined } from '../../../utils/object-utils';
 
 /** Pause after the last keystroke before the page hears the text. */
 export const INPUT_VALUE_CHANGE_DELAY_MS = 350;
@@ -155,19 +156,19 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
 
   get showNotesRow(): boolean {
     return (
-      this.mandatory || !this.isNullish(this.limitOfCharacters) || this.countsCharacters || !!this.customNoteMessage
+      this.mandatory || !isNullOrUndefined(this.limitOfCharacters) || this.countsCharacters || !!this.customNoteMessage
     );
   }
 
   get showCounter(): boolean {
     return (
-      !this.isNullish(this.limitOfCharacters) && this.countsCharacters && this.text.length !== this.limitOfCharacters
+      !isNullOrUndefined(this.limitOfCharacters) && this.countsCharacters && this.text.length !== this.limitOfCharacters
     );
   }
 
   ngOnInit(): void {
     this.applyMandatoryMark();
-    if (!this.isNullish(this.limitOfCharacters)) {
+    if (!isNullOrUndefined(this.limitOfCharacters)) {
       this.charactersRemaining = String(this.limitOfCharacters);
     }
     const settings = maskSettingsFor(this.maskType);
@@ -187,7 +188,7 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
     const detail = (event as CustomEvent<{ value?: string | null }>).detail;
     let value = detail?.value ?? '';
     const limit = this.limitOfCharacters;
-    if (!this.isNullish(limit) && limit > 0 && value.length > limit) {
+    if (!isNullOrUndefined(limit) && limit > 0 && value.length > limit) {
       // Some keyboards and pastes get past the native cap; the field never holds more than the limit.
       value = value.slice(0, limit);
       const entry = event.target as { value?: unknown } | null;
@@ -200,7 +201,7 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
       this.selectorCoincidencesByInputValue = [];
       this.setValidity(false);
     }
-    if (!this.isNullish(limit)) {
+    if (!isNullOrUndefined(limit)) {
       this.charactersRemaining = String(limit - value.length);
     }
     this.cancelPendingChange();
@@ -229,7 +230,7 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
       this.onSelectorValueCleared.emit();
     }
     this.inputValue = '';
-    if (!this.isNullish(this.limitOfCharacters)) {
+    if (!isNullOrUndefined(this.limitOfCharacters)) {
       this.charactersRemaining = String(this.limitOfCharacters);
     }
     this.setValidity(this.selectorBehaviorActivated ? false : this.validityOf(''));
@@ -298,7 +299,7 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
   }
 
   private keepsValidity(): boolean {
-    const hasKind = !this.isNullish(this.maskType) && Object.values(ZelvoInputMaskTypes).includes(this.maskType);
+    const hasKind = !isNullOrUndefined(this.maskType) && Object.values(ZelvoInputMaskTypes).includes(this.maskType);
     return !hasKind && checkLengthRule(this.text, this.limitOfCharacters, this.limitOfCharactersByRange) === undefined;
   }
 
@@ -328,9 +329,5 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
     } else {
       this.label = marked(this.placeholderText);
     }
-  }
-
-  private isNullish(value: unknown): value is null | undefined {
-    return value === null || value === undefined;
   }
 }

@@ -4,10 +4,16 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { SelectionOption } from '../../enums/pages/pages-enums';
-import { provideFormControlTranslations, query, queryAll, settle, textOf } from '../base-form/form-controls.testing';
+import {
+  provideFormControlTranslations,
+  query,
+  queryAll,
+  settle,
+  textOf,
+} from '../../../testing/form-controls-testing';
 import { FormControlsModule } from '../form-controls.module';
 import { CustomerTypeOptionsSource, MultiOptionItem } from './multi-option-item';
-import { detectHostChanges } from '../testing/shared-components-testing';
+import { detectHostChanges } from '../../../testing/shared-components-testing';
 
 @Component({
   selector: 'app-radio-host',

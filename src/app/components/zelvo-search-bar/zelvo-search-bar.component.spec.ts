@@ -4,9 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { provideFormControlTranslations, query, settle, typeText } from '../base-form/form-controls.testing';
+import { provideFormControlTranslations, query, settle, typeText } from '../../../testing/form-controls-testing';
 import { FormControlsModule } from '../form-controls.module';
-import { detectHostChanges } from '../testing/shared-components-testing';
+import { detectHostChanges } from '../../../testing/shared-components-testing';
 import { restoreClock } from '../../../testing/fake-clock';
 
 @Component({

@@ -3,11 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { provideFormControlTranslations, query, settle, textOf } from '../base-form/form-controls.testing';
+import { provideFormControlTranslations, query, settle, textOf } from '../../../testing/form-controls-testing';
 import { FormControlsModule } from '../form-controls.module';
 import { installClock, restoreClock, untilTrue } from '../../../testing/fake-clock';
 import { ZelvoSelectorComponent } from './zelvo-selector.component';
-import { detectHostChanges } from '../testing/shared-components-testing';
+import { detectHostChanges } from '../../../testing/shared-components-testing';
 
 @Component({
   selector: 'app-selector-host',

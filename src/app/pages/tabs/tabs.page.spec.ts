@@ -15,7 +15,7 @@ import { AlertService } from '../../services/alert.service';
 import { AvixChatService } from '../../services/avix-chat.service';
 import { GlobalEventsService } from '../../services/global-events.service';
 import { StorageService } from '../../services/storage.service';
-import { provideTestStorage } from '../../services/storage-testing';
+import { provideTestStorage } from '../../../testing/storage-testing';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 import { TAB_SHEET_PAGES } from './tab-sheets';

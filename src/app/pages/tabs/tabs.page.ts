@@ -154,9 +154,8 @@ export class TabsPage implements OnInit, OnDestroy {
     }
   }
 
-  async onWalkthroughFinished(): Promise<void> {
-    await this.walkthrough.setWalkthroughAsFinished();
-    this.commonService.setProfileAddedStatus(true);
+  onWalkthroughFinished(): Promise<void> {
+    return this.walkthrough.finishWalkthrough();
   }
 
   setupModalListener(): void {

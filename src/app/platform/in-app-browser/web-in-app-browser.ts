@@ -2,14 +2,7 @@ import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/settings';
 import { IdentityWindowRef } from './identity-window';
 import { BrowserSheetOptions, InAppBrowser } from './in-app-browser';
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
+import { originOf } from '../../../utils/url-origin';
 
 /**
  * Browser form. A web view has no browser sheet, so every page opens in a new tab, cut off from
@@ -41,7 +34,7 @@ export class WebInAppBrowser extends InAppBrowser {
   async openInSystem(url: string): Promise<void> {
     const origin = originOf(url);
     // Read at the time of use: the remote configuration may have moved the identity provider.
-    if (origin !== undefined && origin !== 'null' && origin === originOf(environment.ruv.okta)) {
+    if (origin !== undefined && origin === originOf(environment.ruv.okta)) {
       this.identityWindow.current = window.open(url, '_blank');
       return;
     }

@@ -1,6 +1,8 @@
 import { Driver, Popover, driver } from 'driver.js';
 import driverCss from 'driver.js/dist/driver.css' with { loader: 'text' };
 import { TourAnchor, TourEvent, TourOptions } from './tour-kit';
+// driver.js writes popover texts as markup; ours are plain texts.
+import { escapeMarkup } from '../../../utils/escape-markup';
 
 export interface TourHost {
   anchorFor(stepId: string): TourAnchor | undefined;
@@ -29,11 +31,6 @@ function ensureStyles(): void {
   style.id = STYLE_ID;
   style.textContent = driverCss;
   document.head.appendChild(style);
-}
-
-/** driver.js writes popover texts as markup; ours are plain texts. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
 export function runDriverTour(options: TourOptions, host: TourHost): TourRun {

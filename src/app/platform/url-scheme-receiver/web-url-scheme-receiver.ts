@@ -3,15 +3,7 @@ import { Observable, share } from 'rxjs';
 import { environment } from '../../../environments/settings';
 import { IdentityWindowRef } from '../in-app-browser/identity-window';
 import { APP_SCHEME, UrlSchemeReceiver } from './url-scheme-receiver';
-
-function originOf(address: string): string | undefined {
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
+import { originOf } from '../../../utils/url-origin';
 
 /**
  * Browser form. A browser cannot open the app's scheme, so the identity provider's page, opened by

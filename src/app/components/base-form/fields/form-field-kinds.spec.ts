@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HtmlInputType } from '../../../enums/html-input-type';
 import { FormFieldConfig, FormSearchOption } from '../../../models/form-field-config.model';
 import { FormControlsModule } from '../../form-controls.module';
-import { ionEvent, query, queryAll, settle, textOf } from '../form-controls.testing';
+import { ionEvent, query, queryAll, settle, textOf } from '../../../../testing/form-controls-testing';
 import { FormCalendarFieldComponent } from './form-calendar-field.component';
 import { FormLiveSearchFieldComponent } from './form-live-search-field.component';
 import { FormTimeFieldComponent, TimeTurn } from './form-time-field.component';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideTestTranslations } from '../../testing/translate-testing';
+import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { PremiseComponentsModule } from '../premise-components.module';
 import { AddressEditorModalComponent } from './address-editor-modal.component';
 import { restoreClock } from '../../../../testing/fake-clock';

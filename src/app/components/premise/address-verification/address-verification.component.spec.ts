@@ -7,9 +7,9 @@ import { AnalyticsLogger } from '../../../platform/analytics-logger/analytics-lo
 import { FakeAnalyticsLogger } from '../../../platform/analytics-logger/analytics-logger.fake';
 import { providePlatformFakes } from '../../../platform/platform-fakes';
 import { ModalDismissal } from '../../../services/modal-popup.service';
-import { provideTestStorage } from '../../../services/storage-testing';
+import { provideTestStorage } from '../../../../testing/storage-testing';
 import { AddressEditorForm, ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
-import { provideTestTranslations } from '../../testing/translate-testing';
+import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { isAddressEditorFormValid } from '../address-editor-modal/address-editor-modal.component';
 import { AddPremisePagesModule } from '../add-premise-pages.module';
 import { AddressVerificationComponent, displayName, splitDisplayName } from './address-verification.component';

@@ -6,7 +6,7 @@ import { PremiseItem } from '../../../models/premise-lookup.model';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
 import { AddressEditorForm, ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
-import { parseNavigationInfo } from '../lookup-form/lookup-form-base';
+import { parseJson, parseJsonObject } from '../../../../utils/json-object';
 import { isPropertyInfoItemType } from '../premise.service';
 
 const FILE = 'address-verification.component';
@@ -57,7 +57,7 @@ export class AddressVerificationComponent implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    const decoded = parseNavigationInfo(this.route.snapshot.paramMap.get('addressInformation'));
+    const decoded = parseJsonObject(this.route.snapshot.paramMap.get('addressInformation'));
     if (isPropertyInfoItemType(decoded)) {
       this.premiseItem = decoded;
       this.addressToProfileValues = {
@@ -66,7 +66,7 @@ export class AddressVerificationComponent implements OnInit {
         phone: decoded.phone_no1 ?? '',
       };
     }
-    this.navigationInfo = parseNavigationInfo(this.route.snapshot.queryParamMap.get('navigationInfo')) ?? null;
+    this.navigationInfo = parseJson(this.route.snapshot.queryParamMap.get('navigationInfo')) ?? null;
     this.title = this.isVegetationFlow ? 'vegetationMangement.pageTitle' : 'addressProfile.addAddress';
   }
 

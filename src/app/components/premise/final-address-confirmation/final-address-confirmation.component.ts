@@ -26,8 +26,9 @@ import { LoggerService } from '../../../services/logger.service';
 import { PushTopicNames } from '../../../services/push-topic-names';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
-import { parseNavigationInfo } from '../lookup-form/lookup-form-base';
+import { parseJson, parseJsonObject } from '../../../../utils/json-object';
 import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../premise.service';
+import { instantText } from '../../../utils/instant-text';
 
 const FILE = 'final-address-confirmation.component';
 const HOME_URL = '/tabs/home/root';
@@ -125,7 +126,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    const decoded = parseNavigationInfo(this.route.snapshot.paramMap.get('addressInformation'));
+    const decoded = parseJsonObject(this.route.snapshot.paramMap.get('addressInformation'));
     if (isPropertyInfoItemType(decoded)) {
       this.premiseItem = decoded;
       this.located = false;
@@ -135,7 +136,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
       this.isReportFlow = true;
       this.storage.setAddPremiseClickedPage('');
     }
-    const navigation = parseNavigationInfo(this.route.snapshot.queryParamMap.get('navigationInfo'));
+    const navigation = parseJson(this.route.snapshot.queryParamMap.get('navigationInfo'));
     this.title =
       navigation !== null && navigation !== undefined ? 'vegetationMangement.pageTitle' : 'addressProfile.addAddress';
   }
@@ -196,9 +197,9 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
       } catch (err) {
         this.logger.logger(FILE, 'onDoneClicked', 'storing the premise failed', err);
         this.defaultAlert.showAlert(
-          this.text('generic-alert-messages.attention'),
-          this.text('generic-alert-messages.error'),
-          this.text('generic-alert-messages.okEP'),
+          instantText(this.translate, 'generic-alert-messages.attention'),
+          instantText(this.translate, 'generic-alert-messages.error'),
+          instantText(this.translate, 'generic-alert-messages.okEP'),
         );
         return;
       }
@@ -230,7 +231,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
       return this.coordinates;
     }
     this.waitingForPosition.set(true);
-    this.loaderShown = this.alertService.showLoaderModal({ header: this.text(this.title) });
+    this.loaderShown = this.alertService.showLoaderModal({ header: instantText(this.translate, this.title) });
     try {
       return await this.coordinates;
     } finally {
@@ -295,7 +296,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   }
 
   private async lookUpPruning(record: PremiseRecord, item: PremiseItem): Promise<void> {
-    await this.alertService.showLoaderModal({ header: this.text('vegetationMangement.pageTitle') });
+    await this.alertService.showLoaderModal({ header: instantText(this.translate, 'vegetationMangement.pageTitle') });
     if (!item.substation) {
       await this.pruningFailed('Recieved error in getrting pruning response');
       return;
@@ -330,7 +331,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
     this.logPruning(info);
     void this.ui.showSmartEnergyAlert({
       mainTitle: 'ERROR',
-      description: this.text('vegetationMangement.vegetationManagementResult.error'),
+      description: instantText(this.translate, 'vegetationMangement.vegetationManagementResult.error'),
       buttonTitle: 'OK',
     });
   }
@@ -367,10 +368,5 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
 
   private logNavigation(err: unknown): void {
     this.logger.logger(FILE, 'navigation', 'navigation failed', err);
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
   }
 }

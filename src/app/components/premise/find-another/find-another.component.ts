@@ -8,6 +8,7 @@ import { AemService } from '../../../services/aem.service';
 import { CommonService } from '../../../services/common.service';
 import { LoggerService } from '../../../services/logger.service';
 import { PremiseLockdownService } from '../premise-lockdown.service';
+import { instantText } from '../../../utils/instant-text';
 
 const FILE = 'find-another.component';
 const FORMS_BASE = '/tabs/home/root';
@@ -86,7 +87,7 @@ export class FindAnotherComponent implements OnInit {
       return;
     }
     const { labelKey, route } = ADD_PREMISE_OPTIONS[option];
-    this.setSelectedPremiseForAnalytics(this.text(labelKey));
+    this.setSelectedPremiseForAnalytics(instantText(this.translate, labelKey));
     const extras = this.isVegetationFlow
       ? { queryParams: { navigationInfo: JSON.stringify(this.navigationFromVegetationManagement) } }
       : {};
@@ -100,10 +101,5 @@ export class FindAnotherComponent implements OnInit {
   setSelectedPremiseForAnalytics(method: string): void {
     this.commonService.setAddPremiseSelectedMethod(method);
     this.aem.logAddPremiseStart(method);
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
   }
 }

@@ -14,6 +14,8 @@ import { LoggerService } from '../../../services/logger.service';
 import { PremiseLockdownService } from '../premise-lockdown.service';
 import { PremiseService } from '../premise.service';
 import { attemptsLeft } from '../provider-check';
+import { instantText } from '../../../utils/instant-text';
+import { parseJson } from '../../../../utils/json-object';
 
 export const PREMISE_LOADER_URL = '/premise-loader';
 
@@ -22,18 +24,6 @@ export interface LoaderRequest {
   lookupConfig: LookupConfig;
   /** Further route parameters of this form ("houseNumber", "lookupConfigFromAddress"). */
   extraParams?: Record<string, string>;
-}
-
-/** The text of the "navigationInfo" query parameter, or none when it is missing or unreadable. */
-export function parseNavigationInfo(text: string | null): unknown {
-  if (!text) {
-    return undefined;
-  }
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -131,8 +121,8 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
     }
     this.retailProvider = '-';
     this.extraErrorMessage =
-      `${this.text('sp.invalidREP.attempts-remaining-first')} ${attemptsLeft(count)} ` +
-      this.text('sp.invalidREP.attempts-remaining-second');
+      `${instantText(this.translate, 'sp.invalidREP.attempts-remaining-first')} ${attemptsLeft(count)} ` +
+      instantText(this.translate, 'sp.invalidREP.attempts-remaining-second');
     this.extraErrorMessage = this.extraErrorMessage.replace(/\s+/g, ' ').trim();
     this.cdr.markForCheck();
     void this.analytics.logEvent('REPValidationEventFailure', {
@@ -203,11 +193,6 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
     }
   }
 
-  protected text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
-  }
-
   private async init(): Promise<void> {
     try {
       await this.getElectricProviderOptions();
@@ -218,9 +203,7 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
       return;
     }
     this.setupInvalidRepValidator();
-    this.navigationFromVegetationManagement = parseNavigationInfo(
-      this.route.snapshot.queryParamMap.get('navigationInfo'),
-    );
+    this.navigationFromVegetationManagement = parseJson(this.route.snapshot.queryParamMap.get('navigationInfo'));
     this.setTitle();
     this.cdr.markForCheck();
   }

@@ -12,9 +12,9 @@ import { FakeAnalyticsLogger } from '../../../platform/analytics-logger/analytic
 import { providePlatformFakes } from '../../../platform/platform-fakes';
 import { GlobalEventsService } from '../../../services/global-events.service';
 import { StorageService } from '../../../services/storage.service';
-import { provideTestStorage, whenStoreOpen } from '../../../services/storage-testing';
+import { provideTestStorage, whenStoreOpen } from '../../../../testing/storage-testing';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
-import { provideTestTranslations } from '../../testing/translate-testing';
+import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { FindByAddressComponent } from '../find-by-address/find-by-address.component';
 import { FindByEsiComponent } from '../find-by-esi/find-by-esi.component';
 import { FindByMeterComponent, meterLookupNumber } from '../find-by-meter/find-by-meter.component';

@@ -14,23 +14,14 @@ import { LoggerService } from '../../../services/logger.service';
 import { ProviderAttemptsService } from '../provider-attempts.service';
 import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../premise.service';
 import { dropRepeatedRows, isPremiseOfProvider, pickListCandidates } from '../provider-check';
+import { instantText } from '../../../utils/instant-text';
+import { parseJson, parseJsonObject } from '../../../../utils/json-object';
 
 const FILE = 'premise-loader.component';
 const SCREEN = 'AddPremise';
 const VERIFICATION_URL = '/tabs/home/root/address-verification';
 
 export type PremiseModeType = 'LOADER' | 'MULTIPLE-ADDRESSES';
-
-function parseJson(text: string | null): unknown {
-  if (!text) {
-    return undefined;
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 function isLookupConfig(value: unknown): value is LookupConfig {
   return typeof value === 'object' && value !== null && typeof (value as LookupConfig).search_type === 'string';
@@ -86,8 +77,8 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
     this.selectedDUNsNumber = params.get('selectedDUNsNumber') ?? '';
     this.houseNumber = params.get('houseNumber') ?? '';
     this.electricalProviderValue = params.get('electricalProviderValue') ?? '';
-    this.lookupConfigFromAddress = parseJson(params.get('lookupConfigFromAddress'));
-    const config = parseJson(params.get('lookupConfig'));
+    this.lookupConfigFromAddress = parseJsonObject(params.get('lookupConfigFromAddress'));
+    const config = parseJsonObject(params.get('lookupConfig'));
     this.lookupConfig = isLookupConfig(config) ? config : undefined;
     const navigation = parseJson(this.route.snapshot.queryParamMap.get('navigationInfo'));
     this.navigationValue = navigation ?? null;
@@ -264,9 +255,9 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
 
   showSomethingWentWrongAlert(): void {
     this.defaultAlert.showAlert(
-      this.text('sp.invalidInfo.hdr'),
-      this.text('sp.invalidInfo.txt'),
-      this.text('sp.invalidInfo.ok'),
+      instantText(this.translate, 'sp.invalidInfo.hdr'),
+      instantText(this.translate, 'sp.invalidInfo.txt'),
+      instantText(this.translate, 'sp.invalidInfo.ok'),
     );
   }
 
@@ -298,10 +289,5 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
       error: `${err instanceof Error ? err.message : String(err)}${this.selectedDUNsNumber}`,
       date: this.analyticsDate,
     });
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
   }
 }

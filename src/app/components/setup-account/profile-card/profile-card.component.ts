@@ -11,6 +11,7 @@ import { ModalPopupService } from '../../../services/modal-popup.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { SetupAccountComponent } from '../setup-account.component';
 import { ELECTRICIAN_PROFILE_SHEET } from './electrician-profile-sheet.token';
+import { instantText } from '../../../utils/instant-text';
 
 const FILE = 'profile-card.component';
 const ACCOUNT_WORD_KEYS: Partial<Record<string, string>> = {
@@ -99,19 +100,14 @@ export class ProfileCardComponent {
       return;
     }
     const marker = this.translate.getCurrentLang() === 'en' ? '-type-' : '-tipo-';
-    const word = this.text(wordKey);
-    const question = this.text('loginPage.logout').replace(marker, () => word);
+    const word = instantText(this.translate, wordKey);
+    const question = instantText(this.translate, 'loginPage.logout').replace(marker, () => word);
     this.defaultAlert.showAlertConfirm(
       '',
       question,
-      this.text('loginLanding.yesBtn'),
-      this.text('sp.deleteAddress.no'),
+      instantText(this.translate, 'loginLanding.yesBtn'),
+      instantText(this.translate, 'sp.deleteAddress.no'),
       () => this.logoutClick.emit(profile),
     );
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
   }
 }

@@ -1,8 +1,8 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import english from '../../../assets/i18n/en.json';
-import spanish from '../../../assets/i18n/es.json';
+import english from '../assets/i18n/en.json';
+import spanish from '../assets/i18n/es.json';
 
 /** Serves the real dictionaries without a request, so component tests read the shipped texts. */
 export class DictionaryLoader implements TranslateLoader {

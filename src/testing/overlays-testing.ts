@@ -3,16 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
-import { until } from '../../testing/fake-clock';
-import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
-import { NativeHttp } from '../platform/native-http/native-http';
-import { FakeNativeHttp } from '../platform/native-http/native-http.fake';
-import { FakeInAppBrowser } from '../platform/in-app-browser/in-app-browser.fake';
-import { NetworkMonitor } from '../platform/network-status/network-status';
-import { FakeNetworkMonitor } from '../platform/network-status/network-status.fake';
-import { ModalPopupService } from '../services/modal-popup.service';
-import { provideTestStorage } from '../services/storage-testing';
-import { provideTestTranslations } from './testing/translate-testing';
+import { until } from './fake-clock';
+import { InAppBrowser } from '../app/platform/in-app-browser/in-app-browser';
+import { NativeHttp } from '../app/platform/native-http/native-http';
+import { FakeNativeHttp } from '../app/platform/native-http/native-http.fake';
+import { FakeInAppBrowser } from '../app/platform/in-app-browser/in-app-browser.fake';
+import { NetworkMonitor } from '../app/platform/network-status/network-status';
+import { FakeNetworkMonitor } from '../app/platform/network-status/network-status.fake';
+import { ModalPopupService } from '../app/services/modal-popup.service';
+import { provideTestStorage } from './storage-testing';
+import { provideTestTranslations } from './translate-testing';
 
 /** What the overlay components and services need in a unit test: real texts, fakes for the device. */
 export function overlayTestProviders(): (Provider | EnvironmentProviders)[] {

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
-import { StorageService } from './storage.service';
+import { StorageService } from '../app/services/storage.service';
 
 let instances = 0;
 

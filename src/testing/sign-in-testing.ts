@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NativeHttp, NativeHttpRequest, RestError, RestResponse } from '../platform/native-http/native-http';
+import { NativeHttp, NativeHttpRequest, RestError, RestResponse } from '../app/platform/native-http/native-http';
 
 /** What a scripted route answers: a status and a body (JSON-encoded unless a text), or no answer at all. */
 export type ScriptedAnswer = { status: number; body?: unknown } | 'no-answer';

@@ -4,8 +4,8 @@ import { ComponentFixture } from '@angular/core/testing';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
-import english from '../../../assets/i18n/en.json';
-import spanish from '../../../assets/i18n/es.json';
+import english from '../assets/i18n/en.json';
+import spanish from '../assets/i18n/es.json';
 
 class DictionaryLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
