@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { builtInSettings } from '../../../environments/environment';
@@ -173,7 +174,7 @@ describe('PremiseService outage and alert requests', () => {
     });
 
     it('sends an e-mail address unchanged, and "en-US" even in Spanish', async () => {
-      await TestBed.inject(TranslateServiceToken).use('es');
+      await firstValueFrom(TestBed.inject(TranslateServiceToken).use('es'));
       http.respond(200, '{}');
       await service.requestNotification('1', ' jane (doe)@example.com ', 'n', '', 'E_MAIL');
       expect(http.requests[0].data).toMatchObject({ pref_contact: ' jane (doe)@example.com ', pref_local: 'en-US' });

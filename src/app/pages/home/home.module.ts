@@ -3,11 +3,20 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
 import { AddPremisePagesModule } from '../../components/premise/add-premise-pages.module';
+import { PremiseCardsModule } from '../../components/premise/premise-cards.module';
+import { HomePremisesComponent } from './home-premises/home-premises.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  declarations: [HomePage],
-  imports: [CommonModule, ComponentsModule, AddPremisePagesModule, IonContent, HomePageRoutingModule],
+  declarations: [HomePage, HomePremisesComponent],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    AddPremisePagesModule,
+    PremiseCardsModule,
+    IonContent,
+    HomePageRoutingModule,
+  ],
 })
 export class HomePageModule {}
