@@ -3,18 +3,17 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
 import { AddPremisePagesModule } from '../../components/premise/add-premise-pages.module';
-import { PremiseCardsModule } from '../../components/premise/premise-cards.module';
-import { HomePremisesComponent } from './home-premises/home-premises.component';
+import { HomePremisesModule } from './home-premises/home-premises.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  declarations: [HomePage, HomePremisesComponent],
+  declarations: [HomePage],
   imports: [
     CommonModule,
     ComponentsModule,
     AddPremisePagesModule,
-    PremiseCardsModule,
+    HomePremisesModule,
     IonContent,
     HomePageRoutingModule,
   ],
