@@ -10,9 +10,9 @@ export function enrolmentContact(contact: string | null | undefined, channel: Al
   return channel === 'E_MAIL' ? (contact ?? '') : cleanAlertPhone(contact);
 }
 
-/** A text or voice enrolment needs exactly ten characters once the phone number is cleaned. */
+/** A text or voice enrolment needs exactly ten digits once the phone number is cleaned. */
 export function isEnrolablePhone(contact: string | null | undefined): boolean {
-  return cleanAlertPhone(contact).length === 10;
+  return /^\d{10}$/.test(cleanAlertPhone(contact));
 }
 
 /** The answer record the request path gives for an answer without a body. */

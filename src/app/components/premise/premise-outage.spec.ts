@@ -167,6 +167,8 @@ describe('PremiseService outage and alert requests', () => {
       ['a plus sign and country code', 'SMS', '+1 (713) 555-0100'],
       ['a plus sign and country code', 'IVR', '+1 713 555 0100'],
       ['an empty number', 'SMS', ''],
+      ['ten characters that are not all digits', 'IVR', '(713) 555-01AB'],
+      ['dots between the digits', 'SMS', '713.555.0100'],
     ])('refuses %s on %s with the alert and sends nothing', async (_case, channel, phone) => {
       await expect(service.requestNotification('1', phone, 'n', '', channel)).resolves.toBeUndefined();
       expect(http.requests).toHaveLength(0);
