@@ -120,7 +120,17 @@ test('a commercial user signs in through the identity provider and the account p
   await expectPkceRoundTrip(request);
   const accounts = await recordedRequests(request, '/api/v1/account/premises');
   expect(accounts.map((r) => query(r)['email'])).toEqual([DANA]);
-  expect(await recordedRequests(request, '/api/rest/v1/outage/status')).toHaveLength(10);
+  // The sign-in completes the first 10 premises, and the home page's cards ask the same 10 again.
+  const statusIds = (await recordedRequests(request, '/api/rest/v1/outage/status')).map(
+    (r) => (r.body as { premise_id: string }).premise_id,
+  );
+  expect(statusIds.slice(0, 10)).toEqual(premises.slice(0, 10).map((p) => p['id']));
+  expect([...new Set(statusIds)].sort()).toEqual(
+    premises
+      .slice(0, 10)
+      .map((p) => String(p['id']))
+      .sort(),
+  );
   const overviews = (await recordedRequests(request, '/api/rest/v1/premises/')).filter((r) =>
     r.path.endsWith('/overview'),
   );

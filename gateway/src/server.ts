@@ -10,6 +10,7 @@ import { electricianRoutes } from './routes/electrician';
 import { geocodeRoutes } from './routes/geocode';
 import { identityRoutes } from './routes/identity';
 import { municipalRoutes } from './routes/municipal';
+import { outageRoutes } from './routes/outage';
 import { premiseRoutes } from './routes/premise';
 import { pushRoutes } from './routes/push';
 import { gatewayToken, type GatewayOptions } from './settings';
@@ -105,6 +106,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(identityRoutes, { ...opts, state });
   await app.register(commercialRoutes, { state });
   await app.register(municipalRoutes, { state });
+  await app.register(outageRoutes, { state });
   await app.register(premiseRoutes, { state });
   await app.register(geocodeRoutes, { ...opts, state });
   await app.register(pushRoutes, { state });

@@ -92,9 +92,6 @@ export interface CommercialFixture {
 export const OUTAGE_STATUS_KEY = 'outageStatus';
 const COMMERCIAL_KEY = 'commercial';
 
-/** What a premise without a known outage answers: no outage, no area message. */
-const NO_OUTAGE: OutageStatusAnswer = { error: { error_code: '501', premise_message_EN: '', premise_message_ES: '' } };
-
 export function outageStatusMap(state: SimState): Record<string, OutageStatusAnswer> {
   const existing = state.data[OUTAGE_STATUS_KEY] as Record<string, OutageStatusAnswer> | undefined;
   if (existing) {
@@ -269,14 +266,5 @@ export async function commercialRoutes(app: FastifyInstance, opts: { state: SimS
   app.get('/api/rest/v1/premises/:esiId/contacts', async (req, reply) => {
     const found = withPremise(esiParam(req), reply);
     return found ? { data: { persons: found.premise.contacts } } : reply;
-  });
-
-  // Outage status of any premise; answers for premises of other families come from the same shared map.
-  app.post('/api/rest/v1/outage/status', async (req, reply) => {
-    const body = (req.body ?? {}) as { premise_id?: unknown };
-    if (typeof body.premise_id !== 'string' || body.premise_id === '') {
-      return fail(reply, 400, 'premise_id is required');
-    }
-    return own(outageStatusMap(state), body.premise_id) ?? NO_OUTAGE;
   });
 }

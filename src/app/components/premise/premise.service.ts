@@ -10,9 +10,13 @@ import {
   ProviderPickerLists,
   PruningSchedule,
 } from '../../models/premise-lookup.model';
+import { CustomerType } from '../../enums/customer-type';
+import { AlertChannel, OutageHistoryEntry } from '../../models/outage-history.model';
+import { OutageStatusAnswer } from '../../models/outage-status-record.model';
 import { NativeHttp, RestResponse } from '../../platform/native-http/native-http';
 import { AnalyticsService } from '../../services/analytics.service';
 import { ApiIntegrationService, REQUEST_TIMEOUT_MS } from '../../services/api-integration.service';
+import { DefaultAlertService } from '../../services/default-alert.service';
 import { LoggerService } from '../../services/logger.service';
 import { NetworkService } from '../../services/network.service';
 import { StorageService } from '../../services/storage.service';
@@ -56,8 +60,9 @@ export function formatREPandDUNs(entries: readonly ProviderDunsEntry[]): Provide
 }
 
 /**
- * The premise-lookup service: finds premises, suggests service addresses, lists the retail
- * providers, geocodes addresses and fetches pruning schedules.
+ * The premise service: finds premises, suggests service addresses, lists the retail providers,
+ * geocodes addresses and fetches pruning schedules; and, for a stored premise, its outage history,
+ * its outage status and its enrolment in MyZelvo Alerts. None of its operations rejects.
  */
 @Injectable({ providedIn: 'root' })
 export class PremiseService {
@@ -138,6 +143,51 @@ export class PremiseService {
   ): Promise<PruningSchedule | RestResponse | undefined> {
     const requests = await import('./premise-requests');
     return requests.pruningSchedule(this.context(), substation, feederNumber);
+  }
+
+  /**
+   * The kept restored outages of the premise, newest first: the last 365 days for a commercial
+   * user, 30 days for everyone else. Empty when there are none or the request failed.
+   */
+  async getOutageHistory(esiid: string, customerType: CustomerType | string): Promise<OutageHistoryEntry[]> {
+    const requests = await import('./premise-outage-requests');
+    return requests.outageHistory(this.outageContext(), esiid, customerType);
+  }
+
+  /**
+   * The premise's outage status as sent (`getOutageStatusResponse` or `error`); the answer itself
+   * when it has no body; nothing when the request failed or the body is no JSON object.
+   */
+  async getOutageStatus(qry: string): Promise<OutageStatusAnswer | RestResponse | undefined> {
+    const requests = await import('./premise-outage-requests');
+    return requests.outageStatus(this.outageContext(), qry);
+  }
+
+  /**
+   * Enrols one contact on one channel. Gives the parsed answer, the answer itself when it has no
+   * body, or nothing (failed, or a phone number that is not ten digits: then only an alert shows).
+   * Whether it counts as enrolled is `isEnrolled` of the enrolment rules.
+   */
+  async requestNotification(
+    esi: string,
+    contact: string,
+    name: string,
+    time: string,
+    channel: AlertChannel,
+  ): Promise<Record<string, unknown> | RestResponse | undefined> {
+    const requests = await import('./premise-outage-requests');
+    return requests.enrolAlertContact(
+      { ...this.outageContext(), alerts: this.injector.get(DefaultAlertService) },
+      esi,
+      contact,
+      name,
+      time,
+      channel,
+    );
+  }
+
+  private outageContext(): { api: ApiIntegrationService; log: LoggerService } {
+    return { api: this.injector.get(ApiIntegrationService), log: this.log };
   }
 
   // The address field of the shared form controls needs none of these, so they are looked up on use.

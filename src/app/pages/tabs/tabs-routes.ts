@@ -12,6 +12,11 @@ export const HOME_TAB_ROUTES: Routes = [
     title: 'Home',
     loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
   },
+  {
+    path: 'report-history',
+    loadChildren: () =>
+      import('../home-subpages/report-history/report-history.module').then((m) => m.ReportHistoryPageModule),
+  },
 ];
 
 export const TAB_ROUTES: Routes = [

@@ -40,7 +40,9 @@ describe('LeafletMapView', () => {
     expect(document.getElementById('leaflet-styles')).not.toBeNull();
     expect(el.querySelector('.leaflet-map-pane path')).not.toBeNull();
     map.setCenter({ lat: 30.31, lng: -95.45 });
+    map.setZoom(11);
     map.destroy();
+    map.setZoom(12);
     map.destroy();
     map.setCenter({ lat: 0, lng: 0 });
     expect(el.querySelector('.leaflet-map-pane')).toBeNull();

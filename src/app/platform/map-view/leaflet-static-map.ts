@@ -63,6 +63,13 @@ export function createStaticMap(host: HTMLElement, options: StaticMapOptions): S
       map.setView(point, map.getZoom(), { animate: false });
       circle?.setLatLng(point);
     },
+    setZoom(zoom) {
+      if (removed) {
+        return;
+      }
+      map.invalidateSize({ animate: false });
+      map.setZoom(zoom, { animate: false });
+    },
     destroy() {
       if (!removed) {
         removed = true;

@@ -6,6 +6,7 @@ export interface FakeStaticMap {
   host: HTMLElement;
   options: StaticMapOptions;
   centers: MapPoint[];
+  zooms: number[];
   destroyed: boolean;
 }
 
@@ -15,12 +16,17 @@ export class FakeMapView extends MapView {
   readonly maps: FakeStaticMap[] = [];
 
   async showStaticMap(host: HTMLElement, options: StaticMapOptions): Promise<StaticMapHandle> {
-    const map: FakeStaticMap = { host, options, centers: [options.center], destroyed: false };
+    const map: FakeStaticMap = { host, options, centers: [options.center], zooms: [options.zoom], destroyed: false };
     this.maps.push(map);
     return {
       setCenter: (center) => {
         if (!map.destroyed) {
           map.centers.push(center);
+        }
+      },
+      setZoom: (zoom) => {
+        if (!map.destroyed) {
+          map.zooms.push(zoom);
         }
       },
       destroy: () => {

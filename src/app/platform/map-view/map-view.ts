@@ -30,6 +30,8 @@ export interface StaticMapOptions {
 export interface StaticMapHandle {
   /** Moves the view, and the circle with it, to a new centre. */
   setCenter(center: MapPoint): void;
+  /** Applies a zoom level at once, re-measuring the host first (its height may have changed). */
+  setZoom(zoom: number): void;
   /** Removes the map from its host; later calls do nothing. */
   destroy(): void;
 }

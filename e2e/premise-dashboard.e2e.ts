@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { expectAccessible } from './a11y';
+import {
+  GATEWAY,
+  GATEWAY_TOKEN,
+  addFault,
+  getStored,
+  putStored,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
+
+interface Premise {
+  id: string;
+  nickName: string;
+  address: string;
+  cityState: string;
+  coordinates: { lat: number; lng: number };
+  hasOutage?: boolean;
+  etor?: string;
+}
+
+const HOME: Premise = {
+  id: '0100000001',
+  nickName: 'Home',
+  address: '100 ELM ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7581, lng: -95.3611 },
+};
+const LAKE: Premise = {
+  id: '0100000009',
+  nickName: 'lake house',
+  address: '100 OAK ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7601, lng: -95.365 },
+};
+const SHOP: Premise = {
+  id: '0100000004',
+  nickName: '',
+  address: '104 ELM ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7585, lng: -95.3615 },
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** A user with these stored profiles and premises, on the home page. */
+async function openHome(
+  page: Page,
+  premises: Premise[],
+  profiles = [{ name: 'jane doe', customerType: 'residential' }],
+) {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', profiles);
+  await putStored(page, 'typeofuser', 'residential');
+  await putStored(page, 'firstLaunchHappened', true);
+  await putStored(page, 'residentialpremises', premises);
+  await page.reload();
+  await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
+}
+
+const card = (page: Page, id: string) => page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card`);
+
+test('a residential user sees each premise card with the status the gateway reports, and the history of one', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openHome(page, [HOME, LAKE, SHOP]);
+
+  await expect(page.locator('.premise-slide')).toHaveCount(3);
+  await expect(page.locator('#home-add-property')).toHaveText('Add New Property');
+  await expect(page.locator('#home-view-all-properties')).toHaveText('View All Properties');
+
+  // 1.2 cards per view with 40 px between them: the next card shows at the edge.
+  const strip = await page.locator('.premise-strip').evaluate((el) => {
+    const style = getComputedStyle(el);
+    const content = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const slides = [...el.querySelectorAll('.premise-slide')].map((s) => s.getBoundingClientRect());
+    return { content, width: slides[0].width, gap: slides[1].left - slides[0].right };
+  });
+  expect(strip.gap).toBeCloseTo(40, 0);
+  expect((strip.content - 0.2 * strip.gap) / strip.width).toBeCloseTo(1.2, 2);
+
+  await expect(card(page, HOME.id).locator('.card-title')).toHaveText('HOME');
+  await expect(card(page, LAKE.id).locator('.card-title')).toHaveText('LAKE HOUSE');
+  await expect(card(page, SHOP.id).locator('.card-title')).toHaveText('ADDRESS');
+  await expect(card(page, SHOP.id).locator('.card-address')).toHaveText('104 ELM ST, TA 77002');
+
+  // The override text arrives as text: its markup stays visible characters.
+  await expect(card(page, LAKE.id).locator('.strip.override .strip-message')).toHaveText(
+    'Crews are restoring power on <b>Oak St</b> & nearby streets.',
+  );
+  await expect(card(page, LAKE.id).locator('.strip.override b')).toHaveCount(0);
+  await expect(card(page, SHOP.id).locator('.strip.area-message .strip-message')).toHaveText(
+    'Planned maintenance near Elm St tonight may cause brief interruptions.',
+  );
+  await expect(card(page, HOME.id).locator('.strip')).toHaveCount(0);
+
+  // Every map draws; the banner takes its height from the 220 px map area.
+  for (const premise of [HOME, LAKE, SHOP]) {
+    await expect(card(page, premise.id).locator('.map-host.map-loaded.leaflet-container')).toBeVisible();
+    const sizes = await card(page, premise.id).evaluate((el) => ({
+      area: el.querySelector('.map-area')!.getBoundingClientRect().height,
+      map: el.querySelector('.map-host')!.getBoundingClientRect().height,
+      banner: el.querySelector('.banner')!.getBoundingClientRect().height,
+    }));
+    expect(sizes.area).toBeCloseTo(220, 0);
+    expect(sizes.map + sizes.banner).toBeCloseTo(220, 0);
+  }
+  const statusRequests = await recordedRequests(request, '/api/rest/v1/outage/status');
+  expect(statusRequests.map((r) => r.body)).toEqual([
+    { premise_id: HOME.id, source: 'APP' },
+    { premise_id: LAKE.id, source: 'APP' },
+    { premise_id: SHOP.id, source: 'APP' },
+  ]);
+  expect(statusRequests.every((r) => r.headers['auth_token'] === GATEWAY_TOKEN)).toBe(true);
+  await expectAccessible(page, 'home with the premise carousel');
+
+  // The detail page hands the premise and its history over in the route state; so does this step.
+  const since = new Date(Date.now() - 30 * 24 * 3600 * 1000).toISOString();
+  const answer = await request.get(`${GATEWAY}/api/rest/v1/outages/premise/${HOME.id}/history`, {
+    params: { offset: since, source: 'ZCA' },
+    headers: { Auth_Token: GATEWAY_TOKEN },
+  });
+  const all = ((await answer.json()) as { data: { restorationTime: string; duration: number; merge: string }[] }).data;
+  const histories = all
+    .filter((e) => e.merge === 'Y' || e.duration >= 300)
+    .sort((a, b) => Date.parse(b.restorationTime) - Date.parse(a.restorationTime));
+  await page.evaluate(
+    ({ premise, histories }) => {
+      const state = { premise, histories, navigationId: 1000 };
+      history.pushState(state, '', '/tabs/home/report-history');
+      window.dispatchEvent(new PopStateEvent('popstate', { state }));
+    },
+    { premise: HOME, histories },
+  );
+  await expect(page).toHaveURL(/\/tabs\/home\/report-history$/);
+  const rows = page.locator('app-report-history .history-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.locator('.row-cause')).toHaveText([
+    'A vehicle accident impacting Zelvo’s equipment or facilities led to the outage in your area.',
+    'The outage in your area is due to vegetation impacting equipment.',
+    'This outage was not due to equipment or facility impacts. Please contact us to speak with a live agent at 713-555-0111 for more information.',
+  ]);
+  await expect(rows.nth(2).locator('.row-cause')).toHaveCount(0);
+  await expect(rows.first().locator('.row-title')).toHaveText('Power Outage');
+  await expect(rows.first().locator('.row-address')).toHaveText('100 Elm St, TA 77002');
+  const newest = new Date(histories[0].restorationTime);
+  await expect(rows.first().locator('.row-resolved')).toHaveText(
+    `Resolved ${format(newest, 'MM/dd/yyyy')} @ ${format(newest, 'h:mm a')}`,
+  );
+  await expectAccessible(page, 'outage history');
+
+  await page.locator('#history-disclaimer').click();
+  await expect(page.locator('app-im-alert')).toContainText('All resolved outages could take up to 24 hours');
+  await expectAccessible(page, 'outage history disclaimer');
+  expect(errors).toEqual([]);
+});
+
+test('"Add New Property" without a residential profile opens the set-up sheet for a residential profile only', async ({
+  page,
+}) => {
+  await openHome(page, [], [{ name: 'dana', customerType: 'commercial' }]);
+  await expect(page.locator('.premise-strip')).toHaveCount(0);
+  await expect(page.locator('#home-view-all-properties')).toHaveCount(0);
+  await page.locator('#home-add-property').click();
+  const sheet = page.locator('ion-modal app-setup-account');
+  await expect(sheet.locator('#setup-header')).toHaveText(
+    'In order to add a premise, you will need a residential profile.',
+  );
+  const options = sheet.locator('#customer-type-selector .option-row');
+  await expect(options).toHaveCount(4);
+  await expect(options.first()).toHaveAttribute('aria-disabled', 'false');
+  await expect(options.first()).toHaveAttribute('aria-checked', 'true');
+  for (const i of [1, 2, 3]) {
+    await expect(options.nth(i)).toHaveAttribute('aria-disabled', 'true');
+  }
+  await expectAccessible(page, 'set-up sheet for a residential profile');
+});
+
+for (const fault of [{ kind: 'status', status: 500 }, { kind: 'nonjson' }] as const) {
+  test(`a status request answered with ${fault.kind === 'status' ? 'a server error' : 'no JSON'}: stored premises stay, no loader`, async ({
+    page,
+    request,
+  }) => {
+    const open = { ...LAKE, hasOutage: true, etor: '' };
+    await openHome(page, [], [{ name: 'jane doe', customerType: 'residential' }]);
+    await addFault(request, { path: '/api/rest/v1/outage/status', ...fault, times: 2 });
+    await putStored(page, 'residentialpremises', [HOME, open]);
+    await page.reload();
+
+    await expect(page.locator('.premise-slide')).toHaveCount(2);
+    await expect.poll(async () => (await recordedRequests(request, '/api/rest/v1/outage/status')).length).toBe(2);
+    // The open outage cannot be checked: the documented notice; the other card shows no banner.
+    await expect(card(page, LAKE.id).locator('.strip.unavailable')).toHaveText('Current Power Status Unavailable');
+    await expect(card(page, HOME.id).locator('.strip')).toHaveCount(0);
+    await expect(card(page, HOME.id).locator('.card-title')).toHaveText('HOME');
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    expect(await getStored(page, 'residentialpremises')).toEqual([HOME, open]);
+    await expectAccessible(page, 'home after a failed status request');
+  });
+}

@@ -1,0 +1,81 @@
+/** Cause codes of restored outages and the `addressProfile` text key of each; other codes have no text. */
+const CAUSE_GROUPS: readonly (readonly [string, readonly string[]])[] = [
+  ['causeReason1', ['100']],
+  ['causeReason2', ['201', '203', '213', '233']],
+  [
+    'causeReason3',
+    [
+      '202',
+      '204',
+      '208',
+      '209',
+      '211',
+      '221',
+      '225',
+      '230',
+      '232',
+      '235',
+      '238',
+      '242',
+      '243',
+      '251',
+      '252',
+      '254',
+      '260',
+      '266',
+      '340',
+    ],
+  ],
+  ['causeReason4', ['307', '309', '312', '313', '314', '319', '320', '321', '326', '331', '332']],
+  ['causeReason5', ['316']],
+  [
+    'causeReason6',
+    [
+      '341',
+      '351',
+      '501',
+      '502',
+      '503',
+      '505',
+      '601',
+      '603',
+      '607',
+      '608',
+      '609',
+      '610',
+      '611',
+      '612',
+      '613',
+      '701',
+      '702',
+      '703',
+      '706',
+      '804',
+    ],
+  ],
+  ['causeReason7', ['805']],
+  ['causeReason103', ['103']],
+  ['causeReason104', ['104']],
+  ['causeReason105', ['105', '106']],
+  ['causeReason107', ['107']],
+  ['causeReason108', ['108']],
+  ['causeReason109', ['109']],
+  ['causeReason110', ['110']],
+  ['causeReason111', ['111']],
+  ['causeReason112', ['112']],
+  ['causeReason113', ['113']],
+  ['causeReason115', ['114', '115']],
+  ['causeReason116', ['116']],
+  ['causeReason120', ['120']],
+  ['causeReason122', ['122']],
+  ['causeReason123', ['123']],
+];
+
+const KEY_BY_CODE = new Map<string, string>(
+  CAUSE_GROUPS.flatMap(([key, codes]) => codes.map((code) => [code, `addressProfile.${key}`] as [string, string])),
+);
+
+/** The dictionary key of a cause code, matched as a text and exactly; undefined for any other value. */
+export function causeTextKey(code: unknown): string | undefined {
+  return typeof code === 'string' ? KEY_BY_CODE.get(code) : undefined;
+}
