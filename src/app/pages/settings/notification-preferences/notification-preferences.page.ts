@@ -86,6 +86,11 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
     void this.initialise();
   }
 
+  /** Back on screen after a page opened over it (e.g. from the profile sheet): Save works again. */
+  ionViewDidEnter(): void {
+    this.left = false;
+  }
+
   ionViewWillLeave(): void {
     this.leave();
   }
