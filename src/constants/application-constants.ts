@@ -64,7 +64,7 @@ export class ApplicationConstants {
 
   static readonly SERVICE_REQUEST_NUMBER = '(713) 555-0100';
   /** The outage line the dictionaries print (about page, outage alerts); the two must stay the same. */
-  static readonly OUTAGE_REPORT_NUMBER = '713-555-0111';
+  static readonly OUTAGE_REPORT_NUMBER = '(713) 555-0111';
   /** The outage text-message short code the dictionaries print. */
   static readonly OUTAGE_SMS_SHORT_CODE = '55511';
   static readonly CONTACT_CENTRE_EMAIL = 'customer-care@example.com';

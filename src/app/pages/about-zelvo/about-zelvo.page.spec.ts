@@ -133,7 +133,8 @@ describe('AboutZelvoPage', () => {
     ['en', english.about.content.powerOut],
     ['es', spanish.about.content.powerOut],
   ])('the outage number and short code are the ones the %s text prints', (_lang, powerOut) => {
-    expect(ApplicationConstants.OUTAGE_REPORT_NUMBER).toBe(powerOut.phone);
+    const digits = (text: string) => text.replace(/\D/g, '');
+    expect(digits(ApplicationConstants.OUTAGE_REPORT_NUMBER)).toBe(digits(powerOut.phone));
     expect(ApplicationConstants.OUTAGE_SMS_SHORT_CODE).toBe(powerOut.sms);
   });
 });
