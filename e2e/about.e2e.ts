@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { resetSim } from './sim';
+import { openedAddresses, recordOpenedAddresses, resetSim } from './sim';
 
-/** Records every address the app hands to the system (new tab, dialler, messaging, mail). */
-async function recordOpens(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; open: (url?: string | URL) => null };
-    w.__opened = [];
-    w.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const opened = openedAddresses;
 const section = (page: Page, key: string) =>
   page.locator(`app-header-content-readmoreorless section[data-section="${key}"]`);
 
@@ -28,7 +16,7 @@ async function openAbout(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request, page }) => {
   await resetSim(request);
-  await recordOpens(page);
+  await recordOpenedAddresses(page);
   // No video site is reachable here; the frame stays empty.
   await page.route('https://video.example.com/**', (route) =>
     route.fulfill({ status: 200, body: '<title>video</title>' }),

@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { getStored, putStored, resetSim, watchConsole } from './sim';
+import { getStored, openedAddresses, putStored, recordOpenedAddresses, resetSim, watchConsole } from './sim';
 
-/** Records every address the app hands to the system (new tab, dialler, messaging, mail). */
-async function recordOpens(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; open: (url?: string | URL) => null };
-    w.__opened = [];
-    w.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const opened = openedAddresses;
 
 async function openSettings(page: Page): Promise<void> {
   await page.locator('#header-menu-button').click();
@@ -28,7 +16,7 @@ const rows = (page: Page) => page.locator('app-settings-home .settings-row');
 
 test.beforeEach(async ({ request, page }) => {
   await resetSim(request);
-  await recordOpens(page);
+  await recordOpenedAddresses(page);
 });
 
 test('the side menu opens the settings: four rows in order, the language choice switches the app to Spanish', async ({
