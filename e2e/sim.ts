@@ -174,3 +174,22 @@ export async function signInAtProvider(
   expect(token.ok()).toBeTruthy();
   return (await token.json()) as { access_token: string; id_token: string };
 }
+
+/**
+ * Replaces `window.open` before the app starts, recording every address the app hands to the system
+ * (a new tab, the dialler, messaging, mail) instead of opening it. Read them with `openedAddresses`.
+ */
+export async function recordOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[]; open: (url?: string | URL) => null };
+    w.__opened = [];
+    w.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

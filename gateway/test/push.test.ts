@@ -18,6 +18,22 @@ const subscriptions = async () =>
   (await gw.app.inject({ method: 'GET', url: '/__sim/push' })).json().subscriptions as Record<string, string[]>;
 
 describe('push topics', () => {
+  it('answers a fault set on the subscribe route without registering the topic, for the calls given', async () => {
+    const set = await gw.app.inject({
+      method: 'POST',
+      url: '/__sim/faults',
+      payload: { path: '/push/v1/topics/subscribe', kind: 'status', status: 503, times: 1 },
+    });
+    expect(set.statusCode).toBe(200);
+    const failed = await topic('subscribe', { token: 'dev-a', topic: 'DEV-weatherUpdates' });
+    expect(failed.statusCode).toBe(503);
+    expect(await subscriptions()).toEqual({});
+    // The unsubscribe route is another path and goes through.
+    expect((await topic('unsubscribe', { token: 'dev-a', topic: 'DEV-energyEfficiency' })).statusCode).toBe(200);
+    expect((await topic('subscribe', { token: 'dev-a', topic: 'DEV-weatherUpdates' })).statusCode).toBe(200);
+    expect(await subscriptions()).toEqual({ 'dev-a': ['DEV-weatherUpdates'] });
+  });
+
   it('subscribes and unsubscribes topics per device token, without the gateway token', async () => {
     const first = await topic('subscribe', { token: 'dev-a', topic: 'DEV-myZelvoGeneral' });
     expect(first.statusCode).toBe(200);

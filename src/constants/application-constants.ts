@@ -24,6 +24,7 @@ export class ApplicationConstants {
   // Both languages show the same video.
   static readonly SOLAR_VIDEO_EN = 'https://video.example.com/embed/zelvo-solar-explainer';
   static readonly SOLAR_VIDEO_ES = 'https://video.example.com/embed/zelvo-solar-explainer';
+  static readonly ABOUT_VIDEO = 'https://video.example.com/embed/zelvo-about';
 
   static readonly FACEBOOK_URL = `${SOCIAL_BASE}zelvo`;
   static readonly TWITTER_URL = 'https://microblog.example.com/zelvo';
@@ -62,7 +63,11 @@ export class ApplicationConstants {
   static readonly IS_WALKTHROUGH_FINISHED = 'IS_WALKTHROUGH_FINISHED';
 
   static readonly SERVICE_REQUEST_NUMBER = '(713) 555-0100';
-  static readonly OUTAGE_REPORT_NUMBER = '(713) 555-0101';
+  /** The outage line the dictionaries print (about page, outage alerts); the two must stay the same. */
+  static readonly OUTAGE_REPORT_NUMBER = '(713) 555-0111';
+  /** The outage text-message short code the dictionaries print. */
+  static readonly OUTAGE_SMS_SHORT_CODE = '55511';
+  static readonly CONTACT_CENTRE_EMAIL = 'customer-care@example.com';
 
   // Served places, lower case, joined by "," without blanks; compared whole after lower-casing.
   static readonly CITIES =

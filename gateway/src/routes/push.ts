@@ -11,6 +11,7 @@ import type { SimState } from '../state';
  *     200 {"token", "topic", "topics": [every topic the token now holds]}
  *     400 {"error"} when the token or the topic is missing or not a non-empty text
  *   Subscribing twice or unsubscribing a topic the token does not hold is not an error.
+ *   Faults set through POST /__sim/faults for either path answer instead, and then nothing is registered.
  *
  * Delivery:
  *   GET /push/v1/stream?token=<device token>   (text/event-stream)

@@ -19,6 +19,8 @@ import { PushMessaging } from './push-messaging/push-messaging';
 import { FakePushMessaging } from './push-messaging/push-messaging.fake';
 import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
 import { FakeScreenOrientationLock } from './screen-orientation/screen-orientation.fake';
+import { SystemSettings } from './system-settings/system-settings';
+import { FakeSystemSettings } from './system-settings/system-settings.fake';
 import { TourKit } from './tour-kit/tour-kit';
 import { FakeTourKit } from './tour-kit/tour-kit.fake';
 import { UrlSchemeReceiver } from './url-scheme-receiver/url-scheme-receiver';
@@ -42,5 +44,6 @@ export function providePlatformFakes(): Provider[] {
     { provide: UrlSchemeReceiver, useClass: FakeUrlSchemeReceiver },
     { provide: ScreenOrientationLock, useClass: FakeScreenOrientationLock },
     { provide: FormKeyboard, useClass: FakeFormKeyboard },
+    { provide: SystemSettings, useClass: FakeSystemSettings },
   ];
 }

@@ -26,6 +26,8 @@ import { WebPushMessaging } from './push-messaging/web-push-messaging';
 import { CapacitorScreenOrientationLock } from './screen-orientation/capacitor-screen-orientation';
 import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
 import { DriverTourKit } from './tour-kit/driver-tour-kit';
+import { SystemSettings } from './system-settings/system-settings';
+import { WebSystemSettings } from './system-settings/web-system-settings';
 import { TourKit } from './tour-kit/tour-kit';
 import { LazyUrlSchemeReceiver, UrlSchemeReceiver } from './url-scheme-receiver/url-scheme-receiver';
 import { VoiceShortcuts } from './voice-shortcuts/voice-shortcuts';
@@ -96,6 +98,8 @@ export function providePlatformAdapters(): Provider[] {
             ),
         }
       : { provide: FormKeyboard, useClass: WebFormKeyboard },
+    // No settings-opener plugin is installed; both forms record the request (a phone needs one, see README).
+    { provide: SystemSettings, useClass: WebSystemSettings },
     // The Screen Orientation plugin has a web form of its own.
     { provide: ScreenOrientationLock, useClass: CapacitorScreenOrientationLock },
   ];

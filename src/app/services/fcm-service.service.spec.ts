@@ -124,6 +124,29 @@ describe('push topics', () => {
     });
   });
 
+  describe('changeTopic / queryNotificationPermission', () => {
+    it.each([
+      [true, 'PROD-weatherUpdates', { subscribed: ['PROD-weatherUpdates'], unsubscribed: [] }],
+      [false, 'PROD-weatherUpdates', { subscribed: [], unsubscribed: ['PROD-weatherUpdates'] }],
+    ])('on=%s hands %s to the platform and reports success', async (on, topic, expected) => {
+      await expect(fcm.changeTopic(topic, on)).resolves.toBe(true);
+      expect({ subscribed: push.subscribed, unsubscribed: push.unsubscribed }).toEqual(expected);
+    });
+
+    it.each([true, false])('on=%s reports a platform failure as false and logs it', async (on) => {
+      push.failTopic('PROD-energyEfficiency', new Error('TOPIC_INVALID'));
+      await expect(fcm.changeTopic('PROD-energyEfficiency', on)).resolves.toBe(false);
+      expect(logs.some((l) => l[2].startsWith(on ? 'Error in subscribing' : 'Error in unsubscribing'))).toBe(true);
+    });
+
+    it('tells a refused permission from a query that failed', async () => {
+      push.permissionChecks = [false];
+      await expect(fcm.queryNotificationPermission()).resolves.toBe(false);
+      vi.spyOn(push, 'hasPermission').mockRejectedValue(new Error('no plugin'));
+      await expect(fcm.queryNotificationPermission()).resolves.toBeUndefined();
+    });
+  });
+
   describe('CommonSubscriptionTopicsService', () => {
     const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

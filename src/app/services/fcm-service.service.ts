@@ -53,6 +53,32 @@ export class FcmService {
     }
   }
 
+  /** The permission, or undefined when the platform could not tell (logged); never fails. */
+  async queryNotificationPermission(): Promise<boolean | undefined> {
+    try {
+      return (await this.push.hasPermission()) === true;
+    } catch (e) {
+      this.loggerService.logger(FILE, 'queryNotificationPermission', 'FCMService: hasNotificationPermission', e);
+      return undefined;
+    }
+  }
+
+  /** Subscribes (`on`) or unsubscribes the topic; true once the platform has done it, false on its failure (logged). */
+  async changeTopic(topic: string, on: boolean): Promise<boolean> {
+    try {
+      await (on ? this.push.subscribe(topic) : this.push.unsubscribe(topic));
+      return true;
+    } catch (e) {
+      this.loggerService.logger(
+        FILE,
+        on ? 'subscribeTo' : 'unsubscribeTo',
+        on ? 'Error in subscribing the topic' : 'Error in unsubscribing the topic',
+        e,
+      );
+      return false;
+    }
+  }
+
   /** Gives the platform's result, or its failure value after logging it; never fails. */
   async subscribeTo(topic: string): Promise<unknown> {
     try {

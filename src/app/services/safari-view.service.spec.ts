@@ -93,4 +93,33 @@ describe('SafariViewService', () => {
     await service.dial('call us');
     expect(browser.systemOpens).toEqual([]);
   });
+
+  it.each([
+    ['55511', 'sms:55511'],
+    ['(713) 555-0111', 'sms:7135550111'],
+  ])('texts %s as %s, without a body', async (number, address) => {
+    await service.text(number);
+    expect(browser.systemOpens).toEqual([address]);
+  });
+
+  it('texts nothing for a code without digits', async () => {
+    await service.text('OUT');
+    expect(browser.systemOpens).toEqual([]);
+  });
+
+  it.each([
+    ['contact-centre@example.com', 'mailto:contact-centre@example.com'],
+    [' care+help@example.com ', 'mailto:care%2Bhelp@example.com'],
+  ])('mails %s as %s', async (mailbox, address) => {
+    await service.mail(mailbox);
+    expect(browser.systemOpens).toEqual([address]);
+  });
+
+  it.each(['a@example.com?subject=x', 'a@example.com,b@example.com', 'a b@example.com', 'nobody'])(
+    'refuses to mail %s',
+    async (mailbox) => {
+      await service.mail(mailbox);
+      expect(browser.systemOpens).toEqual([]);
+    },
+  );
 });

@@ -70,11 +70,40 @@ export class SafariViewService {
 
   /** Dials the number through a "tel:" address built from its digits (and a leading "+"). */
   async dial(phoneNumber: string): Promise<void> {
-    const trimmed = phoneNumber.trim();
-    const digits = trimmed.replace(/\D/g, '');
-    if (!digits) {
+    const number = phoneDigits(phoneNumber);
+    if (number) {
+      await this.browser.openInSystem(`tel:${number}`);
+    }
+  }
+
+  /** Opens the messaging app addressed to the number (a short code too), without a message body. */
+  async text(phoneNumber: string): Promise<void> {
+    const number = phoneDigits(phoneNumber);
+    if (number) {
+      await this.browser.openInSystem(`sms:${number}`);
+    }
+  }
+
+  /** Opens the mail app addressed to one mailbox, without subject or body; anything else is refused. */
+  async mail(address: string): Promise<void> {
+    const trimmed = address.trim();
+    if (!MAILBOX.test(trimmed)) {
+      this.logger.logger(SOURCE, 'mail', 'mail : refused, not one mailbox');
       return;
     }
-    await this.browser.openInSystem(`tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`);
+    const at = trimmed.lastIndexOf('@');
+    await this.browser.openInSystem(
+      `mailto:${encodeURIComponent(trimmed.slice(0, at))}@${encodeURIComponent(trimmed.slice(at + 1))}`,
+    );
   }
+}
+
+/** One mailbox: no blanks, no second address, no header part. */
+const MAILBOX = /^[^\s@,;?&]+@[^\s@,;?&/]+\.[^\s@,;?&/]+$/;
+
+/** The number's digits, with its leading "+" kept; empty when it has none. */
+function phoneDigits(phoneNumber: string): string {
+  const trimmed = phoneNumber.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  return digits ? `${trimmed.startsWith('+') ? '+' : ''}${digits}` : '';
 }

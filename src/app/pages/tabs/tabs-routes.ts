@@ -17,6 +17,30 @@ export const HOME_TAB_ROUTES: Routes = [
     loadChildren: () =>
       import('../home-subpages/report-history/report-history.module').then((m) => m.ReportHistoryPageModule),
   },
+  {
+    path: 'menu/settings',
+    children: [
+      {
+        path: '',
+        title: 'Settings',
+        loadChildren: () =>
+          import('../settings/settings-home/settings-home.module').then((m) => m.SettingsHomePageModule),
+      },
+      {
+        path: 'notifications',
+        title: 'Notification Preferences',
+        loadChildren: () =>
+          import('../settings/notification-preferences/notification-preferences.module').then(
+            (m) => m.NotificationPreferencesPageModule,
+          ),
+      },
+    ],
+  },
+  {
+    path: 'menu/about',
+    title: 'About Zelvo',
+    loadChildren: () => import('../about-zelvo/about-zelvo.module').then((m) => m.AboutZelvoPageModule),
+  },
 ];
 
 export const TAB_ROUTES: Routes = [

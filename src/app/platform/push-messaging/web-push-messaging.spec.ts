@@ -87,4 +87,12 @@ describe('WebPushMessaging', () => {
     await expect(push.hasPermission()).resolves.toBe(true);
     await expect(push.requestPermission()).resolves.toBe(true);
   });
+
+  it('answers what the development hook set, for the check and the prompt alike', async () => {
+    window.__webPush!.setPermission(false);
+    await expect(push.hasPermission()).resolves.toBe(false);
+    await expect(push.requestPermission()).resolves.toBe(false);
+    window.__webPush!.setPermission(true);
+    await expect(push.hasPermission()).resolves.toBe(true);
+  });
 });

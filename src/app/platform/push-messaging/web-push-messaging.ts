@@ -1,19 +1,34 @@
 import { Injectable } from '@angular/core';
 import { Observable, share } from 'rxjs';
+import { builtInSettings } from '../../../environments/environment';
 import { NativeHttp, isRestError } from '../native-http/native-http';
 import { PushMessaging, PushNotice, PushTopicResult, noticeFromMessage, pushServiceBase } from './push-messaging';
 
 const TOKEN_KEY = 'myzelvo.web-push-token';
 const TOPIC_TIMEOUT_MS = 30_000;
 
+/** The hook end-to-end tests use to play the user's answer in the system settings; absent from production builds. */
+export interface WebPushHook {
+  /** What every later permission check and prompt answers. */
+  setPermission(granted: boolean): void;
+}
+
+declare global {
+  interface Window {
+    __webPush?: WebPushHook;
+  }
+}
+
 /**
  * Browser stand-in for the push platform: the simulator plays the push service. Topics are registered
  * with the simulator under a device token of this browser, and messages arrive on a server-sent event
- * stream. The browser shows nothing itself, so the permission is simply granted.
+ * stream. The browser shows nothing itself, so the permission is granted unless a development build's
+ * hook has set another answer.
  */
 @Injectable()
 export class WebPushMessaging extends PushMessaging {
   private token?: string;
+  private permitted = true;
 
   readonly notifications$: Observable<PushNotice>;
 
@@ -40,14 +55,23 @@ export class WebPushMessaging extends PushMessaging {
       };
       return () => source.close();
     }).pipe(share());
+    if (!builtInSettings.production && typeof window !== 'undefined') {
+      window.__webPush = { setPermission: (granted) => this.setPermission(granted) };
+    }
+  }
+
+  /** Development control: the answer of every later permission check and prompt. */
+  setPermission(granted: boolean): void {
+    this.permitted = granted;
   }
 
   async hasPermission(): Promise<boolean> {
-    return true;
+    return this.permitted;
   }
 
+  /** No prompt exists here; a refused permission stays refused, as once a phone's user has said no. */
   async requestPermission(): Promise<boolean> {
-    return true;
+    return this.permitted;
   }
 
   async getToken(): Promise<string> {

@@ -1,0 +1,203 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { GATEWAY, addFault, collectedTags, getStored, putStored, recordedRequests, resetSim } from './sim';
+
+const FLAGS = ['weatherUpdates', 'energyEfficiency', 'myZelvoAnnouncement', 'zelvoBrightfuse', 'cityOutages'];
+const NOTHING_ON = {
+  weatherUpdates: false,
+  energyEfficiency: false,
+  myZelvoAnnouncement: false,
+  zelvoBrightfuse: false,
+  cityOutages: false,
+};
+
+const row = (page: Page, flag: string) =>
+  page.locator('app-notification-preferences ion-item.switch-row', { has: page.locator(`#${flag}`) });
+const toggle = (page: Page, flag: string) => row(page, flag).locator('ion-toggle');
+const save = (page: Page) => page.locator('#preferences-save');
+const alertModal = (page: Page) => page.locator('ion-modal#Alert');
+
+/** Opens the home page, waits for its general topic, then goes menu → Settings → Notification Preferences. */
+async function openPreferences(page: Page, request: APIRequestContext, seed?: () => Promise<void>): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('app-my-tools')).toBeVisible();
+  await expect.poll(async () => (await recordedRequests(request, '/push/v1/topics/subscribe')).length).toBe(1);
+  await seed?.();
+  await page.locator('#header-menu-button').click();
+  await page.locator('#menu-settings').click();
+  await page.locator('#settings-notificationHdr').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings\/notifications$/);
+  await expect(toggle(page, 'weatherUpdates')).toBeVisible();
+}
+
+async function topicsOfThisBrowser(page: Page, request: APIRequestContext): Promise<string[]> {
+  const token = await page.evaluate(() => localStorage.getItem('myzelvo.web-push-token'));
+  const { subscriptions } = (await (await request.get(`${GATEWAY}/__sim/push`)).json()) as {
+    subscriptions: Record<string, string[]>;
+  };
+  return subscriptions[token ?? ''] ?? [];
+}
+
+async function optins(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  const tags = (await collectedTags(request)) as { event?: string; data?: Record<string, unknown> }[];
+  return tags.filter((t) => t.event === 'optin').map((t) => t.data ?? {});
+}
+
+const resume = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('resume')));
+const setPermission = (page: Page, granted: boolean) =>
+  page.evaluate((g) => window.__webPush!.setPermission(g), granted);
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('nothing stored: every switch off, no municipal row, Save off; two switches on are subscribed, reported and stored', async ({
+  page,
+  request,
+}) => {
+  await openPreferences(page, request);
+  await expect(page.locator('app-notification-preferences #header-title')).toHaveText('NOTIFICATION PREFERENCES');
+  await expect(page.locator('app-notification-preferences ion-item.switch-row')).toHaveCount(4);
+  for (const flag of FLAGS.slice(0, 4)) {
+    await expect(toggle(page, flag)).not.toHaveClass(/toggle-checked/);
+  }
+  await expect(row(page, 'cityOutages')).toHaveCount(0);
+  await expect(save(page)).toHaveAttribute('disabled', /.*/);
+  await expectAccessible(page, 'notification preferences');
+
+  // On and off again is no change.
+  await toggle(page, 'weatherUpdates').click();
+  await expect(save(page)).not.toHaveAttribute('disabled', /.*/);
+  await toggle(page, 'weatherUpdates').click();
+  await expect(save(page)).toHaveAttribute('disabled', /.*/);
+
+  await toggle(page, 'weatherUpdates').click();
+  await toggle(page, 'zelvoBrightfuse').click();
+  await save(page).click();
+  await expect
+    .poll(() => getStored(page, 'preferences'))
+    .toEqual({ ...NOTHING_ON, weatherUpdates: true, zelvoBrightfuse: true });
+  await expect(save(page)).toHaveAttribute('disabled', /.*/);
+  expect((await topicsOfThisBrowser(page, request)).sort()).toEqual(
+    ['DEV-myZelvoGeneral', 'DEV-weatherUpdates', 'DEV-zelvoBrightfuse'].sort(),
+  );
+  await expect.poll(async () => (await optins(request)).length).toBe(2);
+  expect(await optins(request)).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ notificationCategory: 'Weather Updates', Optin: 'ON', portalName: 'MyZelvo App' }),
+      expect.objectContaining({ notificationCategory: 'Zelvo Brightfuse', Optin: 'ON', portalName: 'MyZelvo App' }),
+    ]),
+  );
+  await expect(alertModal(page)).toHaveCount(0);
+});
+
+test('a municipal user with a primary city gets the city-outage switch, on the topic of the e-mail', async ({
+  page,
+  request,
+}) => {
+  await openPreferences(page, request, async () => {
+    await putStored(page, 'activeusers', [{ customerType: 'municipal', name: 'Ana', email: 'ana@city.example' }]);
+    await putStored(page, 'municipaluserprimarycity', 'Fort Gasta');
+  });
+  await expect(row(page, 'cityOutages')).toContainText('Municipal Outages');
+  await expectAccessible(page, 'notification preferences, municipal');
+  await toggle(page, 'cityOutages').click();
+  await save(page).click();
+  await expect.poll(() => getStored(page, 'preferences')).toEqual({ ...NOTHING_ON, cityOutages: true });
+  expect(await topicsOfThisBrowser(page, request)).toContain('DEV-ana.city.example');
+  await expect
+    .poll(() => optins(request))
+    .toEqual([expect.objectContaining({ notificationCategory: 'Municipal Outages', userEmail: 'ana@city.example' })]);
+});
+
+test('permission refused: Cancel resets, close keeps the edits, Allow Access saves once on the return', async ({
+  page,
+  request,
+}) => {
+  await openPreferences(page, request);
+  await setPermission(page, false);
+
+  await toggle(page, 'energyEfficiency').click();
+  await save(page).click();
+  await expect(alertModal(page)).toContainText('Notifications disabled');
+  await expectAccessible(page, 'notifications disabled alert');
+  await alertModal(page).locator('ion-button.alert-secondary', { hasText: 'Cancel' }).click();
+  await expect(alertModal(page)).toHaveCount(0);
+  await expect(toggle(page, 'energyEfficiency')).not.toHaveClass(/toggle-checked/);
+  await expect(save(page)).toHaveAttribute('disabled', /.*/);
+
+  await toggle(page, 'energyEfficiency').click();
+  await save(page).click();
+  await alertModal(page).locator('.alert-close').click();
+  await expect(alertModal(page)).toHaveCount(0);
+  await expect(toggle(page, 'energyEfficiency')).toHaveClass(/toggle-checked/);
+  await expect(save(page)).not.toHaveAttribute('disabled', /.*/);
+  expect(await getStored(page, 'preferences')).toBeUndefined();
+
+  await save(page).click();
+  await alertModal(page).locator('ion-button.alert-primary', { hasText: 'Allow Access' }).click();
+  await expect(alertModal(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.__systemSettings!.opened())).toEqual(['settings']);
+  expect(await getStored(page, 'preferences')).toBeUndefined();
+
+  // The user allowed notifications in the system settings and comes back.
+  await setPermission(page, true);
+  await resume(page);
+  await expect.poll(() => getStored(page, 'preferences')).toEqual({ ...NOTHING_ON, energyEfficiency: true });
+  await expect(save(page)).toHaveAttribute('disabled', /.*/);
+  await expect.poll(async () => (await optins(request)).length).toBe(1);
+
+  // A later return saves nothing that was not confirmed.
+  await toggle(page, 'myZelvoAnnouncement').click();
+  await resume(page);
+  await page.waitForTimeout(300);
+  expect(await getStored(page, 'preferences')).toEqual({ ...NOTHING_ON, energyEfficiency: true });
+  expect(await topicsOfThisBrowser(page, request)).not.toContain('DEV-myZelvoAnnouncement');
+  await expect(toggle(page, 'myZelvoAnnouncement')).toHaveClass(/toggle-checked/);
+  await expect(save(page)).not.toHaveAttribute('disabled', /.*/);
+});
+
+test('a return without the permission resets the edits and stores nothing', async ({ page, request }) => {
+  await openPreferences(page, request);
+  await setPermission(page, false);
+  await toggle(page, 'weatherUpdates').click();
+  await save(page).click();
+  await alertModal(page).locator('ion-button.alert-primary', { hasText: 'Allow Access' }).click();
+  await resume(page);
+  await expect(toggle(page, 'weatherUpdates')).not.toHaveClass(/toggle-checked/);
+  await expect(save(page)).toHaveAttribute('disabled', /.*/);
+  expect(await getStored(page, 'preferences')).toBeUndefined();
+});
+
+test('a subscription the push service fails is not stored, its switch goes back and the alert names it', async ({
+  page,
+  request,
+}) => {
+  await openPreferences(page, request, async () => {
+    await putStored(page, 'preferences', { ...NOTHING_ON, energyEfficiency: true });
+  });
+  await expect(toggle(page, 'energyEfficiency')).toHaveClass(/toggle-checked/);
+  await addFault(request, { path: '/push/v1/topics/subscribe', kind: 'status', status: 500, times: 1 });
+
+  await toggle(page, 'weatherUpdates').click();
+  await toggle(page, 'energyEfficiency').click();
+  await save(page).click();
+
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Server Error');
+  await expect(alert).toContainText('Weather Updates');
+  await expectAccessible(page, 'preferences server error');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+
+  // The unsubscription went through and is stored; the failed subscription is not.
+  expect(await getStored(page, 'preferences')).toEqual(NOTHING_ON);
+  await expect(toggle(page, 'weatherUpdates')).not.toHaveClass(/toggle-checked/);
+  await expect(toggle(page, 'energyEfficiency')).not.toHaveClass(/toggle-checked/);
+  await expect(save(page)).toHaveAttribute('disabled', /.*/);
+  expect(await topicsOfThisBrowser(page, request)).not.toContain('DEV-weatherUpdates');
+  expect(await optins(request)).toEqual([
+    expect.objectContaining({ notificationCategory: 'Energy Efficiency Tips', Optin: 'OFF' }),
+  ]);
+  await expect(page.locator('ion-loading, ion-modal#Loader')).toHaveCount(0);
+});

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { getStored, openedAddresses, putStored, recordOpenedAddresses, resetSim, watchConsole } from './sim';
+
+const opened = openedAddresses;
+
+async function openSettings(page: Page): Promise<void> {
+  await page.locator('#header-menu-button').click();
+  await expect(page.locator('ion-menu#side-menu')).toHaveClass(/show-menu/);
+  await page.locator('#menu-settings').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
+  await expect(page.locator('app-settings-home app-list-view')).toBeVisible();
+}
+
+const rows = (page: Page) => page.locator('app-settings-home .settings-row');
+
+test.beforeEach(async ({ request, page }) => {
+  await resetSim(request);
+  await recordOpenedAddresses(page);
+});
+
+test('the side menu opens the settings: four rows in order, the language choice switches the app to Spanish', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await page.goto('/');
+  await expect(page.locator('app-my-tools')).toBeVisible();
+  await openSettings(page);
+  await expect(page.locator('app-settings-home #header-title')).toHaveText('SETTINGS');
+  // No voice shortcuts in a browser.
+  await expect(rows(page)).toHaveText([
+    'Notification Preferences',
+    /^App Language\s*English$/,
+    'Privacy Policy',
+    'Terms & Conditions',
+  ]);
+  await expectAccessible(page, 'settings home');
+
+  await page.locator('#settings-applanguage').click();
+  const spanish = page.locator('#language-spanish');
+  await expect(spanish).toBeVisible();
+  await expect(page.locator('#language-english')).toHaveText('English');
+  await expect(spanish).toHaveText('Spanish');
+  await expectAccessible(page, 'settings home, language open');
+
+  await spanish.click();
+  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
+  await expect(rows(page)).toHaveText([
+    'Preferencias sobre notificaciones',
+    /^Idioma de la aplicación\s*Spanish$/,
+    'Política de privacidad',
+    'Términos y condiciones',
+  ]);
+  await expect(page.locator('#settings-selected-language')).toHaveText('Spanish');
+  await expect.poll(() => getStored(page, 'currentLanguage')).toBe('es');
+  // The accordion closed; opened again it names the choices in Spanish, neither disabled.
+  await expect(spanish).toBeHidden();
+  await page.locator('#settings-applanguage').click();
+  await expect(page.locator('#language-english')).toHaveText('Inglés');
+  await expect(spanish).toHaveText('Español');
+  await expect(spanish).not.toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page, 'settings home in Spanish');
+
+  // The privacy policy opens in the app's language.
+  await page.locator('#settings-privacypolicy').click();
+  await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/ES\/SitePages\/privacypolicy\.aspx$/)]);
+  expect(errors).toEqual([]);
+});
+
+test('the privacy policy opens the English page while the app is in English', async ({ page }) => {
+  await page.goto('/');
+  await openSettings(page);
+  await page.locator('#settings-privacypolicy').click();
+  await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/SitePages\/PrivacyPolicy\.aspx$/)]);
+  expect((await opened(page))[0]).not.toContain('/ES/');
+  await page.locator('#settings-termscond').click();
+  await expect.poll(async () => (await opened(page))[1]).toMatch(/\/SitePages\/AppTermsOfUse\.aspx$/);
+});
+
+test('with an electrician profile stored, the settings switch a Spanish app to English and offer no Spanish', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openSettings(page);
+  await page.locator('#settings-applanguage').click();
+  await page.locator('#language-spanish').click();
+  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
+  await expect.poll(() => getStored(page, 'currentLanguage')).toBe('es');
+
+  await putStored(page, 'activeusers', [
+    { customerType: 'electrician', name: 'Eli Volt', email: 'eli@example.com', approved: true },
+  ]);
+  await page.locator('app-settings-home #header-back-button').click();
+  await expect(page.locator('app-my-tools')).toBeVisible();
+  await page.locator('#header-menu-button').click();
+  await page.locator('#menu-settings').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
+
+  await expect(page.locator('app-settings-home #header-title')).toHaveText('SETTINGS');
+  await expect(page.locator('#settings-selected-language')).toHaveText('English');
+  await expect.poll(() => getStored(page, 'currentLanguage')).toBe('en');
+  await page.locator('#settings-applanguage').click();
+  await expect(page.locator('#language-spanish')).toHaveText('Spanish');
+  await expect(page.locator('#language-spanish')).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page, 'settings home, electrician');
+});

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular';
+import { ComponentsModule } from '../../../components/components.module';
+import { NotificationPreferencesPageRoutingModule } from './notification-preferences-routing.module';
+import { NotificationPreferencesPage } from './notification-preferences.page';
+
+@NgModule({
+  declarations: [NotificationPreferencesPage],
+  imports: [ComponentsModule, IonButton, IonContent, IonFooter, NotificationPreferencesPageRoutingModule],
+})
+export class NotificationPreferencesPageModule {}

@@ -1,0 +1,279 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController, Platform } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnvironmentSettings, environment, updateConfig } from '../../../../environments/settings';
+import {
+  flushTasks,
+  sharedComponentTestProviders,
+  switchLanguage,
+} from '../../../components/testing/shared-components-testing';
+import { CustomerType } from '../../../enums/customer-type';
+import { NotificationPreferences, defaultNotificationPreferences } from '../../../models/preferences.model';
+import { UserProfile } from '../../../models/user-profile.model';
+import { PushMessaging } from '../../../platform/push-messaging/push-messaging';
+import { FakePushMessaging } from '../../../platform/push-messaging/push-messaging.fake';
+import { SystemSettings } from '../../../platform/system-settings/system-settings';
+import { FakeSystemSettings } from '../../../platform/system-settings/system-settings.fake';
+import { AemService } from '../../../services/aem.service';
+import { AlertService } from '../../../services/alert.service';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { StorageService } from '../../../services/storage.service';
+import { NotificationPreferencesPageModule } from './notification-preferences.module';
+import { NotificationPreferencesPage } from './notification-preferences.page';
+
+type AlertArgs = Parameters<AlertService['showAlertWithTwoBtns']>;
+
+describe('NotificationPreferencesPage', () => {
+  let fixture: ComponentFixture<NotificationPreferencesPage>;
+  let page: NotificationPreferencesPage;
+  let push: FakePushMessaging;
+  let settings: FakeSystemSettings;
+  let storage: StorageService;
+  let optins: [string, string, string][];
+  let serverErrors: string[];
+  let alerts: AlertArgs[];
+  let saved: EnvironmentSettings;
+
+  beforeEach(async () => {
+    saved = environment;
+    updateConfig({ ...environment, env: 'PROD' });
+    push = new FakePushMessaging();
+    settings = new FakeSystemSettings();
+    TestBed.configureTestingModule({
+      imports: [NotificationPreferencesPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        sharedComponentTestProviders(),
+        { provide: PushMessaging, useValue: push },
+        { provide: SystemSettings, useValue: settings },
+      ],
+    });
+    await switchLanguage('en');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => undefined);
+    storage = TestBed.inject(StorageService);
+    optins = [];
+    vi.spyOn(TestBed.inject(AemService), 'notificationPreferenceSatLog').mockImplementation((c, o, e) => {
+      optins.push([c, o, e]);
+    });
+    serverErrors = [];
+    vi.spyOn(TestBed.inject(DefaultAlertService), 'serverError').mockImplementation(async (text) => {
+      serverErrors.push(text);
+    });
+    alerts = [];
+    vi.spyOn(TestBed.inject(AlertService), 'showAlertWithTwoBtns').mockImplementation((...args) => {
+      alerts.push(args);
+    });
+  });
+  afterEach(() => {
+    updateConfig(saved);
+    vi.restoreAllMocks();
+  });
+
+  async function open(seed: { prefs?: Partial<NotificationPreferences>; users?: UserProfile[]; city?: string } = {}) {
+    if (seed.prefs) {
+      await storage.setPreferences({ ...defaultNotificationPreferences(), ...seed.prefs });
+    }
+    for (const user of seed.users ?? []) {
+      await storage.setActiveUsers(user);
+    }
+    if (seed.city) {
+      await storage.setUserPrimaryCity(seed.city);
+    }
+    fixture = TestBed.createComponent(NotificationPreferencesPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await flushTasks(10);
+    fixture.detectChanges();
+    await flushTasks();
+  }
+
+  const flip = (name: string, value: boolean) =>
+    page
+      .fields()!
+      .find((f) => f.formControlName === name)!
+      .changeSubject!.next(value);
+  const visible = () =>
+    page
+      .fields()!
+      .filter((f) => !f.hidden)
+      .map((f) => f.formControlName);
+  const switchValue = (name: string) => page.notificationSettingsForm!.getFieldValue(name);
+  const saveAndSettle = async () => {
+    await page.onSaveNotificationPreferences();
+    await flushTasks();
+  };
+  const resume = async () => {
+    TestBed.inject(Platform).resume.next();
+    await flushTasks(10);
+  };
+
+  it('with nothing stored shows four switches off and Save off; on and off again keeps Save off', async () => {
+    await open();
+    expect(visible()).toEqual(['weatherUpdates', 'energyEfficiency', 'myZelvoAnnouncement', 'zelvoBrightfuse']);
+    expect(page.fields()!.every((f) => f.defaultValue === false)).toBe(true);
+    expect(page.saveDisabled()).toBe(true);
+    flip('weatherUpdates', true);
+    expect(page.saveDisabled()).toBe(false);
+    flip('weatherUpdates', false);
+    expect(page.saveDisabled()).toBe(true);
+  });
+
+  it.each<[string, UserProfile[], string | undefined, boolean]>([
+    [
+      'a municipal user with a primary city',
+      [{ customerType: CustomerType.MUNICIPAL, email: 'm@x.example' }],
+      'Fort Gasta',
+      true,
+    ],
+    [
+      'a municipal user without a primary city',
+      [{ customerType: CustomerType.MUNICIPAL, email: 'm@x.example' }],
+      undefined,
+      false,
+    ],
+    ['a primary city without a municipal user', [{ customerType: CustomerType.RESIDENTIAL }], 'Fort Gasta', false],
+  ])('the municipal switch for %s: shown %s', async (_case, users, city, shown) => {
+    await open({ users, city });
+    expect(visible().includes('cityOutages')).toBe(shown);
+  });
+
+  it('saves only the changed flags: one topic change and one event each, with the right e-mail', async () => {
+    await open({
+      users: [
+        { customerType: CustomerType.MUNICIPAL, email: 'ana@city.example@gov' },
+        { customerType: CustomerType.RESIDENTIAL, email: 'res@example.com' },
+      ],
+      city: 'Fort Gasta',
+      prefs: { myZelvoAnnouncement: true },
+    });
+    flip('cityOutages', true);
+    flip('myZelvoAnnouncement', false);
+    await saveAndSettle();
+    expect(push.subscribed).toEqual(['PROD-ana.city.example@gov']);
+    expect(push.unsubscribed).toEqual(['PROD-myZelvoAnnouncement']);
+    expect(optins).toEqual(
+      expect.arrayContaining([
+        ['Municipal Outages', 'ON', 'ana@city.example@gov'],
+        ['MyZelvo Announcement', 'OFF', 'res@example.com'],
+      ]),
+    );
+    expect(optins).toHaveLength(2);
+    expect(await storage.getPreferences()).toEqual({ ...defaultNotificationPreferences(), cityOutages: true });
+    expect(page.saveDisabled()).toBe(true);
+    expect(serverErrors).toEqual([]);
+  });
+
+  it('in Spanish the event names the Spanish title; with no profile it carries no e-mail', async () => {
+    await switchLanguage('es');
+    await open();
+    flip('weatherUpdates', true);
+    await saveAndSettle();
+    expect(optins).toEqual([['Actualizaciones del clima', 'ON', '']]);
+  });
+
+  it('a failed subscription keeps its stored value, turns its switch back and is named in the alert', async () => {
+    push.failTopic('PROD-weatherUpdates', new Error('TOPIC_INVALID'));
+    await open({ prefs: { energyEfficiency: true } });
+    flip('weatherUpdates', true);
+    flip('energyEfficiency', false);
+    fixture.detectChanges();
+    await saveAndSettle();
+    expect(await storage.getPreferences()).toEqual(defaultNotificationPreferences());
+    expect(switchValue('weatherUpdates')).toBe(false);
+    expect(page.edited()!.weatherUpdates).toBe(false);
+    expect(page.saveDisabled()).toBe(true);
+    expect(optins).toEqual([['Energy Efficiency Tips', 'OFF', '']]);
+    expect(serverErrors).toEqual(['Weather Updates']);
+  });
+
+  it('a save tapped again while one runs starts no second one', async () => {
+    await open();
+    flip('zelvoBrightfuse', true);
+    const first = page.onSaveNotificationPreferences();
+    const second = page.onSaveNotificationPreferences();
+    await Promise.all([first, second]);
+    await flushTasks();
+    expect(push.subscribed).toEqual(['PROD-zelvoBrightfuse']);
+  });
+
+  it('a failed permission query stores nothing and asks nothing', async () => {
+    await open();
+    vi.spyOn(push, 'hasPermission').mockRejectedValue(new Error('no plugin'));
+    flip('weatherUpdates', true);
+    await saveAndSettle();
+    expect(alerts).toEqual([]);
+    expect(await storage.get('preferences')).toBeUndefined();
+    expect(push.subscribed).toEqual([]);
+  });
+
+  describe('without the permission', () => {
+    beforeEach(async () => {
+      push.permissionChecks = [false];
+      await open();
+      flip('weatherUpdates', true);
+      fixture.detectChanges();
+      await saveAndSettle();
+    });
+
+    const [allow, cancel] = [4, 5] as const;
+    const press = (button: typeof allow | typeof cancel) => (alerts.at(-1)![button] as () => void)();
+
+    it('asks, Cancel first; Cancel puts the switches back and stores nothing', async () => {
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0].slice(0, 4)).toEqual([
+        'Notifications disabled',
+        'To receive updates, please change your settings to enable notifications for MyZelvo.',
+        'Allow Access',
+        'Cancel',
+      ]);
+      press(cancel);
+      expect(switchValue('weatherUpdates')).toBe(false);
+      expect(page.saveDisabled()).toBe(true);
+      expect(await storage.get('preferences')).toBeUndefined();
+      expect(optins).toEqual([]);
+    });
+
+    it('Allow Access opens the settings; the return with the permission saves once, a later return nothing', async () => {
+      press(allow);
+      expect(settings.opened).toEqual(['settings']);
+      push.permissionChecks = [true];
+      await resume();
+      expect(await storage.getPreferences()).toEqual({ ...defaultNotificationPreferences(), weatherUpdates: true });
+      expect(push.subscribed).toEqual(['PROD-weatherUpdates']);
+
+      flip('energyEfficiency', true);
+      await resume();
+      expect(push.subscribed).toEqual(['PROD-weatherUpdates']);
+      expect(await storage.getPreferences()).toEqual({ ...defaultNotificationPreferences(), weatherUpdates: true });
+      expect(page.saveDisabled()).toBe(false);
+    });
+
+    it('the return without the permission resets the edits', async () => {
+      press(allow);
+      await resume();
+      expect(switchValue('weatherUpdates')).toBe(false);
+      expect(page.saveDisabled()).toBe(true);
+      expect(await storage.get('preferences')).toBeUndefined();
+    });
+
+    it('a second Allow Access keeps one listener only', async () => {
+      press(allow);
+      press(allow);
+      push.permissionChecks = [true];
+      const save = vi.spyOn(page, 'onSaveNotificationPreferences');
+      await resume();
+      expect(save).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaving the page releases the listener: a return afterwards does nothing', async () => {
+      press(allow);
+      page.ionViewWillLeave();
+      push.permissionChecks = [true];
+      await resume();
+      expect(await storage.get('preferences')).toBeUndefined();
+      expect(push.subscribed).toEqual([]);
+    });
+  });
+});

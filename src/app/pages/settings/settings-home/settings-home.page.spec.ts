@@ -1,0 +1,137 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApplicationConstants } from '../../../../constants/application-constants';
+import {
+  flushTasks,
+  sharedComponentTestProviders,
+  switchLanguage,
+} from '../../../components/testing/shared-components-testing';
+import { CustomerType } from '../../../enums/customer-type';
+import { AppEvent } from '../../../models/app-event.model';
+import { FakeInAppBrowser } from '../../../platform/in-app-browser/in-app-browser.fake';
+import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
+import { EventBroadcastService } from '../../../services/event-broadcast.service';
+import { StorageService } from '../../../services/storage.service';
+import { SettingsHomePageModule } from './settings-home.module';
+import { SettingsHomePage } from './settings-home.page';
+
+describe('SettingsHomePage and its list', () => {
+  let fixture: ComponentFixture<SettingsHomePage>;
+  let el: HTMLElement;
+  let storage: StorageService;
+  let translate: TranslateService;
+  let announced: unknown[];
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      imports: [SettingsHomePageModule],
+      providers: [provideZonelessChangeDetection(), sharedComponentTestProviders()],
+    });
+    await switchLanguage('en');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    storage = TestBed.inject(StorageService);
+    translate = TestBed.inject(TranslateService);
+    announced = [];
+    TestBed.inject(EventBroadcastService)
+      .on('languageChanged')
+      .subscribe((e: AppEvent) => announced.push(e.valueChanged));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open(): Promise<void> {
+    fixture = TestBed.createComponent(SettingsHomePage);
+    fixture.detectChanges();
+    el = fixture.nativeElement as HTMLElement;
+    await settle();
+  }
+  async function settle(): Promise<void> {
+    await flushTasks(10);
+    fixture.detectChanges();
+  }
+  const rowTexts = () =>
+    [...el.querySelectorAll('.settings-row')].map((row) =>
+      [...row.querySelectorAll('ion-label, ion-note')].map((part) => part.textContent?.trim()).join(' '),
+    );
+  const choose = async (id: string) => {
+    el.querySelector(`#language-${id}`)!
+      .closest('ion-radio-group')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: id }, bubbles: true }));
+    await settle();
+  };
+
+  it('shows four rows in order, with the current language at the end of the language row', async () => {
+    await open();
+    expect(rowTexts()).toEqual([
+      'Notification Preferences',
+      'App Language English',
+      'Privacy Policy',
+      'Terms & Conditions',
+    ]);
+  });
+
+  it.each<[string, 'english' | 'spanish', string[], string, string]>([
+    ['a change', 'spanish', ['spanish'], 'es', 'Idioma de la aplicación Spanish'],
+    ['the language already chosen', 'english', [], 'en', 'App Language English'],
+  ])('choosing %s: events %j, language %s', async (_case, choice, events, lang, languageRow) => {
+    await open();
+    const stored = vi.spyOn(storage, 'setCurrentLanguage');
+    await choose(choice);
+    expect(announced).toEqual(events);
+    expect(translate.getCurrentLang()).toBe(lang);
+    expect(rowTexts()[1]).toBe(languageRow);
+    expect(stored).toHaveBeenCalledWith(lang);
+  });
+
+  it('follows a change made elsewhere once, and a switch to the same language not at all', async () => {
+    await open();
+    await switchLanguage('es');
+    await settle();
+    await switchLanguage('es');
+    await settle();
+    expect(announced).toEqual(['spanish']);
+    expect(rowTexts()[0]).toBe('Preferencias sobre notificaciones');
+    expect(rowTexts()[1]).toBe('Idioma de la aplicación Spanish');
+  });
+
+  it.each<['en' | 'es', string[]]>([
+    ['es', ['english']],
+    ['en', []],
+  ])(
+    'with an electrician profile and the app in %s: English at once, events %j, Spanish disabled',
+    async (lang, events) => {
+      await switchLanguage(lang);
+      await storage.setActiveUsers({ customerType: CustomerType.ELECTRICIAN, email: 'eli@example.com' });
+      await open();
+      expect(translate.getCurrentLang()).toBe('en');
+      expect(await storage.getCurrentLanguage()).toBe('en');
+      expect(announced).toEqual(events);
+      const spanish = el.querySelector('#language-spanish') as HTMLElement & { disabled: boolean };
+      expect(spanish.disabled).toBe(true);
+      await choose('spanish');
+      expect(translate.getCurrentLang()).toBe('en');
+    },
+  );
+
+  it.each<['en' | 'es', string, string]>([
+    ['en', ApplicationConstants.APP_PRIVACY_POLICY_EN, ApplicationConstants.APP_TERMS_OF_USE_EN],
+    ['es', ApplicationConstants.APP_PRIVACY_POLICY_ES, ApplicationConstants.APP_TERMS_OF_USE_ES],
+  ])('in %s the policy and the terms open their page of that language', async (lang, policy, terms) => {
+    await open();
+    await choose(lang === 'en' ? 'english' : 'spanish');
+    const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    (el.querySelector('#settings-privacypolicy') as HTMLElement).click();
+    (el.querySelector('#settings-termscond') as HTMLElement).click();
+    await settle();
+    expect([...browser.sheets.map((s) => s.url), ...browser.systemOpens]).toEqual([policy, terms]);
+  });
+
+  it('the notification row opens the preferences', async () => {
+    await open();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    (el.querySelector('#settings-notificationHdr') as HTMLElement).click();
+    expect(navigate).toHaveBeenCalledWith('/tabs/home/menu/settings/notifications');
+  });
+});

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { ListViewEntry } from '../../../components/list-view/list-view.model';
+import { CommonService } from '../../../services/common.service';
+import { LoggerService } from '../../../services/logger.service';
+
+const FILE = 'settings-home.page';
+export const SETTINGS_BASE = '/tabs/home/menu/settings';
+
+/** The rows of the settings home, in the order shown. */
+export const SETTINGS_MENU: readonly ListViewEntry[] = [
+  { kind: 'plain', id: 'notificationHdr', textKey: 'pushNotification.notificationHdr' },
+  { kind: 'language', id: 'applanguage', textKey: 'settings.applanguage' },
+  { kind: 'plain', id: 'privacypolicy', textKey: 'settings.privacypolicy' },
+  { kind: 'plain', id: 'termscond', textKey: 'menu.termscond' },
+];
+
+/** The app's settings: notification preferences, the language, the privacy policy and the terms of use. */
+@Component({
+  selector: 'app-settings-home',
+  templateUrl: './settings-home.page.html',
+  styleUrls: ['./settings-home.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SettingsHomePage {
+  readonly settingsMenuList = SETTINGS_MENU;
+
+  constructor(
+    private readonly router: Router,
+    private readonly commonService: CommonService,
+    private readonly logger: LoggerService,
+  ) {}
+
+  /** Nothing waits for the page or the browser. */
+  onItemClick(id: string): void {
+    switch (id) {
+      case 'notificationHdr':
+        this.router
+          .navigateByUrl(`${SETTINGS_BASE}/notifications`)
+          .catch((e: unknown) => this.logger.logger(FILE, 'onItemClick', 'navigation failed', e));
+        break;
+      case 'privacypolicy':
+        void this.commonService.openPrivacyPolicy();
+        break;
+      case 'termscond':
+        void this.commonService.openTermsAndUse();
+        break;
+    }
+  }
+}
