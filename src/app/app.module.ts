@@ -10,12 +10,21 @@ import { AppComponent } from './app.component';
 import { MenuModule } from './components/menu-content/menu.module';
 import { PremiseComponentsModule } from './components/premise/premise-components.module';
 import { HttpLoaderFactory } from './http-loader-factory';
+import { TabSheetPagesModule } from './pages/tabs/tab-sheet-pages.module';
 import { providePlatformAdapters } from './platform/platform-providers';
 
 // The premise modals register their content with the app-wide modal openers, so they are imported here.
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, MenuModule, PremiseComponentsModule],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    MenuModule,
+    PremiseComponentsModule,
+    TabSheetPagesModule,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular(),

@@ -12,6 +12,11 @@ export const HOME_TAB_ROUTES: Routes = [
     title: 'Home',
     loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
   },
+  {
+    path: 'send-email',
+    title: 'Send us an Email',
+    loadChildren: () => import('../faq/send-email/send-email.module').then((m) => m.SendEmailPageModule),
+  },
 ];
 
 export const TAB_ROUTES: Routes = [
@@ -20,6 +25,7 @@ export const TAB_ROUTES: Routes = [
     component: TabsPage,
     children: [
       { path: 'home', children: HOME_TAB_ROUTES },
+      { path: 'faqs', loadChildren: () => import('../faq/faqs/faqs.module').then((m) => m.FaqsPageModule) },
       { path: '', redirectTo: '/tabs/home/root', pathMatch: 'full' },
     ],
   },

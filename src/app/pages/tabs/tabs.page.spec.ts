@@ -24,6 +24,7 @@ import { CHAT_FLAG_POLL_MS, SOLAR_NAVIGATION_DELAY_MS, TabsPage } from './tabs.p
 import { TabsPageModule } from './tabs.module';
 
 class FaqsStandIn {}
+let loadFaqs: ReturnType<typeof vi.fn>;
 
 describe('TabsPage', () => {
   let steps: Subject<string[]>;
@@ -36,6 +37,7 @@ describe('TabsPage', () => {
     ui = { showBottomSheet: vi.fn(async () => undefined) };
     alerts = { showLoaderModal: vi.fn(async () => undefined), stopLoader: vi.fn(async () => undefined) };
     chat = { openAvixChat: vi.fn(async () => undefined) };
+    loadFaqs = vi.fn(async () => FaqsStandIn);
     TestBed.configureTestingModule({
       imports: [TabsPageModule, RouterModule.forRoot([])],
       providers: [
@@ -52,7 +54,7 @@ describe('TabsPage', () => {
             setWalkthroughAsFinished: vi.fn(async () => undefined),
           },
         },
-        { provide: TAB_SHEET_PAGES, useValue: { faqs: FaqsStandIn } },
+        { provide: TAB_SHEET_PAGES, useValue: { faqs: loadFaqs } },
       ],
     });
   });
@@ -183,17 +185,35 @@ describe('TabsPage', () => {
     expect(read.mock.calls.length).toBe(calls);
   });
 
-  it('opens the FAQ sheet, and the chat through the chat service', () => {
+  it('opens the FAQ sheet once its page has loaded, and the chat through the chat service', async () => {
     const page = TestBed.createComponent(TabsPage).componentInstance;
     const emitted = vi.fn();
     page.secondButtonEventEmitter.subscribe(emitted);
     page.showBottomSheet(TabOptions.FAQS);
-    expect(ui.showBottomSheet).toHaveBeenCalledWith(FaqsStandIn);
+    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledWith(FaqsStandIn));
     page.showBottomSheet(TabOptions.COMMUNICATIONS);
+    await Promise.resolve();
     expect(ui.showBottomSheet).toHaveBeenCalledTimes(1);
     page.showBottomSheet(TabOptions.PROFILE);
     expect(emitted).toHaveBeenCalledTimes(1);
     expect(chat.openAvixChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap while the sheet is loading opens one sheet; a failed load leaves the button working', async () => {
+    let finish: (page: unknown) => void = () => undefined;
+    loadFaqs.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const page = TestBed.createComponent(TabsPage).componentInstance;
+    page.showBottomSheet(TabOptions.FAQS);
+    page.showBottomSheet(TabOptions.FAQS);
+    expect(loadFaqs).toHaveBeenCalledTimes(1);
+    finish(FaqsStandIn);
+    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledTimes(1));
+    loadFaqs.mockRejectedValueOnce(new Error('chunk failed'));
+    page.showBottomSheet(TabOptions.FAQS);
+    await vi.waitFor(() => expect(loadFaqs).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    page.showBottomSheet(TabOptions.FAQS);
+    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledTimes(2));
   });
 
   describe('solar navigation after a saved premise', () => {
