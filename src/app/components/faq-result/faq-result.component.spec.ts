@@ -79,7 +79,7 @@ describe('FAQ result, answer and rating', () => {
       'https://www.zelvo.example/a',
       'mailto:help%40zelvo.example',
     ]);
-    const clicks = links.map((a) => new MouseEvent('click', { bubbles: true, cancelable: true }));
+    const clicks = links.map(() => new MouseEvent('click', { bubbles: true, cancelable: true }));
     links.forEach((a, i) => a.dispatchEvent(clicks[i]));
     await flushTasks();
     expect(clicks.every((c) => c.defaultPrevented)).toBe(true);
