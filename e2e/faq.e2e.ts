@@ -110,7 +110,7 @@ test('a typed search goes as one encoded value and the newest search wins', asyn
   await expect(sheet(page).locator('.faq-detail-title')).toHaveText('How do I sign up for outage alerts?');
 });
 
-test('a failed search shows no hits and no loader; failed top questions leave the contact options', async ({
+test('a failed search or top-question fetch says so, leaves no loader and keeps the text and contacts', async ({
   page,
   request,
 }) => {
@@ -120,8 +120,11 @@ test('a failed search shows no hits and no loader; failed top questions leave th
   await openSheet(page);
   await expect(sheet(page).locator('.contact-row').first()).toBeVisible();
   await expect(topQuestions(page)).toHaveCount(0);
+  const note = sheet(page).locator('.fetch-failed');
+  await expect(note).toHaveText('We were unable to retrieve your information at this time. Please try again later.');
   await searchField(page).fill('outage');
   await expect(count(page)).toHaveText('Results : 0 Found');
+  await expect(note).toBeVisible();
   await page.waitForTimeout(500);
   await expect(hits(page)).toHaveCount(0);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
@@ -130,6 +133,7 @@ test('a failed search shows no hits and no loader; failed top questions leave th
   // The next search answers again.
   await searchField(page).fill('alerts');
   await expect(count(page)).toHaveText('Results : 1 Found');
+  await expect(note).toHaveCount(0);
 });
 
 test('the contact options: chat only with the flag "Y", a telephone link, no claims row yet', async ({ page }) => {

@@ -48,7 +48,6 @@ describe('FaqsPage', () => {
       ],
     });
     http = TestBed.inject(NativeHttp) as FakeNativeHttp;
-    http.route('gettopfaq', 200, TOP);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -56,7 +55,8 @@ describe('FaqsPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function open(flags?: AppConfigFlags | 'broken'): Promise<void> {
+  async function open(flags?: AppConfigFlags | 'broken', topStatus = 200): Promise<void> {
+    http.route('gettopfaq', topStatus, topStatus === 200 ? TOP : 'down');
     const storage = TestBed.inject(StorageService);
     await storage.getActiveUsers();
     if (flags === 'broken') {
@@ -97,6 +97,23 @@ describe('FaqsPage', () => {
     expect(page.questions()).toEqual(['Outages?', 'Alerts?', '', 'Bills?', '', '']);
     expect(texts('.top-question')).toEqual(['Outages?', 'Alerts?', 'Bills?']);
     expect((TestBed.inject(ScreenOrientationLock) as FakeScreenOrientationLock).locks).toBe(1);
+  });
+
+  it('failed top questions and a failed search say so; a search that answers again clears the note', async () => {
+    await open(undefined, 500);
+    expect(texts('.fetch-failed')).toEqual([
+      'We were unable to retrieve your information at this time. Please try again later.',
+    ]);
+    expect(el().querySelectorAll('.contact-row').length).toBe(5);
+    http.fail(503, 'busy').respond(200, answer([]).data);
+    await page.handleSearch('x');
+    await redraw();
+    expect(texts('.results-count')).toEqual(['Results : 0 Found']);
+    expect(texts('.fetch-failed')).toHaveLength(1);
+    await page.handleSearch('y');
+    await redraw();
+    expect(texts('.results-count')).toEqual(['Results : 0 Found']);
+    expect(texts('.fetch-failed')).toEqual([]);
   });
 
   it('a refused orientation lock changes nothing', async () => {

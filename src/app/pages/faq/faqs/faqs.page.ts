@@ -67,6 +67,9 @@ export class FaqsPage implements OnInit {
   readonly questionResultList = signal<FaqSearchResult[]>([]);
   readonly questionResultDetail = signal<FaqAnswerDetail | undefined>(undefined);
   readonly showAvixVirtualAssistant = signal(false);
+  /** The last fetch failed: the user is told rather than left with an empty list. */
+  readonly questionsFailed = signal(false);
+  readonly searchFailed = signal(false);
 
   /** Only the newest search may fill the results. */
   private searchCount = 0;
@@ -112,21 +115,24 @@ export class FaqsPage implements OnInit {
   }
 
   async setupQuestions(): Promise<void> {
-    const questions = await this.faqsService.getQuestions();
+    const { items, failed } = await this.faqsService.loadQuestions();
     if (!this.destroyed) {
-      this.questions.set(questions);
+      this.questions.set(items);
+      this.questionsFailed.set(failed);
     }
   }
 
   async handleSearch(text: string): Promise<void> {
     const search = ++this.searchCount;
     this.questionResultList.set([]);
+    this.searchFailed.set(false);
     this.searchInputValue.set(text);
     this.questionResultDetail.set(undefined);
     this.faqsCurrentSection.set(FaqsSection.RESULTS);
-    const hits = await this.faqsService.getQuestionOptions(text);
+    const { items, failed } = await this.faqsService.searchQuestions(text);
     if (search === this.searchCount && !this.destroyed) {
-      this.questionResultList.set(hits);
+      this.questionResultList.set(items);
+      this.searchFailed.set(failed);
     }
   }
 

@@ -24,6 +24,12 @@ const CONTACTS: readonly FaqContactOption[] = [
   { id: FaqsContactSelection.FACEBOOK, title: 'support.socialMsg', icon: 'fb-icon.svg' },
 ];
 
+/** What one fetch gave, and whether it failed on the way (the list then holds what came before). */
+export interface FaqOutcome<T> {
+  items: T[];
+  failed: boolean;
+}
+
 /** Present: not missing, not null and not the empty text; an empty list counts. */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -86,7 +92,12 @@ export class FaqsService {
   ) {}
 
   async getQuestions(): Promise<string[]> {
+    return (await this.loadQuestions()).items;
+  }
+
+  async loadQuestions(): Promise<FaqOutcome<string>> {
     const questions: string[] = [];
+    let failed = false;
     this.questions = questions;
     try {
       const answer = await this.get(`${environment.akamai_api_url}${TOP_FAQ_PATH}`);
@@ -102,16 +113,22 @@ export class FaqsService {
       }
       this.event('FAQ-TOP-QuestionsEventSuccess', "Top Faq's fetched");
     } catch (err) {
+      failed = true;
       questions.length = 0;
       this.event('FAQ-TOP-QuestionsEventFailure', "Unable to fetch Top Faq's");
       this.logger.logger(FILE, 'getQuestions', 'getQuestions : failure:', err);
     }
-    return questions;
+    return { items: questions, failed };
   }
 
   /** The hits of one search; the text goes as one encoded query value, the empty text included. */
   async getQuestionOptions(text: string): Promise<FaqSearchResult[]> {
+    return (await this.searchQuestions(text)).items;
+  }
+
+  async searchQuestions(text: string): Promise<FaqOutcome<FaqSearchResult>> {
     const hits: FaqSearchResult[] = [];
+    let failed = false;
     this.retDoc = hits;
     try {
       const language = encodeURIComponent(this.translate.getCurrentLang() ?? 'en');
@@ -131,10 +148,11 @@ export class FaqsService {
       }
       this.event('FAQSearchEventSuccess', 'FAQ fetched questions based on query');
     } catch (err) {
+      failed = true;
       this.event('FAQSearchEventFailure', `FAQ fetched questions based on query, returned error ${errorText(err)}`);
       this.logger.logger(FILE, 'getQuestionOptions', 'getQuestionOptions : failure:', err);
     }
-    return hits;
+    return { items: hits, failed };
   }
 
   /** A copy of the last hit of the newest search with this id; three empty texts when none has it. */
