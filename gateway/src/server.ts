@@ -7,8 +7,10 @@ import { analyticsRoutes } from './routes/analytics';
 import { commercialRoutes } from './routes/commercial';
 import { configRoutes } from './routes/config';
 import { electricianRoutes } from './routes/electrician';
+import { faqRoutes } from './routes/faq';
 import { geocodeRoutes } from './routes/geocode';
 import { identityRoutes } from './routes/identity';
+import { mailRoutes } from './routes/mail';
 import { municipalRoutes } from './routes/municipal';
 import { outageRoutes } from './routes/outage';
 import { premiseRoutes } from './routes/premise';
@@ -111,6 +113,8 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(geocodeRoutes, { ...opts, state });
   await app.register(pushRoutes, { state });
   await app.register(analyticsRoutes, { state, origin: opts.origin });
+  await app.register(faqRoutes, { state });
+  await app.register(mailRoutes, { state });
 
   return { app, state };
 }

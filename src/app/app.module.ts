@@ -10,12 +10,21 @@ import { AppComponent } from './app.component';
 import { MenuModule } from './components/menu-content/menu.module';
 import { PremiseModalSlotsModule } from './components/premise/premise-modal-slots.module';
 import { HttpLoaderFactory } from './http-loader-factory';
+import { TabSheetPagesModule } from './pages/tabs/tab-sheet-pages.module';
 import { providePlatformAdapters } from './platform/platform-providers';
 
-// The shell only: the side menu, and the loaders of the premise modals for the app-wide openers.
+// The shell only: the side menu, the loaders of the premise modals for the app-wide openers and of the tab sheets.
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, MenuModule, PremiseModalSlotsModule],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    MenuModule,
+    PremiseModalSlotsModule,
+    TabSheetPagesModule,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular(),

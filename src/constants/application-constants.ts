@@ -62,6 +62,12 @@ export class ApplicationConstants {
   /** Storage key written when the walkthrough ends. */
   static readonly IS_WALKTHROUGH_FINISHED = 'IS_WALKTHROUGH_FINISHED';
 
+  /** The contact options of the FAQ sheet; the customer-support number is also "support.support-number". */
+  static readonly CUSTOMER_SUPPORT_NUMBER = '7135550100';
+  static readonly FAQ_INSTAGRAM_URL = 'https://photos.example.com/zelvo/?hl=en';
+  static readonly FAQ_TWITTER_MESSAGE_URL = `https://microblog.example.com/messages/compose?recipient_id=${encodeURIComponent('1000000000000000001')}`;
+  static readonly FAQ_FACEBOOK_MESSENGER_URL = 'https://msg.example.me/zelvo';
+
   static readonly SERVICE_REQUEST_NUMBER = '(713) 555-0100';
   /** The outage line the dictionaries print (about page, outage alerts); the two must stay the same. */
   static readonly OUTAGE_REPORT_NUMBER = '(713) 555-0111';

@@ -41,6 +41,11 @@ export const HOME_TAB_ROUTES: Routes = [
     title: 'About Zelvo',
     loadChildren: () => import('../about-zelvo/about-zelvo.module').then((m) => m.AboutZelvoPageModule),
   },
+  {
+    path: 'send-email',
+    title: 'Send us an Email',
+    loadChildren: () => import('../faq/send-email/send-email.module').then((m) => m.SendEmailPageModule),
+  },
 ];
 
 export const TAB_ROUTES: Routes = [
@@ -49,6 +54,7 @@ export const TAB_ROUTES: Routes = [
     component: TabsPage,
     children: [
       { path: 'home', children: HOME_TAB_ROUTES },
+      { path: 'faqs', loadChildren: () => import('../faq/faqs/faqs.module').then((m) => m.FaqsPageModule) },
       { path: '', redirectTo: '/tabs/home/root', pathMatch: 'full' },
     ],
   },

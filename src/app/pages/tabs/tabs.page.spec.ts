@@ -25,6 +25,7 @@ import { TabsPageModule } from './tabs.module';
 import { restoreClock, untilTrue } from '../../../testing/fake-clock';
 
 class FaqsStandIn {}
+let loadFaqs: ReturnType<typeof vi.fn>;
 
 describe('TabsPage', () => {
   let steps: Subject<string[]>;
@@ -37,6 +38,7 @@ describe('TabsPage', () => {
     ui = { showBottomSheet: vi.fn(async () => undefined) };
     alerts = { showLoaderModal: vi.fn(async () => undefined), stopLoader: vi.fn(async () => undefined) };
     chat = { openAvixChat: vi.fn(async () => undefined) };
+    loadFaqs = vi.fn(async () => FaqsStandIn);
     TestBed.configureTestingModule({
       imports: [TabsPageModule, RouterModule.forRoot([])],
       providers: [
@@ -53,7 +55,7 @@ describe('TabsPage', () => {
             setWalkthroughAsFinished: vi.fn(async () => undefined),
           },
         },
-        { provide: TAB_SHEET_PAGES, useValue: { faqs: FaqsStandIn } },
+        { provide: TAB_SHEET_PAGES, useValue: { faqs: loadFaqs } },
       ],
     });
   });
@@ -184,17 +186,35 @@ describe('TabsPage', () => {
     expect(read.mock.calls.length).toBe(calls);
   });
 
-  it('opens the FAQ sheet, and the chat through the chat service', () => {
+  it('opens the FAQ sheet once its page has loaded, and the chat through the chat service', async () => {
     const page = TestBed.createComponent(TabsPage).componentInstance;
     const emitted = vi.fn();
     page.secondButtonEventEmitter.subscribe(emitted);
     page.showBottomSheet(TabOptions.FAQS);
-    expect(ui.showBottomSheet).toHaveBeenCalledWith(FaqsStandIn);
+    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledWith(FaqsStandIn));
     page.showBottomSheet(TabOptions.COMMUNICATIONS);
+    await Promise.resolve();
     expect(ui.showBottomSheet).toHaveBeenCalledTimes(1);
     page.showBottomSheet(TabOptions.PROFILE);
     expect(emitted).toHaveBeenCalledTimes(1);
     expect(chat.openAvixChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap while the sheet is loading opens one sheet; a failed load leaves the button working', async () => {
+    let finish: (page: unknown) => void = () => undefined;
+    loadFaqs.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const page = TestBed.createComponent(TabsPage).componentInstance;
+    page.showBottomSheet(TabOptions.FAQS);
+    page.showBottomSheet(TabOptions.FAQS);
+    expect(loadFaqs).toHaveBeenCalledTimes(1);
+    finish(FaqsStandIn);
+    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledTimes(1));
+    loadFaqs.mockRejectedValueOnce(new Error('chunk failed'));
+    page.showBottomSheet(TabOptions.FAQS);
+    await vi.waitFor(() => expect(loadFaqs).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    page.showBottomSheet(TabOptions.FAQS);
+    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledTimes(2));
   });
 
   describe('solar navigation after a saved premise', () => {

@@ -26,7 +26,7 @@ import { StorageService } from '../../services/storage.service';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 import { TabOptions } from './tab-options';
-import { TAB_SHEET_PAGES, TabSheetPages } from './tab-sheets';
+import { SheetPageLoader, TAB_SHEET_PAGES, TabSheetPages } from './tab-sheets';
 
 /**
  * Writes through the store's service are followed at once. This slow re-read only catches writes
@@ -59,6 +59,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private flagReads = 0;
   /** A solar hand-off holds the loader open until it ends. */
   private handOffPending = false;
+  private sheetLoading = false;
   private destroyed = false;
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
@@ -172,11 +173,16 @@ export class TabsPage implements OnInit, OnDestroy {
     // A sheet that cannot be opened changes nothing.
   }
 
-  private openSheet(page: unknown): void {
-    if (!page) {
+  /** A second tap while the sheet's code is still loading opens no second sheet. */
+  private openSheet(load: SheetPageLoader | undefined): void {
+    if (!load || this.sheetLoading) {
       return;
     }
-    this.uiUtils.showBottomSheet(page as never).catch((e: unknown) => this.handleNavigationExceptions(e));
+    this.sheetLoading = true;
+    load()
+      .finally(() => (this.sheetLoading = false))
+      .then((page) => this.uiUtils.showBottomSheet(page))
+      .catch((e: unknown) => this.handleNavigationExceptions(e));
   }
 
   /** One read at a time; the screen is only redrawn when the flag changes. */

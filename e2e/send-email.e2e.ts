@@ -1,0 +1,216 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { GATEWAY, addFault, putStored, recordedRequests, resetSim } from './sim';
+
+const RELAY = '/api/rest/v1/notification';
+const REASON = 'Meter reading looks too high this month!!'; // 41 characters
+
+interface Mail {
+  notification_type: string;
+  email_from: string;
+  email_to: string;
+  email_subject: string;
+  email_body: string;
+  email_content_type: string;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function mails(request: APIRequestContext): Promise<Mail[]> {
+  return (await (await request.get(`${GATEWAY}/__sim/mails`)).json()) as Mail[];
+}
+
+async function analytics(request: APIRequestContext): Promise<{ name: string; params: Record<string, unknown> }[]> {
+  return (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as {
+    name: string;
+    params: Record<string, unknown>;
+  }[];
+}
+
+const field = (page: Page, id: string) => page.locator(`#send-email-${id} input, #send-email-${id} textarea`);
+const send = (page: Page) => page.locator('#send-email-send');
+
+/** A residential profile whose name holds markup. */
+async function seedProfile(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [
+    { customerType: 'residential', name: 'Jo <b>Bloggs</b>', phoneNumber: '(713) 555-0142', email: 'jo@example.com' },
+  ]);
+  await putStored(page, 'typeofuser', 'residential');
+}
+
+async function openSendEmail(page: Page, label = 'Send an Email'): Promise<void> {
+  await page.locator('#tab-faqs').click();
+  const sheet = page.locator('ion-modal#BottomSheetModal app-faqs');
+  await sheet.locator('.contact-row', { hasText: label }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/send-email$/);
+  await expect(page.locator('ion-modal#BottomSheetModal')).toHaveCount(0);
+}
+
+async function chooseCallback(page: Page, option: string): Promise<void> {
+  await page.locator('#send-email-callback button.picker').click();
+  await page.locator('ion-action-sheet button', { hasText: option }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+async function fillRequired(page: Page): Promise<void> {
+  await field(page, 'reason').fill(REASON);
+  await field(page, 'body').fill('My bill doubled & I want a <check>.');
+}
+
+test('Send an Email: a prefilled form goes to the relay from the no-reply sender, then home', async ({
+  page,
+  request,
+}) => {
+  await seedProfile(page);
+  await page.reload();
+  await openSendEmail(page);
+  await expect(page.locator('#header-title')).toHaveText('SEND US AN EMAIL');
+  await expect(field(page, 'full-name')).toHaveValue('Jo <b>Bloggs</b>');
+  await expect(field(page, 'callback-number')).toHaveValue('(713) 555-0142');
+  await expect(field(page, 'email-address')).toHaveValue('jo@example.com');
+  await expect(page.locator('#send-email-reason .counter')).toHaveText('41 characters remaining');
+  await expect(send(page)).toHaveAttribute('disabled', /.*/);
+  await expectAccessible(page, 'send-email page');
+
+  await field(page, 'reason').fill(REASON.slice(0, 40));
+  await expect(page.locator('#send-email-reason .counter')).toHaveText('1 characters remaining');
+  await field(page, 'reason').fill(REASON + 'xyz');
+  await expect(field(page, 'reason')).toHaveValue(REASON);
+  await expect(page.locator('#send-email-reason .counter')).toHaveCount(0);
+  await field(page, 'body').fill('My bill doubled & I want a <check>.');
+  await chooseCallback(page, 'Yes');
+  await expect(page.locator('#send-email-callback-number ion-input')).toHaveJSProperty('label', 'Callback Number *');
+  await field(page, 'callback-number').fill('');
+  await expect(send(page)).toHaveAttribute('disabled', /.*/);
+  await field(page, 'callback-number').pressSequentially('7135550199');
+  await expect(send(page)).not.toHaveAttribute('disabled', /.*/);
+  await send(page).click();
+
+  const thanks = page.locator('ion-modal#Alert');
+  await expect(thanks).toContainText('Thank you for your request!');
+  await expect(thanks).toContainText('contact you within two business days');
+  await expectAccessible(page, 'send-email thank-you alert');
+  const [mail] = await mails(request);
+  expect(mail).toMatchObject({
+    notification_type: 'email',
+    email_from: 'no-reply@example.com',
+    email_to: 'contact-centre@example.com',
+    email_subject: REASON,
+    email_content_type: 'text/html',
+  });
+  expect(mail.email_body).toBe(
+    '<h4>Please review the customer request from the MyZelvo app and contact them for resolution.</h4>' +
+      'Full name: Jo &lt;b&gt;Bloggs&lt;/b&gt;<br/>' +
+      `Reason for Email: ${REASON}<br/>` +
+      'Request a Callback: Yes<br/>' +
+      'Callback Number (713) 555-0199<br/>' +
+      'Email Address: jo@example.com<br/>' +
+      'Email: My bill doubled &amp; I want a &lt;check&gt;.',
+  );
+  const [relayed] = await recordedRequests(request, RELAY);
+  expect(relayed.headers['content-type']).toContain('application/json');
+  expect(relayed.headers['auth_token']).toBeTruthy();
+
+  await thanks.locator('.alert-primary').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect
+    .poll(async () => (await analytics(request)).find((e) => e.name === 'FeedbackSuccessEvent')?.params)
+    .toMatchObject({ screen: 'Feedback', customer: 'Jo <b>Bloggs</b>', info: 'Customer feedback sent.' });
+});
+
+test('in Spanish "Sí" asks for the number; an answer other than success shows the server error and keeps the form', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/tabs/home/root/setupAccFirstLaunch');
+  await page.locator('#setup-language-row').click();
+  await page.locator('#setup-language-list .option-row', { hasText: 'Spanish' }).click();
+  await expect(page.locator('#setup-selected-language')).toHaveText('Español');
+  await openSendEmail(page, 'Enviar email');
+  // Title, sub-header and buttons stay English.
+  await expect(page.locator('#header-title')).toHaveText('SEND US AN EMAIL');
+  await expect(page.locator('#send-email-send')).toHaveText('Send');
+  await expect(page.locator('#send-email-full-name ion-input')).toHaveJSProperty('label', 'Nombre completo *');
+  await expect(page.locator('#send-email-callback-number ion-input')).toHaveJSProperty(
+    'label',
+    'Número al que debes llamar',
+  );
+  await field(page, 'full-name').fill('Ana Ruiz');
+  await fillRequired(page);
+  await chooseCallback(page, 'Sí');
+  await expect(page.locator('#send-email-callback-number ion-input')).toHaveJSProperty(
+    'label',
+    'Número al que debes llamar *',
+  );
+  await expect(send(page)).toHaveAttribute('disabled', /.*/);
+  await field(page, 'callback-number').pressSequentially('7135550199');
+  await expect(send(page)).not.toHaveAttribute('disabled', /.*/);
+  await expectAccessible(page, 'send-email page in Spanish');
+
+  const failures: [string, Parameters<typeof addFault>[1]][] = [
+    ['status "failed"', { path: RELAY, kind: 'body', body: '{"response":{"status":"failed"}}', times: 1 }],
+    ['a server error', { path: RELAY, kind: 'status', status: 500, times: 1 }],
+    ['an empty answer', { path: RELAY, kind: 'empty', times: 1 }],
+    ['an answer that is not JSON', { path: RELAY, kind: 'nonjson', times: 1 }],
+  ];
+  for (const [which, fault] of failures) {
+    await addFault(request, fault);
+    await send(page).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Error del servidor');
+    await expect(alert).toContainText('Feedback Send Failed');
+    if (which === failures[0][0]) {
+      await expectAccessible(page, 'send-email server error');
+    }
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await alert.locator('button').click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/home\/send-email$/);
+    await expect(field(page, 'full-name')).toHaveValue('Ana Ruiz');
+    await expect(field(page, 'reason')).toHaveValue(REASON);
+    await expect(field(page, 'callback-number')).toHaveValue('(713) 555-0199');
+    await expect(send(page)).not.toHaveAttribute('disabled', /.*/);
+  }
+  expect(await mails(request)).toEqual([]);
+  await expect
+    .poll(async () => (await analytics(request)).filter((e) => e.name === 'FeedbackFailureEvent').length)
+    .toBe(4);
+
+  await send(page).click();
+  await expect(page.locator('ion-modal#Alert')).toContainText('¡Gracias por su solicitud!');
+  const [mail] = await mails(request);
+  expect(mail.email_body).toContain('Request a Callback: Sí<br/>Callback Number (713) 555-0199<br/>');
+});
+
+test('Send is off while the mail is on its way: two taps send one mail', async ({ page, request }) => {
+  await seedProfile(page);
+  await page.reload();
+  await openSendEmail(page);
+  await fillRequired(page);
+  await chooseCallback(page, 'No');
+  await addFault(request, { path: RELAY, kind: 'slow', delayMs: 1500, times: 1 });
+  await send(page).click();
+  await expect(send(page)).toHaveAttribute('disabled', /.*/);
+  await send(page).click({ force: true });
+  await expect(page.locator('ion-modal#Alert')).toContainText('Thank you for your request!');
+  expect(await recordedRequests(request, RELAY)).toHaveLength(1);
+  const [mail] = await mails(request);
+  expect(mail.email_body).toContain('Request a Callback: No<br/>Email Address: jo@example.com<br/>');
+  expect(mail.email_body).not.toContain('Callback Number');
+});
+
+test('Cancel goes back and opens the FAQ sheet again', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await openSendEmail(page);
+  // No profile: nothing is filled in.
+  await expect(field(page, 'full-name')).toHaveValue('');
+  await page.locator('#send-email-cancel').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('ion-modal#BottomSheetModal app-faqs')).toBeVisible();
+  await expect(page.locator('ion-modal#BottomSheetModal .top-question')).toHaveCount(6);
+});

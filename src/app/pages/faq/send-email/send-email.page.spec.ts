@@ -1,0 +1,216 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  flushTasks,
+  sharedComponentTestProviders,
+  switchLanguage,
+} from '../../../components/testing/shared-components-testing';
+import { CustomerType } from '../../../enums/customer-type';
+import { AnalyticsLogger } from '../../../platform/analytics-logger/analytics-logger';
+import { FakeAnalyticsLogger } from '../../../platform/analytics-logger/analytics-logger.fake';
+import { AlertHandler, AlertService } from '../../../services/alert.service';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { SendEmailService } from '../../../services/send-email.service';
+import { StorageService } from '../../../services/storage.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { TAB_SHEET_PAGES } from '../../tabs/tab-sheets';
+import { SendEmailPageModule } from './send-email.module';
+import { SendEmailPage } from './send-email.page';
+
+class FaqsStandIn {}
+
+describe('SendEmailPage', () => {
+  let fixture: ComponentFixture<SendEmailPage>;
+  let page: SendEmailPage;
+  let mail: { sendEmail: ReturnType<typeof vi.fn> };
+  let alerts: { showAlert: ReturnType<typeof vi.fn> };
+  let systemAlerts: { serverError: ReturnType<typeof vi.fn> };
+  let nav: { back: ReturnType<typeof vi.fn> };
+  let ui: { showBottomSheet: ReturnType<typeof vi.fn> };
+  let storage: StorageService;
+
+  beforeEach(async () => {
+    mail = { sendEmail: vi.fn(async () => ({ response: { status: 'success' } })) };
+    alerts = { showAlert: vi.fn() };
+    systemAlerts = { serverError: vi.fn(async () => undefined) };
+    nav = { back: vi.fn() };
+    ui = { showBottomSheet: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      imports: [SendEmailPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        ...sharedComponentTestProviders(),
+        { provide: SendEmailService, useValue: mail },
+        { provide: AlertService, useValue: alerts },
+        { provide: DefaultAlertService, useValue: systemAlerts },
+        { provide: NavController, useValue: nav },
+        { provide: ZelvoUIUtils, useValue: ui },
+        { provide: TAB_SHEET_PAGES, useValue: { faqs: async () => FaqsStandIn } },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+    await storage.getActiveUsers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
+
+  async function open(): Promise<void> {
+    fixture = TestBed.createComponent(SendEmailPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await flushTasks();
+  }
+  const residential = {
+    customerType: CustomerType.RESIDENTIAL,
+    name: 'Jo',
+    phoneNumber: '(713) 555-0142',
+    email: 'jo@example.com',
+  };
+  const fill = () => {
+    page.onFieldInput('reasonForEmail', 'Meter');
+    page.selectedItem('No');
+    page.onFieldInput('emailBody', 'Hello');
+  };
+  const events = () => (TestBed.inject(AnalyticsLogger) as FakeAnalyticsLogger).events;
+
+  it('prefills name, number and e-mail from the profile of the current type', async () => {
+    await storage.setActiveUsers(residential);
+    await open();
+    expect(page.sendEmailFormBodyToSend()).toMatchObject({
+      fullName: 'Jo',
+      callbackNumber: '(713) 555-0142',
+      emailAddress: 'jo@example.com',
+      reasonForEmail: '',
+    });
+  });
+
+  it('a profile read landing after the user typed keeps what was typed', async () => {
+    await open();
+    page.onFieldInput('fullName', 'Typed Name');
+    page.onFieldInput('emailAddress', '');
+    await storage.setActiveUsers(residential);
+    await page.fetchActiveUser(CustomerType.RESIDENTIAL);
+    expect(page.sendEmailFormBodyToSend()).toMatchObject({
+      fullName: 'Typed Name',
+      callbackNumber: '(713) 555-0142',
+      emailAddress: '',
+    });
+  });
+
+  it('a type without a profile blanks nothing; a failed read changes nothing', async () => {
+    await storage.setActiveUsers(residential);
+    await open();
+    await page.fetchActiveUser(CustomerType.COMMERCIAL);
+    vi.spyOn(storage, 'getUser').mockRejectedValueOnce(new Error('closed'));
+    await page.fetchActiveUser(CustomerType.RESIDENTIAL);
+    expect(page.sendEmailFormBodyToSend().fullName).toBe('Jo');
+  });
+
+  it('follows a change of the customer type to that type’s profile', async () => {
+    await open();
+    await storage.setActiveUsers({ customerType: CustomerType.COMMERCIAL, name: 'Lee', email: 'lee@example.com' });
+    await storage.setTypeOfUser(CustomerType.COMMERCIAL);
+    await flushTasks();
+    expect(page.sendEmailFormBodyToSend()).toMatchObject({ fullName: 'Lee', emailAddress: 'lee@example.com' });
+  });
+
+  it('takes the callback options of the language current when it opens, and keeps them', async () => {
+    await switchLanguage('es');
+    await open();
+    expect(page.requestCallbackOptions()).toEqual(['Sí', 'No']);
+    await switchLanguage('en');
+    await flushTasks();
+    expect(page.requestCallbackOptions()).toEqual(['Sí', 'No']);
+  });
+
+  it('sends the body from the no-reply sender with the reason as subject, with Send off until it answers', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mail.sendEmail.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await storage.setActiveUsers(residential);
+    await open();
+    fill();
+    expect(page.isSendEmailFormInvalid()).toBe(false);
+    const sending = page.sendEmail();
+    expect(page.isSendEmailFormInvalid()).toBe(true);
+    await page.sendEmail();
+    expect(mail.sendEmail).toHaveBeenCalledTimes(1);
+    const [body, from, subject] = mail.sendEmail.mock.calls[0] as string[];
+    expect(from).toBe('no-reply@example.com');
+    expect(subject).toBe('Meter');
+    expect(body).toContain('Email Address: jo@example.com<br/>');
+    answer({ response: { status: 'success' } });
+    await sending;
+    expect(page.isSendEmailFormInvalid()).toBe(false);
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Thank you for your request!',
+      'A member of our team will review the details and contact you within two business days.',
+      'TAKE ME HOME',
+      '',
+      expect.any(Function),
+      undefined,
+      true,
+      true,
+    );
+    const go = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    await (alerts.showAlert.mock.calls[0][4] as AlertHandler)();
+    expect(go).toHaveBeenCalledWith('/tabs/home');
+    await flushTasks();
+    expect(events()).toEqual([
+      {
+        name: 'FeedbackSuccessEvent',
+        params: expect.objectContaining({ screen: 'Feedback', customer: 'Jo', info: 'Customer feedback sent.' }),
+      },
+    ]);
+  });
+
+  it.each([
+    ['another status', async () => ({ response: { status: 'failed' } })],
+    ['no response member', async () => ({ status: 'success' })],
+    ['no answer', async () => ''],
+    ['an answer that is not JSON', async () => Promise.reject(new SyntaxError('Unexpected token'))],
+  ])('%s shows the server error, records the failure and keeps the form', async (_case, outcome) => {
+    mail.sendEmail.mockImplementationOnce(outcome);
+    await storage.setActiveUsers(residential);
+    await open();
+    fill();
+    const before = page.sendEmailFormBodyToSend();
+    await page.sendEmail();
+    expect(systemAlerts.serverError).toHaveBeenCalledWith('Feedback Send Failed');
+    expect(alerts.showAlert).not.toHaveBeenCalled();
+    expect(page.sendEmailFormBodyToSend()).toEqual(before);
+    expect(page.isSendEmailFormInvalid()).toBe(false);
+    await flushTasks();
+    expect(events().map((e) => [e.name, e.params['info']])).toEqual([
+      ['FeedbackFailureEvent', 'Customer feedback failed with error'],
+    ]);
+  });
+
+  it('an incomplete form sends nothing', async () => {
+    await open();
+    page.onFieldInput('fullName', 'Jo');
+    await page.sendEmail();
+    expect(mail.sendEmail).not.toHaveBeenCalled();
+  });
+
+  it('Cancel goes back, then opens the FAQ sheet again', async () => {
+    await open();
+    await page.cancel();
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(ui.showBottomSheet).toHaveBeenCalledWith(FaqsStandIn);
+    expect(nav.back.mock.invocationCallOrder[0]).toBeLessThan(ui.showBottomSheet.mock.invocationCallOrder[0]);
+  });
+
+  it('the callback number is required only while the choice is "Yes"', async () => {
+    await open();
+    page.selectedItem('Yes');
+    expect(page.callbackRequired()).toBe(true);
+    page.selectedItem('No');
+    expect(page.callbackRequired()).toBe(false);
+  });
+});
