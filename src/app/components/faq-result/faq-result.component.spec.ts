@@ -5,7 +5,7 @@ import { FaqAnswerDetail, FaqSearchResult } from '../../models/faq.model';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser/in-app-browser.fake';
 import { FaqComponentsModule } from '../faq-components.module';
-import { flushTasks, sharedComponentTestProviders } from '../testing/shared-components-testing';
+import { flushTasks, sharedComponentTestProviders } from '../../../testing/shared-components-testing';
 
 @Component({
   selector: 'app-faq-host',

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInSettings } from '../../../environments/environment';
 import { environment, updateConfig } from '../../../environments/settings';
 import { TranslateService as TranslateServiceToken } from '@ngx-translate/core';
-import { provideTestTranslations } from '../testing/translate-testing';
+import { provideTestTranslations } from '../../../testing/translate-testing';
 import { CustomerType } from '../../enums/customer-type';
 import { NativeHttp } from '../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';

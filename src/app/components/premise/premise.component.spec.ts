@@ -9,12 +9,12 @@ import { PremiseRecord } from '../../models/premise-record.model';
 import { UserProfile } from '../../models/user-profile.model';
 import { providePlatformFakes } from '../../platform/platform-fakes';
 import { StorageService } from '../../services/storage.service';
-import { provideTestStorage } from '../../services/storage-testing';
+import { provideTestStorage } from '../../../testing/storage-testing';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 import { OUTAGE_SURVEY_LAUNCHER } from '../outage-status/outage-survey-launcher';
 import { SetupAccountComponent } from '../setup-account/setup-account.component';
-import { provideTestTranslations } from '../testing/translate-testing';
+import { provideTestTranslations } from '../../../testing/translate-testing';
 import { PremiseCardComponent, cardAddress, cardTitle } from './premise-card/premise-card.component';
 import { PremiseCardsModule } from './premise-cards.module';
 

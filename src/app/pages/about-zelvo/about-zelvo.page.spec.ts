@@ -4,11 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import english from '../../../assets/i18n/en.json';
 import spanish from '../../../assets/i18n/es.json';
-import {
-  flushTasks,
-  sharedComponentTestProviders,
-  switchLanguage,
-} from '../../components/testing/shared-components-testing';
+import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser/in-app-browser.fake';
 import { AboutZelvoPageModule } from './about-zelvo.module';

@@ -5,7 +5,7 @@ import { PremiseRecord } from '../../../models/premise-record.model';
 import { MapView } from '../../../platform/map-view/map-view';
 import { FakeMapView } from '../../../platform/map-view/map-view.fake';
 import { providePlatformFakes } from '../../../platform/platform-fakes';
-import { provideTestTranslations } from '../../testing/translate-testing';
+import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { PremiseCardsModule } from '../premise-cards.module';
 import { MapComponent } from './map.component';
 import { premiseCentre } from './map-centre';

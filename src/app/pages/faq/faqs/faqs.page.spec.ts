@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushTasks, sharedComponentTestProviders } from '../../../components/testing/shared-components-testing';
+import { flushTasks, sharedComponentTestProviders } from '../../../../testing/shared-components-testing';
 import { AppConfigFlags } from '../../../models/app-config-flags.model';
 import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser/in-app-browser.fake';

@@ -7,7 +7,7 @@ import {
   flushTasks,
   sharedComponentTestProviders,
   switchLanguage,
-} from '../../../components/testing/shared-components-testing';
+} from '../../../../testing/shared-components-testing';
 import { CustomerType } from '../../../enums/customer-type';
 import { AnalyticsLogger } from '../../../platform/analytics-logger/analytics-logger';
 import { FakeAnalyticsLogger } from '../../../platform/analytics-logger/analytics-logger.fake';

@@ -4,13 +4,13 @@ import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageConstants } from '../../../../constants/storage-constants';
 import { PremiseService } from '../../../components/premise/premise.service';
-import { provideTestTranslations } from '../../../components/testing/translate-testing';
+import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { CustomerType } from '../../../enums/customer-type';
 import { OutageStatusAnswer } from '../../../models/outage-status-record.model';
 import { PremiseRecord } from '../../../models/premise-record.model';
 import { providePlatformFakes } from '../../../platform/platform-fakes';
 import { StorageService } from '../../../services/storage.service';
-import { provideTestStorage } from '../../../services/storage-testing';
+import { provideTestStorage } from '../../../../testing/storage-testing';
 import { HomePremisesModule } from './home-premises.module';
 
 @Component({

@@ -7,7 +7,7 @@ import {
   flushTasks,
   sharedComponentTestProviders,
   switchLanguage,
-} from '../../../components/testing/shared-components-testing';
+} from '../../../../testing/shared-components-testing';
 import { CustomerType } from '../../../enums/customer-type';
 import { NotificationPreferences, defaultNotificationPreferences } from '../../../models/preferences.model';
 import { UserProfile } from '../../../models/user-profile.model';

@@ -8,7 +8,7 @@ import {
   flushTasks,
   sharedComponentTestProviders,
   switchLanguage,
-} from '../../../components/testing/shared-components-testing';
+} from '../../../../testing/shared-components-testing';
 import { CustomerType } from '../../../enums/customer-type';
 import { AppEvent } from '../../../models/app-event.model';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser/in-app-browser.fake';
