@@ -9,7 +9,7 @@ import {
 } from '@angular/router';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirstScreenService } from './first-screen.service';
+import { APP_SHELL_ID, FirstScreenService } from './first-screen.service';
 
 describe('FirstScreenService', () => {
   let events: Subject<Event>;
@@ -17,12 +17,18 @@ describe('FirstScreenService', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    const placeholder = document.createElement('div');
+    placeholder.id = APP_SHELL_ID;
+    document.body.appendChild(placeholder);
     events = new Subject<Event>();
     shown = false;
     TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
     void TestBed.inject(FirstScreenService).shown.then(() => (shown = true));
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.getElementById(APP_SHELL_ID)?.remove();
+  });
 
   it.each([
     ['ended', new NavigationEnd(1, '/', '/tabs/home/root')],
@@ -34,7 +40,10 @@ describe('FirstScreenService', () => {
     events.next(last);
     await Promise.resolve();
     expect(shown).toBe(false);
+    // The start page's header placeholder stays until the real screen is painted.
+    expect(document.getElementById(APP_SHELL_ID)).not.toBeNull();
     await vi.advanceTimersByTimeAsync(50);
     expect(shown).toBe(true);
+    expect(document.getElementById(APP_SHELL_ID)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -14,19 +15,26 @@ function afterPaint(): Promise<void> {
   });
 }
 
+/** The header placeholder the start page shows while the scripts load. */
+export const APP_SHELL_ID = 'app-shell';
+
 /**
  * Tells when the first screen is on display: the first navigation has ended (or failed) and the
  * page it activated has been painted. Start-up work the first screen does not need waits for it.
+ * Then the start page's placeholder goes, the real header being in its place.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenService {
   readonly shown: Promise<void>;
+  private readonly document = inject(DOCUMENT);
 
   constructor(router: Router) {
     this.shown = firstValueFrom(
       router.events.pipe(
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
       ),
-    ).then(() => afterPaint());
+    )
+      .then(() => afterPaint())
+      .then(() => this.document.getElementById(APP_SHELL_ID)?.remove());
   }
 }
