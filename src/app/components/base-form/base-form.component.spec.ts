@@ -587,7 +587,12 @@ describe('BaseFormComponent', () => {
       }, 0);
       await rendered();
       expect(fieldElement('b')).toBeNull();
-      expect(fieldElement('s')!.querySelector('.clear-select')).not.toBeNull();
+      // Named from the dictionary, so it speaks the user's language.
+      const clear = fieldElement('s')!.querySelector('.clear-select')!;
+      // The kit moves the name onto its inner button.
+      expect(
+        clear.getAttribute('aria-label') ?? clear.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+      ).toBe('Clear');
     });
 
     it('the choice made in the select modal shows once the modal has closed', async () => {
