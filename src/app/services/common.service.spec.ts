@@ -14,6 +14,7 @@ import { NO_ANSWER, NativeHttp } from '../platform/native-http/native-http';
 import { FakeNativeHttp } from '../platform/native-http/native-http.fake';
 import { UrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-receiver';
 import { FakeUrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-receiver.fake';
+import { OpenUrlService } from './open-url.service';
 import { licenceVerdict } from '../utils/licence-validation';
 import { AlertService } from './alert.service';
 import { CommonService, LOGOUT_REDIRECT, isEmptyAnswer } from './common.service';
@@ -282,6 +283,29 @@ describe('CommonService', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    it('opens the logout page only once the hand-back listener is in place', async () => {
+      let listen!: () => void;
+      vi.spyOn(TestBed.inject(OpenUrlService), 'whenListening').mockReturnValue(
+        new Promise<void>((resolve) => (listen = resolve)),
+      );
+      const done = service.logout(electrician);
+      await Promise.resolve();
+      await Promise.resolve();
+      // The provider's page hands back as soon as it loads: it must not open before.
+      expect(browser.sheets).toEqual([]);
+      listen();
+      await done;
+      await Promise.resolve();
+      expect(browser.sheets).toHaveLength(1);
+    });
+
+    it('still opens the logout page when the listener cannot be loaded', async () => {
+      vi.spyOn(TestBed.inject(OpenUrlService), 'whenListening').mockRejectedValue(new Error('offline'));
+      await service.logout(electrician);
+      await Promise.resolve();
+      expect(browser.sheets).toHaveLength(1);
     });
 
     it('encodes the token once, as a value', async () => {

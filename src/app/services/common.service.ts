@@ -224,8 +224,12 @@ export class CommonService {
     // value, so that neither is encoded twice.
     const options = this.getSVCParams(okta + oktaLogoutUrl + `&post_logout_redirect_uri=${LOGOUT_REDIRECT}`);
     options.url = options.url.replace(':tokenID', () => encodeURIComponent(token));
-    // The provider's hand-back closes its page even when no sign-in screen exists in this run.
-    this.injector.get(OpenUrlService);
+    // The provider's hand-back closes its page even when no sign-in screen exists in this run; the
+    // page hands back as soon as it loads, so the listener must be in place first.
+    await this.injector
+      .get(OpenUrlService)
+      .whenListening()
+      .catch((err: unknown) => this.logger.logger('common.service', 'logout', 'logout : no hand-back listener', err));
     this.safariView
       .openExternalURLInApp(options.url, options)
       .catch((err: unknown) => this.logger.logger('common.service', 'logout', 'logout : failure', err));

@@ -19,12 +19,17 @@ export class OpenUrlService {
   private handler: OpenUrlHandler | undefined;
 
   constructor(
-    receiver: UrlSchemeReceiver,
+    private readonly receiver: UrlSchemeReceiver,
     private readonly safariView: SafariViewService,
     private readonly logger: LoggerService,
   ) {
     // Lives as long as the app.
     receiver.addresses$.subscribe((url) => setTimeout(() => this.dispatch(url), 0));
+  }
+
+  /** Settles once addresses are really received (the platform's listener may load lazily). */
+  whenListening(): Promise<void> {
+    return this.receiver.whenListening();
   }
 
   /** Makes `handler` the receiver of every later address. */

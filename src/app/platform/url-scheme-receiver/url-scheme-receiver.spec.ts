@@ -23,3 +23,27 @@ describe('LazyUrlSchemeReceiver', () => {
     expect(second).toEqual(['com.zelvo.myzelvo://logout']);
   });
 });
+
+describe('LazyUrlSchemeReceiver readiness', () => {
+  useFakeClock();
+  it('tells when a subscriber is really listening, only once the form has loaded and is subscribed', async () => {
+    const platform = new FakeUrlSchemeReceiver();
+    let finishLoading!: (receiver: FakeUrlSchemeReceiver) => void;
+    const receiver = new LazyUrlSchemeReceiver(() => new Promise((resolve) => (finishLoading = resolve)));
+    let ready = false;
+    void receiver.whenListening().then(() => (ready = true));
+    receiver.addresses$.subscribe();
+    await Promise.resolve();
+    expect(ready).toBe(false);
+
+    finishLoading(platform);
+    await eventually(() => expect(ready).toBe(true));
+    expect(platform.listening).toBe(true);
+  });
+
+  it('fails when the form cannot be loaded', async () => {
+    const receiver = new LazyUrlSchemeReceiver(() => Promise.reject(new Error('offline')));
+    receiver.addresses$.subscribe({ error: () => undefined });
+    await expect(receiver.whenListening()).rejects.toThrow('offline');
+  });
+});

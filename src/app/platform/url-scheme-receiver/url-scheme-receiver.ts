@@ -12,6 +12,15 @@ export const APP_SCHEME = 'com.zelvo.myzelvo://';
 export abstract class UrlSchemeReceiver {
   /** Each received address, in arrival order; emitted outside the app's own event handling. */
   abstract readonly addresses$: Observable<string>;
+
+  /**
+   * Settles once a subscriber of `addresses$` is really listening. A form that listens as soon as
+   * it is subscribed is listening at once; a lazily loaded one needs its code first. Fails when
+   * that code cannot be loaded.
+   */
+  whenListening(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /**
@@ -20,12 +29,34 @@ export abstract class UrlSchemeReceiver {
  */
 export class LazyUrlSchemeReceiver extends UrlSchemeReceiver {
   readonly addresses$: Observable<string>;
+  private readonly started: Promise<void>;
+  private settle!: { listening: () => void; failed: (reason: unknown) => void };
 
   constructor(load: () => Promise<UrlSchemeReceiver>) {
     super();
-    this.addresses$ = defer(load).pipe(
-      switchMap((receiver) => receiver.addresses$),
+    this.started = new Promise<void>((listening, failed) => (this.settle = { listening, failed }));
+    // An address handed over before the form's code has loaded would be lost: `whenListening()` lets a
+    // caller wait for the listener before it opens the page that hands one over.
+    this.started.catch(() => undefined);
+    this.addresses$ = defer(() =>
+      load().catch((reason: unknown) => {
+        this.settle.failed(reason);
+        throw reason;
+      }),
+    ).pipe(
+      switchMap(
+        (receiver) =>
+          new Observable<string>((subscriber) => {
+            const inner = receiver.addresses$.subscribe(subscriber);
+            this.settle.listening();
+            return inner;
+          }),
+      ),
       share(),
     );
+  }
+
+  override whenListening(): Promise<void> {
+    return this.started;
   }
 }
