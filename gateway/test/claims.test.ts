@@ -197,12 +197,16 @@ describe('submitFiles', () => {
     ['raw', Buffer.alloc(MAX_FILE_BYTES + 1, 1), false, 413],
     ['base64', Buffer.from(Buffer.alloc(MAX_FILE_BYTES + 3, 1).toString('base64')), true, 413],
     ['raw at the limit', Buffer.alloc(MAX_FILE_BYTES, 1), false, 200],
-  ])('answers a file above 51,200,000 bytes with 413 (%s)', async (_case, bytes, base64, status) => {
-    const res = await upload([
-      { name: 'claimId', value: '100001' },
-      { name: 'attachedVideo_1.mp4', filename: 'attachedVideo_1.mp4', type: 'video/mp4', bytes, base64 },
-    ]);
-    expect(res.statusCode).toBe(status);
-    expect((await recorded()).files).toHaveLength(status === 200 ? 1 : 0);
-  }, 60_000);
+  ])(
+    'answers a file above 51,200,000 bytes with 413 (%s)',
+    async (_case, bytes, base64, status) => {
+      const res = await upload([
+        { name: 'claimId', value: '100001' },
+        { name: 'attachedVideo_1.mp4', filename: 'attachedVideo_1.mp4', type: 'video/mp4', bytes, base64 },
+      ]);
+      expect(res.statusCode).toBe(status);
+      expect((await recorded()).files).toHaveLength(status === 200 ? 1 : 0);
+    },
+    60_000,
+  );
 });

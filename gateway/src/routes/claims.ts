@@ -147,7 +147,7 @@ export async function claimsRoutes(app: FastifyInstance, opts: { state: SimState
       if (e instanceof TooLarge || code === 'FST_REQ_FILE_TOO_LARGE') {
         return reply.code(413).send({ status: false, data: [`a file may hold at most ${MAX_FILE_BYTES} bytes`] });
       }
-      return reply.code(400).send({ status: false, data: ["the multipart body could not be read"] });
+      return reply.code(400).send({ status: false, data: ['the multipart body could not be read'] });
     }
     if (files !== 1 || !file || claimId === undefined) {
       return reply.code(400).send({ status: false, data: ['a claimId field and one file part are required'] });

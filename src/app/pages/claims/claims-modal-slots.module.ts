@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
-import { CLAIMS_SUCCESS_FAILURE_MODAL_COMPONENT, provideModalContentLoader } from '../../services/special-modal-components';
+import {
+  CLAIMS_SUCCESS_FAILURE_MODAL_COMPONENT,
+  provideModalContentLoader,
+} from '../../services/special-modal-components';
 
 /**
  * Registers the claim result modal with the app-wide opener as a loader, so the claims code is

@@ -4,8 +4,7 @@ export type HttpSerializer = 'json' | 'urlencoded' | 'multipart';
 
 /** One part of a multipart/form-data body: a plain field, or a file with its bytes. */
 export type MultipartPart =
-  | { name: string; value: string }
-  | { name: string; filename: string; contentType: string; bytes: Uint8Array };
+  { name: string; value: string } | { name: string; filename: string; contentType: string; bytes: Uint8Array };
 
 export interface NativeHttpRequest {
   method: 'GET' | 'POST';

@@ -33,7 +33,9 @@ export function isSequenceId(value: unknown): value is SequenceId {
 }
 
 /** Flow and option of an auto-accident sequence; undefined for the customer pathways. */
-export function autoAccidentPartsOf(id: SequenceId): { flow: AutoAccidentFlow; option: AutoAccidentOption } | undefined {
+export function autoAccidentPartsOf(
+  id: SequenceId,
+): { flow: AutoAccidentFlow; option: AutoAccidentOption } | undefined {
   const match = /^(individual|agency)(opt[123])$/.exec(id);
   return match ? { flow: match[1] as AutoAccidentFlow, option: match[2] as AutoAccidentOption } : undefined;
 }

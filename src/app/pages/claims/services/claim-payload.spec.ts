@@ -71,7 +71,14 @@ const insuranceDetails = {
   adjusterEmail: 'bo@example.com',
 };
 const person = { firstName: 'Ana', lastName: 'Ruiz', email: 'ana@example.com', phone: '7135550100' };
-const contactFull = { ...person, preferedContactMethod: 'Email', address: '9 Elm', city: 'Katy', state: 'TX', zip: '77449' };
+const contactFull = {
+  ...person,
+  preferedContactMethod: 'Email',
+  address: '9 Elm',
+  city: 'Katy',
+  state: 'TX',
+  zip: '77449',
+};
 const emptyDamage = { Weather: [], What_was_Damaged: [], causeOfDamage: [] };
 
 /** The draft each sequence's steps leave behind. */
@@ -301,6 +308,8 @@ describe('route lists', () => {
     const first = links.aagent('agency', 'opt2');
     first.push('x');
     expect(links.aagent('agency', 'opt2')).toHaveLength(7);
-    expect(links.aagent('agency', 'opt3').map((r) => r.replace('opt3', 'opt2'))).toEqual(links.aagent('agency', 'opt2'));
+    expect(links.aagent('agency', 'opt3').map((r) => r.replace('opt3', 'opt2'))).toEqual(
+      links.aagent('agency', 'opt2'),
+    );
   });
 });

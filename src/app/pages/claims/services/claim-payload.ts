@@ -1,6 +1,12 @@
 import { ClaimAddressLookup, ClaimDraft, QuestionnaireAnswers } from '../models/claim-draft.model';
 import { SequenceId } from '../models/claim-pathways';
-import { ClaimsObj, ContactDetails, IncidentDetails, InsuranceDetails, PropertyDamageDetails } from '../models/claims-obj.model';
+import {
+  ClaimsObj,
+  ContactDetails,
+  IncidentDetails,
+  InsuranceDetails,
+  PropertyDamageDetails,
+} from '../models/claims-obj.model';
 
 /** Keys of the three property-damage questionnaires, in the order of the questions on the page. */
 export const WEATHER_KEYS = ['Calm', 'Thunderstorm', 'Lightning', 'Windstorm', 'Snow_Ice', 'Unknown'] as const;

@@ -24,9 +24,7 @@ const TRACKER_MEMBER: Partial<Record<SequenceId, PathTrackerMember>> = {
 };
 
 export type SubmitOutcome =
-  | { outcome: 'accepted'; confirmation: number; uploads?: UploadRun }
-  | { outcome: 'failed' }
-  | { outcome: 'busy' };
+  { outcome: 'accepted'; confirmation: number; uploads?: UploadRun } | { outcome: 'failed' } | { outcome: 'busy' };
 
 /**
  * Sends the claim of a step sequence from its review step. A second call while one is under way

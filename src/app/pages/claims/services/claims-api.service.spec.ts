@@ -10,7 +10,13 @@ import { ClaimsAPIService } from './claims-api.service';
 const PAYLOAD: ClaimsObj = {
   claimType: 'AutoAccidents',
   claimSubType: 'Other',
-  incidentDetails: { incidentDate: '2024-03-05', documentLinks: [], policeReportNumber: '', time: '', responsibleParty: '' },
+  incidentDetails: {
+    incidentDate: '2024-03-05',
+    documentLinks: [],
+    policeReportNumber: '',
+    time: '',
+    responsibleParty: '',
+  },
   insuranceDetails: {},
   contactDetails: { firstName: 'Ana' },
 };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { StorageConstants } from '../../../../constants/storage-constants';
 import { GatedStorage, testStorage } from '../../../../testing/storage-testing';
 import { ClaimsStorage } from './claims-storage.service';

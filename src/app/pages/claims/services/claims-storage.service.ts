@@ -47,7 +47,9 @@ export class ClaimsStorage {
   /** Applies `change` to the whole stored record; resolves to the stored record. */
   update(change: (record: PathTrackerRecord) => PathTrackerRecord): Promise<PathTrackerRecord> {
     return this.storage
-      .update<unknown>(StorageConstants.PATH_TRACKER, (stored) => normalisePathTracker(change(normalisePathTracker(stored))))
+      .update<unknown>(StorageConstants.PATH_TRACKER, (stored) =>
+        normalisePathTracker(change(normalisePathTracker(stored))),
+      )
       .then(normalisePathTracker);
   }
 

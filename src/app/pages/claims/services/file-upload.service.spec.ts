@@ -75,8 +75,8 @@ describe('FileUploadService', () => {
 
   it('reads the address and token per request', async () => {
     const before = environment;
-    let release: (value: { status: number; data: string; url: string; headers: Record<string, string> }) => void =
-      () => undefined;
+    let release: (value: { status: number; data: string; url: string; headers: Record<string, string> }) => void = () =>
+      undefined;
     http.hold(new Promise((resolve) => (release = resolve))).respond(200, OK);
     const run = uploads.treatAndUploadImages([A, C], 9)!;
     try {

@@ -17,7 +17,11 @@ describe('ClaimsSuccessFailureModalComponent', () => {
     modal.dismiss.mockClear();
     TestBed.configureTestingModule({
       imports: [ClaimsComponentsModule],
-      providers: [provideZonelessChangeDetection(), provideTestTranslations(), { provide: ModalController, useValue: modal }],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTestTranslations(),
+        { provide: ModalController, useValue: modal },
+      ],
     });
     await useEnglish();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
