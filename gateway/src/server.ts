@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { adminRoutes } from './routes/admin';
 import { analyticsRoutes } from './routes/analytics';
+import { claimsRoutes } from './routes/claims';
 import { commercialRoutes } from './routes/commercial';
 import { configRoutes } from './routes/config';
 import { electricianRoutes } from './routes/electrician';
@@ -115,6 +116,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(analyticsRoutes, { state, origin: opts.origin });
   await app.register(faqRoutes, { state });
   await app.register(mailRoutes, { state });
+  await app.register(claimsRoutes, { state });
 
   return { app, state };
 }

@@ -9,11 +9,12 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { MenuModule } from './components/menu-content/menu.module';
 import { PremiseModalSlotsModule } from './components/premise/premise-modal-slots.module';
+import { ClaimsModalSlotsModule } from './pages/claims/claims-modal-slots.module';
 import { HttpLoaderFactory } from './http-loader-factory';
 import { TabSheetPagesModule } from './pages/tabs/tab-sheet-pages.module';
 import { providePlatformAdapters } from './platform/platform-providers';
 
-// The shell only: the side menu, the loaders of the premise modals for the app-wide openers and of the tab sheets.
+// The shell only: the side menu, the loaders of the premise and claim-result modals for the app-wide openers and of the tab sheets.
 @NgModule({
   declarations: [AppComponent],
   imports: [
@@ -23,6 +24,7 @@ import { providePlatformAdapters } from './platform/platform-providers';
     IonRouterOutlet,
     MenuModule,
     PremiseModalSlotsModule,
+    ClaimsModalSlotsModule,
     TabSheetPagesModule,
   ],
   providers: [

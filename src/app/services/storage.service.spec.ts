@@ -245,6 +245,26 @@ describe('StorageService', () => {
     });
   });
 
+  describe('update', () => {
+    it('runs updates of one key one at a time, so each sees the one before', async () => {
+      store = await createOpened();
+      const counts = await Promise.all([1, 2, 3].map(() => store.update<number>('counter', (n) => (n ?? 0) + 1)));
+      expect(counts).toEqual([1, 2, 3]);
+      expect(await store.readAfterUpdates('counter')).toBe(3);
+      expect(await stored('counter')).toBe(3);
+    });
+
+    it('waits for the store to open instead of reading it as empty', async () => {
+      const gated = new GatedStorage();
+      store = create(gated);
+      const first = store.update<number>('counter', (n) => (n ?? 0) + 1);
+      const second = store.update<number>('counter', (n) => (n ?? 0) + 1);
+      gated.open();
+      expect(await Promise.all([first, second])).toEqual([1, 2]);
+      expect(await store.get('counter')).toBe(2);
+    });
+  });
+
   describe('before the store has opened', () => {
     let gated: GatedStorage;
     beforeEach(() => {

@@ -144,6 +144,29 @@ export class StorageService {
     return this.set(key, null);
   }
 
+  /**
+   * Read-modify-write of one key, one at a time per key (in the key's list lane where it has one),
+   * so updates issued together all land. Waits for the store to open; resolves to what was written.
+   */
+  /** The stored value once the updates issued before have landed; waits for the store to open. */
+  readAfterUpdates<T>(key: string): Promise<T | undefined> {
+    return this.inLane(laneOf(key) ?? `key:${key}`, async () => {
+      const db = await this.opened();
+      const stored: unknown = await db.get(key);
+      return (stored ?? undefined) as T | undefined;
+    });
+  }
+
+  update<T>(key: string, change: (stored: T | undefined) => T): Promise<T> {
+    return this.inLane(laneOf(key) ?? `key:${key}`, async () => {
+      const db = await this.opened();
+      const stored: unknown = await db.get(key);
+      const next = change((stored ?? undefined) as T | undefined);
+      await this.write(key, next);
+      return next;
+    });
+  }
+
   // ---- typed operations
 
   async getPreferences(): Promise<NotificationPreferences> {

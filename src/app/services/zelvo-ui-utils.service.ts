@@ -125,11 +125,15 @@ export class ZelvoUIUtils {
     });
   }
 
-  /** The claim result; any mode but "success" takes the failure look. */
-  showClaimsSuccessFailureModal(showingMode: string, confirmNum: string): Promise<ModalDismissal> {
+  /** The claim result; any mode but "success" takes the failure look. `uploads`: the claim's upload run. */
+  showClaimsSuccessFailureModal(
+    showingMode: string,
+    confirmNum: string | number,
+    uploads?: unknown,
+  ): Promise<ModalDismissal> {
     return this.openSpecial({
       component: CLAIMS_SUCCESS_FAILURE_MODAL_COMPONENT,
-      componentProps: { showingMode, confirmNum },
+      componentProps: uploads === undefined ? { showingMode, confirmNum } : { showingMode, confirmNum, uploads },
       cssClass: showingMode === 'success' ? 'success-modal-style' : 'failure-modal-style',
       backdropDismiss: true,
     });

@@ -79,6 +79,19 @@ describe('CapacitorNativeHttp', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('hands a multipart body to the bridge as form data', async () => {
+    const sent = http.request({
+      ...get(),
+      method: 'POST',
+      serializer: 'multipart',
+      parts: [{ name: 'claimId', value: '7' }],
+    });
+    plugin.answer(200, '{}');
+    await sent;
+    expect(plugin.calls[0].dataType).toBe('formData');
+    expect((plugin.calls[0].data as FormData).get('claimId')).toBe('7');
+  });
+
   it('resolves a 2xx answer with its body as text and rejects any other status with its body', async () => {
     const ok = http.request(get());
     plugin.answer(200, { ok: true });

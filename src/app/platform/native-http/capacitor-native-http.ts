@@ -1,6 +1,14 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { CapacitorHttp, HttpResponse } from '@capacitor/core';
-import { NO_ANSWER, NativeHttp, NativeHttpRequest, RestError, RestResponse, serializeBody } from './native-http';
+import {
+  NO_ANSWER,
+  NativeHttp,
+  NativeHttpRequest,
+  RestError,
+  RestResponse,
+  multipartBody,
+  serializeBody,
+} from './native-http';
 
 /** The part of the HTTP plugin this client uses. */
 export type HttpRequestPlugin = Pick<typeof CapacitorHttp, 'request'>;
@@ -32,6 +40,8 @@ export class CapacitorNativeHttp extends NativeHttp {
     const budget = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => reject(new Error(TIMED_OUT)), req.timeoutMs);
     });
+    // The bridge turns form data into a native multipart body with its own boundary.
+    const form = multipartBody(req);
     try {
       response = await Promise.race([
         this.plugin.request({
@@ -39,7 +49,8 @@ export class CapacitorNativeHttp extends NativeHttp {
           method: req.method,
           headers: req.headers,
           params: req.method === 'GET' ? req.params : undefined,
-          data: serializeBody(req),
+          data: form ?? serializeBody(req),
+          dataType: form ? 'formData' : undefined,
           connectTimeout: req.timeoutMs,
           readTimeout: req.timeoutMs,
           responseType: 'text',

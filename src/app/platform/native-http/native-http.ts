@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 
-export type HttpSerializer = 'json' | 'urlencoded';
+export type HttpSerializer = 'json' | 'urlencoded' | 'multipart';
+
+/** One part of a multipart/form-data body: a plain field, or a file with its bytes. */
+export type MultipartPart =
+  { name: string; value: string } | { name: string; filename: string; contentType: string; bytes: Uint8Array };
 
 export interface NativeHttpRequest {
   method: 'GET' | 'POST';
@@ -9,6 +13,8 @@ export interface NativeHttpRequest {
   headers: Record<string, string>;
   /** POST body. */
   data?: Record<string, unknown> | unknown[];
+  /** POST body of the 'multipart' serializer, in order; the client sets the content type and boundary. */
+  parts?: MultipartPart[];
   /** GET query parameters. */
   params?: Record<string, string>;
   serializer: HttpSerializer;
@@ -52,8 +58,24 @@ export abstract class NativeHttp {
   abstract request(req: NativeHttpRequest): Promise<RestResponse>;
 }
 
+/** The multipart body as form data; undefined for other serializers. */
+export function multipartBody(req: NativeHttpRequest): FormData | undefined {
+  if (req.method !== 'POST' || req.serializer !== 'multipart') {
+    return undefined;
+  }
+  const form = new FormData();
+  for (const part of req.parts ?? []) {
+    if ('bytes' in part) {
+      form.append(part.name, new Blob([part.bytes as BlobPart], { type: part.contentType }), part.filename);
+    } else {
+      form.append(part.name, part.value);
+    }
+  }
+  return form;
+}
+
 export function serializeBody(req: NativeHttpRequest): string | undefined {
-  if (req.method !== 'POST' || req.data === undefined) {
+  if (req.method !== 'POST' || req.data === undefined || req.serializer === 'multipart') {
     return undefined;
   }
   if (req.serializer === 'urlencoded') {

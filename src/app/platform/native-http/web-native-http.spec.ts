@@ -27,6 +27,31 @@ describe('WebNativeHttp', () => {
     expect(calls[1][1]).toMatchObject({ body: 'a=x+y&b=2', headers: {} });
   });
 
+  it('sends a multipart body as form data, fields and files in order, without a content type of its own', async () => {
+    const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
+    vi.stubGlobal('fetch', fetchMock);
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    await client.request({
+      ...base,
+      method: 'POST',
+      serializer: 'multipart',
+      headers: { Accept: 'application/json' },
+      parts: [
+        { name: 'claimId', value: '100001' },
+        { name: 'attachedImage_1.png', filename: 'attachedImage_1.png', contentType: 'image/png', bytes },
+      ],
+    });
+    const init = (fetchMock.mock.calls as unknown as [string, RequestInit][])[0][1];
+    expect(init.headers).toEqual({ Accept: 'application/json' });
+    const form = init.body as FormData;
+    expect([...form.keys()]).toEqual(['claimId', 'attachedImage_1.png']);
+    expect(form.get('claimId')).toBe('100001');
+    const file = form.get('attachedImage_1.png') as File;
+    expect(file.name).toBe('attachedImage_1.png');
+    expect(file.type).toBe('image/png');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
+  });
+
   it('resolves a 2xx with the body text as received, and rejects other statuses with the body as error', async () => {
     vi.stubGlobal(
       'fetch',

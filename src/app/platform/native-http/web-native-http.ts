@@ -5,6 +5,7 @@ import {
   NativeHttpRequest,
   RestError,
   RestResponse,
+  multipartBody,
   serializeBody,
   withQuery,
 } from './native-http';
@@ -36,7 +37,7 @@ export class WebNativeHttp extends NativeHttp {
       const response = await fetch(parsed.toString(), {
         method: req.method,
         headers: req.headers,
-        body: serializeBody(req),
+        body: multipartBody(req) ?? serializeBody(req),
         signal: controller.signal,
         credentials: 'omit',
         redirect: 'follow',

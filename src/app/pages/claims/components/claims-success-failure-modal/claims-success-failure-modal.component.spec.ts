@@ -1,0 +1,116 @@
+import { ChangeDetectorRef, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideTestTranslations } from '../../../../../testing/translate-testing';
+import { useEnglish } from '../../../../../testing/overlays-testing';
+import { ClaimAttachment } from '../../models/claim-draft.model';
+import { UploadRun } from '../../services/file-upload.service';
+import { ClaimsComponentsModule } from '../claims-components.module';
+import { ClaimsSuccessFailureModalComponent, LATE_REDRAW_MS } from './claims-success-failure-modal.component';
+
+describe('ClaimsSuccessFailureModalComponent', () => {
+  const modal = { dismiss: vi.fn(async () => true) };
+  let fixture: ComponentFixture<ClaimsSuccessFailureModalComponent>;
+
+  beforeEach(async () => {
+    modal.dismiss.mockClear();
+    TestBed.configureTestingModule({
+      imports: [ClaimsComponentsModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTestTranslations(),
+        { provide: ModalController, useValue: modal },
+      ],
+    });
+    await useEnglish();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  async function open(mode: string | undefined, confirmNum: number | string, uploads?: UploadRun) {
+    fixture = TestBed.createComponent(ClaimsSuccessFailureModalComponent);
+    fixture.componentRef.setInput('showingMode', mode);
+    fixture.componentRef.setInput('confirmNum', confirmNum);
+    if (uploads) {
+      fixture.componentRef.setInput('uploads', uploads);
+    }
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const text = (el: HTMLElement) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+
+  it.each([
+    [100001, 'Your confirmation number is 100001.'],
+    [1234567, 'Your confirmation number is 1234567.'],
+    [0, 'Your confirmation number is 0.'],
+  ])('shows the number %s as plain digits', async (num, line) => {
+    const el = await open('success', num);
+    expect(text(el)).toContain('You have successfully submitted your claim');
+    expect(text(el.querySelector('[data-test="confirmation"]')!)).toBe(line);
+    expect(text(el)).toContain('Please allow up to 10 business days from the confirmation');
+    expect(el.querySelector('img')!.getAttribute('src')).toBe('assets/icons/claims/greencheck.svg');
+  });
+
+  it('shows no number in the failure mode, whatever it is given', async () => {
+    const el = await open('failure', 100001);
+    expect(text(el)).toContain('Claims submission has failed!');
+    expect(text(el)).toContain('Your claims information will still be available for resubmission!');
+    expect(text(el)).not.toContain('100001');
+  });
+
+  it('shows the close button alone in any other mode', async () => {
+    const el = await open('Success', 5);
+    expect(el.querySelectorAll('button')).toHaveLength(1);
+    expect(el.querySelector('img')).toBeNull();
+  });
+
+  it('labels the close button and closes without a result', async () => {
+    const el = await open('success', 1);
+    const close = el.querySelector<HTMLButtonElement>('.close-button')!;
+    expect(close.getAttribute('aria-label')).toBe('Close');
+    close.click();
+    expect(modal.dismiss).toHaveBeenCalledWith();
+  });
+
+  it('redraws once after 1500 ms, and not when closed before', async () => {
+    await open('success', 1);
+    const cdrOf = () => (fixture.componentInstance as unknown as { cdr: ChangeDetectorRef }).cdr;
+    const mark = vi.spyOn(cdrOf(), 'markForCheck');
+    vi.advanceTimersByTime(LATE_REDRAW_MS);
+    expect(mark).toHaveBeenCalledTimes(1);
+
+    await open('success', 2);
+    const second = vi.spyOn(cdrOf(), 'markForCheck');
+    expect(vi.getTimerCount()).toBe(1);
+    fixture.componentInstance.closeNow();
+    vi.advanceTimersByTime(LATE_REDRAW_MS);
+    expect(second).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('tells of failed uploads with the count and sends them again', async () => {
+    const files: ClaimAttachment[] = ['a', 'b', 'c'].map((n, i) => ({
+      name: `attachedImage_${i}.png`,
+      base64Data: 'data:image/png;base64,AA==',
+      type: 'IMG',
+    }));
+    let secondFails = true;
+    const send = vi.fn(async (a: ClaimAttachment) => !(a === files[1] && secondFails));
+    const run = new UploadRun(send, 100001, files);
+    await run.done();
+    const el = await open('success', 100001, run);
+    expect(text(el.querySelector('[role="alert"]')!)).toContain('We were unable to send your photo.');
+    expect(text(el.querySelector('[data-test="upload-count"]')!)).toBe('2 / 3');
+    secondFails = false;
+    el.querySelector<HTMLButtonElement>('[data-test="retry-uploads"]')!.click();
+    await run.done();
+    fixture.detectChanges();
+    expect(send.mock.calls.map(([a]) => a.name)).toEqual([files[0].name, files[1].name, files[2].name, files[1].name]);
+    expect(el.querySelector('[role="alert"]')).toBeNull();
+  });
+});

@@ -1,0 +1,174 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeatureStorageKeys } from '../../../../constants/storage-constants';
+import { provideTestStorage, whenStoreOpen } from '../../../../testing/storage-testing';
+import { NativeHttp } from '../../../platform/native-http/native-http';
+import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
+import { AlertService } from '../../../services/alert.service';
+import { StorageService } from '../../../services/storage.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { ClaimDraft } from '../models/claim-draft.model';
+import { CLAIMS_HUB_ROUTE, SequenceId, reviewRouteOf } from '../models/claim-pathways';
+import { ClaimDraftRegistry } from './claim-draft-store';
+import { ClaimSubmitter } from './claim-submitter.service';
+import { ClaimsStorage } from './claims-storage.service';
+
+const DRAFT: ClaimDraft = {
+  incidentInfo: { incidentDate: '3/5/2024', incidentDescription: 'Hit a pole' },
+  personalInfo: { firstName: 'Ana', lastName: 'Ruiz', email: 'a@example.com', cellphone: '7135550100' },
+  mailingInfo: { address: '9 Elm', city: 'Katy', state: 'TX', postalCode: '77449' },
+  preferredContact: { contact: 'Phone' },
+  uploadedInfo: {
+    photosDocuments: [{ name: 'attachedImage_1.png', base64Data: 'data:image/png;base64,AQID', type: 'IMG' }],
+  },
+};
+
+class ModalStub {
+  readonly calls: unknown[][] = [];
+  private closers: (() => void)[] = [];
+  showClaimsSuccessFailureModal = vi.fn((...args: unknown[]) => {
+    this.calls.push(args);
+    return new Promise<{ role?: string }>((resolve) => this.closers.push(() => resolve({})));
+  });
+  close(): void {
+    this.closers.shift()?.();
+  }
+}
+
+describe('ClaimSubmitter', () => {
+  let submitter: ClaimSubmitter;
+  let http: FakeNativeHttp;
+  let modal: ModalStub;
+  let registry: ClaimDraftRegistry;
+  let storage: StorageService;
+  let tracker: ClaimsStorage;
+  const router = { url: '', navigateByUrl: vi.fn(async () => true) };
+  const alerts = { showPopupwithLinks: vi.fn() };
+
+  beforeEach(async () => {
+    modal = new ModalStub();
+    router.navigateByUrl.mockClear();
+    alerts.showPopupwithLinks.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTestStorage(),
+        { provide: NativeHttp, useClass: FakeNativeHttp },
+        { provide: ZelvoUIUtils, useValue: modal },
+        { provide: Router, useValue: router },
+        { provide: AlertService, useValue: alerts },
+        { provide: TranslateService, useValue: { instant: (k: string) => k } },
+      ],
+    });
+    submitter = TestBed.inject(ClaimSubmitter);
+    http = TestBed.inject(NativeHttp) as FakeNativeHttp;
+    registry = TestBed.inject(ClaimDraftRegistry);
+    storage = TestBed.inject(StorageService);
+    tracker = TestBed.inject(ClaimsStorage);
+    await whenStoreOpen(storage);
+    await storage.set(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP, { esiID: '10089010238099999' });
+  });
+  afterEach(() => TestBed.resetTestingModule());
+
+  function fill(sequence: SequenceId): void {
+    for (const [field, value] of Object.entries(DRAFT)) {
+      registry.store(sequence).set(field as keyof ClaimDraft, value as never);
+    }
+  }
+
+  it('posts once for a double tap', async () => {
+    fill('injury');
+    http.respond(201, '{"data":100001}').respond(200, '{"status":true,"data":["x"]}');
+    const [first, second] = await Promise.all([submitter.submit('injury'), submitter.submit('injury')]);
+    expect(first).toMatchObject({ outcome: 'accepted', confirmation: 100001 });
+    expect(second).toEqual({ outcome: 'busy' });
+    expect(http.requests.filter((r) => r.url.endsWith('saveClaimInformation'))).toHaveLength(1);
+    expect(submitter.busy()).toBe(false);
+  });
+
+  it('clears only that sequence, its tracker entry and the lookup at once, then shows the number', async () => {
+    fill('injury');
+    fill('property');
+    await tracker.updateEntry('personalInj', () => ({ visited: true, clearData: true }));
+    await tracker.updateEntry('propertyDmg', () => ({ visited: true, clearData: false }));
+    http.respond(201, '{"data":"100002"}').respond(200, '{"status":true,"data":["x"]}');
+    const result = await submitter.submit('injury');
+    expect(result).toMatchObject({ outcome: 'accepted', confirmation: 100002 });
+    expect(registry.store('injury').snapshot()).toBeNull();
+    expect(registry.store('property').snapshot()).not.toBeNull();
+    expect((await tracker.getPathTracker()).personalInj).toEqual({ visited: false, clearData: false });
+    expect((await tracker.getPathTracker()).propertyDmg).toEqual({ visited: true, clearData: false });
+    expect(await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP)).toBeUndefined();
+    expect(modal.calls[0].slice(0, 2)).toEqual(['success', 100002]);
+    const sent = http.requests[0].data as { incidentDetails: { esiId?: string } };
+    expect(sent.incidentDetails.esiId).toBe('0238099999');
+  });
+
+  it('clears the choices after an auto-accident claim', async () => {
+    fill('agencyopt1');
+    registry.store('agencyopt1').set('insuranceInfo', { companyName: 'Acme' });
+    registry.store('agencyChoice').set('agencyInfo', { vehicleDamage: 'opt1', other: '' });
+    http.respond(201, '{"data":100003}').respond(200, '{"status":true,"data":["x"]}');
+    await submitter.submit('agencyopt1');
+    expect(registry.store('agencyChoice').snapshot()).toBeNull();
+    const sent = http.requests[0].data as { incidentDetails: { esiId?: string } };
+    expect(sent.incidentDetails.esiId).toBeUndefined();
+  });
+
+  it.each([
+    ['the review still shown', true],
+    ['another page shown', false],
+  ])('opens the hub on closing the success modal only with %s', async (_case, onReview) => {
+    fill('injury');
+    router.url = onReview ? reviewRouteOf('injury') : '/tabs/home/root';
+    http.respond(201, '{"data":100004}').respond(200, '{"status":true,"data":["x"]}');
+    await submitter.submit('injury');
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    modal.close();
+    await vi.waitFor(() => expect(modal.showClaimsSuccessFailureModal).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.navigateByUrl.mock.calls).toEqual(onReview ? [[CLAIMS_HUB_ROUTE]] : []);
+  });
+
+  it.each<[string, (h: FakeNativeHttp) => void]>([
+    ['a refusal', (h) => h.fail(500)],
+    ['an answer without a number', (h) => h.respond(201, '{}')],
+    ['no answer', () => undefined],
+  ])('keeps the draft after %s and lets SUBMIT send it again', async (_case, answer) => {
+    fill('injury');
+    answer(http);
+    expect(await submitter.submit('injury')).toEqual({ outcome: 'failed' });
+    expect(modal.calls[0].slice(0, 2)).toEqual(['failure', '']);
+    expect(registry.store('injury').snapshot()).toEqual(DRAFT);
+    expect(await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP)).toBeTruthy();
+    http.respond(201, '{"data":100005}').respond(200, '{"status":true,"data":["x"]}');
+    expect(await submitter.submit('injury')).toMatchObject({ outcome: 'accepted', confirmation: 100005 });
+  });
+
+  it('takes the failure path for an incomplete draft without posting', async () => {
+    registry.store('zelvo').set('personalInfo', DRAFT.personalInfo);
+    expect(await submitter.submit('zelvo')).toEqual({ outcome: 'failed' });
+    expect(http.requests).toEqual([]);
+    expect(modal.calls[0][0]).toBe('failure');
+  });
+
+  it('keeps the claim accepted when an upload fails and offers to send it again after the modal closes', async () => {
+    fill('injury');
+    router.url = '/tabs/home/root';
+    http.respond(201, '{"data":100006}').fail(500).respond(200, '{"status":true,"data":["x"]}');
+    const result = await submitter.submit('injury');
+    if (result.outcome !== 'accepted') throw new Error('not accepted');
+    await result.uploads!.done();
+    expect(result.uploads!.hasFailures()).toBe(true);
+    modal.close();
+    await vi.waitFor(() => expect(alerts.showPopupwithLinks).toHaveBeenCalledTimes(1));
+    const [, lines, handler] = alerts.showPopupwithLinks.mock.calls[0] as [string, { text: string }[], () => void];
+    expect(lines.map((l) => l.text)).toEqual(['sp.SendPhotoFail.txt', '0 / 1']);
+    handler();
+    await vi.waitFor(() => expect(result.uploads!.progress().sent).toBe(1));
+    expect(http.requests.filter((r) => r.url.endsWith('submitFiles'))).toHaveLength(2);
+  });
+});

@@ -1,0 +1,147 @@
+import { Injectable, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { FeatureStorageKeys } from '../../../../constants/storage-constants';
+import { AlertService } from '../../../services/alert.service';
+import { LoggerService } from '../../../services/logger.service';
+import { StorageService } from '../../../services/storage.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { instantText } from '../../../utils/instant-text';
+import { ClaimAddressLookup, PathTrackerMember } from '../models/claim-draft.model';
+import { CLAIMS_HUB_ROUTE, SequenceId, autoAccidentPartsOf, reviewRouteOf } from '../models/claim-pathways';
+import { ClaimDraftRegistry } from './claim-draft-store';
+import { buildClaimPayload } from './claim-payload';
+import { ClaimVerdict, ClaimsAPIService } from './claims-api.service';
+import { ClaimsStorage } from './claims-storage.service';
+import { FileUploadService, UploadRun } from './file-upload.service';
+
+const FILE = 'claim-submitter.service.ts';
+
+const TRACKER_MEMBER: Partial<Record<SequenceId, PathTrackerMember>> = {
+  property: 'propertyDmg',
+  injury: 'personalInj',
+  zelvo: 'damageToZelvo',
+};
+
+export type SubmitOutcome =
+  { outcome: 'accepted'; confirmation: number; uploads?: UploadRun } | { outcome: 'failed' } | { outcome: 'busy' };
+
+/**
+ * Sends the claim of a step sequence from its review step. A second call while one is under way
+ * sends nothing. An accepted claim clears its draft, its tracker entry or the choices and the
+ * account lookup at once, starts its uploads and shows the success modal; anything else shows the
+ * failure modal and keeps the draft for another SUBMIT.
+ */
+@Injectable({ providedIn: 'root' })
+export class ClaimSubmitter {
+  private readonly sending = signal(false);
+  /** True while a claim is being sent; the navigator disables SUBMIT meanwhile. */
+  readonly busy = this.sending.asReadonly();
+
+  constructor(
+    private readonly registry: ClaimDraftRegistry,
+    private readonly api: ClaimsAPIService,
+    private readonly uploader: FileUploadService,
+    private readonly tracker: ClaimsStorage,
+    private readonly storage: StorageService,
+    private readonly ui: ZelvoUIUtils,
+    private readonly alerts: AlertService,
+    private readonly translate: TranslateService,
+    private readonly router: Router,
+    private readonly logger: LoggerService,
+  ) {}
+
+  async submit(sequence: SequenceId): Promise<SubmitOutcome> {
+    if (this.sending()) {
+      return { outcome: 'busy' };
+    }
+    this.sending.set(true);
+    try {
+      const draft = this.registry.store(sequence).snapshot();
+      const verdict = await this.send(sequence);
+      if ('accepted' in verdict) {
+        const confirmation = verdict.accepted;
+        this.clearAfterAcceptance(sequence);
+        const uploads = this.uploader.treatAndUploadImages(draft?.uploadedInfo?.photosDocuments, confirmation);
+        void this.showSuccess(sequence, confirmation, uploads);
+        return { outcome: 'accepted', confirmation, uploads };
+      }
+      this.logger.logger(FILE, 'submit', 'Claims failed!', verdict.failed);
+      void this.showModal('failure', '');
+      return { outcome: 'failed' };
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private async send(sequence: SequenceId): Promise<ClaimVerdict> {
+    try {
+      const lookup = await this.storage.get<ClaimAddressLookup | null>(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP);
+      const built = buildClaimPayload(sequence, this.registry.store(sequence).snapshot(), lookup);
+      if ('incomplete' in built) {
+        return { failed: { status: 0, reason: `incomplete: ${built.incomplete.join(', ')}` } };
+      }
+      return await this.api.postClaims(built.payload);
+    } catch (e) {
+      return { failed: { status: 0, reason: e instanceof Error ? e.message : String(e) } };
+    }
+  }
+
+  private clearAfterAcceptance(sequence: SequenceId): void {
+    this.registry.store(sequence).clear();
+    const member = TRACKER_MEMBER[sequence];
+    if (member) {
+      void this.tracker.resetEntry(member);
+    }
+    if (autoAccidentPartsOf(sequence)) {
+      this.registry.clearChoices();
+    }
+    void this.storage.set(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP, null);
+  }
+
+  private async showSuccess(sequence: SequenceId, confirmation: number, uploads: UploadRun | undefined): Promise<void> {
+    const opened = await this.showModal('success', confirmation, uploads);
+    if (!opened) {
+      return;
+    }
+    // The claimant may have left the review while the modal was open; then they stay where they are.
+    const path = this.router.url.split(/[?#]/)[0];
+    if (path === reviewRouteOf(sequence)) {
+      void this.router.navigateByUrl(CLAIMS_HUB_ROUTE);
+    }
+    if (uploads) {
+      void this.offerUploadRetry(uploads);
+    }
+  }
+
+  /** Resolves true once the modal has closed, false when it could not open. */
+  private async showModal(mode: string, confirmation: number | string, uploads?: UploadRun): Promise<boolean> {
+    try {
+      await this.ui.showClaimsSuccessFailureModal(mode, confirmation, uploads);
+      return true;
+    } catch (e) {
+      this.logger.logger(FILE, 'showModal', 'result modal not shown', e);
+      return false;
+    }
+  }
+
+  /** After the modal has closed: a failed upload is told in a pop-up whose button sends it again. */
+  private async offerUploadRetry(uploads: UploadRun): Promise<void> {
+    await uploads.done();
+    if (!uploads.hasFailures()) {
+      return;
+    }
+    const text = (key: string) => instantText(this.translate, key);
+    const { sent, total } = uploads.progress();
+    this.alerts.showPopupwithLinks(
+      text('generic-alert-messages.attention'),
+      [
+        { type: 'text', text: text('sp.SendPhotoFail.txt') },
+        { type: 'text', text: `${sent} / ${total}` },
+      ],
+      () => void uploads.retry().then(() => this.offerUploadRetry(uploads)),
+      text('claims.damage_properties.backnext.submit'),
+      'solid',
+    );
+  }
+}
