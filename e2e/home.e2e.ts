@@ -192,3 +192,16 @@ test('showing and leaving the home page five times fetches the app data once per
   expect((await recordedRequests(request, APP_DATA_PATH)).length).toBe(7);
   await expectAccessible(page, 'home after five visits');
 });
+
+test('App Features in the side menu starts the home tour at its first step', async ({ page }) => {
+  await openHome(page);
+  await page.locator('#header-menu-button').click();
+  await expect(page.locator('ion-menu#side-menu')).toHaveClass(/show-menu/);
+  await page.locator('#menu-app-features').click();
+  const popover = page.locator('.driver-popover');
+  await expect(popover).toBeVisible();
+  await expect(
+    page.locator('#header-menu-button.driver-active-element, .driver-active-element #header-menu-button'),
+  ).toHaveCount(1);
+  await expectAccessible(page, 'home tour');
+});
