@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { NavController, IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, Subscription, filter, takeUntil } from 'rxjs';
+import { Subject, Subscription, distinctUntilChanged, filter, takeUntil } from 'rxjs';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { environment } from '../../../environments/settings';
 import { FeatureStorageKeys } from '../../../constants/storage-constants';
@@ -221,7 +221,11 @@ export class HomePage implements OnInit, OnDestroy {
     const storeVersion = this.appData?.ShowVersionUpdate?.title ?? '';
     this.profileAddedData?.unsubscribe();
     this.profileAddedData = this.common.isProfileAddedData
-      .pipe(filter((added) => added))
+      // The tour's end may set it true twice in a row: one prompt.
+      .pipe(
+        distinctUntilChanged(),
+        filter((added) => added),
+      )
       .subscribe(() => void this.onProfileAdded(matches, notes[0].version, storeVersion, appVersion));
   }
 
