@@ -8,7 +8,8 @@ test.beforeEach(async ({ request }) => {
 
 /**
  * The tool tiles each customer type sees, in order: every tile marked for all users, and "Active
- * Requests" only for commercial users (from the static tile list and who may see which mode).
+ * Requests" only for commercial users (from the static tile list and who may see which mode); the
+ * municipal and electrician dashboards have no tools.
  */
 const TILES_FOR_ALL = [
   'Report',
@@ -21,8 +22,9 @@ const TILES_FOR_ALL = [
 const EXPECTED_TILES: Record<string, string[]> = {
   residential: TILES_FOR_ALL,
   commercial: ['Report', 'Active Requests', ...TILES_FOR_ALL.slice(1)],
-  municipal: TILES_FOR_ALL,
-  electrician: TILES_FOR_ALL,
+  // The city cards and the electrician block stand in place of the tools.
+  municipal: [],
+  electrician: [],
 };
 
 const tileCaptions = 'section#my-tools .tool-tile .tool-caption';
@@ -50,9 +52,7 @@ test('the home page shows the header, the side menu opens and closes, and a resi
   expect(errors).toEqual([]);
 });
 
-test('App Features from the side menu leaves the app taking taps while the home page has no tour to start', async ({
-  page,
-}) => {
+test('App Features from the side menu leaves the app taking taps', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('section#my-tools .tool-tile').first()).toBeVisible();
   await page.locator('#header-menu-button').click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { collectedTags, publishPush, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+import { collectedTags, getStored, publishPush, putStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -23,6 +23,8 @@ test('the chat button follows the "AvixVirtualAssist" flag in the stored app con
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect(page.locator('#tab-chat')).toHaveCount(0);
+  // the home page stores the fetched flags first; the writes below come after it
+  await expect.poll(() => getStored(page, 'appconfig')).toMatchObject({ AvixVirtualAssist: { value: 'N' } });
   await putStored(page, 'appconfig', { AvixVirtualAssist: { value: 'Y', title: 'Chat' } });
   await expect(page.locator('#tab-chat')).toBeVisible({ timeout: 1000 });
   // development builds mark it with the version

@@ -17,6 +17,9 @@ export class ApplicationConstants {
   /** The state's retail-provider comparison site, on plain http as it publishes its address. */
   static readonly POWER_TO_CHOOSE_URL = 'http://compare-providers.example.org/';
   static readonly STORM_URL = 'https://outagemap.example.com/';
+  /** The app's listings in the two stores. */
+  static readonly APP_STORE_URL = 'https://apps.example.com/app/myzelvo/id0000000000';
+  static readonly PLAY_STORE_URL = 'https://play.example.com/store/apps/details?id=com.zelvo.myzelvo';
   static readonly STREET_LIGHT_ISSUE_URL = builtInSettings.reportStreetlightOutageURL;
   static readonly SURVEY_LINK = 'https://survey.example.com/r/zelvo-outage-survey';
   /** Embed base of the video site; every video frame address starts with it. */

@@ -1,18 +1,49 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
-import { Subject, takeUntil } from 'rxjs';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { NavController, IonContent } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, Subscription, distinctUntilChanged, filter, takeUntil } from 'rxjs';
+import { ApplicationConstants } from '../../../constants/application-constants';
+import { environment } from '../../../environments/settings';
+import { FeatureStorageKeys } from '../../../constants/storage-constants';
+import { ModalConstants } from '../../../constants/modal-constants';
 import { CustomerType } from '../../enums/customer-type';
-import { AppEvent, AppEventType } from '../../models/app-event.model';
+import { AlertBannerItem } from '../../models/alert-config.model';
+import { AppConfigFlags } from '../../models/app-config-flags.model';
+import { AppEvent, AppEventType, GlobalEventPayload } from '../../models/app-event.model';
+import { ToolTile } from '../../models/tool-tile.model';
 import { UserProfile } from '../../models/user-profile.model';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { AlertService } from '../../services/alert.service';
+import { AppVersionService } from '../../services/app-version.service';
+import { CommonService } from '../../services/common.service';
+import { DefaultAlertService } from '../../services/default-alert.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { FcmService } from '../../services/fcm-service.service';
+import { FetchAppDataService } from '../../services/fetch-app-data.service';
 import { FirstScreenService } from '../../services/first-screen.service';
+import { GlobalEventsService } from '../../services/global-events.service';
+import { LoggerService } from '../../services/logger.service';
+import { SafariViewService } from '../../services/safari-view.service';
 import { StorageService } from '../../services/storage.service';
+import { WalkthroughService } from '../../services/walkthrough.service';
+import { instantText } from '../../utils/instant-text';
+import { ReleaseNote, bannerFlags, languageText, maintenanceOn } from './app-config-rules';
+import { ElectricianMenuItem, electricianMenu, electricianRoute, toolAction } from './home-actions';
+
+const FILE = 'home.page';
 
 /** The first step of adding a premise. */
 export const ADD_PREMISE_URL = '/tabs/home/root/findAnother';
 
-/** The home tab's root page: the dashboard lands here as its parts are built. */
+/** The home tab's root page: the dashboard of the stored customer type with its banners and tools. */
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
@@ -21,16 +52,34 @@ export const ADD_PREMISE_URL = '/tabs/home/root/findAnother';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit, OnDestroy {
-  /** Adding a premise needs a residential profile. */
-  hasResidentialProfile = false;
-  /** The customer-type segment shows once a commercial or municipal profile is set up. */
+  readonly CustomerType = CustomerType;
+  electricianMenu: ElectricianMenuItem[] = [];
+
   showSegment = false;
-  profiles: UserProfile[] = [];
-  hasCommercialProfile = false;
-  currentType?: CustomerType;
+  isCommercial = false;
+  activeProfiles: UserProfile[] = [];
+  userType?: CustomerType;
+  /** Release notes follow the language in force when the page was made. */
+  isSpanish = false;
 
+  appData?: AppConfigFlags;
+  appReleaseData: ReleaseNote[] = [];
+  showAlertBanner = false;
+  showStormBanner = false;
+  showReportOutageAlertBanner = false;
+  autoRefresh = false;
+  isModalOpen = false;
+  currentVersionText = '';
+  releaseSlide = 0;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  /** Counts entries; work of an entry that is no longer current starts nothing more. */
+  private entry = 0;
+  private visible = false;
+  private profileAddedData?: Subscription;
+  private readonly leave$ = new Subject<void>();
   private readonly destroy$ = new Subject<void>();
-
   private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
@@ -38,54 +87,347 @@ export class HomePage implements OnInit, OnDestroy {
     private readonly storageService: StorageService,
     private readonly navCtrl: NavController,
     private readonly events: EventBroadcastService,
+    private readonly globalEvents: GlobalEventsService,
     private readonly firstScreen: FirstScreenService,
+    private readonly fetchAppData: FetchAppDataService,
+    private readonly common: CommonService,
+    private readonly appInfo: AppInfo,
+    private readonly appVersion: AppVersionService,
+    private readonly alertService: AlertService,
+    private readonly defaultAlert: DefaultAlertService,
+    private readonly translate: TranslateService,
+    private readonly walkthrough: WalkthroughService,
+    private readonly browser: SafariViewService,
+    private readonly logger: LoggerService,
   ) {}
 
   ngOnInit(): void {
-    // Registers for push messages and the general topic every time the page starts; the first
-    // screen does not wait for it.
+    this.isSpanish = this.translate.getCurrentLang() === 'es';
+    this.setupScrollListener();
+    this.setupWalkthroughListener();
+    // Registers for push messages and the general topic; the first screen does not wait for it.
     void this.firstScreen.shown.then(() => this.fcmService.initPushNotifications());
-    this.storageService.activeUsersChange$.pipe(takeUntil(this.destroy$)).subscribe(() => void this.readProfiles());
-    this.storageService.typeOfUser$.pipe(takeUntil(this.destroy$)).subscribe((type) => {
-      this.currentType = type;
-      this.cdr.markForCheck();
-    });
-    void this.readProfiles();
   }
 
   ionViewWillEnter(): void {
-    void this.readProfiles();
+    void this.enter();
   }
 
-  /** The user switched the segment: tell the tiles first, then store it. */
-  async onSegmentChange(type: CustomerType): Promise<void> {
-    this.currentType = type;
-    this.events.dispatch(new AppEvent(AppEventType.TYPE_OF_USER_CHANGED, type));
-    await this.storageService.setTypeOfUser(type);
-  }
-
-  private async readProfiles(): Promise<void> {
-    const users = await this.storageService.getActiveUsers();
-    this.profiles = users;
-    this.hasResidentialProfile = hasResidential(users);
-    this.hasCommercialProfile = users.some((user) => user.customerType === CustomerType.COMMERCIAL);
-    this.showSegment = await this.storageService.showSegment();
-    this.currentType = await this.storageService.getTypeOfUser();
-    this.cdr.markForCheck();
+  ionViewWillLeave(): void {
+    this.leave();
   }
 
   ngOnDestroy(): void {
+    this.leave();
     this.destroy$.next();
     this.destroy$.complete();
   }
 
+  private async enter(): Promise<void> {
+    // Leaving releases these, so a page shown five times holds one of each.
+    this.leave();
+    const entry = ++this.entry;
+    this.visible = true;
+    this.electricianMenu = electricianMenu();
+    const current = () => entry === this.entry && this.visible;
+    const until = takeUntil<unknown>(this.leave$);
+    this.storageService.typeOfUser$.pipe(takeUntil(this.leave$)).subscribe((type) => {
+      this.userType = type;
+      this.checkForOutageAlertBanner();
+      void this.readProfiles();
+    });
+    this.storageService.activeUsersChange$.pipe(until).subscribe(() => void this.readProfiles());
+    try {
+      await this.readProfiles();
+      if (!current()) {
+        return;
+      }
+      void this.fetchAppConf(entry);
+      this.userType = (await this.storageService.getTypeOfUser()) ?? CustomerType.RESIDENTIAL;
+      this.cdr.markForCheck();
+    } catch (e) {
+      this.logger.logger(FILE, 'enter', 'entry stopped', e);
+    }
+  }
+
+  private leave(): void {
+    this.visible = false;
+    this.leave$.next();
+    this.profileAddedData?.unsubscribe();
+    this.profileAddedData = undefined;
+  }
+
+  private async readProfiles(): Promise<void> {
+    const users = await this.storageService.getActiveUsers();
+    this.activeProfiles = [...users];
+    this.isCommercial = users.some((user) => user.customerType === CustomerType.COMMERCIAL);
+    this.showSegment = await this.storageService.showSegment();
+    this.cdr.markForCheck();
+  }
+
+  /** The user switched the segment: tell the tiles first, then store it. */
+  async onSegmentChange(type: CustomerType): Promise<void> {
+    this.userType = type;
+    this.checkForOutageAlertBanner();
+    this.events.dispatch(new AppEvent(AppEventType.TYPE_OF_USER_CHANGED, type));
+    await this.storageService.setTypeOfUser(type);
+  }
+
   async onAddNewPropertyClicked(): Promise<void> {
-    if (hasResidential(await this.storageService.getActiveUsers())) {
+    if ((await this.storageService.getActiveUsers()).some((u) => u.customerType === CustomerType.RESIDENTIAL)) {
       await this.navCtrl.navigateForward(ADD_PREMISE_URL);
     }
   }
-}
 
-function hasResidential(users: readonly UserProfile[]): boolean {
-  return users.some((user) => user.customerType === CustomerType.RESIDENTIAL);
+  // ---- app configuration, banners, release notes
+
+  /** Fetches the flags; a failed or unusable answer keeps the stored record and the page's flags. */
+  async fetchAppConf(entry = this.entry): Promise<void> {
+    try {
+      if (await this.storageService.getFirstLaunchHappened()) {
+        this.common.setProfileAddedStatus(true);
+      }
+      const data = await this.fetchAppData.fetchData();
+      if (!data) {
+        return;
+      }
+      this.appData = data.flags;
+      this.appReleaseData = data.releaseNotes;
+      // All four at once, so no answer leaves them half applied.
+      Object.assign(this, bannerFlags(data.flags, this.userType));
+      this.cdr.markForCheck();
+      await this.storageService.setAppConfig(data.flags);
+      if (entry === this.entry && this.visible) {
+        await this.checkReleaseNotes();
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'fetchAppConf', 'app configuration not applied', e);
+    }
+  }
+
+  private async checkReleaseNotes(): Promise<void> {
+    let appVersion: string;
+    try {
+      appVersion = await this.appInfo.getVersion();
+    } catch (e) {
+      this.logger.logger(FILE, 'checkReleaseNotes', 'app version not read', e);
+      return;
+    }
+    const notes = this.appReleaseData;
+    if (notes.length === 0 || !this.visible) {
+      return;
+    }
+    const matches = notes[0].version.localeCompare(appVersion) === 0;
+    const storeVersion = this.appData?.ShowVersionUpdate?.title ?? '';
+    this.profileAddedData?.unsubscribe();
+    this.profileAddedData = this.common.isProfileAddedData
+      // The tour's end may set it true twice in a row: one prompt.
+      .pipe(
+        distinctUntilChanged(),
+        filter((added) => added),
+      )
+      .subscribe(() => void this.onProfileAdded(matches, notes[0].version, storeVersion, appVersion));
+  }
+
+  private async onProfileAdded(matches: boolean, noteVersion: string, storeVersion: string, appVersion: string) {
+    try {
+      if (matches && !this.isModalOpen && (await this.storageService.getReleaseNoteViewedStatus()) !== true) {
+        this.currentVersionText = noteVersion;
+        this.releaseSlide = 0;
+        this.isModalOpen = true;
+        this.cdr.markForCheck();
+      }
+      if (storeVersion) {
+        await this.appVersion.setUpAppVersion(storeVersion, appVersion);
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'onProfileAdded', 'release notes not checked', e);
+    }
+  }
+
+  /** The part of a note for the page's language; a note without a Spanish part shows its English text. */
+  releaseNoteText(note: ReleaseNote): string {
+    return languageText(note.body, this.isSpanish ? 'es' : 'en');
+  }
+
+  showReleaseSlide(index: number): void {
+    this.releaseSlide = index;
+    this.cdr.markForCheck();
+  }
+
+  async closeModal(): Promise<void> {
+    this.isModalOpen = false;
+    this.cdr.markForCheck();
+    try {
+      await this.storageService.setReleaseNoteViewedStatus(true);
+    } catch (e) {
+      this.logger.logger(FILE, 'closeModal', 'release-note mark not stored', e);
+    }
+  }
+
+  checkForOutageAlertBanner(): void {
+    void this.storageService.getAppConfig().then(
+      (flags) => {
+        this.showReportOutageAlertBanner = maintenanceOn(flags, this.userType);
+        this.cdr.markForCheck();
+      },
+      (e: unknown) => this.logger.logger(FILE, 'checkForOutageAlertBanner', 'flags not read', e),
+    );
+  }
+
+  get showAlertStrip(): boolean {
+    return this.showReportOutageAlertBanner || this.showAlertBanner || this.showStormBanner;
+  }
+
+  async getSelectedLanguage(): Promise<string> {
+    return (await this.storageService.getCurrentLanguage()) ?? 'en';
+  }
+
+  getLanguageText(text: string | undefined, language: string): string {
+    return languageText(text, language);
+  }
+
+  async showAlertBannerCombinePopup(): Promise<void> {
+    const language = await this.getSelectedLanguage();
+    // Texts come from the record fetched last, or the stored one when this page has none.
+    const flags = this.appData ?? (await this.storageService.getAppConfig()) ?? {};
+    const items: AlertBannerItem[] = [];
+    if (this.showReportOutageAlertBanner) {
+      items.push({
+        type: ModalConstants.MAINTAINENCE,
+        title: instantText(this.translate, 'sp.maintenance'),
+        body: languageText(flags.OutageMainFlag?.body, language),
+      });
+    }
+    if (this.showStormBanner) {
+      items.push({
+        type: ModalConstants.KUBRA,
+        title: languageText(flags.StormFlag?.title, language),
+        body: languageText(flags.StormFlag?.body, language),
+      });
+    }
+    if (this.showAlertBanner) {
+      items.push({
+        type: ModalConstants.ALERT_BANNER,
+        title: flags.AlertBanner?.title ?? '',
+        body: flags.AlertBanner?.body ?? '',
+      });
+    }
+    this.alertService.showAlertBannerPopup(items);
+  }
+
+  // ---- tools, electrician actions
+
+  async onToolClick(tile: ToolTile): Promise<void> {
+    const action = toolAction(tile.route);
+    if (!action) {
+      this.navigationFailure();
+      return;
+    }
+    if (action.url) {
+      await this.browser.openExternalURLInApp(action.url);
+      return;
+    }
+    try {
+      const done = await this.navCtrl.navigateForward(action.path ?? '');
+      if (done === false) {
+        this.navigationFailure();
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'onToolClick', 'navigation failed', e);
+      this.navigationFailure(e);
+    }
+  }
+
+  async onElectricianDashboardMenuClick(item: ElectricianMenuItem): Promise<void> {
+    if (item.inAppBrowserURL) {
+      await this.browser.openExternalURLInApp(item.inAppBrowserURL);
+      return;
+    }
+    const path = electricianRoute(item.title);
+    if (!path) {
+      return;
+    }
+    try {
+      if ((await this.navCtrl.navigateForward(path)) === false) {
+        this.navigationFailure();
+      }
+    } catch (e) {
+      this.navigationFailure(e);
+    }
+  }
+
+  /** A pending electrician signs out and signs up again on the portal's page. */
+  async onCompleteRegistrationClick(): Promise<void> {
+    try {
+      const profile = (await this.storageService.getActiveUsers()).find(
+        (p) => p.customerType === CustomerType.ELECTRICIAN,
+      );
+      await this.common.logoutElectrician(profile);
+      await this.browser.openExternalURLInApp(environment.electricianPortal.signUpURL);
+    } catch (e) {
+      this.logger.logger(FILE, 'onCompleteRegistrationClick', 'failure', e);
+    }
+  }
+
+  get electricianApproved(): boolean {
+    return this.activeProfiles.some((p) => p.customerType === CustomerType.ELECTRICIAN && p.approved === true);
+  }
+
+  navigationFailure(error?: unknown): void {
+    const text = error instanceof Error ? error.message : error === undefined ? '' : String(error);
+    this.defaultAlert.showAlert('Attention!', 'Not implemented yet' + text, 'Ok');
+  }
+
+  // ---- tour
+
+  private setupWalkthroughListener(): void {
+    void this.storageService.get(FeatureStorageKeys.START_TUTORIAL).then(
+      (start) => {
+        if (start === true) {
+          void this.startTutorial();
+        }
+      },
+      (e: unknown) => this.logger.logger(FILE, 'setupWalkthroughListener', 'START-TUTORIAL not read', e),
+    );
+    this.globalEvents
+      .getObservable()
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((payload: GlobalEventPayload) => {
+        if (payload.startTutorial) {
+          void this.scrollTopAndStart();
+        } else if (payload.startTutorialFromVoice) {
+          void this.storageService.set(FeatureStorageKeys.START_TUTORIAL, true).then(() => location.reload());
+        }
+      });
+  }
+
+  private async scrollTopAndStart(): Promise<void> {
+    try {
+      await this.content?.scrollToTop(1000);
+    } catch (e) {
+      this.logger.logger(FILE, 'startTutorial', 'scroll failed', e);
+    }
+    await this.startTutorial();
+  }
+
+  startTutorial(): Promise<void> {
+    return this.walkthrough.startWalkthrough();
+  }
+
+  private setupScrollListener(): void {
+    const { STEPS } = ApplicationConstants;
+    this.globalEvents
+      .getObservable()
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((payload: GlobalEventPayload) => {
+        const step = payload.scrollToStep;
+        if (
+          (step === STEPS.BURGER && this.userType === CustomerType.MUNICIPAL) ||
+          (step === STEPS.CHAT && this.userType === CustomerType.COMMERCIAL)
+        ) {
+          void this.storageService.setTypeOfUser(CustomerType.RESIDENTIAL);
+        }
+      });
+  }
 }

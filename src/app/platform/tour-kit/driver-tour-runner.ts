@@ -95,6 +95,7 @@ export function runDriverTour(options: TourOptions, host: TourHost): TourRun {
     }
     driverFor().highlight({
       element: anchor.element,
+      onHighlighted: stripPopupAria,
       popover: {
         description: escapeMarkup(anchor.text),
         ...(anchor.position ? { side: anchor.position } : {}),
@@ -160,4 +161,18 @@ export function runDriverTour(options: TourOptions, host: TourHost): TourRun {
     close: () => end({ type: 'closed', stepId: current >= 0 ? steps[current] : null }),
     abandon: () => end(null),
   };
+}
+
+// The tour marks the highlighted element as a popup's opener; on an anchor that is no control (a
+// wrapper around the menu button) those attributes are not allowed, and the popover says it all.
+const OPENER_ROLES = /^(button|link|combobox|menuitem|tab|treeitem|checkbox)$/;
+const OPENER_TAGS = /^(BUTTON|A|SELECT|ION-BUTTON|ION-MENU-BUTTON)$/;
+
+function stripPopupAria(element: Element | undefined): void {
+  if (!element || OPENER_TAGS.test(element.tagName) || OPENER_ROLES.test(element.getAttribute('role') ?? '')) {
+    return;
+  }
+  for (const name of ['aria-expanded', 'aria-haspopup', 'aria-controls']) {
+    element.removeAttribute(name);
+  }
 }

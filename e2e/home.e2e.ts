@@ -1,0 +1,207 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+
+const APP_DATA_PATH = '/api/rest/v3/messagecenter/fetchappdata';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+type Flags = Record<string, { value: 'Y' | 'N'; title: string; body: string }>;
+
+const FLAGS_OFF: Flags = {
+  AlertBanner: { value: 'N', title: 'Office notice', body: 'Offices closed Monday.<spanish>Cerrado el lunes.' },
+  StormFlag: {
+    value: 'N',
+    title: 'Storm centre<spanish>Centro de tormentas',
+    body: 'Storm coming<spanish>Viene tormenta',
+  },
+  OutageMainFlag: {
+    value: 'N',
+    title: 'residential,commercial',
+    body: 'Reporting is down<spanish>El reporte no funciona',
+  },
+  MunicipalAutoRefresh: { value: 'N', title: '', body: '' },
+  ShowVersionUpdate: { value: 'Y', title: '1.0.0', body: '' },
+};
+
+async function setAppData(
+  request: APIRequestContext,
+  on: string[],
+  releaseNotes: unknown[] = [{ version: '0.1.0', body: 'old' }],
+): Promise<void> {
+  const flags: Flags = structuredClone(FLAGS_OFF);
+  for (const name of on) {
+    flags[name].value = 'Y';
+  }
+  const res = await request.post(`${GATEWAY}/__sim/appdata`, {
+    data: { appConfig: [{ appConfigData: flags }], releaseNotes },
+  });
+  expect(res.ok()).toBeTruthy();
+}
+
+async function openHome(page: Page, type = 'residential', extra: Record<string, unknown> = {}): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [
+    { name: 'jane doe', phoneNumber: '(713) 555-0100', customerType: type, approved: false },
+  ]);
+  await putStored(page, 'typeofuser', type);
+  await putStored(page, 'firstLaunchHappened', true);
+  for (const [key, value] of Object.entries(extra)) {
+    await putStored(page, key, value);
+  }
+  await page.reload();
+  await expect(page.locator(`[data-dashboard="${type}"]`)).toBeAttached();
+}
+
+const strip = (page: Page) => page.locator('#home-alert-strip');
+const tiles = (page: Page) => page.locator('app-my-tools .tool-tile .tool-caption');
+
+test('the maintenance and storm flags show the strip and its popup in English, and hide the Report tile', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await setAppData(request, ['OutageMainFlag', 'StormFlag', 'AlertBanner']);
+  await openHome(page);
+  await expect(strip(page)).toHaveText(/Click to view important alerts from Zelvo/);
+  await expect(tiles(page).first()).toHaveText('Outage Map');
+  await expectAccessible(page, 'home with the alert strip');
+  await strip(page).click();
+  const popup = page.locator('app-im-alert');
+  await expect(popup).toContainText('Maintenance');
+  await expect(popup).toContainText('Reporting is down');
+  await expect(popup).toContainText('Storm centre');
+  await expect(popup).not.toContainText('Tormenta');
+  // the general alert shows its texts unsplit
+  await expect(popup).toContainText('Offices closed Monday.<spanish>Cerrado el lunes.');
+  await expectAccessible(page, 'alert popup');
+  await popup.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(popup).toHaveCount(0);
+  expect(await getStored(page, 'appconfig')).toMatchObject({ StormFlag: { value: 'Y' } });
+  expect(errors).toEqual([]);
+});
+
+test('the popup speaks Spanish to a Spanish reader', async ({ page, request }) => {
+  await setAppData(request, ['StormFlag', 'OutageMainFlag']);
+  await openHome(page, 'residential', { currentLanguage: 'es' });
+  await strip(page).click();
+  const popup = page.locator('app-im-alert');
+  await expect(popup).toContainText('Centro de tormentas');
+  await expect(popup).toContainText('Viene tormenta');
+  await expect(popup).toContainText('El reporte no funciona');
+  await expectAccessible(page, 'alert popup in Spanish');
+});
+
+test('a municipal user sees the city bar, no tools, and no maintenance strip meant for others', async ({
+  page,
+  request,
+}) => {
+  await setAppData(request, ['OutageMainFlag']);
+  await openHome(page, 'municipal', { municipalusercities: ['Zukograyby'] });
+  await expect(page.locator('#header-city-bar')).toBeVisible();
+  await expect(page.locator('app-my-tools')).toHaveCount(0);
+  await expect.poll(async () => (await recordedRequests(request, APP_DATA_PATH)).length).toBeGreaterThan(0);
+  await expect(strip(page)).toHaveCount(0);
+  await expectAccessible(page, 'municipal home');
+});
+
+for (const [type, shown] of [
+  ['residential', 'app-my-tools'],
+  ['commercial', 'app-my-tools'],
+  ['electrician', 'text=Application Pending Approval'],
+] as const) {
+  test(`the stored type ${type} chooses its dashboard`, async ({ page }) => {
+    await openHome(page, type);
+    await expect(page.locator('[data-dashboard]')).toHaveCount(1);
+    await expect(page.locator(shown).first()).toBeVisible();
+    await expectAccessible(page, `${type} dashboard`);
+  });
+}
+
+test('release notes of the installed version show once, with their markup', async ({ page, request }) => {
+  await setAppData(
+    request,
+    [],
+    [
+      {
+        version: '1.0.0',
+        body: '<p>Report in <b>two taps</b><script>window.__bad = 1</script></p><spanish>Dos toques',
+      },
+      { version: '1.0.0', body: 'Outage alerts by text' },
+    ],
+  );
+  await openHome(page);
+  const dialog = page.getByRole('dialog', { name: "We've made a few updates!" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Version: 1.0.0');
+  await expect(dialog.locator('b')).toHaveText('two taps');
+  expect(await page.evaluate(() => (window as unknown as { __bad?: number }).__bad)).toBeUndefined();
+  await expectAccessible(page, 'release notes');
+  await dialog.getByRole('button', { name: '2' }).click();
+  await expect(dialog).toContainText('Outage alerts by text');
+  await dialog.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => getStored(page, 'isreleasenoteshown')).toBe(true);
+  await page.reload();
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  await expect.poll(async () => (await recordedRequests(request, APP_DATA_PATH)).length).toBe(3);
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a failed app-data fetch keeps the stored flags and leaves no loader', async ({ page, request }) => {
+  const stored = { StormFlag: { value: 'Y', title: 'Kept<spanish>Guardado', body: 'kept body' } };
+  // every fetch of this test answers with a page that is not JSON
+  await addFault(request, { path: APP_DATA_PATH, kind: 'nonjson', times: 5 });
+  await openHome(page, 'residential', { appconfig: stored });
+  await expect.poll(async () => (await recordedRequests(request, APP_DATA_PATH)).length).toBe(2);
+  await page.waitForTimeout(300);
+  expect(await getStored(page, 'appconfig')).toEqual(stored);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'home after a failed app-data fetch');
+});
+
+test('the Report tile goes to the report route without throwing', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openHome(page);
+  await page.locator('[data-route="gotoReport"]').click();
+  await expect(page.locator('ion-alert')).toContainText('Not implemented yet');
+  await expectAccessible(page, 'report not built yet');
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  expect(errors.filter((e) => !/NG04002|Cannot match any routes/.test(e))).toEqual([]);
+});
+
+test('showing and leaving the home page five times fetches the app data once per showing', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await expect(page.locator('#home-add-property')).toBeVisible();
+  for (let i = 0; i < 5; i++) {
+    await page.locator('#home-add-property').click();
+    await expect(page).toHaveURL(/findAnother$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await expect(page.locator('#home-add-property')).toBeVisible();
+  }
+  await expect.poll(async () => (await recordedRequests(request, APP_DATA_PATH)).length).toBe(7);
+  await page.waitForTimeout(500);
+  expect((await recordedRequests(request, APP_DATA_PATH)).length).toBe(7);
+  await expectAccessible(page, 'home after five visits');
+});
+
+test('App Features in the side menu starts the home tour at its first step', async ({ page }) => {
+  await openHome(page);
+  await page.locator('#header-menu-button').click();
+  await expect(page.locator('ion-menu#side-menu')).toHaveClass(/show-menu/);
+  await page.locator('#menu-app-features').click();
+  const popover = page.locator('.driver-popover');
+  await expect(popover).toBeVisible();
+  await expect(
+    page.locator('#header-menu-button.driver-active-element, .driver-active-element #header-menu-button'),
+  ).toHaveCount(1);
+  await expectAccessible(page, 'home tour');
+});

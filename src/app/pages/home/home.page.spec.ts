@@ -1,0 +1,151 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomerType } from '../../enums/customer-type';
+import { AppConfigFlags } from '../../models/app-config-flags.model';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { FakeAppInfo } from '../../platform/app-info/app-info.fake';
+import { providePlatformFakes } from '../../platform/platform-fakes';
+import { AppVersionService } from '../../services/app-version.service';
+import { CommonService } from '../../services/common.service';
+import { DefaultAlertService } from '../../services/default-alert.service';
+import { FetchAppDataService } from '../../services/fetch-app-data.service';
+import { StorageService } from '../../services/storage.service';
+import { flushTasks, sharedComponentTestProviders } from '../../../testing/shared-components-testing';
+import { AppData } from './app-config-rules';
+import { HomePage } from './home.page';
+import { HomePageModule } from './home.module';
+
+const flag = (value: 'Y' | 'N', title = '', body = '') => ({ value, title, body });
+
+describe('HomePage', () => {
+  let page: HomePage;
+  let storage: StorageService;
+  let answer: AppData | undefined;
+  let fetches: number;
+  let setUpAppVersion: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    answer = undefined;
+    fetches = 0;
+    setUpAppVersion = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      imports: [HomePageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        sharedComponentTestProviders(),
+        providePlatformFakes(),
+        {
+          provide: FetchAppDataService,
+          useValue: {
+            fetchData: async () => {
+              fetches += 1;
+              return answer;
+            },
+          },
+        },
+        { provide: AppVersionService, useValue: { setUpAppVersion } },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+    (TestBed.inject(AppInfo) as FakeAppInfo).version = '2.0.0';
+    await storage.setFirstLaunchHappened(true);
+    page = TestBed.createComponent(HomePage).componentInstance;
+  });
+
+  const flagsOf = (flags: AppConfigFlags, notes: AppData['releaseNotes'] = []): AppData => ({
+    flags,
+    releaseNotes: notes,
+  });
+
+  it('applies every banner flag and stores the record', async () => {
+    answer = flagsOf({
+      AlertBanner: flag('Y'),
+      StormFlag: flag('Y'),
+      MunicipalAutoRefresh: flag('Y'),
+      OutageMainFlag: flag('Y', 'Residential'),
+    });
+    page.userType = CustomerType.RESIDENTIAL;
+    await page.fetchAppConf();
+    expect([page.showAlertBanner, page.showStormBanner, page.autoRefresh, page.showReportOutageAlertBanner]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(await storage.getAppConfig()).toEqual(answer.flags);
+  });
+
+  it('keeps the stored record and the flags when the answer is unusable', async () => {
+    const stored = { StormFlag: flag('Y') };
+    await storage.setAppConfig(stored);
+    page.showStormBanner = true;
+    await page.fetchAppConf();
+    expect(page.showStormBanner).toBe(true);
+    expect(await storage.getAppConfig()).toEqual(stored);
+  });
+
+  it('after five showings holds one listener per stream, and a hidden page fetches nothing more', async () => {
+    for (let i = 0; i < 5; i++) {
+      page.ionViewWillEnter();
+      await flushTasks();
+      page.ionViewWillLeave();
+    }
+    page.ionViewWillEnter();
+    await flushTasks();
+    const check = vi.spyOn(page, 'checkForOutageAlertBanner');
+    await storage.setTypeOfUser(CustomerType.COMMERCIAL);
+    expect(check).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(fetches).toBe(6);
+  });
+
+  it('starts no fetch for an entry left before it got that far', async () => {
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    await flushTasks();
+    expect(fetches).toBe(0);
+  });
+
+  it('opens the release notes of the installed version once profiles exist, and prompts once for a twice-set status', async () => {
+    answer = flagsOf({ ShowVersionUpdate: flag('Y', '2.1') }, [
+      { version: '2.0.0', body: 'New<spanish>Nuevo' },
+      { version: '2.0.0', body: 'English only' },
+    ]);
+    page.ionViewWillEnter();
+    await flushTasks();
+    expect(page.isModalOpen).toBe(true);
+    expect(page.currentVersionText).toBe('2.0.0');
+    TestBed.inject(CommonService).setProfileAddedStatus(true);
+    await flushTasks();
+    expect(setUpAppVersion).toHaveBeenCalledTimes(1);
+    expect(setUpAppVersion).toHaveBeenCalledWith('2.1', '2.0.0');
+
+    page.isSpanish = true;
+    expect(page.appReleaseData.map((n) => page.releaseNoteText(n))).toEqual(['Nuevo', 'English only']);
+
+    await page.closeModal();
+    expect(await storage.getReleaseNoteViewedStatus()).toBe(true);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await flushTasks();
+    expect(page.isModalOpen).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a key it does not know', undefined, 'Not implemented yet'],
+    ['a failed navigation', new Error(': no route'), 'Not implemented yet: no route'],
+  ])('answers %s with "Attention!"', async (_name, error, message) => {
+    const show = vi.spyOn(TestBed.inject(DefaultAlertService), 'showAlert').mockImplementation(() => undefined);
+    if (error) {
+      vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockRejectedValue(error);
+      await page.onToolClick({ route: 'gotoReport', title: 'x', image: '', mode: 'all', background: '' });
+    } else {
+      await page.onToolClick({ route: 'nowhere', title: 'x', image: '', mode: 'all', background: '' });
+    }
+    expect(show).toHaveBeenCalledWith('Attention!', message, 'Ok');
+  });
+});
