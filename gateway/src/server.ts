@@ -11,6 +11,7 @@ import { faqRoutes } from './routes/faq';
 import { geocodeRoutes } from './routes/geocode';
 import { identityRoutes } from './routes/identity';
 import { mailRoutes } from './routes/mail';
+import { messageCenterRoutes } from './routes/messagecenter';
 import { municipalRoutes } from './routes/municipal';
 import { outageRoutes } from './routes/outage';
 import { premiseRoutes } from './routes/premise';
@@ -115,6 +116,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(analyticsRoutes, { state, origin: opts.origin });
   await app.register(faqRoutes, { state });
   await app.register(mailRoutes, { state });
+  await app.register(messageCenterRoutes, { state });
 
   return { app, state };
 }

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { todayIn, TODAY_ZONE } from '../src/routes/messagecenter';
+import { buildServer, type BuiltGateway } from '../src/server';
+import { gatewayToken } from '../src/settings';
+
+const ORIGIN = 'http://127.0.0.1:8101';
+const TOKEN = gatewayToken(ORIGIN);
+const GENERAL = '/api/rest/v1/messagecenter/myzelvomobile';
+const MUNICIPAL = '/api/rest/v2/messagecenter/myzelvomobile';
+let gw: BuiltGateway;
+
+beforeEach(async () => {
+  gw = await buildServer({ origin: ORIGIN });
+});
+afterEach(async () => {
+  await gw.app.close();
+});
+
+const post = (url: string, payload: unknown, headers: Record<string, string> = { Auth_Token: TOKEN }) =>
+  gw.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json', ...headers },
+    payload: JSON.stringify(payload),
+  });
+
+describe('message centre', () => {
+  it('answers the general list with today’s message first and the awkward fixtures', async () => {
+    const res = await post(GENERAL, { source: 'zca', offset: null });
+    expect(res.statusCode).toBe(200);
+    const messages = res.json().data.messages as Record<string, unknown>[];
+    expect(messages[0]).toMatchObject({ messageTime: `${todayIn(TODAY_ZONE)}T09:03:00`, type: 'android' });
+    const types = messages.map((m) => m['type']);
+    expect(types).toEqual(expect.arrayContaining(['ios', 'IOS', 'android', 'windows', undefined]));
+    expect(messages.some((m) => !String(m['body']).includes(',"'))).toBe(true);
+    expect(messages.some((m) => String(m['body']).split(',"').length > 2)).toBe(true);
+    const times = messages.map((m) => m['creationtime']);
+    expect(new Set(times).size).toBeLessThan(times.length);
+  });
+
+  it('takes a stored offset as text', async () => {
+    expect((await post(GENERAL, { source: 'zca', offset: '2024-01-01T00:00:00' })).statusCode).toBe(200);
+  });
+
+  it('answers the municipal list for a city list', async () => {
+    const res = await post(MUNICIPAL, { source: 'zca', offset: null, cities: ['Springfield'] });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.messages.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['another source', GENERAL, { source: 'ZCA', offset: null }],
+    ['an offset that is no text', GENERAL, { source: 'zca', offset: 5 }],
+    ['a municipal request without cities', MUNICIPAL, { source: 'zca', offset: null }],
+  ])('refuses %s', async (_case, url, body) => {
+    expect((await post(url, body)).statusCode).toBe(400);
+  });
+
+  it('needs the gateway token', async () => {
+    expect((await post(GENERAL, { source: 'zca', offset: null }, {})).statusCode).toBe(401);
+  });
+
+  it('answers an empty list in its scenario', async () => {
+    await gw.app.inject({ method: 'POST', url: '/__sim/reset', payload: { scenario: 'messagecenter-empty' } });
+    expect((await post(GENERAL, { source: 'zca', offset: null })).json()).toEqual({ data: { messages: [] } });
+  });
+
+  it('writes today in the given zone', () => {
+    expect(todayIn('America/Chicago', new Date('2024-03-05T03:00:00Z'))).toBe('2024-03-04');
+  });
+});
