@@ -12,6 +12,7 @@ import { faqRoutes } from './routes/faq';
 import { geocodeRoutes } from './routes/geocode';
 import { identityRoutes } from './routes/identity';
 import { mailRoutes } from './routes/mail';
+import { appDataRoutes } from './routes/appdata';
 import { messageCenterRoutes } from './routes/messagecenter';
 import { municipalRoutes } from './routes/municipal';
 import { outageRoutes } from './routes/outage';
@@ -118,6 +119,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(faqRoutes, { state });
   await app.register(mailRoutes, { state });
   await app.register(claimsRoutes, { state });
+  await app.register(appDataRoutes, { state });
   await app.register(messageCenterRoutes, { state });
 
   return { app, state };

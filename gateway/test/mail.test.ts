@@ -54,11 +54,27 @@ describe('mail relay', () => {
     ['no body', { ...MAIL, email_body: '' }],
     ['another kind of notification', { ...MAIL, notification_type: 'sms' }],
     ['an attachment without a name', { ...MAIL, email_attachment: 'aGVsbG8=' }],
+    [
+      'a data URL as attachment',
+      { ...MAIL, email_attachment: 'data:image/jpeg;base64,aGVsbG8=', email_attachment_name: 'a.jpg' },
+    ],
+    ['an attachment that is not base64', { ...MAIL, email_attachment: 'not base64!', email_attachment_name: 'a.jpg' }],
+    ['an empty attachment', { ...MAIL, email_attachment: '', email_attachment_name: 'a.jpg' }],
+    ['an attachment with a blank name', { ...MAIL, email_attachment: 'aGVsbG8=', email_attachment_name: ' ' }],
   ])('refuses %s with status "failed" and records nothing', async (_case, payload) => {
     const res = await post(payload);
     expect(res.statusCode).toBe(400);
     expect(res.json().response.status).toBe('failed');
     expect(await mails()).toEqual([]);
+  });
+
+  it('keeps a bare base64 attachment with its name', async () => {
+    const res = await post({ ...MAIL, email_attachment: '/9j/4AAQ', email_attachment_name: 'image_20243574912.jpg' });
+    expect(res.json().response.status).toBe('success');
+    expect((await mails())[0]).toMatchObject({
+      email_attachment: '/9j/4AAQ',
+      email_attachment_name: 'image_20243574912.jpg',
+    });
   });
 
   it('needs the gateway token', async () => {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { todayIn, TODAY_ZONE } from '../src/routes/messagecenter';
 import { buildServer, type BuiltGateway } from '../src/server';
 import { gatewayToken } from '../src/settings';
 
 const ORIGIN = 'http://127.0.0.1:8101';
 const TOKEN = gatewayToken(ORIGIN);
-const URL = '/api/rest/v3/messagecenter/fetchappdata';
+const GENERAL = '/api/rest/v1/messagecenter/myzelvomobile';
+const MUNICIPAL = '/api/rest/v2/messagecenter/myzelvomobile';
 let gw: BuiltGateway;
 
 beforeEach(async () => {
@@ -14,46 +16,56 @@ afterEach(async () => {
   await gw.app.close();
 });
 
-const fetchAppData = (query = '?source=ZCA', headers: Record<string, string> = { Auth_Token: TOKEN }) =>
-  gw.app.inject({ method: 'GET', url: URL + query, headers });
+const post = (url: string, payload: unknown, headers: Record<string, string> = { Auth_Token: TOKEN }) =>
+  gw.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json', ...headers },
+    payload: JSON.stringify(payload),
+  });
 
-describe('app data', () => {
-  it('gives the flags with value, title and body, and bilingual release notes, one with markup', async () => {
-    const res = await fetchAppData();
+describe('message centre', () => {
+  it('answers the general list with today’s message first and the awkward fixtures', async () => {
+    const res = await post(GENERAL, { source: 'zca', offset: null });
     expect(res.statusCode).toBe(200);
-    const answer = res.json();
-    const flags = answer.appConfig[0].appConfigData;
-    for (const name of ['AlertBanner', 'StormFlag', 'OutageMainFlag', 'MunicipalAutoRefresh', 'ShowVersionUpdate']) {
-      expect(flags[name]).toEqual({ value: expect.any(String), title: expect.any(String), body: expect.any(String) });
-    }
-    expect(flags.StormFlag.body).toContain('<spanish>');
-    expect(answer.releaseNotes.length).toBeGreaterThan(1);
-    expect(answer.releaseNotes.every((n: { body: string }) => n.body.split('<spanish>').length === 2)).toBe(true);
-    expect(answer.releaseNotes.some((n: { body: string }) => /<b>/.test(n.body))).toBe(true);
+    const messages = res.json().data.messages as Record<string, unknown>[];
+    expect(messages[0]).toMatchObject({ messageTime: `${todayIn(TODAY_ZONE)}T09:03:00`, type: 'android' });
+    const types = messages.map((m) => m['type']);
+    expect(types).toEqual(expect.arrayContaining(['ios', 'IOS', 'android', 'windows', undefined]));
+    expect(messages.some((m) => !String(m['body']).includes(',"'))).toBe(true);
+    expect(messages.some((m) => String(m['body']).split(',"').length > 2)).toBe(true);
+    const times = messages.map((m) => m['creationtime']);
+    expect(new Set(times).size).toBeLessThan(times.length);
+  });
+
+  it('takes a stored offset as text', async () => {
+    expect((await post(GENERAL, { source: 'zca', offset: '2024-01-01T00:00:00' })).statusCode).toBe(200);
+  });
+
+  it('answers the municipal list for a city list', async () => {
+    const res = await post(MUNICIPAL, { source: 'zca', offset: null, cities: ['Springfield'] });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.messages.length).toBeGreaterThan(0);
   });
 
   it.each([
-    ['no source', ''],
-    ['another source', '?source=APP'],
-  ])('answers 400 for %s', async (_name, query) => {
-    expect((await fetchAppData(query)).statusCode).toBe(400);
+    ['another source', GENERAL, { source: 'ZCA', offset: null }],
+    ['an offset that is no text', GENERAL, { source: 'zca', offset: 5 }],
+    ['a municipal request without cities', MUNICIPAL, { source: 'zca', offset: null }],
+  ])('refuses %s', async (_case, url, body) => {
+    expect((await post(url, body)).statusCode).toBe(400);
   });
 
-  it('answers 401 without the gateway token', async () => {
-    expect((await fetchAppData('?source=ZCA', {})).statusCode).toBe(401);
+  it('needs the gateway token', async () => {
+    expect((await post(GENERAL, { source: 'zca', offset: null }, {})).statusCode).toBe(401);
   });
 
-  it('serves an answer a test sets until the next reset', async () => {
-    const custom = { appConfig: [], releaseNotes: [] };
-    const set = await gw.app.inject({ method: 'POST', url: '/__sim/appdata', payload: custom });
-    expect(set.statusCode).toBe(200);
-    expect((await fetchAppData()).json()).toEqual(custom);
-    await gw.app.inject({ method: 'POST', url: '/__sim/reset', payload: {} });
-    expect((await fetchAppData()).json().appConfig).toHaveLength(1);
+  it('answers an empty list in its scenario', async () => {
+    await gw.app.inject({ method: 'POST', url: '/__sim/reset', payload: { scenario: 'messagecenter-empty' } });
+    expect((await post(GENERAL, { source: 'zca', offset: null })).json()).toEqual({ data: { messages: [] } });
   });
 
-  it('refuses app data that is not an object', async () => {
-    const res = await gw.app.inject({ method: 'POST', url: '/__sim/appdata', payload: [1, 2] });
-    expect(res.statusCode).toBe(400);
+  it('writes today in the given zone', () => {
+    expect(todayIn('America/Chicago', new Date('2024-03-05T03:00:00Z'))).toBe('2024-03-04');
   });
 });

@@ -6,7 +6,7 @@ import type { SimState } from '../state';
  *
  *   POST /api/rest/v1/notification  a JSON NotificationEmailRequest:
  *     notification_type ("email" or "EMAIL"), email_from, email_to, email_subject, email_body,
- *     email_content_type, and optionally email_attachment with email_attachment_name.
+ *     email_content_type, and optionally email_attachment (bare base64) with email_attachment_name.
  *     200 {"response": {"status": "success", "id"}} once recorded;
  *     400 {"response": {"status": "failed", "error"}} for a request the relay cannot send.
  *
@@ -28,6 +28,8 @@ export interface RelayedMail {
 
 const MAIL_KEY = 'mails';
 const REQUIRED = ['email_from', 'email_to', 'email_subject', 'email_body', 'email_content_type'] as const;
+// Bare base64: no data-URL prefix, padded to whole quads.
+const BASE64 = /^(?=.)(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function parseBody(body: unknown): Record<string, unknown> | undefined {
@@ -70,6 +72,12 @@ function refusal(body: Record<string, unknown> | undefined): string | undefined 
   const attachmentName = body['email_attachment_name'];
   if ((attachment === undefined) !== (attachmentName === undefined)) {
     return 'an attachment needs both email_attachment and email_attachment_name';
+  }
+  if (attachment !== undefined && (typeof attachment !== 'string' || !BASE64.test(attachment))) {
+    return 'email_attachment must be bare base64';
+  }
+  if (attachmentName !== undefined && (typeof attachmentName !== 'string' || attachmentName.trim() === '')) {
+    return 'email_attachment_name must be a file name';
   }
   return undefined;
 }

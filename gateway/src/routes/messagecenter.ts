@@ -2,37 +2,105 @@ import type { FastifyInstance } from 'fastify';
 import { loadFixture, type SimState } from '../state';
 
 /*
- * The message centre's app data behind the gateway.
+ * The message centre behind the gateway.
  *
- *   GET /api/rest/v3/messagecenter/fetchappdata?source=ZCA
- *     200 {"appConfig": [{"appConfigData": {<flag>: {value, title, body}}}], "releaseNotes": [{version, body, image?}]}
- *     400 without source "ZCA".
- *   POST /__sim/appdata (tests only): replaces the whole answer until the next reset; the body must be an
- *     object (it is served as sent, so tests can send awkward shapes too).
+ *   POST /api/rest/v1/messagecenter/myzelvomobile  JSON {source: "zca", offset: text | null}
+ *     200 {"data": {"messages": [{creationtime, messageTime, type, action, title, body}, …]}}
+ *     400 {"error"} without source "zca" or with an offset that is neither text nor null.
+ *   POST /api/rest/v2/messagecenter/myzelvomobile  the same with `cities` (a list of texts): the
+ *     municipal notices.
+ *
+ * The messages are the fixture's, plus one written at reset for today at 09:03 in the zone the
+ * tests pin ("America/Chicago"), so "today" holds whatever day the suite runs. Scenario
+ * "messagecenter-empty" answers an empty list.
  */
 
-const APP_DATA_KEY = 'appdata';
+export interface CentreMessage {
+  creationtime?: string;
+  messageTime?: string;
+  type?: string;
+  action?: string;
+  title?: string;
+  body?: string;
+}
+
+interface CentreFixture {
+  messages: CentreMessage[];
+  municipal: CentreMessage[];
+}
+
+const KEY = 'messagecenter';
+export const TODAY_ZONE = 'America/Chicago';
+
+/** Today's date in the given zone as yyyy-MM-dd. */
+export function todayIn(zone: string, now = new Date()): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(now);
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${get('year')}-${get('month')}-${get('day')}`;
+}
+
+function todaysMessage(): CentreMessage {
+  const day = todayIn(TODAY_ZONE);
+  return {
+    creationtime: `${day}T09:03:00`,
+    messageTime: `${day}T09:03:00`,
+    type: 'android',
+    action: 'Planned maintenance',
+    title: 'Work on your line today',
+    body: '"Planned maintenance","Crews are working on the line near you today."',
+  };
+}
+
+function refusal(body: unknown, municipal: boolean): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'the body must be a JSON object';
+  }
+  const record = body as Record<string, unknown>;
+  if (record['source'] !== 'zca') {
+    return 'source must be zca';
+  }
+  const offset = record['offset'];
+  if (offset !== undefined && offset !== null && typeof offset !== 'string') {
+    return 'offset must be text or null';
+  }
+  if (municipal) {
+    const cities = record['cities'];
+    if (!Array.isArray(cities) || cities.some((c) => typeof c !== 'string')) {
+      return 'cities must be a list of texts';
+    }
+  }
+  return undefined;
+}
 
 export async function messageCenterRoutes(app: FastifyInstance, opts: { state: SimState }): Promise<void> {
   const { state } = opts;
   state.addSeeder((s) => {
-    s.data[APP_DATA_KEY] = structuredClone(loadFixture<unknown>('appdata.json'));
+    const fixture = structuredClone(loadFixture<CentreFixture>('messagecenter.json'));
+    s.data[KEY] =
+      s.scenario === 'messagecenter-empty'
+        ? { messages: [], municipal: [] }
+        : { messages: [todaysMessage(), ...fixture.messages], municipal: fixture.municipal };
+  });
+  const centre = (): CentreFixture => state.data[KEY] as CentreFixture;
+
+  app.post('/api/rest/v1/messagecenter/myzelvomobile', async (req, reply) => {
+    const why = refusal(req.body, false);
+    if (why) {
+      return reply.code(400).send({ error: why });
+    }
+    return { data: { messages: centre().messages } };
   });
 
-  app.get('/api/rest/v3/messagecenter/fetchappdata', async (req, reply) => {
-    const { source } = req.query as { source?: unknown };
-    if (source !== 'ZCA') {
-      return reply.code(400).send({ error: 'source must be ZCA' });
+  app.post('/api/rest/v2/messagecenter/myzelvomobile', async (req, reply) => {
+    const why = refusal(req.body, true);
+    if (why) {
+      return reply.code(400).send({ error: why });
     }
-    return state.data[APP_DATA_KEY];
-  });
-
-  app.post('/__sim/appdata', async (req, reply) => {
-    const body = req.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return reply.code(400).send({ error: 'the app data must be an object' });
-    }
-    state.data[APP_DATA_KEY] = structuredClone(body);
-    return { ok: true };
+    return { data: { messages: centre().municipal } };
   });
 }

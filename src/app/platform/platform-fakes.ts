@@ -17,6 +17,8 @@ import { NetworkMonitor } from './network-status/network-status';
 import { FakeNetworkMonitor } from './network-status/network-status.fake';
 import { PushMessaging } from './push-messaging/push-messaging';
 import { FakePushMessaging } from './push-messaging/push-messaging.fake';
+import { MediaPicker } from './media-picker/media-picker';
+import { FakeMediaPicker } from './media-picker/media-picker.fake';
 import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
 import { FakeScreenOrientationLock } from './screen-orientation/screen-orientation.fake';
 import { SystemSettings } from './system-settings/system-settings';
@@ -43,6 +45,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: MapView, useClass: FakeMapView },
     { provide: UrlSchemeReceiver, useClass: FakeUrlSchemeReceiver },
     { provide: ScreenOrientationLock, useClass: FakeScreenOrientationLock },
+    { provide: MediaPicker, useClass: FakeMediaPicker },
     { provide: FormKeyboard, useClass: FakeFormKeyboard },
     { provide: SystemSettings, useClass: FakeSystemSettings },
   ];

@@ -8,6 +8,7 @@ import { DeviceIntegrity, LazyDeviceIntegrity } from './device-integrity/device-
 import { WebDeviceIntegrity } from './device-integrity/web-device-integrity';
 import { LazyFormKeyboard } from './keyboard/lazy-form-keyboard';
 import { WebFormKeyboard } from './keyboard/web-form-keyboard';
+import { LazyMediaPicker, MediaPicker } from './media-picker/media-picker';
 import { providePlatformAdapters } from './platform-providers';
 import { LazyPushMessaging, PushMessaging } from './push-messaging/push-messaging';
 import { WebPushMessaging } from './push-messaging/web-push-messaging';
@@ -23,11 +24,13 @@ describe('providePlatformAdapters', () => {
       analytics: TestBed.inject(AnalyticsLogger),
       integrity: TestBed.inject(DeviceIntegrity),
       keyboard: TestBed.inject(FormKeyboard),
+      media: TestBed.inject(MediaPicker),
     };
   };
 
   it('gives a device the plugin forms, each loaded on first use', async () => {
-    const { push, analytics, integrity, keyboard } = provided(true);
+    const { push, analytics, integrity, keyboard, media } = provided(true);
+    expect(media).toBeInstanceOf(LazyMediaPicker);
     expect(push).toBeInstanceOf(LazyPushMessaging);
     expect(analytics).toBeInstanceOf(LazyAnalyticsLogger);
     expect(integrity).toBeInstanceOf(LazyDeviceIntegrity);
@@ -37,7 +40,9 @@ describe('providePlatformAdapters', () => {
   });
 
   it('gives the browser its own forms', async () => {
-    const { push, analytics, integrity, keyboard } = provided(false);
+    const { push, analytics, integrity, keyboard, media } = provided(false);
+    // The file reading loads with the first pick too.
+    expect(media).toBeInstanceOf(LazyMediaPicker);
     expect(push).toBeInstanceOf(WebPushMessaging);
     expect(analytics).toBeInstanceOf(WebAnalyticsLogger);
     expect(keyboard).toBeInstanceOf(WebFormKeyboard);

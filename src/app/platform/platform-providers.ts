@@ -23,6 +23,7 @@ import { CapacitorNetworkMonitor } from './network-status/capacitor-network-stat
 import { NetworkMonitor } from './network-status/network-status';
 import { LazyPushMessaging, PushMessaging } from './push-messaging/push-messaging';
 import { WebPushMessaging } from './push-messaging/web-push-messaging';
+import { LazyMediaPicker, MediaPicker } from './media-picker/media-picker';
 import { CapacitorScreenOrientationLock } from './screen-orientation/capacitor-screen-orientation';
 import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
 import { DriverTourKit } from './tour-kit/driver-tour-kit';
@@ -102,5 +103,14 @@ export function providePlatformAdapters(): Provider[] {
     { provide: SystemSettings, useClass: WebSystemSettings },
     // The Screen Orientation plugin has a web form of its own.
     { provide: ScreenOrientationLock, useClass: CapacitorScreenOrientationLock },
+    {
+      provide: MediaPicker,
+      useFactory: () =>
+        new LazyMediaPicker(() =>
+          native
+            ? import('./media-picker/capacitor-media-picker').then((m) => m.loadCapacitorMediaPicker())
+            : import('./media-picker/web-media-picker').then((m) => m.loadWebMediaPicker()),
+        ),
+    },
   ];
 }

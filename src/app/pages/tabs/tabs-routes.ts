@@ -55,6 +55,10 @@ export const TAB_ROUTES: Routes = [
     children: [
       { path: 'home', children: HOME_TAB_ROUTES },
       { path: 'faqs', loadChildren: () => import('../faq/faqs/faqs.module').then((m) => m.FaqsPageModule) },
+      {
+        path: 'communications',
+        loadChildren: () => import('../communications/communications.module').then((m) => m.CommunicationsPageModule),
+      },
       { path: '', redirectTo: '/tabs/home/root', pathMatch: 'full' },
     ],
   },

@@ -1,0 +1,92 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { IonModalToken, NavController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks, sharedComponentTestProviders } from '../../../testing/shared-components-testing';
+import { AppConfigFlags } from '../../models/app-config-flags.model';
+import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
+import { FakeScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation.fake';
+import { AvixChatService } from '../../services/avix-chat.service';
+import { StorageService } from '../../services/storage.service';
+import { CommunicationsPageModule } from './communications.module';
+import { ABOUT_URL, CommunicationsPage, NOTIFICATIONS_URL } from './communications.page';
+
+describe('CommunicationsPage', () => {
+  let modal: { dismiss: ReturnType<typeof vi.fn> };
+  let chat: { openAvixChat: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<CommunicationsPage>;
+
+  beforeEach(() => {
+    modal = { dismiss: vi.fn(() => new Promise(() => undefined)) };
+    chat = { openAvixChat: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      imports: [CommunicationsPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        ...sharedComponentTestProviders(),
+        { provide: ScreenOrientationLock, useClass: FakeScreenOrientationLock },
+        { provide: IonModalToken, useValue: modal },
+        { provide: AvixChatService, useValue: chat },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
+
+  async function open(flags?: AppConfigFlags | 'broken'): Promise<void> {
+    const storage = TestBed.inject(StorageService);
+    await storage.getActiveUsers();
+    if (flags === 'broken') {
+      vi.spyOn(storage, 'getAppConfig').mockRejectedValue(new Error('store closed'));
+    } else if (flags) {
+      await storage.setAppConfig(flags);
+    }
+    fixture = TestBed.createComponent(CommunicationsPage);
+    fixture.detectChanges();
+    await flushTasks();
+    await fixture.whenStable();
+  }
+  const tiles = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.comm-tile')].map((e) => e.id);
+  const tap = (id: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`#${id}`)?.click();
+  const chatFlag = (value: string) => ({ AvixVirtualAssist: { value, title: 'chat' } }) as AppConfigFlags;
+
+  it.each([
+    ['"Y"', chatFlag('Y'), ['comm-tile-chat', 'comm-tile-notifications', 'comm-tile-contact']],
+    ['"N"', chatFlag('N'), ['comm-tile-notifications', 'comm-tile-contact']],
+    ['another value', chatFlag('y'), ['comm-tile-notifications', 'comm-tile-contact']],
+    ['no record', undefined, ['comm-tile-notifications', 'comm-tile-contact']],
+    ['a store that fails', 'broken' as const, ['comm-tile-notifications', 'comm-tile-contact']],
+  ])('with %s shows these tiles and locks portrait', async (_case, flags, ids) => {
+    await open(flags);
+    expect(tiles()).toEqual(ids);
+    expect((TestBed.inject(ScreenOrientationLock) as FakeScreenOrientationLock).locks).toBe(1);
+  });
+
+  it('the chat tile opens the chat and leaves the sheet open', async () => {
+    await open(chatFlag('Y'));
+    tap('comm-tile-chat');
+    expect(chat.openAvixChat).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('the notifications tile closes the sheet and navigates without waiting for the closing', async () => {
+    await open();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    tap('comm-tile-notifications');
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith(NOTIFICATIONS_URL);
+  });
+
+  it('the contact tile makes the about page the root', async () => {
+    await open();
+    const root = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+    tap('comm-tile-contact');
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(root).toHaveBeenCalledWith(ABOUT_URL);
+  });
+});

@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, Inject, OnInit, Optional, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonModalToken, ModalController, NavController } from '@ionic/angular';
+import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
+import { AvixChatService } from '../../services/avix-chat.service';
+import { LoggerService } from '../../services/logger.service';
+import { StorageService } from '../../services/storage.service';
+
+const FILE = 'communications.page';
+
+export const NOTIFICATIONS_URL = '/tabs/communications/notifications';
+export const ABOUT_URL = '/tabs/home/menu/about';
+
+/**
+ * The communications sheet: the assistant's chat (when the flags allow it), the message centre
+ * and Zelvo's contact details. Shown in the bottom sheet; every opening starts afresh. The
+ * feedback tile waits for the feedback page, so no tile opens nothing.
+ */
+@Component({
+  selector: 'app-communications',
+  templateUrl: './communications.page.html',
+  styleUrls: ['./communications.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommunicationsPage implements OnInit {
+  readonly showAvixVirtualAssistant = signal(false);
+
+  constructor(
+    private readonly storage: StorageService,
+    private readonly avixChat: AvixChatService,
+    private readonly orientation: ScreenOrientationLock,
+    private readonly modalController: ModalController,
+    private readonly navController: NavController,
+    private readonly router: Router,
+    private readonly logger: LoggerService,
+    @Optional() @Inject(IonModalToken) private readonly ownModal: HTMLIonModalElement | null,
+  ) {}
+
+  ngOnInit(): void {
+    void this.initialise();
+  }
+
+  async initialise(): Promise<void> {
+    try {
+      const flags = await this.storage.getAppConfig();
+      this.showAvixVirtualAssistant.set(flags?.AvixVirtualAssist?.value === 'Y');
+    } catch (err) {
+      // No readable flags: no chat.
+      this.logger.logger(FILE, 'initialise', 'reading the app configuration failed', err);
+    }
+    this.lockScreen();
+  }
+
+  lockScreen(): void {
+    this.orientation.lockPortrait().catch(() => undefined);
+  }
+
+  /** The sheet stays open beneath the chat. */
+  openAvixChat(): void {
+    this.avixChat
+      .openAvixChat()
+      .catch((err: unknown) => this.logger.logger(FILE, 'openAvixChat', 'opening the chat failed', err));
+  }
+
+  onNotificationsClicked(): void {
+    void this.dismissSheet();
+    this.router
+      .navigateByUrl(NOTIFICATIONS_URL)
+      .catch((err: unknown) => this.logger.logger(FILE, 'onNotificationsClicked', 'navigation failed', err));
+  }
+
+  /** The about page becomes the root: going back does not return under the sheet. */
+  closeBottomSheet(): void {
+    void this.dismissSheet();
+    this.navController
+      .navigateRoot(ABOUT_URL)
+      .catch((err: unknown) => this.logger.logger(FILE, 'closeBottomSheet', 'navigation failed', err));
+  }
+
+  private dismissSheet(): Promise<unknown> {
+    const closing = this.ownModal ? this.ownModal.dismiss({}) : this.modalController.dismiss({});
+    return closing.catch((err: unknown) => this.logger.logger(FILE, 'dismissSheet', 'closing failed', err));
+  }
+}

@@ -1,0 +1,135 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks, sharedComponentTestProviders } from '../../../../testing/shared-components-testing';
+import { NotificationsDetailComponent } from '../../../components/notifications/notifications-detail.component';
+import { NOTIFICATION_DETAIL_URL } from '../../../components/notifications/notifications-list.component';
+import { NativeHttp } from '../../../platform/native-http/native-http';
+import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
+import { NotificationsPageModule } from './notifications.module';
+import { NotificationsPage } from './notifications.page';
+
+const MESSAGES = [
+  {
+    creationtime: '2023-01-04T10:00:00',
+    messageTime: '2023-01-04T10:00:00',
+    type: 'android',
+    action: 'Old',
+    title: 'older',
+    body: '"a","Old body."',
+  },
+  {
+    creationtime: '2024-06-15T10:00:00',
+    messageTime: '2024-06-15T10:00:00',
+    type: 'android',
+    action: '<b>New</b>',
+    title: 'newer',
+    body: 'Whole body',
+  },
+  {
+    creationtime: '2024-06-16T10:00:00',
+    messageTime: '2024-06-16T10:00:00',
+    type: 'ios',
+    action: 'iPhone',
+    title: 'ios only',
+    body: 'x',
+  },
+];
+
+describe('NotificationsPage', () => {
+  let http: FakeNativeHttp;
+  let fixture: ComponentFixture<NotificationsPage>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [NotificationsPageModule],
+      providers: [provideZonelessChangeDetection(), ...sharedComponentTestProviders()],
+    });
+    http = TestBed.inject(NativeHttp) as FakeNativeHttp;
+    vi.spyOn(TestBed.inject(Platform), 'is').mockReturnValue(false);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
+
+  async function open(): Promise<HTMLElement> {
+    fixture = TestBed.createComponent(NotificationsPage);
+    fixture.detectChanges();
+    await flushTasks();
+    await fixture.whenStable();
+    await flushTasks();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('shows this platform’s notices newest first, texts as text, and a row opens the detail', async () => {
+    http.route('messagecenter', 200, JSON.stringify({ data: { messages: MESSAGES } }));
+    const el = await open();
+    expect(el.querySelector('app-loader')).toBeNull();
+    const rows = [...el.querySelectorAll('.notification-row')];
+    expect(rows.map((r) => r.querySelector('.row-title')?.textContent?.trim())).toEqual(['newer', 'older']);
+    expect(rows[0].querySelector('.row-action')?.textContent?.trim()).toBe('<b>New</b>');
+    expect(rows[0].querySelector('b')).toBeNull();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    (rows[1] as HTMLButtonElement).click();
+    expect(navigate).toHaveBeenCalledWith(NOTIFICATION_DETAIL_URL, {
+      state: { selectedMessage: expect.objectContaining({ title: 'older', body: 'Old body.' }) },
+    });
+  });
+
+  it.each([
+    ['a failed request', () => http.route('messagecenter', 500, 'down')],
+    ['an answer without messages', () => http.route('messagecenter', 200, '{"data":{}}')],
+    ['an empty list', () => http.route('messagecenter', 200, '{"data":{"messages":[]}}')],
+    ['an answer that is not JSON', () => http.route('messagecenter', 200, '<html>')],
+    [
+      'a message list that is no list of records',
+      () => http.route('messagecenter', 200, '{"data":{"messages":[null]}}'),
+    ],
+  ])('after %s ends the loading with the empty-list line', async (_case, arrange) => {
+    arrange();
+    const el = await open();
+    expect(el.querySelector('app-loader')).toBeNull();
+    expect(el.querySelectorAll('.notification-row').length).toBe(0);
+    expect(el.querySelector('.no-notifications')?.textContent?.trim()).toBe(
+      'No new notifications to display at this time.',
+    );
+  });
+});
+
+describe('NotificationsDetailComponent', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [NotificationsPageModule],
+      providers: [provideZonelessChangeDetection(), ...sharedComponentTestProviders()],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    history.replaceState(null, '');
+    vi.restoreAllMocks();
+  });
+
+  it('shows the handed-over notice as text', async () => {
+    history.replaceState({ selectedMessage: { messageTime: '2024-06-15T09:03:27', title: '<i>T</i>', body: 'B' } }, '');
+    const fixture = TestBed.createComponent(NotificationsDetailComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.detail-time')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Jun 15, 2024 9:03:27 AM');
+    expect(el.querySelector('.detail-title')?.textContent).toBe('<i>T</i>');
+    expect(el.querySelector('i')).toBeNull();
+    fixture.destroy();
+  });
+
+  it('without a notice returns to the list', async () => {
+    const back = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
+    const fixture = TestBed.createComponent(NotificationsDetailComponent);
+    fixture.detectChanges();
+    expect(back).toHaveBeenCalledWith('/tabs/communications/notifications', { replaceUrl: true });
+    fixture.destroy();
+  });
+});
