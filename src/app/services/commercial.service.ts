@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ApplicationConstants } from '../../constants/application-constants';
 import { StorageConstants } from '../../constants/storage-constants';
 import { environment } from '../../environments/settings';
@@ -17,6 +17,7 @@ import { OutageStatusAnswer } from '../models/outage-status-record.model';
 import { PremiseCoordinates, PremiseRecord } from '../models/premise-record.model';
 import { RestResponse } from '../platform/native-http/native-http';
 import { decodeJwtPayload } from '../utils/pkce';
+import { PremiseService } from '../components/premise/premise.service';
 import { ApiIntegrationService } from './api-integration.service';
 import { CommonService, isEmptyAnswer } from './common.service';
 import { LoggerService } from './logger.service';
@@ -138,6 +139,9 @@ export class CommercialService {
     private readonly storage: StorageService,
     private readonly logger: LoggerService,
   ) {}
+
+  // The premise service's request code loads on first use; resolved then, not at start-up.
+  private readonly injector = inject(Injector);
 
   /**
    * Exchanges an authorization code for tokens, with the verifier of the same sign-in attempt. The
@@ -495,22 +499,9 @@ export class CommercialService {
     return { etor_override_text_EN: '', etor_override_text_ES: '', premise_message_EN: '', premise_message_ES: '' };
   }
 
-  /** The outage status of one premise: the parsed body, the answer itself when it has none, or undefined. */
-  private async getOutageStatus(premiseId: string): Promise<OutageStatusAnswer | RestResponse | undefined> {
-    const response = await this.api.callRestApi(
-      'post',
-      environment.akamai_api_url + environment.outageStatus,
-      ApplicationConstants.HEADERS,
-      { premise_id: premiseId, source: 'APP' },
-    );
-    if (!response) {
-      return undefined;
-    }
-    if (response.data.trim() === '') {
-      return response;
-    }
-    const body: unknown = JSON.parse(response.data);
-    return isRecord(body) ? (body as OutageStatusAnswer) : {};
+  /** The outage status of one premise, through the premise service's one status request. */
+  private getOutageStatus(premiseId: string): Promise<OutageStatusAnswer | RestResponse | undefined> {
+    return this.injector.get(PremiseService).getOutageStatus(premiseId);
   }
 
   /** A gateway GET whose failure fails the whole operation (no answer, or a body that is not JSON). */
