@@ -31,6 +31,20 @@ import { provideTestStorage } from '../testing/storage-testing';
 import { LicenceValidationResult } from './utils/licence-validation';
 import { eventually, until, useFakeClock } from '../testing/fake-clock';
 
+/** Voice-shortcut preferences with only the "experiencing an outage" shortcut switched on. */
+const EXPERIENCING_SHORTCUT_ONLY = {
+  shortcutPrimary: false,
+  shortcutExperiencing: true,
+  shortcutCall: false,
+  shortcutTalk: false,
+  shortcutAddNew: false,
+  shortcutNew: false,
+  shortcutAddress: false,
+  shortcutAdd: false,
+  shortcutEnroll: false,
+  shortcutAlerts: false,
+};
+
 const electrician: UserProfile = {
   customerType: CustomerType.ELECTRICIAN,
   email: 'sam.ricketts@example.com',
@@ -241,18 +255,7 @@ describe('AppComponent start-up', () => {
       async (_name, read, task) => {
         updateConfig({ ...builtInSettings, production: false });
         http.respond(200, JSON.stringify({ ...builtInSettings, production: false }));
-        await storage().setSiriShortcutPreferences({
-          shortcutPrimary: false,
-          shortcutExperiencing: true,
-          shortcutCall: false,
-          shortcutTalk: false,
-          shortcutAddNew: false,
-          shortcutNew: false,
-          shortcutAddress: false,
-          shortcutAdd: false,
-          shortcutEnroll: false,
-          shortcutAlerts: false,
-        });
+        await storage().setSiriShortcutPreferences(EXPERIENCING_SHORTCUT_ONLY);
         await start();
         const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
         vi.spyOn(storage(), read).mockRejectedValueOnce(new Error('store closed'));
@@ -431,18 +434,7 @@ describe('AppComponent start-up', () => {
     });
 
     it('on iOS routes an activated shortcut by the stored preferences; Android never does', async () => {
-      await storage().setSiriShortcutPreferences({
-        shortcutPrimary: false,
-        shortcutExperiencing: true,
-        shortcutCall: false,
-        shortcutTalk: false,
-        shortcutAddNew: false,
-        shortcutNew: false,
-        shortcutAddress: false,
-        shortcutAdd: false,
-        shortcutEnroll: false,
-        shortcutAlerts: false,
-      });
+      await storage().setSiriShortcutPreferences(EXPERIENCING_SHORTCUT_ONLY);
       http.respond(200, '{}');
       await start();
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

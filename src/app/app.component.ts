@@ -64,12 +64,12 @@ export class AppComponent {
 
   /**
    * The first screen needs none of this, so it starts once that screen is shown, in this order: the
-   * tag-manager script, the remote settings, the municipal refresh, the licence check. A failing
-   * step is logged and the next one still runs.
+   * device-integrity check (not awaited), the tag-manager script, the remote settings, the municipal
+   * refresh, the licence check. A failing step is logged and the next one still runs.
    */
   private async onReady(): Promise<void> {
-    this.deviceIntegrity.startCheck();
     await this.firstScreen.shown;
+    this.deviceIntegrity.startCheck();
     void this.aemService.injectAdobeLaunchScript();
     await this.setupConfig();
     this.loggerService.logger(FILE, 'initializeApp', 'platform.ready:success:');
