@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { NgModule, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonApp, IonRouterOutlet, IonicRouteStrategy } from '@ionic/angular';
+import { provideKit } from './components/kit/provide-kit';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
@@ -29,7 +30,7 @@ import { providePlatformAdapters } from './platform/platform-providers';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideKit(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideTranslateService({ loader: HttpLoaderFactory(), fallbackLang: 'en', lang: 'en' }),

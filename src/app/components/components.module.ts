@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import {
   IonBackButton,
@@ -12,11 +12,11 @@ import {
   IonList,
   IonMenu,
   IonMenuButton,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertBannerComponent } from './alert-banner/alert-banner.component';
 import { MenuModule } from './menu-content/menu.module';
@@ -31,6 +31,10 @@ import { SubHeaderComponent } from './sub-header/sub-header.component';
 import { SwiperCardsComponent } from './swiper-cards/swiper-cards.component';
 import { TourAnchorDirective } from './tour-anchor/tour-anchor.directive';
 import { ZelvoHeaderComponent } from './zelvo-header/zelvo-header.component';
+
+// Only the segment control uses these: defined here, they load with the pages instead of at start-up.
+defineSegment();
+defineSegmentButton();
 
 const MEMBERS = [
   ZelvoHeaderComponent,
@@ -70,11 +74,10 @@ const MEMBERS = [
     IonList,
     IonMenu,
     IonMenuButton,
-    IonSegment,
-    IonSegmentButton,
     IonTitle,
     IonToolbar,
   ],
   exports: [...MEMBERS, MenuModule, OverlaysModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ComponentsModule {}

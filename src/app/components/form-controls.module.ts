@@ -7,14 +7,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonNote,
-  IonPopover,
-  IonRadio,
-  IonRadioGroup,
   IonRippleEffect,
   IonText,
   IonTitle,
@@ -24,15 +20,19 @@ import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as definePickerColumnOption } from '@ionic/core/components/ion-picker-column-option.js';
 import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
 import { BaseFormComponent } from './base-form/base-form.component';
+import { KitPopoverComponent } from './kit/kit-popover.component';
 import {
   CheckedElementAccessorDirective,
   ChoiceElementAccessorDirective,
@@ -79,9 +79,12 @@ const FORM_FIELD_KINDS = [
  */
 defineCheckbox();
 defineDatetime();
+defineInput();
 definePicker();
 definePickerColumn();
 definePickerColumnOption();
+defineRadio();
+defineRadioGroup();
 defineSelect();
 defineSelectOption();
 defineTextarea();
@@ -111,14 +114,11 @@ defineToggle();
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
     IonItem,
     IonLabel,
     IonList,
     IonNote,
-    IonPopover,
-    IonRadio,
-    IonRadioGroup,
+    KitPopoverComponent,
     IonRippleEffect,
     IonText,
     IonTitle,

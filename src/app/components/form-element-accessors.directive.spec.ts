@@ -17,6 +17,12 @@ import { FormControlsModule } from './form-controls.module';
         <ion-select-option value="b">B</ion-select-option>
       </ion-select>
       <ion-item><ion-textarea formControlName="textarea" label="Notes"></ion-textarea></ion-item>
+      <ion-input formControlName="input" label="Name"></ion-input>
+      <ion-input formControlName="amount" type="number" label="Amount"></ion-input>
+      <ion-radio-group formControlName="radio">
+        <ion-radio value="yes">Yes</ion-radio>
+        <ion-radio value="no">No</ion-radio>
+      </ion-radio-group>
     </form>
   `,
 })
@@ -26,6 +32,9 @@ class AccessorHostComponent {
     checkbox: new FormControl<boolean | null>(false),
     select: new FormControl<string | null>('a'),
     textarea: new FormControl<string | null>(null),
+    input: new FormControl<string | null>('Ann'),
+    amount: new FormControl<number | null>(null),
+    radio: new FormControl<string | null>('yes'),
   });
 }
 
@@ -37,7 +46,7 @@ class AccessorHostComponent {
 class AccessorHostModule {}
 
 // ion-datetime shares the select's binding; it needs layout observers jsdom does not have.
-type Field = 'toggle' | 'checkbox' | 'select' | 'textarea';
+type Field = 'toggle' | 'checkbox' | 'select' | 'textarea' | 'input' | 'amount' | 'radio';
 type KitElement = HTMLElement & Record<string, unknown> & { disabled?: boolean };
 
 describe('form bindings of the kit elements the form engine defines', () => {
@@ -59,6 +68,8 @@ describe('form bindings of the kit elements the form engine defines', () => {
     ['checkbox', 'checked', false, true, 'ionChange'],
     ['select', 'value', 'a', 'b', 'ionChange'],
     ['textarea', 'value', '', 'Gate code 12', 'ionInput'],
+    ['input', 'value', 'Ann', 'Ann Lee', 'ionInput'],
+    ['radio', 'value', 'yes', 'no', 'ionChange'],
   ])(
     '%s: the control value is shown, and a %s change from the element reaches the control',
     (field, prop, shown, next, event) => {
@@ -74,6 +85,16 @@ describe('form bindings of the kit elements the form engine defines', () => {
     const value = field === 'toggle' ? false : field === 'select' ? 'b' : 'Side door';
     control(field).setValue(value);
     expect(element(field)[field === 'toggle' ? 'checked' : 'value']).toEqual(value);
+  });
+
+  it.each<[string, number | null]>([
+    ['42.5', 42.5],
+    ['0', 0],
+    ['', null],
+  ])('a number input gives the control a number: %j -> %j', (typed, expected) => {
+    element('amount')['value'] = typed;
+    element('amount').dispatchEvent(new CustomEvent('ionInput'));
+    expect(control('amount').value).toBe(expected);
   });
 
   it('a blur marks the control touched, and the state shows as the kit classes on the element and its item', async () => {

@@ -105,10 +105,11 @@ export class CheckedElementAccessorDirective extends KitElementAccessor {
   }
 }
 
-/** `ion-select` and `ion-datetime`: the value is taken when the choice is made. */
+/** `ion-select`, `ion-datetime` and `ion-radio-group`: the value is taken when the choice is made. */
 @Directive({
   selector:
-    'ion-select[formControlName],ion-select[formControl],ion-datetime[formControlName],ion-datetime[formControl]',
+    'ion-select[formControlName],ion-select[formControl],ion-datetime[formControlName],ion-datetime[formControl],' +
+    'ion-radio-group[formControlName],ion-radio-group[formControl]',
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ChoiceElementAccessorDirective), multi: true },
   ],
@@ -126,9 +127,12 @@ export class ChoiceElementAccessorDirective extends KitElementAccessor {
   }
 }
 
-/** `ion-textarea`: the value follows every keystroke. */
+/**
+ * `ion-textarea` and `ion-input`: the value follows every keystroke. A number input gives a number,
+ * or null once emptied, as the kit's own input binding does.
+ */
 @Directive({
-  selector: 'ion-textarea[formControlName],ion-textarea[formControl]',
+  selector: 'ion-textarea[formControlName],ion-textarea[formControl],ion-input[formControlName],ion-input[formControl]',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TextElementAccessorDirective), multi: true }],
   standalone: false,
 })
@@ -140,6 +144,12 @@ export class TextElementAccessorDirective extends KitElementAccessor {
 
   @HostListener('ionInput')
   typed(): void {
-    this.changed(this.host.nativeElement.value);
+    const element = this.host.nativeElement as KitElement & { type?: string };
+    const value = element.value;
+    if (element.tagName === 'ION-INPUT' && element.type === 'number') {
+      this.changed(value === '' || value === null || value === undefined ? null : parseFloat(String(value)));
+      return;
+    }
+    this.changed(value);
   }
 }

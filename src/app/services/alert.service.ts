@@ -1,5 +1,5 @@
 import { Injectable, Injector } from '@angular/core';
-import { Validators } from '@angular/forms';
+import type { ValidatorFn } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../constants/modal-constants';
 import { AlertType } from '../components/alert/alert.enums';
@@ -39,6 +39,19 @@ const LIGHT_LEFT_TITLE = 'color: #8a8a8a; text-align: left; font-weight: normal;
 const BLACK_LINES = 'color: #000000;';
 const RENAME_BOX =
   'border: 1px solid #c4c4c4; border-radius: 8px; width: 90%; margin: 0 auto; padding-left: 8px; padding-right: 8px;';
+
+/*
+ * The select pop-up's one rule, as the forms library's `required` reads it. The library itself loads
+ * with the form engine; this service is part of the start-up code.
+ */
+const choiceRequired: ValidatorFn = (control) => {
+  const value: unknown = control.value;
+  const empty =
+    value === null ||
+    value === undefined ||
+    ((typeof value === 'string' || Array.isArray(value)) && value.length === 0);
+  return empty ? { required: true } : null;
+};
 
 /**
  * The app's own alerts, the loader and the backdrop, each presented through the modal stack under
@@ -433,7 +446,7 @@ export class AlertService {
       fieldTitle: fieldTitle || 'Select',
       validators: [
         {
-          validator: Validators.required,
+          validator: choiceRequired,
           validatorType: ValidatorType.REQUIRED,
           errorMessage: 'Selection is required',
         },

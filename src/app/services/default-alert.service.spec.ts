@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Config } from '@ionic/angular';
+import { Config } from '@ionic/angular';
+import { KitAlertController } from '../components/kit/kit-overlay-controllers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, overlayTestProviders, useEnglish } from '../../testing/overlays-testing';
 import { elapse, until, untilTrue, useFakeClock } from '../../testing/fake-clock';
@@ -116,7 +117,7 @@ describe('DefaultAlertService', () => {
 
     it('a dialog that cannot be created is logged, not passed on', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      vi.spyOn(TestBed.inject(AlertController), 'create').mockRejectedValueOnce(new Error('no overlay'));
+      vi.spyOn(TestBed.inject(KitAlertController), 'create').mockRejectedValueOnce(new Error('no overlay'));
       await expect(until(dialogs.serverError('x'))).resolves.toBeUndefined();
       expect(log.mock.calls.map((c) => String(c[0]))).toContain(
         'default-alert.service: presentAlert: presentAlert : failure: {"name":"Error","message":"no overlay"}',
@@ -128,7 +129,7 @@ describe('DefaultAlertService', () => {
     beforeEach(() => setUp(true));
 
     it('escapes the address and the additional text and writes the no-break space as markup', async () => {
-      const create = vi.spyOn(TestBed.inject(AlertController), 'create');
+      const create = vi.spyOn(TestBed.inject(KitAlertController), 'create');
       dialogs.showAlert('Remove Address', 'Remove <br>', 'OK', undefined, '<b>12 Main St</b>', 'A & B');
       await untilTrue(() => create.mock.calls.length > 0);
       expect(create).toHaveBeenCalledTimes(1);
@@ -136,7 +137,7 @@ describe('DefaultAlertService', () => {
     });
 
     it('escapes the error that goes into the server-error text', async () => {
-      const create = vi.spyOn(TestBed.inject(AlertController), 'create');
+      const create = vi.spyOn(TestBed.inject(KitAlertController), 'create');
       await until(dialogs.serverError('<b>500</b>'));
       expect(create.mock.calls[0][0]?.message).toBe(
         'Service offline. (Server Error &lt;b&gt;500&lt;/b&gt;, please try again later).',

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AlertButton, AlertController, AlertOptions, Config } from '@ionic/angular';
+import { AlertButton, AlertOptions, Config } from '@ionic/angular';
+import { KitAlertController } from '../components/kit/kit-overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { escapeMarkup } from '../../utils/escape-markup';
 import { TEXT_MARKERS, replaceMarker } from '../../utils/text-markers';
@@ -15,7 +16,7 @@ const FILE = 'default-alert.service';
 @Injectable({ providedIn: 'root' })
 export class DefaultAlertService {
   constructor(
-    private readonly alertController: AlertController,
+    private readonly alertController: KitAlertController,
     private readonly translate: TranslateService,
     private readonly logger: LoggerService,
     private readonly ionicConfig: Config,

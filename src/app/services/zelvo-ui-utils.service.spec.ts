@@ -1,6 +1,6 @@
 import { Component, Inject, InjectionToken, Input, NgModule, Optional, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { KitLoadingController } from '../components/kit/kit-overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalConstants } from '../../constants/modal-constants';
@@ -437,7 +437,7 @@ describe('ZelvoUIUtils', () => {
     });
 
     it('a hide that comes before the spinner is shown removes it right after it shows', async () => {
-      const loading = TestBed.inject(LoadingController);
+      const loading = TestBed.inject(KitLoadingController);
       const create = vi.spyOn(loading, 'create');
       const showing = ui.showLoading();
       await until(ui.hideLoading());

@@ -1,5 +1,6 @@
 import { Injectable, Injector, InjectionToken, Type } from '@angular/core';
-import { LoadingController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
+import { KitLoadingController } from '../components/kit/kit-overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../constants/modal-constants';
 import { BottomSheetComponent, BottomSheetInput } from '../components/bottom-sheet/bottom-sheet.component';
@@ -62,7 +63,7 @@ export class ZelvoUIUtils {
 
   constructor(
     private readonly modalController: ModalController,
-    private readonly loadingController: LoadingController,
+    private readonly loadingController: KitLoadingController,
     private readonly modalPopup: ModalPopupService,
     private readonly alertService: AlertService,
     private readonly translate: TranslateService,

@@ -1,17 +1,6 @@
 import { NgClass, UpperCasePipe } from '@angular/common';
-import { NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonRadio,
-  IonRadioGroup,
-  IonToolbar,
-} from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormControlsModule } from '../form-controls.module';
 import { AlertComponent } from './alert.component';
@@ -34,10 +23,10 @@ import { AlertComponent } from './alert.component';
     IonHeader,
     IonIcon,
     IonItem,
-    IonRadio,
-    IonRadioGroup,
     IonToolbar,
   ],
   exports: [AlertComponent],
+  // The radio elements are defined by the form engine's module, which is imported above.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AlertModalModule {}

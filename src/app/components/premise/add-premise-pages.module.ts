@@ -1,7 +1,7 @@
 import { LookupProviderFieldComponent } from './lookup-form/provider-field.component';
 import { UpperCasePipe } from '@angular/common';
-import { NgModule } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonInput } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components.module';
@@ -38,8 +38,9 @@ const PAGES = [
     IonButton,
     IonContent,
     IonFooter,
-    IonInput,
   ],
   exports: PAGES,
+  // `ion-input` is defined by the form engine's module, which is imported above.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddPremisePagesModule {}

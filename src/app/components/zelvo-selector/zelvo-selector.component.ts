@@ -7,7 +7,7 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { KitActionSheetController } from '../kit/kit-overlay-controllers';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 
@@ -34,7 +34,7 @@ export class ZelvoSelectorComponent {
 
   private readonly cdr = inject(ChangeDetectorRef);
 
-  constructor(private readonly actionSheets: ActionSheetController) {
+  constructor(private readonly actionSheets: KitActionSheetController) {
     addIcons({ caretDown });
   }
 
