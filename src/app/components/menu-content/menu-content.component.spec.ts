@@ -57,6 +57,9 @@ describe('MenuContentComponent', () => {
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.side-menu-content')).toBeNull();
+    el.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
   });
   afterEach(() => vi.restoreAllMocks());
 

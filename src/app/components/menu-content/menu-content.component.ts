@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -38,6 +38,8 @@ export interface SocialLink {
 })
 export class MenuContentComponent {
   readonly menuId = MAIN_MENU_ID;
+  /** The menu's contents are built when it first opens: nothing of them is seen before, and start-up is shorter. */
+  readonly opened = signal(false);
   readonly entries: readonly MenuEntry[] = [
     { id: 'menu-settings', title: 'menu.settings', target: '/tabs/home/menu/settings' },
     { id: 'menu-app-features', title: 'menu.feature', target: APP_FEATURES_TARGET },
