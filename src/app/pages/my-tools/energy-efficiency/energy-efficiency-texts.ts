@@ -6,7 +6,7 @@ import type { SaveEnergySettings } from '../../../../environments/environment-se
 import { environment } from '../../../../environments/settings';
 import { LoggerService } from '../../../services/logger.service';
 import { SafariViewService } from '../../../services/safari-view.service';
-import { settingAddress } from '../smart-energy/smart-energy-components/open-setting-address';
+import { settingAddress } from '../smart-energy/smart-energy-components/setting-address';
 
 export type TextRecord = Record<string, string>;
 

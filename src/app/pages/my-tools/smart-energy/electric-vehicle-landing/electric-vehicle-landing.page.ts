@@ -4,7 +4,7 @@ import { ElectricVehiclesSelection } from '../../../../enums/pages/pages-enums';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
-import { settingAddress } from '../smart-energy-components/open-setting-address';
+import { settingAddress } from '../smart-energy-components/setting-address';
 import { SmartEnergyOption } from '../smart-energy-components/smart-energy-option.model';
 import { SmartEnergyService } from '../smart-energy.service';
 

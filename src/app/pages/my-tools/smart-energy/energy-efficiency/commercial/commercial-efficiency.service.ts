@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../../../../environments/settings';
 import { EnergyEfficiencyItemInfo } from '../../smart-energy-components/smart-energy-option.model';
-import { settingAddress } from '../../smart-energy-components/open-setting-address';
+import { settingAddress } from '../../smart-energy-components/setting-address';
 
 const KEYS = 'oh.energyEfficency.comm.';
 const ICONS = 'assets/icons/';

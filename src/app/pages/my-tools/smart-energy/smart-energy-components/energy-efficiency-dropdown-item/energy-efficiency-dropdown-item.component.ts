@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronDownOutline } from 'ionicons/icons';
 import { SafariViewService } from '../../../../../services/safari-view.service';
-import { settingAddress } from '../open-setting-address';
+import { settingAddress } from '../setting-address';
 import { EnergyEfficiencyItemInfo } from '../smart-energy-option.model';
 
 const EMPTY_INFO: EnergyEfficiencyItemInfo = { iconURL: '', title: '', dropdownItems: [] };
