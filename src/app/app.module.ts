@@ -12,6 +12,7 @@ import { MenuModule } from './components/menu-content/menu.module';
 import { PremiseModalSlotsModule } from './components/premise/premise-modal-slots.module';
 import { ClaimsModalSlotsModule } from './pages/claims/claims-modal-slots.module';
 import { HttpLoaderFactory } from './http-loader-factory';
+import { SmartEnergyModalSlotsModule } from './pages/my-tools/smart-energy/smart-energy-modal-slots.module';
 import { TabSheetPagesModule } from './pages/tabs/tab-sheet-pages.module';
 import { providePlatformAdapters } from './platform/platform-providers';
 
@@ -26,6 +27,7 @@ import { providePlatformAdapters } from './platform/platform-providers';
     MenuModule,
     PremiseModalSlotsModule,
     ClaimsModalSlotsModule,
+    SmartEnergyModalSlotsModule,
     TabSheetPagesModule,
   ],
   providers: [

@@ -42,6 +42,24 @@ export const HOME_TAB_ROUTES: Routes = [
     loadChildren: () => import('../about-zelvo/about-zelvo.module').then((m) => m.AboutZelvoPageModule),
   },
   {
+    path: 'smart-energy',
+    children: [
+      {
+        path: '',
+        title: 'Smart Energy',
+        loadChildren: () => import('../my-tools/smart-energy/smart-energy.module').then((m) => m.SmartEnergyPageModule),
+      },
+      {
+        path: 'energy-efficiency',
+        title: 'Energy Efficiency',
+        loadChildren: () =>
+          import('../my-tools/smart-energy/energy-efficiency/energy-efficiency.module').then(
+            (m) => m.EnergyEfficiencyModule,
+          ),
+      },
+    ],
+  },
+  {
     path: 'send-email',
     title: 'Send us an Email',
     loadChildren: () => import('../faq/send-email/send-email.module').then((m) => m.SendEmailPageModule),
@@ -61,6 +79,13 @@ export const TAB_ROUTES: Routes = [
       },
       { path: '', redirectTo: '/tabs/home/root', pathMatch: 'full' },
     ],
+  },
+  // Outside the tab bar, reached by its address only.
+  {
+    path: 'energy-efficiency',
+    title: 'Energy Efficiency',
+    loadChildren: () =>
+      import('../my-tools/energy-efficiency/energy-efficiency.module').then((m) => m.EnergyEfficiencyPageModule),
   },
   { path: '', redirectTo: '/tabs/home/root', pathMatch: 'full' },
 ];

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ComponentsModule } from '../../../../components/components.module';
+import { EnergyEfficiencyCommercialPageRoutingModule } from './energy-efficiency-commercial-routing.module';
+import { EnergyEfficiencyCommercialPage } from './energy-efficiency-commercial.page';
+
+@NgModule({
+  declarations: [EnergyEfficiencyCommercialPage],
+  imports: [ComponentsModule, IonContent, EnergyEfficiencyCommercialPageRoutingModule],
+})
+export class EnergyEfficiencyCommercialPageModule {}

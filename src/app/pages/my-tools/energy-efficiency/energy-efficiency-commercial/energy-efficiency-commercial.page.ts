@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, DestroyRef } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import type { SaveEnergySettings } from '../../../../../environments/environment-settings';
+import { LoggerService } from '../../../../services/logger.service';
+import { SafariViewService } from '../../../../services/safari-view.service';
+import { OldSection } from '../energy-efficiency-section';
+import { OneOpenSection, openSaveEnergyPage, textsReadOnce } from '../energy-efficiency-texts';
+
+const FILE = 'energy-efficiency-commercial.page';
+
+/** The older commercial sectors, one open at a time. */
+@Component({
+  selector: 'app-energy-efficiency-commercial',
+  templateUrl: './energy-efficiency-commercial.page.html',
+  styleUrls: ['./energy-efficiency-commercial.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EnergyEfficiencyCommercialPage {
+  readonly energyEfficency;
+  readonly sections = new OneOpenSection();
+  readonly sectionList: OldSection[] = [
+    this.sector('multifamily', 'eeMultifamily.svg', () => this.multiFamily()),
+    this.sector('cStore', 'eecStore.svg', () => this.cStore()),
+    this.sector('food', 'eeFood.svg', () => this.foodS()),
+    this.sector('school', 'eeSchool.svg', () => this.schools()),
+    this.sector('retail', 'eeRetail.svg', () => this.retail()),
+    this.sector('manufacturing', 'eeManufacturing.svg', () => this.manufacturer()),
+    this.sector('healthcare', 'eeHealthcare.svg', () => this.healthC()),
+    this.sector('office', 'eeOffice.svg', () => this.office()),
+  ];
+
+  constructor(
+    translate: TranslateService,
+    destroyRef: DestroyRef,
+    private readonly safariView: SafariViewService,
+    private readonly logger: LoggerService,
+  ) {
+    this.energyEfficency = textsReadOnce(translate, 'oh.energyEfficency.comm', destroyRef);
+  }
+
+  multiFamily(): void {
+    this.open('mlt');
+  }
+
+  cStore(): void {
+    this.open('ctr');
+  }
+
+  foodS(): void {
+    this.open('fds');
+  }
+
+  schools(): void {
+    this.open('sch');
+  }
+
+  retail(): void {
+    this.open('rtl');
+  }
+
+  manufacturer(): void {
+    this.open('mfr');
+  }
+
+  healthC(): void {
+    this.open('htl');
+  }
+
+  office(): void {
+    this.open('ofc');
+  }
+
+  private sector(name: string, icon: string, action: () => void): OldSection {
+    return {
+      id: name,
+      icon: `assets/icons/${icon}`,
+      title: `${name}title`,
+      programmes: [{ content: `${name}content1`, action }],
+    };
+  }
+
+  private open(key: keyof SaveEnergySettings): void {
+    openSaveEnergyPage(this.safariView, this.logger, FILE, key);
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { environment } from '../../../../../environments/settings';
+import { EnergyEfficiencySelection } from '../../../../enums/pages/pages-enums';
+import { AnalyticsService } from '../../../../services/analytics.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { SafariViewService } from '../../../../services/safari-view.service';
+import { settingAddress } from '../smart-energy-components/setting-address';
+import { SmartEnergyOption } from '../smart-energy-components/smart-energy-option.model';
+import { EnergyEfficiencyService } from './energy-efficiency.service';
+
+const FILE = 'energy-efficiency.component';
+const SCREEN = 'energy-efficiency page';
+const EVENT = 'Smart_EnergyEfficiencyResComConNES';
+
+/** What an option does: open one of our pages, or the page a setting names (read at the tap). */
+type OptionTarget = { route: string } | { address: () => string | undefined };
+
+const OPTIONS: Readonly<Record<string, { info: string; target: OptionTarget }>> = {
+  [EnergyEfficiencySelection.RESIDENTIAL]: {
+    info: 'User clicked on Residential option  on energy-efficiency page',
+    target: { route: '/tabs/home/smart-energy/energy-efficiency/residential' },
+  },
+  [EnergyEfficiencySelection.COMMERCIAL]: {
+    info: 'User clicked on Commercial option  on energy-efficiency page',
+    target: { route: '/tabs/home/smart-energy/energy-efficiency/commercial' },
+  },
+  [EnergyEfficiencySelection.CONTRACTOR]: {
+    info: 'User clicked on Contractor option  on energy-efficiency page',
+    target: { address: () => environment.saveEnergy?.contractor },
+  },
+  [EnergyEfficiencySelection.NEXT_EFFICIENT]: {
+    info: 'User clicked on Newxt Efficient option  on energy-efficiency page',
+    target: { address: () => environment.saveEnergy?.nextEfficient },
+  },
+};
+
+/** The energy-efficiency programmes: four options, each logged before its action. */
+@Component({
+  selector: 'app-energy-efficiency',
+  templateUrl: './energy-efficiency.component.html',
+  styleUrls: ['./energy-efficiency.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EnergyEfficiencyComponent implements OnInit {
+  readonly energyEfficiencyOptions = signal<SmartEnergyOption[]>([]);
+  /** Taken once: every event of this page carries the time it was built. */
+  readonly dateForAnalytics = new Date().toLocaleString();
+
+  constructor(
+    private readonly router: Router,
+    private readonly energyEfficiencyService: EnergyEfficiencyService,
+    private readonly analytics: AnalyticsService,
+    private readonly safariView: SafariViewService,
+    private readonly logger: LoggerService,
+  ) {}
+
+  ngOnInit(): void {
+    this.setUpEnergyEfficiencyOptions();
+  }
+
+  setUpEnergyEfficiencyOptions(): void {
+    this.energyEfficiencyOptions.set(this.energyEfficiencyService.getEnergyEfficiencyOptions());
+  }
+
+  energyEfficiencyOption(option: SmartEnergyOption): void {
+    this.handleSelection(option.value);
+  }
+
+  /** Logs the event, without waiting, then acts; an unknown value does nothing. */
+  handleSelection(value: string): void {
+    if (!Object.hasOwn(OPTIONS, value)) {
+      return;
+    }
+    const { info, target } = OPTIONS[value];
+    void this.analytics.logEvent(EVENT, { screen: SCREEN, info, date: this.dateForAnalytics });
+    if ('route' in target) {
+      this.router.navigateByUrl(target.route).catch((e: unknown) => {
+        this.logger.logger(FILE, 'handleSelection', `navigation to ${target.route} failed`, e);
+      });
+      return;
+    }
+    const address = settingAddress(target.address());
+    if (!address) {
+      this.logger.logger(FILE, 'handleSelection', `no address set for ${value}`);
+      return;
+    }
+    this.safariView.openExternalURLInApp(address).catch((e: unknown) => {
+      this.logger.logger(FILE, 'handleSelection', `opening ${value} failed`, e);
+    });
+  }
+}
