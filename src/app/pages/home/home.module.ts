@@ -9,6 +9,13 @@ import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [CommonModule, ComponentsModule, HomePremisesModule, MunicipalComponentsModule, IonContent, HomePageRoutingModule],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    HomePremisesModule,
+    MunicipalComponentsModule,
+    IonContent,
+    HomePageRoutingModule,
+  ],
 })
 export class HomePageModule {}

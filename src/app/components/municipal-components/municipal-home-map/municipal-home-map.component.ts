@@ -68,6 +68,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * An answer about a city that is no longer the card's is dropped.
  */
 @Component({
+  // The dashboard places the card under this name.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'municipal-home-map',
   templateUrl: './municipal-home-map.component.html',
   styleUrls: ['./municipal-home-map.component.scss'],
