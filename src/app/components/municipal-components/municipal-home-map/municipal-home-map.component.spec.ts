@@ -280,6 +280,18 @@ describe('MunicipalHomeMapComponent', () => {
     expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
   });
 
+  it('puts up one loader for taps made while the map is being opened', async () => {
+    await render('Fort Gasta');
+    const navigation = deferred<boolean>();
+    nav.navigateForward.mockReturnValueOnce(navigation.promise);
+    const first = card.onViewInteractiveMapClicked();
+    await card.onViewInteractiveMapClicked();
+    navigation.resolve(true);
+    await first;
+    expect(alerts.showLoaderModal).toHaveBeenCalledTimes(1);
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the storm centre and the streetlight site, each with its event', async () => {
     await render();
     await card.onVisitStormCenterClicked();

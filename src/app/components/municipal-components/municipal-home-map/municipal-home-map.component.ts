@@ -103,6 +103,7 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   private reloads = 0;
   private timer?: ReturnType<typeof setInterval>;
   private viewReady = false;
+  private openingMap = false;
   private destroyed = false;
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
@@ -253,9 +254,19 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
 
   async onViewInteractiveMapClicked(): Promise<void> {
     const city = this.assignedCity;
-    if (!city) {
+    // A second tap while the first is under way would put up a loader that nothing closes.
+    if (!city || this.openingMap) {
       return;
     }
+    this.openingMap = true;
+    try {
+      await this.openInteractiveMap(city);
+    } finally {
+      this.openingMap = false;
+    }
+  }
+
+  private async openInteractiveMap(city: string): Promise<void> {
     await this.alerts.showLoaderModal({ header: this.common.prefixMunicipalCities(city) ?? '' });
     try {
       const done = await this.navCtrl.navigateForward(['tabs', 'home', 'root', 'interactive-map']);
