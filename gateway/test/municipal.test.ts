@@ -195,3 +195,76 @@ describe('favourites', () => {
     expect(res.json().data).toEqual(expect.any(String));
   });
 });
+
+describe('city metrics, outages, organisations and boundary files', () => {
+  const metrics = async (city: string) =>
+    (await get(`${S.cityMgtKeyMetrics}${encodeURIComponent(city)}&zips=true`)).json() as {
+      success?: boolean;
+      data: { success: boolean; overallCityData: Record<string, unknown> };
+    };
+
+  it('answers metrics with a 0, without a served count, and with 45210 served', async () => {
+    const zuko = (await metrics('Zukograyby')).data.overallCityData;
+    expect(zuko).toMatchObject({ activeOutages: 0, affectedCustomer: 0, servedCustomers: 45210 });
+    const fort = (await metrics('Fort Gasta')).data.overallCityData;
+    expect(fort).not.toHaveProperty('servedCustomers');
+    expect((await metrics('Leavurd (Driowuzen Co)')).data.success).toBe(true);
+    expect((await metrics('Nowhere')).success).toBe(false);
+  });
+
+  it('lists the city premises that the outage state has off, by the body city', async () => {
+    const res = await post(S.cityMgtOutage, { groupName: 'Fort gasta', city: 'FORT GASTA' });
+    const list = res.json().ActiveOutagesRes as { esiid: string; etor: string }[];
+    expect(list.map((e) => e.esiid)).toEqual(['10899003300000117', '10899003300000118']);
+    expect(list[1].etor).toBe('');
+    expect(Date.parse(list[0].etor)).toBeGreaterThan(Date.now());
+    expect((await post(S.cityMgtOutage, { groupName: 'X' })).statusCode).toBe(400);
+  });
+
+  it('answers organisations, an area manager and a county summary', async () => {
+    const orgs = (await get(S.cityMgtAreaOrganization)).json().data as { orgId: string; orgName: string }[];
+    expect(orgs).toContainEqual({ orgId: 'ORG-303', orgName: 'fort gasta' });
+    expect((await get(`${S.cityMgtAreaManager}ORG-303`)).json().data).toMatchObject({ name: 'Luis Ortega' });
+    expect((await get(`${S.cityMgtAreaManager}ORG-999`)).statusCode).toBe(404);
+    const county = (await get(`${S.countyOrgSummary}Zaydral`)).json().data as { location: string }[];
+    expect(county.map((c) => c.location)).toEqual(['Zaydral', 'Lake Gasta']);
+  });
+
+  it('gives users of five and six cities', async () => {
+    const cities = async (email: string) =>
+      ((await profile(email)).json().data.userProfileData.cities as unknown[]).length;
+    expect(await cities('avery.quinn@example.com')).toBe(5);
+    expect(await cities('sasha.imrie@example.com')).toBe(6);
+  });
+
+  const file = (relative: string) => gw.app.inject({ method: 'GET', url: `/www/content/dam/cip/${relative}` });
+
+  it.each([
+    ['geojson/txcities/zukograyby.json', 'INTPTLAT', /^\+/],
+    ['geojson/txcities/fort-gasta.json', 'INTPTLAT', /^\d/],
+    ['geojson/txcities/st.-kliwe.json', 'INTPTLAT', /^\+/],
+    ['geojson/txcities/leavurd-(driowuzen-co).json', 'INTPTLAT', /^\+/],
+  ])('serves the city file %s without a token, its %s as census writes it', async (path, field, form) => {
+    const res = await file(path);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().features[0].properties[field]).toMatch(form);
+  });
+
+  it('serves ZIP files, one of them not in the metrics, and not every ZIP of the metrics', async () => {
+    const zips = ((await metrics('Zukograyby')).data.overallCityData.zipCodes as { zipCode: string }[]).map(
+      (z) => z.zipCode,
+    );
+    expect((await file('geojson/75410.json')).json().properties.ZCTA5CE10).toBe('75410');
+    expect(zips).not.toContain('75409');
+    expect((await file('geojson/75409.json')).statusCode).toBe(200);
+    expect(zips).toContain('75407');
+    expect((await file('geojson/75407.json')).statusCode).toBe(404);
+  });
+
+  it.each(['geojson/txcities/..%2F..%2Fmunicipal.json', 'geojson/constructor', 'geojson/txcities/'])(
+    'finds nothing for %s',
+    async (path) => {
+      expect((await file(path)).statusCode).toBe(404);
+    },
+  );
+});

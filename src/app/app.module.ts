@@ -9,6 +9,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { MenuModule } from './components/menu-content/menu.module';
+import { MunicipalModalSlotsModule } from './components/municipal-components/municipal-modal-slots.module';
 import { PremiseModalSlotsModule } from './components/premise/premise-modal-slots.module';
 import { ClaimsModalSlotsModule } from './pages/claims/claims-modal-slots.module';
 import { HttpLoaderFactory } from './http-loader-factory';
@@ -28,6 +29,7 @@ import { providePlatformAdapters } from './platform/platform-providers';
     PremiseModalSlotsModule,
     ClaimsModalSlotsModule,
     SmartEnergyModalSlotsModule,
+    MunicipalModalSlotsModule,
     TabSheetPagesModule,
   ],
   providers: [

@@ -1,5 +1,7 @@
+import { readdirSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadFixture, type SimState } from '../state';
+import { outageStatusMap } from './commercial';
 
 export interface MunicipalCity {
   orgId: string;
@@ -37,12 +39,42 @@ export interface MunicipalFavourite {
   nickname: string;
 }
 
+/** Counts may be missing, as the city service leaves them out. */
+export interface AreaMetrics {
+  activeOutages?: number;
+  affectedCustomer?: number;
+  servedCustomers?: number;
+  etor: string;
+}
+
+export interface CityMetrics extends AreaMetrics {
+  city: string;
+  zipCodes: (AreaMetrics & { zipCode: string })[];
+}
+
+export interface CountyCity {
+  location: string;
+  outageCount: number;
+  affectedCustomers: number;
+  servedCustomers: number;
+}
+
 export interface MunicipalFixture {
   profiles: Record<string, MunicipalProfile>;
   locations: MunicipalLocation[];
   /** May list one ESI ID twice, as the city service does. */
   favourites: Record<string, MunicipalFavourite[]>;
+  /** By the lower-cased city name. */
+  metrics: Record<string, CityMetrics>;
+  /** City premises out of power at reset, seeded into the outage state; the ETOR this many minutes after reset. */
+  cityOutages: Record<string, { customersAffected: number; etorOffsetMinutes?: number }>;
+  areaManagers: Record<string, { name: string; phone: string; email: string }>;
+  /** By the lower-cased county name. */
+  counties: Record<string, CountyCity[]>;
 }
+
+/** Where the web site keeps the city portal's boundary files. */
+export const BOUNDARY_FOLDER = '/www/content/dam/cip/geojson/';
 
 const MUNICIPAL_KEY = 'municipal';
 
@@ -51,15 +83,59 @@ function queryText(req: FastifyRequest, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** Own entries only, so names such as "constructor" find nothing. */
+function own<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
+/** The boundary files of one folder, by file name; read once, never by a path from a request. */
+function boundaryFiles(folder: string): Map<string, unknown> {
+  const dir = new URL(`../../fixtures/geojson/${folder}`, import.meta.url);
+  const files = new Map<string, unknown>();
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isFile() && entry.name.endsWith('.json')) {
+      files.set(entry.name, loadFixture<unknown>(`geojson/${folder}${entry.name}`));
+    }
+  }
+  return files;
+}
+
 function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send({ success: false, data: message });
 }
 
-/** City-management accounts: profile, city premises, favourites. */
+/**
+ * City-management accounts: profile, city premises, favourites, key metrics, city outages,
+ * organisations and area managers, county summary; and the boundary files of the web-site folder.
+ */
 export async function municipalRoutes(app: FastifyInstance, opts: { state: SimState }): Promise<void> {
   const { state } = opts;
   state.addSeeder((s) => {
-    s.data[MUNICIPAL_KEY] = structuredClone(loadFixture<MunicipalFixture>('municipal.json'));
+    const fixture = structuredClone(loadFixture<MunicipalFixture>('municipal.json'));
+    s.data[MUNICIPAL_KEY] = fixture;
+    const statuses = outageStatusMap(s);
+    for (const [esiid, outage] of Object.entries(fixture.cityOutages)) {
+      statuses[esiid] = {
+        getOutageStatusResponse: {
+          power_status: 'OFF',
+          etor:
+            outage.etorOffsetMinutes === undefined
+              ? null
+              : new Date(Date.now() + outage.etorOffsetMinutes * 60_000).toISOString(),
+          customers_affected: outage.customersAffected,
+          event_id: '',
+          restoration_tracker_status: null,
+          cause: '',
+          workorder_total: 0,
+          workorder_closed: 0,
+          comment: '',
+          etor_override_text_EN: '',
+          etor_override_text_ES: '',
+          premise_message_EN: '',
+          premise_message_ES: '',
+        },
+      };
+    }
   });
 
   const data = (): MunicipalFixture => state.data[MUNICIPAL_KEY] as MunicipalFixture;
@@ -157,4 +233,81 @@ export async function municipalRoutes(app: FastifyInstance, opts: { state: SimSt
     data().favourites[key] = list.filter((f) => f.esiId !== location.esiid);
     return { success: true, data: 'Unmarked successful' };
   });
+
+  app.get('/api/mis/api/v1/users/outageData', async (req, reply) => {
+    const location = queryText(req, 'location');
+    if (!location) {
+      return refuse(reply, 400, 'location is required');
+    }
+    const metrics = own(data().metrics, location.toLowerCase());
+    if (!metrics) {
+      return { success: false, data: 'No data for location' };
+    }
+    const withZips = queryText(req, 'zips') === 'true';
+    return { data: { success: true, overallCityData: withZips ? metrics : { ...metrics, zipCodes: [] } } };
+  });
+
+  app.get('/api/mis/api/v1/users/outageData/countyOrgSummary', async (req, reply) => {
+    const county = queryText(req, 'county');
+    if (!county) {
+      return refuse(reply, 400, 'county is required');
+    }
+    return { success: true, data: own(data().counties, county.toLowerCase()) ?? [] };
+  });
+
+  // The premises of the city that the outage state has out of power now.
+  app.post('/api/rest/v1/city/outages', async (req, reply) => {
+    const body = (req.body ?? {}) as { groupName?: unknown; city?: unknown };
+    if (typeof body.city !== 'string' || !body.city || typeof body.groupName !== 'string') {
+      return reply.code(400).send({ error: 'groupName and city are required' });
+    }
+    const wanted = body.city.toLowerCase();
+    const statuses = outageStatusMap(state);
+    const ActiveOutagesRes = data()
+      .locations.filter((l) => l.city.toLowerCase() === wanted)
+      .flatMap((l) => {
+        const status = own(statuses, l.esiid);
+        if (!status || !('getOutageStatusResponse' in status)) {
+          return [];
+        }
+        const record = status.getOutageStatusResponse;
+        return record.power_status === 'OFF' ? [{ esiid: l.esiid, etor: record.etor ?? '' }] : [];
+      });
+    return { ActiveOutagesRes };
+  });
+
+  app.get('/api/mis/api/v1/users/organizations', async () => {
+    const orgs = new Map<string, MunicipalCity>();
+    for (const profile of Object.values(data().profiles)) {
+      for (const city of profile.cities ?? []) {
+        orgs.set(city.orgId, { orgId: city.orgId, orgName: city.orgName });
+      }
+    }
+    return { success: true, data: [...orgs.values()] };
+  });
+
+  app.get('/api/mis/api/v1/users/organizations/areamanager/:orgId', async (req, reply) => {
+    const { orgId } = req.params as { orgId: string };
+    const manager = own(data().areaManagers, orgId);
+    if (!manager) {
+      return refuse(reply, 404, 'Area manager not found');
+    }
+    return { success: true, data: manager };
+  });
+
+  const cityFiles = boundaryFiles('txcities/');
+  const zipFiles = boundaryFiles('');
+  const sendFile = (files: Map<string, unknown>, name: string, reply: FastifyReply) => {
+    const file = files.get(name);
+    if (file === undefined) {
+      return reply.code(404).type('text/html').send('<html><body>Not found</body></html>');
+    }
+    return reply.type('application/json').send(JSON.stringify(file));
+  };
+  app.get(`${BOUNDARY_FOLDER}txcities/:file`, async (req, reply) =>
+    sendFile(cityFiles, (req.params as { file: string }).file, reply),
+  );
+  app.get(`${BOUNDARY_FOLDER}:file`, async (req, reply) =>
+    sendFile(zipFiles, (req.params as { file: string }).file, reply),
+  );
 }

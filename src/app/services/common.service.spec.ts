@@ -395,6 +395,17 @@ describe('CommonService', () => {
       await service.getAPIResults('https://elsewhere.example.com/data.json');
       expect(http.requests[0].headers).toEqual({ 'Content-Type': 'application/json' });
     });
+
+    it.each([
+      ['the web-site folder on the gateway host', (base: string) => `${new URL(base).origin}/www/geojson/x.json`],
+      ['a path that climbs out of the base', (base: string) => `${base}../www/geojson/x.json`],
+      ['an encoded climb', (base: string) => `${base}%2e%2e/www/x.json`],
+      ['a base path without its slash', (base: string) => base.replace(/\/$/, '') + 'x/outageData'],
+    ])('sends no gateway token to %s', async (_case, address) => {
+      http.respond(200, '{}');
+      await service.getAPIResults(address(environment.akamai_api_url));
+      expect(http.requests[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    });
   });
 
   describe('electricianLicenceValidation', () => {

@@ -53,6 +53,21 @@ export function isEmptyAnswer(value: unknown): value is RestResponse {
   );
 }
 
+/** True when `url` lies under `base`: same origin, and its normalised path starts with the base's path. */
+export function isUnderBase(url: string, base: string): boolean {
+  try {
+    const target = new URL(url);
+    const root = new URL(base);
+    if (originOf(url) === undefined || target.origin !== root.origin) {
+      return false;
+    }
+    const prefix = root.pathname.endsWith('/') ? root.pathname : root.pathname + '/';
+    return target.pathname === root.pathname || target.pathname.startsWith(prefix);
+  } catch {
+    return false;
+  }
+}
+
 /** Operations and small shared state that many screens use. Nothing of it is kept on the device. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
@@ -304,10 +319,12 @@ export class CommonService {
 
   // ---- internals
 
-  /** The gateway token goes only to the gateway's own host. */
+  /**
+   * The gateway token goes only to addresses under the gateway's base URL. Other services may share
+   * its host (the web-site folder does here), so the path counts too.
+   */
   private headersFor(url: string): Record<string, string> {
-    const gateway = originOf(environment.akamai_api_url);
-    if (gateway !== undefined && originOf(url) === gateway) {
+    if (isUnderBase(url, environment.akamai_api_url)) {
       return { ...ApplicationConstants.HEADERS };
     }
     return { 'Content-Type': 'application/json' };

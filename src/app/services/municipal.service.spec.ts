@@ -151,4 +151,76 @@ describe('MunicipalService', () => {
     expect(service.getAddresssLine({ id: 'b' }, premises)).toBe('');
     expect(service.getAddresssLine({ id: 'c' }, premises)).toBe('');
   });
+
+  describe('city-management requests', () => {
+    const gw = () => environment.akamai_api_url;
+
+    it.each([
+      ['Fort Gasta', 'Fort%20Gasta', 'fort-gasta.json', { groupName: 'Fort gasta', city: 'FORT GASTA' }],
+      ['St. Kliwe', 'St.%20Kliwe', 'st.-kliwe.json', { groupName: 'St. kliwe', city: 'ST. KLIWE' }],
+      [
+        'Leavurd (Driowuzen Co)',
+        'Leavurd%20(Driowuzen%20Co)',
+        'leavurd-(driowuzen-co).json',
+        { groupName: 'Leavurd (driowuzen co)', city: 'LEAVURD (DRIOWUZEN CO)' },
+      ],
+      ['a&b=c#d', 'a%26b%3Dc%23d', 'a%26b%3Dc%23d.json', { groupName: 'A&b=c#d', city: 'A&B=C#D' }],
+    ])('%s: metrics, county, boundary file and outage body', async (city, encoded, file, body) => {
+      http.answer('', { status: 200, body: { success: true } });
+      await service.fetchKeyMetrics(city);
+      await service.getCountyCities(city);
+      await service.getGeoJson(city, 'city');
+      await service.getCtyMgtOutage(city);
+      expect(http.requests.map((r) => r.url)).toEqual([
+        `${gw()}mis/api/v1/users/outageData?location=${encoded}&zips=true`,
+        `${gw()}mis/api/v1/users/outageData/countyOrgSummary?county=${encoded}`,
+        `${environment.cityMgtAem}geojson/txcities/${file}`,
+        `${gw()}rest/v1/city/outages`,
+      ]);
+      expect(http.requests[3]).toMatchObject({ method: 'POST', data: body });
+    });
+
+    it('sends the gateway token to the gateway, none with a boundary file', async () => {
+      http.answer('', { status: 200, body: {} });
+      await service.getGeoJson('75410', 'zip');
+      await service.getGeoJson('Fort Gasta', 'city');
+      await service.fetchKeyMetrics('Fort Gasta');
+      expect(http.requests[0].url).toBe(`${environment.cityMgtAem}geojson/75410.json`);
+      expect(http.requests.map((r) => r.headers['Auth_Token'])).toEqual([
+        undefined,
+        undefined,
+        environment.akamai_token,
+      ]);
+    });
+
+    it('encodes the organisation id; marks and unmarks with the e-mail as given in the body', async () => {
+      http.answer('', { status: 200, body: { success: true, data: 'Marked successful' } });
+      await service.getOrganization();
+      await service.getAreaManagerDetails('ORG/3 01');
+      await service.markFavPremise('10899003300000117', 'riley.okafor+city@example.com');
+      await service.unmarkFavPremise('10899003300000117', 'riley.okafor+city@example.com');
+      expect(http.requests.map((r) => r.url)).toEqual([
+        `${gw()}mis/api/v1/users/organizations`,
+        `${gw()}mis/api/v1/users/organizations/areamanager/ORG%2F3%2001`,
+        `${gw()}mis/api/v1/users/user/markFavorite`,
+        `${gw()}mis/api/v1/users/user/unmarkFavorite`,
+      ]);
+      expect(http.requests[2].data).toEqual({ esiId: '10899003300000117', email: 'riley.okafor+city@example.com' });
+      expect(http.requests[2].headers).toMatchObject({
+        'Content-Type': 'application/json',
+        Auth_Token: environment.akamai_token,
+      });
+    });
+
+    it('gives the outage answer parsed, nothing on a failure, and fails on a body that is not JSON', async () => {
+      http.answer('city/outages', { status: 200, body: { ActiveOutagesRes: [{ esiid: '1', etor: '' }] } });
+      await expect(service.getCtyMgtOutage('Fort Gasta')).resolves.toEqual({
+        ActiveOutagesRes: [{ esiid: '1', etor: '' }],
+      });
+      http.answer('city/outages', { status: 500, body: { error: 'x' } });
+      await expect(service.getCtyMgtOutage('Fort Gasta')).resolves.toBeUndefined();
+      http.answer('city/outages', { status: 200, body: '<html>' });
+      await expect(service.getCtyMgtOutage('Fort Gasta')).rejects.toThrow();
+    });
+  });
 });

@@ -12,7 +12,19 @@ import {
 import { MunicipalLocationRecord } from '../models/municipal-location-record.model';
 import { PremiseItem, isRequestErrorResult } from '../models/premise-lookup.model';
 import { PremiseRecord } from '../models/premise-record.model';
+import {
+  AreaManagerAnswer,
+  AreaOrganizationsAnswer,
+  BoundaryFile,
+  CityKeyMetricsAnswer,
+  CityOutageAnswer,
+  CountySummaryAnswer,
+  FavouriteChangeAnswer,
+} from '../models/city-management.model';
 import { RestResponse } from '../platform/native-http/native-http';
+import { AnalyticsService } from './analytics.service';
+import { ApiIntegrationService } from './api-integration.service';
+import { boundaryFileName, cityOutageBody } from './city-management-rules';
 import { CommonService } from './common.service';
 import { LoggerService } from './logger.service';
 import { StorageService } from './storage.service';
@@ -40,7 +52,12 @@ export class MunicipalService {
     private readonly premiseService: PremiseService,
     private readonly translate: TranslateService,
     private readonly logger: LoggerService,
+    private readonly api: ApiIntegrationService,
+    private readonly analytics: AnalyticsService,
   ) {}
+
+  /** Taken once; every analytics event of this service carries it. */
+  private readonly analyticsLogDate = new Date().toLocaleString();
 
   /** The user's city-management profile; `data.userProfileData` holds the user id, cities and primary city. */
   getMunicipalUserProfile(email: string): Promise<MunicipalProfileAnswer | RestResponse | undefined> {
@@ -69,6 +86,66 @@ export class MunicipalService {
   getFavsPremises(email: string): Promise<MunicipalFavouritesAnswer | RestResponse | undefined> {
     return this.common.getAPIResults<MunicipalFavouritesAnswer>(
       environment.akamai_api_url + environment.cityMgtFavAddress + encodeURIComponent(email),
+    );
+  }
+
+  /** The premises of the city that are out of power now. */
+  async getCtyMgtOutage(city: string): Promise<CityOutageAnswer | RestResponse | undefined> {
+    const answer = await this.post<CityOutageAnswer>(environment.cityMgtOutage, cityOutageBody(city));
+    if (answer !== undefined) {
+      this.logEvent('CityManagementOutageSuccess', 'CityManagement', 'City Management outage success');
+    }
+    return answer;
+  }
+
+  /** The key metrics of a city, with its ZIP codes. */
+  fetchKeyMetrics(city: string): Promise<CityKeyMetricsAnswer | RestResponse | undefined> {
+    return this.common.getAPIResults<CityKeyMetricsAnswer>(
+      environment.akamai_api_url + environment.cityMgtKeyMetrics + encodeURIComponent(city) + '&zips=true',
+    );
+  }
+
+  /**
+   * The boundary file of a city ("city") or a ZIP code ("zip"), from the web-site folder; it is no
+   * gateway address, so it goes without the gateway token.
+   */
+  getGeoJson(city: string, type: string): Promise<BoundaryFile | RestResponse | undefined> {
+    const folder = type === 'zip' ? environment.cityMgtGeoJsonZip : environment.cityMgtGeoJsonCity;
+    return this.common.getAPIResults<BoundaryFile>(environment.cityMgtAem + folder + boundaryFileName(city));
+  }
+
+  getOrganization(): Promise<AreaOrganizationsAnswer | RestResponse | undefined> {
+    return this.common.getAPIResults<AreaOrganizationsAnswer>(
+      environment.akamai_api_url + environment.cityMgtAreaOrganization,
+    );
+  }
+
+  getAreaManagerDetails(organizationID: string): Promise<AreaManagerAnswer | RestResponse | undefined> {
+    return this.common.getAPIResults<AreaManagerAnswer>(
+      environment.akamai_api_url + environment.cityMgtAreaManager + encodeURIComponent(organizationID),
+    );
+  }
+
+  async markFavPremise(esiId: string, email: string): Promise<FavouriteChangeAnswer | RestResponse | undefined> {
+    const answer = await this.post<FavouriteChangeAnswer>(environment.markFavPremise, { esiId, email });
+    if (answer !== undefined) {
+      this.logEvent('markFavPremise', 'premiseItem', 'mark fav premise success');
+    }
+    return answer;
+  }
+
+  async unmarkFavPremise(esiId: string, email: string): Promise<FavouriteChangeAnswer | RestResponse | undefined> {
+    const answer = await this.post<FavouriteChangeAnswer>(environment.unmarkFavPremise, { esiId, email });
+    if (answer !== undefined) {
+      this.logEvent('markFavPremise', 'premiseItem', 'mark unfav premise success');
+    }
+    return answer;
+  }
+
+  /** The cities of a county with their counts. */
+  getCountyCities(county: string): Promise<CountySummaryAnswer | RestResponse | undefined> {
+    return this.common.getAPIResults<CountySummaryAnswer>(
+      environment.akamai_api_url + environment.countyOrgSummary + encodeURIComponent(county),
     );
   }
 
@@ -131,6 +208,30 @@ export class MunicipalService {
       this.logger.logger(LOG_SOURCE, 'fetchFavoritePremises', 'fetchFavoritePremises : failure:', err);
     }
     return record;
+  }
+
+  /** A gateway POST with a JSON body: the parsed answer, the bodiless answer as it came, or undefined. */
+  private async post<T>(path: string, body: Record<string, unknown>): Promise<T | RestResponse | undefined> {
+    const response = await this.api.callRestApi(
+      'post',
+      environment.akamai_api_url + path,
+      {
+        'Content-Type': 'application/json',
+        Auth_Token: environment.akamai_token,
+      },
+      body,
+    );
+    if (!response) {
+      return undefined;
+    }
+    if (response.data.trim() === '') {
+      return response;
+    }
+    return JSON.parse(response.data) as T;
+  }
+
+  private logEvent(name: string, screen: string, info: string): void {
+    void this.analytics.logEvent(name, { screen, info, date: this.analyticsLogDate });
   }
 
   private copyLookup(record: PremiseRecord, favourite: MunicipalFavoriteEntry, item: PremiseItem): void {

@@ -1,10 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { MunicipalCountyAreaManagerlistComponent } from '../../components/municipal-components/municipal-county-area-managerlist/municipal-county-area-managerlist.component';
+import { MunicipalInteractiveMapComponent } from '../../components/municipal-components/municipal-interactive-map/municipal-interactive-map.component';
+import { MunicipalNotificationsDetailComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
+import { MunicipalNotificationsListComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-list/municipal-notifications-list.component';
+import { MunicipalPremisesListComponent } from '../../components/municipal-components/municipal-premises/municipal-premises-list/municipal-premises-list.component';
 import { HomePage } from './home.page';
 
 /** The home page; the paths that continue from it load with their own module. */
 const routes: Routes = [
   { path: '', pathMatch: 'full', component: HomePage },
+  // The municipal pages, from the component set the home page module imports.
+  { path: 'interactive-map', component: MunicipalInteractiveMapComponent },
+  { path: 'municipal-premises-list', component: MunicipalPremisesListComponent },
+  { path: 'municipal-notification-list', component: MunicipalNotificationsListComponent },
+  { path: 'municipal-county-area-manager-list', component: MunicipalCountyAreaManagerlistComponent },
+  { path: 'municipal-notification-detail', component: MunicipalNotificationsDetailComponent },
   { path: '', loadChildren: () => import('./home-subpages.module').then((m) => m.HomeSubpagesModule) },
 ];
 

@@ -2,12 +2,20 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
+import { MunicipalComponentsModule } from '../../components/municipal-components/municipal-components.module';
 import { HomePremisesModule } from './home-premises/home-premises.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [CommonModule, ComponentsModule, HomePremisesModule, IonContent, HomePageRoutingModule],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    HomePremisesModule,
+    MunicipalComponentsModule,
+    IonContent,
+    HomePageRoutingModule,
+  ],
 })
 export class HomePageModule {}

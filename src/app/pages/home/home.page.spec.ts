@@ -103,6 +103,17 @@ describe('HomePage', () => {
     expect(fetches).toBe(6);
   });
 
+  it('stores the city picked in the header as the primary city, announcing only a change', async () => {
+    await storage.setUserPrimaryCity('Zukograyby');
+    const announced: (string | null)[] = [];
+    const watching = storage.cityChange$.subscribe((city) => announced.push(city));
+    await page.onMunicipalCitySelected('Zukograyby');
+    await page.onMunicipalCitySelected('Fort Gasta');
+    watching.unsubscribe();
+    expect(await storage.getUserPrimaryCity()).toBe('Fort Gasta');
+    expect(announced).toEqual(['Fort Gasta']);
+  });
+
   it('starts no fetch for an entry left before it got that far', async () => {
     page.ionViewWillEnter();
     page.ionViewWillLeave();

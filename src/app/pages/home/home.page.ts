@@ -14,6 +14,7 @@ import { ApplicationConstants } from '../../../constants/application-constants';
 import { environment } from '../../../environments/settings';
 import { FeatureStorageKeys } from '../../../constants/storage-constants';
 import { ModalConstants } from '../../../constants/modal-constants';
+import { MunicipalHomeMapComponent } from '../../components/municipal-components/municipal-home-map/municipal-home-map.component';
 import { CustomerType } from '../../enums/customer-type';
 import { AlertBannerItem } from '../../models/alert-config.model';
 import { AppConfigFlags } from '../../models/app-config-flags.model';
@@ -73,6 +74,17 @@ export class HomePage implements OnInit, OnDestroy {
   releaseSlide = 0;
 
   @ViewChild(IonContent) content?: IonContent;
+
+  private homeMapCard?: MunicipalHomeMapComponent;
+  /** The municipal card is made whenever the municipal dashboard is shown; it then loads its city. */
+  @ViewChild(MunicipalHomeMapComponent)
+  set municipalHomeMap(card: MunicipalHomeMapComponent | undefined) {
+    const created = card !== undefined && card !== this.homeMapCard;
+    this.homeMapCard = card;
+    if (created) {
+      void this.loadMunicipalCard();
+    }
+  }
 
   /** Counts entries; work of an entry that is no longer current starts nothing more. */
   private entry = 0;
@@ -145,6 +157,10 @@ export class HomePage implements OnInit, OnDestroy {
       void this.fetchAppConf(entry);
       this.userType = (await this.storageService.getTypeOfUser()) ?? CustomerType.RESIDENTIAL;
       this.cdr.markForCheck();
+      if (this.homeMapCard) {
+        // Entering again: the card already exists, so it is asked here.
+        void this.loadMunicipalCard();
+      }
     } catch (e) {
       this.logger.logger(FILE, 'enter', 'entry stopped', e);
     }
@@ -171,6 +187,32 @@ export class HomePage implements OnInit, OnDestroy {
     this.checkForOutageAlertBanner();
     this.events.dispatch(new AppEvent(AppEventType.TYPE_OF_USER_CHANGED, type));
     await this.storageService.setTypeOfUser(type);
+  }
+
+  /** The city chosen in the header's picker becomes the primary city; the cards follow its change. */
+  async onMunicipalCitySelected(city: string): Promise<void> {
+    try {
+      if (city && city !== (await this.storageService.getUserPrimaryCity())) {
+        await this.storageService.setUserPrimaryCity(city);
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'onMunicipalCitySelected', 'primary city not stored', e);
+    }
+  }
+
+  /** The stored primary city into the home card, then its centre and figures. */
+  private async loadMunicipalCard(): Promise<void> {
+    const card = this.homeMapCard;
+    if (!card) {
+      return;
+    }
+    try {
+      card.assignedCity = await this.storageService.getUserPrimaryCity();
+      card.getGeo();
+      await card.keyMetric(false);
+    } catch (e) {
+      this.logger.logger(FILE, 'loadMunicipalCard', 'the municipal card was not loaded', e);
+    }
   }
 
   async onAddNewPropertyClicked(): Promise<void> {

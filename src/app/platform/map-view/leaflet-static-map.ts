@@ -10,7 +10,10 @@ function ensureStyles(): void {
   }
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = leafletCss;
+  style.textContent =
+    leafletCss +
+    '.map-pin span{display:block;width:22px;height:22px;border-radius:50% 50% 50% 0;background:#c0392b;' +
+    'border:2px solid #fff;transform:rotate(-45deg);box-sizing:border-box;box-shadow:0 1px 3px rgba(0,0,0,.4)}';
   document.head.appendChild(style);
 }
 
@@ -45,6 +48,16 @@ export function createStaticMap(host: HTMLElement, options: StaticMapOptions): S
         interactive: false,
       }).addTo(map)
     : undefined;
+  // No marker images are shipped: the pin is drawn by the style sheet.
+  const marker = options.marker
+    ? L.marker(center, {
+        icon: L.divIcon({ className: 'map-pin', iconSize: [22, 30], iconAnchor: [11, 30], html: '<span></span>' }),
+        title: options.marker.title,
+        alt: options.marker.title,
+        interactive: false,
+        keyboard: false,
+      }).addTo(map)
+    : undefined;
   let removed = false;
   map.whenReady(() => {
     // Nothing is fetched, so the map is complete as soon as it is ready.
@@ -62,6 +75,7 @@ export function createStaticMap(host: HTMLElement, options: StaticMapOptions): S
       const point = L.latLng(next.lat, next.lng);
       map.setView(point, map.getZoom(), { animate: false });
       circle?.setLatLng(point);
+      marker?.setLatLng(point);
     },
     setZoom(zoom) {
       if (removed) {

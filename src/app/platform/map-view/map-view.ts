@@ -22,6 +22,8 @@ export interface StaticMapOptions {
   zoom: number;
   /** Drawn around the centre and moved with it. */
   circle?: MapCircleStyle;
+  /** A pin at the centre, moved with it; `title` names it for assistive technology. */
+  marker?: { title: string };
   /** Called once the map has drawn what it shows. */
   onTilesLoaded?: () => void;
 }

@@ -1,0 +1,33 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ComponentsModule } from '../components.module';
+import { MunicipalCountyAreaManagerlistComponent } from './municipal-county-area-managerlist/municipal-county-area-managerlist.component';
+import { MunicipalHomeMapComponent } from './municipal-home-map/municipal-home-map.component';
+import { MunicipalInteractiveMapComponent } from './municipal-interactive-map/municipal-interactive-map.component';
+import { MunicipalNotificationsDetailComponent } from './municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
+import { MunicipalNotificationsListComponent } from './municipal-notifications/municipal-notifications-list/municipal-notifications-list.component';
+import { MunicipalPremisesListComponent } from './municipal-premises/municipal-premises-list/municipal-premises-list.component';
+
+const MEMBERS = [
+  MunicipalHomeMapComponent,
+  MunicipalInteractiveMapComponent,
+  MunicipalPremisesListComponent,
+  MunicipalNotificationsListComponent,
+  MunicipalNotificationsDetailComponent,
+  MunicipalCountyAreaManagerlistComponent,
+];
+
+/**
+ * The municipal portal's cards, pages and pop-ups, for the home page (its only importer): the cards
+ * sit on the municipal dashboard, the pages are among the home page's routes. The map library comes
+ * with the first map drawn, not with this module.
+ */
+@NgModule({
+  declarations: [...MEMBERS],
+  imports: [CommonModule, RouterModule, TranslatePipe, ComponentsModule, IonButton, IonContent, IonIcon],
+  exports: [...MEMBERS],
+})
+export class MunicipalComponentsModule {}

@@ -1,0 +1,370 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { Subject, takeUntil } from 'rxjs';
+import { ApplicationConstants } from '../../../../constants/application-constants';
+import { environment } from '../../../../environments/settings';
+import { CityMetrics, MetricCount } from '../../../models/city-management.model';
+import { MapPoint, MapView, StaticMapHandle } from '../../../platform/map-view/map-view';
+import { AlertService } from '../../../services/alert.service';
+import { AnalyticsService } from '../../../services/analytics.service';
+import { boundaryCentre, emptyCityMetrics, readKeyMetrics } from '../../../services/city-management-rules';
+import { CommonService } from '../../../services/common.service';
+import { LoggerService } from '../../../services/logger.service';
+import { MunicipalService } from '../../../services/municipal.service';
+import { SafariViewService } from '../../../services/safari-view.service';
+import { StorageService } from '../../../services/storage.service';
+import { WalkthroughService } from '../../../services/walkthrough.service';
+import { instantText } from '../../../utils/instant-text';
+
+const FILE = 'municipal-home-map.component';
+/** A map that has not reported its tiles this long after a drawing is drawn again. */
+export const HOME_MAP_RELOAD_MS = 2000;
+/** Drawings after the first one while the tiles do not load; then the map stays as it is. */
+export const HOME_MAP_MAX_RELOADS = 5;
+export const HOME_MAP_ZOOM = 12;
+/** Figures above this are written with digit grouping. */
+const GROUPING_FROM = 3;
+
+/** What one figure of the band shows; texts are worded at display, in the language in force. */
+export type Figure = { kind: 'blank' } | { kind: 'loading' } | { kind: 'noData' } | { kind: 'count'; value: number };
+
+export interface DisplayKeyMetric {
+  activeOutages: Figure;
+  affectedCustomer: Figure;
+  servedCustomers: Figure;
+  city: string;
+  etor: string;
+}
+
+const BLANK: Figure = { kind: 'blank' };
+const LOADING: Figure = { kind: 'loading' };
+const NO_DATA: Figure = { kind: 'noData' };
+
+function figureOf(count: MetricCount): Figure {
+  return count === null ? NO_DATA : { kind: 'count', value: count };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The first card of the municipal dashboard: the key metrics of the primary city, a small map of
+ * it, and the ways to the interactive map, the storm centre and the streetlight report. The home
+ * page asks for the figures and the centre; the card follows city and language changes itself.
+ * An answer about a city that is no longer the card's is dropped.
+ */
+@Component({
+  // The dashboard places the card under this name.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'municipal-home-map',
+  templateUrl: './municipal-home-map.component.html',
+  styleUrls: ['./municipal-home-map.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestroy {
+  readonly mapStep = ApplicationConstants.CITYSTEPS.CITYMAP;
+  readonly zoom = HOME_MAP_ZOOM;
+
+  assignedCity: string | null | undefined;
+  displayKeyMetric: DisplayKeyMetric = {
+    activeOutages: BLANK,
+    affectedCustomer: BLANK,
+    servedCustomers: BLANK,
+    city: '',
+    etor: '',
+  };
+  keyMetricData?: CityMetrics;
+  center?: MapPoint;
+  mapLoaded = false;
+  stepsContent: string[] = [];
+  /** County mode stays off: nothing in the app turns it on. */
+  readonly isCounty = false;
+
+  @ViewChild('mapHost', { static: true }) private mapHost?: ElementRef<HTMLElement>;
+
+  private readonly analyticsDate = new Date().toLocaleString();
+  private handle?: StaticMapHandle;
+  private generation = 0;
+  private reloads = 0;
+  private timer?: ReturnType<typeof setInterval>;
+  private viewReady = false;
+  private openingMap = false;
+  private destroyed = false;
+  private readonly destroy$ = new Subject<void>();
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  constructor(
+    private readonly municipal: MunicipalService,
+    private readonly storage: StorageService,
+    private readonly common: CommonService,
+    private readonly alerts: AlertService,
+    private readonly browser: SafariViewService,
+    private readonly analytics: AnalyticsService,
+    private readonly walkthrough: WalkthroughService,
+    private readonly mapView: MapView,
+    private readonly navCtrl: NavController,
+    private readonly translate: TranslateService,
+    private readonly logger: LoggerService,
+  ) {
+    addIcons({ informationCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.walkthrough
+      .getMunicipalStepsContent()
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((texts) => {
+        this.stepsContent = texts;
+        this.cdr.markForCheck();
+      });
+    this.storage.languageChange$.pipe(takeUntil(this.destroy$)).subscribe(() => void this.keyMetric(false));
+    this.storage.cityChange$.pipe(takeUntil(this.destroy$)).subscribe((city) => {
+      if (city) {
+        this.assignedCity = city;
+        this.getGeo();
+        void this.keyMetric(false);
+      }
+    });
+    void this.storage.getUserPrimaryCity().then(
+      (city) => {
+        // A city set meanwhile (by the home page or a change) wins over the stored one read late.
+        this.assignedCity ??= city;
+      },
+      (e: unknown) => this.logger.logger(FILE, 'ngOnInit', 'primary city not read', e),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
+    this.timer = setInterval(() => this.tick(), HOME_MAP_RELOAD_MS);
+    if (this.center) {
+      void this.reloadMap();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.destroy$.next();
+    this.destroy$.complete();
+    this.stopTimer();
+    this.handle?.destroy();
+    this.handle = undefined;
+  }
+
+  /** Requests the city's boundary file and re-centres the map on its interior point. */
+  getGeo(): void {
+    const city = this.assignedCity;
+    if (!city) {
+      return;
+    }
+    this.municipal.getGeoJson(city, 'city').then(
+      (answer) => {
+        if (this.destroyed || city !== this.assignedCity) {
+          return;
+        }
+        if (!isRecord(answer) || !Array.isArray(answer['features'])) {
+          return;
+        }
+        const centre = boundaryCentre(answer);
+        if (!centre) {
+          this.logger.logger(FILE, 'getGeo', 'getGeo: failure: no usable first feature');
+          return;
+        }
+        this.center = centre;
+        void this.reloadMap();
+      },
+      (e: unknown) => this.logger.logger(FILE, 'getGeo', 'getGeo: failure', e),
+    );
+  }
+
+  /** Loads the figures; with `isRefreshed` false they show "Loading..." first. Never rejects. */
+  async keyMetric(isRefreshed = false): Promise<void> {
+    if (!isRefreshed) {
+      this.setFigures(LOADING, LOADING, LOADING);
+    }
+    const city = this.assignedCity;
+    if (!city) {
+      return;
+    }
+    let reading: ReturnType<typeof readKeyMetrics>;
+    try {
+      reading = readKeyMetrics(await this.municipal.fetchKeyMetrics(city), city);
+    } catch (e) {
+      reading = { kind: 'unreadable', metrics: emptyCityMetrics(city) };
+      this.logger.logger(FILE, 'keyMetric', 'keyMetric: failure', e);
+    }
+    if (this.destroyed || city !== this.assignedCity) {
+      return;
+    }
+    if (reading.kind !== 'metrics') {
+      this.logger.logger(FILE, 'keyMetric', `keyMetric: failure: ${reading.kind}`);
+    }
+    const metrics = reading.metrics;
+    this.keyMetricData = metrics;
+    this.displayKeyMetric = {
+      activeOutages: figureOf(metrics.activeOutages),
+      affectedCustomer: figureOf(metrics.affectedCustomer),
+      servedCustomers: figureOf(metrics.servedCustomers),
+      city: metrics.city,
+      etor: metrics.etor,
+    };
+    this.cdr.markForCheck();
+  }
+
+  figureText(figure: Figure): string {
+    switch (figure.kind) {
+      case 'blank':
+        return '';
+      case 'loading':
+        return instantText(this.translate, 'cityMgt.keyMetrics.loading');
+      case 'noData':
+        return instantText(this.translate, 'cityMgt.keyMetrics.nodataAvailable');
+      case 'count':
+        return figure.value > GROUPING_FROM ? figure.value.toLocaleString() : String(figure.value);
+    }
+  }
+
+  isText(figure: Figure): boolean {
+    return figure.kind === 'loading' || figure.kind === 'noData';
+  }
+
+  showSummaryInfo(): void {
+    this.alerts.showTextAlert(
+      '',
+      instantText(this.translate, 'cityMgt.summaryInfoDetails'),
+      undefined,
+      instantText(this.translate, 'sp.commercialReminder.ok'),
+    );
+  }
+
+  async onViewInteractiveMapClicked(): Promise<void> {
+    const city = this.assignedCity;
+    // A second tap while the first is under way would put up a loader that nothing closes.
+    if (!city || this.openingMap) {
+      return;
+    }
+    this.openingMap = true;
+    try {
+      await this.openInteractiveMap(city);
+    } finally {
+      this.openingMap = false;
+    }
+  }
+
+  private async openInteractiveMap(city: string): Promise<void> {
+    await this.alerts.showLoaderModal({ header: this.common.prefixMunicipalCities(city) ?? '' });
+    try {
+      const done = await this.navCtrl.navigateForward(['tabs', 'home', 'root', 'interactive-map']);
+      if (done === false) {
+        await this.alerts.stopLoader();
+      }
+    } catch (e) {
+      // A loader nobody will close would block the app.
+      await this.alerts.stopLoader();
+      this.logger.logger(FILE, 'onViewInteractiveMapClicked', 'navigation failed', e);
+    }
+  }
+
+  async onVisitStormCenterClicked(): Promise<void> {
+    void this.analytics.logEvent('CityMgtGetStormCenter', {
+      screen: 'MunicipalHomePage',
+      info: 'User visited Storm Center',
+      date: this.analyticsDate,
+    });
+    await this.browser.openExternalURLInApp(environment.stormCenterURL);
+  }
+
+  async onReportStreetlightOutageClicked(): Promise<void> {
+    void this.analytics.logEvent('CityMgtGetStormCenter', {
+      screen: 'MunicipalHomePage',
+      info: 'User report streetlight outage',
+      date: this.analyticsDate,
+    });
+    await this.browser.openExternalURLInApp(environment.reportStreetlightOutageURL);
+  }
+
+  /** Called by the map's own tiles-loaded report; a second call changes nothing. */
+  onTilesLoaded(): void {
+    this.mapLoaded = true;
+    this.stopTimer();
+  }
+
+  onWalkthroughFinished(): Promise<void> {
+    return this.walkthrough.finishWalkthrough();
+  }
+
+  private setFigures(active: Figure, affected: Figure, served: Figure): void {
+    this.displayKeyMetric = {
+      ...this.displayKeyMetric,
+      activeOutages: active,
+      affectedCustomer: affected,
+      servedCustomers: served,
+    };
+    this.cdr.markForCheck();
+  }
+
+  private tick(): void {
+    if (this.mapLoaded || !this.center) {
+      return;
+    }
+    if (this.reloads >= HOME_MAP_MAX_RELOADS) {
+      this.stopTimer();
+      return;
+    }
+    this.reloads += 1;
+    void this.reloadMap();
+  }
+
+  /** Tears the map down and draws it again at `center`, with its pin. */
+  private async reloadMap(): Promise<void> {
+    const host = this.mapHost?.nativeElement;
+    const centre = this.center;
+    if (!this.viewReady || !host || !centre || this.destroyed) {
+      return;
+    }
+    const generation = ++this.generation;
+    this.handle?.destroy();
+    this.handle = undefined;
+    try {
+      const handle = await this.mapView.showStaticMap(host, {
+        center: centre,
+        zoom: this.zoom,
+        marker: { title: this.common.prefixMunicipalCities(this.assignedCity) || (this.assignedCity ?? '') },
+        onTilesLoaded: () => {
+          if (generation === this.generation && !this.destroyed) {
+            this.onTilesLoaded();
+          }
+        },
+      });
+      if (this.destroyed || generation !== this.generation) {
+        handle.destroy();
+        return;
+      }
+      this.handle = handle;
+    } catch (e) {
+      this.logger.logger(FILE, 'reloadMap', 'the map could not be drawn', e);
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+  }
+}
