@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
-import { provideKit } from './app/components/kit/provide-kit';
+import { provideIonicAngular } from '@ionic/angular';
 
 // Tests run as the app does: without zone.js. Ionic's controllers and components need their root
 // configuration in every test.
-export default [provideZonelessChangeDetection(), provideKit()];
+export default [provideZonelessChangeDetection(), provideIonicAngular()];

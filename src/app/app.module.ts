@@ -2,8 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { NgModule, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy } from '@ionic/angular';
-import { provideKit } from './components/kit/provide-kit';
+import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
@@ -34,7 +33,7 @@ import { providePlatformAdapters } from './platform/platform-providers';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideKit(),
+    provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideTranslateService({ loader: HttpLoaderFactory(), fallbackLang: 'en', lang: 'en' }),

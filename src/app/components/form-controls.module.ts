@@ -11,6 +11,7 @@ import {
   IonLabel,
   IonList,
   IonNote,
+  IonPopover,
   IonRippleEffect,
   IonText,
   IonTitle,
@@ -32,7 +33,6 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
 import { BaseFormComponent } from './base-form/base-form.component';
-import { KitPopoverComponent } from './kit/kit-popover.component';
 import {
   CheckedElementAccessorDirective,
   ChoiceElementAccessorDirective,
@@ -118,7 +118,7 @@ defineToggle();
     IonLabel,
     IonList,
     IonNote,
-    KitPopoverComponent,
+    IonPopover,
     IonRippleEffect,
     IonText,
     IonTitle,
