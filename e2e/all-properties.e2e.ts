@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { GATEWAY, GATEWAY_TOKEN, addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+import {
+  GATEWAY,
+  GATEWAY_TOKEN,
+  addFault,
+  getStored,
+  putStored,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 /*
  * The all-properties page, opened from "View All Properties" on the home page: 25 premises, ten at a
@@ -39,8 +48,9 @@ function residentialPremises(): Stored[] {
 async function commercialPremises(page: Page): Promise<Stored[]> {
   const headers = { Auth_Token: GATEWAY_TOKEN };
   const account = await page.request.get(`${GATEWAY}/api/v1/account/premises`, { params: { email: EMAIL }, headers });
-  const entries = ((await account.json()) as { data: { esiid: string; groupName: string | null; description?: string }[] })
-    .data;
+  const entries = (
+    (await account.json()) as { data: { esiid: string; groupName: string | null; description?: string }[] }
+  ).data;
   const list: Stored[] = [];
   for (const [i, entry] of entries.entries()) {
     const base = { id: entry.esiid, group: entry.groupName || 'Ungrouped Premises', nickName: entry.description ?? '' };

@@ -232,8 +232,9 @@ async function commercialPremises(page: Page): Promise<unknown[]> {
     params: { email: 'dana.whitcombe@example.com' },
     headers,
   });
-  const entries = ((await account.json()) as { data: { esiid: string; groupName: string | null; description?: string }[] })
-    .data;
+  const entries = (
+    (await account.json()) as { data: { esiid: string; groupName: string | null; description?: string }[] }
+  ).data;
   const list: unknown[] = [];
   for (const [i, entry] of entries.entries()) {
     const base = { id: entry.esiid, group: entry.groupName || 'Ungrouped Premises', nickName: entry.description ?? '' };
@@ -261,10 +262,10 @@ test('a commercial premise: usage tiles, account manager with call, text and mai
 
   const tiles = page_.locator('app-ruv-premise-usage-grid .usage-tile');
   await expect(tiles).toHaveCount(3);
-  await expect(tiles.nth(0).locator('.tile-value')).toHaveText(/^[\d,]+ kW$/);
-  await expect(tiles.nth(1).locator('.tile-value')).toHaveText(/^\$[\d,]+\s*\d\d$/);
+  await expect(tiles.nth(0).locator('.tile-figure')).toHaveText(/^[\d,]+ kW$/);
+  await expect(tiles.nth(1).locator('.tile-figure')).toHaveText(/^\$[\d,]+$/);
   await expect(tiles.nth(1).locator('.tile-super')).toHaveText(/^\d\d$/);
-  await expect(tiles.nth(2).locator('.tile-value')).toHaveText(/^[\d.]+%$/);
+  await expect(tiles.nth(2).locator('.tile-figure')).toHaveText(/^[\d.]+%$/);
   await expect(page_.locator('#address-group dd')).toHaveText('North Campus');
   await expect(page_.locator('#address-commercial-rep dd')).toHaveText('Prairie Current Power');
   await expect(page_.locator('#address-rep')).toHaveCount(0);
@@ -331,7 +332,7 @@ test('a commercial premise without an account manager shows the contact centre, 
   await expect(page_.locator('#address-contact-center')).toBeVisible();
   const tiles = page_.locator('app-ruv-premise-usage-grid .usage-tile');
   await expect(tiles).toHaveCount(2);
-  await expect(tiles.locator('.tile-value')).toHaveText(['', '']);
+  await expect(tiles.locator('.tile-figure')).toHaveText(['', '']);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   expect(await recordedRequests(request, `/api/rest/v1/directory/account/${COMMERCIAL_ID}`)).toHaveLength(0);
   await expectAccessible(page, 'commercial property details after a failed load');

@@ -79,7 +79,12 @@ export function readCharacteristics(data: unknown): CommercialCharacteristics | 
   if (!Array.isArray(list)) {
     return undefined;
   }
-  const result: CommercialCharacteristics = { feeder: '', substation: '', deliveryVoltage: '', isTransmissionAcc: false };
+  const result: CommercialCharacteristics = {
+    feeder: '',
+    substation: '',
+    deliveryVoltage: '',
+    isTransmissionAcc: false,
+  };
   for (const entry of list) {
     if (!isRecord(entry)) {
       continue;

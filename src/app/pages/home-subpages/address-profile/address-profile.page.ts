@@ -129,7 +129,9 @@ export class AddressProfilePage implements OnInit {
     addIcons({ informationCircleOutline, chevronForwardOutline });
     // The route state exists only for the navigation that creates the page.
     const state = router.currentNavigation()?.extras.state;
-    this.arrivedWith = isRecord(state?.['selectedPremise']) ? { ...(state['selectedPremise'] as PremiseRecord) } : undefined;
+    this.arrivedWith = isRecord(state?.['selectedPremise'])
+      ? { ...(state['selectedPremise'] as PremiseRecord) }
+      : undefined;
     const texts = {} as CreationTexts;
     for (const key of CREATION_TEXT_KEYS) {
       texts[key] = instantText(this.translate, `addressProfile.${key}`);
@@ -416,7 +418,11 @@ export class AddressProfilePage implements OnInit {
     }
     this.busy = true;
     try {
-      await this.navigate(OUTAGE_REPORT_URL, { queryParams: { address: JSON.stringify(premise) } }, 'onReportHistoryBtnClick');
+      await this.navigate(
+        OUTAGE_REPORT_URL,
+        { queryParams: { address: JSON.stringify(premise) } },
+        'onReportHistoryBtnClick',
+      );
       if (this.isMunicipal) {
         // The event names the screen only: the premise stays out of analytics.
         void this.analytics.logEvent('CityMgtReportOutageAddressDetails', {
