@@ -132,8 +132,13 @@ test('25 commercial premises: each further page refreshes from the gateway first
   const before = (await overviewIds()).length;
   await expectAccessible(page, 'commercial properties, first page');
 
+  // The first overview answers slowly: the spinner stands in the button's place meanwhile.
+  await addFault(request, { path: '/api/rest/v1/premises/*', kind: 'slow', delayMs: 1500, times: 1 });
   await loadMore(page).click();
+  await expect(page.locator('app-myproperties .refresh-spinner')).toBeVisible();
+  await expect(loadMore(page)).toHaveCount(0);
   await expect(cards(page)).toHaveCount(20);
+  await expect(page.locator('app-myproperties .refresh-spinner')).toHaveCount(0);
   const first = (await overviewIds()).slice(before);
   expect(first).toEqual(Array.from({ length: 20 }, (_, i) => `108990012000000${String(i + 1).padStart(2, '0')}`));
   // The refreshed premises carry their overview now, and the list is stored.
@@ -163,7 +168,7 @@ test('a commercial refresh whose requests fail still shows the next page, and no
   await addFault(request, { path: '/api/rest/v1/premises/*', kind: 'status', status: 500 });
   await loadMore(page).click();
   await expect(cards(page)).toHaveCount(20);
-  await expect(page.locator('app-myproperties ion-spinner')).toHaveCount(0);
+  await expect(page.locator('app-myproperties .refresh-spinner')).toHaveCount(0);
   await expect(loadMore(page)).toBeVisible();
   const stored = (await getStored<Stored[]>(page, 'commercialpremises')) ?? [];
   expect(stored).toHaveLength(25);

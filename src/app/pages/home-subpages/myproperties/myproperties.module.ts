@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { ComponentsModule } from '../../../components/components.module';
 import { PremiseCardsModule } from '../../../components/premise/premise-cards.module';
 import { MypropertiesPageRoutingModule } from './myproperties-routing.module';
@@ -7,6 +7,6 @@ import { MypropertiesPage } from './myproperties.page';
 
 @NgModule({
   declarations: [MypropertiesPage],
-  imports: [ComponentsModule, PremiseCardsModule, IonContent, IonSpinner, MypropertiesPageRoutingModule],
+  imports: [ComponentsModule, PremiseCardsModule, IonContent, MypropertiesPageRoutingModule],
 })
 export class MypropertiesPageModule {}
