@@ -175,3 +175,37 @@ test('a commercial refresh whose requests fail still shows the next page, and no
   expect(stored[0].address).toBe('1214 COMMERCE ST');
   await expectAccessible(page, 'commercial properties after a failed refresh');
 });
+
+test('with both kinds of premises, the segment switches the list and the app-wide user type', async ({ page }) => {
+  const errors = watchConsole(page);
+  const commercial = await commercialPremises(page);
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [
+    { name: 'jane doe', customerType: 'residential' },
+    { name: 'dana', email: EMAIL, customerType: 'commercial' },
+  ]);
+  await putStored(page, 'typeofuser', 'commercial');
+  await putStored(page, 'firstLaunchHappened', true);
+  await putStored(page, 'residentialpremises', residentialPremises().slice(0, 12));
+  await putStored(page, 'commercialpremises', commercial);
+  await page.reload();
+  await page.locator('#home-view-all-properties').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/myproperties$/);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first()).toHaveAttribute('data-premise-id', '10899001200000001');
+  await expect(page.locator('app-myproperties app-segment-control')).toBeVisible();
+  await expect(page.locator('#myproperties-chip')).toHaveCount(0);
+  await page.locator('#myproperties-search').fill('cold');
+  await expect(cards(page)).toHaveCount(1);
+  await expectAccessible(page, 'all properties with the segment control');
+
+  await page.locator('app-myproperties #segment-residential').click();
+  await expect(page.locator('#myproperties-search')).toHaveValue('');
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first()).toHaveAttribute('data-premise-id', '0200000001');
+  await expect.poll(() => getStored(page, 'typeofuser')).toBe('residential');
+  await page.goBack();
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  expect(errors).toEqual([]);
+});
