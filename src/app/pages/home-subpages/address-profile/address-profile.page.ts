@@ -102,7 +102,6 @@ export class AddressProfilePage implements OnInit {
 
   /** Texts in the language current when the page was created. */
   readonly texts: CreationTexts;
-  readonly customerTypes = CustomerType;
 
   private histories: OutageHistoryEntry[] | undefined;
   private readonly dateForAnalytics = new Date().toLocaleString();
@@ -160,7 +159,7 @@ export class AddressProfilePage implements OnInit {
     return this.showMore() ? this.servicePoints : this.servicePoints.slice(0, 1);
   }
 
-  /** The maintenance banner's text in the current language. */
+  /** The maintenance banner's bilingual text; the banner shows the half of the current language. */
   get bannerText(): string {
     return this.appConfig()?.OutageMainFlag?.body ?? '';
   }
@@ -193,7 +192,7 @@ export class AddressProfilePage implements OnInit {
     }
   }
 
-  /** The loading of steps 2 to 11: all behind one loader, which always closes. */
+  /** The loading, one request after another behind one loader, which always closes; then the tracker. */
   private async load(): Promise<void> {
     await this.alertService.showLoaderModal({ header: this.texts.homeLink });
     try {
