@@ -17,7 +17,7 @@ import {
 /*
  * The property detail page, reached from the home page's premise cards. The restoration tracker,
  * the outage report and the chart pages are not built yet: where the page leads to them, these tests
- * checks the page's own diagnostic line for the opening it asked for.
+ * check the page's own diagnostic line for the opening it asked for.
  */
 
 interface Premise {
