@@ -337,3 +337,31 @@ test('a commercial premise without an account manager shows the contact centre, 
   expect(await recordedRequests(request, `/api/rest/v1/directory/account/${COMMERCIAL_ID}`)).toHaveLength(0);
   await expectAccessible(page, 'commercial property details after a failed load');
 });
+
+test('the maintenance flag shows its banner in place of the report button; history switched off hides the block', async ({
+  page,
+  request,
+}) => {
+  const fixture = (await (
+    await request.get(`${GATEWAY}/api/rest/v3/messagecenter/fetchappdata`, {
+      params: { source: 'ZCA' },
+      headers: { Auth_Token: GATEWAY_TOKEN },
+    })
+  ).json()) as { appConfig: [{ appConfigData: Record<string, { value: string; title: string; body: string }> }] };
+  const flags = fixture.appConfig[0].appConfigData;
+  flags['OutageMainFlag'] = { ...flags['OutageMainFlag'], value: 'Y', title: 'Residential' };
+  flags['OutageHistory'] = { ...flags['OutageHistory'], value: 'N' };
+  const res = await request.post(`${GATEWAY}/__sim/appdata`, {
+    data: { ...fixture, appConfig: [{ appConfigData: flags }] },
+  });
+  expect(res.ok()).toBeTruthy();
+
+  await openHome(page, 'residential', [HOME]);
+  await expect.poll(async () => (await getStored<typeof flags>(page, 'appconfig'))?.['OutageHistory']?.value).toBe('N');
+  await openCard(page, HOME.id);
+  const page_ = detail(page);
+  await expect(page_.locator('#address-outage-banner')).toContainText('Outage reporting is under maintenance.');
+  await expect(page_.locator('#address-report-outage')).toHaveCount(0);
+  await expect(page_.locator('#address-history')).toHaveCount(0);
+  await expectAccessible(page, 'property details with the maintenance banner');
+});
