@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureStorageKeys, StorageConstants } from '../../../../constants/storage-constants';
+import { flushTasks } from '../../../../testing/shared-components-testing';
 import { provideTestStorage, whenStoreOpen } from '../../../../testing/storage-testing';
 import { PremiseService } from '../../../components/premise/premise.service';
 import { CustomerType } from '../../../enums/customer-type';
@@ -122,9 +123,8 @@ async function setup(options: Setup = {}) {
   );
   const loaded = async () => {
     page.ngOnInit();
-    await vi.waitFor(() => expect(page.loaded()).toBe(true));
-    // The tracker opens after the loader has closed.
-    await Promise.resolve();
+    await page.loading;
+    expect(page.loaded()).toBe(true);
   };
   return {
     page,
@@ -153,7 +153,7 @@ describe('AddressProfilePage loading', () => {
     const t = await setup({ status: OUTAGE_ON, flags });
     await t.loaded();
     await t.page.ionViewWillEnter();
-    await vi.waitFor(() => expect(t.uiUtils.showPizzaTrackerStatusModal).toHaveBeenCalledTimes(1));
+    expect(t.uiUtils.showPizzaTrackerStatusModal).toHaveBeenCalledTimes(1);
     expect(t.order).toEqual(['loader open', 'loader closed', 'tracker']);
     expect(t.page.premise()?.hasOutage).toBe(true);
     expect(t.page.flags().showRestorationTrackerBtn).toBe(false);
@@ -316,7 +316,8 @@ describe('AddressProfilePage actions', () => {
     const announced: unknown[] = [];
     t.storage.addresses$.subscribe((list) => announced.push(list));
     (t.defaultAlert.showAlertConfirm.mock.calls[0][4] as () => void)();
-    await vi.waitFor(() => expect(t.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home'));
+    await flushTasks();
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
     expect((await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).map((p) => p.id)).toEqual([other.id]);
     expect(t.fcm.unsubscribeTo).toHaveBeenCalledWith(PushTopicNames.premise(BASE.id));
     expect(announced).toHaveLength(1);
@@ -374,7 +375,8 @@ describe('AddressProfilePage actions', () => {
       'sp.phoneOrText.text',
     ]);
     (args[4 + button] as () => void)();
-    await vi.waitFor(() => expect(t.browser.systemOpens).toEqual([address]));
+    await flushTasks();
+    expect(t.browser.systemOpens).toEqual([address]);
   });
 
   it.each([
@@ -389,7 +391,7 @@ describe('AddressProfilePage actions', () => {
     } as never);
     await t.loaded();
     t.page.sendEmail();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushTasks();
     expect(t.browser.systemOpens).toEqual(opened);
   });
 

@@ -177,8 +177,11 @@ export class AddressProfilePage implements OnInit {
     return `${this.texts.historyMessage1} ${time}`;
   }
 
+  /** Settles when the loading is done and the tracker, when due, has been asked for; it never fails. */
+  loading: Promise<void> = Promise.resolve();
+
   ngOnInit(): void {
-    void this.load();
+    this.loading = this.load();
   }
 
   /** Each entry, also on the way back from a page opened here: the flags only. */
@@ -229,7 +232,7 @@ export class AddressProfilePage implements OnInit {
       this.loaded.set(true);
     }
     if (opensTrackerAfterLoad(this.premise())) {
-      await this.onItemStatusClicked();
+      void this.onItemStatusClicked();
     }
   }
 
