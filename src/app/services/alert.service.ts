@@ -35,7 +35,7 @@ const BOLD_BLACK_TITLE = 'font-weight: bold; color: #000000;';
 const BOLD_UNDERLINED_TITLE = 'font-weight: bold; color: #000000; text-decoration: underline;';
 const UNDERLINED_TITLE = 'font-weight: bold; text-decoration: underline;';
 const AIRY_MESSAGE = 'line-height: 1.6; padding: 4px 12px;';
-const LIGHT_LEFT_TITLE = 'color: #8a8a8a; text-align: left; font-weight: normal;';
+const LIGHT_LEFT_TITLE = 'color: #666666; text-align: left; font-weight: normal;';
 const BLACK_LINES = 'color: #000000;';
 const RENAME_BOX =
   'border: 1px solid #c4c4c4; border-radius: 8px; width: 90%; margin: 0 auto; padding-left: 8px; padding-right: 8px;';

@@ -13,6 +13,16 @@ export const HOME_TAB_ROUTES: Routes = [
     loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
   },
   {
+    path: 'address-profile',
+    loadChildren: () =>
+      import('../home-subpages/address-profile/address-profile.module').then((m) => m.AddressProfilePageModule),
+  },
+  {
+    path: 'myproperties',
+    loadChildren: () =>
+      import('../home-subpages/myproperties/myproperties.module').then((m) => m.MypropertiesPageModule),
+  },
+  {
     path: 'report-history',
     loadChildren: () =>
       import('../home-subpages/report-history/report-history.module').then((m) => m.ReportHistoryPageModule),

@@ -1,0 +1,367 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import {
+  GATEWAY,
+  GATEWAY_TOKEN,
+  addFault,
+  collectedTags,
+  getStored,
+  openedAddresses,
+  putStored,
+  recordOpenedAddresses,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
+
+/*
+ * The property detail page, reached from the home page's premise cards. The restoration tracker,
+ * the outage report and the chart pages are not built yet: where the page leads to them, these tests
+ * check the page's own diagnostic line for the opening it asked for.
+ */
+
+interface Premise {
+  id: string;
+  nickName: string;
+  address: string;
+  cityState: string;
+  coordinates: { lat: number; lng: number };
+  meterNumber?: string;
+  rep?: string;
+  [field: string]: unknown;
+}
+
+const OUTAGE: Premise = {
+  id: '0100000002',
+  nickName: 'Cabin',
+  address: '102 ELM ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7583, lng: -95.3613 },
+  meterNumber: '118552301 09',
+  rep: 'Bright Star - Energy - Retail - Co',
+};
+const HOME: Premise = {
+  id: '0100000001',
+  nickName: 'Home',
+  address: '100 ELM ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7581, lng: -95.3611 },
+  meterNumber: '118552300',
+  rep: 'Prairie Current',
+};
+
+const COMMERCIAL_ID = '10899001200000001';
+const NO_MANAGER_ID = '10899001200000009';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** The app's diagnostic lines, for the openings of pages that do not exist yet. */
+function watchLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'log') {
+      lines.push(msg.text());
+    }
+  });
+  return lines;
+}
+
+/** Route failures of the pages not built yet are expected; nothing else may fail. */
+function unexpected(errors: string[]): string[] {
+  return errors.filter((e) => !/NG04002|Cannot match any routes/.test(e));
+}
+
+async function openHome(page: Page, type: 'residential' | 'commercial', premises: unknown[]): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [{ name: 'jane doe', email: 'dana.whitcombe@example.com', customerType: type }]);
+  await putStored(page, 'typeofuser', type);
+  await putStored(page, 'firstLaunchHappened', true);
+  await putStored(page, type === 'residential' ? 'residentialpremises' : 'commercialpremises', premises);
+  await page.reload();
+  await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
+}
+
+const detail = (page: Page) => page.locator('app-address-profile');
+
+async function openCard(page: Page, id: string): Promise<void> {
+  await page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card .card-text`).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  await expect(detail(page).locator('#address-esiid dd')).toHaveText(id);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+}
+
+test('a residential premise with an outage: the tracker is asked for, then rename and removal', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  const log = watchLog(page);
+  await openHome(page, 'residential', [HOME, OUTAGE]);
+  await openCard(page, OUTAGE.id);
+
+  const page_ = detail(page);
+  await expect(page_.locator('app-outage-status')).toContainText('Power estimated on');
+  // The flag of the fixture is "Y": the restoration button shows; no report while the outage lasts.
+  await expect(page_.locator('#address-restoration-button')).toHaveText('VIEW RESTORATION STATUS');
+  await expect(page_.locator('#address-report-outage')).toHaveCount(0);
+  // After the loader closed, the tracker was asked for by itself (its sheet is not built yet).
+  await expect
+    .poll(() => log.filter((l) => l.includes('onItemStatusClicked: the restoration tracker could not be opened')))
+    .toHaveLength(1);
+  await expect(page_.locator('#address-name')).toHaveText('Cabin');
+  await expect(page_.locator('#address-lines')).toContainText('102 ELM ST,');
+  await expect(page_.locator('#address-meter dd')).toHaveText(/^x+\d{4}$/);
+  await expect(page_.locator('#address-rep dd')).toHaveText('Bright Star-Energy-Retail - Co');
+  await expect(page_.locator('#address-no-outages')).toHaveText('No outages reported');
+  await expect(page_.locator('app-stay-informed-with-myzelvo-alerts')).toBeVisible();
+  const history = await recordedRequests(request, `/api/rest/v1/outages/premise/${OUTAGE.id}/history`);
+  expect(history).toHaveLength(1);
+  expect(history[0].headers['auth_token']).toBe(GATEWAY_TOKEN);
+  await expectAccessible(page, 'property details of a premise with an outage');
+
+  // Rename: the name is bound as text; an empty name keeps the old one.
+  await page_.locator('#address-edit').click();
+  const dialog = page.locator('app-im-alert');
+  await dialog.locator('input').fill('<b>Lake</b> cabin');
+  await expectAccessible(page, 'rename dialog');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page_.locator('#address-name')).toHaveText('<b>Lake</b> cabin');
+  await expect(page_.locator('#address-name b')).toHaveCount(0);
+  await expect
+    .poll(async () => ((await getStored<Premise[]>(page, 'residentialpremises')) ?? [])[1]?.nickName)
+    .toBe('<b>Lake</b> cabin');
+  const renamed = ((await getStored<Premise[]>(page, 'residentialpremises')) ?? [])[1];
+  expect(renamed.hasOutage).toBe(true);
+  await page_.locator('#address-edit').click();
+  await dialog.locator('input').fill('');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('app-im-alert')).toHaveCount(0);
+  await expect(page_.locator('#address-name')).toHaveText('<b>Lake</b> cabin');
+  expect(((await getStored<Premise[]>(page, 'residentialpremises')) ?? [])[1].nickName).toBe('<b>Lake</b> cabin');
+
+  // Remove: "No" changes nothing; "Yes" removes it, leaves its topic and goes home.
+  await page_.locator('#address-remove').click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText('Are you sure you want to remove this address from MyZelvo?');
+  await expectAccessible(page, 'remove confirmation');
+  await confirm.getByRole('button', { name: 'No' }).click();
+  await expect(confirm).toHaveCount(0);
+  expect(((await getStored<Premise[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([
+    HOME.id,
+    OUTAGE.id,
+  ]);
+  const ownRequests = async () =>
+    (await recordedRequests(request)).filter(
+      (r) => r.path.startsWith('/api/') && !r.path.endsWith('/outage/status') && !r.path.includes('fetchappdata'),
+    ).length;
+  const before = await ownRequests();
+  await page_.locator('#address-remove').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('.premise-slide')).toHaveCount(1);
+  expect(((await getStored<Premise[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([HOME.id]);
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request, '/push/v1/topics/unsubscribe')).map((r) => (r.body as { topic: string }).topic),
+    )
+    .toContain(`DEV-${OUTAGE.id}`);
+  // Nothing went to the gateway for the removal (the home page's own requests aside).
+  expect(await ownRequests()).toBe(before);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('a premise without an outage: history, report outage with the premise, no query string in analytics', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  const log = watchLog(page);
+  await openHome(page, 'residential', [HOME]);
+  await openCard(page, HOME.id);
+  const page_ = detail(page);
+  await expect(page_.locator('#address-restored')).toHaveText(/^Restored on \d\d\/\d\d, \d{1,2}:\d\d (AM|PM)$/);
+  await expect(page_.locator('#address-restoration-button')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(log.filter((l) => l.includes('onItemStatusClicked'))).toEqual([]);
+  await expectAccessible(page, 'property details without an outage');
+
+  await page_.locator('#address-report-outage').click();
+  // The report page is not built yet: the page asked for it with the premise in "address".
+  await expect.poll(() => log.filter((l) => l.includes('the page /processing could not be opened'))).toHaveLength(1);
+  expect(log.join('\n')).not.toContain('100 ELM ST');
+  const tags = JSON.stringify(await collectedTags(request));
+  const events = JSON.stringify(await (await request.get(`${GATEWAY}/__sim/analytics`)).json());
+  for (const collected of [tags, events]) {
+    expect(collected).not.toContain('address=');
+    expect(collected).not.toContain('/processing');
+  }
+
+  // The history link hands the list over to the history page.
+  await page_.locator('#address-history-all').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/report-history$/);
+  await expect(page.locator('app-report-history .history-row')).toHaveCount(4);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  await expect(page_.locator('#address-name')).toHaveText('Home');
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('failed history and status requests: the page shows what it has, no loader stays, nothing stored changes', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, 'residential', [HOME]);
+  await addFault(request, { path: `/api/rest/v1/outages/premise/${HOME.id}/history`, kind: 'status', status: 500 });
+  await addFault(request, { path: '/api/rest/v1/outage/status', kind: 'status', status: 500 });
+  await openCard(page, HOME.id);
+  const page_ = detail(page);
+  await expect(page_.locator('#address-no-outages')).toHaveText('No outages reported');
+  await expect(page_.locator('#address-report-outage')).toBeVisible();
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  expect(await getStored(page, 'residentialpremises')).toEqual([HOME]);
+  await expectAccessible(page, 'property details after failed requests');
+});
+
+/** The commercial list as the account's sign-in stores it: the first ten with their overview. */
+async function commercialPremises(page: Page): Promise<unknown[]> {
+  const headers = { Auth_Token: GATEWAY_TOKEN };
+  const account = await page.request.get(`${GATEWAY}/api/v1/account/premises`, {
+    params: { email: 'dana.whitcombe@example.com' },
+    headers,
+  });
+  const entries = (
+    (await account.json()) as { data: { esiid: string; groupName: string | null; description?: string }[] }
+  ).data;
+  const list: unknown[] = [];
+  for (const [i, entry] of entries.entries()) {
+    const base = { id: entry.esiid, group: entry.groupName || 'Ungrouped Premises', nickName: entry.description ?? '' };
+    if (i >= 10) {
+      list.push(base);
+      continue;
+    }
+    const overview = await page.request.get(`${GATEWAY}/api/rest/v1/premises/${entry.esiid}/overview`, { headers });
+    const data = ((await overview.json()) as { data: { addressLine1: string; city: string; zip: string } }).data;
+    list.push({ ...base, address: data.addressLine1, cityState: `${data.city}, TX ${data.zip.split('-')[0]}` });
+  }
+  return list;
+}
+
+test('a commercial premise: usage tiles, account manager with call, text and mail, service points', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  const log = watchLog(page);
+  await recordOpenedAddresses(page);
+  await openHome(page, 'commercial', await commercialPremises(page));
+  await openCard(page, COMMERCIAL_ID);
+  const page_ = detail(page);
+
+  const tiles = page_.locator('app-ruv-premise-usage-grid .usage-tile');
+  await expect(tiles).toHaveCount(3);
+  await expect(tiles.nth(0).locator('.tile-figure')).toHaveText(/^[\d,]+ kW$/);
+  await expect(tiles.nth(1).locator('.tile-figure')).toHaveText(/^\$[\d,]+$/);
+  await expect(tiles.nth(1).locator('.tile-super')).toHaveText(/^\d\d$/);
+  await expect(tiles.nth(2).locator('.tile-figure')).toHaveText(/^[\d.]+%$/);
+  await expect(page_.locator('#address-group dd')).toHaveText('North Campus');
+  await expect(page_.locator('#address-commercial-rep dd')).toHaveText('Prairie Current Power');
+  await expect(page_.locator('#address-rep')).toHaveCount(0);
+  await expect(page_.locator('#address-edit')).toHaveCount(0);
+  await expect(page_.locator('#address-remove')).toHaveCount(0);
+  await expect(page_.locator('#address-manager-name dd')).toHaveText('Avery Lindqvist');
+  await expect(page_.locator('#address-manager-phone dd')).toHaveText('(214) 555-0187');
+  await expect(page_.locator('.service-point')).toHaveCount(1);
+  await expect(page_.locator('.service-point').first()).toContainText('Feeder # FDR-2201');
+  for (const path of ['overview', 'billing', 'meterdata', 'chars/prem']) {
+    expect(await recordedRequests(request, `/api/rest/v1/premises/${COMMERCIAL_ID}/${path}`)).not.toHaveLength(0);
+  }
+  expect(await recordedRequests(request, `/api/rest/v1/directory/account/${COMMERCIAL_ID}`)).toHaveLength(1);
+  await expectAccessible(page, 'commercial property details');
+
+  await page_.locator('#address-show-more').click();
+  await expect(page_.locator('.service-point')).toHaveCount(2);
+  await expect(page_.locator('#address-show-more')).toHaveText('COLLAPSE');
+  await page_.locator('#address-show-more').click();
+  await expect(page_.locator('.service-point')).toHaveCount(1);
+
+  // The manager's telephone: call or text; only its digits go into the link.
+  await page_.locator('#address-manager-phone button').click();
+  const popup = page.locator('app-im-alert');
+  await expect(popup).toContainText('Would you like to call or text this number?');
+  await expectAccessible(page, 'call or text pop-up');
+  await popup.getByRole('button', { name: 'Call' }).click();
+  await expect.poll(() => openedAddresses(page)).toEqual(['tel:2145550187']);
+  await page_.locator('#address-manager-email button').click();
+  await expect.poll(() => openedAddresses(page)).toEqual(['tel:2145550187', 'mailto:avery.lindqvist@example.com']);
+
+  await page_.locator('#address-sp-info').click();
+  await expect(page.locator('app-im-alert')).toContainText('Feeder/Substation information is subject to change');
+  await page.locator('app-im-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('app-im-alert')).toHaveCount(0);
+
+  // A tile hands the premise over through the store; its chart page comes later.
+  await tiles.nth(0).locator('.tile-view').click();
+  await expect.poll(() => getStored(page, 'ESIID-GRAPH')).toBe(COMMERCIAL_ID);
+  await expect
+    .poll(() => log.filter((l) => l.includes('the page /tabs/home/root/current-chart could not be opened')))
+    .toHaveLength(1);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('a commercial premise without an account manager shows the contact centre, and failed requests leave no loader', async ({
+  page,
+  request,
+}) => {
+  await recordOpenedAddresses(page);
+  await openHome(page, 'commercial', await commercialPremises(page));
+  await openCard(page, NO_MANAGER_ID);
+  const page_ = detail(page);
+  await expect(page_.locator('#address-contact-center')).toHaveText('CONTACT CENTER INFORMATION');
+  await page_.locator('#address-service-requests button').click();
+  await page.locator('app-im-alert').getByRole('button', { name: 'Text' }).click();
+  await expect.poll(() => openedAddresses(page)).toEqual(['sms:7135550100']);
+  await expectAccessible(page, 'commercial property details with the contact centre');
+
+  // The billing request fails: the whole commercial load keeps the premise as it was.
+  await page.goBack();
+  await addFault(request, { path: `/api/rest/v1/premises/${COMMERCIAL_ID}/billing`, kind: 'status', status: 500 });
+  await openCard(page, COMMERCIAL_ID);
+  await expect(page_.locator('#address-contact-center')).toBeVisible();
+  const tiles = page_.locator('app-ruv-premise-usage-grid .usage-tile');
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.locator('.tile-figure')).toHaveText(['', '']);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  expect(await recordedRequests(request, `/api/rest/v1/directory/account/${COMMERCIAL_ID}`)).toHaveLength(0);
+  await expectAccessible(page, 'commercial property details after a failed load');
+});
+
+test('the maintenance flag shows its banner in place of the report button; history switched off hides the block', async ({
+  page,
+  request,
+}) => {
+  const fixture = (await (
+    await request.get(`${GATEWAY}/api/rest/v3/messagecenter/fetchappdata`, {
+      params: { source: 'ZCA' },
+      headers: { Auth_Token: GATEWAY_TOKEN },
+    })
+  ).json()) as { appConfig: [{ appConfigData: Record<string, { value: string; title: string; body: string }> }] };
+  const flags = fixture.appConfig[0].appConfigData;
+  flags['OutageMainFlag'] = { ...flags['OutageMainFlag'], value: 'Y', title: 'Residential' };
+  flags['OutageHistory'] = { ...flags['OutageHistory'], value: 'N' };
+  const res = await request.post(`${GATEWAY}/__sim/appdata`, {
+    data: { ...fixture, appConfig: [{ appConfigData: flags }] },
+  });
+  expect(res.ok()).toBeTruthy();
+
+  await openHome(page, 'residential', [HOME]);
+  await expect.poll(async () => (await getStored<typeof flags>(page, 'appconfig'))?.['OutageHistory']?.value).toBe('N');
+  await openCard(page, HOME.id);
+  const page_ = detail(page);
+  await expect(page_.locator('#address-outage-banner')).toContainText('Outage reporting is under maintenance.');
+  await expect(page_.locator('#address-report-outage')).toHaveCount(0);
+  await expect(page_.locator('#address-history')).toHaveCount(0);
+  await expectAccessible(page, 'property details with the maintenance banner');
+});

@@ -1,0 +1,413 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeatureStorageKeys, StorageConstants } from '../../../../constants/storage-constants';
+import { flushTasks } from '../../../../testing/shared-components-testing';
+import { provideTestStorage, whenStoreOpen } from '../../../../testing/storage-testing';
+import { PremiseService } from '../../../components/premise/premise.service';
+import { CustomerType } from '../../../enums/customer-type';
+import { AppConfigFlags } from '../../../models/app-config-flags.model';
+import { RequestErrorResult } from '../../../models/premise-lookup.model';
+import { PremiseRecord } from '../../../models/premise-record.model';
+import { FakeInAppBrowser } from '../../../platform/in-app-browser/in-app-browser.fake';
+import { AlertService } from '../../../services/alert.service';
+import { AnalyticsService } from '../../../services/analytics.service';
+import { CommercialService } from '../../../services/commercial.service';
+import { CommonService } from '../../../services/common.service';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { FcmService } from '../../../services/fcm-service.service';
+import { LoggerService } from '../../../services/logger.service';
+import { PushTopicNames } from '../../../services/push-topic-names';
+import { SafariViewService } from '../../../services/safari-view.service';
+import { StorageService } from '../../../services/storage.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { AddressProfilePage, OUTAGE_REPORT_URL } from './address-profile.page';
+
+const OUTAGE_ON = {
+  getOutageStatusResponse: { power_status: 'OFF', etor: '', customers_affected: 12, premise_message_EN: '' },
+};
+const POWER_ON = { getOutageStatusResponse: { power_status: 'ON', etor: null, premise_message_EN: '' } };
+
+interface Setup {
+  type?: CustomerType;
+  premise?: PremiseRecord;
+  flags?: AppConfigFlags;
+  status?: unknown;
+  stored?: PremiseRecord[];
+}
+
+const BASE: PremiseRecord = {
+  id: '0100000001',
+  nickName: 'Home',
+  address: '100 ELM ST',
+  cityState: 'TA 77002',
+  meterNumber: '118552300',
+  rep: 'Prairie Current',
+};
+
+async function setup(options: Setup = {}) {
+  TestBed.configureTestingModule({ providers: [provideTestStorage()] });
+  const storage = TestBed.inject(StorageService);
+  await whenStoreOpen(storage);
+  await storage.setTypeOfUser(options.type ?? CustomerType.RESIDENTIAL);
+  if (options.flags) {
+    await storage.setAppConfig(options.flags);
+  }
+  const premise = options.premise ?? BASE;
+  await storage.setPremises(options.stored ?? [premise], StorageConstants.RESIDENTIAL_PREMISES);
+
+  const order: string[] = [];
+  const router = { currentNavigation: () => ({ extras: { state: { selectedPremise: premise } } }) };
+  const nav = {
+    navigateForward: vi.fn(async (url: string) => {
+      order.push(`navigate ${url}`);
+      return true;
+    }),
+    navigateRoot: vi.fn(async () => true),
+  };
+  const translate = { instant: (key: string) => key };
+  const premiseService = {
+    getOutageHistory: vi.fn(async () => []),
+    getOutageStatus: vi.fn(async () => options.status ?? POWER_ON),
+    getAddressByPhoneEsiOrMeter: vi.fn(),
+    getCoordsByAddress: vi.fn(),
+  };
+  const commercial = {
+    fetchByESI: vi.fn(async (p: PremiseRecord) => p),
+    getCharacteristics: vi.fn(async () => ''),
+    getAccountManager: vi.fn(async () => ''),
+  };
+  const common = {
+    maskingMeter: (meter: string | undefined) => `masked ${meter ?? ''}`,
+    formattPhoneNumber: (phone: string) => phone,
+    showDisclaimerOHInfo: vi.fn(),
+  };
+  const alerts = {
+    showLoaderModal: vi.fn(async () => void order.push('loader open')),
+    stopLoader: vi.fn(async () => void order.push('loader closed')),
+    showEditPremisePopup: vi.fn(),
+    showAlertWithTwoBtns: vi.fn(),
+    showTextAlert: vi.fn(),
+  };
+  const defaultAlert = { showAlertConfirm: vi.fn() };
+  const fcm = { unsubscribeTo: vi.fn(async () => undefined) };
+  const browser = new FakeInAppBrowser();
+  browser.sheetAvailable = false;
+  const logger = { logger: vi.fn() } as unknown as LoggerService;
+  const safariView = new SafariViewService(browser, logger);
+  const analytics = { logEvent: vi.fn(async () => undefined) };
+  const uiUtils = {
+    showPizzaTrackerStatusModal: vi.fn(async () => {
+      order.push('tracker');
+      return {};
+    }),
+  };
+
+  const page = new AddressProfilePage(
+    router as unknown as Router,
+    nav as unknown as NavController,
+    translate as unknown as TranslateService,
+    storage,
+    premiseService as unknown as PremiseService,
+    commercial as unknown as CommercialService,
+    common as unknown as CommonService,
+    alerts as unknown as AlertService,
+    defaultAlert as unknown as DefaultAlertService,
+    fcm as unknown as FcmService,
+    safariView,
+    analytics as unknown as AnalyticsService,
+    uiUtils as unknown as ZelvoUIUtils,
+    logger,
+  );
+  const loaded = async () => {
+    page.ngOnInit();
+    await page.loading;
+    expect(page.loaded()).toBe(true);
+  };
+  return {
+    page,
+    storage,
+    order,
+    nav,
+    premiseService,
+    commercial,
+    alerts,
+    defaultAlert,
+    fcm,
+    browser,
+    analytics,
+    uiUtils,
+    loaded,
+  };
+}
+
+describe('AddressProfilePage loading', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it.each<[string, AppConfigFlags | undefined]>([
+    ['the tracker flag off', { RestorationTracker: { value: 'N', title: '' } }],
+    ['no flags at all', undefined],
+  ])('a premise with an outage opens the tracker once the loader has closed, with %s', async (_name, flags) => {
+    const t = await setup({ status: OUTAGE_ON, flags });
+    await t.loaded();
+    await t.page.ionViewWillEnter();
+    expect(t.uiUtils.showPizzaTrackerStatusModal).toHaveBeenCalledTimes(1);
+    expect(t.order).toEqual(['loader open', 'loader closed', 'tracker']);
+    expect(t.page.premise()?.hasOutage).toBe(true);
+    expect(t.page.flags().showRestorationTrackerBtn).toBe(false);
+    expect(t.alerts.showLoaderModal).toHaveBeenCalledWith({ header: 'addressProfile.homeLink' });
+  });
+
+  it('a premise with power and no area message opens no tracker', async () => {
+    const t = await setup();
+    await t.loaded();
+    expect(t.uiUtils.showPizzaTrackerStatusModal).not.toHaveBeenCalled();
+    expect(t.page.premise()?.['maskedMeter']).toBe('masked 118552300');
+  });
+
+  it('a failed status request leaves the outage fields the premise came with', async () => {
+    const t = await setup({ premise: { ...BASE, hasOutage: true, etor: '2026-12-26T20:00:00Z' }, status: undefined });
+    t.premiseService.getOutageStatus.mockResolvedValueOnce(undefined as never);
+    await t.loaded();
+    expect(t.page.premise()).toMatchObject({ hasOutage: true, etor: '2026-12-26T20:00:00Z' });
+    expect(t.page.premise()?.hasOutageError).toBeUndefined();
+  });
+
+  it('keeps the newest history entry and the whole list for the history page', async () => {
+    const t = await setup();
+    const list = [{ restorationTime: '2026-12-25T10:00:00Z' }, { restorationTime: '2026-12-20T10:00:00Z' }];
+    t.premiseService.getOutageHistory.mockResolvedValueOnce(list as never);
+    await t.loaded();
+    expect(t.premiseService.getOutageHistory).toHaveBeenCalledWith(BASE.id, CustomerType.RESIDENTIAL);
+    expect(t.page.history()).toBe(list[0]);
+    await t.page.gotoOutageHistory();
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('/tabs/home/report-history', {
+      state: { histories: list, premise: t.page.premise() },
+    });
+  });
+
+  it('a failed commercial load keeps the premise, asks no characteristics, builds empty tiles and closes the loader', async () => {
+    const t = await setup({ type: CustomerType.COMMERCIAL, premise: { ...BASE, group: 'North' } });
+    t.commercial.fetchByESI.mockRejectedValueOnce(new Error('no answer'));
+    await t.loaded();
+    expect(t.commercial.getCharacteristics).not.toHaveBeenCalled();
+    expect(t.commercial.getAccountManager).not.toHaveBeenCalled();
+    expect(t.page.ruvPremiseGridData().map((tile) => tile.value)).toEqual(['', '', '']);
+    expect(t.page.accountManager()).toBeUndefined();
+    expect(t.order).toEqual(['loader open', 'loader closed']);
+  });
+
+  it('a commercial premise takes the full record, its characteristics and its manager', async () => {
+    const t = await setup({ type: CustomerType.COMMERCIAL, premise: { ...BASE, group: 'North' } });
+    t.commercial.fetchByESI.mockImplementationOnce(async (p: PremiseRecord) => ({
+      ...p,
+      lastBillingAmt: 120.75,
+      servicePoints: [{ meterBadgeNo: 'M1' }, { meterBadgeNo: 'M2' }],
+    }));
+    t.commercial.getCharacteristics.mockResolvedValueOnce({
+      premChars: [{ charTypeName: 'RATECLCD', charTypeValue: 'Transmission SE' }],
+    } as never);
+    t.commercial.getAccountManager.mockResolvedValueOnce({
+      results: { overview: [{ hidden: [{ tooltip: 'Contact', primary: 'Avery' }] }] },
+    } as never);
+    await t.loaded();
+    expect(t.commercial.fetchByESI).toHaveBeenCalledWith(expect.objectContaining({ id: BASE.id }), true);
+    expect(t.commercial.getCharacteristics).toHaveBeenCalledWith(BASE.id, '');
+    expect(t.page.characteristics()?.isTransmissionAcc).toBe(true);
+    expect(t.page.accountManager()).toEqual({ name: 'Avery' });
+    expect(t.page.ruvPremiseGridData()[1].value).toMatch(/^\$120$/);
+    expect(t.page.shownServicePoints).toHaveLength(1);
+    t.page.showMoreInfo();
+    expect(t.page.shownServicePoints).toHaveLength(2);
+  });
+
+  it('a municipal premise without a provider is completed by a lookup and geocoded when it has no position', async () => {
+    const municipal = {
+      id: '',
+      esiid: '1008901000000000001',
+      address: '1 CITY HALL',
+      city: 'Zukograyby',
+      zip: '75410',
+    };
+    const t = await setup({ type: CustomerType.MUNICIPAL, premise: municipal as PremiseRecord });
+    t.premiseService.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce({
+      address_line1: '1 CITY HALL',
+      phone_no1: '2145550100',
+      esi_id: '1008901000000000001',
+      meter_number: 'M-77',
+      rep_of_record: 'Grid Co',
+      state: 'TX',
+    });
+    t.premiseService.getCoordsByAddress.mockResolvedValueOnce({ lat: 33.1, lng: -96.6 });
+    await t.loaded();
+    expect(t.premiseService.getAddressByPhoneEsiOrMeter).toHaveBeenCalledWith({
+      esi_id: '1008901000000000001',
+      search_type: 'PREMISE',
+      max_results: 1,
+    });
+    expect(t.page.premise()).toMatchObject({
+      id: '1008901000000000001',
+      rep: 'Grid Co',
+      meterNumber: 'M-77',
+      coordinates: { lat: 33.1, lng: -96.6 },
+    });
+    expect(t.premiseService.getCoordsByAddress).toHaveBeenCalledWith('1 CITY HALL, TX 75410');
+  });
+
+  it('a municipal lookup that fails leaves the premise and tries no geocoding', async () => {
+    const municipal = { id: '', esiid: '1008901000000000002', address: '2 MAIN' };
+    const t = await setup({ type: CustomerType.MUNICIPAL, premise: municipal as PremiseRecord });
+    t.premiseService.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(new RequestErrorResult(500));
+    await t.loaded();
+    expect(t.premiseService.getCoordsByAddress).not.toHaveBeenCalled();
+    expect(t.page.premise()?.rep).toBeUndefined();
+  });
+});
+
+describe('AddressProfilePage actions', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  const renameWith = async (t: Awaited<ReturnType<typeof setup>>, text: string) => {
+    t.page.onEditBtnClick();
+    const handler = t.alerts.showEditPremisePopup.mock.calls.at(-1)?.[3] as (
+      v: Record<string, unknown>,
+    ) => Promise<void>;
+    await handler({ '': text });
+  };
+
+  it('a rename stores the name as given, over the stored record, with the refreshed outage fields', async () => {
+    const t = await setup({ status: OUTAGE_ON });
+    await t.loaded();
+    await renameWith(t, '<b>Lake</b> house');
+    expect(t.alerts.showEditPremisePopup.mock.calls[0].slice(0, 3)).toEqual([
+      'Home',
+      'cityMgt.keyMetrics.premiseName',
+      '',
+    ]);
+    expect(t.page.premise()?.nickName).toBe('<b>Lake</b> house');
+    const [stored] = await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES);
+    expect(stored).toMatchObject({ nickName: '<b>Lake</b> house', hasOutage: true, address: '100 ELM ST' });
+  });
+
+  it.each(['', '   '])('an empty name (%j) keeps the old one and stores nothing', async (text) => {
+    const t = await setup();
+    await t.loaded();
+    const write = vi.spyOn(t.storage, 'setPremises');
+    await renameWith(t, text);
+    expect(t.page.premise()?.nickName).toBe('Home');
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('removal waits for "Yes"; then the premise leaves the store and its topic, and home opens', async () => {
+    const other = { ...BASE, id: '0100000009', nickName: 'Lake' };
+    const t = await setup({ stored: [BASE, other] });
+    await t.loaded();
+    t.page.deletePremise();
+    expect(t.defaultAlert.showAlertConfirm).toHaveBeenCalledWith(
+      'sp.deleteAddress.hdr',
+      'sp.deleteAddress.txt',
+      'Yes',
+      'No',
+      expect.any(Function),
+    );
+    expect(await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).toHaveLength(2);
+    const announced: unknown[] = [];
+    t.storage.addresses$.subscribe((list) => announced.push(list));
+    (t.defaultAlert.showAlertConfirm.mock.calls[0][4] as () => void)();
+    await flushTasks();
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+    expect((await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).map((p) => p.id)).toEqual([other.id]);
+    expect(t.fcm.unsubscribeTo).toHaveBeenCalledWith(PushTopicNames.premise(BASE.id));
+    expect(announced).toHaveLength(1);
+  });
+
+  it.each<[CustomerType, number]>([
+    [CustomerType.RESIDENTIAL, 0],
+    [CustomerType.MUNICIPAL, 1],
+  ])('report outage hands the premise over as "address" (%s); an event never carries it', async (type, events) => {
+    const premise = { ...BASE, rep: 'Grid Co' };
+    const t = await setup({ type, premise });
+    await t.loaded();
+    await t.page.onReportHistoryBtnClick();
+    const [url, extras] = t.nav.navigateForward.mock.calls.at(-1) as unknown as [
+      string,
+      { queryParams: { address: string } },
+    ];
+    expect(url).toBe(OUTAGE_REPORT_URL);
+    expect(JSON.parse(extras.queryParams.address)).toEqual(t.page.premise());
+    expect(t.analytics.logEvent).toHaveBeenCalledTimes(events);
+    for (const [, params] of t.analytics.logEvent.mock.calls as unknown as [string, Record<string, unknown>][]) {
+      expect(params).toEqual({ screen: 'AddressProfilePage', info: 'Outage Reported', date: expect.any(String) });
+    }
+  });
+
+  it('the alerts tile hands over the stored record and logs the tile event', async () => {
+    const stored = { ...BASE, additionalContacts: [{ name: 'Kim' }] };
+    const t = await setup({ stored: [stored] });
+    await t.loaded();
+    await t.page.onStayNotifyWithAlertsClick();
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('/tabs/home/select-notification', {
+      state: { selectedPremise: stored },
+    });
+    expect(t.analytics.logEvent).toHaveBeenCalledWith('MZA_Tile_Clicked', {
+      screen: 'address-profile page',
+      info: 'MyZelvo alerts clicked from tile - want to stay informed...',
+      date: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['+1 972 555 0144', 0, 'tel:+19725550144'],
+    ['(713) 555-0100', 0, 'tel:7135550100'],
+    ['(713) 555-0100', 1, 'sms:7135550100'],
+    ['713-555-0100;ext=9&body=x', 1, 'sms:71355501009'],
+  ])('a number %s opens only its digits (button %i)', async (phone, button, address) => {
+    const t = await setup();
+    await t.loaded();
+    t.page.PTPopup(phone);
+    const args = t.alerts.showAlertWithTwoBtns.mock.calls[0] as unknown[];
+    expect(args.slice(0, 4)).toEqual([
+      'sp.phoneOrText.hdr',
+      'sp.phoneOrText.txt',
+      'sp.phoneOrText.call',
+      'sp.phoneOrText.text',
+    ]);
+    (args[4 + button] as () => void)();
+    await flushTasks();
+    expect(t.browser.systemOpens).toEqual([address]);
+  });
+
+  it.each([
+    ['avery@example.com', ['mailto:avery@example.com']],
+    ['a+b@example.com', ['mailto:a%2Bb@example.com']],
+    ['x@example.com?cc=y@example.com', []],
+    ['two words@example.com', []],
+  ])('the manager e-mail %s opens %j', async (email, opened) => {
+    const t = await setup({ type: CustomerType.COMMERCIAL, premise: { ...BASE, group: 'G' } });
+    t.commercial.getAccountManager.mockResolvedValueOnce({
+      results: { overview: [{ hidden: [{ tooltip: 'Email', primary: email }] }] },
+    } as never);
+    await t.loaded();
+    t.page.sendEmail();
+    await flushTasks();
+    expect(t.browser.systemOpens).toEqual(opened);
+  });
+
+  it('a tile stores its hand-over before its chart page opens', async () => {
+    const t = await setup({ type: CustomerType.COMMERCIAL, premise: { ...BASE, group: 'G' } });
+    await t.loaded();
+    let storedAtNavigation: unknown;
+    t.nav.navigateForward.mockImplementationOnce(async () => {
+      storedAtNavigation = await t.storage.get(FeatureStorageKeys.CURRENT_PREMISE);
+      return true;
+    });
+    const [, billing] = t.page.ruvPremiseGridData();
+    await t.page.onViewActionClicked(billing);
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('/tabs/home/root/last-bill-chart', {});
+    expect(storedAtNavigation).toMatchObject({ id: BASE.id, group: 'G' });
+    await t.page.onViewActionClicked({ ...billing, graph: 'usage' });
+    expect(await t.storage.get(FeatureStorageKeys.ESIID_GRAPH)).toBe(BASE.id);
+  });
+});

@@ -1,0 +1,541 @@
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, informationCircleOutline } from 'ionicons/icons';
+import { ApplicationConstants } from '../../../../constants/application-constants';
+import { FeatureStorageKeys, StorageConstants } from '../../../../constants/storage-constants';
+import { isPropertyInfoItemType, hasCoordinates, PremiseService } from '../../../components/premise/premise.service';
+import { CustomerType } from '../../../enums/customer-type';
+import { AppConfigFlags } from '../../../models/app-config-flags.model';
+import { OutageHistoryEntry } from '../../../models/outage-history.model';
+import { isRequestErrorResult, LookupConfig } from '../../../models/premise-lookup.model';
+import { PremiseRecord } from '../../../models/premise-record.model';
+import { UsageGridTile } from '../../../models/usage-grid-tile.model';
+import { AlertService } from '../../../services/alert.service';
+import { AnalyticsService } from '../../../services/analytics.service';
+import { CommercialService } from '../../../services/commercial.service';
+import { CommonService } from '../../../services/common.service';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { FcmService } from '../../../services/fcm-service.service';
+import { LoggerService } from '../../../services/logger.service';
+import { PushTopicNames } from '../../../services/push-topic-names';
+import { SafariViewService } from '../../../services/safari-view.service';
+import { StorageService } from '../../../services/storage.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { instantText } from '../../../utils/instant-text';
+import { withOutageStatus } from '../../home/home-premises/outage-display';
+import {
+  AccountManager,
+  CommercialCharacteristics,
+  DetailFlags,
+  chartHandOver,
+  detailFlags,
+  municipalTypeText,
+  opensTrackerAfterLoad,
+  readAccountManager,
+  readCharacteristics,
+  repLine,
+  restorationTime,
+  usageTiles,
+} from './address-profile-rules';
+
+const FILE = 'address-profile.page';
+export const OUTAGE_REPORT_URL = '/processing';
+export const OUTAGE_HISTORY_URL = '/tabs/home/report-history';
+export const ALERTS_ENROLMENT_URL = '/tabs/home/select-notification';
+export const HOME_URL = '/tabs/home';
+const SCREEN = 'address-profile page';
+
+/** The texts of the page that keep the language of its creation. */
+const CREATION_TEXT_KEYS = [
+  'homeLink',
+  'details',
+  'premiseType',
+  'esiId',
+  'meterNum',
+  'rep',
+  'subHeader2',
+  'historyMessage1',
+  'historyMessage3',
+  'removedAddressBtn',
+] as const;
+type CreationTexts = Record<(typeof CREATION_TEXT_KEYS)[number], string>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The device's language, for the tile figures. */
+function deviceLocale(): string {
+  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en-US';
+}
+
+/**
+ * One premise in full: map, outage state, latest restored outage, identifiers and the actions of
+ * the current customer type. The premise arrives in the route state; nothing loaded is stored,
+ * except the nickname of a rename.
+ */
+@Component({
+  selector: 'app-address-profile',
+  templateUrl: './address-profile.page.html',
+  styleUrls: ['./address-profile.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AddressProfilePage implements OnInit {
+  readonly premise = signal<PremiseRecord | undefined>(undefined);
+  readonly customerType = signal<CustomerType | undefined>(undefined);
+  readonly flags = signal<DetailFlags>(detailFlags(undefined, undefined));
+  readonly appConfig = signal<AppConfigFlags | undefined>(undefined);
+  readonly history = signal<OutageHistoryEntry | undefined>(undefined);
+  readonly loaded = signal(false);
+
+  // The commercial section.
+  readonly ruvPremiseGridData = signal<UsageGridTile[]>([]);
+  readonly characteristics = signal<CommercialCharacteristics | undefined>(undefined);
+  readonly accountManager = signal<AccountManager | undefined>(undefined);
+  readonly showMore = signal(false);
+  readonly serviceRequest = ApplicationConstants.SERVICE_REQUEST_NUMBER;
+  readonly outageReport = ApplicationConstants.OUTAGE_REPORT_NUMBER;
+
+  /** Texts in the language current when the page was created. */
+  readonly texts: CreationTexts;
+
+  private histories: OutageHistoryEntry[] | undefined;
+  private readonly dateForAnalytics = new Date().toLocaleString();
+  private readonly arrivedWith: PremiseRecord | undefined;
+  private busy = false;
+  private trackerOpen = false;
+
+  constructor(
+    router: Router,
+    private readonly navCtrl: NavController,
+    private readonly translate: TranslateService,
+    private readonly storage: StorageService,
+    private readonly premiseService: PremiseService,
+    private readonly commercialService: CommercialService,
+    private readonly commonService: CommonService,
+    private readonly alertService: AlertService,
+    private readonly defaultAlert: DefaultAlertService,
+    private readonly fcmService: FcmService,
+    private readonly safariView: SafariViewService,
+    private readonly analytics: AnalyticsService,
+    private readonly uiUtils: ZelvoUIUtils,
+    private readonly logger: LoggerService,
+  ) {
+    addIcons({ informationCircleOutline, chevronForwardOutline });
+    // The route state exists only for the navigation that creates the page.
+    const state = router.currentNavigation()?.extras.state;
+    this.arrivedWith = isRecord(state?.['selectedPremise'])
+      ? { ...(state['selectedPremise'] as PremiseRecord) }
+      : undefined;
+    const texts = {} as CreationTexts;
+    for (const key of CREATION_TEXT_KEYS) {
+      texts[key] = instantText(this.translate, `addressProfile.${key}`);
+    }
+    this.texts = texts;
+  }
+
+  get isResidential(): boolean {
+    return this.customerType() === CustomerType.RESIDENTIAL;
+  }
+
+  get isCommercial(): boolean {
+    return this.customerType() === CustomerType.COMMERCIAL;
+  }
+
+  get isMunicipal(): boolean {
+    return this.customerType() === CustomerType.MUNICIPAL;
+  }
+
+  get servicePoints(): Record<string, unknown>[] {
+    const points = this.premise()?.['servicePoints'];
+    return Array.isArray(points) ? points.filter(isRecord) : [];
+  }
+
+  get shownServicePoints(): Record<string, unknown>[] {
+    return this.showMore() ? this.servicePoints : this.servicePoints.slice(0, 1);
+  }
+
+  /** The maintenance banner's bilingual text; the banner shows the half of the current language. */
+  get bannerText(): string {
+    return this.appConfig()?.OutageMainFlag?.body ?? '';
+  }
+
+  get repText(): string {
+    return repLine(this.premise()?.rep);
+  }
+
+  get premiseTypeText(): string {
+    return municipalTypeText(this.premise()?.type);
+  }
+
+  get restorationLine(): string {
+    const time = restorationTime(this.history()?.restorationTime);
+    return `${this.texts.historyMessage1} ${time}`;
+  }
+
+  /** Settles when the loading is done and the tracker, when due, has been asked for; it never fails. */
+  loading: Promise<void> = Promise.resolve();
+
+  ngOnInit(): void {
+    this.loading = this.load();
+  }
+
+  /** Each entry, also on the way back from a page opened here: the flags only. */
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      const [type, flags] = await Promise.all([this.storage.getTypeOfUser(), this.storage.getAppConfig()]);
+      this.appConfig.set(flags ?? undefined);
+      this.flags.set(detailFlags(flags, type));
+    } catch (err) {
+      this.logger.logger(FILE, 'ionViewWillEnter', 'the flags could not be read', err);
+    }
+  }
+
+  /** The loading, one request after another behind one loader, which always closes; then the tracker. */
+  private async load(): Promise<void> {
+    await this.alertService.showLoaderModal({ header: this.texts.homeLink });
+    try {
+      const type = await this.storage.getTypeOfUser();
+      this.customerType.set(type);
+      let premise = this.arrivedWith;
+      if (!premise) {
+        this.logger.logger(FILE, 'load', 'opened without a premise');
+        return;
+      }
+      if (type === CustomerType.MUNICIPAL) {
+        if (!premise.id) {
+          premise = { ...premise, id: String(premise['esiid'] ?? '') };
+        }
+        premise = await this.getMunicipalData(premise);
+      }
+      const histories = await this.premiseService.getOutageHistory(premise.id, type);
+      if (Array.isArray(histories) && histories.length > 0) {
+        this.histories = histories;
+        this.history.set(histories[0]);
+      }
+      premise = { ...premise, maskedMeter: this.commonService.maskingMeter(premise.meterNumber) };
+      this.premise.set(premise);
+      if (type === CustomerType.COMMERCIAL) {
+        premise = await this.getCommercialData(premise);
+        this.ruvPremiseGridData.set(usageTiles(premise, deviceLocale()));
+      }
+      premise = await this.withOutageStatus(premise);
+      this.premise.set(premise);
+    } catch (err) {
+      this.logger.logger(FILE, 'load', 'the premise could not be loaded in full', err);
+    } finally {
+      await this.alertService.stopLoader();
+      this.loaded.set(true);
+    }
+    if (opensTrackerAfterLoad(this.premise())) {
+      void this.onItemStatusClicked();
+    }
+  }
+
+  /** A municipal premise without a provider is completed by a lookup on its ESI ID; nothing is stored. */
+  async getMunicipalData(premise: PremiseRecord): Promise<PremiseRecord> {
+    if (premise.rep) {
+      return premise;
+    }
+    const lookupConfiguration: LookupConfig = { esi_id: premise.id, search_type: 'PREMISE', max_results: 1 };
+    const found: unknown = await this.premiseService.getAddressByPhoneEsiOrMeter(lookupConfiguration);
+    const answer = Array.isArray(found) ? found[0] : found;
+    if (isRequestErrorResult(answer) || !isPropertyInfoItemType(answer)) {
+      this.logger.logger(FILE, 'getMunicipalData', 'no premise found for the ESI ID', answer);
+      return premise;
+    }
+    let completed: PremiseRecord = {
+      ...premise,
+      phoneNumber: answer.phone_no1,
+      esiNumber: answer.esi_id,
+      meterNumber: answer.meter_number,
+      rep: answer.rep_of_record,
+      cityState: answer.state,
+    };
+    if (!completed.coordinates) {
+      const where = `${completed.address ?? ''}, ${completed.cityState ?? ''} ${completed.zip ?? ''}`;
+      const position = await this.premiseService.getCoordsByAddress(where);
+      if (isRequestErrorResult(position)) {
+        completed = { ...completed, coordinates: undefined };
+      } else if (hasCoordinates(position)) {
+        completed = { ...completed, coordinates: { lat: position.lat, lng: position.lng } };
+      }
+    }
+    return completed;
+  }
+
+  /** The commercial load: the premise in full, then its characteristics and account manager. */
+  async getCommercialData(premise: PremiseRecord): Promise<PremiseRecord> {
+    let full: PremiseRecord;
+    try {
+      full = await this.commercialService.fetchByESI(premise, true);
+    } catch (err) {
+      this.logger.logger(FILE, 'getCommercialData', 'the commercial premise could not be loaded', err);
+      return premise;
+    }
+    full = { ...full, maskedMeter: this.commonService.maskingMeter(full.meterNumber) };
+    this.premise.set(full);
+    try {
+      const chars = readCharacteristics(await this.commercialService.getCharacteristics(full.id, ''));
+      if (!chars) {
+        this.logger.logger(FILE, 'getCommercialData', 'no characteristics');
+      }
+      this.characteristics.set(chars);
+    } catch (err) {
+      this.logger.logger(FILE, 'getCommercialData', 'the characteristics could not be read', err);
+    }
+    try {
+      const manager = readAccountManager(await this.commercialService.getAccountManager(full.id), (phone) =>
+        this.formattedPhoneNumber(phone),
+      );
+      if (!manager) {
+        this.logger.logger(FILE, 'getCommercialData', 'no account manager');
+      }
+      this.accountManager.set(manager);
+    } catch (err) {
+      this.logger.logger(FILE, 'getCommercialData', 'the account manager could not be read', err);
+    }
+    return full;
+  }
+
+  formattedPhoneNumber(phone: string): string {
+    return String(this.commonService.formattPhoneNumber(phone));
+  }
+
+  /** The current outage status merged in; a failed request leaves the premise as it came. */
+  private async withOutageStatus(premise: PremiseRecord): Promise<PremiseRecord> {
+    const id = premise.id || String(premise['esiid'] ?? '');
+    const answer = await this.premiseService.getOutageStatus(id);
+    if (!isRecord(answer) || !('getOutageStatusResponse' in answer || 'error' in answer)) {
+      return premise;
+    }
+    try {
+      return withOutageStatus(premise, answer);
+    } catch (err) {
+      this.logger.logger(FILE, 'withOutageStatus', 'the outage status could not be merged', err);
+      return premise;
+    }
+  }
+
+  // ---- actions
+
+  /** The rename dialog; Save with a name stores it, an empty name keeps the old one. */
+  onEditBtnClick(): void {
+    const premise = this.premise();
+    if (!premise) {
+      return;
+    }
+    this.alertService.showEditPremisePopup(
+      premise.nickName ?? '',
+      instantText(this.translate, 'cityMgt.keyMetrics.premiseName'),
+      '',
+      (values) => this.rename(values),
+    );
+  }
+
+  private async rename(values: Record<string, unknown> | undefined): Promise<void> {
+    const first = values ? Object.values(values)[0] : undefined;
+    const nickName = typeof first === 'string' ? first.trim() : '';
+    const premise = this.premise();
+    if (!premise || nickName === '') {
+      return;
+    }
+    const renamed = { ...premise, nickName };
+    this.premise.set(renamed);
+    try {
+      await this.storage.setPremises(renamed, StorageConstants.UPDATE_PREMISE);
+    } catch (err) {
+      this.logger.logger(FILE, 'onEditBtnClick', 'the new name could not be stored', err);
+    }
+  }
+
+  /** After "Yes": the premise leaves the store and its push topic, and the home page shows. */
+  deletePremise(): void {
+    const premise = this.premise();
+    if (!premise) {
+      return;
+    }
+    this.defaultAlert.showAlertConfirm(
+      instantText(this.translate, 'sp.deleteAddress.hdr'),
+      instantText(this.translate, 'sp.deleteAddress.txt'),
+      'Yes',
+      'No',
+      () => void this.removePremise(premise),
+    );
+  }
+
+  private async removePremise(premise: PremiseRecord): Promise<void> {
+    if (this.busy) {
+      return;
+    }
+    this.busy = true;
+    try {
+      // Written through the announcing update, so the home page drops the card it still shows.
+      await this.storage.updatePremises<PremiseRecord>(StorageConstants.RESIDENTIAL_PREMISES, (stored) =>
+        stored.filter((record) => record.id !== premise.id),
+      );
+      void this.fcmService.unsubscribeTo(PushTopicNames.premise(premise.id));
+      await this.navCtrl.navigateRoot(HOME_URL);
+    } catch (err) {
+      this.logger.logger(FILE, 'deletePremise', 'the premise could not be removed', err);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async onStayNotifyWithAlertsClick(): Promise<void> {
+    const premise = this.premise();
+    if (!premise || this.busy) {
+      return;
+    }
+    this.busy = true;
+    try {
+      const stored = await this.storage.getPremise(premise.id);
+      void this.analytics.logEvent('MZA_Tile_Clicked', {
+        screen: SCREEN,
+        info: 'MyZelvo alerts clicked from tile - want to stay informed...',
+        date: this.dateForAnalytics,
+      });
+      await this.navigate(ALERTS_ENROLMENT_URL, { state: { selectedPremise: stored } }, 'onStayNotifyWithAlertsClick');
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  openPowertoChooseURL(): void {
+    this.safariView
+      .openExternalURLInApp(ApplicationConstants.POWER_TO_CHOOSE_URL)
+      .catch((err: unknown) => this.logger.logger(FILE, 'openPowertoChooseURL', 'the site could not be opened', err));
+  }
+
+  /** The outage report for this premise, handed over as the JSON text of the query parameter `address`. */
+  async onReportHistoryBtnClick(): Promise<void> {
+    const premise = this.premise();
+    if (!premise || this.busy) {
+      return;
+    }
+    this.busy = true;
+    try {
+      await this.navigate(
+        OUTAGE_REPORT_URL,
+        { queryParams: { address: JSON.stringify(premise) } },
+        'onReportHistoryBtnClick',
+      );
+      if (this.isMunicipal) {
+        // The event names the screen only: the premise stays out of analytics.
+        void this.analytics.logEvent('CityMgtReportOutageAddressDetails', {
+          screen: 'AddressProfilePage',
+          info: 'Outage Reported',
+          date: this.dateForAnalytics,
+        });
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async gotoOutageHistory(): Promise<void> {
+    await this.navigate(
+      OUTAGE_HISTORY_URL,
+      { state: { histories: this.histories, premise: this.premise() } },
+      'gotoOutageHistory',
+    );
+  }
+
+  showDisclaimerOHInfo(): void {
+    this.commonService.showDisclaimerOHInfo();
+  }
+
+  /** The restoration tracker sheet for this premise; one at a time. */
+  async onItemStatusClicked(): Promise<void> {
+    const premise = this.premise();
+    if (!premise || this.trackerOpen) {
+      return;
+    }
+    this.trackerOpen = true;
+    try {
+      await this.uiUtils.showPizzaTrackerStatusModal(premise);
+    } catch (err) {
+      this.logger.logger(FILE, 'onItemStatusClicked', 'the restoration tracker could not be opened', err);
+    } finally {
+      this.trackerOpen = false;
+    }
+  }
+
+  // ---- commercial section
+
+  /** Hands the premise over to the tile's chart page through the store, then opens it. */
+  async onViewActionClicked(tile: UsageGridTile): Promise<void> {
+    const premise = this.premise();
+    const handOver = premise ? chartHandOver(tile.graph, premise) : undefined;
+    if (!handOver || this.busy) {
+      return;
+    }
+    this.busy = true;
+    try {
+      const key = handOver.key === 'ESIID-GRAPH' ? FeatureStorageKeys.ESIID_GRAPH : FeatureStorageKeys.CURRENT_PREMISE;
+      await this.storage.set(key, handOver.value);
+      await this.navigate(handOver.route, {}, 'onViewActionClicked');
+    } catch (err) {
+      this.logger.logger(FILE, 'onViewActionClicked', 'the chart could not be opened', err);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  showDisclaimerSPInfo(): void {
+    this.alertService.showTextAlert(
+      instantText(this.translate, 'disclaimer.SPTitle'),
+      instantText(this.translate, 'disclaimer.SPBody'),
+      undefined,
+      instantText(this.translate, 'sp.commercialReminder.ok'),
+    );
+  }
+
+  showMoreInfo(): void {
+    this.showMore.update((more) => !more);
+  }
+
+  /** Call or text the number; the links carry its digits only. */
+  PTPopup(phone: string | undefined): void {
+    if (!phone) {
+      return;
+    }
+    this.alertService.showAlertWithTwoBtns(
+      instantText(this.translate, 'sp.phoneOrText.hdr'),
+      instantText(this.translate, 'sp.phoneOrText.txt'),
+      instantText(this.translate, 'sp.phoneOrText.call'),
+      instantText(this.translate, 'sp.phoneOrText.text'),
+      () => void this.safariView.dial(phone),
+      () => void this.safariView.text(phone),
+    );
+  }
+
+  /** The mail composer addressed to the account manager; anything but one mailbox is refused. */
+  sendEmail(): void {
+    const email = this.accountManager()?.email;
+    if (email) {
+      void this.safariView.mail(email);
+    }
+  }
+
+  private async navigate(
+    url: string,
+    extras: Parameters<NavController['navigateForward']>[1],
+    method: string,
+  ): Promise<void> {
+    try {
+      const done = await this.navCtrl.navigateForward(url, extras);
+      if (done === false) {
+        this.logger.logger(FILE, method, `the page ${url} did not open`);
+      }
+    } catch (err) {
+      // The query is left out: it holds the premise.
+      this.logger.logger(FILE, method, `the page ${url} could not be opened`, err);
+    }
+  }
+}
