@@ -5,6 +5,11 @@ import { HomePage } from './home.page';
 /** The home page; the paths that continue from it load with their own module. */
 const routes: Routes = [
   { path: '', pathMatch: 'full', component: HomePage },
+  {
+    path: 'feedback',
+    title: 'Feedback',
+    loadChildren: () => import('../feedback/feedback.module').then((m) => m.FeedbackPageModule),
+  },
   { path: '', loadChildren: () => import('./home-subpages.module').then((m) => m.HomeSubpagesModule) },
 ];
 
