@@ -277,10 +277,24 @@ test('Submit is off while the mail is on its way: two taps send one mail', async
   expect(await mails(request)).toHaveLength(1);
 });
 
-test('the page also opens under the communications and FAQ routes', async ({ page }) => {
+test('the page also opens under the communications and FAQ routes; sent from there it ends at home', async ({
+  page,
+  request,
+}) => {
   for (const url of ['/tabs/communications/feedback', '/tabs/faqs/emailForm']) {
     await page.goto(url);
     await expect(feedback(page).locator('#header-title')).toHaveText('FEEDBACK');
     await expect(submit(page)).toHaveAttribute('disabled', /.*/);
+    await chooseType(page, 'General(Zelvo)');
+    await field(page, 'description').fill(`Sent from ${url}`);
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await expect(page.locator('ion-alert')).toContainText('Feedback submitted');
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   }
+  expect((await mails(request)).map((m) => m.email_body.match(/Sent from [^<]+/)?.[0])).toEqual([
+    'Sent from /tabs/communications/feedback',
+    'Sent from /tabs/faqs/emailForm',
+  ]);
 });

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInSettings } from '../../../environments/environment';
 import { StorageConstants } from '../../../constants/storage-constants';
@@ -35,9 +35,11 @@ describe('FeedbackPage', () => {
   let nav: { pop: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
   let storage: StorageService;
   let steps: string[];
+  let history: boolean;
 
   beforeEach(async () => {
     steps = [];
+    history = true;
     mail = { sentFeedback: vi.fn(async () => SUCCESS) };
     alerts = { showAlert: vi.fn((header: string) => steps.push(`alert ${header}`)) };
     nav = {
@@ -53,6 +55,7 @@ describe('FeedbackPage', () => {
         { provide: DefaultAlertService, useValue: alerts },
         { provide: NavController, useValue: nav },
         { provide: MediaPicker, useClass: FakeMediaPicker },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => history } },
       ],
     });
     storage = TestBed.inject(StorageService);
@@ -186,6 +189,14 @@ describe('FeedbackPage', () => {
         }),
       },
     ]);
+  });
+
+  it('success on a page opened straight from its address goes home, then shows the alert', async () => {
+    history = false;
+    await open();
+    await plain();
+    await page.submitForm();
+    expect(steps).toEqual([`back to ${FEEDBACK_HOME_URL}`, 'alert Feedback submitted']);
   });
 
   it('a removed photo sends no photo', async () => {

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, Optional, computed, signal } from '@angular/core';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageConstants } from '../../../constants/storage-constants';
 import { environment } from '../../../environments/settings';
@@ -90,6 +90,7 @@ export class FeedbackPage implements OnInit, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly navCtrl: NavController,
     private readonly logger: LoggerService,
+    @Optional() private readonly outlet: IonRouterOutlet | null,
   ) {}
 
   ngOnInit(): void {
@@ -207,7 +208,12 @@ export class FeedbackPage implements OnInit, OnDestroy {
   private async showSuccess(): Promise<void> {
     if (!this.destroyed) {
       try {
-        await this.navCtrl.pop();
+        // Opened straight from an address there is nothing to go back to: home instead.
+        if (this.outlet?.canGoBack()) {
+          await this.navCtrl.pop();
+        } else {
+          await this.navCtrl.navigateBack(FEEDBACK_HOME_URL);
+        }
       } catch (err) {
         this.logger.logger(FILE, 'submitForm', 'going back failed', err);
       }
