@@ -222,6 +222,21 @@ describe('FeedbackPage', () => {
     expect(submitOff()).toBe(false);
   });
 
+  it('Submit stays off while the page is being left after the answer', async () => {
+    let arrived: () => void = () => undefined;
+    nav.pop.mockImplementationOnce(() => new Promise<void>((resolve) => (arrived = resolve)));
+    await open();
+    await plain();
+    const sending = page.submitForm();
+    await flushTasks();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(submitOff()).toBe(true);
+    await page.submitForm();
+    expect(mail.sentFeedback).toHaveBeenCalledTimes(1);
+    arrived();
+    await sending;
+  });
+
   it('a status other than success goes home, then shows the failure alert, with no event', async () => {
     mail.sentFeedback.mockResolvedValueOnce(answer('{"response":{"status":"failed"}}'));
     await open();

@@ -162,19 +162,26 @@ export class FeedbackPage implements OnInit, OnDestroy {
     if (!this.canSubmit()) {
       return;
     }
+    // Off until the outcome has been shown: the page is being left by then.
     this.sending.set(true);
+    try {
+      await this.sendAndTell();
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private async sendAndTell(): Promise<void> {
     let verdict: RelayVerdict;
     try {
       const answer = await this.feedbackService.sentFeedback({ ...this.feedbackForm() }, this.base64ImageSelected());
       verdict = verdictOf(answer?.data);
     } catch (err) {
-      this.sending.set(false);
       this.logger.logger(FILE, 'submitForm', 'sending the feedback failed', err);
       this.logFailure(err);
       await this.errorDefaultAlert();
       return;
     }
-    this.sending.set(false);
     if (verdict === 'success') {
       await this.showSuccess();
       return;
