@@ -37,24 +37,24 @@ async function openNotifications(page: Page): Promise<void> {
   await expect(page.locator('app-notifications app-loader')).toHaveCount(0);
 }
 
-test('the sheet shows the chat tile only while the flag is "Y"', async ({ page }) => {
+test('the sheet shows three tiles, and the chat tile first only while the flag is "Y"', async ({ page }) => {
   await openHome(page);
   await openSheet(page);
   await expect(sheet(page).locator('.comm-title')).toHaveText('Welcome to your Zelvo Communications Center');
-  await expect(tiles(page)).toHaveText(['NOTIFICATIONS', 'CONTACT ZELVO']);
+  await expect(tiles(page)).toHaveText(['SHARE FEEDBACK', 'NOTIFICATIONS', 'CONTACT ZELVO']);
   await expectAccessible(page, 'Communications sheet');
   await page.locator('ion-modal#BottomSheetModal .bottom-sheet-close').click();
   await expect(sheet(page)).toHaveCount(0);
 
   await putStored(page, 'appconfig', { AvixVirtualAssist: { value: 'N', title: 'Chat' } });
   await openSheet(page);
-  await expect(tiles(page)).toHaveCount(2);
+  await expect(tiles(page)).toHaveText(['SHARE FEEDBACK', 'NOTIFICATIONS', 'CONTACT ZELVO']);
   await page.locator('ion-modal#BottomSheetModal .bottom-sheet-close').click();
   await expect(sheet(page)).toHaveCount(0);
 
   await putStored(page, 'appconfig', { AvixVirtualAssist: { value: 'Y', title: 'Chat' } });
   await openSheet(page);
-  await expect(tiles(page)).toHaveText(['CHAT WITH AVIX', 'NOTIFICATIONS', 'CONTACT ZELVO']);
+  await expect(tiles(page)).toHaveText(['CHAT WITH AVIX', 'SHARE FEEDBACK', 'NOTIFICATIONS', 'CONTACT ZELVO']);
   await expectAccessible(page, 'Communications sheet with chat');
 });
 
@@ -131,7 +131,7 @@ test('an empty list shows its line, in English and in Spanish', async ({ page, r
   await page.locator('#language-spanish').click();
   await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
   await openSheet(page);
-  await expect(tiles(page)).toHaveText(['NOTIFICACIONES', 'CONTACTAR A ZELVO']);
+  await expect(tiles(page)).toHaveText(['COMPARTIR COMENTARIOS', 'NOTIFICACIONES', 'CONTACTAR A ZELVO']);
   await sheet(page).locator('#comm-tile-notifications').click();
   await expect(list(page).locator('#header-title')).toHaveText('NOTIFICACIONES');
   await expect(list(page).locator('.no-notifications')).toHaveText(

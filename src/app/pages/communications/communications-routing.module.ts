@@ -6,6 +6,11 @@ import { CommunicationsPage } from './communications.page';
 const routes: Routes = [
   { path: '', component: CommunicationsPage },
   {
+    path: 'feedback',
+    title: 'Feedback',
+    loadChildren: () => import('../feedback/feedback.module').then((m) => m.FeedbackPageModule),
+  },
+  {
     path: 'notifications',
     title: 'Notifications',
     loadChildren: () => import('./notifications/notifications.module').then((m) => m.NotificationsPageModule),

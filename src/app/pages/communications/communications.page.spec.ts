@@ -10,7 +10,7 @@ import { FakeScreenOrientationLock } from '../../platform/screen-orientation/scr
 import { AvixChatService } from '../../services/avix-chat.service';
 import { StorageService } from '../../services/storage.service';
 import { CommunicationsPageModule } from './communications.module';
-import { ABOUT_URL, CommunicationsPage, NOTIFICATIONS_URL } from './communications.page';
+import { ABOUT_URL, CommunicationsPage, FEEDBACK_URL, NOTIFICATIONS_URL } from './communications.page';
 
 describe('CommunicationsPage', () => {
   let modal: { dismiss: ReturnType<typeof vi.fn> };
@@ -53,14 +53,15 @@ describe('CommunicationsPage', () => {
   const tiles = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.comm-tile')].map((e) => e.id);
   const tap = (id: string) =>
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`#${id}`)?.click();
+  const ALWAYS = ['comm-tile-feedback', 'comm-tile-notifications', 'comm-tile-contact'];
   const chatFlag = (value: string) => ({ AvixVirtualAssist: { value, title: 'chat' } }) as AppConfigFlags;
 
   it.each([
-    ['"Y"', chatFlag('Y'), ['comm-tile-chat', 'comm-tile-notifications', 'comm-tile-contact']],
-    ['"N"', chatFlag('N'), ['comm-tile-notifications', 'comm-tile-contact']],
-    ['another value', chatFlag('y'), ['comm-tile-notifications', 'comm-tile-contact']],
-    ['no record', undefined, ['comm-tile-notifications', 'comm-tile-contact']],
-    ['a store that fails', 'broken' as const, ['comm-tile-notifications', 'comm-tile-contact']],
+    ['"Y"', chatFlag('Y'), ['comm-tile-chat', ...ALWAYS]],
+    ['"N"', chatFlag('N'), ALWAYS],
+    ['another value', chatFlag('y'), ALWAYS],
+    ['no record', undefined, ALWAYS],
+    ['a store that fails', 'broken' as const, ALWAYS],
   ])('with %s shows these tiles and locks portrait', async (_case, flags, ids) => {
     await open(flags);
     expect(tiles()).toEqual(ids);
@@ -74,12 +75,15 @@ describe('CommunicationsPage', () => {
     expect(modal.dismiss).not.toHaveBeenCalled();
   });
 
-  it('the notifications tile closes the sheet and navigates without waiting for the closing', async () => {
+  it.each([
+    ['comm-tile-feedback', FEEDBACK_URL],
+    ['comm-tile-notifications', NOTIFICATIONS_URL],
+  ])('%s closes the sheet and navigates to %s without waiting for the closing', async (tile, url) => {
     await open();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    tap('comm-tile-notifications');
+    tap(tile);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(NOTIFICATIONS_URL);
+    expect(navigate).toHaveBeenCalledWith(url);
   });
 
   it('the contact tile makes the about page the root', async () => {

@@ -8,13 +8,13 @@ import { StorageService } from '../../services/storage.service';
 
 const FILE = 'communications.page';
 
+export const FEEDBACK_URL = '/tabs/home/root/feedback';
 export const NOTIFICATIONS_URL = '/tabs/communications/notifications';
 export const ABOUT_URL = '/tabs/home/menu/about';
 
 /**
- * The communications sheet: the assistant's chat (when the flags allow it), the message centre
- * and Zelvo's contact details. Shown in the bottom sheet; every opening starts afresh. The
- * feedback tile waits for the feedback page, so no tile opens nothing.
+ * The communications sheet: the assistant's chat (when the flags allow it), feedback, the message
+ * centre and Zelvo's contact details. Shown in the bottom sheet; every opening starts afresh.
  */
 @Component({
   selector: 'app-communications',
@@ -61,6 +61,13 @@ export class CommunicationsPage implements OnInit {
     this.avixChat
       .openAvixChat()
       .catch((err: unknown) => this.logger.logger(FILE, 'openAvixChat', 'opening the chat failed', err));
+  }
+
+  onFeedbackClicked(): void {
+    void this.dismissSheet();
+    this.router
+      .navigateByUrl(FEEDBACK_URL)
+      .catch((err: unknown) => this.logger.logger(FILE, 'onFeedbackClicked', 'navigation failed', err));
   }
 
   onNotificationsClicked(): void {

@@ -16,6 +16,11 @@ const routes: Routes = [
   { path: 'municipal-notification-list', component: MunicipalNotificationsListComponent },
   { path: 'municipal-county-area-manager-list', component: MunicipalCountyAreaManagerlistComponent },
   { path: 'municipal-notification-detail', component: MunicipalNotificationsDetailComponent },
+  {
+    path: 'feedback',
+    title: 'Feedback',
+    loadChildren: () => import('../feedback/feedback.module').then((m) => m.FeedbackPageModule),
+  },
   { path: '', loadChildren: () => import('./home-subpages.module').then((m) => m.HomeSubpagesModule) },
 ];
 

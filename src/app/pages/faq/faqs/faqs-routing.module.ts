@@ -3,7 +3,14 @@ import { RouterModule, Routes } from '@angular/router';
 import { FaqsPage } from './faqs.page';
 
 // The page is shown as the tab bar's sheet; the claims hub mounts here at "claims" once it exists.
-const routes: Routes = [{ path: '', component: FaqsPage }];
+const routes: Routes = [
+  { path: '', component: FaqsPage },
+  {
+    path: 'emailForm',
+    title: 'Feedback',
+    loadChildren: () => import('../../feedback/feedback.module').then((m) => m.FeedbackPageModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

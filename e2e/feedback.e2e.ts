@@ -1,0 +1,300 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+
+const RELAY = '/api/rest/v1/notification';
+const GENERAL_RECIPIENT = 'mobile-apps@example.com';
+const APP_RELATED_RECIPIENT = 'contact-centre@example.com';
+const PREMISE = {
+  id: '0100000001',
+  nickName: 'Home',
+  name: 'Jo <b>Bloggs</b>',
+  phoneNumber: '(713) 555-0142',
+  address: '100 ELM ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7581, lng: -95.3611 },
+};
+
+interface Mail {
+  email_from: string;
+  email_to: string;
+  email_subject: string;
+  email_body: string;
+  email_content_type: string;
+  email_attachment?: string;
+  email_attachment_name?: string;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function mails(request: APIRequestContext): Promise<Mail[]> {
+  return (await (await request.get(`${GATEWAY}/__sim/mails`)).json()) as Mail[];
+}
+
+async function analytics(request: APIRequestContext): Promise<{ name: string; params: Record<string, unknown> }[]> {
+  return (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as {
+    name: string;
+    params: Record<string, unknown>;
+  }[];
+}
+
+const feedback = (page: Page) => page.locator('app-feedback');
+const field = (page: Page, id: string) => page.locator(`#feedback-${id} input, #feedback-${id} textarea`);
+const submit = (page: Page) => page.locator('#feedback-submit');
+const attached = (page: Page) => page.locator('app-capturephoto .capture-attached');
+const sheet = (page: Page) => page.locator('ion-modal#BottomSheetModal app-communications');
+
+/** A residential user with one stored premise, on the home page. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [{ name: 'jane doe', customerType: 'residential' }]);
+  await putStored(page, 'typeofuser', 'residential');
+  await putStored(page, 'firstLaunchHappened', true);
+  await putStored(page, 'residentialpremises', [PREMISE]);
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+}
+
+async function openFeedback(page: Page): Promise<void> {
+  await page.locator('#tab-communications').click();
+  await sheet(page).locator('#comm-tile-feedback').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/feedback$/);
+  await expect(page.locator('ion-modal#BottomSheetModal')).toHaveCount(0);
+  await expect(feedback(page)).toBeVisible();
+}
+
+async function chooseType(page: Page, title: string): Promise<void> {
+  await page.locator('#feedback-type').click();
+  const popover = page.locator('ion-popover ion-select-popover');
+  await popover.locator('ion-radio', { hasText: title }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** A small JPEG drawn by the browser, as the bytes of a file. */
+async function drawnJpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 16;
+    canvas.height = 12;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#005169';
+    g.fillRect(0, 0, 16, 12);
+    g.fillStyle = '#ffcc00';
+    g.fillRect(4, 3, 8, 6);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(dataUrl.replace(/^data:image\/jpeg;base64,/, ''), 'base64');
+}
+
+async function choosePhoto(page: Page, jpeg: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('#capture-choose-photo').click();
+  await (await chooser).setFiles({ name: 'porch.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await expect(attached(page).locator('.capture-count')).toHaveText('1 Photo(s) Attached');
+}
+
+test('an inquiry with a photo: premise prefill, ten digits, view and delete, then the mail with its attachment', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openHome(page);
+  await openFeedback(page);
+  await expect(feedback(page).locator('#header-title')).toHaveText('FEEDBACK');
+  await expect(feedback(page).locator('.feedback-heading')).toHaveText('How can we help you?');
+  await expect(submit(page)).toHaveText('Submit');
+  await expect(submit(page)).toHaveAttribute('disabled', /.*/);
+  await expect(submit(page).locator('button')).toHaveCSS('background-color', 'rgb(155, 155, 155)');
+  await expect(page.locator('#feedback-name')).toHaveCount(0);
+  await expectAccessible(page, 'Feedback page');
+
+  await chooseType(page, 'Power Outage Inquiry');
+  await expect(field(page, 'name')).toHaveValue('Jo <b>Bloggs</b>');
+  await expect(field(page, 'phone')).toHaveValue('(713) 555-0142');
+  await expect(field(page, 'address')).toHaveValue('100 ELM ST');
+  await expect(field(page, 'email')).toHaveValue('');
+  await field(page, 'description').fill('Lights flicker & <buzz> at night');
+  await expect(submit(page)).not.toHaveAttribute('disabled', /.*/);
+  await field(page, 'phone').fill('');
+  await field(page, 'phone').pressSequentially('713555019');
+  await expect(field(page, 'phone')).toHaveValue('(713) 555-019');
+  await expect(submit(page)).toHaveAttribute('disabled', /.*/);
+  await field(page, 'phone').pressSequentially('9');
+  await expect(submit(page)).not.toHaveAttribute('disabled', /.*/);
+  // A field the user typed in keeps its text when the type changes.
+  await chooseType(page, 'Tree Trimming Inquiry');
+  await expect(field(page, 'phone')).toHaveValue('(713) 555-0199');
+  await expectAccessible(page, 'Feedback page, inquiry');
+
+  const jpeg = await drawnJpeg(page);
+  await choosePhoto(page, jpeg);
+  await attached(page).locator('#capture-view').click();
+  const preview = page.locator('ion-modal app-image-preview-viewer');
+  await expect(preview.locator('.preview-image')).toBeVisible();
+  await expectAccessible(page, 'Feedback photo preview');
+  await preview.locator('.preview-back').click();
+  await expect(preview).toHaveCount(0);
+  await expect(attached(page)).toBeVisible();
+  await attached(page).locator('#capture-view').click();
+  await preview.locator('.preview-remove').click();
+  await expect(preview).toHaveCount(0);
+  await expect(attached(page)).toHaveCount(0);
+
+  await choosePhoto(page, jpeg);
+  await submit(page).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Feedback submitted');
+  await expect(alert).toContainText('Your feedback has been submitted!');
+  await expectAccessible(page, 'Feedback submitted alert');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+
+  const [mail] = await mails(request);
+  expect(mail).toMatchObject({
+    email_from: 'no-reply@example.com',
+    email_to: GENERAL_RECIPIENT,
+    email_subject: 'MyZelvo Mobile App:  Tree Trimming Inquiry',
+    email_content_type: 'image/png; charset="UTF-8"',
+    email_attachment: jpeg.toString('base64'),
+  });
+  expect(mail.email_attachment_name).toMatch(/^image_\d+\.jpg$/);
+  expect(mail.email_body).toContain('<b>Name :</b> Jo &lt;b&gt;Bloggs&lt;/b&gt;');
+  expect(mail.email_body).toContain('<b>Phone number :</b> (713) 555-0199');
+  expect(mail.email_body).toContain('<b>Address :</b> 100 ELM ST');
+  expect(mail.email_body).toContain('<b>Description :</b> Lights flicker &amp; &lt;buzz&gt; at night');
+  const relayed = await recordedRequests(request, RELAY);
+  expect(relayed).toHaveLength(1);
+  expect(relayed[0].headers['content-type']).toBe('application/json');
+  await expect
+    .poll(async () => (await analytics(request)).find((e) => e.name === 'FeedbackEventSuccess')?.params)
+    .toMatchObject({ screen: 'Feedback', info: 'Customer feedback sent.' });
+  expect(errors).toEqual([]);
+});
+
+test('App-Related feedback in Spanish goes to the app team with a Spanish subject and no attachment', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await page.goto('/tabs/home/menu/settings');
+  await page.locator('#settings-applanguage').click();
+  await page.locator('#language-spanish').click();
+  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
+  await page.locator('#tab-communications').click();
+  await expect(sheet(page).locator('#comm-tile-feedback')).toHaveText('COMPARTIR COMENTARIOS');
+  await sheet(page).locator('#comm-tile-feedback').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/feedback$/);
+  await expect(feedback(page).locator('#header-title')).toHaveText('COMENTARIOS');
+  await chooseType(page, 'Relacionado con la aplicación');
+  await expect(page.locator('#feedback-name')).toHaveCount(0);
+  await field(page, 'description').fill('¡Me encanta!');
+  await expect(submit(page)).not.toHaveAttribute('disabled', /.*/);
+  await expectAccessible(page, 'Feedback page in Spanish');
+  await submit(page).click();
+  await expect(page.locator('ion-alert')).toContainText('Comentarios enviados');
+
+  const [mail] = await mails(request);
+  expect(mail).toMatchObject({
+    email_to: APP_RELATED_RECIPIENT,
+    email_subject: 'Aplicación MyZelvo para celular:  Relacionado con la aplicación',
+    email_content_type: 'text/html; charset=UTF-8',
+  });
+  expect(mail.email_attachment).toBeUndefined();
+  expect(mail.email_body).toContain('<b>Name :</b> jane doe');
+  expect(mail.email_body).not.toContain('Address :');
+});
+
+test('a relay answer "failed" goes home and shows the failure alert, without a success event', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await openFeedback(page);
+  await chooseType(page, 'Gratitude');
+  await field(page, 'description').fill('Thanks for the quick fix');
+  await addFault(request, {
+    path: RELAY,
+    kind: 'body',
+    status: 200,
+    body: '{"response":{"status":"failed"}}',
+    times: 1,
+  });
+  await submit(page).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Failed to Submit the Feedback');
+  await expect(alert).toContainText('Please remove photos and try again.');
+  await expect(feedback(page)).toHaveCount(0);
+  await expectAccessible(page, 'Feedback failure alert');
+  expect(await mails(request)).toEqual([]);
+  expect((await analytics(request)).map((e) => e.name)).not.toContain('FeedbackEventSuccess');
+});
+
+test('a failing relay: the failure alert, no loader, the stored premise kept; an unreadable answer fails too', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  for (const fault of [
+    { path: RELAY, kind: 'status' as const, status: 500, times: 1 },
+    { path: RELAY, kind: 'empty' as const, times: 1 },
+    { path: RELAY, kind: 'nonjson' as const, times: 1 },
+  ]) {
+    await openFeedback(page);
+    await chooseType(page, 'General(Zelvo)');
+    await field(page, 'description').fill('Hello');
+    await addFault(request, fault);
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Failed to Submit the Feedback');
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await alert.locator('button').click();
+    await expect(alert).toHaveCount(0);
+  }
+  expect(await getStored(page, 'residentialpremises')).toEqual([PREMISE]);
+  await expect
+    .poll(async () => (await analytics(request)).filter((e) => e.name === 'FeedbackEventFailure').length)
+    .toBe(3);
+});
+
+test('Submit is off while the mail is on its way: two taps send one mail', async ({ page, request }) => {
+  await openHome(page);
+  await openFeedback(page);
+  await chooseType(page, 'Gratitude');
+  await field(page, 'description').fill('Thanks');
+  await expect(submit(page)).not.toHaveAttribute('disabled', /.*/);
+  await addFault(request, { path: RELAY, kind: 'slow', delayMs: 1500, times: 1 });
+  await submit(page).click();
+  await expect(submit(page)).toHaveAttribute('disabled', /.*/);
+  await submit(page).click({ force: true });
+  await expect(page.locator('ion-alert')).toContainText('Feedback submitted');
+  expect(await recordedRequests(request, RELAY)).toHaveLength(1);
+  expect(await mails(request)).toHaveLength(1);
+});
+
+test('the page also opens under the communications and FAQ routes; sent from there it ends at home', async ({
+  page,
+  request,
+}) => {
+  for (const url of ['/tabs/communications/feedback', '/tabs/faqs/emailForm']) {
+    await page.goto(url);
+    await expect(feedback(page).locator('#header-title')).toHaveText('FEEDBACK');
+    await expect(submit(page)).toHaveAttribute('disabled', /.*/);
+    await chooseType(page, 'General(Zelvo)');
+    await field(page, 'description').fill(`Sent from ${url}`);
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await expect(page.locator('ion-alert')).toContainText('Feedback submitted');
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+  expect((await mails(request)).map((m) => m.email_body.match(/Sent from [^<]+/)?.[0])).toEqual([
+    'Sent from /tabs/communications/feedback',
+    'Sent from /tabs/faqs/emailForm',
+  ]);
+});

@@ -1,0 +1,273 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { builtInSettings } from '../../../environments/environment';
+import { StorageConstants } from '../../../constants/storage-constants';
+import {
+  detectHostChanges,
+  flushTasks,
+  sharedComponentTestProviders,
+  switchLanguage,
+} from '../../../testing/shared-components-testing';
+import { FeedbackOptions } from '../../enums/pages/pages-enums';
+import { AnalyticsLogger } from '../../platform/analytics-logger/analytics-logger';
+import { FakeAnalyticsLogger } from '../../platform/analytics-logger/analytics-logger.fake';
+import { MediaPicker } from '../../platform/media-picker/media-picker';
+import { FakeMediaPicker } from '../../platform/media-picker/media-picker.fake';
+import { RestResponse } from '../../platform/native-http/native-http';
+import { DefaultAlertService } from '../../services/default-alert.service';
+import { StorageService } from '../../services/storage.service';
+import { FeedbackPageModule } from './feedback.module';
+import { FEEDBACK_HOME_URL, FeedbackPage } from './feedback.page';
+import { FeedbackService } from './feedback.service';
+
+const answer = (data: string): RestResponse => ({ status: 200, data, url: '', headers: {} });
+const SUCCESS = answer('{"response":{"status":"success","id":"mail-1"}}');
+const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
+const PREMISE = { id: '1', name: 'Jo Bloggs', phoneNumber: '(713) 555-0100', address: '1 Main St' };
+
+describe('FeedbackPage', () => {
+  let fixture: ComponentFixture<FeedbackPage>;
+  let page: FeedbackPage;
+  let mail: { sentFeedback: ReturnType<typeof vi.fn> };
+  let alerts: { showAlert: ReturnType<typeof vi.fn> };
+  let nav: { pop: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let storage: StorageService;
+  let steps: string[];
+  let history: boolean;
+
+  beforeEach(async () => {
+    steps = [];
+    history = true;
+    mail = { sentFeedback: vi.fn(async () => SUCCESS) };
+    alerts = { showAlert: vi.fn((header: string) => steps.push(`alert ${header}`)) };
+    nav = {
+      pop: vi.fn(async () => void steps.push('back')),
+      navigateBack: vi.fn(async (url: string) => steps.push(`back to ${url}`)),
+    };
+    TestBed.configureTestingModule({
+      imports: [FeedbackPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        ...sharedComponentTestProviders(),
+        { provide: FeedbackService, useValue: mail },
+        { provide: DefaultAlertService, useValue: alerts },
+        { provide: NavController, useValue: nav },
+        { provide: MediaPicker, useClass: FakeMediaPicker },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => history } },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+    await storage.getActiveUsers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
+
+  async function open(): Promise<void> {
+    fixture = TestBed.createComponent(FeedbackPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await flushTasks();
+  }
+  const submit = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>('#feedback-submit')!;
+  const submitOff = () => {
+    detectHostChanges(fixture);
+    return submit().disabled;
+  };
+  const events = () => (TestBed.inject(AnalyticsLogger) as FakeAnalyticsLogger).events;
+  const plain = async (description = 'Thanks') => {
+    await page.onFeedbackOptChange(FeedbackOptions.GRATITUDE);
+    page.onFieldInput('description', description);
+  };
+
+  it('lists the eight types with the titles of the language current at opening', async () => {
+    await switchLanguage('es');
+    await open();
+    expect(page.types().map((t) => t.label)).toEqual([
+      'Agradecimiento',
+      'Relacionado con la aplicación',
+      'General (Zelvo)',
+      'Consulta sobre una interrupción del servicio',
+      'Consulta sobre una solicitud de servicio ',
+      'Consulta sobre un nuevo servicio',
+      'Consulta sobre poda de árboles',
+      'Otras consultas',
+    ]);
+  });
+
+  it('Submit is grey with no type chosen, even with a description, and a tap sends nothing', async () => {
+    await open();
+    page.onFieldInput('description', 'Hello');
+    expect(submitOff()).toBe(true);
+    await page.submitForm();
+    expect(mail.sentFeedback).not.toHaveBeenCalled();
+  });
+
+  it('an inquiry shows the four fields and needs ten digits; a plain type needs the description only', async () => {
+    await open();
+    await page.onFeedbackOptChange(FeedbackOptions.TREE_TRIMMING_INQUIRY);
+    expect(page.showExtraFields()).toBe(true);
+    detectHostChanges(fixture);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('.feedback-extra-fields app-zelvo-input'),
+    ).toHaveLength(4);
+    page.onFieldInput('description', ' ');
+    page.onFieldInput('name', 'Jo');
+    page.onFieldInput('address', '1 Main St');
+    page.onFieldInput('phoneNumber', '(713) 555-010');
+    expect(submitOff()).toBe(true);
+    page.onFieldInput('phoneNumber', '(713) 555-0100');
+    expect(submitOff()).toBe(false);
+    page.onFieldInput('name', '');
+    expect(submitOff()).toBe(true);
+    await page.onFeedbackOptChange(FeedbackOptions.GENERAL);
+    expect(page.showExtraFields()).toBe(false);
+    expect(submitOff()).toBe(false);
+  });
+
+  it('an inquiry type fills name, phone and address from the first residential premise', async () => {
+    await storage.setPremises(
+      [PREMISE, { id: '2', name: 'Other', phoneNumber: '1', address: 'x' }],
+      StorageConstants.RESIDENTIAL_PREMISES,
+    );
+    await open();
+    await page.onFeedbackOptChange(FeedbackOptions.POWER_OUTAGE_INQUIRY);
+    expect(page.feedbackForm()).toMatchObject({
+      name: 'Jo Bloggs',
+      phoneNumber: '(713) 555-0100',
+      address: '1 Main St',
+    });
+  });
+
+  it('the prefill never overwrites a field the user typed in, and skips the premise’s empty values', async () => {
+    await storage.setPremises([{ ...PREMISE, address: '' }], StorageConstants.RESIDENTIAL_PREMISES);
+    await open();
+    await page.onFeedbackOptChange(FeedbackOptions.POWER_OUTAGE_INQUIRY);
+    page.onFieldInput('name', 'Typed Name');
+    page.onFieldInput('phoneNumber', '');
+    page.onFieldInput('address', 'Typed St');
+    await page.onFeedbackOptChange(FeedbackOptions.NEW_SERVICE_INQUIRY);
+    expect(page.feedbackForm()).toMatchObject({ name: 'Typed Name', phoneNumber: '', address: 'Typed St' });
+  });
+
+  it.each([
+    ['no stored premise', async () => undefined],
+    [
+      'a store that fails',
+      async (s: StorageService) => void vi.spyOn(s, 'getPremises').mockRejectedValue(new Error('closed')),
+    ],
+  ])('%s fills nothing', async (_case, arrange) => {
+    await arrange(storage);
+    await open();
+    await page.onFeedbackOptChange(FeedbackOptions.OTHER_INQUIRIES);
+    expect(page.feedbackForm()).toMatchObject({ name: '', phoneNumber: '', address: '' });
+  });
+
+  it('success: the form and photo go to the mail, then back, then the success alert and its event', async () => {
+    await open();
+    await plain();
+    page.onImageChange(PHOTO);
+    await page.submitForm();
+    expect(mail.sentFeedback).toHaveBeenCalledWith(
+      expect.objectContaining({ feedbackType: FeedbackOptions.GRATITUDE, description: 'Thanks' }),
+      PHOTO,
+    );
+    expect(steps).toEqual(['back', 'alert Feedback submitted']);
+    expect(alerts.showAlert).toHaveBeenCalledWith('Feedback submitted', 'Your feedback has been submitted!', 'OK');
+    await flushTasks();
+    expect(events()).toEqual([
+      {
+        name: 'FeedbackEventSuccess',
+        params: expect.objectContaining({
+          screen: 'Feedback',
+          customer: builtInSettings.feedbackSvc.sender,
+          info: 'Customer feedback sent.',
+        }),
+      },
+    ]);
+  });
+
+  it('success on a page opened straight from its address goes home, then shows the alert', async () => {
+    history = false;
+    await open();
+    await plain();
+    await page.submitForm();
+    expect(steps).toEqual([`back to ${FEEDBACK_HOME_URL}`, 'alert Feedback submitted']);
+  });
+
+  it('a removed photo sends no photo', async () => {
+    await open();
+    await plain();
+    page.onImageChange(PHOTO);
+    page.onImageChange('');
+    await page.submitForm();
+    expect(mail.sentFeedback.mock.calls[0][1]).toBe('');
+  });
+
+  it('Submit is off while the mail is on its way: two taps send one mail', async () => {
+    let reply: (value: RestResponse) => void = () => undefined;
+    mail.sentFeedback.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
+    await open();
+    await plain();
+    const first = page.submitForm();
+    expect(submitOff()).toBe(true);
+    await page.submitForm();
+    expect(mail.sentFeedback).toHaveBeenCalledTimes(1);
+    reply(SUCCESS);
+    await first;
+    expect(submitOff()).toBe(false);
+  });
+
+  it('Submit stays off while the page is being left after the answer', async () => {
+    let arrived: () => void = () => undefined;
+    nav.pop.mockImplementationOnce(() => new Promise<void>((resolve) => (arrived = resolve)));
+    await open();
+    await plain();
+    const sending = page.submitForm();
+    await flushTasks();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(submitOff()).toBe(true);
+    await page.submitForm();
+    expect(mail.sentFeedback).toHaveBeenCalledTimes(1);
+    arrived();
+    await sending;
+  });
+
+  it('a status other than success goes home, then shows the failure alert, with no event', async () => {
+    mail.sentFeedback.mockResolvedValueOnce(answer('{"response":{"status":"failed"}}'));
+    await open();
+    await plain();
+    await page.submitForm();
+    expect(steps).toEqual([`back to ${FEEDBACK_HOME_URL}`, 'alert Failed to Submit the Feedback']);
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Failed to Submit the Feedback',
+      'Uh oh! We were unable to submit your feedback at this time. Please remove photos and try again.',
+      'OK',
+    );
+    await flushTasks();
+    expect(events()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty answer', async () => answer('')],
+    ['an answer that is not JSON', async () => answer('<html>oops</html>')],
+    ['an answer without response', async () => answer('{"status":"success"}')],
+    ['a refused request', async () => Promise.reject({ status: 500, error: 'Internal', url: '', headers: {} })],
+    ['an error while building the mail', async () => Promise.reject(new Error('the photo is not a base64 data URL'))],
+  ])('%s takes the failure path: home, the failure alert and the failure event', async (_case, outcome) => {
+    mail.sentFeedback.mockImplementationOnce(outcome);
+    await open();
+    await plain();
+    await page.submitForm();
+    expect(steps).toEqual([`back to ${FEEDBACK_HOME_URL}`, 'alert Failed to Submit the Feedback']);
+    await flushTasks();
+    expect(events().map((e) => [e.name, e.params['customer']])).toEqual([
+      ['FeedbackEventFailure', builtInSettings.feedbackSvc.sender],
+    ]);
+    expect(submitOff()).toBe(false);
+  });
+});

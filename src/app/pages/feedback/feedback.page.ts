@@ -1,0 +1,256 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, Optional, computed, signal } from '@angular/core';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { StorageConstants } from '../../../constants/storage-constants';
+import { environment } from '../../../environments/settings';
+import { parseJsonObject } from '../../../utils/json-object';
+import { FeedbackOptions } from '../../enums/pages/pages-enums';
+import { isRestError } from '../../platform/native-http/native-http';
+import { ZelvoInputMaskTypes } from '../../models/zelvo-input-mask.model';
+import { instantText } from '../../utils/instant-text';
+import { AnalyticsService } from '../../services/analytics.service';
+import { DefaultAlertService } from '../../services/default-alert.service';
+import { LoggerService } from '../../services/logger.service';
+import { StorageService } from '../../services/storage.service';
+import {
+  FEEDBACK_TYPES,
+  FeedbackFormData,
+  emptyFeedbackForm,
+  isFeedbackFormValid,
+  isNormalOption,
+} from './feedback-form';
+import { FeedbackService } from './feedback.service';
+
+const FILE = 'feedback.page';
+const SCREEN = 'Feedback';
+export const FEEDBACK_HOME_URL = '/tabs/home/root';
+
+/** Fields a stored premise may fill in, and the fields the user types in. */
+type PrefillField = 'name' | 'phoneNumber' | 'address';
+type TypedField = PrefillField | 'email' | 'description';
+const PREFILL_FIELDS: readonly PrefillField[] = ['name', 'phoneNumber', 'address'];
+
+/** What the relay's answer says: accepted, refused with a status, or nothing readable. */
+type RelayVerdict = 'success' | 'refused' | 'unreadable';
+
+function verdictOf(data: string | undefined): RelayVerdict {
+  const response = parseJsonObject(data)?.['response'];
+  if (typeof response !== 'object' || response === null || Array.isArray(response)) {
+    return 'unreadable';
+  }
+  return (response as { status?: unknown }).status === 'success' ? 'success' : 'refused';
+}
+
+/** A short text of a failure for the event log: a message or the answer's status, never the request. */
+function errorText(err: unknown): string {
+  if (err instanceof Error) {
+    return err.message;
+  }
+  if (isRestError(err)) {
+    return `${err.status} ${err.error}`.trim();
+  }
+  return String(err);
+}
+
+/**
+ * "Feedback": a compliment, a remark about the app or an inquiry, with at most one photo, sent as
+ * a mail through the relay. Submit is off while a mail is on its way, so a double tap sends one.
+ */
+@Component({
+  selector: 'app-feedback',
+  templateUrl: './feedback.page.html',
+  styleUrls: ['./feedback.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FeedbackPage implements OnInit, OnDestroy {
+  readonly maskTypes = ZelvoInputMaskTypes;
+  readonly analyticsLogDate = new Date().toLocaleString();
+
+  readonly feedbackForm = signal<FeedbackFormData>(emptyFeedbackForm());
+  readonly types = signal<{ value: FeedbackOptions; label: string }[]>([]);
+  readonly showExtraFields = computed(() => {
+    const type = this.feedbackForm().feedbackType;
+    return type !== '' && !isNormalOption(type);
+  });
+  readonly base64ImageSelected = signal('');
+  /** A mail is on its way to the relay. */
+  readonly sending = signal(false);
+  readonly canSubmit = computed(() => !this.sending() && isFeedbackFormValid(this.feedbackForm()));
+
+  /** Fields the user has typed in; the premise prefill never overwrites them. */
+  private readonly typed = new Set<TypedField>();
+  private destroyed = false;
+
+  constructor(
+    private readonly feedbackService: FeedbackService,
+    private readonly storage: StorageService,
+    private readonly translate: TranslateService,
+    private readonly defaultAlert: DefaultAlertService,
+    private readonly analytics: AnalyticsService,
+    private readonly navCtrl: NavController,
+    private readonly logger: LoggerService,
+    @Optional() private readonly outlet: IonRouterOutlet | null,
+  ) {}
+
+  ngOnInit(): void {
+    this.setupFeedbackOptions();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  /** The titles in the language current now; they stay when the language changes later. */
+  setupFeedbackOptions(): void {
+    this.types.set(FEEDBACK_TYPES.map((t) => ({ value: t.value, label: instantText(this.translate, t.titleKey) })));
+  }
+
+  /** The selector's change event, or the chosen value itself. */
+  onFeedbackOptChange(event: Event | string): Promise<void> {
+    const value = typeof event === 'string' ? event : (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const type = FEEDBACK_TYPES.find((t) => t.value === value)?.value;
+    if (!type) {
+      return Promise.resolve();
+    }
+    this.feedbackForm.update((form) => ({ ...form, feedbackType: type }));
+    return this.setupPremiseInfo();
+  }
+
+  /**
+   * Name, phone number and address from the first stored residential premise, each only where the
+   * premise has a value and the user has not typed in that field.
+   */
+  async setupPremiseInfo(): Promise<void> {
+    try {
+      const [premise] = await this.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES);
+      if (!premise || this.destroyed) {
+        return;
+      }
+      const updates: Partial<FeedbackFormData> = {};
+      for (const field of PREFILL_FIELDS) {
+        const value = premise[field];
+        if (!this.typed.has(field) && typeof value === 'string' && value !== '') {
+          updates[field] = value;
+        }
+      }
+      this.feedbackForm.update((form) => ({ ...form, ...updates }));
+    } catch (err) {
+      this.logger.logger(FILE, 'setupPremiseInfo', 'reading the premises failed', err);
+    }
+  }
+
+  /** A value the user entered in one of the fields. */
+  onFieldInput(field: TypedField, value: string): void {
+    this.typed.add(field);
+    this.feedbackForm.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  isNormalOption(type: string): boolean {
+    return isNormalOption(type);
+  }
+
+  isFormValid(): boolean {
+    return isFeedbackFormValid(this.feedbackForm());
+  }
+
+  onImageChange(dataUrl: string): void {
+    this.base64ImageSelected.set(dataUrl ?? '');
+  }
+
+  async submitForm(): Promise<void> {
+    if (!this.canSubmit()) {
+      return;
+    }
+    // Off until the outcome has been shown: the page is being left by then.
+    this.sending.set(true);
+    try {
+      await this.sendAndTell();
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private async sendAndTell(): Promise<void> {
+    let verdict: RelayVerdict;
+    try {
+      const answer = await this.feedbackService.sentFeedback({ ...this.feedbackForm() }, this.base64ImageSelected());
+      verdict = verdictOf(answer?.data);
+    } catch (err) {
+      this.logger.logger(FILE, 'submitForm', 'sending the feedback failed', err);
+      this.logFailure(err);
+      await this.errorDefaultAlert();
+      return;
+    }
+    if (verdict === 'success') {
+      await this.showSuccess();
+      return;
+    }
+    if (verdict === 'unreadable') {
+      // No answer the app can read: the mail may not have gone, so the user hears it failed.
+      this.logger.logger(FILE, 'submitForm', 'the relay answer is unreadable');
+      this.logFailure('unreadable answer');
+    } else {
+      this.logger.logger(FILE, 'submitForm', 'the relay did not accept the feedback');
+    }
+    await this.errorDefaultAlert();
+  }
+
+  /** Home first, then the failure alert. */
+  async errorDefaultAlert(): Promise<void> {
+    if (!this.destroyed) {
+      try {
+        await this.navCtrl.navigateBack(FEEDBACK_HOME_URL);
+      } catch (err) {
+        this.logger.logger(FILE, 'errorDefaultAlert', 'going home failed', err);
+      }
+    }
+    this.defaultAlert.showAlert(
+      instantText(this.translate, 'sp.feedbackFailed.hdr'),
+      instantText(this.translate, 'sp.feedbackFailed.txt'),
+      instantText(this.translate, 'sp.feedbackFailed.ok'),
+    );
+  }
+
+  private async showSuccess(): Promise<void> {
+    if (!this.destroyed) {
+      try {
+        // Opened straight from an address there is nothing to go back to: home instead.
+        if (this.outlet?.canGoBack()) {
+          await this.navCtrl.pop();
+        } else {
+          await this.navCtrl.navigateBack(FEEDBACK_HOME_URL);
+        }
+      } catch (err) {
+        this.logger.logger(FILE, 'submitForm', 'going back failed', err);
+      }
+    }
+    this.defaultAlert.showAlert(
+      instantText(this.translate, 'sp.feedbackSent.hdr'),
+      instantText(this.translate, 'sp.feedbackSent.txt'),
+      instantText(this.translate, 'sp.feedbackSent.ok'),
+    );
+    const sender = environment.feedbackSvc.sender;
+    void this.analytics.logEvent(
+      'FeedbackEventSuccess',
+      sender
+        ? { screen: SCREEN, customer: sender, info: 'Customer feedback sent.', date: this.analyticsLogDate }
+        : { screen: SCREEN, info: 'Customer info not set but feedback sent.', date: this.analyticsLogDate },
+    );
+  }
+
+  private logFailure(err: unknown): void {
+    const sender = environment.feedbackSvc.sender;
+    const error = errorText(err);
+    void this.analytics.logEvent(
+      'FeedbackEventFailure',
+      sender
+        ? { screen: SCREEN, customer: sender, info: error, date: this.analyticsLogDate }
+        : {
+            screen: SCREEN,
+            info: `Customer info not set but feedback sent with error ${error}`,
+            date: this.analyticsLogDate,
+          },
+    );
+  }
+}
