@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { DashboardMenuItem } from '../dashboard-menu';
+
+/** One menu entry as a card; the whole card is the tap target. */
+@Component({
+  selector: 'ep-dashboard-item',
+  templateUrl: './ep-dashboard-item.component.html',
+  styleUrls: ['./ep-dashboard-item.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EpDashboardItemComponent {
+  @Input({ required: true }) dashboardItemInfo!: DashboardMenuItem;
+  @Output() readonly electricianDashboardMenuClick = new EventEmitter<DashboardMenuItem>();
+
+  onElectricianDashboardMenuClick(): void {
+    this.electricianDashboardMenuClick.emit(this.dashboardItemInfo);
+  }
+}
