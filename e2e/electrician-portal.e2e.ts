@@ -236,7 +236,10 @@ test.describe('the approved electrician’s pages', () => {
     await expect(contact.locator('.ep-contact-title')).toHaveText('Contact Us');
     await expect(contact.locator('.ep-contact-row')).toHaveCount(4);
     await expectAccessible(page, 'electrician contact page');
-    await contact.locator('.ep-contact-phone').nth(0).click({ position: { x: 300, y: 10 } });
+    await contact
+      .locator('.ep-contact-phone')
+      .nth(0)
+      .click({ position: { x: 300, y: 10 } });
     await contact.locator('.ep-contact-phone').nth(1).click();
     await contact.locator('.ep-contact-mail').nth(0).click();
     await contact.locator('#ep-submit-feedback').click();

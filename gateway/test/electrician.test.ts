@@ -122,7 +122,12 @@ describe('electrician licence validation under faults', () => {
 
   it.each([
     ['an empty answer', { kind: 'empty' }, 200, ''],
-    ['a 500 that is not JSON', { kind: 'status', status: 500, body: '<html>proxy error</html>' }, 500, '<html>proxy error</html>'],
+    [
+      'a 500 that is not JSON',
+      { kind: 'status', status: 500, body: '<html>proxy error</html>' },
+      500,
+      '<html>proxy error</html>',
+    ],
     [
       'a "NO RECORDS FOUND" refusal',
       { kind: 'body', status: 404, body: JSON.stringify({ success: false, error: 'NO RECORDS FOUND' }) },

@@ -9,7 +9,11 @@ export interface WebsitePage {
 }
 
 export const WEBSITE_PAGES: readonly WebsitePage[] = [
-  { path: 'ola/electrician', title: 'Electrician sign-up', text: 'Create your Zelvo web account to use the Electrician Portal.' },
+  {
+    path: 'ola/electrician',
+    title: 'Electrician sign-up',
+    text: 'Create your Zelvo web account to use the Electrician Portal.',
+  },
   {
     path: 'survey/electrician-feedback',
     title: 'Electrician Portal feedback',
@@ -20,7 +24,11 @@ export const WEBSITE_PAGES: readonly WebsitePage[] = [
     title: 'New Construction Resources',
     text: 'Resources for builders and electricians working on new construction.',
   },
-  { path: 'solar', title: 'Solar Distributed Generation', text: 'Connecting solar and generators to the Zelvo system.' },
+  {
+    path: 'solar',
+    title: 'Solar Distributed Generation',
+    text: 'Connecting solar and generators to the Zelvo system.',
+  },
   {
     path: 'content/zelvowww/us/en/home/partners/retail-electric-providers/city-inspection-requirements.html',
     title: 'City Inspection Requirements',
@@ -51,10 +59,7 @@ export async function websiteRoutes(app: FastifyInstance): Promise<void> {
   for (const page of WEBSITE_PAGES) {
     const html = websitePageHtml(page);
     app.get(`/www/${decodeURI(page.path)}`, async (_req, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .header('content-security-policy', "default-src 'none'")
-        .send(html),
+      reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'").send(html),
     );
   }
 }

@@ -15,7 +15,12 @@ import { provideTestStorage } from '../../testing/storage-testing';
 import { provideTestTranslations } from '../../testing/translate-testing';
 import { AlertService } from './alert.service';
 import { DefaultAlertService } from './default-alert.service';
-import { ElectricianService, ServiceOrderRequest, SERVICE_REQUEST_HUB, isSuccessfulAnswer } from './electrician.service';
+import {
+  ElectricianService,
+  ServiceOrderRequest,
+  SERVICE_REQUEST_HUB,
+  isSuccessfulAnswer,
+} from './electrician.service';
 
 const WORK = 'epa/api/orders/submitWorkOrder';
 const LOCATE = 'rest/v2/premise/locate';
@@ -97,9 +102,19 @@ describe('ElectricianService', () => {
 
     const failure = JSON.stringify({ error: 'Request failed with status code 500' });
     it.each([
-      ['a 500 with a JSON body is the whole failure record', { status: 500, body: failure }, { status: 500, error: failure }, false],
+      [
+        'a 500 with a JSON body is the whole failure record',
+        { status: 500, body: failure },
+        { status: 500, error: failure },
+        false,
+      ],
       ['an empty body is the bare transport answer', { status: 200 }, { status: 200, data: '' }, true],
-      ['a body that is not JSON is the parse failure', { status: 200, body: '<html>gateway</html>' }, expect.any(SyntaxError), true],
+      [
+        'a body that is not JSON is the parse failure',
+        { status: 200, body: '<html>gateway</html>' },
+        expect.any(SyntaxError),
+        true,
+      ],
       ['JSON that is no record is a parse failure too', { status: 200, body: '"ok"' }, expect.any(SyntaxError), true],
     ])('%s', async (_case, answer, expected, logged) => {
       http.answer(WORK, answer);
@@ -152,7 +167,9 @@ describe('ElectricianService', () => {
 
     it('answers both results, so a failed first order is not hidden behind a successful second', async () => {
       let n = 0;
-      http.answer(WORK, () => (++n === 1 ? { status: 500, body: '{"error":"down"}' } : { status: 200, body: { success: true } }));
+      http.answer(WORK, () =>
+        ++n === 1 ? { status: 500, body: '{"error":"down"}' } : { status: 200, body: { success: true } },
+      );
       const { response1, response2 } = await service.sendMultipleData(
         order('Temporary Reconnect'),
         order('Temporary Disconnect'),
@@ -192,7 +209,11 @@ describe('ElectricianService', () => {
     const url = () => service.servicePointsUrl('1008901000140050014100');
     it.each([
       ['the list of a successful answer', { status: 200, body: { success: true, data: [{ id: 1 }] } }, [{ id: 1 }]],
-      ['the whole answer when it is no success', { status: 200, body: { success: false, message: 'x' } }, { success: false, message: 'x' }],
+      [
+        'the whole answer when it is no success',
+        { status: 200, body: { success: false, message: 'x' } },
+        { success: false, message: 'x' },
+      ],
       ['nothing when the request failed', { status: 503 }, undefined],
     ])('answers %s and logs its event', async (_case, answer, expected) => {
       http.answer('servicePoints', answer);

@@ -210,7 +210,9 @@ export class ElectricianService {
   }
 
   /** The premise lookup of the order forms: the configuration goes as given, without a "source" header. */
-  async getAddressByPhoneEsiOrMeter(config: LookupConfig): Promise<PremiseItem | PremiseItem[] | RequestErrorResult | undefined> {
+  async getAddressByPhoneEsiOrMeter(
+    config: LookupConfig,
+  ): Promise<PremiseItem | PremiseItem[] | RequestErrorResult | undefined> {
     const url = environment.akamai_api_url + environment.rdis.lookUpOptionsEndpoint;
     const headers = { 'Content-Type': 'application/json', Auth_Token: environment.akamai_token };
     const answer = await this.callRestApi('post', url, headers, { ...config });

@@ -9,6 +9,13 @@ import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [CommonModule, ComponentsModule, ElectricianPortalComponentsModule, HomePremisesModule, IonContent, HomePageRoutingModule],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    ElectricianPortalComponentsModule,
+    HomePremisesModule,
+    IonContent,
+    HomePageRoutingModule,
+  ],
 })
 export class HomePageModule {}

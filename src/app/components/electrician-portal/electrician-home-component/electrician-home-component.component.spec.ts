@@ -26,7 +26,10 @@ class BlockHostComponent {
 @NgModule({ declarations: [BlockHostComponent], imports: [ElectricianPortalComponentsModule] })
 class BlockHostModule {}
 
-const electrician = (extra: Partial<UserProfile>): UserProfile => ({ customerType: CustomerType.ELECTRICIAN, ...extra });
+const electrician = (extra: Partial<UserProfile>): UserProfile => ({
+  customerType: CustomerType.ELECTRICIAN,
+  ...extra,
+});
 
 describe('electrician dashboard block', () => {
   beforeEach(async () => {
@@ -53,7 +56,9 @@ describe('electrician dashboard block', () => {
   ])('%s: shows the menu only when approved', (_case, profiles, menu) => {
     const { element } = render(profiles);
     expect(element.querySelector('app-ep-pending-request') !== null).toBe(!menu);
-    expect(element.querySelector('.ep-dashboard-title')?.textContent?.trim()).toBe(menu ? 'Electrician Dashboard' : undefined);
+    expect(element.querySelector('.ep-dashboard-title')?.textContent?.trim()).toBe(
+      menu ? 'Electrician Dashboard' : undefined,
+    );
     expect(titles(element)).toHaveLength(menu ? 8 : 0);
   });
 
@@ -70,7 +75,9 @@ describe('electrician dashboard block', () => {
       'Contact Us',
     ]);
     expect(element.querySelectorAll('.ep-item-subtitle')).toHaveLength(3);
-    expect(element.querySelector('img.ep-item-icon')?.getAttribute('src')).toBe('assets/icons/submit_new_service_order.svg');
+    expect(element.querySelector('img.ep-item-icon')?.getAttribute('src')).toBe(
+      'assets/icons/submit_new_service_order.svg',
+    );
   });
 
   it('switches from the pending card to the menu when a new list arrives, without being rebuilt', () => {

@@ -3,6 +3,8 @@ import { DashboardMenuItem } from '../dashboard-menu';
 
 /** One menu entry as a card; the whole card is the tap target. */
 @Component({
+  // The portal's own element names, which the order hubs place too.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ep-dashboard-item',
   templateUrl: './ep-dashboard-item.component.html',
   styleUrls: ['./ep-dashboard-item.component.scss'],

@@ -3,6 +3,8 @@ import { DashboardMenuItem } from '../dashboard-menu';
 
 /** A column of entry cards, in list order. */
 @Component({
+  // The portal's own element names, which the order hubs place too.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ep-menu-list',
   templateUrl: './ep-menu-list.component.html',
   styleUrls: ['./ep-menu-list.component.scss'],

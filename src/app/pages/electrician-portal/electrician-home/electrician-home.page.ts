@@ -4,7 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
 import { environment } from '../../../../environments/settings';
 import { CustomerType } from '../../../enums/customer-type';
-import { DashboardMenuItem, electricianPortalMenu, menuTapOf } from '../../../components/electrician-portal/dashboard-menu';
+import {
+  DashboardMenuItem,
+  electricianPortalMenu,
+  menuTapOf,
+} from '../../../components/electrician-portal/dashboard-menu';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { CommonService } from '../../../services/common.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';

@@ -162,7 +162,12 @@ describe('ElectricianLoginOrSignupPage', () => {
   });
 
   it('stores a pending profile with the token’s e-mail for no record, keeping the other stored fields', async () => {
-    await storage.setActiveUsers({ customerType: CustomerType.ELECTRICIAN, email: SAM, approved: true, licence_expiry_date: '2099-12-31' });
+    await storage.setActiveUsers({
+      customerType: CustomerType.ELECTRICIAN,
+      email: SAM,
+      approved: true,
+      licence_expiry_date: '2099-12-31',
+    });
     validation({ status: 404, body: { success: false, error: 'No Records Found' } });
     const page = await create();
     await signIn(page);
@@ -177,11 +182,20 @@ describe('ElectricianLoginOrSignupPage', () => {
     ['a 500 that is not JSON', { status: 500, body: '<html>proxy</html>' }],
     ['an empty answer', { status: 200 }],
   ])('keeps a stored approved electrician approved after %s', async (_case, answer) => {
-    await storage.setActiveUsers({ customerType: CustomerType.ELECTRICIAN, email: SAM, approved: true, Company_name: 'Ricketts Electric' });
+    await storage.setActiveUsers({
+      customerType: CustomerType.ELECTRICIAN,
+      email: SAM,
+      approved: true,
+      Company_name: 'Ricketts Electric',
+    });
     validation(answer);
     const page = await create();
     await signIn(page);
-    expect(await electrician()).toMatchObject({ approved: true, Company_name: 'Ricketts Electric', tokenID: 'id-token-1' });
+    expect(await electrician()).toMatchObject({
+      approved: true,
+      Company_name: 'Ricketts Electric',
+      tokenID: 'id-token-1',
+    });
     expect(navigations).toEqual(['/tabs/home']);
   });
 
@@ -235,7 +249,11 @@ describe('ElectricianLoginOrSignupPage', () => {
   });
 
   it.each([
-    ['an error redirect with no sign-in under way', `${CALLBACK}?error=access_denied&error_description=x&state=s`, false],
+    [
+      'an error redirect with no sign-in under way',
+      `${CALLBACK}?error=access_denied&error_description=x&state=s`,
+      false,
+    ],
     ['an error redirect with another state', `${CALLBACK}?error=access_denied&error_description=x&state=forged`, true],
     ['a code with another state', `${CALLBACK}?code=abc&state=forged`, true],
     ['the sign-out redirect', 'com.zelvo.myzelvo://logout', true],
@@ -285,6 +303,9 @@ describe('ElectricianLoginOrSignupPage', () => {
     const page = await create();
     await until(page.signup());
     await until(page.forgotPassword());
-    expect(browser.sheets.map((s) => new URL(s.url).pathname)).toEqual(['/www/ola/electrician', '/idp/signin/forgot-password']);
+    expect(browser.sheets.map((s) => new URL(s.url).pathname)).toEqual([
+      '/www/ola/electrician',
+      '/idp/signin/forgot-password',
+    ]);
   });
 });

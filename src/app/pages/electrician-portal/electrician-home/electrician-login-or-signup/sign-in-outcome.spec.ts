@@ -11,7 +11,11 @@ const refused = (status: number, body: object): LicenceValidationResult => ({
   error: { status, error: JSON.stringify(body), url: '', headers: {} },
 });
 const noAnswer: LicenceValidationResult = { kind: 'unknown', cause: { status: 503, error: '', url: '', headers: {} } };
-const approvedStored: UserProfile = { customerType: CustomerType.ELECTRICIAN, email: 'Sam.Ricketts@example.com', approved: true };
+const approvedStored: UserProfile = {
+  customerType: CustomerType.ELECTRICIAN,
+  email: 'Sam.Ricketts@example.com',
+  approved: true,
+};
 const pendingStored: UserProfile = { ...approvedStored, approved: false };
 
 describe('sign-in outcome', () => {
@@ -19,13 +23,23 @@ describe('sign-in outcome', () => {
     ['"not expired" with data', answer({ message: 'not expired', data: { email: EMAIL } }), undefined, 'approved'],
     ['"not expired" without data', answer({ message: 'not expired' }), undefined, 'validationError'],
     ['"expired" with data', answer({ message: 'expired', data: {} }), undefined, 'expired'],
-    ['a refusal saying "license is expired"', refused(403, { success: false, error: 'Electrician license is expired' }), undefined, 'expired'],
+    [
+      'a refusal saying "license is expired"',
+      refused(403, { success: false, error: 'Electrician license is expired' }),
+      undefined,
+      'expired',
+    ],
     ['"No Records Found"', refused(404, { success: false, error: 'No Records Found' }), approvedStored, 'pending'],
     ['"NO RECORDS FOUND"', refused(404, { success: false, error: 'NO RECORDS FOUND' }), undefined, 'pending'],
     ['no answer, nothing stored', noAnswer, undefined, 'pending'],
     ['no answer over a stored approved profile', noAnswer, approvedStored, 'keep'],
     ['no answer over a stored pending profile', noAnswer, pendingStored, 'pending'],
-    ['no answer over another electrician’s approved profile', noAnswer, { ...approvedStored, email: 'x@example.com' }, 'pending'],
+    [
+      'no answer over another electrician’s approved profile',
+      noAnswer,
+      { ...approvedStored, email: 'x@example.com' },
+      'pending',
+    ],
     ['any other refusal', refused(400, { success: false, error: 'email is required' }), undefined, 'validationError'],
     ['any other answer', answer({ success: false, message: 'odd' }), approvedStored, 'validationError'],
   ])('%s: %s', (_case, result, stored, outcome) => {
@@ -78,7 +92,10 @@ describe('signed-in profiles', () => {
   it.each([
     [undefined, {}],
     ['text', {}],
-    [{ name: 'A', phoneNumber: 7135550100, customerType: 'electrician' }, { name: 'A', customerType: 'electrician' }],
+    [
+      { name: 'A', phoneNumber: 7135550100, customerType: 'electrician' },
+      { name: 'A', customerType: 'electrician' },
+    ],
   ])('reads the sheet’s state %j as %j', (state, details) => {
     expect(detailsOf(state)).toEqual(details);
   });

@@ -64,6 +64,8 @@ export class EpContactUsPage {
     if (!address) {
       return;
     }
-    this.browser.mail(address).catch((err: unknown) => this.logger.logger('ep-contact-us.page', 'mailClick', 'failure', err));
+    this.browser
+      .mail(address)
+      .catch((err: unknown) => this.logger.logger('ep-contact-us.page', 'mailClick', 'failure', err));
   }
 }

@@ -87,7 +87,9 @@ export class EpFaqPagePage {
   mail(text: string): void {
     const address = mailAddressIn(text);
     if (address) {
-      this.browser.mail(address).catch((err: unknown) => this.logger.logger('ep-faq-page.page', 'mail', 'failure', err));
+      this.browser
+        .mail(address)
+        .catch((err: unknown) => this.logger.logger('ep-faq-page.page', 'mail', 'failure', err));
     }
   }
 
