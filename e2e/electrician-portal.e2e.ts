@@ -15,6 +15,8 @@ const VALIDATE = '/api/epa/api/validateUser';
 const SAM = 'sam.ricketts@example.com';
 const ROBIN = 'robin.achebe@example.com';
 const CASEY = 'casey.brandt@example.com';
+const JAMIE = 'jamie.vance@example.com';
+const ALEX = 'alex.montgomery@example.com';
 const SIGN_IN_PATH = /\/electrician-home\/electrician-login-or-signup$/;
 const MENU = [
   'Submit A New Service Order',
@@ -126,22 +128,25 @@ test('an electrician with no record gets the pending card, and a typed order-hub
   await expect(page.locator('app-ep-pending-request')).toBeVisible();
 });
 
-test('an expired licence shows the licence pop-up; OK goes home residential without an electrician profile', async ({
-  page,
-}) => {
-  await reachSignIn(page);
-  await chooseAtProvider(page, CASEY);
-  const notice = page.locator('ion-modal#Alert');
-  await expect(notice).toContainText('License validation Error', { timeout: 20_000 });
-  await expect(notice).toContainText('713-555-0199');
-  await expectAccessible(page, 'licence expired pop-up');
-  await notice.locator('.alert-primary').click();
-  await expect(page).toHaveURL(/\/tabs\/home/);
-  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
-  expect(await getStored(page, 'typeofuser')).toBe('residential');
-  expect(await storedElectrician(page)).toBeUndefined();
-});
+for (const [who, email] of [
+  ['an expired licence', CASEY],
+  ['a validation refused with "license is expired"', JAMIE],
+] as const) {
+  test(`${who} shows the licence pop-up; OK goes home residential without an electrician profile`, async ({ page }) => {
+    await reachSignIn(page);
+    await chooseAtProvider(page, email);
+    const notice = page.locator('ion-modal#Alert');
+    await expect(notice).toContainText('License validation Error', { timeout: 20_000 });
+    await expect(notice).toContainText('713-555-0199');
+    await expectAccessible(page, 'licence expired pop-up');
+    await notice.locator('.alert-primary').click();
+    await expect(page).toHaveURL(/\/tabs\/home/);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+    expect(await getStored(page, 'typeofuser')).toBe('residential');
+    expect(await storedElectrician(page)).toBeUndefined();
+  });
+}
 
 test('a licence check that answers no JSON leaves the electrician pending, with no loader left', async ({
   page,
@@ -185,6 +190,21 @@ test('a forged error callback on the sign-in page changes nothing, even without 
   expect(await getStored(page, 'activeusers')).toEqual([expect.objectContaining(APPROVED_SAM)]);
   expect(await recordedRequests(request, '/idp/oauth2/default/v1/token')).toEqual([]);
   expect(await recordedRequests(request, '/idp/oauth2/default/v1/logout')).toEqual([]);
+});
+
+test('the sign-in page works when opened by its address, without the set-up sheet', async ({ page }) => {
+  await page.goto('/electrician-home/electrician-login-or-signup');
+  await expect(page.locator('.ep-login-title')).toHaveText('Electrician Portal');
+  await chooseAtProvider(page, ALEX);
+  await expect(menuTitles(page)).toHaveCount(8, { timeout: 20_000 });
+  expect(await storedElectrician(page)).toMatchObject({
+    customerType: 'electrician',
+    email: ALEX,
+    name: 'Alex Montgomery',
+    approved: true,
+    Company_name: expect.stringMatching(/^Montgomery, Whitfield & Okonkwo .{40,}/),
+  });
+  expect(await getStored(page, 'typeofuser')).toBe('electrician');
 });
 
 test.describe('the approved electrician’s pages', () => {

@@ -281,6 +281,22 @@ describe('ElectricianLoginOrSignupPage', () => {
     expect(http.requestsTo(TOKEN)).toHaveLength(1);
   });
 
+  it('accepts only the second attempt’s redirect after two LOGIN taps', async () => {
+    validation({ status: 200, body: { success: true, message: 'not expired', data: SAM_DATA } });
+    const page = await create();
+    await until(page.login());
+    await until(page.login());
+    const [first, second] = browser.sheets.map((s) => new URL(s.url).searchParams.get('state')!);
+    receiver.deliver(`${CALLBACK}?code=old&state=${first}`);
+    await elapse(0);
+    expect(http.requestsTo(TOKEN)).toEqual([]);
+    receiver.deliver(`${CALLBACK}?code=new&state=${second}`);
+    await elapse(0);
+    await elapse(50);
+    expect(http.requestsTo(TOKEN)).toHaveLength(1);
+    expect(await electrician()).toMatchObject({ approved: true });
+  });
+
   it('closes the loader and changes nothing for an empty code', async () => {
     const page = await create();
     await signIn(page, 'code=');
