@@ -19,6 +19,7 @@ import {
   ElectricianService,
   ServiceOrderRequest,
   SERVICE_REQUEST_HUB,
+  isDuplicateAnswer,
   isSuccessfulAnswer,
 } from './electrician.service';
 
@@ -242,6 +243,16 @@ describe('ElectricianService', () => {
       http.answer('validateUser', { status: 200, body: 'nope' });
       await expect(service.epValidateUser({ email: 'a@b.c' })).resolves.toBeInstanceOf(SyntaxError);
     });
+  });
+
+  it.each([
+    [{ success: false, message: 'Duplicate Record Found' }, true],
+    [{ success: false, message: 'duplicate record found' }, true],
+    [{ success: true, message: 'duplicate record found' }, false],
+    [{ status: 409, error: 'duplicate record found', url: '', headers: {} }, false],
+    [new SyntaxError('x'), false],
+  ])('tells the duplicate refusal %j: %s', (result, duplicate) => {
+    expect(isDuplicateAnswer(result)).toBe(duplicate);
   });
 
   it('dials the number and answers it unchanged', async () => {

@@ -19,6 +19,7 @@ import { StorageService } from '../../../services/storage.service';
 import { instantText } from '../../../utils/instant-text';
 
 const FILE = 'electrician-home.page';
+const HELP_NUMBER_KEY = 'epTempDisconnectConnect.helpNumber';
 
 /** The portal's own dashboard: the menu for an approved electrician, the pending card for anyone else. */
 @Component({
@@ -47,7 +48,11 @@ export class ElectricianHomePage implements OnInit, OnDestroy {
     private readonly logger: LoggerService,
     private readonly cdr: ChangeDetectorRef,
   ) {
-    ElectricianService.submitMessagePhone = instantText(this.translate, 'epTempDisconnectConnect.helpNumber');
+    const helpNumber = instantText(this.translate, HELP_NUMBER_KEY);
+    // Before the dictionary has loaded the key comes back: the built-in number stays.
+    if (helpNumber !== HELP_NUMBER_KEY) {
+      ElectricianService.submitMessagePhone = helpNumber;
+    }
   }
 
   ngOnInit(): void {
