@@ -18,6 +18,7 @@ import { municipalRoutes } from './routes/municipal';
 import { outageRoutes } from './routes/outage';
 import { premiseRoutes } from './routes/premise';
 import { pushRoutes } from './routes/push';
+import { websiteRoutes } from './routes/website';
 import { gatewayToken, type GatewayOptions } from './settings';
 import { SimState } from './state';
 
@@ -121,6 +122,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(claimsRoutes, { state });
   await app.register(appDataRoutes, { state });
   await app.register(messageCenterRoutes, { state });
+  await app.register(websiteRoutes);
 
   return { app, state };
 }

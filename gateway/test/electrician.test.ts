@@ -78,3 +78,68 @@ describe('electrician licence validation', () => {
     expect(recorded[0].headers['source']).toBe('EP');
   });
 });
+
+describe('electrician sign-in test users', () => {
+  const signInUsers = async () => {
+    const page = await gw.app.inject({
+      method: 'GET',
+      url: '/idp/oauth2/default/v1/authorize',
+      query: {
+        client_id: '0oasimulatorclient01',
+        response_type: 'code',
+        scope: 'openid groups',
+        redirect_uri: 'com.zelvo.myzelvo://callback',
+        state: 'state-x',
+        code_challenge: 'a'.repeat(43),
+        code_challenge_method: 'S256',
+      },
+    });
+    return [...page.body.matchAll(/value="([^"]+)" data-customer-type="electrician"/g)].map((m) => m[1]);
+  };
+
+  it.each([
+    ['sam.ricketts@example.com', 200, { message: 'not expired' }],
+    ['casey.brandt@example.com', 200, { message: 'expired' }],
+    ['jamie.vance@example.com', 403, { error: 'Electrician license is expired' }],
+    ['robin.achebe@example.com', 404, { error: 'No Records Found' }],
+    ['alex.montgomery@example.com', 200, { message: 'not expired' }],
+  ])('%s can sign in and validates with status %s', async (email, status, body) => {
+    expect(await signInUsers()).toContain(email);
+    const res = await validate({ email });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject(body);
+  });
+
+  it('has a registration whose company name is longer than a line', async () => {
+    const res = await validate({ email: 'alex.montgomery@example.com' });
+    expect((res.json() as { data: { Company_name: string } }).data.Company_name.length).toBeGreaterThan(80);
+  });
+});
+
+describe('electrician licence validation under faults', () => {
+  const fault = (payload: Record<string, unknown>) =>
+    gw.app.inject({ method: 'POST', url: '/__sim/faults', payload: { path: PATH, times: 1, ...payload } });
+
+  it.each([
+    ['an empty answer', { kind: 'empty' }, 200, ''],
+    [
+      'a 500 that is not JSON',
+      { kind: 'status', status: 500, body: '<html>proxy error</html>' },
+      500,
+      '<html>proxy error</html>',
+    ],
+    [
+      'a "NO RECORDS FOUND" refusal',
+      { kind: 'body', status: 404, body: JSON.stringify({ success: false, error: 'NO RECORDS FOUND' }) },
+      404,
+      '{"success":false,"error":"NO RECORDS FOUND"}',
+    ],
+  ])('answers %s once, then the real answer', async (_case, payload, status, body) => {
+    expect((await fault(payload)).statusCode).toBe(200);
+    const first = await validate({ email: 'sam.ricketts@example.com' });
+    expect(first.statusCode).toBe(status);
+    expect(first.body).toBe(body);
+    const second = await validate({ email: 'sam.ricketts@example.com' });
+    expect(second.json()).toMatchObject({ message: 'not expired' });
+  });
+});

@@ -14,4 +14,11 @@ export const ROOT_ROUTES: Routes = [
     path: 'setup-account',
     loadChildren: () => import('./pages/setup-account/setup-account.module').then((m) => m.SetupAccountPageModule),
   },
+  {
+    path: 'electrician-home',
+    loadChildren: () =>
+      import('./pages/electrician-portal/electrician-home/electrician-home.module').then(
+        (m) => m.ElectricianHomePageModule,
+      ),
+  },
 ];

@@ -1,5 +1,4 @@
 import { ApplicationConstants } from '../../../constants/application-constants';
-import { environment } from '../../../environments/settings';
 
 /** Where a tool tile leads: a page of the home tab, or an outside page in the in-app browser. */
 export interface ToolAction {
@@ -22,35 +21,9 @@ export function toolAction(route: string): ToolAction | undefined {
   return Object.hasOwn(TOOL_ACTIONS, route) ? TOOL_ACTIONS[route]() : undefined;
 }
 
-/** One entry of the electrician dashboard. */
-export interface ElectricianMenuItem {
-  title: string;
-  inAppBrowserURL?: string;
-}
-
-const ELECTRICIAN_ROUTES: Readonly<Record<string, string>> = {
-  'ep.newService': '/tabs/home/electrician-home/service-request',
-  'ep.orderHistory': '/tabs/home/electrician-home/service-order-history',
-  'ep.faq': '/tabs/home/electrician-home/ep-faq-page',
-  'ep.contactUs': '/tabs/home/electrician-home/ep-contact-us',
-};
-
-/** The page of an electrician menu title; undefined for any other title. */
-export function electricianRoute(title: string): string | undefined {
-  return Object.hasOwn(ELECTRICIAN_ROUTES, title) ? ELECTRICIAN_ROUTES[title] : undefined;
-}
-
-/** The eight entries; the four link entries read their addresses from the current settings. */
-export function electricianMenu(): ElectricianMenuItem[] {
-  const portal = environment.electricianPortal;
-  return [
-    { title: 'ep.newService' },
-    { title: 'ep.orderHistory' },
-    { title: 'ep.faq' },
-    { title: 'ep.newConstructionResource', inAppBrowserURL: portal.newConstructionResources },
-    { title: 'ep.solarTopics', inAppBrowserURL: portal.solarDistributedGeneration },
-    { title: 'ep.cityInspections', inAppBrowserURL: portal.checkCityInspectionRequirements },
-    { title: 'ep.electricServiceGuidelines', inAppBrowserURL: portal.electricServiceGuidelines },
-    { title: 'ep.contactUs' },
-  ];
-}
+// The electrician menu and its pages belong to the dashboard blocks; the home page applies the same rule.
+export type { DashboardMenuItem as ElectricianMenuItem } from '../../components/electrician-portal/dashboard-menu';
+export {
+  electricianPortalMenu as electricianMenu,
+  portalPageOf as electricianRoute,
+} from '../../components/electrician-portal/dashboard-menu';

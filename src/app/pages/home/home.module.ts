@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
+import { ElectricianPortalComponentsModule } from '../../components/electrician-portal/electrician-portal-components.module';
 import { MunicipalComponentsModule } from '../../components/municipal-components/municipal-components.module';
 import { HomePremisesModule } from './home-premises/home-premises.module';
 import { HomePageRoutingModule } from './home-routing.module';
@@ -12,6 +13,7 @@ import { HomePage } from './home.page';
   imports: [
     CommonModule,
     ComponentsModule,
+    ElectricianPortalComponentsModule,
     HomePremisesModule,
     MunicipalComponentsModule,
     IonContent,

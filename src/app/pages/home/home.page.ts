@@ -37,7 +37,8 @@ import { StorageService } from '../../services/storage.service';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { instantText } from '../../utils/instant-text';
 import { ReleaseNote, bannerFlags, languageText, maintenanceOn } from './app-config-rules';
-import { ElectricianMenuItem, electricianMenu, electricianRoute, toolAction } from './home-actions';
+import { DashboardMenuItem, menuTapOf } from '../../components/electrician-portal/dashboard-menu';
+import { toolAction } from './home-actions';
 
 const FILE = 'home.page';
 
@@ -54,7 +55,6 @@ export const ADD_PREMISE_URL = '/tabs/home/root/findAnother';
 })
 export class HomePage implements OnInit, OnDestroy {
   readonly CustomerType = CustomerType;
-  electricianMenu: ElectricianMenuItem[] = [];
 
   showSegment = false;
   isCommercial = false;
@@ -140,7 +140,6 @@ export class HomePage implements OnInit, OnDestroy {
     this.leave();
     const entry = ++this.entry;
     this.visible = true;
-    this.electricianMenu = electricianMenu();
     const current = () => entry === this.entry && this.visible;
     const until = takeUntil<unknown>(this.leave$);
     this.storageService.typeOfUser$.pipe(takeUntil(this.leave$)).subscribe((type) => {
@@ -381,17 +380,17 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  async onElectricianDashboardMenuClick(item: ElectricianMenuItem): Promise<void> {
-    if (item.inAppBrowserURL) {
-      await this.browser.openExternalURLInApp(item.inAppBrowserURL);
+  async onElectricianDashboardMenuClick(item: DashboardMenuItem): Promise<void> {
+    const tap = menuTapOf(item);
+    if (!tap) {
       return;
     }
-    const path = electricianRoute(item.title);
-    if (!path) {
+    if ('url' in tap) {
+      await this.browser.openExternalURLInApp(tap.url);
       return;
     }
     try {
-      if ((await this.navCtrl.navigateForward(path)) === false) {
+      if ((await this.navCtrl.navigateForward(tap.path)) === false) {
         this.navigationFailure();
       }
     } catch (e) {
@@ -410,10 +409,6 @@ export class HomePage implements OnInit, OnDestroy {
     } catch (e) {
       this.logger.logger(FILE, 'onCompleteRegistrationClick', 'failure', e);
     }
-  }
-
-  get electricianApproved(): boolean {
-    return this.activeProfiles.some((p) => p.customerType === CustomerType.ELECTRICIAN && p.approved === true);
   }
 
   navigationFailure(error?: unknown): void {

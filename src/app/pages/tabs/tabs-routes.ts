@@ -74,6 +74,11 @@ export const HOME_TAB_ROUTES: Routes = [
     title: 'Send us an Email',
     loadChildren: () => import('../faq/send-email/send-email.module').then((m) => m.SendEmailPageModule),
   },
+  {
+    path: 'electrician-home',
+    loadChildren: () =>
+      import('../electrician-portal/electrician-home/electrician-home.module').then((m) => m.ElectricianHomePageModule),
+  },
 ];
 
 export const TAB_ROUTES: Routes = [

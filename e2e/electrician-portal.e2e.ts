@@ -1,0 +1,285 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import {
+  addFault,
+  getStored,
+  openedAddresses,
+  putStored,
+  recordOpenedAddresses,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
+
+const VALIDATE = '/api/epa/api/validateUser';
+const SAM = 'sam.ricketts@example.com';
+const ROBIN = 'robin.achebe@example.com';
+const CASEY = 'casey.brandt@example.com';
+const JAMIE = 'jamie.vance@example.com';
+const ALEX = 'alex.montgomery@example.com';
+const SIGN_IN_PATH = /\/electrician-home\/electrician-login-or-signup$/;
+const MENU = [
+  'Submit A New Service Order',
+  'Service Order History',
+  'Frequently Asked Questions',
+  'New Construction Resources',
+  'Solar Distributed Generation & Generator Topics',
+  'Check City Inspection Requirements',
+  'Electric Service Guidelines',
+  'Contact Us',
+];
+const APPROVED_SAM = {
+  customerType: 'electrician',
+  email: SAM,
+  name: 'Sam Ricketts',
+  First_name: 'Sam',
+  Last_name: 'Ricketts',
+  licence_expiry_date: '2099-12-31',
+  approved: true,
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** The set-up page in Spanish, an electrician chosen, up to the portal's sign-in page. */
+async function reachSignIn(page: Page): Promise<void> {
+  await page.goto('/setup-account');
+  await expect(page.locator('#customer-type-selector')).toBeVisible();
+  await page.locator('#setup-language-row').click();
+  await page.locator('#setup-language-list .option-row', { hasText: 'Spanish' }).click();
+  await expect(page.locator('#setup-selected-language')).toHaveText('Español');
+  await page.locator('#customer-type-selector .option-row', { hasText: 'Electricista' }).click();
+  await page.locator('#setup-full-name input').fill('sam r');
+  await page.locator('#setup-phone-number input').pressSequentially('7135550100');
+  await expect(page.locator('#butNext')).not.toHaveAttribute('disabled', /.*/);
+  await page.locator('#butNext').click();
+  await expect(page).toHaveURL(SIGN_IN_PATH);
+  await expect(page.locator('.ep-login-title')).toHaveText('Electrician Portal');
+  await expectAccessible(page, 'electrician sign-in page');
+}
+
+/** LOGIN opens the provider's page in a window of its own; the user is chosen there. */
+async function chooseAtProvider(page: Page, email: string): Promise<void> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator('#ep-login').click()]);
+  await expect(popup.locator('h1')).toHaveText('Sign in to Zelvo');
+  const closed = popup.waitForEvent('close');
+  await popup.locator(`button[name="email"][value="${email}"]`).click();
+  await closed;
+}
+
+async function storedElectrician(page: Page): Promise<Record<string, unknown> | undefined> {
+  const users = (await getStored<Record<string, unknown>[]>(page, 'activeusers')) ?? [];
+  return users.find((u) => u['customerType'] === 'electrician');
+}
+
+const menuTitles = (page: Page) => page.locator('app-electrician-home-component .ep-item-title');
+
+test('an approved electrician signs in from the Spanish set-up page and gets the English dashboard', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await reachSignIn(page);
+  await chooseAtProvider(page, SAM);
+
+  await expect(page).toHaveURL(/\/tabs\/home/, { timeout: 20_000 });
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+  const block = page.locator('[data-dashboard="electrician"]');
+  await expect(block.locator('.ep-dashboard-title')).toHaveText('Electrician Dashboard');
+  await expect(menuTitles(page)).toHaveText(MENU, { ignoreCase: true });
+  await expect(page.locator('ion-tab-button[tab="home"]')).toContainText('Home');
+  await expect(page.locator('ion-tab-button[tab="home"]')).not.toContainText('Inicio');
+  await expectAccessible(page, 'electrician dashboard');
+
+  expect(await getStored(page, 'currentLanguage')).toBe('en');
+  expect(await getStored(page, 'typeofuser')).toBe('electrician');
+  expect(await storedElectrician(page)).toMatchObject({
+    email: SAM,
+    name: 'Sam Ricketts',
+    phoneNumber: '(713) 555-0100',
+    Company_name: 'Ricketts Electric',
+    approved: true,
+  });
+  const validations = await recordedRequests(request, VALIDATE);
+  expect(validations).toHaveLength(1);
+  expect(validations[0].headers['source']).toBe('EP');
+  expect(validations[0].body).toEqual({ email: SAM });
+  expect(errors).toEqual([]);
+});
+
+test('an electrician with no record gets the pending card, and a typed order-hub address lands home', async ({
+  page,
+}) => {
+  await reachSignIn(page);
+  await chooseAtProvider(page, ROBIN);
+  await expect(page.locator('app-ep-pending-request h2')).toHaveText('Application Pending Approval', {
+    timeout: 20_000,
+  });
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expect(menuTitles(page)).toHaveCount(0);
+  await expectAccessible(page, 'pending approval card');
+  expect(await storedElectrician(page)).toMatchObject({ email: ROBIN, approved: false, name: 'sam r' });
+  // the language stays Spanish for a pending sign-in
+  expect(await getStored(page, 'currentLanguage')).toBe('es');
+
+  await page.goto('/tabs/home/electrician-home/service-request');
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('app-ep-pending-request')).toBeVisible();
+});
+
+for (const [who, email] of [
+  ['an expired licence', CASEY],
+  ['a validation refused with "license is expired"', JAMIE],
+] as const) {
+  test(`${who} shows the licence pop-up; OK goes home residential without an electrician profile`, async ({ page }) => {
+    await reachSignIn(page);
+    await chooseAtProvider(page, email);
+    const notice = page.locator('ion-modal#Alert');
+    await expect(notice).toContainText('License validation Error', { timeout: 20_000 });
+    await expect(notice).toContainText('713-555-0199');
+    await expectAccessible(page, 'licence expired pop-up');
+    await notice.locator('.alert-primary').click();
+    await expect(page).toHaveURL(/\/tabs\/home/);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+    expect(await getStored(page, 'typeofuser')).toBe('residential');
+    expect(await storedElectrician(page)).toBeUndefined();
+  });
+}
+
+test('a licence check that answers no JSON leaves the electrician pending, with no loader left', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { path: VALIDATE, kind: 'status', status: 500, body: '<html>proxy error</html>' });
+  await reachSignIn(page);
+  await chooseAtProvider(page, SAM);
+  await expect(page.locator('app-ep-pending-request')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  expect(await storedElectrician(page)).toMatchObject({ email: SAM, approved: false });
+  expect(await recordedRequests(request, VALIDATE)).toHaveLength(1);
+});
+
+test('a forged error callback on the sign-in page changes nothing, even without the set-up sheet', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/setup-account');
+  await expect(page.locator('#customer-type-selector')).toBeVisible();
+  await putStored(page, 'activeusers', [APPROVED_SAM]);
+  await putStored(page, 'typeofuser', 'electrician');
+  await page.goto('/electrician-home/electrician-login-or-signup');
+  await expect(page.locator('.ep-login-title')).toHaveText('Electrician Portal');
+
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator('#ep-login').click()]);
+  await expect(popup.locator('h1')).toHaveText('Sign in to Zelvo');
+  const closed = popup.waitForEvent('close');
+  // Another page of the provider's origin posts an error for a state the app never sent.
+  await popup.evaluate(() =>
+    window.opener.postMessage(
+      'com.zelvo.myzelvo://callback?error=access_denied&error_description=forged&state=state-forged',
+      '*',
+    ),
+  );
+  await closed;
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  await expect(page).toHaveURL(SIGN_IN_PATH);
+  expect(await getStored(page, 'typeofuser')).toBe('electrician');
+  expect(await getStored(page, 'activeusers')).toEqual([expect.objectContaining(APPROVED_SAM)]);
+  expect(await recordedRequests(request, '/idp/oauth2/default/v1/token')).toEqual([]);
+  expect(await recordedRequests(request, '/idp/oauth2/default/v1/logout')).toEqual([]);
+});
+
+test('the sign-in page works when opened by its address, without the set-up sheet', async ({ page }) => {
+  await page.goto('/electrician-home/electrician-login-or-signup');
+  await expect(page.locator('.ep-login-title')).toHaveText('Electrician Portal');
+  await chooseAtProvider(page, ALEX);
+  await expect(menuTitles(page)).toHaveCount(8, { timeout: 20_000 });
+  expect(await storedElectrician(page)).toMatchObject({
+    customerType: 'electrician',
+    email: ALEX,
+    name: 'Alex Montgomery',
+    approved: true,
+    Company_name: expect.stringMatching(/^Montgomery, Whitfield & Okonkwo .{40,}/),
+  });
+  expect(await getStored(page, 'typeofuser')).toBe('electrician');
+});
+
+test.describe('the approved electrician’s pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordOpenedAddresses(page);
+    await page.goto('/');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await putStored(page, 'activeusers', [APPROVED_SAM]);
+    await putStored(page, 'typeofuser', 'electrician');
+    await putStored(page, 'firstLaunchHappened', true);
+    await page.reload();
+    await expect(menuTitles(page)).toHaveCount(8);
+  });
+
+  const entry = (page: Page, title: string) =>
+    page.locator('app-electrician-home-component ep-dashboard-item', { hasText: new RegExp(`^\\s*${title}`, 'i') });
+
+  test('a link entry only opens the browser', async ({ page }) => {
+    await entry(page, 'New Construction Resources').click();
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([
+        'http://127.0.0.1:8101/www/content/zelvowww/us/en/home/constructionanddevelopment/new-construction.html',
+      ]);
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  });
+
+  test('the FAQ opens its entries one by one; entry 13 mails without the full stop', async ({ page }) => {
+    await entry(page, 'Frequently Asked Questions').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/ep-faq-page$/);
+    const faq = page.locator('app-ep-faq-page');
+    await expect(faq.locator('.ep-faq-question')).toHaveCount(13);
+    await faq.locator('#ep-faq-q1').click();
+    await faq.locator('#ep-faq-q9').click();
+    await expect(faq.locator('.ep-faq-answer')).toHaveCount(2);
+    await faq.locator('#ep-faq-q13').click();
+    const last = faq.locator('#ep-faq-a13');
+    await expect(last).toContainText('tampering@example.com.');
+    await expectAccessible(page, 'electrician FAQ');
+    await last.locator('a', { hasText: 'tampering@example.com' }).click();
+    await last.locator('a', { hasText: '713-555-0199' }).click();
+    await expect.poll(() => openedAddresses(page)).toEqual(['mailto:tampering@example.com', 'tel:7135550199']);
+  });
+
+  test('the contact rows dial and mail; SUBMIT FEEDBACK opens the survey', async ({ page }) => {
+    await entry(page, 'Contact Us').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/ep-contact-us$/);
+    const contact = page.locator('app-ep-contact-us');
+    await expect(contact.locator('.ep-contact-title')).toHaveText('Contact Us');
+    await expect(contact.locator('.ep-contact-row')).toHaveCount(4);
+    await expectAccessible(page, 'electrician contact page');
+    await contact
+      .locator('.ep-contact-phone')
+      .nth(0)
+      .click({ position: { x: 300, y: 10 } });
+    await contact.locator('.ep-contact-phone').nth(1).click();
+    await contact.locator('.ep-contact-mail').nth(0).click();
+    await contact.locator('#ep-submit-feedback').click();
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([
+        'tel:7135550199',
+        'tel:7135550111',
+        'mailto:customerservice@example.com',
+        'http://127.0.0.1:8101/www/survey/electrician-feedback',
+      ]);
+    await expect(page).toHaveURL(/ep-contact-us$/);
+  });
+
+  test('the routed dashboard shows the same menu outside the tab page', async ({ page }) => {
+    await page.goto('/electrician-home');
+    const dashboard = page.locator('app-electrician-home');
+    await expect(dashboard.locator('.ep-dashboard-title')).toHaveText('Electrician Dashboard');
+    await expect(dashboard.locator('.ep-item-title')).toHaveText(MENU, { ignoreCase: true });
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expectAccessible(page, 'routed electrician dashboard');
+  });
+});

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+
+/** A page of the maker's web site that the app opens in its browser; the stand-in shows its title. */
+export interface WebsitePage {
+  /** Under "/www/". */
+  path: string;
+  title: string;
+  text: string;
+}
+
+export const WEBSITE_PAGES: readonly WebsitePage[] = [
+  {
+    path: 'ola/electrician',
+    title: 'Electrician sign-up',
+    text: 'Create your Zelvo web account to use the Electrician Portal.',
+  },
+  {
+    path: 'survey/electrician-feedback',
+    title: 'Electrician Portal feedback',
+    text: 'Tell us how the Electrician Portal works for you.',
+  },
+  {
+    path: 'content/zelvowww/us/en/home/constructionanddevelopment/new-construction.html',
+    title: 'New Construction Resources',
+    text: 'Resources for builders and electricians working on new construction.',
+  },
+  {
+    path: 'solar',
+    title: 'Solar Distributed Generation',
+    text: 'Connecting solar and generators to the Zelvo system.',
+  },
+  {
+    path: 'content/zelvowww/us/en/home/partners/retail-electric-providers/city-inspection-requirements.html',
+    title: 'City Inspection Requirements',
+    text: 'Inspection requirements of the cities Zelvo serves.',
+  },
+  {
+    path: 'content/dam/zelvowww/documents/electric-service-guidelines/Electric%20Service%20Guidelines%202021.pdf',
+    title: 'Electric Service Guidelines',
+    text: 'The Electric Service Guidelines document.',
+  },
+];
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function websitePageHtml(page: WebsitePage): string {
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(page.title)}</title></head>
+<body><main><h1>${escapeHtml(page.title)}</h1><p>${escapeHtml(page.text)}</p>
+<p>Simulated web-site page.</p></main></body>
+</html>
+`;
+}
+
+/** The web-site stand-in: simple pages at the addresses the portal links to. */
+export async function websiteRoutes(app: FastifyInstance): Promise<void> {
+  for (const page of WEBSITE_PAGES) {
+    const html = websitePageHtml(page);
+    app.get(`/www/${decodeURI(page.path)}`, async (_req, reply) =>
+      reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'").send(html),
+    );
+  }
+}

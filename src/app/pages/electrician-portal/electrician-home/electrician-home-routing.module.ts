@@ -1,0 +1,40 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { approvedElectricianGuard } from './approved-electrician.guard';
+import { ElectricianHomePage } from './electrician-home.page';
+
+/**
+ * The portal's pages. The order hubs, forms and history are for an approved electrician only
+ * (`approvedElectricianGuard`); each row takes its page module when that page exists.
+ */
+const routes: Routes = [
+  { path: '', component: ElectricianHomePage },
+  { path: 'service-request', canActivate: [approvedElectricianGuard], children: [] },
+  { path: 'service-order-history', canActivate: [approvedElectricianGuard], children: [] },
+  { path: 'tap-can-access-request', canActivate: [approvedElectricianGuard], children: [] },
+  { path: 'reconnect-request', canActivate: [approvedElectricianGuard], children: [] },
+  { path: 'disconnect-request', canActivate: [approvedElectricianGuard], children: [] },
+  {
+    path: 'electrician-login-or-signup',
+    loadChildren: () =>
+      import('./electrician-login-or-signup/electrician-login-or-signup.module').then(
+        (m) => m.ElectricianLoginOrSignupPageModule,
+      ),
+  },
+  { path: 'disconnect-reconnect-request', canActivate: [approvedElectricianGuard], children: [] },
+  { path: 'service-request-disconnect-reconnect', canActivate: [approvedElectricianGuard], children: [] },
+  {
+    path: 'ep-faq-page',
+    loadChildren: () => import('./ep-faq-page/ep-faq-page.module').then((m) => m.EpFaqPagePageModule),
+  },
+  {
+    path: 'ep-contact-us',
+    loadChildren: () => import('./ep-contact-us/ep-contact-us.module').then((m) => m.EpContactUsPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class ElectricianHomePageRoutingModule {}
