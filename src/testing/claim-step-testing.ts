@@ -2,6 +2,7 @@
 import { ChangeDetectionStrategy, Component, NgModule, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { AutoAccidentsComponent } from '../app/pages/claims/common_components/auto-accidents/auto-accidents.component';
 import { InsuranceInfoComponent } from '../app/pages/claims/common_components/insurance-info/insurance-info.component';
 import { PersonalInfoComponent } from '../app/pages/claims/common_components/personal-info/personal-info.component';
 import { PreferredContactComponent } from '../app/pages/claims/common_components/preferred-contact/preferred-contact.component';
@@ -9,7 +10,7 @@ import { ClaimStepForm } from '../app/pages/claims/common_components/claim-step-
 import { FakeClaimStepNavigator } from './claim-navigator-testing';
 import { provideFormControlTranslations, query, settle } from './form-controls-testing';
 
-export type StepFormKind = 'personal' | 'insurance' | 'contact';
+export type StepFormKind = 'personal' | 'insurance' | 'contact' | 'chooser';
 
 @Component({
   selector: 'claim-step-host',
@@ -33,6 +34,18 @@ export type StepFormKind = 'personal' | 'insurance' | 'contact';
           <span backnext class="nav-slot">navigator</span>
         </preferred-contact>
       }
+      @case ('chooser') {
+        <auto-accidents
+          [flow]="flow"
+          [type]="type"
+          [buttongroup]="nav"
+          header="claims.auto_accidents.header"
+          subheader="H.sub"
+          describeHeader="claims.auto_accidents.agency.header"
+        >
+          <span backnext class="nav-slot">navigator</span>
+        </auto-accidents>
+      }
     }
   `,
 })
@@ -40,6 +53,7 @@ export class ClaimStepHostComponent {
   @ViewChild(PersonalInfoComponent) personal?: PersonalInfoComponent;
   @ViewChild(InsuranceInfoComponent) insurance?: InsuranceInfoComponent;
   @ViewChild(PreferredContactComponent) contact?: PreferredContactComponent;
+  @ViewChild(AutoAccidentsComponent) chooser?: AutoAccidentsComponent;
   kind: StepFormKind = 'personal';
   flow = 'agency';
   type = 1;
@@ -47,13 +61,13 @@ export class ClaimStepHostComponent {
   nav = new FakeClaimStepNavigator();
 
   get form(): ClaimStepForm<object> | undefined {
-    return this.personal ?? this.insurance ?? this.contact;
+    return this.personal ?? this.insurance ?? this.contact ?? this.chooser;
   }
 }
 
 @NgModule({
   declarations: [ClaimStepHostComponent],
-  imports: [PersonalInfoComponent, InsuranceInfoComponent, PreferredContactComponent],
+  imports: [PersonalInfoComponent, InsuranceInfoComponent, PreferredContactComponent, AutoAccidentsComponent],
 })
 export class ClaimStepHostModule {}
 
