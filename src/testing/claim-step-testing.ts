@@ -1,8 +1,15 @@
 // A page stand-in that places one claim step form with a recording navigator, for the form specs.
 import { ChangeDetectionStrategy, Component, NgModule, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 
 import { AutoAccidentsComponent } from '../app/pages/claims/common_components/auto-accidents/auto-accidents.component';
+import { IncidentComponent } from '../app/pages/claims/common_components/incident-component/incident.component';
+import { Geolocation } from '../app/platform/geolocation/geolocation';
+import { FakeGeolocation } from '../app/platform/geolocation/geolocation.fake';
+import { ReverseGeocoder } from '../app/platform/reverse-geocoder/reverse-geocoder';
+import { FakeReverseGeocoder } from '../app/platform/reverse-geocoder/reverse-geocoder.fake';
+import { provideTestStorage } from './storage-testing';
 import { InsuranceInfoComponent } from '../app/pages/claims/common_components/insurance-info/insurance-info.component';
 import { PersonalInfoComponent } from '../app/pages/claims/common_components/personal-info/personal-info.component';
 import { PreferredContactComponent } from '../app/pages/claims/common_components/preferred-contact/preferred-contact.component';
@@ -10,7 +17,7 @@ import { ClaimStepForm } from '../app/pages/claims/common_components/claim-step-
 import { FakeClaimStepNavigator } from './claim-navigator-testing';
 import { provideFormControlTranslations, query, settle } from './form-controls-testing';
 
-export type StepFormKind = 'personal' | 'insurance' | 'contact' | 'chooser';
+export type StepFormKind = 'personal' | 'insurance' | 'contact' | 'chooser' | 'incident';
 
 @Component({
   selector: 'claim-step-host',
@@ -46,6 +53,20 @@ export type StepFormKind = 'personal' | 'insurance' | 'contact' | 'chooser';
           <span backnext class="nav-slot">navigator</span>
         </auto-accidents>
       }
+      @case ('incident') {
+        <incident-component
+          [flow]="flow"
+          [type]="type"
+          [buttongroup]="nav"
+          [subhdr]="subhdr"
+          [formhdr]="subhdr"
+          header="H.head"
+          subheader="H.sub"
+          formheader="H.form"
+        >
+          <span backnext class="nav-slot">navigator</span>
+        </incident-component>
+      }
     }
   `,
 })
@@ -54,6 +75,7 @@ export class ClaimStepHostComponent {
   @ViewChild(InsuranceInfoComponent) insurance?: InsuranceInfoComponent;
   @ViewChild(PreferredContactComponent) contact?: PreferredContactComponent;
   @ViewChild(AutoAccidentsComponent) chooser?: AutoAccidentsComponent;
+  @ViewChild(IncidentComponent) incident?: IncidentComponent;
   kind: StepFormKind = 'personal';
   flow = 'agency';
   type = 1;
@@ -61,15 +83,26 @@ export class ClaimStepHostComponent {
   nav = new FakeClaimStepNavigator();
 
   get form(): ClaimStepForm<object> | undefined {
-    return this.personal ?? this.insurance ?? this.contact ?? this.chooser;
+    return this.personal ?? this.insurance ?? this.contact ?? this.chooser ?? this.incident;
   }
 }
 
 @NgModule({
   declarations: [ClaimStepHostComponent],
-  imports: [PersonalInfoComponent, InsuranceInfoComponent, PreferredContactComponent, AutoAccidentsComponent],
+  imports: [PersonalInfoComponent, InsuranceInfoComponent, PreferredContactComponent, AutoAccidentsComponent, IncidentComponent],
 })
 export class ClaimStepHostModule {}
+
+class InertIntersectionObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+export type HostSetup = Partial<Pick<ClaimStepHostComponent, 'flow' | 'type' | 'subhdr' | 'nav'>>;
 
 export interface HostedStep {
   fixture: ComponentFixture<ClaimStepHostComponent>;
@@ -77,16 +110,33 @@ export interface HostedStep {
   nav: FakeClaimStepNavigator;
 }
 
-/** Places the form as a page does and lets it render (real timers). */
+/**
+ * Places the form as a page does and lets it render (real timers). `before` runs once the test
+ * module exists, before the form is created (to seed the store or the registry).
+ */
 export async function hostStepForm(
   kind: StepFormKind,
-  setup: Partial<Pick<ClaimStepHostComponent, 'flow' | 'type' | 'subhdr' | 'nav'>> = {},
+  setup: HostSetup | (() => HostSetup) = {},
+  before?: () => Promise<void> | void,
 ): Promise<HostedStep> {
-  TestBed.configureTestingModule({ imports: [ClaimStepHostModule], providers: provideFormControlTranslations() });
+  TestBed.configureTestingModule({
+    imports: [ClaimStepHostModule],
+    providers: [
+      ...provideFormControlTranslations(),
+      provideTestStorage(),
+      { provide: Geolocation, useClass: FakeGeolocation },
+      { provide: ReverseGeocoder, useClass: FakeReverseGeocoder },
+    ],
+  });
+  if (typeof globalThis.IntersectionObserver === 'undefined') {
+    // jsdom has none; the time wheels kept built inside their closed popover ask for one.
+    vi.stubGlobal('IntersectionObserver', InertIntersectionObserver);
+  }
+  await before?.();
   const fixture = TestBed.createComponent(ClaimStepHostComponent);
   const host = fixture.componentInstance;
   host.kind = kind;
-  Object.assign(host, setup);
+  Object.assign(host, typeof setup === 'function' ? setup() : setup);
   await settle(fixture);
   await settle(fixture);
   return { fixture, host, nav: host.nav };
