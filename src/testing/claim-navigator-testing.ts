@@ -190,11 +190,19 @@ export class FakeClaimStepNavigator implements ClaimStepNavigator {
   }
 
   private write<K extends keyof ClaimDraft>(op: string, field: K, value: ClaimDraft[K]): void {
-    this.record(op, op === 'setUploadedInfo' || op === 'saveUploadedInfo' ? (value as { photosDocuments: unknown }).photosDocuments : value);
+    this.record(
+      op,
+      op === 'setUploadedInfo' || op === 'saveUploadedInfo'
+        ? (value as { photosDocuments: unknown }).photosDocuments
+        : value,
+    );
     this.store.set(field, value);
   }
 
-  private stream<K extends keyof ClaimDraft>(store: ClaimDraftStore, field: K): Observable<ClaimDraft[K] | undefined> | undefined {
+  private stream<K extends keyof ClaimDraft>(
+    store: ClaimDraftStore,
+    field: K,
+  ): Observable<ClaimDraft[K] | undefined> | undefined {
     return this.noStream ? undefined : store.draft$.pipe(map((draft) => draft?.[field]));
   }
 }

@@ -20,24 +20,45 @@ import { provideFormControlTranslations, query, settle } from './form-controls-t
 export type StepFormKind = 'personal' | 'insurance' | 'contact' | 'chooser' | 'incident';
 
 @Component({
-  selector: 'claim-step-host',
+  selector: 'app-claim-step-host',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
     @switch (kind) {
       @case ('personal') {
-        <personal-info [flow]="flow" [type]="type" [buttongroup]="nav" [subhdr]="subhdr" header="H.head" subheader="H.sub">
+        <personal-info
+          [flow]="flow"
+          [type]="type"
+          [buttongroup]="nav"
+          [subhdr]="subhdr"
+          header="H.head"
+          subheader="H.sub"
+        >
           <span backnext class="nav-slot">navigator</span>
           <span other class="stray-slot">stray</span>
         </personal-info>
       }
       @case ('insurance') {
-        <insurance-info [flow]="flow" [type]="type" [buttongroup]="nav" [subhdr]="subhdr" header="H.head" subheader="H.sub">
+        <insurance-info
+          [flow]="flow"
+          [type]="type"
+          [buttongroup]="nav"
+          [subhdr]="subhdr"
+          header="H.head"
+          subheader="H.sub"
+        >
           <span backnext class="nav-slot">navigator</span>
         </insurance-info>
       }
       @case ('contact') {
-        <preferred-contact [flow]="flow" [type]="type" [buttongroup]="nav" [subhdr]="subhdr" header="H.head" subheader="H.sub">
+        <preferred-contact
+          [flow]="flow"
+          [type]="type"
+          [buttongroup]="nav"
+          [subhdr]="subhdr"
+          header="H.head"
+          subheader="H.sub"
+        >
           <span backnext class="nav-slot">navigator</span>
         </preferred-contact>
       }
@@ -89,7 +110,13 @@ export class ClaimStepHostComponent {
 
 @NgModule({
   declarations: [ClaimStepHostComponent],
-  imports: [PersonalInfoComponent, InsuranceInfoComponent, PreferredContactComponent, AutoAccidentsComponent, IncidentComponent],
+  imports: [
+    PersonalInfoComponent,
+    InsuranceInfoComponent,
+    PreferredContactComponent,
+    AutoAccidentsComponent,
+    IncidentComponent,
+  ],
 })
 export class ClaimStepHostModule {}
 

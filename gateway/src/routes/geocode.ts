@@ -93,7 +93,7 @@ const PLACE_RADIUS_DEGREES = 0.0005;
 export function reverseGeocode(book: GeocodeBook, latlng: string): GeocodeAnswer {
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(latlng);
   if (!match) {
-    return { results: [], status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid \'latlng\' parameter.' };
+    return { results: [], status: 'INVALID_REQUEST', error_message: "Invalid request. Invalid 'latlng' parameter." };
   }
   const [lat, lng] = [Number(match[1]), Number(match[2])];
   const place = (book.places ?? []).find(
@@ -104,7 +104,9 @@ export function reverseGeocode(book: GeocodeBook, latlng: string): GeocodeAnswer
   }
   const name = (type: string) => place.components.find((c) => c.types.includes(type));
   const street = [name('street_number')?.long_name, name('route')?.long_name].filter(Boolean).join(' ');
-  const area = [name('administrative_area_level_1')?.short_name, name('postal_code')?.long_name].filter(Boolean).join(' ');
+  const area = [name('administrative_area_level_1')?.short_name, name('postal_code')?.long_name]
+    .filter(Boolean)
+    .join(' ');
   return {
     results: [
       {

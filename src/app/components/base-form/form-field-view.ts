@@ -104,7 +104,11 @@ export function errorTextFor(field: FormFieldConfig, errors: ValidationErrors | 
 }
 
 /** Errors that show once the field has been left; all others once the value has been changed. */
-const LEFT_FIELD_ERRORS: readonly string[] = [ValidatorType.REQUIRED, ValidatorType.MIN_LENGTH, ValidatorType.MAX_LENGTH];
+const LEFT_FIELD_ERRORS: readonly string[] = [
+  ValidatorType.REQUIRED,
+  ValidatorType.MIN_LENGTH,
+  ValidatorType.MAX_LENGTH,
+];
 
 function errorShowsByKind(errorKey: string, control: AbstractControl): boolean {
   return LEFT_FIELD_ERRORS.includes(errorKey) ? control.touched : control.dirty;

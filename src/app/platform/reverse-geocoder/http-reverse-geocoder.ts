@@ -48,7 +48,11 @@ export class HttpReverseGeocoder extends ReverseGeocoder {
     super();
   }
 
-  async reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeocodedAddress[]> {
+  async reverseGeocode(
+    latitude: number,
+    longitude: number,
+    options: ReverseGeocodeOptions,
+  ): Promise<GeocodedAddress[]> {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       throw new Error('not a position');
     }
@@ -57,7 +61,13 @@ export class HttpReverseGeocoder extends ReverseGeocoder {
     const url =
       `${base}latlng=${encodeURIComponent(`${latitude},${longitude}`)}` +
       `&language=${encodeURIComponent(options.locale)}${environment.coor.url2}`;
-    const answer = await this.http.request({ method: 'GET', url, headers: {}, serializer: 'json', timeoutMs: TIMEOUT_MS });
+    const answer = await this.http.request({
+      method: 'GET',
+      url,
+      headers: {},
+      serializer: 'json',
+      timeoutMs: TIMEOUT_MS,
+    });
     const parsed = JSON.parse(answer.data) as { status?: unknown; results?: unknown };
     if (parsed.status === 'ZERO_RESULTS') {
       return [];

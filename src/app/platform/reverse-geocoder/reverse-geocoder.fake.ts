@@ -10,6 +10,8 @@ export class FakeReverseGeocoder extends ReverseGeocoder {
 
   reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeocodedAddress[]> {
     this.requests.push({ latitude, longitude, options });
-    return this.error === undefined ? Promise.resolve(this.addresses.map((a) => ({ ...a }))) : Promise.reject(this.error);
+    return this.error === undefined
+      ? Promise.resolve(this.addresses.map((a) => ({ ...a })))
+      : Promise.reject(this.error);
   }
 }

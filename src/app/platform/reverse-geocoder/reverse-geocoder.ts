@@ -19,5 +19,9 @@ export interface ReverseGeocodeOptions {
 @Injectable()
 export abstract class ReverseGeocoder {
   /** The addresses found, best first (empty when none); fails when the service cannot answer. */
-  abstract reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeocodedAddress[]>;
+  abstract reverseGeocode(
+    latitude: number,
+    longitude: number,
+    options: ReverseGeocodeOptions,
+  ): Promise<GeocodedAddress[]>;
 }

@@ -153,7 +153,11 @@ export abstract class ClaimStepForm<R extends object> implements OnInit, AfterVi
   // ---- Field rules --------------------------------------------------------------------------
 
   protected required(messageKey: string): FormValidatorConfig {
-    return { validator: Validators.required, validatorType: ValidatorType.REQUIRED, errorMessage: this.text(messageKey) };
+    return {
+      validator: Validators.required,
+      validatorType: ValidatorType.REQUIRED,
+      errorMessage: this.text(messageKey),
+    };
   }
 
   protected pattern(pattern: RegExp, messageKey: string): FormValidatorConfig {

@@ -13,13 +13,21 @@ describe('AutoAccidentsComponent', () => {
     ionEvent(group, 'ionChange', { value });
     await settle(fixture);
   };
-  const otherArea = ({ fixture }: HostedStep) => query<HTMLIonTextareaElement>(fixture, '[data-field="other"] ion-textarea');
+  const otherArea = ({ fixture }: HostedStep) =>
+    query<HTMLIonTextareaElement>(fixture, '[data-field="other"] ion-textarea');
   const record = (step: HostedStep) => step.host.form!['record']();
   const assigned = (step: HostedStep) => step.nav.calls.filter((c) => c.op === 'assignService').map((c) => c.args);
 
   it.each([
     ['agency', ['Public vehicle damages Zelvo vehicle', 'Public vehicle damages Zelvo property', 'Other']],
-    ['individual', ['Zelvo vehicle damages your vehicle', 'Your vehicle damages Zelvo vehicle', 'Your vehicle damages Zelvo property']],
+    [
+      'individual',
+      [
+        'Zelvo vehicle damages your vehicle',
+        'Your vehicle damages Zelvo vehicle',
+        'Your vehicle damages Zelvo property',
+      ],
+    ],
   ])('%s: three options, none chosen on entry, NEXT off, the empty pick changes nothing', async (flow, texts) => {
     const step = await hostStepForm('chooser', { flow, type: 0 });
     expect(queryAll(step.fixture, 'ion-radio').map(textOf)).toEqual(texts);

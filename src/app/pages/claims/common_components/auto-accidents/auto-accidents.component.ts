@@ -1,3 +1,4 @@
+/* eslint-disable @angular-eslint/component-selector -- the step forms keep the tags their pages place */
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import { FormControlsModule } from '../../../../components/form-controls.module';

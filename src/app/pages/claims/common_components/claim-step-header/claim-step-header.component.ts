@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /** The label rows above a step form's fields: header, subheader, the required note, a section title. */
 @Component({
-  selector: 'claim-step-header',
+  selector: 'app-claim-step-header',
   standalone: true,
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,7 +13,16 @@ import { FakeClaimStepNavigator } from '../../../../../testing/claim-navigator-t
 import { HostedStep, errorLines, fieldWidget, hostStepForm } from '../../../../../testing/claim-step-testing';
 import { ionEvent, query, queryAll, settle, textOf, typeText } from '../../../../../testing/form-controls-testing';
 import { PathTrackerRecord } from '../../models/claim-draft.model';
-import { Accident, Agent, Damage, Individual, Injury, Option23, Option3, SequenceId } from '../../models/claim-pathways';
+import {
+  Accident,
+  Agent,
+  Damage,
+  Individual,
+  Injury,
+  Option23,
+  Option3,
+  SequenceId,
+} from '../../models/claim-pathways';
 import { ClaimDraftRegistry } from '../../services/claim-draft-store';
 import { ClaimsStorage } from '../../services/claims-storage.service';
 import { IncidentComponent } from './incident.component';
@@ -86,7 +95,12 @@ describe('IncidentComponent', () => {
   const record = (step: HostedStep) => component(step)['record']() as Record<string, string>;
   const shown = (step: HostedStep) => queryAll(step.fixture, '[data-field]').map((el) => el.getAttribute('data-field'));
   const type = (step: HostedStep, name: string, text: string) => {
-    typeText(name === 'incidentDescription' ? query(step.fixture, '[data-field="incidentDescription"] ion-textarea')! : fieldWidget(step.fixture, name), text);
+    typeText(
+      name === 'incidentDescription'
+        ? query(step.fixture, '[data-field="incidentDescription"] ion-textarea')!
+        : fieldWidget(step.fixture, name),
+      text,
+    );
     step.fixture.detectChanges();
   };
   const leave = (step: HostedStep, name: string) => {
@@ -98,16 +112,37 @@ describe('IncidentComponent', () => {
     step.fixture.detectChanges();
   };
   const calendar = (step: HostedStep) =>
-    step.fixture.debugElement.query(By.directive(FormCalendarFieldComponent)).componentInstance as FormCalendarFieldComponent;
+    step.fixture.debugElement.query(By.directive(FormCalendarFieldComponent))
+      .componentInstance as FormCalendarFieldComponent;
   const clock = (step: HostedStep) =>
     step.fixture.debugElement.query(By.directive(FormTimeFieldComponent)).componentInstance as FormTimeFieldComponent;
 
   it.each([
     ['agency, no option stored', { flow: 'agency', type: Agent.Incident }, ['incidentDate'], 2],
-    ['agency, an option stored', { flow: 'agency', type: Agent.Incident, choice: 'opt2' }, ['incidentDate', ...BLOCK], 8],
-    ['individual opt1', { flow: 'individual', type: Individual.Incident, choice: 'opt1' }, ['incidentDate', 'incidentDescription'], 2],
-    ['individual opt2', { flow: 'individual', type: Option23.Incident, choice: 'opt2' }, ['incidentDate', ...BLOCK, 'incidentDescription'], 8],
-    ['individual opt3', { flow: 'individual', type: Option3.Incident, choice: 'opt3' }, ['incidentDate', ...BLOCK, 'incidentDescription'], 8],
+    [
+      'agency, an option stored',
+      { flow: 'agency', type: Agent.Incident, choice: 'opt2' },
+      ['incidentDate', ...BLOCK],
+      8,
+    ],
+    [
+      'individual opt1',
+      { flow: 'individual', type: Individual.Incident, choice: 'opt1' },
+      ['incidentDate', 'incidentDescription'],
+      2,
+    ],
+    [
+      'individual opt2',
+      { flow: 'individual', type: Option23.Incident, choice: 'opt2' },
+      ['incidentDate', ...BLOCK, 'incidentDescription'],
+      8,
+    ],
+    [
+      'individual opt3',
+      { flow: 'individual', type: Option3.Incident, choice: 'opt3' },
+      ['incidentDate', ...BLOCK, 'incidentDescription'],
+      8,
+    ],
     ['zelvo', { flow: 'zelvo', type: Accident.Person }, ['incidentDate', 'incidentDescription'], 2],
     ['injury', { flow: 'injury', type: Injury.Incident }, ['incidentDate', 'incidentDescription'], 2],
     ['property', { flow: 'property', type: Damage.Incident }, ['incidentDate', 'incidentDescription'], 2],
@@ -123,7 +158,9 @@ describe('IncidentComponent', () => {
     type(step, 'incidentDate', '7/1/2024');
     expect(step.nav.nextDisabled).toBe(false);
     expect(step.nav.press()).toBe(true);
-    expect(step.nav.setterCalls).toEqual([{ op: 'setIncidentInfo', args: [{ incidentDate: '7/1/2024', incidentDescription: '' }] }]);
+    expect(step.nav.setterCalls).toEqual([
+      { op: 'setIncidentInfo', args: [{ incidentDate: '7/1/2024', incidentDescription: '' }] },
+    ]);
   });
 
   it('the description placeholder is the injury text on the injury pathway, the incident text elsewhere', async () => {
@@ -158,7 +195,11 @@ describe('IncidentComponent', () => {
     ['1/5/2024', true],
     ['07/04/2024', true],
   ])('typed date %s valid: %s', async (text, valid) => {
-    const step = await open({ flow: 'zelvo', type: Accident.Person, incident: { incidentDate: '', incidentDescription: 'Pole fell over' } });
+    const step = await open({
+      flow: 'zelvo',
+      type: Accident.Person,
+      incident: { incidentDate: '', incidentDescription: 'Pole fell over' },
+    });
     type(step, 'incidentDate', text);
     expect(step.nav.nextDisabled).toBe(!valid);
     expect(errorLines(step.fixture, 'incidentDate')).toEqual(
@@ -166,18 +207,26 @@ describe('IncidentComponent', () => {
     );
   });
 
-  it.each(['Asia/Tokyo', 'America/Los_Angeles'])('a day picked with Done is written as M/d/yyyy (device in %s)', async (zone) => {
-    process.env['TZ'] = zone;
-    const step = await open({ flow: 'zelvo', type: Accident.Person });
-    calendar(step).onPickerChange(new CustomEvent('ionChange', { detail: { value: '2024-07-01T00:00:00' } }));
-    step.fixture.detectChanges();
-    expect(record(step)['incidentDate']).toBe('7/1/2024');
-    expect(errorLines(step.fixture, 'incidentDate')).toEqual([]);
-  });
+  it.each(['Asia/Tokyo', 'America/Los_Angeles'])(
+    'a day picked with Done is written as M/d/yyyy (device in %s)',
+    async (zone) => {
+      process.env['TZ'] = zone;
+      const step = await open({ flow: 'zelvo', type: Accident.Person });
+      calendar(step).onPickerChange(new CustomEvent('ionChange', { detail: { value: '2024-07-01T00:00:00' } }));
+      step.fixture.detectChanges();
+      expect(record(step)['incidentDate']).toBe('7/1/2024');
+      expect(errorLines(step.fixture, 'incidentDate')).toEqual([]);
+    },
+  );
 
   it('the picker offers the two limits and starts at a typed day', async () => {
     const step = await open({ flow: 'zelvo', type: Accident.Person });
-    expect(calendar(step).picker()).toMatchObject({ min: '2022-07-04', max: '2024-07-04', buttons: true, presentation: 'date' });
+    expect(calendar(step).picker()).toMatchObject({
+      min: '2022-07-04',
+      max: '2024-07-04',
+      buttons: true,
+      presentation: 'date',
+    });
     type(step, 'incidentDate', '3/5/2024');
     expect(calendar(step).pickerValue()).toBe('2024-03-05');
   });
@@ -186,7 +235,9 @@ describe('IncidentComponent', () => {
     const step = await open({ flow: 'zelvo', type: Accident.Person });
     calendar(step).cancelled.emit();
     step.fixture.detectChanges();
-    expect(errorLines(step.fixture, 'incidentDate')).toEqual(['Date of incident is required information for filing a claim.']);
+    expect(errorLines(step.fixture, 'incidentDate')).toEqual([
+      'Date of incident is required information for filing a claim.',
+    ]);
   });
 
   it.each([
@@ -195,7 +246,11 @@ describe('IncidentComponent', () => {
     [2999, 'x'.repeat(2999), true, []],
     [2999, 'x'.repeat(3500), true, []],
   ])('a description held at %i characters (typed or pasted %#) valid: %s', async (held, text, valid, lines) => {
-    const step = await open({ flow: 'zelvo', type: Accident.Person, incident: { incidentDate: '7/1/2024', incidentDescription: '' } });
+    const step = await open({
+      flow: 'zelvo',
+      type: Accident.Person,
+      incident: { incidentDate: '7/1/2024', incidentDescription: '' },
+    });
     type(step, 'incidentDescription', text);
     leave(step, 'incidentDescription');
     expect(record(step)['incidentDescription']).toHaveLength(held);
@@ -208,7 +263,14 @@ describe('IncidentComponent', () => {
       flow: 'individual',
       type: Option23.Incident,
       choice: 'opt2',
-      incident: { incidentDate: '7/1/2024', incidentDescription: 'Hit a pole', ...PLACE, incidentTime: '', incidentReport: '', ...incident },
+      incident: {
+        incidentDate: '7/1/2024',
+        incidentDescription: 'Hit a pole',
+        ...PLACE,
+        incidentTime: '',
+        incidentReport: '',
+        ...incident,
+      },
     });
 
   it.each([
@@ -282,14 +344,26 @@ describe('IncidentComponent', () => {
     it.each([
       [
         'a full address',
-        { houseNumber: '100', street: 'Elm Street', locality: 'Houston', administrativeArea: 'TX', postalCode: '77002' },
+        {
+          houseNumber: '100',
+          street: 'Elm Street',
+          locality: 'Houston',
+          administrativeArea: 'TX',
+          postalCode: '77002',
+        },
         { address: '100 Elm Street', city: 'Houston', state: 'TX', postalCode: '77002' },
         false,
         {},
       ],
       [
         'a ZIP+4 code',
-        { houseNumber: '9', street: 'Oak Street', locality: 'Houston', administrativeArea: 'TX', postalCode: '77002-1234' },
+        {
+          houseNumber: '9',
+          street: 'Oak Street',
+          locality: 'Houston',
+          administrativeArea: 'TX',
+          postalCode: '77002-1234',
+        },
         { address: '9 Oak Street', city: 'Houston', state: 'TX', postalCode: '77002' },
         false,
         {},
@@ -314,7 +388,11 @@ describe('IncidentComponent', () => {
       geocoder.addresses = [answer, { street: 'Second' }];
       await fill(step);
       expect(record(step)).toMatchObject(filled);
-      expect(geocoder.requests[0]).toMatchObject({ latitude: 29.7581, longitude: -95.3611, options: { maxResults: 5 } });
+      expect(geocoder.requests[0]).toMatchObject({
+        latitude: 29.7581,
+        longitude: -95.3611,
+        options: { maxResults: 5 },
+      });
       expect(step.nav.nextDisabled).toBe(disabled);
       for (const name of ['address', 'city', 'state', 'postalCode']) {
         expect(errorLines(step.fixture, name)).toEqual(lines[name] ?? []);
@@ -350,17 +428,36 @@ describe('IncidentComponent', () => {
     it.each([
       ['zelvo', Accident.Person, 'damageToZelvo'],
       ['injury', Injury.Incident, 'personalInj'],
-    ] as const)('%s entered with its clear mark: the draft starts over and the mark is reset at once', async (flow, stepType, member) => {
-      const step = await open({ flow, type: stepType, sequence: flow, incident: DATED, stored: tracker({ [member]: [true, true], propertyDmg: [true, false] }) });
-      expect(record(step)).toEqual({ incidentDate: '', incidentDescription: '' });
-      expect(TestBed.inject(ClaimDraftRegistry).store(flow).snapshot()).toBeNull();
-      expect(await stored()).toEqual(tracker({ propertyDmg: [true, false] }));
-    });
+    ] as const)(
+      '%s entered with its clear mark: the draft starts over and the mark is reset at once',
+      async (flow, stepType, member) => {
+        const step = await open({
+          flow,
+          type: stepType,
+          sequence: flow,
+          incident: DATED,
+          stored: tracker({ [member]: [true, true], propertyDmg: [true, false] }),
+        });
+        expect(record(step)).toEqual({ incidentDate: '', incidentDescription: '' });
+        expect(TestBed.inject(ClaimDraftRegistry).store(flow).snapshot()).toBeNull();
+        expect(await stored()).toEqual(tracker({ propertyDmg: [true, false] }));
+      },
+    );
 
     it.each([
-      ['zelvo', Accident.Person, tracker({ propertyDmg: [true, false] }), tracker({ propertyDmg: [true, true], damageToZelvo: [true, false] })],
+      [
+        'zelvo',
+        Accident.Person,
+        tracker({ propertyDmg: [true, false] }),
+        tracker({ propertyDmg: [true, true], damageToZelvo: [true, false] }),
+      ],
       ['injury', Injury.Incident, tracker({}), tracker({ personalInj: [true, false] })],
-      ['injury', Injury.Incident, tracker({ damageToZelvo: [true, false] }), tracker({ personalInj: [true, false], damageToZelvo: [true, true] })],
+      [
+        'injury',
+        Injury.Incident,
+        tracker({ damageToZelvo: [true, false] }),
+        tracker({ personalInj: [true, false], damageToZelvo: [true, true] }),
+      ],
       ['property', Damage.Incident, tracker({ personalInj: [true, false] }), tracker({ personalInj: [true, false] })],
       ['agency', Agent.Incident, tracker({ personalInj: [true, false] }), tracker({ personalInj: [true, false] })],
     ] as const)('%s NEXT from %j stores %j', async (flow, stepType, before, after) => {
@@ -371,7 +468,11 @@ describe('IncidentComponent', () => {
     });
 
     it('an invalid NEXT changes no tracker', async () => {
-      const step = await open({ flow: 'zelvo', type: Accident.Person, stored: tracker({ propertyDmg: [true, false] }) });
+      const step = await open({
+        flow: 'zelvo',
+        type: Accident.Person,
+        stored: tracker({ propertyDmg: [true, false] }),
+      });
       component(step).commit();
       expect(await stored()).toEqual(tracker({ propertyDmg: [true, false] }));
       expect(step.nav.setterCalls).toEqual([]);

@@ -1,3 +1,4 @@
+/* eslint-disable @angular-eslint/component-selector -- the step forms keep the tags their pages place */
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -165,7 +166,8 @@ export class IncidentComponent extends ClaimStepForm<ClaimIncidentInfo> {
         },
         text('address', 'claims.damage_to_zelvo.address', {
           validators: [this.required('claims.damage_to_zelvo.errors.address')],
-          additionalInputInformationTemplate: this.locationButton as FormFieldConfig['additionalInputInformationTemplate'],
+          additionalInputInformationTemplate: this
+            .locationButton as FormFieldConfig['additionalInputInformationTemplate'],
         }),
         text('city', `${MAIL}city`, { validators: [this.required(`${MAIL}errors.city`)] }),
         text('state', `${MAIL}state`, {
@@ -175,7 +177,10 @@ export class IncidentComponent extends ClaimStepForm<ClaimIncidentInfo> {
           inputMode: 'numeric',
           maxLength: 5,
           cutToMaxLength: true,
-          validators: [this.required(`${MAIL}errors.zipcode`), this.pattern(ZIP_PATTERN, `${MAIL}errors.zipcodeFormat`)],
+          validators: [
+            this.required(`${MAIL}errors.zipcode`),
+            this.pattern(ZIP_PATTERN, `${MAIL}errors.zipcodeFormat`),
+          ],
         }),
         text('incidentReport', 'claims.auto_accidents.incident.police'),
       );
@@ -285,9 +290,9 @@ export class IncidentComponent extends ClaimStepForm<ClaimIncidentInfo> {
   protected handOn(navigator: ClaimStepNavigator, record: ClaimIncidentInfo): void {
     const member = TRACKER_MEMBER[this.flow];
     if (member) {
-      this.tracker.enterFirstStep(member).catch((err: unknown) =>
-        this.log.logger(LOG_SOURCE, 'nextForm', 'setPathTracker : failure:', err),
-      );
+      this.tracker
+        .enterFirstStep(member)
+        .catch((err: unknown) => this.log.logger(LOG_SOURCE, 'nextForm', 'setPathTracker : failure:', err));
     }
     navigator.setIncidentInfo(record);
   }

@@ -59,20 +59,23 @@ describe('InsuranceInfoComponent', () => {
     expect(nav.setterCalls).toEqual([{ op: setter, args: [FULL] }]);
   });
 
-  it.each(['contactNumber', 'adjusterNumber'])('%s: nine digits show the line and turn NEXT off; ten clear both; empty is valid again', async (name) => {
-    const { fixture, nav } = await hostStepForm('insurance');
-    type(fixture, name, '555123456');
-    expect(errorLines(fixture, name)).toEqual(['Phone Number must be valid']);
-    expect(nav.nextDisabled).toBe(true);
-    type(fixture, name, '5551234567');
-    expect(errorLines(fixture, name)).toEqual([]);
-    expect(nav.nextDisabled).toBe(false);
-    type(fixture, name, '55512345678');
-    expect((fieldWidget(fixture, name) as HTMLIonInputElement).value).toBe('5551234567');
-    type(fixture, name, '');
-    expect(nav.nextDisabled).toBe(false);
-    expect(nav.nextStates).toEqual([false, true, false, false, false]);
-  });
+  it.each(['contactNumber', 'adjusterNumber'])(
+    '%s: nine digits show the line and turn NEXT off; ten clear both; empty is valid again',
+    async (name) => {
+      const { fixture, nav } = await hostStepForm('insurance');
+      type(fixture, name, '555123456');
+      expect(errorLines(fixture, name)).toEqual(['Phone Number must be valid']);
+      expect(nav.nextDisabled).toBe(true);
+      type(fixture, name, '5551234567');
+      expect(errorLines(fixture, name)).toEqual([]);
+      expect(nav.nextDisabled).toBe(false);
+      type(fixture, name, '55512345678');
+      expect((fieldWidget(fixture, name) as HTMLIonInputElement).value).toBe('5551234567');
+      type(fixture, name, '');
+      expect(nav.nextDisabled).toBe(false);
+      expect(nav.nextStates).toEqual([false, true, false, false, false]);
+    },
+  );
 
   it.each([
     ['lee@acme.COM', true],

@@ -63,7 +63,10 @@ describe('PersonalInfoComponent', () => {
     type(fixture, 'lastName', 'Ruiz');
     expect(nav.press()).toBe(true);
     expect(nav.setterCalls).toEqual([
-      { op: 'setPersonalInfo', args: [{ firstName: ' Ana ', lastName: 'Ruiz', email: 'ana@example.com', cellphone: '5551234567' }] },
+      {
+        op: 'setPersonalInfo',
+        args: [{ firstName: ' Ana ', lastName: 'Ruiz', email: 'ana@example.com', cellphone: '5551234567' }],
+      },
     ]);
   });
 

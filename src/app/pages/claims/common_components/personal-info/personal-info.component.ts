@@ -1,3 +1,4 @@
+/* eslint-disable @angular-eslint/component-selector -- the step forms keep the tags their pages place */
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { FormControlsModule } from '../../../../components/form-controls.module';
@@ -42,9 +43,14 @@ export class PersonalInfoComponent extends ClaimStepForm<ClaimPersonalInfo> {
     return [
       text('firstName', 'firstName', [this.required(`${KEYS}errors.firstName`)]),
       text('lastName', 'lastName', [this.required(`${KEYS}errors.lastName`)]),
-      text('email', 'email', [this.required(`${KEYS}errors.email`), this.pattern(EMAIL_PATTERN, `${KEYS}errors.emailFormat`)], {
-        inputType: HtmlInputType.EMAIL,
-      }),
+      text(
+        'email',
+        'email',
+        [this.required(`${KEYS}errors.email`), this.pattern(EMAIL_PATTERN, `${KEYS}errors.emailFormat`)],
+        {
+          inputType: HtmlInputType.EMAIL,
+        },
+      ),
       text(
         'cellphone',
         'phoneNumber',
