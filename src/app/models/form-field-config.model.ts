@@ -133,6 +133,8 @@ export interface FormFieldConfig {
    * neither, so it shows no line. Absent: any error shows once the field is changed or left.
    */
   errorsByKind?: boolean;
+  /** Plain text kinds: a clear button inside the input. */
+  clearInput?: boolean;
   /** Text kinds: a longer value (a paste) is cut to `maxLength` as it comes in. */
   cutToMaxLength?: boolean;
   /** Inline select: how the choices open; absent: an action sheet (an alert for a multiple select). */

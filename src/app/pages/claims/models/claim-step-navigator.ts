@@ -26,6 +26,8 @@ export interface ClaimSequenceFacts {
   hasAccountStep: boolean;
   /** The customer pathway's member of the path tracker; none for the auto-accident options. */
   trackerMember?: PathTrackerMember;
+  /** The incident step asks for time and place (the agency options, individual options 2 and 3). */
+  asksIncidentPlace: boolean;
   claimType: string;
   claimSubType: string;
 }
@@ -45,6 +47,7 @@ export function sequenceFactsOf(id: SequenceId): ClaimSequenceFacts {
     option: parts?.option,
     hasAccountStep: rule.sendsEsiId,
     trackerMember: TRACKER_MEMBERS[id],
+    asksIncidentPlace: !!parts && !(parts.flow === 'individual' && parts.option === 'opt1'),
     claimType: rule.claimType,
     claimSubType: rule.claimSubType,
   };

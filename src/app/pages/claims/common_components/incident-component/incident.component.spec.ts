@@ -399,6 +399,23 @@ describe('IncidentComponent', () => {
       }
     });
 
+    it('a position that comes after the page was left changes nothing', async () => {
+      const step = await placeStep({ address: '', city: '', state: '', postalCode: '' });
+      const geolocation = TestBed.inject(Geolocation) as FakeGeolocation;
+      let answer: (p: { latitude: number; longitude: number }) => void = () => undefined;
+      vi.spyOn(geolocation, 'currentPosition').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const geocoder = TestBed.inject(ReverseGeocoder) as FakeReverseGeocoder;
+      geocoder.addresses = [
+        { houseNumber: '1', street: 'Main', locality: 'Town', administrativeArea: 'TX', postalCode: '77002' },
+      ];
+      const fill = component(step).getLocation();
+      const states = step.nav.nextStates.length;
+      step.fixture.destroy();
+      answer({ latitude: 1, longitude: 2 });
+      await fill;
+      expect(step.nav.nextStates).toHaveLength(states);
+    });
+
     it.each([
       ['a refused position', 'position'],
       ['a failed geocoding', 'geocoder'],

@@ -123,6 +123,7 @@ export class IncidentComponent extends ClaimStepForm<ClaimIncidentInfo> {
         placeholder: this.text(label),
         defaultValue: '',
         position: 'stacked',
+        clearInput: true,
         validators: [],
         errorsByKind: true,
         ...extra,

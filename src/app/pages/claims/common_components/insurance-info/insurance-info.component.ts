@@ -31,6 +31,7 @@ export class InsuranceInfoComponent extends ClaimStepForm<ClaimInsuranceInfo> {
         placeholder: this.text(KEYS + label),
         defaultValue: '',
         position: 'stacked',
+        clearInput: true,
         validators: [],
         errorsByKind: true,
         ...extra,

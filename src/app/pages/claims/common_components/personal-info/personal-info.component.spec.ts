@@ -137,4 +137,11 @@ describe('PersonalInfoComponent', () => {
     expect(query(fixture, '.nav-slot')).not.toBeNull();
     expect(query(fixture, '.stray-slot')).toBeNull();
   });
+
+  it('leaving the page takes the handler of the form off the navigator', async () => {
+    const { fixture, nav } = await hostStepForm('personal');
+    fixture.destroy();
+    expect(nav.hasHandler).toBe(false);
+    expect(nav.press()).toBe(false);
+  });
 });

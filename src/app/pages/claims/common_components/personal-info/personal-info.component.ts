@@ -36,6 +36,7 @@ export class PersonalInfoComponent extends ClaimStepForm<ClaimPersonalInfo> {
         placeholder: this.text(KEYS + label),
         defaultValue: '',
         position: 'stacked',
+        clearInput: true,
         validators: rules,
         errorsByKind: true,
         ...extra,
