@@ -26,6 +26,8 @@ import {
 import { ClaimDraftRegistry } from '../../services/claim-draft-store';
 import { ClaimsStorage } from '../../services/claims-storage.service';
 import { IncidentComponent } from './incident.component';
+import { Storage } from '@ionic/storage-angular';
+import { GatedStorage } from '../../../../../testing/storage-testing';
 
 // 12:00 in Chicago on 4 July 2024: the latest day is 7/4/2024, the earliest 7/4/2022.
 const NOW = new Date('2024-07-04T17:00:00Z');
@@ -184,6 +186,29 @@ describe('IncidentComponent', () => {
     expect(record(step)).toEqual(incident);
     expect(errorLines(step.fixture, 'incidentDate')).toEqual([]);
     expect(errorLines(step.fixture, 'incidentDescription')).toEqual([]);
+  });
+
+  it('a press before the tracker has been read does nothing, even over a valid stored record', async () => {
+    const gated = new GatedStorage();
+    const step = await hostStepForm(
+      'incident',
+      () => {
+        const nav = new FakeClaimStepNavigator({ type: Accident.Person });
+        nav.store.set('incidentInfo', { incidentDate: '7/1/2024', incidentDescription: 'Pole fell over' });
+        return { flow: 'zelvo', type: Accident.Person, nav };
+      },
+      () => void TestBed.overrideProvider(Storage, { useValue: gated }),
+    );
+    expect(step.nav.nextStates).toEqual([true]);
+    expect(step.nav.press()).toBe(false);
+    component(step).commit();
+    expect(step.nav.setterCalls).toEqual([]);
+    gated.open();
+    for (let turn = 0; turn < 20 && step.nav.nextStates.length < 2; turn++) {
+      await settle(step.fixture);
+    }
+    expect(step.nav.nextStates).toEqual([true, false]);
+    expect(step.nav.press()).toBe(true);
   });
 
   it.each([

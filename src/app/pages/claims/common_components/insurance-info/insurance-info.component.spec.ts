@@ -55,6 +55,9 @@ describe('InsuranceInfoComponent', () => {
     fixture.detectChanges();
     expect(host.form!['record']()).toEqual(FULL);
     expect(nav.nextStates).toEqual([false]);
+    for (const name of Object.keys(FULL)) {
+      expect(errorLines(fixture, name)).toEqual([]);
+    }
     expect(nav.press()).toBe(true);
     expect(nav.setterCalls).toEqual([{ op: setter, args: [FULL] }]);
   });
