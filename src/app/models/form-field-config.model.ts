@@ -133,6 +133,8 @@ export interface FormFieldConfig {
    * neither, so it shows no line. Absent: any error shows once the field is changed or left.
    */
   errorsByKind?: boolean;
+  /** Text, text area and calendar kinds: the title's asterisk of a required field shows in red. */
+  redAsterisk?: boolean;
   /** Plain text kinds: a clear button inside the input. */
   clearInput?: boolean;
   /** Text kinds: a longer value (a paste) is cut to `maxLength` as it comes in. */

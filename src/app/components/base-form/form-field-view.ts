@@ -195,6 +195,8 @@ export interface FieldStatics {
   readonly name: string;
   readonly layout: FieldLayout;
   readonly title: string;
+  /** The field has a required check. */
+  readonly required: boolean;
   /** The title as a widget label; none when empty. */
   readonly label: string | undefined;
   readonly placeholder: string;
@@ -219,6 +221,7 @@ export function fieldStatics(field: FormFieldConfig): FieldStatics {
     name: field.formControlName,
     layout: layoutOf(field),
     title,
+    required: fieldIsRequired(field),
     label: title !== '' ? title : undefined,
     placeholder: placeholderFor(field),
     secondPlaceholder: secondPlaceholderFor(field),

@@ -8,6 +8,7 @@ import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
 import { FormFieldConfig } from '../../../models/form-field-config.model';
 import { CALENDAR_DISPLAY_FORMAT, dateText } from '../form-date-values';
 import { calendarDay } from '../form-field-helpers';
+import { fieldIsRequired } from '../form-field-view';
 
 /**
  * The calendar kind: a read-only box showing the held date (and time) that opens the date picker.
@@ -35,6 +36,7 @@ export class FormCalendarFieldComponent {
   readonly edited = output<void>();
 
   readonly typed = computed(() => !!this.field().typedDateFormat);
+  readonly required = computed(() => fieldIsRequired(this.field()));
   readonly inputId = computed(() => this.name());
 
   readonly name = computed(() => this.field().formControlName);

@@ -124,6 +124,7 @@ export class IncidentComponent extends ClaimStepForm<ClaimIncidentInfo> {
         defaultValue: '',
         position: 'stacked',
         clearInput: true,
+        redAsterisk: true,
         validators: [],
         errorsByKind: true,
         ...extra,
@@ -137,6 +138,7 @@ export class IncidentComponent extends ClaimStepForm<ClaimIncidentInfo> {
         placeholder: 'mm/dd/yyyy',
         defaultValue: '',
         typedDateFormat: INCIDENT_DATE_FORMAT,
+        redAsterisk: true,
         pickerButtons: true,
         hideTime: true,
         minDate: localDateOf(limits.earliest),
@@ -194,6 +196,7 @@ export class IncidentComponent extends ClaimStepForm<ClaimIncidentInfo> {
       defaultValue: '',
       maxLength: DESCRIPTION_MAX_LENGTH,
       cutToMaxLength: true,
+      redAsterisk: true,
       borderedBox: true,
       // The agency pathway asks for its description on the next step.
       hidden: this.isAgency,

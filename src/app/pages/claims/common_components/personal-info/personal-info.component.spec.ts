@@ -144,4 +144,11 @@ describe('PersonalInfoComponent', () => {
     expect(nav.hasHandler).toBe(false);
     expect(nav.press()).toBe(false);
   });
+
+  it('each label carries a red asterisk after its text', async () => {
+    const { fixture } = await hostStepForm('personal');
+    const label = query(fixture, '[data-field="firstName"] [slot="label"]');
+    expect(textOf(label)).toBe('First Name *');
+    expect(label?.querySelector('.required-mark')).not.toBeNull();
+  });
 });

@@ -37,6 +37,7 @@ export class PersonalInfoComponent extends ClaimStepForm<ClaimPersonalInfo> {
         defaultValue: '',
         position: 'stacked',
         clearInput: true,
+        redAsterisk: true,
         validators: rules,
         errorsByKind: true,
         ...extra,
