@@ -139,8 +139,6 @@ export interface FormFieldConfig {
   clearInput?: boolean;
   /** Text kinds: a longer value (a paste) is cut to `maxLength` as it comes in. */
   cutToMaxLength?: boolean;
-  /** Inline select: how the choices open; absent: an action sheet (an alert for a multiple select). */
-  selectInterface?: 'popover' | 'action-sheet' | 'alert';
   /** Calendar and time kinds: the picker has Cancel and Done, and only Done reports a value. */
   pickerButtons?: boolean;
   /**

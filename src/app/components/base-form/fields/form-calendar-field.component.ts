@@ -37,6 +37,8 @@ export class FormCalendarFieldComponent {
 
   readonly typed = computed(() => !!this.field().typedDateFormat);
   readonly required = computed(() => fieldIsRequired(this.field()));
+  /** The popover is a modal dialog named after the field. */
+  readonly popoverAttributes = computed(() => ({ role: 'dialog', 'aria-label': this.field().fieldTitle ?? '' }));
   readonly inputId = computed(() => this.name());
 
   readonly name = computed(() => this.field().formControlName);

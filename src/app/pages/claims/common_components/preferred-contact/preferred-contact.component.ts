@@ -33,7 +33,6 @@ export class PreferredContactComponent extends ClaimStepForm<PreferredContactRec
         placeholder: this.text(`${KEYS}placeholder`),
         defaultValue: '',
         lines: 'full',
-        selectInterface: 'popover',
         selectOptions: [
           { name: this.text(`${KEYS}email`), value: 'Email' },
           { name: this.text(`${KEYS}phone`), value: 'Phone' },
