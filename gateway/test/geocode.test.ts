@@ -85,3 +85,52 @@ describe('geocoding', () => {
     }
   });
 });
+
+describe('reverse geocoding', () => {
+  const reverse = async (latlng: string, key: string | null = KEY): Promise<GeocodeAnswer> => {
+    const keyPart = key === null ? '' : `&key=${encodeURIComponent(key)}`;
+    const res = await gw.app.inject({
+      method: 'GET',
+      url: `/geo/maps/api/geocode/json?latlng=${encodeURIComponent(latlng)}&language=en-US&sensor=false${keyPart}`,
+    });
+    expect(res.statusCode).toBe(200);
+    return res.json() as GeocodeAnswer;
+  };
+  const parts = (answer: GeocodeAnswer) =>
+    Object.fromEntries((answer.results[0].address_components ?? []).map((c) => [c.types[0], c.long_name]));
+
+  it('answers a full address at a known place', async () => {
+    const answer = await reverse('29.7581,-95.3611');
+    expect(answer.status).toBe('OK');
+    expect(parts(answer)).toEqual({
+      street_number: '100',
+      route: 'Elm Street',
+      locality: 'Houston',
+      administrative_area_level_1: 'Texas',
+      postal_code: '77002',
+    });
+    expect(answer.results[0].formatted_address).toBe('100 Elm Street, Houston, TX 77002, USA');
+  });
+
+  it('answers an address without house number and postal code at the other place, close by counts', async () => {
+    const answer = await reverse('29.76012,-95.36498');
+    expect(parts(answer)).toEqual({ route: 'Oak Street', locality: 'Houston', administrative_area_level_1: 'Texas' });
+  });
+
+  it.each([
+    ['an unknown place', '40.0,-75.0', 'ZERO_RESULTS'],
+    ['an unreadable latlng', '29.7581;-95.3611', 'INVALID_REQUEST'],
+  ])('answers no address for %s', async (_case, latlng, status) => {
+    expect(await reverse(latlng)).toMatchObject({ status, results: [] });
+  });
+
+  it('denies a wrong key', async () => {
+    expect(await reverse('29.7581,-95.3611', 'nope')).toMatchObject({ status: 'REQUEST_DENIED', results: [] });
+  });
+
+  it('records the query as sent', async () => {
+    await reverse('29.7581,-95.3611');
+    const recorded = (await gw.app.inject({ method: 'GET', url: '/__sim/requests?path=/geo/' })).json();
+    expect(recorded[0].query).toMatchObject({ latlng: '29.7581,-95.3611', language: 'en-US' });
+  });
+});

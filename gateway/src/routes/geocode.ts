@@ -10,6 +10,11 @@ import { loadFixture, type SimState } from '../state';
  * is unknown; "INVALID_REQUEST" without an address and "REQUEST_DENIED" with a missing or wrong key,
  * each with an empty list and an "error_message", still with status 200 as the real service does.
  * A street address is placed on its street when the street is known, otherwise at its ZIP code.
+ *
+ * Reverse geocoding, `?latlng=<lat>,<lng>&language=<locale>&key=<maps key>`: a known place (within
+ * about 50 m) answers its address with `address_components`; the book holds one full address and one
+ * without house number and postal code; anywhere else is "ZERO_RESULTS"; an unreadable `latlng` is
+ * "INVALID_REQUEST".
  */
 
 export interface GeoPoint {
@@ -17,9 +22,20 @@ export interface GeoPoint {
   lng: number;
 }
 
+export interface AddressComponent {
+  long_name: string;
+  short_name: string;
+  types: string[];
+}
+
+export interface GeocodePlace extends GeoPoint {
+  components: AddressComponent[];
+}
+
 export interface GeocodeBook {
   zips: Record<string, GeoPoint>;
   streets: Record<string, GeoPoint>;
+  places?: GeocodePlace[];
 }
 
 export interface GeocodeAnswer {
@@ -27,6 +43,7 @@ export interface GeocodeAnswer {
     formatted_address: string;
     geometry: { location: GeoPoint; location_type: string };
     place_id: string;
+    address_components?: AddressComponent[];
   }[];
   status: 'OK' | 'ZERO_RESULTS' | 'INVALID_REQUEST' | 'REQUEST_DENIED';
   error_message?: string;
@@ -70,6 +87,39 @@ export function geocodeAddress(book: GeocodeBook, address: string): GeocodeAnswe
   };
 }
 
+const PLACE_RADIUS_DEGREES = 0.0005;
+
+/** The address at a position, for a `latlng` text of two decimal numbers. */
+export function reverseGeocode(book: GeocodeBook, latlng: string): GeocodeAnswer {
+  const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(latlng);
+  if (!match) {
+    return { results: [], status: 'INVALID_REQUEST', error_message: "Invalid request. Invalid 'latlng' parameter." };
+  }
+  const [lat, lng] = [Number(match[1]), Number(match[2])];
+  const place = (book.places ?? []).find(
+    (p) => Math.abs(p.lat - lat) <= PLACE_RADIUS_DEGREES && Math.abs(p.lng - lng) <= PLACE_RADIUS_DEGREES,
+  );
+  if (!place) {
+    return { results: [], status: 'ZERO_RESULTS' };
+  }
+  const name = (type: string) => place.components.find((c) => c.types.includes(type));
+  const street = [name('street_number')?.long_name, name('route')?.long_name].filter(Boolean).join(' ');
+  const area = [name('administrative_area_level_1')?.short_name, name('postal_code')?.long_name]
+    .filter(Boolean)
+    .join(' ');
+  return {
+    results: [
+      {
+        formatted_address: [street, name('locality')?.long_name, area, 'USA'].filter(Boolean).join(', '),
+        geometry: { location: { lat: place.lat, lng: place.lng }, location_type: 'ROOFTOP' },
+        place_id: `sim-place-${place.lat},${place.lng}`,
+        address_components: place.components.map((c) => ({ ...c, types: [...c.types] })),
+      },
+    ],
+    status: 'OK',
+  };
+}
+
 export async function geocodeRoutes(app: FastifyInstance, opts: GatewayOptions & { state: SimState }): Promise<void> {
   const { state } = opts;
   const key = expectedMapsKey(opts.origin);
@@ -89,6 +139,9 @@ export async function geocodeRoutes(app: FastifyInstance, opts: GatewayOptions &
       return JSON.stringify(denied);
     }
     const book = (state.data['geocodes'] ?? { zips: {}, streets: {} }) as GeocodeBook;
+    if (query['latlng'] !== undefined) {
+      return JSON.stringify(reverseGeocode(book, firstText(query['latlng'])));
+    }
     return JSON.stringify(geocodeAddress(book, firstText(query['address'])));
   });
 }

@@ -19,4 +19,6 @@ export enum HtmlInputType {
   LIVESEARCH = 'livesearch',
   TEMPERATURE = 'temperature',
   TIME = 'time',
+  /** One choice of `selectOptions` as radio buttons; tapping the chosen one again clears it. */
+  RADIOGROUP = 'radiogroup',
 }

@@ -127,4 +127,23 @@ export interface FormFieldConfig {
   /** Absent: nothing shown; empty list: "No matching results...". */
   searchOptions?: FormSearchOption[];
   temperatureValue?: TemperatureUnit;
+  /**
+   * Error lines by kind: required and length errors show once the field has been left, every other
+   * error (pattern, format) once the user has changed the value. A value set by the page marks
+   * neither, so it shows no line. Absent: any error shows once the field is changed or left.
+   */
+  errorsByKind?: boolean;
+  /** Text, text area and calendar kinds: the title's asterisk of a required field shows in red. */
+  redAsterisk?: boolean;
+  /** Plain text kinds: a clear button inside the input. */
+  clearInput?: boolean;
+  /** Text kinds: a longer value (a paste) is cut to `maxLength` as it comes in. */
+  cutToMaxLength?: boolean;
+  /** Calendar and time kinds: the picker has Cancel and Done, and only Done reports a value. */
+  pickerButtons?: boolean;
+  /**
+   * Calendar kind: the box takes typed text and the control holds the date as text in this format
+   * (date-fns tokens, e.g. "M/d/yyyy"); a day picked with Done is written in it at once.
+   */
+  typedDateFormat?: string;
 }

@@ -1,5 +1,9 @@
 import { Provider } from '@angular/core';
 import { FormKeyboard } from '../components/base-form/form-keyboard';
+import { Geolocation } from './geolocation/geolocation';
+import { FakeGeolocation } from './geolocation/geolocation.fake';
+import { ReverseGeocoder } from './reverse-geocoder/reverse-geocoder';
+import { FakeReverseGeocoder } from './reverse-geocoder/reverse-geocoder.fake';
 import { AnalyticsLogger } from './analytics-logger/analytics-logger';
 import { FakeAnalyticsLogger } from './analytics-logger/analytics-logger.fake';
 import { AppInfo } from './app-info/app-info';
@@ -48,5 +52,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: MediaPicker, useClass: FakeMediaPicker },
     { provide: FormKeyboard, useClass: FakeFormKeyboard },
     { provide: SystemSettings, useClass: FakeSystemSettings },
+    { provide: Geolocation, useClass: FakeGeolocation },
+    { provide: ReverseGeocoder, useClass: FakeReverseGeocoder },
   ];
 }

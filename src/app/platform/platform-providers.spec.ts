@@ -10,6 +10,8 @@ import { LazyFormKeyboard } from './keyboard/lazy-form-keyboard';
 import { WebFormKeyboard } from './keyboard/web-form-keyboard';
 import { LazyMediaPicker, MediaPicker } from './media-picker/media-picker';
 import { providePlatformAdapters } from './platform-providers';
+import { Geolocation, LazyGeolocation } from './geolocation/geolocation';
+import { WebGeolocation } from './geolocation/web-geolocation';
 import { LazyPushMessaging, PushMessaging } from './push-messaging/push-messaging';
 import { WebPushMessaging } from './push-messaging/web-push-messaging';
 
@@ -25,11 +27,13 @@ describe('providePlatformAdapters', () => {
       integrity: TestBed.inject(DeviceIntegrity),
       keyboard: TestBed.inject(FormKeyboard),
       media: TestBed.inject(MediaPicker),
+      geolocation: TestBed.inject(Geolocation),
     };
   };
 
   it('gives a device the plugin forms, each loaded on first use', async () => {
-    const { push, analytics, integrity, keyboard, media } = provided(true);
+    const { push, analytics, integrity, keyboard, media, geolocation } = provided(true);
+    expect(geolocation).toBeInstanceOf(LazyGeolocation);
     expect(media).toBeInstanceOf(LazyMediaPicker);
     expect(push).toBeInstanceOf(LazyPushMessaging);
     expect(analytics).toBeInstanceOf(LazyAnalyticsLogger);
@@ -40,7 +44,8 @@ describe('providePlatformAdapters', () => {
   });
 
   it('gives the browser its own forms', async () => {
-    const { push, analytics, integrity, keyboard, media } = provided(false);
+    const { push, analytics, integrity, keyboard, media, geolocation } = provided(false);
+    expect(geolocation).toBeInstanceOf(WebGeolocation);
     // The file reading loads with the first pick too.
     expect(media).toBeInstanceOf(LazyMediaPicker);
     expect(push).toBeInstanceOf(WebPushMessaging);

@@ -1,6 +1,10 @@
 import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FormKeyboard } from '../components/base-form/form-keyboard';
+import { Geolocation, LazyGeolocation } from './geolocation/geolocation';
+import { WebGeolocation } from './geolocation/web-geolocation';
+import { HttpReverseGeocoder } from './reverse-geocoder/http-reverse-geocoder';
+import { ReverseGeocoder } from './reverse-geocoder/reverse-geocoder';
 import { AnalyticsLogger, LazyAnalyticsLogger } from './analytics-logger/analytics-logger';
 import { WebAnalyticsLogger } from './analytics-logger/web-analytics-logger';
 import { AppInfo } from './app-info/app-info';
@@ -103,6 +107,17 @@ export function providePlatformAdapters(): Provider[] {
     { provide: SystemSettings, useClass: WebSystemSettings },
     // The Screen Orientation plugin has a web form of its own.
     { provide: ScreenOrientationLock, useClass: CapacitorScreenOrientationLock },
+    native
+      ? {
+          provide: Geolocation,
+          useFactory: () =>
+            new LazyGeolocation(() =>
+              import('./geolocation/capacitor-geolocation').then((m) => new m.CapacitorGeolocation()),
+            ),
+        }
+      : { provide: Geolocation, useFactory: () => new WebGeolocation() },
+    // No native geocoder is installed; both ask the maps geocoding service.
+    { provide: ReverseGeocoder, useClass: HttpReverseGeocoder },
     {
       provide: MediaPicker,
       useFactory: () =>

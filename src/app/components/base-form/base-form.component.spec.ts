@@ -654,4 +654,37 @@ describe('BaseFormComponent', () => {
       expect(blur).toHaveBeenCalled();
     });
   });
+
+  describe('radio group and cut to length', () => {
+    it('a radio group offers its options; a tap on the chosen one clears it and the change is pushed', async () => {
+      const stream = new Subject<unknown>();
+      const pushed: unknown[] = [];
+      stream.subscribe((v) => pushed.push(v));
+      const form = await build([
+        field('pick', HtmlInputType.RADIOGROUP, { selectOptions: options(3), changeSubject: stream, defaultValue: '' }),
+      ]);
+      expect(queryAll(fixture, '[data-field="pick"] ion-radio').map(textOf)).toEqual([
+        'Option 1',
+        'Option 2',
+        'Option 3',
+      ]);
+      const group = widget('pick') as HTMLIonRadioGroupElement;
+      expect(group.allowEmptySelection).toBe(true);
+      group.value = 2;
+      ionEvent(group, 'ionChange', { value: 2 });
+      group.value = undefined;
+      ionEvent(group, 'ionChange', { value: undefined });
+      expect(pushed).toEqual([2, undefined]);
+      expect(form.getFieldValue('pick')).toBeUndefined();
+    });
+
+    it.each([
+      [true, 'abcde'],
+      [false, 'abcdefgh'],
+    ])('cutToMaxLength %s keeps %s of a pasted text', async (cut, kept) => {
+      const form = await build([field('t', HtmlInputType.TEXT, { maxLength: 5, cutToMaxLength: cut })]);
+      typeText(widget('t'), 'abcdefgh');
+      expect(form.getFieldValue('t')).toBe(kept);
+    });
+  });
 });

@@ -37,7 +37,9 @@ import {
   TimeParts,
   dateText,
   datePresentation,
+  localIso,
   timeAfterTurn,
+  typedDateText,
   timePartsOf,
   timeText,
   twoDigits,
@@ -45,10 +47,9 @@ import {
 import { calendarDay, lengthLimit } from './form-field-helpers';
 import {
   FieldLayout,
-  controlShowsError,
   counterText,
-  errorTextFor,
   fieldIsRequired,
+  fieldShowsError,
   fieldTitle,
   layoutOf,
   optionLabel,
@@ -56,6 +57,7 @@ import {
   searchDescription,
   secondPlaceholderFor,
   selectDisplayName,
+  shownErrorText,
   showsAdditionalTemplate,
   strictEquality,
   temperatureSign,
@@ -109,6 +111,8 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
   @Output() readonly dateChange = new EventEmitter<FormDateChange>();
   /** A row of a live-search field was tapped. */
   @Output() readonly searchResultClick = new EventEmitter<FormSearchOption>();
+  /** A picker with Cancel and Done (`pickerButtons`) was cancelled: the field's control name. */
+  @Output() readonly pickerCancel = new EventEmitter<string>();
 
   /** The current form; absent until a configuration list has been handed over. */
   form: FormGroup | undefined;
@@ -272,7 +276,7 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
   }
 
   fieldHasError(field: FormFieldConfig): boolean {
-    return controlShowsError(this.fieldFromFieldName(field.formControlName));
+    return fieldShowsError(field, this.fieldFromFieldName(field.formControlName));
   }
 
   /** The text of the first configured check that fails and may show its text; null when none. */
@@ -280,7 +284,7 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
     if (!this.fieldHasError(field)) {
       return null;
     }
-    return errorTextFor(field, this.fieldFromFieldName(field.formControlName)?.errors ?? null);
+    return shownErrorText(field, this.fieldFromFieldName(field.formControlName));
   }
 
   fieldIsRequired(field: FormFieldConfig): boolean {
@@ -484,10 +488,23 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
 
   /** A text-like widget changed; the control already holds the new value. */
   onTextInput(field: FormFieldConfig): void {
+    if (field.cutToMaxLength) {
+      this.cutToMaxLength(field);
+    }
     field.changeSubject?.next(this.getFieldValue(field.formControlName));
     if (field.inputType === HtmlInputType.PHONE) {
       this.applyPhoneNumberMask(field.formControlName);
     }
+  }
+
+  /** A longer value than the field takes (a paste) keeps its first `maxLength` characters. */
+  private cutToMaxLength(field: FormFieldConfig): void {
+    const control = this.fieldFromFieldName(field.formControlName);
+    const max = lengthLimit(field.maxLength);
+    if (!control || max === undefined || typeof control.value !== 'string' || control.value.length <= max) {
+      return;
+    }
+    control.setValue(control.value.slice(0, max));
   }
 
   onCheckboxChange(field: FormFieldConfig, event: Event): void {
@@ -635,12 +652,36 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
 
   protected calendarPicked(field: FormFieldConfig, value: unknown): void {
     const name = field.formControlName;
+    if (field.typedDateFormat) {
+      this.typedDatePicked(field, value);
+      return;
+    }
     this.timers.later(() => {
       if (this.fieldFromFieldName(name)) {
         this.updateFormValues({ [name]: value });
       }
       this.dateChange.emit({ value, name });
     }, CALENDAR_WRITE_DELAY_MS);
+  }
+
+  /** A typeable calendar field: the picked day is written at once in the field's format, as a user change. */
+  private typedDatePicked(field: FormFieldConfig, value: unknown): void {
+    const name = field.formControlName;
+    const control = this.fieldFromFieldName(name);
+    const text = typedDateText(value, field.typedDateFormat ?? '');
+    if (control && text !== undefined) {
+      control.setValue(text);
+      control.markAsDirty();
+      this.onValueChange(field);
+    }
+    this.dateChange.emit({ value, name });
+  }
+
+  /** Cancel of a picker with buttons: the field counts as left. */
+  protected pickerCancelled(field: FormFieldConfig): void {
+    this.markFieldTouched(field.formControlName);
+    this.changed();
+    this.pickerCancel.emit(field.formControlName);
   }
 
   // ---- Time wheel -------------------------------------------------------------------------------
@@ -660,6 +701,29 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
   /** A wheel of the time picker turned: the control takes the new time on its current (or today's) date. */
   onTimeColumnChange(field: FormFieldConfig, part: keyof TimeParts, event: Event): void {
     this.timeTurned(field, { part, value: (event as unknown as IonValueEvent).detail.value });
+  }
+
+  /** Done on a time picker with buttons: the control takes the chosen time today, as a user change. */
+  protected timeConfirmed(field: FormFieldConfig, parts: TimeParts): void {
+    const control = this.fieldFromFieldName(field.formControlName);
+    const now = new Date();
+    const hours24 = (parts.hour % 12) + (parts.meridiem === 'PM' ? 12 : 0);
+    control?.setValue(localIso(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours24, parts.minute, 0)));
+    control?.markAsDirty();
+    this.onValueChange(field);
+  }
+
+  /** The time field's clear button. */
+  protected timeCleared(field: FormFieldConfig): void {
+    const control = this.fieldFromFieldName(field.formControlName);
+    control?.setValue('');
+    control?.markAsDirty();
+    this.onValueChange(field);
+  }
+
+  /** A radio group changed (a tap on the chosen button clears it). */
+  onRadioChange(field: FormFieldConfig): void {
+    this.onValueChange(field);
   }
 
   protected timeTurned(field: FormFieldConfig, turn: TimeTurn): void {

@@ -82,3 +82,16 @@ export function timeAfterTurn(value: unknown, part: keyof TimeParts, picked: unk
 export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
+
+/**
+ * A picked day as text in the pattern. The day is read from the value's own date part, never
+ * through a time zone, so the device's zone and language cannot shift or reword it.
+ */
+export function typedDateText(value: unknown, pattern: string): string | undefined {
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
+  if (!match) {
+    return undefined;
+  }
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return isValid(day) ? formatDate(day, dateFnsPattern(pattern)) : undefined;
+}

@@ -50,6 +50,10 @@ export function calendarDay(value: Date | string | null | undefined): string | u
   if (value === null || value === undefined || value === '') {
     return undefined;
   }
+  // A bare day is that day: read through a zone, it would be the day before west of UTC.
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)) {
+    return value;
+  }
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) {
     return typeof value === 'string' ? value.slice(0, 10) : undefined;

@@ -126,3 +126,42 @@ describe('form field view', () => {
     expect([shortView.usesModal, shortView.selectName, shortView.options.length]).toEqual([false, '', 3]);
   });
 });
+
+describe('error lines by kind', () => {
+  const pattern = {
+    validator: Validators.pattern(/^[0-9]{5}$/),
+    validatorType: ValidatorType.PATTERN,
+    errorMessage: 'Format',
+  };
+  const rules = [required, tooShort, pattern];
+  const control = (value: string, state: { dirty?: boolean; touched?: boolean }) => {
+    const c = new FormControl(
+      value,
+      rules.map((r) => r.validator),
+    );
+    if (state.dirty) {
+      c.markAsDirty();
+    }
+    if (state.touched) {
+      c.markAsTouched();
+    }
+    return c;
+  };
+
+  it.each<[string, string, { dirty?: boolean; touched?: boolean }, string | null, string | null]>([
+    ['set by the page, failing', '12', {}, null, null],
+    ['empty, changed only', '', { dirty: true }, null, 'Required'],
+    ['empty, left', '', { touched: true }, 'Required', 'Required'],
+    ['too short and malformed, changed only', 'ab', { dirty: true }, 'Format', 'Short'],
+    ['too short and malformed, left only', 'ab', { touched: true }, 'Short', 'Short'],
+    ['malformed, changed', 'abcdef', { dirty: true }, 'Format', 'Format'],
+    ['malformed, left only', 'abcdef', { touched: true }, null, 'Format'],
+    ['valid', '12345', { dirty: true, touched: true }, null, null],
+  ])('%s: by kind %j, the default rule %j', (_case, value, state, byKind, byDefault) => {
+    const c = control(value, state);
+    expect(fieldView(field({ validators: rules, errorsByKind: true }), fieldStatics(field()), c, 0).errorText).toBe(
+      byKind,
+    );
+    expect(fieldView(field({ validators: rules }), fieldStatics(field()), c, 0).errorText).toBe(byDefault);
+  });
+});

@@ -33,7 +33,8 @@ export type FieldLayout =
   | 'select'
   | 'calendar'
   | 'livesearch'
-  | 'temperature';
+  | 'temperature'
+  | 'radiogroup';
 
 const LAYOUT_BY_KIND: Readonly<Record<HtmlInputType, FieldLayout>> = {
   [HtmlInputType.TEXT]: 'text',
@@ -48,6 +49,7 @@ const LAYOUT_BY_KIND: Readonly<Record<HtmlInputType, FieldLayout>> = {
   [HtmlInputType.SCAN]: 'scan',
   [HtmlInputType.DATE]: 'date',
   [HtmlInputType.TIME]: 'time',
+  [HtmlInputType.RADIOGROUP]: 'radiogroup',
   [HtmlInputType.SELECT]: 'select',
   [HtmlInputType.CALENDAR]: 'calendar',
   [HtmlInputType.LIVESEARCH]: 'livesearch',
@@ -99,6 +101,46 @@ export function errorTextFor(field: FormFieldConfig, errors: ValidationErrors | 
     (validator) => Object.hasOwn(failing, validator.validatorType) && validator.hideMessage !== true,
   );
   return entry ? entry.errorMessage : null;
+}
+
+/** Errors that show once the field has been left; all others once the value has been changed. */
+const LEFT_FIELD_ERRORS: readonly string[] = [
+  ValidatorType.REQUIRED,
+  ValidatorType.MIN_LENGTH,
+  ValidatorType.MAX_LENGTH,
+];
+
+function errorShowsByKind(errorKey: string, control: AbstractControl): boolean {
+  return LEFT_FIELD_ERRORS.includes(errorKey) ? control.touched : control.dirty;
+}
+
+/**
+ * The field's error line: the text of the first configured check that fails and whose line may
+ * show by now (see `errorsByKind`); null when none.
+ */
+export function shownErrorText(field: FormFieldConfig, control: AbstractControl | undefined): string | null {
+  if (!control) {
+    return null;
+  }
+  if (!field.errorsByKind) {
+    return controlShowsError(control) ? errorTextFor(field, control.errors) : null;
+  }
+  const failing = control.errors ?? {};
+  const entry = field.validators.find(
+    (validator) =>
+      Object.hasOwn(failing, validator.validatorType) &&
+      validator.hideMessage !== true &&
+      errorShowsByKind(validator.validatorType, control),
+  );
+  return entry ? entry.errorMessage : null;
+}
+
+/** Whether the field shows an error line now. */
+export function fieldShowsError(field: FormFieldConfig, control: AbstractControl | undefined): boolean {
+  if (!field.errorsByKind) {
+    return controlShowsError(control);
+  }
+  return shownErrorText(field, control) !== null;
 }
 
 /** "<maxLength minus length> characters remaining". */
@@ -153,6 +195,8 @@ export interface FieldStatics {
   readonly name: string;
   readonly layout: FieldLayout;
   readonly title: string;
+  /** The field has a required check. */
+  readonly required: boolean;
   /** The title as a widget label; none when empty. */
   readonly label: string | undefined;
   readonly placeholder: string;
@@ -177,6 +221,7 @@ export function fieldStatics(field: FormFieldConfig): FieldStatics {
     name: field.formControlName,
     layout: layoutOf(field),
     title,
+    required: fieldIsRequired(field),
     label: title !== '' ? title : undefined,
     placeholder: placeholderFor(field),
     secondPlaceholder: secondPlaceholderFor(field),
@@ -232,7 +277,7 @@ export function fieldView(
   index: number,
 ): FieldView {
   const value: unknown = control.value;
-  const hasError = controlShowsError(control);
+  const hasError = fieldShowsError(field, control);
   const usesModal = usesSelectModal(field);
   return {
     ...statics,
@@ -242,12 +287,15 @@ export function fieldView(
     hasValue: !isEmptyValue(value),
     disabled: !!field.disabled,
     hasError,
-    errorText: hasError ? errorTextFor(field, control.errors) : null,
+    errorText: hasError ? shownErrorText(field, control) : null,
     counterText: field.counter ? counterText(field, value) : '',
     dateText: statics.layout === 'date' ? dateText(value, field.dateDisplayFormat ?? DATE_DISPLAY_FORMAT) : '',
     usesModal,
     selectName: usesModal ? selectDisplayName(field, value) : '',
-    options: statics.layout === 'select' && !usesModal ? optionViews(field.selectOptions) : NO_OPTIONS,
+    options:
+      (statics.layout === 'select' && !usesModal) || statics.layout === 'radiogroup'
+        ? optionViews(field.selectOptions)
+        : NO_OPTIONS,
     additionalContext: {
       $implicit: field.additionalInputInformation,
       item: field.additionalInputInformation,
