@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonContent, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../../components/components.module';
 import { ElectricianPortalComponentsModule } from '../../../components/electrician-portal/electrician-portal-components.module';
@@ -13,11 +13,12 @@ import { ElectricianHomePage } from './electrician-home.page';
     ElectricianPortalComponentsModule,
     IonContent,
     IonLabel,
-    IonSegment,
-    IonSegmentButton,
     TranslatePipe,
     ElectricianHomePageRoutingModule,
   ],
   exports: [TranslatePipe],
+  // The segment elements are defined by `ComponentsModule`, imported above; through the kit's Angular
+  // package they would load at start-up.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ElectricianHomePageModule {}
