@@ -2,12 +2,13 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
+import { ZelvoNewsModule } from '../../components/zelvo-news/zelvo-news.module';
 import { HomePremisesModule } from './home-premises/home-premises.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [CommonModule, ComponentsModule, HomePremisesModule, IonContent, HomePageRoutingModule],
+  imports: [CommonModule, ComponentsModule, HomePremisesModule, ZelvoNewsModule, IonContent, HomePageRoutingModule],
 })
 export class HomePageModule {}

@@ -415,6 +415,11 @@ export class HomePage implements OnInit, OnDestroy {
     return this.walkthrough.startWalkthrough();
   }
 
+  /** Brings the visible dashboard's news strip to the top of the view; nothing when none is shown. */
+  scrollToNewsElement(): void {
+    document.querySelector('[data-dashboard] app-zelvo-news')?.scrollIntoView({ block: 'start' });
+  }
+
   private setupScrollListener(): void {
     const { STEPS } = ApplicationConstants;
     this.globalEvents
@@ -422,6 +427,9 @@ export class HomePage implements OnInit, OnDestroy {
       .pipe(takeUntil(this.destroy$))
       .subscribe((payload: GlobalEventPayload) => {
         const step = payload.scrollToStep;
+        if (step === STEPS.NEWS) {
+          this.scrollToNewsElement();
+        }
         if (
           (step === STEPS.BURGER && this.userType === CustomerType.MUNICIPAL) ||
           (step === STEPS.CHAT && this.userType === CustomerType.COMMERCIAL)
