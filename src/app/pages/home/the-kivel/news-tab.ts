@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
-import { isOpenableArticle } from '../../../components/zelvo-news/news-links';
+import { isImg, isOpenableArticle } from '../../../components/zelvo-news/news-links';
 import { AppEventType } from '../../../models/app-event.model';
 import { NewsItem } from '../../../models/news.model';
 import { EventBroadcastService } from '../../../services/event-broadcast.service';
@@ -45,6 +45,11 @@ export abstract class NewsTab implements OnInit, OnDestroy {
 
   get shown(): NewsItem[] {
     return (this.news ?? []).slice(0, CARDS_PER_TAB);
+  }
+
+  /** The page has no video player: a video reference shows a plain picture area, never a broken image. */
+  isImg(src: string | undefined): boolean {
+    return isImg(src);
   }
 
   getNews(language: string): void {
