@@ -12,7 +12,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription, distinctUntilChanged, filter, takeUntil } from 'rxjs';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { environment } from '../../../environments/settings';
-import { FeatureStorageKeys } from '../../../constants/storage-constants';
+import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage-constants';
 import { ModalConstants } from '../../../constants/modal-constants';
 import { CustomerType } from '../../enums/customer-type';
 import { AlertBannerItem } from '../../models/alert-config.model';
@@ -37,6 +37,10 @@ import { WalkthroughService } from '../../services/walkthrough.service';
 import { instantText } from '../../utils/instant-text';
 import { ReleaseNote, bannerFlags, languageText, maintenanceOn } from './app-config-rules';
 import { ElectricianMenuItem, electricianMenu, electricianRoute, toolAction } from './home-actions';
+import { SocialPost } from '../../models/social-info.model';
+import { ZelvoSocialService } from '../../services/zelvo-social.service';
+import { MoveOutCheck } from './move-out-check';
+import { HomePremiseRefresh } from './premise-refresh';
 
 const FILE = 'home.page';
 
@@ -48,6 +52,7 @@ export const ADD_PREMISE_URL = '/tabs/home/root/findAnother';
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrls: ['home.page.scss'],
+  providers: [HomePremiseRefresh],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -73,6 +78,15 @@ export class HomePage implements OnInit, OnDestroy {
   releaseSlide = 0;
 
   @ViewChild(IonContent) content?: IonContent;
+
+  /** The day's social posts; no dashboard shows them. */
+  socialVideos: SocialPost[] = [];
+  /** The stored residential premises; re-read when the premise-removed event comes. */
+  addresses: unknown[] = [];
+  /** Premise lists, masking, outage refresh and the resolved-outage clean-up. */
+  readonly premises = inject(HomePremiseRefresh);
+  private readonly moveOutCheck = inject(MoveOutCheck);
+  private readonly social = inject(ZelvoSocialService);
 
   /** Counts entries; work of an entry that is no longer current starts nothing more. */
   private entry = 0;
@@ -103,6 +117,9 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.isSpanish = this.translate.getCurrentLang() === 'es';
+    this.premises.attach({ userType: () => this.userType, isCommercial: () => this.isCommercial });
+    this.setupRemovedPremiseListener();
+    void this.firstScreen.shown.then(() => this.setupSocialInfo());
     this.setupScrollListener();
     this.setupWalkthroughListener();
     // Registers for push messages and the general topic; the first screen does not wait for it.
@@ -145,6 +162,17 @@ export class HomePage implements OnInit, OnDestroy {
       void this.fetchAppConf(entry);
       this.userType = (await this.storageService.getTypeOfUser()) ?? CustomerType.RESIDENTIAL;
       this.cdr.markForCheck();
+      this.storageService.addresses$.pipe(until).subscribe(() => void this.updatePremises());
+      await this.updatePremises();
+      if (!current()) {
+        return;
+      }
+      await this.premises.initiateRefresh();
+      if (!current()) {
+        return;
+      }
+      this.premises.startGreenRemover();
+      void this.moveOutCheck.checkForMoveOutApiCall(this.premises);
     } catch (e) {
       this.logger.logger(FILE, 'enter', 'entry stopped', e);
     }
@@ -152,6 +180,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   private leave(): void {
     this.visible = false;
+    this.premises.stopGreenRemover();
     this.leave$.next();
     this.profileAddedData?.unsubscribe();
     this.profileAddedData = undefined;
@@ -171,6 +200,43 @@ export class HomePage implements OnInit, OnDestroy {
     this.checkForOutageAlertBanner();
     this.events.dispatch(new AppEvent(AppEventType.TYPE_OF_USER_CHANGED, type));
     await this.storageService.setTypeOfUser(type);
+    if (type !== CustomerType.MUNICIPAL) {
+      await this.updatePremises();
+    }
+  }
+
+  // ---- premise lists, outage refresh, clean-up, social feed
+
+  updatePremises(): Promise<void> {
+    return this.premises.updatePremises().catch((e: unknown) => {
+      this.logger.logger(FILE, 'updatePremises', 'premise lists not read', e);
+    });
+  }
+
+  /** Pull-to-refresh: the indicator ends after 2 s while the refresh and the app data are still on their way. */
+  handleRefresh(event: { target?: { complete?: () => void } | null }): Promise<void> {
+    return this.premises.handleRefresh(
+      () => event.target?.complete?.(),
+      () => this.fetchAppConf(),
+    );
+  }
+
+  async setupSocialInfo(): Promise<void> {
+    this.socialVideos = await this.social.dayPosts(this.socialVideos);
+  }
+
+  private setupRemovedPremiseListener(): void {
+    this.globalEvents
+      .getObservable()
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((payload: GlobalEventPayload) => {
+        if (payload.premiseRemoved === true) {
+          void this.storageService.getPremises(StorageConstants.RESIDENTIAL_PREMISES).then(
+            (list) => (this.addresses = list),
+            (e: unknown) => this.logger.logger(FILE, 'setupRemovedPremiseListener', 'premises not read', e),
+          );
+        }
+      });
   }
 
   async onAddNewPropertyClicked(): Promise<void> {
