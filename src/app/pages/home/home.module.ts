@@ -4,11 +4,20 @@ import { IonContent } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
 import { ZelvoNewsModule } from '../../components/zelvo-news/zelvo-news.module';
 import { HomePremisesModule } from './home-premises/home-premises.module';
+import { HomeRefresherModule } from './home-refresher/home-refresher.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [CommonModule, ComponentsModule, HomePremisesModule, ZelvoNewsModule, IonContent, HomePageRoutingModule],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    HomePremisesModule,
+    ZelvoNewsModule,
+    HomeRefresherModule,
+    IonContent,
+    HomePageRoutingModule,
+  ],
 })
 export class HomePageModule {}

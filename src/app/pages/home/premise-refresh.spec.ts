@@ -234,6 +234,22 @@ describe('HomePremiseRefresh', () => {
     expect(refreshData).toHaveBeenCalledTimes(1);
   });
 
+  it('pull-to-refresh ends its indicator 2 s after the pull while the refresh and the app data still run', async () => {
+    installClock();
+    let refreshed = false;
+    refreshData.mockImplementationOnce(() => new Promise(() => (refreshed = true)));
+    const complete = vi.fn();
+    const fetchAppConf = vi.fn(() => new Promise<void>(() => undefined));
+    const pull = refresh.handleRefresh(complete, fetchAppConf);
+    await elapse(1999);
+    expect(complete).not.toHaveBeenCalled();
+    await elapse(1);
+    await pull;
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(fetchAppConf).toHaveBeenCalledTimes(1);
+    expect(refreshed).toBe(true);
+  });
+
   /** Lets the store's work finish without moving the fake clock past any later timer. */
   async function drain<T>(work: Promise<T>): Promise<T> {
     let done = false;
