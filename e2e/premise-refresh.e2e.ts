@@ -74,6 +74,12 @@ test('a move-out answer removes the premise and shows the notice, once a day', a
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toHaveCount(0);
 
+  // The removed premise leaves its push topic; the one kept stays.
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request, '/push/v1/topics/unsubscribe')).map((r) => (r.body as { topic: string }).topic),
+    )
+    .toEqual(['DEV-0100000002']);
   await expect(card(page, '0100000002')).toHaveCount(0);
   await expect(card(page, '0100000001')).toHaveCount(1);
   const stored = await getStored<StoredPremise[]>(page, 'residentialpremises');
