@@ -12,7 +12,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription, distinctUntilChanged, filter, takeUntil } from 'rxjs';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { environment } from '../../../environments/settings';
-import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage-constants';
+import { FeatureStorageKeys } from '../../../constants/storage-constants';
 import { ModalConstants } from '../../../constants/modal-constants';
 import { CustomerType } from '../../enums/customer-type';
 import { AlertBannerItem } from '../../models/alert-config.model';
@@ -81,8 +81,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The day's social posts; no dashboard shows them. */
   socialVideos: SocialPost[] = [];
-  /** The stored residential premises; re-read when the premise-removed event comes. */
-  addresses: unknown[] = [];
   /** Premise lists, masking, outage refresh and the resolved-outage clean-up. */
   readonly premises = inject(HomePremiseRefresh);
   private readonly moveOutCheck = inject(MoveOutCheck);
@@ -118,7 +116,6 @@ export class HomePage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.isSpanish = this.translate.getCurrentLang() === 'es';
     this.premises.attach({ userType: () => this.userType, isCommercial: () => this.isCommercial });
-    this.setupRemovedPremiseListener();
     void this.firstScreen.shown.then(() => this.setupSocialInfo());
     this.setupScrollListener();
     this.setupWalkthroughListener();
@@ -223,20 +220,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   async setupSocialInfo(): Promise<void> {
     this.socialVideos = await this.social.dayPosts(this.socialVideos);
-  }
-
-  private setupRemovedPremiseListener(): void {
-    this.globalEvents
-      .getObservable()
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((payload: GlobalEventPayload) => {
-        if (payload.premiseRemoved === true) {
-          void this.storageService.getPremises(StorageConstants.RESIDENTIAL_PREMISES).then(
-            (list) => (this.addresses = list),
-            (e: unknown) => this.logger.logger(FILE, 'setupRemovedPremiseListener', 'premises not read', e),
-          );
-        }
-      });
   }
 
   async onAddNewPropertyClicked(): Promise<void> {
