@@ -59,6 +59,8 @@ async function openHome(
   await putStored(page, 'activeusers', profiles);
   await putStored(page, 'typeofuser', 'residential');
   await putStored(page, 'firstLaunchHappened', true);
+  // An installation whose one-time address migration is done: no rewrite reloads the cards here.
+  await putStored(page, 'allPremisesMasked', true);
   await putStored(page, 'residentialpremises', premises);
   await page.reload();
   await expect(page.locator('residential-premises h2')).toHaveText('My Properties');

@@ -14,11 +14,14 @@ import { identityRoutes } from './routes/identity';
 import { mailRoutes } from './routes/mail';
 import { appDataRoutes } from './routes/appdata';
 import { messageCenterRoutes } from './routes/messagecenter';
+import { moveOutRoutes } from './routes/moveout';
 import { municipalRoutes } from './routes/municipal';
+import { newsRoutes } from './routes/news';
 import { outageRoutes } from './routes/outage';
 import { premiseRoutes } from './routes/premise';
 import { pushRoutes } from './routes/push';
 import { websiteRoutes } from './routes/website';
+import { socialRoutes } from './routes/social';
 import { gatewayToken, type GatewayOptions } from './settings';
 import { SimState } from './state';
 
@@ -123,6 +126,9 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(appDataRoutes, { state });
   await app.register(messageCenterRoutes, { state });
   await app.register(websiteRoutes);
+  await app.register(newsRoutes, { state, origin: opts.origin });
+  await app.register(moveOutRoutes, { state });
+  await app.register(socialRoutes, { state, origin: opts.origin });
 
   return { app, state };
 }

@@ -39,6 +39,10 @@ import { instantText } from '../../utils/instant-text';
 import { ReleaseNote, bannerFlags, languageText, maintenanceOn } from './app-config-rules';
 import { DashboardMenuItem, menuTapOf } from '../../components/electrician-portal/dashboard-menu';
 import { toolAction } from './home-actions';
+import { SocialPost } from '../../models/social-info.model';
+import { ZelvoSocialService } from '../../services/zelvo-social.service';
+import { MoveOutCheck } from './move-out-check';
+import { HomePremiseRefresh } from './premise-refresh';
 
 const FILE = 'home.page';
 
@@ -50,6 +54,7 @@ export const ADD_PREMISE_URL = '/tabs/home/root/findAnother';
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrls: ['home.page.scss'],
+  providers: [HomePremiseRefresh],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -85,6 +90,12 @@ export class HomePage implements OnInit, OnDestroy {
       void this.loadMunicipalCard();
     }
   }
+  /** The day's social posts; no dashboard shows them. */
+  socialVideos: SocialPost[] = [];
+  /** Premise lists, masking, outage refresh and the resolved-outage clean-up. */
+  readonly premises = inject(HomePremiseRefresh);
+  private readonly moveOutCheck = inject(MoveOutCheck);
+  private readonly social = inject(ZelvoSocialService);
 
   /** Counts entries; work of an entry that is no longer current starts nothing more. */
   private entry = 0;
@@ -115,6 +126,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.isSpanish = this.translate.getCurrentLang() === 'es';
+    this.premises.attach({ userType: () => this.userType, isCommercial: () => this.isCommercial });
+    void this.firstScreen.shown.then(() => this.setupSocialInfo());
     this.setupScrollListener();
     this.setupWalkthroughListener();
     // Registers for push messages and the general topic; the first screen does not wait for it.
@@ -160,6 +173,17 @@ export class HomePage implements OnInit, OnDestroy {
         // Entering again: the card already exists, so it is asked here.
         void this.loadMunicipalCard();
       }
+      this.storageService.addresses$.pipe(until).subscribe(() => void this.updatePremises());
+      await this.updatePremises();
+      if (!current()) {
+        return;
+      }
+      await this.premises.initiateRefresh();
+      if (!current()) {
+        return;
+      }
+      this.premises.startGreenRemover();
+      void this.moveOutCheck.checkForMoveOutApiCall(this.premises);
     } catch (e) {
       this.logger.logger(FILE, 'enter', 'entry stopped', e);
     }
@@ -167,6 +191,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   private leave(): void {
     this.visible = false;
+    this.premises.stopGreenRemover();
     this.leave$.next();
     this.profileAddedData?.unsubscribe();
     this.profileAddedData = undefined;
@@ -186,6 +211,29 @@ export class HomePage implements OnInit, OnDestroy {
     this.checkForOutageAlertBanner();
     this.events.dispatch(new AppEvent(AppEventType.TYPE_OF_USER_CHANGED, type));
     await this.storageService.setTypeOfUser(type);
+    if (type !== CustomerType.MUNICIPAL) {
+      await this.updatePremises();
+    }
+  }
+
+  // ---- premise lists, outage refresh, clean-up, social feed
+
+  updatePremises(): Promise<void> {
+    return this.premises.updatePremises().catch((e: unknown) => {
+      this.logger.logger(FILE, 'updatePremises', 'premise lists not read', e);
+    });
+  }
+
+  /** Pull-to-refresh: the indicator ends after 2 s while the refresh and the app data are still on their way. */
+  handleRefresh(event: { target?: { complete?: () => void } | null }): Promise<void> {
+    return this.premises.handleRefresh(
+      () => event.target?.complete?.(),
+      () => this.fetchAppConf(),
+    );
+  }
+
+  async setupSocialInfo(): Promise<void> {
+    this.socialVideos = await this.social.dayPosts(this.socialVideos);
   }
 
   /** The city chosen in the header's picker becomes the primary city; the cards follow its change. */
@@ -452,6 +500,11 @@ export class HomePage implements OnInit, OnDestroy {
     return this.walkthrough.startWalkthrough();
   }
 
+  /** Brings the visible dashboard's news strip to the top of the view; nothing when none is shown. */
+  scrollToNewsElement(): void {
+    document.querySelector('[data-dashboard] app-zelvo-news')?.scrollIntoView({ block: 'start' });
+  }
+
   private setupScrollListener(): void {
     const { STEPS } = ApplicationConstants;
     this.globalEvents
@@ -459,6 +512,9 @@ export class HomePage implements OnInit, OnDestroy {
       .pipe(takeUntil(this.destroy$))
       .subscribe((payload: GlobalEventPayload) => {
         const step = payload.scrollToStep;
+        if (step === STEPS.NEWS) {
+          this.scrollToNewsElement();
+        }
         if (
           (step === STEPS.BURGER && this.userType === CustomerType.MUNICIPAL) ||
           (step === STEPS.CHAT && this.userType === CustomerType.COMMERCIAL)

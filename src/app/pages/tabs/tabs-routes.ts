@@ -70,6 +70,11 @@ export const HOME_TAB_ROUTES: Routes = [
     ],
   },
   {
+    path: 'the-kivel',
+    title: 'News',
+    loadChildren: () => import('../home/the-kivel/the-kivel.module').then((m) => m.TheKivelPageModule),
+  },
+  {
     path: 'send-email',
     title: 'Send us an Email',
     loadChildren: () => import('../faq/send-email/send-email.module').then((m) => m.SendEmailPageModule),

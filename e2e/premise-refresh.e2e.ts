@@ -1,0 +1,160 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim } from './sim';
+
+const MOVE_OUT_PATH = '/api/premises/moveout';
+const HISTORY_PATH = '/api/rest/v1/outages/premise/0420000019/history';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+interface StoredPremise {
+  id: string;
+  address: string;
+  cityState: string;
+  nickName: string;
+  dateAdded: string;
+  coordinates: { lat: number; lng: number };
+  [field: string]: unknown;
+}
+
+const premise = (id: string, address: string, fields: Partial<StoredPremise> = {}): StoredPremise => ({
+  id,
+  address,
+  cityState: 'KEZOSK, TA 77002',
+  nickName: '',
+  dateAdded: '2026-12-01T10:00:00.000Z',
+  coordinates: { lat: 29.7581, lng: -95.3611 },
+  ...fields,
+});
+
+/** A residential user with these premises on the home page; the one-time address migration already done. */
+async function residentialHome(page: Page, premises: StoredPremise[], extra: Record<string, unknown> = {}) {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [{ name: 'jane doe', customerType: 'residential' }]);
+  await putStored(page, 'typeofuser', 'residential');
+  await putStored(page, 'firstLaunchHappened', true);
+  await putStored(page, 'allPremisesMasked', true);
+  await putStored(page, 'residentialpremises', premises);
+  for (const [key, value] of Object.entries(extra)) {
+    await putStored(page, key, value);
+  }
+  await page.reload();
+  await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
+}
+
+async function setMoveOuts(request: APIRequestContext, entries: { esiid: string; moveOutTimestamp: string }[]) {
+  const res = await request.post(`${GATEWAY}/__sim/moveouts`, { data: { entries } });
+  expect(res.ok()).toBeTruthy();
+}
+
+const card = (page: Page, id: string) => page.locator(`.premise-slide[data-premise-id="${id}"]`);
+
+test('a move-out answer removes the premise and shows the notice, once a day', async ({ page, request }) => {
+  await setMoveOuts(request, [
+    { esiid: '0100000002', moveOutTimestamp: '2026-12-20T08:00:00.000Z' },
+    // Saved after this move-out: it stays.
+    { esiid: '0100000001', moveOutTimestamp: '2026-11-01T08:00:00.000Z' },
+  ]);
+  await residentialHome(page, [premise('0100000001', '100 ELM ST'), premise('0100000002', '<b>100 ELM ST APT 2</b>')], {
+    MoveOutDate: '12/1/2026',
+  });
+  const notice = page.locator('ion-alert.move-out-alert');
+  await expect(notice).toBeVisible();
+  await expect(notice.locator('.alert-title')).toHaveText('Move Out Notice');
+  await expect(notice).toContainText(
+    'The following premise(s) has been removed from your account due to a recent move out.',
+  );
+  // The address shows as typed, never as markup.
+  await expect(notice).toContainText('<b>100 ELM ST APT 2</b>');
+  await expect(notice.locator('.alert-message b')).toHaveCount(0);
+  await expectAccessible(page, 'move-out notice');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+
+  // The removed premise leaves its push topic; the one kept stays.
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request, '/push/v1/topics/unsubscribe')).map((r) => (r.body as { topic: string }).topic),
+    )
+    .toEqual(['DEV-0100000002']);
+  await expect(card(page, '0100000002')).toHaveCount(0);
+  await expect(card(page, '0100000001')).toHaveCount(1);
+  const stored = await getStored<StoredPremise[]>(page, 'residentialpremises');
+  expect(stored?.map((p) => p.id)).toEqual(['0100000001']);
+  // The last request is the entry's after the premises were stored (the first start before them sent one too).
+  const requests = await recordedRequests(request, MOVE_OUT_PATH);
+  const sent = requests[requests.length - 1];
+  expect(sent.body).toMatchObject({ userId: 'ESB', premiseList: '0100000001,0100000002' });
+  expect((sent.body as { transactionID: string }).transactionID).toMatch(/^\d{13}$/);
+  const now = new Date();
+  expect(await getStored(page, 'MoveOutDate')).toBe(`${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()}`);
+  await expectAccessible(page, 'home after the move-out');
+
+  await page.reload();
+  await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
+  await page.waitForTimeout(500);
+  expect(await recordedRequests(request, MOVE_OUT_PATH)).toHaveLength(requests.length);
+});
+
+test('a failed move-out request removes nothing, shows nothing, leaves no loader and waits for the next day', async ({
+  page,
+  request,
+}) => {
+  await setMoveOuts(request, [{ esiid: '0100000001', moveOutTimestamp: '2026-12-20T08:00:00.000Z' }]);
+  await addFault(request, { path: MOVE_OUT_PATH, kind: 'status', status: 500 });
+  await residentialHome(page, [premise('0100000001', '100 ELM ST')], { MoveOutDate: '12/1/2026' });
+  const now = new Date();
+  const today = `${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()}`;
+  await expect.poll(async () => getStored(page, 'MoveOutDate')).toBe(today);
+  const sent = await recordedRequests(request, MOVE_OUT_PATH);
+  expect(sent.length).toBeGreaterThan(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(card(page, '0100000001')).toHaveCount(1);
+  expect((await getStored<StoredPremise[]>(page, 'residentialpremises'))?.map((p) => p.id)).toEqual(['0100000001']);
+  await expectAccessible(page, 'home after a failed move-out check');
+});
+
+test("a restored outage's banner disappears two hours after the restoration", async ({ page, request }) => {
+  const start = Date.parse('2026-12-26T10:00:00.000Z');
+  const restored = new Date(start - 60_000).toISOString();
+  // The history service reports the restoration one minute before the page opens.
+  await page.route(`${GATEWAY}${HISTORY_PATH}*`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { restorationTime: string }[] };
+    body.data.sort((a, b) => Date.parse(b.restorationTime) - Date.parse(a.restorationTime));
+    body.data[0].restorationTime = restored;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.clock.install({ time: start });
+  await residentialHome(page, [
+    premise('0420000019', '42 BRIKLEAF WAY', {
+      hasResolvedOutage: true,
+      showResolvedBanner: true,
+      // The refresh noticed the restoration late: its own expiry would keep the banner six hours.
+      expireResolvedTime: new Date(start + 6 * 3_600_000).toISOString(),
+    }),
+  ]);
+  const banner = card(page, '0420000019').getByText('Repairs have been made for your outage');
+  await expect(banner).toBeVisible();
+  await expectAccessible(page, 'home with a resolved outage');
+
+  const asked = async () => (await recordedRequests(request, HISTORY_PATH)).length;
+  expect(await asked()).toBe(0);
+  for (let tick = 1; tick <= 7; tick++) {
+    await page.clock.fastForward('15:00');
+    // One history request per 15-minute tick, for the one premise with a resolved outage.
+    await expect.poll(asked).toBe(tick);
+  }
+  // 1 h 45 min after the entry: the restoration is not two hours old yet.
+  await expect(banner).toBeVisible();
+
+  await page.clock.fastForward('15:00');
+  await expect(banner).toHaveCount(0);
+  const [stored] = (await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [];
+  expect(stored).toMatchObject({ id: '0420000019', hasResolvedOutage: null, showResolvedBanner: null });
+  await expectAccessible(page, 'home after the banner ended');
+});

@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, takeUntil } from 'rxjs';
+import { ApplicationConstants } from '../../../constants/application-constants';
+import { AppEventType } from '../../models/app-event.model';
+import { NewsItem } from '../../models/news.model';
+import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { FirstScreenService } from '../../services/first-screen.service';
+import { LoggerService } from '../../services/logger.service';
+import { SafariViewService } from '../../services/safari-view.service';
+import { WalkthroughService } from '../../services/walkthrough.service';
+import { ZelvoNewsService } from '../../services/zelvo-news.service';
+import { isImg, isOpenableArticle, pictureAddress } from './news-links';
+
+const FILE = 'zelvo-news.component';
+export const NEWS_PAGE_URL = '/tabs/home/the-kivel';
+
+/** The home page's strip of featured news, with the way to the news page. */
+@Component({
+  selector: 'app-zelvo-news',
+  templateUrl: './zelvo-news.component.html',
+  styleUrls: ['./zelvo-news.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ZelvoNewsComponent implements OnInit, OnDestroy {
+  readonly newsStep = ApplicationConstants.STEPS.NEWS;
+  newsStaticData: NewsItem[] | undefined;
+  stepTexts: string[] = [];
+
+  private readonly destroy$ = new Subject<void>();
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  constructor(
+    private readonly news: ZelvoNewsService,
+    private readonly translate: TranslateService,
+    private readonly events: EventBroadcastService,
+    private readonly walkthrough: WalkthroughService,
+    private readonly browser: SafariViewService,
+    private readonly navCtrl: NavController,
+    private readonly firstScreen: FirstScreenService,
+    private readonly logger: LoggerService,
+  ) {}
+
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  private async start(): Promise<void> {
+    // Below the fold: the first screen does not wait for the news.
+    await this.firstScreen.shown;
+    await this.news.kivelAPICall().catch((e: unknown) => this.logger.logger(FILE, 'start', 'news not fetched', e));
+    if (this.destroy$.closed) {
+      return;
+    }
+    this.getNews(this.translate.getCurrentLang() ?? 'en');
+    this.events
+      .on(AppEventType.LANGUAGE_CHANGED)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((event) => this.getNews(event.valueChanged === 'english' ? 'en' : 'es'));
+    this.walkthrough
+      .getStepsContent()
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((texts) => {
+        this.stepTexts = texts;
+        this.cdr.markForCheck();
+      });
+  }
+
+  getNews(language: string): void {
+    this.newsStaticData = this.news.getLatestFeaturedNews(language);
+    this.cdr.markForCheck();
+  }
+
+  isImg(src: string | undefined): boolean {
+    return isImg(src);
+  }
+
+  isYoutube(src: string | undefined): boolean {
+    return !isImg(src);
+  }
+
+  getIframeYT(key: string | undefined): string {
+    return pictureAddress(key);
+  }
+
+  /** Opens an article; a link that is not https is refused (it comes from outside data). */
+  async openDetailLink(url: string | undefined): Promise<void> {
+    if (!isOpenableArticle(url)) {
+      this.logger.logger(FILE, 'openDetailLink', 'refused, not an https address');
+      return;
+    }
+    try {
+      await this.browser.openExternalURLInApp(url);
+    } catch (e) {
+      this.logger.logger(FILE, 'openDetailLink', 'not opened', e);
+    }
+  }
+
+  async onViewAll(): Promise<void> {
+    try {
+      await this.navCtrl.navigateForward(NEWS_PAGE_URL);
+    } catch (e) {
+      this.logger.logger(FILE, 'onViewAll', 'navigation failed', e);
+    }
+  }
+
+  onWalkthroughFinished(): Promise<void> {
+    return this.walkthrough.finishWalkthrough();
+  }
+}
