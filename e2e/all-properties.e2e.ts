@@ -71,6 +71,8 @@ async function openAllProperties(page: Page, type: 'residential' | 'commercial',
   await putStored(page, 'activeusers', [{ name: 'dana', email: EMAIL, customerType: type }]);
   await putStored(page, 'typeofuser', type);
   await putStored(page, 'firstLaunchHappened', true);
+  // The premises are written as the app stores them after its address-masking pass.
+  await putStored(page, 'allPremisesMasked', true);
   await putStored(page, type === 'residential' ? 'residentialpremises' : 'commercialpremises', premises);
   await page.reload();
   await page.locator('#home-view-all-properties').click();
@@ -187,6 +189,8 @@ test('with both kinds of premises, the segment switches the list and the app-wid
   ]);
   await putStored(page, 'typeofuser', 'commercial');
   await putStored(page, 'firstLaunchHappened', true);
+  // The premises are written as the app stores them after its address-masking pass.
+  await putStored(page, 'allPremisesMasked', true);
   await putStored(page, 'residentialpremises', residentialPremises().slice(0, 12));
   await putStored(page, 'commercialpremises', commercial);
   await page.reload();

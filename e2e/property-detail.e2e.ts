@@ -79,6 +79,8 @@ async function openHome(page: Page, type: 'residential' | 'commercial', premises
   await putStored(page, 'activeusers', [{ name: 'jane doe', email: 'dana.whitcombe@example.com', customerType: type }]);
   await putStored(page, 'typeofuser', type);
   await putStored(page, 'firstLaunchHappened', true);
+  // The premises are written as the app stores them after its address-masking pass.
+  await putStored(page, 'allPremisesMasked', true);
   await putStored(page, type === 'residential' ? 'residentialpremises' : 'commercialpremises', premises);
   await page.reload();
   await expect(page.locator('residential-premises h2')).toHaveText('My Properties');

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
-import { heldGroup } from '../../../utils/built-in-english';
 
-/** The card of an electrician whose registration awaits approval. It reads the same in every language. */
+/**
+ * The card of an electrician whose registration awaits approval. It reads the same in every language: its title
+ * has the same wording in both dictionaries, so it is looked up as usual rather than from a bundled English table,
+ * which would put the whole dictionary in the home page's code.
+ */
 @Component({
   selector: 'app-ep-pending-request',
   templateUrl: './ep-pending-request.component.html',
@@ -10,7 +13,6 @@ import { heldGroup } from '../../../utils/built-in-english';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EpPendingRequestComponent {
-  readonly title = String(heldGroup('ep')['titleForPendingApproval']);
   @Output() readonly completeRegistrationClick = new EventEmitter<void>();
 
   onCompleteRegistrationClick(): void {
