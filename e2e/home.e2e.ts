@@ -205,3 +205,12 @@ test('App Features in the side menu starts the home tour at its first step', asy
   ).toHaveCount(1);
   await expectAccessible(page, 'home tour');
 });
+
+test('the language chosen last time is applied when the app starts again', async ({ page }) => {
+  await openHome(page, 'residential', { currentLanguage: 'es' });
+  await expect(tiles(page).filter({ hasText: 'Mapa de interrupciones' })).toHaveCount(1);
+  await expectAccessible(page, 'home in Spanish after a restart');
+  await putStored(page, 'currentLanguage', 'en');
+  await page.reload();
+  await expect(tiles(page).filter({ hasText: 'Outage Map' })).toHaveCount(1);
+});

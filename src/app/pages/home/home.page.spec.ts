@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerType } from '../../enums/customer-type';
 import { AppConfigFlags } from '../../models/app-config-flags.model';
@@ -113,6 +114,24 @@ describe('HomePage', () => {
     expect(await storage.getUserPrimaryCity()).toBe('Fort Gasta');
     expect(announced).toEqual(['Fort Gasta']);
   });
+
+  it.each([
+    ['es', 'es'],
+    [undefined, 'en'],
+  ] as const)(
+    'on creation makes the stored language %s current (%s), after a start-up in English',
+    async (stored, expected) => {
+      const translate = TestBed.inject(TranslateService);
+      translate.use('en');
+      if (stored) {
+        await storage.setCurrentLanguage(stored);
+      }
+      const fresh = TestBed.createComponent(HomePage);
+      fresh.componentInstance.ngOnInit();
+      await vi.waitFor(() => expect(translate.getCurrentLang()).toBe(expected));
+      await vi.waitFor(() => expect(fresh.componentInstance.isSpanish).toBe(expected === 'es'));
+    },
+  );
 
   it('starts no fetch for an entry left before it got that far', async () => {
     page.ionViewWillEnter();

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { NavController, IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, Subscription, distinctUntilChanged, filter, takeUntil } from 'rxjs';
+import { Subject, Subscription, distinctUntilChanged, filter, firstValueFrom, takeUntil } from 'rxjs';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { environment } from '../../../environments/settings';
 import { FeatureStorageKeys } from '../../../constants/storage-constants';
@@ -43,6 +43,7 @@ import { SocialPost } from '../../models/social-info.model';
 import { ZelvoSocialService } from '../../services/zelvo-social.service';
 import { MoveOutCheck } from './move-out-check';
 import { HomePremiseRefresh } from './premise-refresh';
+import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
 
 const FILE = 'home.page';
 
@@ -104,6 +105,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly leave$ = new Subject<void>();
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly orientation = inject(ScreenOrientationLock);
 
   constructor(
     private readonly fcmService: FcmService,
@@ -125,11 +127,13 @@ export class HomePage implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
+    void this.setUpLanguage();
     this.isSpanish = this.translate.getCurrentLang() === 'es';
     this.premises.attach({ userType: () => this.userType, isCommercial: () => this.isCommercial });
     void this.firstScreen.shown.then(() => this.setupSocialInfo());
     this.setupScrollListener();
     this.setupWalkthroughListener();
+    this.orientation.lockPortrait().catch(() => undefined);
     // Registers for push messages and the general topic; the first screen does not wait for it.
     void this.firstScreen.shown.then(() => this.fcmService.initPushNotifications());
   }
@@ -366,6 +370,17 @@ export class HomePage implements OnInit, OnDestroy {
 
   get showAlertStrip(): boolean {
     return this.showReportOutageAlertBanner || this.showAlertBanner || this.showStormBanner;
+  }
+
+  /** The language the user chose last time (English when none): start-up itself always begins in English. */
+  private async setUpLanguage(): Promise<void> {
+    try {
+      const code = await this.getSelectedLanguage();
+      await firstValueFrom(this.translate.use(code));
+      this.isSpanish = this.translate.getCurrentLang() === 'es';
+    } catch (e) {
+      this.logger.logger(FILE, 'setUpLanguage', 'stored language not applied', e);
+    }
   }
 
   async getSelectedLanguage(): Promise<string> {
