@@ -1,0 +1,89 @@
+/* eslint-disable @angular-eslint/component-selector -- the step forms keep the tags their pages place */
+import { AfterViewInit, ChangeDetectionStrategy, Component, Input, OnDestroy, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeOutline, warningOutline } from 'ionicons/icons';
+import { Subject, takeUntil } from 'rxjs';
+
+import { ClaimAttachment } from '../../models/claim-draft.model';
+import { ClaimStepNavigator } from '../../models/claim-step-navigator';
+import { FileImageOrVideoPicker } from '../../claims_components/picker/file-image-or-video-picker.component';
+
+/** The warning waits this long after entry, so it opens over the shown page. */
+export const WARNING_DELAY_MS = 170;
+
+/**
+ * The photos-and-documents step. The list is the draft's: the step follows the draft's attachment
+ * record and hands every list the picker announces to `saveUploadedInfo`, so additions and
+ * deletions are in the claim at once; NEXT hands the list to `setUploadedInfo`. Attachments are
+ * optional, so NEXT is never disabled. Until the draft has attachment info, entry warns about
+ * downed power lines.
+ */
+@Component({
+  selector: 'photo-or-doc',
+  standalone: true,
+  imports: [FileImageOrVideoPicker, IonIcon, TranslatePipe],
+  templateUrl: './photo-or-doc.component.html',
+  styleUrls: ['../claim-step-form.scss', './photo-or-doc.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
+  @Input() flow = '';
+  @Input() buttongroup: ClaimStepNavigator | undefined;
+  @Input() type: number | undefined;
+  @Input() subhdr = false;
+  @Input() header = '';
+  @Input() subheader = '';
+
+  readonly images = signal<ClaimAttachment[]>([]);
+  readonly isOpen = signal(false);
+
+  private readonly destroy$ = new Subject<void>();
+  private warningTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly handler = () => this.nextform();
+
+  constructor() {
+    addIcons({ closeOutline, warningOutline });
+  }
+
+  ngAfterViewInit(): void {
+    const navigator = this.buttongroup;
+    navigator?.setNextHandler(this.handler);
+    const stream = navigator?.getUploadedInfo();
+    if (!stream) {
+      return;
+    }
+    let first = true;
+    stream.pipe(takeUntil(this.destroy$)).subscribe((record) => {
+      if (record) {
+        this.images.set(record.photosDocuments ?? []);
+      } else if (first) {
+        this.warningTimer = setTimeout(() => this.isOpen.set(true), WARNING_DELAY_MS);
+      }
+      first = false;
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.warningTimer);
+    this.buttongroup?.setNextHandler(null);
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  /** The picker's changed list goes to the draft; the shown list follows the draft. */
+  setImages(list: ClaimAttachment[]): void {
+    this.images.set(list);
+    this.buttongroup?.saveUploadedInfo(list);
+  }
+
+  nextform(): void {
+    this.buttongroup?.setUploadedInfo(this.images());
+  }
+
+  closenow(): void {
+    clearTimeout(this.warningTimer);
+    this.isOpen.set(false);
+  }
+}
