@@ -10,9 +10,6 @@ import { ClaimAttachment } from '../../models/claim-draft.model';
 import { ClaimStepNavigator } from '../../models/claim-step-navigator';
 import { FileImageOrVideoPicker } from '../../claims_components/picker/file-image-or-video-picker.component';
 
-/** The warning waits this long after entry, so it opens over the shown page. */
-export const WARNING_DELAY_MS = 170;
-
 /**
  * The photos-and-documents step. The list is the draft's: the step follows the draft's attachment
  * record and hands every list the picker announces to `saveUploadedInfo`, so additions and
@@ -40,7 +37,6 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
   readonly isOpen = signal(false);
 
   private readonly destroy$ = new Subject<void>();
-  private warningTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly handler = () => this.nextform();
 
   constructor() {
@@ -59,14 +55,14 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
       if (record) {
         this.images.set(record.photosDocuments ?? []);
       } else if (first) {
-        this.warningTimer = setTimeout(() => this.isOpen.set(true), WARNING_DELAY_MS);
+        // The warning is part of the page from entry on: it needs no delay, so nothing is left running.
+        this.isOpen.set(true);
       }
       first = false;
     });
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.warningTimer);
     this.buttongroup?.setNextHandler(null);
     this.destroy$.next();
     this.destroy$.complete();
@@ -83,7 +79,6 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
   }
 
   closenow(): void {
-    clearTimeout(this.warningTimer);
     this.isOpen.set(false);
   }
 }
