@@ -321,9 +321,7 @@ describe('DetailViewComponent', () => {
   ])('%s: SUBMIT stays off and a line says the claim is incomplete', async (_case, sequence, draft) => {
     const { fixture, nav } = await review(sequence, draft);
     expect(nav.nextStates).toEqual([true]);
-    expect(row(fixture, 'incomplete')).toBe(
-      'This claim is not complete yet. Go back and finish every step before you submit it.',
-    );
+    expect(row(fixture, 'incomplete')).toBe('Please fill out the required fields.');
   });
 
   it('an empty attachment list still allows SUBMIT and reads "No files to upload."', async () => {
