@@ -140,7 +140,8 @@ export class FileImageOrVideoPicker implements OnDestroy {
 
   onDeleteMediaItem(position: number): void {
     const list = this.list();
-    if (this.showCaseMode() || position < 0 || position >= list.length) {
+    // Not while a selection is being added: it works on the list as it was when it began.
+    if (this.showCaseMode() || this.isAttachingFiles() || position < 0 || position >= list.length) {
       return;
     }
     this.onImagesUpdated.emit(list.filter((_, i) => i !== position));
