@@ -76,4 +76,18 @@ describe('PhotoOrDocComponent', () => {
     const again = await enter(nav);
     expect(query(again.fixture, '.warning')).toBeNull();
   });
+
+  it('a list the navigator refuses (another step) is not shown as attached', async () => {
+    class RefusingNavigator extends FakeClaimStepNavigator {
+      override saveUploadedInfo(list: ClaimAttachment[]): void {
+        this.calls.push({ op: 'saveUploadedInfo', args: [list] });
+      }
+    }
+    const nav = new RefusingNavigator({ sequence: 'injury', type: 5 });
+    const { fixture, host } = await enter(nav);
+    host.attachments!.setImages([item('attachedFile_9.pdf')]);
+    await settle(fixture);
+    expect(nav.calls.map((c) => c.op)).toEqual(['saveUploadedInfo']);
+    expect(textOf(query(fixture, '.count'))).toBe('0 files attached.');
+  });
 });

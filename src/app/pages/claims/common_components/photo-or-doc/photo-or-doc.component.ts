@@ -38,6 +38,8 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
 
   private readonly destroy$ = new Subject<void>();
   private readonly handler = () => this.nextform();
+  /** Whether the shown list is the draft's (it then changes only when the draft does). */
+  private following = false;
 
   constructor() {
     addIcons({ closeOutline, warningOutline });
@@ -50,6 +52,7 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
     if (!stream) {
       return;
     }
+    this.following = true;
     let first = true;
     stream.pipe(takeUntil(this.destroy$)).subscribe((record) => {
       if (record) {
@@ -68,10 +71,15 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
     this.destroy$.complete();
   }
 
-  /** The picker's changed list goes to the draft; the shown list follows the draft. */
+  /**
+   * The picker's changed list goes to the draft, and the shown list follows the draft: a list the
+   * navigator refuses is not shown as attached.
+   */
   setImages(list: ClaimAttachment[]): void {
-    this.images.set(list);
     this.buttongroup?.saveUploadedInfo(list);
+    if (!this.following) {
+      this.images.set(list);
+    }
   }
 
   nextform(): void {
