@@ -14,10 +14,26 @@ import { InsuranceInfoComponent } from '../app/pages/claims/common_components/in
 import { PersonalInfoComponent } from '../app/pages/claims/common_components/personal-info/personal-info.component';
 import { PreferredContactComponent } from '../app/pages/claims/common_components/preferred-contact/preferred-contact.component';
 import { ClaimStepForm } from '../app/pages/claims/common_components/claim-step-form';
+import { DetailViewComponent } from '../app/pages/claims/common_components/detail-view/detail-view.component';
+import { IncidentInformationComponent } from '../app/pages/claims/common_components/incident-information/incident-information.component';
+import { MailingAddressComponent } from '../app/pages/claims/common_components/mailing-address/mailing-address.component';
+import { PhotoOrDocComponent } from '../app/pages/claims/common_components/photo-or-doc/photo-or-doc.component';
+import { ImageCompressor } from '../app/pages/claims/services/image-compressor';
+import { MediaPicker } from '../app/platform/media-picker/media-picker';
+import { FakeMediaPicker } from '../app/platform/media-picker/media-picker.fake';
 import { FakeClaimStepNavigator } from './claim-navigator-testing';
 import { provideFormControlTranslations, query, settle } from './form-controls-testing';
 
-export type StepFormKind = 'personal' | 'insurance' | 'contact' | 'chooser' | 'incident';
+export type StepFormKind =
+  | 'personal'
+  | 'insurance'
+  | 'contact'
+  | 'chooser'
+  | 'incident'
+  | 'property-incident'
+  | 'mailing'
+  | 'attachments'
+  | 'review';
 
 @Component({
   selector: 'app-claim-step-host',
@@ -88,6 +104,55 @@ export type StepFormKind = 'personal' | 'insurance' | 'contact' | 'chooser' | 'i
           <span backnext class="nav-slot">navigator</span>
         </incident-component>
       }
+      @case ('property-incident') {
+        <incident-information
+          [flow]="flow"
+          [type]="type"
+          [buttongroup]="nav"
+          [subhdr]="subhdr"
+          header="H.head"
+          subheader="H.sub"
+        >
+          <span backnext class="nav-slot">navigator</span>
+        </incident-information>
+      }
+      @case ('mailing') {
+        <mailing-address
+          [flow]="flow"
+          [type]="type"
+          [buttongroup]="nav"
+          [subhdr]="subhdr"
+          header="H.head"
+          subheader="H.sub"
+        >
+          <span backnext class="nav-slot">navigator</span>
+        </mailing-address>
+      }
+      @case ('attachments') {
+        <photo-or-doc
+          [flow]="flow"
+          [type]="type"
+          [buttongroup]="nav"
+          [subhdr]="subhdr"
+          header="H.head"
+          subheader="H.sub"
+        >
+          <span backnext class="nav-slot">navigator</span>
+        </photo-or-doc>
+      }
+      @case ('review') {
+        <detail-view
+          [flow]="flow"
+          [type]="type"
+          [buttongroup]="nav"
+          [subhdr]="subhdr"
+          [aahdr]="subhdr"
+          header="H.head"
+          subheader="H.sub"
+        >
+          <span backnext class="nav-slot">navigator</span>
+        </detail-view>
+      }
     }
   `,
 })
@@ -97,6 +162,10 @@ export class ClaimStepHostComponent {
   @ViewChild(PreferredContactComponent) contact?: PreferredContactComponent;
   @ViewChild(AutoAccidentsComponent) chooser?: AutoAccidentsComponent;
   @ViewChild(IncidentComponent) incident?: IncidentComponent;
+  @ViewChild(IncidentInformationComponent) propertyIncident?: IncidentInformationComponent;
+  @ViewChild(MailingAddressComponent) mailing?: MailingAddressComponent;
+  @ViewChild(PhotoOrDocComponent) attachments?: PhotoOrDocComponent;
+  @ViewChild(DetailViewComponent) review?: DetailViewComponent;
   kind: StepFormKind = 'personal';
   flow = 'agency';
   type = 1;
@@ -104,7 +173,15 @@ export class ClaimStepHostComponent {
   nav = new FakeClaimStepNavigator();
 
   get form(): ClaimStepForm<object> | undefined {
-    return this.personal ?? this.insurance ?? this.contact ?? this.chooser ?? this.incident;
+    return (
+      this.personal ??
+      this.insurance ??
+      this.contact ??
+      this.chooser ??
+      this.incident ??
+      this.propertyIncident ??
+      this.mailing
+    );
   }
 }
 
@@ -116,9 +193,27 @@ export class ClaimStepHostComponent {
     PreferredContactComponent,
     AutoAccidentsComponent,
     IncidentComponent,
+    IncidentInformationComponent,
+    MailingAddressComponent,
+    PhotoOrDocComponent,
+    DetailViewComponent,
   ],
 })
 export class ClaimStepHostModule {}
+
+/** Records each picture and answers it re-encoded as JPEG (same bytes); `fail` makes the next one fail. */
+export class FakeImageCompressor {
+  readonly pictures: Blob[] = [];
+  fail = false;
+
+  async toJpeg(picture: Blob): Promise<Blob> {
+    this.pictures.push(picture);
+    if (this.fail) {
+      throw new Error('not a picture');
+    }
+    return new Blob([picture], { type: 'image/jpeg' });
+  }
+}
 
 class InertIntersectionObserver {
   observe(): void {}
@@ -153,6 +248,8 @@ export async function hostStepForm(
       provideTestStorage(),
       { provide: Geolocation, useClass: FakeGeolocation },
       { provide: ReverseGeocoder, useClass: FakeReverseGeocoder },
+      { provide: MediaPicker, useClass: FakeMediaPicker },
+      { provide: ImageCompressor, useClass: FakeImageCompressor },
     ],
   });
   if (typeof globalThis.IntersectionObserver === 'undefined') {

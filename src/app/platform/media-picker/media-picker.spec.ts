@@ -28,6 +28,52 @@ describe('CapacitorMediaPicker', () => {
   });
 });
 
+describe('CapacitorMediaPicker attachments', () => {
+  const blob = new Blob([new Uint8Array([1, 2])], { type: 'video/quicktime' });
+  const read = vi.fn(async () => blob);
+
+  it('album: one picture or video of the gallery, read from its web path only when opened', async () => {
+    const chooseFromGallery = vi.fn(async () => ({
+      results: [
+        { type: 1, webPath: 'http://localhost/_capacitor_file_/x/clip.MOV', saved: false, metadata: { size: 2 } },
+      ],
+    }));
+    const picker = new CapacitorMediaPicker(
+      { getPhoto: vi.fn(), chooseFromGallery } as never,
+      undefined,
+      (p) => p,
+      read,
+    );
+    const [item] = await picker.pickAttachments('album');
+    expect(chooseFromGallery).toHaveBeenCalledWith({ mediaType: 2, allowMultipleSelection: false });
+    expect(item).toMatchObject({ mediaType: 'video/', name: 'clip.MOV', size: 2 });
+    expect(read).not.toHaveBeenCalled();
+    await expect(item.open()).resolves.toBe(blob);
+  });
+
+  it('documents: several files with their media type, name and size; a path is read through the web view', async () => {
+    const pickFiles = vi.fn(async () => ({
+      files: [{ name: 'a.pdf', mimeType: 'application/pdf', size: 10, path: '/data/a.pdf' }],
+    }));
+    const toWebPath = vi.fn((p: string) => `http://localhost/_capacitor_file_${p}`);
+    const picker = new CapacitorMediaPicker({ getPhoto: vi.fn() } as never, { pickFiles } as never, toWebPath, read);
+    const [item] = await picker.pickAttachments('documents');
+    expect(pickFiles).toHaveBeenCalledWith(expect.objectContaining({ limit: 0, readData: false }));
+    expect(item).toMatchObject({ mediaType: 'application/pdf', name: 'a.pdf', size: 10 });
+    await item.open();
+    expect(read).toHaveBeenCalledWith('http://localhost/_capacitor_file_/data/a.pdf');
+  });
+
+  it.each(['User cancelled photos app', 'No Image Selected', 'RESULT_CANCELED'])(
+    '"%s" is a cancel: no items',
+    async (message) => {
+      const takePhoto = vi.fn(async () => Promise.reject(new Error(message)));
+      const picker = new CapacitorMediaPicker({ getPhoto: vi.fn(), takePhoto } as never);
+      await expect(picker.pickAttachments('camera')).resolves.toEqual([]);
+    },
+  );
+});
+
 describe('WebMediaPicker', () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -62,6 +108,21 @@ describe('WebMediaPicker', () => {
     const { result, input } = pickWith('album', files);
     expect(input.hasAttribute('capture')).toBe(false);
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('documents: several files at once, held as the files themselves', async () => {
+    const files = [new File(['1'], 'a.pdf', { type: 'application/pdf' }), new File(['22'], 'b.docx', { type: '' })];
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      expect(this.multiple).toBe(true);
+      Object.defineProperty(this, 'files', { value: files });
+      this.dispatchEvent(new Event('change'));
+    });
+    const items = await new WebMediaPicker().pickAttachments('documents');
+    expect(items.map((i) => [i.mediaType, i.name, i.size])).toEqual([
+      ['application/pdf', 'a.pdf', 1],
+      ['', 'b.docx', 2],
+    ]);
+    await expect(items[1].open()).resolves.toBe(files[1]);
   });
 
   it('reads a blob as a data URL', async () => {

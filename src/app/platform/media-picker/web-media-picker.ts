@@ -1,4 +1,4 @@
-import { MediaPicker, MediaSource } from './media-picker';
+import { AttachmentSource, MediaPicker, MediaSource, PickedMedia } from './media-picker';
 
 /** Reads a picked file as a data URL; a failed read fails. */
 export function readAsDataUrl(file: Blob): Promise<string> {
@@ -11,34 +11,58 @@ export function readAsDataUrl(file: Blob): Promise<string> {
   });
 }
 
+const DOCUMENT_ACCEPT = [
+  '.pdf',
+  '.docx',
+  '.xlsx',
+  '.pptx',
+  'application/pdf',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+].join(',');
+
+/** A file as a picked item; the browser holds the file, nothing is read until it is opened. */
+export function pickedFromFile(file: File): PickedMedia {
+  return { mediaType: file.type, name: file.name, size: file.size, open: () => Promise.resolve(file) };
+}
+
 /**
- * Browser form: a file input for pictures. The camera asks the browser for its camera where it has
- * one (`capture`); elsewhere both open the file chooser.
+ * Browser form: file inputs. The camera asks the browser for its camera where it has one
+ * (`capture`); elsewhere it opens the file chooser like the album.
  */
 export class WebMediaPicker extends MediaPicker {
   constructor(private readonly doc: Document = document) {
     super();
   }
 
-  pick(source: MediaSource): Promise<string | undefined> {
+  async pick(source: MediaSource): Promise<string | undefined> {
+    const [file] = await this.choose('image/jpeg,image/png,image/*', source === 'camera', false);
+    return file ? readAsDataUrl(file) : undefined;
+  }
+
+  async pickAttachments(source: AttachmentSource): Promise<PickedMedia[]> {
+    const files =
+      source === 'documents'
+        ? await this.choose(DOCUMENT_ACCEPT, false, true)
+        : await this.choose('image/*,video/*', source === 'camera', false);
+    return files.map(pickedFromFile);
+  }
+
+  /** The chosen files; none after a cancel. The input is taken away afterwards. */
+  private choose(accept: string, camera: boolean, multiple: boolean): Promise<File[]> {
     const input = this.doc.createElement('input');
     input.type = 'file';
-    input.accept = 'image/jpeg,image/png,image/*';
+    input.accept = accept;
+    input.multiple = multiple;
     input.hidden = true;
-    if (source === 'camera') {
+    if (camera) {
       input.setAttribute('capture', 'environment');
     }
     this.doc.body.appendChild(input);
-    return new Promise<string | undefined>((resolve, reject) => {
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) {
-          resolve(undefined);
-          return;
-        }
-        readAsDataUrl(file).then(resolve, reject);
-      });
-      input.addEventListener('cancel', () => resolve(undefined));
+    return new Promise<File[]>((resolve) => {
+      input.addEventListener('change', () => resolve(Array.from(input.files ?? [])));
+      input.addEventListener('cancel', () => resolve([]));
       input.click();
     }).finally(() => input.remove());
   }

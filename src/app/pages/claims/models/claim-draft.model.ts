@@ -1,9 +1,9 @@
 /** One photo, video or document as the attachment picker makes it. */
 export interface ClaimAttachment {
-  /** "attachedImage_<ms>.png", "attachedVideo_<ms>.<ext>" or "attachedFile_<ms>.<ext>". */
+  /** "attachedImage_<ms>.jpg", "attachedVideo_<ms>.<ext>" or "attachedFile_<ms>.<ext>", allow-listed extensions. */
   name: string;
-  /** A data URL with the media type and the base64 content. */
-  base64Data: string;
+  /** The content, held as a file (its media type on it), never as text. */
+  file: Blob;
   type: 'IMG' | 'VIDEO' | 'FILE';
 }
 
@@ -17,6 +17,7 @@ export interface ClaimIncidentInfo {
   state?: string;
   postalCode?: string;
   zipcode?: string;
+  zip?: string;
   incidentReport?: string;
   /** The responsible party. */
   insurance?: string;

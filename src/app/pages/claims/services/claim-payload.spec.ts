@@ -31,8 +31,8 @@ const insuranceInfo = {
 const propertyIncident = { address: '5 Oak', city: 'Bay', state: 'TX', postalCode: '77520', insurance: 'Zed Ins' };
 const uploadedInfo = {
   photosDocuments: [
-    { name: 'attachedImage_1.png', base64Data: 'data:image/png;base64,AA==', type: 'IMG' as const },
-    { name: 'attachedFile_2.pdf', base64Data: 'data:application/pdf;base64,AA==', type: 'FILE' as const },
+    { name: 'attachedImage_1.png', file: new Blob([], { type: 'image/png' }), type: 'IMG' as const },
+    { name: 'attachedFile_2.pdf', file: new Blob([], { type: 'application/pdf' }), type: 'FILE' as const },
   ],
 };
 const full: ClaimDraft = {

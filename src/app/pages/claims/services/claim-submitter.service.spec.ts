@@ -22,7 +22,7 @@ const DRAFT: ClaimDraft = {
   mailingInfo: { address: '9 Elm', city: 'Katy', state: 'TX', postalCode: '77449' },
   preferredContact: { contact: 'Phone' },
   uploadedInfo: {
-    photosDocuments: [{ name: 'attachedImage_1.png', base64Data: 'data:image/png;base64,AQID', type: 'IMG' }],
+    photosDocuments: [{ name: 'attachedImage_1.png', file: new Blob([], { type: 'image/png' }), type: 'IMG' }],
   },
 };
 

@@ -5,15 +5,15 @@ import { environment, updateConfig } from '../../../../environments/settings';
 import { MultipartPart, NativeHttp } from '../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
 import { ClaimAttachment } from '../models/claim-draft.model';
-import { FileUploadService, decodeDataUrl } from './file-upload.service';
+import { FileUploadService, bytesOf } from './file-upload.service';
 
-const attachment = (name: string, type = 'image/png', content = 'AQID'): ClaimAttachment => ({
+const attachment = (name: string, type = 'image/png', content = [1, 2, 3]): ClaimAttachment => ({
   name,
-  base64Data: `data:${type};base64,${content}`,
+  file: new Blob([new Uint8Array(content)], { type }),
   type: 'IMG',
 });
 const A = attachment('attachedImage_1.png');
-const B = attachment('attachedVideo_2.mp4', 'video/mp4', 'BAUG');
+const B = attachment('attachedVideo_2.mp4', 'video/mp4', [4, 5, 6]);
 const C = attachment('attachedFile_3.pdf', 'application/pdf');
 const OK = '{"status":true,"data":["stored"]}';
 
@@ -102,17 +102,21 @@ describe('FileUploadService', () => {
     expect(http.requests).toEqual([]);
   });
 
-  it('fails an attachment whose data is not a data URL without sending it', async () => {
-    const run = uploads.treatAndUploadImages([{ ...A, base64Data: 'http://x/y.png' }], 5)!;
+  it('fails an attachment that holds no file without sending it', async () => {
+    const run = uploads.treatAndUploadImages([{ ...A, file: 'data:image/png;base64,AA==' as unknown as Blob }], 5)!;
     await run.done();
     expect(http.requests).toEqual([]);
     expect(run.progress().failed).toHaveLength(1);
   });
 
-  it('decodes a data URL with parameters', () => {
-    expect(decodeDataUrl('data:image/jpeg;name=a.jpg;base64,AQI=')).toEqual({
+  it('reads a held file with its media type; an untyped one is sent as octet stream', async () => {
+    await expect(bytesOf(new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }))).resolves.toEqual({
       contentType: 'image/jpeg',
       bytes: new Uint8Array([1, 2]),
+    });
+    await expect(bytesOf(new Blob([new Uint8Array([7])]))).resolves.toEqual({
+      contentType: 'application/octet-stream',
+      bytes: new Uint8Array([7]),
     });
   });
 });

@@ -7,19 +7,15 @@ import { SUBMIT_FILES_PATH } from './claims-api.service';
 
 const TIMEOUT_MS = 120_000;
 
-/** The media type and bytes of a base64 data URL; undefined when it is not one. */
-export function decodeDataUrl(url: string): { contentType: string; bytes: Uint8Array } | undefined {
-  const match = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,]*)*;base64,([A-Za-z0-9+/=\s]*)$/.exec(url);
-  if (!match) {
+/** The media type and bytes of a held file; undefined when it cannot be read. */
+export async function bytesOf(file: Blob | undefined): Promise<{ contentType: string; bytes: Uint8Array } | undefined> {
+  if (!(file instanceof Blob)) {
     return undefined;
   }
   try {
-    const binary = atob(match[2].replace(/\s/g, ''));
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) {
-      bytes[i] = binary.charCodeAt(i);
-    }
-    return { contentType: match[1] ?? 'application/octet-stream', bytes };
+    const buffer =
+      typeof file.arrayBuffer === 'function' ? await file.arrayBuffer() : await new Response(file).arrayBuffer();
+    return { contentType: file.type || 'application/octet-stream', bytes: new Uint8Array(buffer) };
   } catch {
     return undefined;
   }
@@ -98,17 +94,19 @@ export class FileUploadService {
 
   /** True only when the gateway answers `status: true`. */
   async uploadSingleFile(attachment: ClaimAttachment, claimId: number): Promise<boolean> {
-    const file = decodeDataUrl(attachment.base64Data);
+    // Token and address are read per request, when its turn comes.
+    const url = environment.akamai_api_url + SUBMIT_FILES_PATH;
+    const token = environment.akamai_token;
+    const file = await bytesOf(attachment.file);
     if (!file) {
-      this.logger.logger('file-upload.service.ts', 'uploadSingleFile', `not a data URL: ${attachment.name}`);
+      this.logger.logger('file-upload.service.ts', 'uploadSingleFile', `not readable: ${attachment.name}`);
       return false;
     }
     try {
-      // Token and address are read per request.
       const response = await this.http.request({
         method: 'POST',
-        url: environment.akamai_api_url + SUBMIT_FILES_PATH,
-        headers: { Accept: 'application/json', Auth_Token: environment.akamai_token },
+        url,
+        headers: { Accept: 'application/json', Auth_Token: token },
         serializer: 'multipart',
         parts: [
           { name: 'claimId', value: String(claimId) },

@@ -96,7 +96,7 @@ describe('ClaimsSuccessFailureModalComponent', () => {
   it('tells of failed uploads with the count and sends them again', async () => {
     const files: ClaimAttachment[] = ['a', 'b', 'c'].map((n, i) => ({
       name: `attachedImage_${i}.png`,
-      base64Data: 'data:image/png;base64,AA==',
+      file: new Blob([], { type: 'image/png' }),
       type: 'IMG',
     }));
     let secondFails = true;

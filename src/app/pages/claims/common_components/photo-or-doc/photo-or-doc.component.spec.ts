@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { FakeClaimStepNavigator } from '../../../../../testing/claim-navigator-testing';
+import { hostStepForm } from '../../../../../testing/claim-step-testing';
+import { query, settle, textOf } from '../../../../../testing/form-controls-testing';
+import { MediaPicker } from '../../../../platform/media-picker/media-picker';
+import { FakeMediaPicker, pickedMedia } from '../../../../platform/media-picker/media-picker.fake';
+import { ClaimAttachment } from '../../models/claim-draft.model';
+import { PickerOptions } from '../../claims_components/picker/file-image-or-video-picker.component';
+
+const item = (name: string): ClaimAttachment => ({ name, file: new Blob(['x']), type: 'FILE' });
+
+async function enter(nav = new FakeClaimStepNavigator({ sequence: 'injury', type: 3 })) {
+  return hostStepForm('attachments', { flow: 'injury', nav });
+}
+
+describe('PhotoOrDocComponent', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('warns on entry while the draft has no attachment info; never disables NEXT', async () => {
+    const { fixture, nav, host } = await enter();
+    expect(textOf(query(fixture, '.warning-text'))).toContain('If you see a low hanging or downed power line');
+    (query(fixture, '.warning .close') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(query(fixture, '.warning')).toBeNull();
+    expect(host.attachments!.isOpen()).toBe(false);
+    expect(nav.nextStates).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', [] as ClaimAttachment[]],
+    ['two items', [item('attachedFile_1.pdf'), item('attachedFile_2.pdf')]],
+  ])('with attachment info (%s) there is no warning and the picker shows the draft list at once', async (_c, list) => {
+    const nav = new FakeClaimStepNavigator({ sequence: 'injury', type: 3 });
+    nav.store.set('uploadedInfo', { photosDocuments: list });
+    const { fixture } = await enter(nav);
+    expect(textOf(query(fixture, '.count'))).toBe(`${list.length} files attached.`);
+    expect(query(fixture, '.warning')).toBeNull();
+  });
+
+  it('every addition and deletion goes through saveUploadedInfo, and the draft is the list shown', async () => {
+    const nav = new FakeClaimStepNavigator({ sequence: 'injury', type: 3 });
+    const { fixture } = await enter(nav);
+    const media = TestBed.inject(MediaPicker) as FakeMediaPicker;
+    media.answerAttachments([pickedMedia('application/pdf', 'a.pdf', 5), pickedMedia('application/pdf', 'b.pdf', 5)]);
+    (query(fixture, '.attach') as HTMLButtonElement).click();
+    await settle(fixture);
+    (query(fixture, `[data-option="${PickerOptions.CHOOSE_FILE}"]`) as HTMLButtonElement).click();
+    await settle(fixture);
+    await settle(fixture);
+    const saved = nav.calls
+      .filter((c) => c.op === 'saveUploadedInfo')
+      .map((c) => (c.args[0] as ClaimAttachment[]).length);
+    expect(saved).toEqual([1, 2]);
+    expect(textOf(query(fixture, '.count'))).toBe('2 files attached.');
+    (query(fixture, '.delete') as HTMLButtonElement).click();
+    await settle(fixture);
+    expect(nav.calls.at(-1)!.op).toBe('saveUploadedInfo');
+    expect(nav.store.snapshot()?.uploadedInfo?.photosDocuments).toHaveLength(1);
+    expect(textOf(query(fixture, '.count'))).toBe('1 files attached.');
+    expect(nav.press()).toBe(true);
+    expect(nav.setterCalls.at(-1)).toEqual({
+      op: 'setUploadedInfo',
+      args: [nav.store.snapshot()!.uploadedInfo!.photosDocuments],
+    });
+  });
+
+  it('NEXT with nothing attached stores an empty list, after which the warning no longer shows', async () => {
+    const nav = new FakeClaimStepNavigator({ sequence: 'injury', type: 3 });
+    const first = await enter(nav);
+    expect(nav.press()).toBe(true);
+    expect(nav.store.snapshot()?.uploadedInfo).toEqual({ photosDocuments: [] });
+    first.fixture.destroy();
+    TestBed.resetTestingModule();
+    const again = await enter(nav);
+    expect(query(again.fixture, '.warning')).toBeNull();
+  });
+
+  it('a list the navigator refuses (another step) is not shown as attached', async () => {
+    class RefusingNavigator extends FakeClaimStepNavigator {
+      override saveUploadedInfo(list: ClaimAttachment[]): void {
+        this.calls.push({ op: 'saveUploadedInfo', args: [list] });
+      }
+    }
+    const nav = new RefusingNavigator({ sequence: 'injury', type: 5 });
+    const { fixture, host } = await enter(nav);
+    host.attachments!.setImages([item('attachedFile_9.pdf')]);
+    await settle(fixture);
+    expect(nav.calls.map((c) => c.op)).toEqual(['saveUploadedInfo']);
+    expect(textOf(query(fixture, '.count'))).toBe('0 files attached.');
+  });
+});
