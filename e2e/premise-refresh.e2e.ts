@@ -130,6 +130,19 @@ test("a restored outage's banner disappears two hours after the restoration", as
     await route.fulfill({ response: answer, json: body });
   });
   await page.clock.install({ time: start });
+  // The page starts its clean-up timer at the end of its entry work, after the cards show; the
+  // clock may only move once the timer of the page finally shown is there.
+  let timerStarted = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) {
+      timerStarted = false;
+    }
+  });
+  page.on('console', (message) => {
+    if (message.text().includes('startGreenRemover: clean-up timer started')) {
+      timerStarted = true;
+    }
+  });
   await residentialHome(page, [
     premise('0420000019', '42 BRIKLEAF WAY', {
       hasResolvedOutage: true,
@@ -142,6 +155,7 @@ test("a restored outage's banner disappears two hours after the restoration", as
   await expect(banner).toBeVisible();
   await expectAccessible(page, 'home with a resolved outage');
 
+  await expect.poll(() => timerStarted).toBe(true);
   const asked = async () => (await recordedRequests(request, HISTORY_PATH)).length;
   expect(await asked()).toBe(0);
   for (let tick = 1; tick <= 7; tick++) {

@@ -238,6 +238,7 @@ export class HomePremiseRefresh implements OnDestroy {
   startGreenRemover(): void {
     this.stopGreenRemover();
     this.itimer = setInterval(() => void this.getOutageHistory(), CLEAN_UP_PERIOD_MS);
+    this.logger.logger(FILE, 'startGreenRemover', 'clean-up timer started');
   }
 
   stopGreenRemover(): void {
