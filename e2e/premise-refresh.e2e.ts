@@ -132,15 +132,20 @@ test("a restored outage's banner disappears two hours after the restoration", as
   await page.clock.install({ time: start });
   // The page starts its clean-up timer at the end of its entry work, after the cards show; the
   // clock may only move once the timer of the page finally shown is there.
+  // A tick that comes while the previous one still works is skipped, so each tick is let finish.
   let timerStarted = false;
+  let ticksEnded = 0;
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) {
       timerStarted = false;
+      ticksEnded = 0;
     }
   });
   page.on('console', (message) => {
     if (message.text().includes('startGreenRemover: clean-up timer started')) {
       timerStarted = true;
+    } else if (message.text().includes('getOutageHistory: clean-up tick ended')) {
+      ticksEnded += 1;
     }
   });
   await residentialHome(page, [
@@ -162,6 +167,7 @@ test("a restored outage's banner disappears two hours after the restoration", as
     await page.clock.fastForward('15:00');
     // One history request per 15-minute tick, for the one premise with a resolved outage.
     await expect.poll(asked).toBe(tick);
+    await expect.poll(() => ticksEnded).toBe(tick);
   }
   // 1 h 45 min after the entry: the restoration is not two hours old yet.
   await expect(banner).toBeVisible();

@@ -281,6 +281,7 @@ export class HomePremiseRefresh implements OnDestroy {
       this.logger.logger(FILE, 'getOutageHistory', 'clean-up failed', e);
     } finally {
       this.cleaning = false;
+      this.logger.logger(FILE, 'getOutageHistory', 'clean-up tick ended');
     }
   }
 
