@@ -25,10 +25,6 @@ const HOME: Premise = {
   coordinates: { lat: 29.7581, lng: -95.3611 },
   meterNumber: '118552300',
   rep: 'Prairie Current',
-  // A window kept from an earlier visit: 22:00 to 06:00, switched on.
-  cannotDisturbed: true,
-  donotDisturbStart: '2026-12-26T22:00:00',
-  donotDisturbEnd: '2026-12-26T06:00:00',
 };
 
 test.beforeEach(async ({ request }) => {
@@ -39,6 +35,23 @@ const enrolment = (page: Page) => page.locator('app-select-notification');
 const field = (page: Page, name: string) => enrolment(page).locator(`.form-field[data-field="${name}"]`);
 const toggle = (page: Page, name: string) => field(page, name).locator('ion-toggle');
 const alertBox = (page: Page) => page.locator('ion-alert');
+
+/** Picks a time on the field's wheels, one column after the other, then closes the pop-over. */
+async function pickTime(page: Page, name: string, hour: string, minute: string, meridiem: 'AM' | 'PM'): Promise<void> {
+  await field(page, name).locator('ion-button.time-button').click();
+  // The kit moves a presented pop-over to the app root; only the open one is not hidden.
+  const popover = page.locator('ion-popover:not(.overlay-hidden)');
+  await expect(popover.locator('ion-picker')).toBeVisible();
+  const columns = popover.locator('ion-picker-column');
+  for (const [index, label] of [hour, minute, meridiem].entries()) {
+    await columns
+      .nth(index)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^${label}$`) })
+      .click();
+  }
+  await page.keyboard.press('Escape');
+  await expect(popover.locator('ion-picker')).toBeHidden();
+}
 
 async function openEnrolment(page: Page, premise: Premise): Promise<void> {
   await page.goto('/');
@@ -79,8 +92,12 @@ test('the primary contact on e-mail, text and voice: the second channel fails, t
   await expect(form.locator('#alert-contact-save')).toHaveAttribute('disabled', '');
   await expectAccessible(page, 'alerts enrolment, primary contact');
 
-  // The kept window shows its times; upper case in the address is fine.
+  // A window from 22:00 to 06:00, picked on the wheels; upper case in the address is fine.
+  await toggle(page, 'cannotDisturbed').click();
+  await pickTime(page, 'donotDisturbStart', '10', '00', 'PM');
+  await pickTime(page, 'donotDisturbEnd', '6', '00', 'AM');
   await expect(field(page, 'donotDisturbStart')).toContainText('10:00 PM');
+  await expect(field(page, 'donotDisturbEnd')).toContainText('6:00 AM');
   await field(page, 'email').locator('input').fill('Jane.Doe@Example.com');
   for (const name of ['emailNotification', 'textMessages', 'voiceMails']) {
     await toggle(page, name).click();
@@ -162,7 +179,7 @@ test('additional contacts: the tenth is added, an eleventh is refused, and one i
     textMessages: false,
     voiceMails: false,
   }));
-  await openEnrolment(page, { ...HOME, cannotDisturbed: false, additionalContacts: nine });
+  await openEnrolment(page, { ...HOME, additionalContacts: nine });
   const form = enrolment(page);
 
   // From the list: a tenth contact, saved without channels, back to the list.
