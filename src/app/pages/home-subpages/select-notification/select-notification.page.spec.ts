@@ -328,6 +328,18 @@ describe('SelectNotificationPage', () => {
       expect(page.pageTitle()).toBe(view);
     });
 
+    it('the list of a premise without additional contacts shows only its notice and the two buttons', async () => {
+      await open(PREMISE);
+      await click('#alert-contact-list');
+      expect(queryAll(fixture, '.contact-row').map((e) => e.textContent?.trim())).toEqual(['No additional contacts.']);
+      expect(queryAll(fixture, 'app-additional-contact-list ion-button').map((e) => e.textContent?.trim())).toEqual([
+        'Back',
+        'Add Contact',
+      ]);
+      await click('#alert-list-back');
+      expect(page.pageTitle()).toBe('primaryDetails');
+    });
+
     it('two contacts with one name: deleting one by its id keeps the other; "No" keeps both', async () => {
       await open({ ...PREMISE, additionalContacts: [contact('a', 'Sam'), contact('b', 'Sam', { email: 'b@x.co' })] });
       await click('#alert-contact-list');
