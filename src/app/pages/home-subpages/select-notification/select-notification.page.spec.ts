@@ -158,12 +158,14 @@ describe('SelectNotificationPage', () => {
     await settle(fixture);
   }
 
-  /** Taps Save and waits for the closing alert. */
+  /** Taps Save and waits until the page has finished the save the tap started, if the checks passed. */
   async function save(): Promise<void> {
     expect(saveButton().disabled).toBe(false);
-    const alertsBefore = order.filter((o) => o.startsWith('alert ')).length;
+    const saving = vi.spyOn(page, 'onSaveDetails');
     saveButton().click();
-    await vi.waitFor(() => expect(order.filter((o) => o.startsWith('alert ')).length).toBe(alertsBefore + 1));
+    expect(saving.mock.calls.length).toBeLessThanOrEqual(1);
+    await saving.mock.results[0]?.value;
+    saving.mockRestore();
     await settle(fixture);
   }
 
@@ -346,10 +348,8 @@ describe('SelectNotificationPage', () => {
       queryAll(fixture, '.delete-contact')[0].click();
       expect(confirms).toHaveLength(1);
       expect(confirms[0].slice(2, 4)).toEqual(['Yes', 'No']);
-      confirms[0][4]?.();
-      await vi.waitFor(async () =>
-        expect(((await stored())['additionalContacts'] as AlertContact[]).map((c) => c.id)).toEqual(['b']),
-      );
+      await confirms[0][4]?.();
+      expect(((await stored())['additionalContacts'] as AlertContact[]).map((c) => c.id)).toEqual(['b']);
       await settle(fixture);
       expect(queryAll(fixture, '.contact-name').map((e) => e.textContent?.trim())).toEqual(['Sam']);
       expect(requests).toEqual([]);

@@ -259,7 +259,8 @@ export class SelectNotificationPage {
     return { premise: withPrimaryContact(premise, values), view };
   }
 
-  private deleteContact(contact: AlertContact): void {
+  /** Resolves once the shorter list is stored (or the failure is logged). */
+  private async deleteContact(contact: AlertContact): Promise<void> {
     const premise = this.selectedPremise();
     if (!premise) {
       return;
@@ -267,9 +268,11 @@ export class SelectNotificationPage {
     const list = contactsWithIds(premise['additionalContacts']).filter((c) => c.id !== contact.id);
     const next = { ...premise, additionalContacts: list };
     this.selectedPremise.set(next);
-    this.storage
-      .setPremises(next, StorageConstants.UPDATE_PREMISE)
-      .catch((err: unknown) => this.logger.logger(FILE, 'onDeleteContactClick', 'the premise was not stored', err));
+    try {
+      await this.storage.setPremises(next, StorageConstants.UPDATE_PREMISE);
+    } catch (err) {
+      this.logger.logger(FILE, 'onDeleteContactClick', 'the premise was not stored', err);
+    }
   }
 
   private group(name: string): TextGroup {
