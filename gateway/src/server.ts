@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { answerFault } from './fault-answer';
 import { adminRoutes } from './routes/admin';
 import { analyticsRoutes } from './routes/analytics';
 import { claimsRoutes } from './routes/claims';
@@ -42,10 +43,6 @@ export interface BuiltGateway {
   state: SimState;
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 export async function buildServer(options: Partial<GatewayOptions> = {}): Promise<BuiltGateway> {
   const opts: GatewayOptions = {
     origin: options.origin ?? `http://127.0.0.1:${DEFAULT_PORT}`,
@@ -82,30 +79,8 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
     if (!fault) {
       return;
     }
-    switch (fault.kind) {
-      case 'slow':
-        await sleep(fault.delayMs ?? 1000);
-        return;
-      case 'status':
-        return reply
-          .code(fault.status ?? 500)
-          .type('application/json')
-          .send(fault.body ?? JSON.stringify({ error: 'Simulated failure' }));
-      case 'empty':
-        return reply.code(fault.status ?? 200).send('');
-      case 'nonjson':
-        return reply
-          .code(200)
-          .type('text/plain')
-          .send(fault.body ?? '<html>not json</html>');
-      case 'body':
-        return reply
-          .code(fault.status ?? 200)
-          .type('application/json')
-          .send(fault.body ?? '');
-      case 'drop':
-        req.raw.socket.destroy();
-        return reply;
+    if (await answerFault(fault, req, reply)) {
+      return reply;
     }
   });
 

@@ -197,6 +197,33 @@ describe('alert enrolment', () => {
     expect(enrolments(gw.state)).toEqual([]);
   });
 
+  it('fails only the channel a per-channel fault names, for as many calls as it says', async () => {
+    const fault = await gw.app.inject({
+      method: 'POST',
+      url: '/__sim/faults',
+      payload: { path: '/api/rest/v1/myzelvoalert/enroll/SMS', kind: 'status', status: 500, times: 1 },
+    });
+    expect(fault.statusCode).toBe(200);
+    const email = await enrol(enrolment({ pref_channel: 'E_MAIL', pref_contact: 'jane@example.com' }));
+    const sms = await enrol(enrolment({ pref_channel: 'SMS' }));
+    const voice = await enrol(enrolment({ pref_channel: 'IVR' }));
+    const smsAgain = await enrol(enrolment({ pref_channel: 'SMS' }));
+    expect([email, sms, voice, smsAgain].map((r) => r.statusCode)).toEqual([200, 500, 200, 200]);
+    expect(sms.json()).toEqual({ error: 'Simulated failure' });
+    // The failed call is recorded as a request on the real path, but not as an enrolment.
+    expect(gw.state.requests.filter((r) => r.path === '/api/rest/v1/myzelvoalert/enroll')).toHaveLength(4);
+    expect(enrolments(gw.state).map((e) => e.pref_channel)).toEqual(['E_MAIL', 'IVR', 'SMS']);
+  });
+
+  it('checks the request before a per-channel fault is used', async () => {
+    gw.state.faults.push({ path: '/api/rest/v1/myzelvoalert/enroll/IVR', kind: 'empty', times: 1 });
+    expect((await enrol(enrolment({ pref_channel: 'IVR', pref_contact: '713' }))).statusCode).toBe(400);
+    const res = await enrol(enrolment({ pref_channel: 'IVR' }));
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('');
+    expect(enrolments(gw.state)).toEqual([]);
+  });
+
   it('forgets enrolments on reset', async () => {
     await enrol(enrolment());
     gw.state.reset();

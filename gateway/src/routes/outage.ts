@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { answerFault } from '../fault-answer';
 import { loadFixture, type SimState } from '../state';
 import { outageStatusMap, type OutageStatusAnswer } from './commercial';
 
@@ -37,6 +38,8 @@ export interface Enrolment {
   queued: boolean;
 }
 
+/** The enrolment path; a fault on this path, a "/" and a channel fails only that channel's enrolments. */
+export const ENROL_PATH = '/api/rest/v1/myzelvoalert/enroll';
 const HISTORY_KEY = 'outageHistory';
 const ENROLMENTS_KEY = 'alertEnrolments';
 const QUEUED_KEY = 'alertQueuedContacts';
@@ -121,7 +124,7 @@ export async function outageRoutes(app: FastifyInstance, opts: { state: SimState
     return { data: historySince(state, premiseId, offset) };
   });
 
-  app.post('/api/rest/v1/myzelvoalert/enroll', async (req, reply) => {
+  app.post(ENROL_PATH, async (req, reply) => {
     const body = req.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return badRequest(reply, 'a JSON object is required');
@@ -143,6 +146,10 @@ export async function outageRoutes(app: FastifyInstance, opts: { state: SimState
     }
     if (channel !== 'E_MAIL' && !/^\d{10}$/.test(contact)) {
       return badRequest(reply, 'a phone contact is ten digits');
+    }
+    const channelFault = state.takeFault(`${ENROL_PATH}/${channel}`);
+    if (channelFault && (await answerFault(channelFault, req, reply))) {
+      return reply;
     }
     const queued = ((state.data[QUEUED_KEY] ?? []) as string[]).includes(contact);
     enrolments(state).push({

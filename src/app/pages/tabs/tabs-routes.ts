@@ -28,6 +28,14 @@ export const HOME_TAB_ROUTES: Routes = [
       import('../home-subpages/report-history/report-history.module').then((m) => m.ReportHistoryPageModule),
   },
   {
+    path: 'select-notification',
+    title: 'Sign up for MyZelvo Alerts',
+    loadChildren: () =>
+      import('../home-subpages/select-notification/select-notification.module').then(
+        (m) => m.SelectNotificationPageModule,
+      ),
+  },
+  {
     path: 'menu/settings',
     children: [
       {

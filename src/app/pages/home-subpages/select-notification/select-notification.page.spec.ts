@@ -1,0 +1,386 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageConstants } from '../../../../constants/storage-constants';
+import { ionEvent, query, queryAll, settle, typeText } from '../../../../testing/form-controls-testing';
+import { sharedComponentTestProviders, switchLanguage } from '../../../../testing/shared-components-testing';
+import { whenStoreOpen } from '../../../../testing/storage-testing';
+import { PremiseService } from '../../../components/premise/premise.service';
+import { CustomerType } from '../../../enums/customer-type';
+import { AlertContact } from '../../../models/alert-contact.model';
+import { AlertChannel } from '../../../models/outage-history.model';
+import { PremiseRecord } from '../../../models/premise-record.model';
+import { AlertService } from '../../../services/alert.service';
+import { AnalyticsService } from '../../../services/analytics.service';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { ModalPopupService } from '../../../services/modal-popup.service';
+import { StorageService } from '../../../services/storage.service';
+import { SelectNotificationPageModule } from './select-notification.module';
+import { SelectNotificationPage } from './select-notification.page';
+
+const PREMISE: PremiseRecord = {
+  id: '0100000001',
+  nickName: 'Home',
+  name: 'JANE DOE',
+  phoneNumber: '7135550100',
+  email: 'jane@example.com',
+  address: '100 ELM ST',
+  cityState: 'TA 77002',
+};
+
+const contact = (id: string, name: string, extra: Partial<AlertContact> = {}): AlertContact => ({
+  id,
+  name,
+  mobile: '',
+  email: '',
+  cannotDisturbed: false,
+  donotDisturbStart: '',
+  donotDisturbEnd: '',
+  emailNotification: false,
+  textMessages: false,
+  voiceMails: false,
+  ...extra,
+});
+
+const ENROLLED = { status: 'SUCCESS' };
+const QUEUED = { error: { error_code: '202', error_message: 'Enrollement failed.queued up for retry' } };
+
+describe('SelectNotificationPage', () => {
+  let fixture: ComponentFixture<SelectNotificationPage>;
+  let page: SelectNotificationPage;
+  let storage: StorageService;
+  /** What happened, in order: loader openings and closings, requests by channel, alerts by header. */
+  let order: string[];
+  /** The ids of the open modals, as the modal stack reports them. */
+  let stack: string[];
+  /** The answers of the next requests; `undefined` is a request that failed in the request path. */
+  let answers: unknown[];
+  let requests: [string, string, string, string, AlertChannel][];
+  let confirms: Parameters<DefaultAlertService['showAlertConfirm']>[];
+
+  beforeEach(async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+        takeRecords(): [] {
+          return [];
+        }
+      },
+    );
+    order = [];
+    stack = [];
+    answers = [];
+    requests = [];
+    confirms = [];
+    const premiseService = {
+      requestNotification: vi.fn(async (...args: [string, string, string, string, AlertChannel]) => {
+        requests.push(args);
+        order.push(args[4]);
+        const answer = answers.length > 0 ? answers.shift() : ENROLLED;
+        if (answer === undefined) {
+          // The request path closes an open loader when a request fails.
+          stack = stack.filter((id) => id !== 'Loader');
+          order.push('loader closed by the request path');
+        }
+        return answer;
+      }),
+    };
+    TestBed.configureTestingModule({
+      imports: [SelectNotificationPageModule],
+      providers: [
+        provideZonelessChangeDetection(),
+        sharedComponentTestProviders(),
+        { provide: PremiseService, useValue: premiseService },
+      ],
+    });
+    await switchLanguage('en');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    storage = TestBed.inject(StorageService);
+    await whenStoreOpen(storage);
+    await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
+    vi.spyOn(TestBed.inject(ModalPopupService), 'getAllModals').mockImplementation(() => [...stack]);
+    const alerts = TestBed.inject(AlertService);
+    vi.spyOn(alerts, 'showLoaderModal').mockImplementation(async () => {
+      order.push('loader open');
+      stack.push('Loader');
+    });
+    vi.spyOn(alerts, 'stopLoader').mockImplementation(async () => {
+      order.push('loader closed');
+      stack.splice(stack.lastIndexOf('Loader'), 1);
+    });
+    const defaultAlert = TestBed.inject(DefaultAlertService);
+    vi.spyOn(defaultAlert, 'showAlert').mockImplementation((header) => void order.push(`alert ${header}`));
+    vi.spyOn(defaultAlert, 'showAlertConfirm').mockImplementation((...args) => void confirms.push(args));
+    vi.spyOn(TestBed.inject(NavController), 'pop').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  async function open(premise: PremiseRecord): Promise<void> {
+    await storage.setPremises([premise], StorageConstants.RESIDENTIAL_PREMISES);
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
+      extras: { state: { selectedPremise: premise } },
+    } as unknown as ReturnType<Router['currentNavigation']>);
+    fixture = TestBed.createComponent(SelectNotificationPage);
+    page = fixture.componentInstance;
+    await settle(fixture);
+  }
+
+  const fieldElement = (name: string) => query(fixture, `app-primary-contact [data-field="${name}"]`);
+  const saveButton = () => query<HTMLIonButtonElement>(fixture, '#alert-contact-save')!;
+
+  async function type(name: string, text: string): Promise<void> {
+    typeText(fieldElement(name)!.querySelector(`[id="${name}"]`)!, text);
+    await settle(fixture);
+  }
+
+  async function flip(name: string): Promise<void> {
+    const toggle = fieldElement(name)!.querySelector('ion-toggle') as HTMLIonToggleElement;
+    toggle.checked = !toggle.checked;
+    ionEvent(toggle, 'ionChange', { checked: toggle.checked });
+    await settle(fixture);
+  }
+
+  async function acceptTerms(): Promise<void> {
+    query<HTMLInputElement>(fixture, '#alert-terms')!.click();
+    await settle(fixture);
+  }
+
+  async function click(selector: string): Promise<void> {
+    query(fixture, selector)!.click();
+    await settle(fixture);
+  }
+
+  /** Taps Save and waits until the page has finished the save the tap started, if the checks passed. */
+  async function save(): Promise<void> {
+    expect(saveButton().disabled).toBe(false);
+    const saving = vi.spyOn(page, 'onSaveDetails');
+    saveButton().click();
+    expect(saving.mock.calls.length).toBeLessThanOrEqual(1);
+    await saving.mock.results[0]?.value;
+    saving.mockRestore();
+    await settle(fixture);
+  }
+
+  const stored = async () => (await storage.getPremise(PREMISE.id)) as PremiseRecord;
+  const names = async () => ((await stored())['additionalContacts'] as AlertContact[]).map((c) => c.name);
+
+  describe('saving enrolments', () => {
+    it.each<[string, unknown[], string[], string]>([
+      [
+        'one loader for all channels; the queued second answer fails the save',
+        [ENROLLED, QUEUED, ENROLLED],
+        ['loader open', 'E_MAIL', 'SMS', 'IVR', 'loader closed', 'alert Enrollment Error'],
+        'MZA_registration_fail',
+      ],
+      [
+        'a request failed in the request path: the next channel opens the loader again',
+        [ENROLLED, undefined, ENROLLED],
+        [
+          'loader open',
+          'E_MAIL',
+          'SMS',
+          'loader closed by the request path',
+          'loader open',
+          'IVR',
+          'loader closed',
+          'alert Enrollment Error',
+        ],
+        'MZA_registration_fail',
+      ],
+      [
+        'every channel enrolled',
+        [ENROLLED, ENROLLED, ENROLLED],
+        ['loader open', 'E_MAIL', 'SMS', 'IVR', 'loader closed', 'alert Enrollment Successful'],
+        'MZA_registration_succcess',
+      ],
+    ])('%s, and the contact is stored', async (_case, given, expected, secondEvent) => {
+      const events = vi.spyOn(TestBed.inject(AnalyticsService), 'logEvent').mockResolvedValue(undefined);
+      // Another modal opened earlier stays first in the stack; the loader is still found and closed.
+      stack = ['BottomSheetModal'];
+      answers = given;
+      await open({
+        ...PREMISE,
+        cannotDisturbed: true,
+        donotDisturbStart: '2026-12-26T22:00:00',
+        donotDisturbEnd: '2026-12-27T06:00:00',
+      });
+      for (const name of ['emailNotification', 'textMessages', 'voiceMails']) {
+        await flip(name);
+      }
+      await acceptTerms();
+      await save();
+      expect(order).toEqual(expected);
+      expect(stack).toEqual(['BottomSheetModal']);
+      expect(requests).toEqual([
+        [PREMISE.id, 'jane@example.com', 'JANE DOE', '10:00 PM-06:00 AM', 'E_MAIL'],
+        [PREMISE.id, '(713) 555-0100', 'JANE DOE', '10:00 PM-06:00 AM', 'SMS'],
+        [PREMISE.id, '(713) 555-0100', 'JANE DOE', '10:00 PM-06:00 AM', 'IVR'],
+      ]);
+      expect(await stored()).toMatchObject({
+        textMessages: true,
+        voiceMails: true,
+        emailNotification: true,
+        mobile: '(713) 555-0100',
+        phoneNumber: '(713) 555-0100',
+        name: 'JANE DOE',
+      });
+      const second = events.mock.calls[1];
+      expect(second[0]).toBe(secondEvent);
+      expect(second[1]?.['info']).toMatch(/^Registration suc(cess|failure) for Myzelvo alerts SMS /);
+    });
+
+    it('with no channel on: no request, no loader, "Contact Was Saved", and the window text is not needed', async () => {
+      await open(PREMISE);
+      await type('name', 'Jane');
+      await save();
+      expect(order).toEqual(['alert Contact Was Saved']);
+      expect(requests).toEqual([]);
+      expect(await stored()).toMatchObject({ primaryContactName: 'Jane', name: 'JANE DOE' });
+    });
+
+    it('a primary contact saved without a mobile keeps the premise phone and name', async () => {
+      await open(PREMISE);
+      await type('mobile', '');
+      await flip('emailNotification');
+      await acceptTerms();
+      await save();
+      expect(requests.map((r) => r[4])).toEqual(['E_MAIL']);
+      expect(await stored()).toMatchObject({ phoneNumber: '7135550100', mobile: '', name: 'JANE DOE' });
+    });
+
+    it('a stored phone that is not ten digits is shown as stored and refused at save, untouched', async () => {
+      await open({ ...PREMISE, phoneNumber: '+17135550100' });
+      expect((fieldElement('mobile')!.querySelector('[id="mobile"]') as HTMLIonInputElement).value).toBe(
+        '+17135550100',
+      );
+      await type('name', 'Jane');
+      await save();
+      expect(order).toEqual(['alert Invalid Phone Number']);
+      expect(requests).toEqual([]);
+    });
+  });
+
+  describe('the form', () => {
+    it('Save is off until a value changes; the window switch shows and hides the times', async () => {
+      await open(PREMISE);
+      expect(saveButton().disabled).toBe(true);
+      expect(fieldElement('donotDisturbStart')).toBeNull();
+      await flip('cannotDisturbed');
+      expect(saveButton().disabled).toBe(false);
+      expect(fieldElement('donotDisturbStart')).not.toBeNull();
+      expect(fieldElement('donotDisturbEnd')).not.toBeNull();
+      await flip('cannotDisturbed');
+      expect(fieldElement('donotDisturbStart')).toBeNull();
+      expect(saveButton().disabled).toBe(true);
+    });
+
+    it('a window without both times is refused with its reason', async () => {
+      await open({ ...PREMISE, donotDisturbStart: '2026-12-26T22:00:00' });
+      await flip('cannotDisturbed');
+      await save();
+      expect(order).toEqual(['alert Do Not Disturb Times Required']);
+    });
+
+    it('a new contact named like another in other case tells why nothing was saved', async () => {
+      await open({ ...PREMISE, additionalContacts: [contact('a', 'Sam Hill')] });
+      await click('#alert-add-contact');
+      await type('name', 'sam HILL');
+      await save();
+      expect(order).toEqual(['alert Contact Already Exists']);
+      expect(await names()).toEqual(['Sam Hill']);
+      expect(page.pageTitle()).toBe('showNewContact');
+    });
+  });
+
+  describe('additional contacts', () => {
+    it.each([
+      ['the primary view', '#alert-add-contact', 'primaryDetails'],
+      ['the list', '#alert-list-add', 'showContactLst'],
+    ])('a new contact asked for from %s is appended and the page returns there', async (_case, control, back) => {
+      await open({ ...PREMISE, additionalContacts: [contact('a', 'Sam')] });
+      if (control === '#alert-list-add') {
+        await click('#alert-contact-list');
+      }
+      await click(control);
+      expect(page.pageTitle()).toBe('showNewContact');
+      await type('name', 'Grandma');
+      await save();
+      expect(page.pageTitle()).toBe(back);
+      const list = (await stored())['additionalContacts'] as AlertContact[];
+      expect(list.map((c) => c.name)).toEqual(['Sam', 'Grandma']);
+      expect(list[1].id).not.toBe('a');
+    });
+
+    it.each([
+      ['ten', 10, 'alert Adding Contacts Failed', 'primaryDetails'],
+      ['nine', 9, undefined, 'showNewContact'],
+    ])('with %s contacts, Add Additional Contacts', async (_case, count, alert, view) => {
+      const list = Array.from({ length: count }, (_, i) => contact(`c${i}`, `Contact ${i}`));
+      await open({ ...PREMISE, additionalContacts: list });
+      await click('#alert-add-contact');
+      expect(order).toEqual(alert ? [alert] : []);
+      expect(page.pageTitle()).toBe(view);
+    });
+
+    it('the list of a premise without additional contacts shows only its notice and the two buttons', async () => {
+      await open(PREMISE);
+      await click('#alert-contact-list');
+      expect(queryAll(fixture, '.contact-row').map((e) => e.textContent?.trim())).toEqual(['No additional contacts.']);
+      expect(queryAll(fixture, 'app-additional-contact-list ion-button').map((e) => e.textContent?.trim())).toEqual([
+        'Back',
+        'Add Contact',
+      ]);
+      await click('#alert-list-back');
+      expect(page.pageTitle()).toBe('primaryDetails');
+    });
+
+    it('two contacts with one name: deleting one by its id keeps the other; "No" keeps both', async () => {
+      await open({ ...PREMISE, additionalContacts: [contact('a', 'Sam'), contact('b', 'Sam', { email: 'b@x.co' })] });
+      await click('#alert-contact-list');
+      queryAll(fixture, '.delete-contact')[0].click();
+      expect(confirms).toHaveLength(1);
+      expect(confirms[0].slice(2, 4)).toEqual(['Yes', 'No']);
+      await confirms[0][4]?.();
+      expect(((await stored())['additionalContacts'] as AlertContact[]).map((c) => c.id)).toEqual(['b']);
+      await settle(fixture);
+      expect(queryAll(fixture, '.contact-name').map((e) => e.textContent?.trim())).toEqual(['Sam']);
+      expect(requests).toEqual([]);
+    });
+
+    it('an edited contact is found by its id, renamed, and the page returns to the list', async () => {
+      await open({ ...PREMISE, additionalContacts: [contact('a', 'Sam'), contact('b', 'Sam', { note: 'kept' })] });
+      await click('#alert-contact-list');
+      queryAll(fixture, '.edit-contact')[1].click();
+      await settle(fixture);
+      expect(page.pageTitle()).toBe('showContactDetails');
+      await type('name', 'Samuel');
+      await save();
+      expect(order).toEqual(['alert Contact Was Saved']);
+      expect(page.pageTitle()).toBe('showContactLst');
+      const list = (await stored())['additionalContacts'] as AlertContact[];
+      expect(list.map((c) => [c.id, c.name])).toEqual([
+        ['a', 'Sam'],
+        ['b', 'Samuel'],
+      ]);
+      expect(list[1]['note']).toBe('kept');
+    });
+
+    it('Back in a new contact opened from the list shows the primary view; Back there leaves the page', async () => {
+      await open(PREMISE);
+      await click('#alert-contact-list');
+      await click('#alert-list-add');
+      await click('#alert-contact-back');
+      expect(page.pageTitle()).toBe('primaryDetails');
+      await click('#alert-contact-back');
+      expect(TestBed.inject(NavController).pop).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -1,0 +1,286 @@
+import { ChangeDetectionStrategy, Component, ViewChild, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalConstants } from '../../../../constants/modal-constants';
+import { StorageConstants } from '../../../../constants/storage-constants';
+import { ContactAlert, PrimaryContactComponent } from '../../../components/alert-contacts/primary-contact.component';
+import { PremiseService } from '../../../components/premise/premise.service';
+import { AlertContact, AlertContactValues, AlertsView } from '../../../models/alert-contact.model';
+import { TextGroup } from '../../../models/form-configs/additional-contacts-form';
+import { AlertChannel } from '../../../models/outage-history.model';
+import { PremiseRecord } from '../../../models/premise-record.model';
+import { AlertService } from '../../../services/alert.service';
+import { AnalyticsService } from '../../../services/analytics.service';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { LoggerService } from '../../../services/logger.service';
+import { ModalPopupService } from '../../../services/modal-popup.service';
+import { StorageService } from '../../../services/storage.service';
+import { isEnrolled } from '../../../utils/alert-enrolment-rules';
+import {
+  MAX_ADDITIONAL_CONTACTS,
+  blankContact,
+  contactsWithIds,
+  doNotDisturbText,
+  enrolmentChannels,
+  withPrimaryContact,
+} from '../../../utils/alert-contact-rules';
+import { instantText } from '../../../utils/instant-text';
+
+const FILE = 'select-notifications.page';
+const SCREEN = 'select-notification page';
+
+/** Analytics texts and log step of each channel, blanks as the reports expect them. */
+const CHANNEL_REPORT: Record<AlertChannel, { step: number; success: string; failure: string }> = {
+  E_MAIL: {
+    step: 1,
+    success: 'Registration success for Myzelvo alerts E_MAIL for premise: ',
+    failure: 'Registration sucfailure for Myzelvo alerts E_MAIL for premise:  ',
+  },
+  SMS: {
+    step: 2,
+    success: 'Registration success for Myzelvo alerts SMS for premise: ',
+    failure: 'Registration sucfailure for Myzelvo alerts SMS  for premise: ',
+  },
+  IVR: {
+    step: 3,
+    success: 'Registration success for Myzelvo alerts IVR  for premise: ',
+    failure: 'Registration sucfailure for Myzelvo alerts IVR  for premise:  ',
+  },
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** What went wrong with one channel's answer, for the failure event. */
+function failureDetails(answer: unknown): string {
+  if (answer === undefined || answer === null) {
+    return 'no answer';
+  }
+  if (isRecord(answer) && 'error' in answer) {
+    return JSON.stringify(answer['error']);
+  }
+  return 'an answer without a body';
+}
+
+/**
+ * Signs the primary contact and up to ten more contacts of a premise up for MyZelvo Alerts. One
+ * route, four views: the primary contact, the contact list, a new contact and an edited contact.
+ */
+@Component({
+  selector: 'app-select-notification',
+  templateUrl: './select-notification.page.html',
+  styleUrls: ['./select-notification.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class SelectNotificationPage {
+  @ViewChild(PrimaryContactComponent) contactForm?: PrimaryContactComponent;
+
+  readonly selectedPremise = signal<PremiseRecord | undefined>(undefined);
+  readonly pageTitle = signal<AlertsView>('primaryDetails');
+  readonly contactDetails = signal<AlertContact | undefined>(undefined);
+  readonly selectNotification: TextGroup;
+  readonly fa: TextGroup;
+  readonly disclaimer: TextGroup;
+
+  addNewContactClickFrom: AlertsView = 'primaryDetails';
+  private saving = false;
+  private readonly dateForAnalytics = new Date().toLocaleString();
+
+  constructor(
+    router: Router,
+    private readonly translate: TranslateService,
+    private readonly navCtrl: NavController,
+    private readonly premiseService: PremiseService,
+    private readonly storage: StorageService,
+    private readonly alertService: AlertService,
+    private readonly defaultAlert: DefaultAlertService,
+    private readonly modals: ModalPopupService,
+    private readonly analytics: AnalyticsService,
+    private readonly logger: LoggerService,
+  ) {
+    // The route state exists only for the navigation that creates the page.
+    const state = router.currentNavigation()?.extras.state;
+    const premise = state?.['selectedPremise'];
+    if (isRecord(premise) && typeof premise['id'] === 'string') {
+      this.selectedPremise.set({
+        ...(premise as PremiseRecord),
+        additionalContacts: contactsWithIds(premise['additionalContacts']),
+      });
+    }
+    this.selectNotification = this.group('selectNotification');
+    this.fa = this.group('fa');
+    this.disclaimer = this.group('disclaimer');
+  }
+
+  get contacts(): AlertContact[] {
+    return contactsWithIds(this.selectedPremise()?.['additionalContacts']);
+  }
+
+  onShowAdditionalContactlistClick(): void {
+    this.pageTitle.set('showContactLst');
+  }
+
+  onContactListbackBtnClick(): void {
+    this.pageTitle.set('primaryDetails');
+  }
+
+  onAddNewContactClick(from: AlertsView): void {
+    this.addNewContactClickFrom = from;
+    if (this.contacts.length >= MAX_ADDITIONAL_CONTACTS) {
+      this.showAlert({
+        hdr: this.text('selectNotification.max10Title'),
+        txt: this.text('selectNotification.max10Text'),
+      });
+      return;
+    }
+    this.contactDetails.set(blankContact());
+    this.pageTitle.set('showNewContact');
+  }
+
+  onEditContactClick(contact: AlertContact): void {
+    this.contactDetails.set(contact);
+    this.pageTitle.set('showContactDetails');
+  }
+
+  onPrimaryBackBtnClick(): void {
+    if (this.pageTitle() === 'primaryDetails') {
+      void this.navCtrl.pop().catch((err: unknown) => this.logger.logger(FILE, 'onPrimaryBackBtnClick', 'back', err));
+      return;
+    }
+    this.pageTitle.set('primaryDetails');
+  }
+
+  showAlert(alert: ContactAlert): void {
+    this.defaultAlert.showAlert(alert.hdr, alert.txt, this.text('sp.enrollmentSaved.ok'));
+  }
+
+  onDeleteContactClick(contact: AlertContact): void {
+    this.defaultAlert.showAlertConfirm(
+      this.text('sp.deleteContact.hdr'),
+      this.text('sp.deleteContact.txt'),
+      'Yes',
+      'No',
+      () => this.deleteContact(contact),
+    );
+  }
+
+  /** Sends one enrolment per channel switched on, stores the contact whatever the answers, then tells. */
+  async onSaveDetails(): Promise<void> {
+    const premise = this.selectedPremise();
+    const values = this.contactForm?.formValues();
+    if (!premise || !values || this.saving) {
+      return;
+    }
+    this.saving = true;
+    const view = this.pageTitle();
+    let outcome: 'saved' | 'enrolled' | 'failed' = 'saved';
+    try {
+      const answers = await this.enrol(premise.id, values);
+      if (answers.length > 0) {
+        outcome = answers.every((answer) => isEnrolled(answer)) ? 'enrolled' : 'failed';
+      }
+      const next = this.applyValues(premise, view, values);
+      this.selectedPremise.set(next.premise);
+      await this.storage.setPremises(next.premise, StorageConstants.UPDATE_PREMISE);
+      this.pageTitle.set(next.view);
+    } catch (err) {
+      this.logger.logger(FILE, 'onSaveDetails', 'onSaveDetails:failure:', err);
+      outcome = 'failed';
+    } finally {
+      // One loader for the whole save, closed here whatever other modals are open.
+      if (this.modals.getAllModals().includes(ModalConstants.Loader)) {
+        await this.alertService.stopLoader();
+      }
+      this.saving = false;
+    }
+    const texts = {
+      saved: ['selectNotification.contacthdr', 'selectNotification.contacttxt'],
+      enrolled: ['sp.enrollmentSaved.hdr', 'sp.enrollmentSaved.txt'],
+      failed: ['sp.enrollmentFailed.hdr', 'sp.enrollmentFailed.txt'],
+    }[outcome];
+    this.showAlert({ hdr: this.text(texts[0]), txt: this.text(texts[1]) });
+  }
+
+  /** The channels' answers in the order sent, each awaited before the next request goes out. */
+  private async enrol(premiseId: string, values: AlertContactValues): Promise<unknown[]> {
+    const window = doNotDisturbText(values);
+    const answers: unknown[] = [];
+    for (const { channel, contact } of enrolmentChannels(values)) {
+      // A failed request closes the loader in the request path; the next channel opens it again.
+      if (!this.modals.getAllModals().includes(ModalConstants.Loader)) {
+        await this.alertService.showLoaderModal({ header: this.text('selectNotification.pageTitle') });
+      }
+      const answer = await this.premiseService.requestNotification(premiseId, contact, values.name, window, channel);
+      answers.push(answer);
+      this.report(premiseId, channel, answer);
+    }
+    return answers;
+  }
+
+  private report(premiseId: string, channel: AlertChannel, answer: unknown): void {
+    const texts = CHANNEL_REPORT[channel];
+    if (isEnrolled(answer)) {
+      void this.analytics.logEvent('MZA_registration_succcess', {
+        screen: SCREEN,
+        info: texts.success + premiseId,
+        date: this.dateForAnalytics,
+      });
+      this.logger.logger(FILE, 'onSaveDetails', `onSaveDetails-${texts.step}:success:`);
+      return;
+    }
+    const details = failureDetails(answer);
+    void this.analytics.logEvent('MZA_registration_fail', {
+      screen: SCREEN,
+      info: `${texts.failure}${premiseId} \n errorDetails: ${details}`,
+      date: this.dateForAnalytics,
+    });
+    this.logger.logger(FILE, 'onSaveDetails', `onSaveDetails-${texts.step}:failure:`, details);
+  }
+
+  private applyValues(
+    premise: PremiseRecord,
+    view: AlertsView,
+    values: AlertContactValues,
+  ): { premise: PremiseRecord; view: AlertsView } {
+    const contacts = contactsWithIds(premise['additionalContacts']);
+    if (view === 'showContactDetails') {
+      const id = this.contactDetails()?.id;
+      const list = contacts.map((c) => (c.id === id ? { ...c, ...values } : c));
+      return { premise: { ...premise, additionalContacts: list }, view: 'showContactLst' };
+    }
+    if (view === 'showNewContact') {
+      const id = this.contactDetails()?.id ?? blankContact().id;
+      const list = contacts.length < MAX_ADDITIONAL_CONTACTS ? [...contacts, { ...values, id }] : contacts;
+      return { premise: { ...premise, additionalContacts: list }, view: this.addNewContactClickFrom };
+    }
+    return { premise: withPrimaryContact(premise, values), view };
+  }
+
+  /** Resolves once the shorter list is stored (or the failure is logged). */
+  private async deleteContact(contact: AlertContact): Promise<void> {
+    const premise = this.selectedPremise();
+    if (!premise) {
+      return;
+    }
+    const list = contactsWithIds(premise['additionalContacts']).filter((c) => c.id !== contact.id);
+    const next = { ...premise, additionalContacts: list };
+    this.selectedPremise.set(next);
+    try {
+      await this.storage.setPremises(next, StorageConstants.UPDATE_PREMISE);
+    } catch (err) {
+      this.logger.logger(FILE, 'onDeleteContactClick', 'the premise was not stored', err);
+    }
+  }
+
+  private group(name: string): TextGroup {
+    const value: unknown = this.translate.instant(name);
+    return isRecord(value) ? value : {};
+  }
+
+  private text(key: string): string {
+    return instantText(this.translate, key);
+  }
+}
