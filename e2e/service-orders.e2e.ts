@@ -47,9 +47,6 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page.locator('app-electrician-home-component .ep-item-title')).toHaveCount(8);
 });
 
-const hubEntry = (page: Page, title: string) =>
-  page.locator('ep-dashboard-item', { hasText: new RegExp(`^\\s*${title.replace(/[&]/g, '\\$&')}`, 'i') });
-
 /** Dashboard → new order → the temporary hub → pop-up D → Continue. */
 async function openDisconnectForm(page: Page, check = false): Promise<void> {
   await page
@@ -209,4 +206,182 @@ test('a temporary disconnect by ESI ID reaches the portal exactly, and its confi
   ]);
   expect((await recordedRequests(request, ORDERS))[0].headers['source']).toBe('EP');
   expect(errors).toEqual([]);
+});
+
+test('a premise is found by meter number and by ZIP code and address', async ({ page, request }) => {
+  await openDisconnectForm(page);
+  await chooseMethod(page, 'meter');
+  await typeInto(page, 'epMeterNumber', '701000005');
+  await expect(form(page).locator('#ep-address-line')).toContainText('5000 EXCEPTIONALLY LONG NAMED');
+  // The found premise shows in the other inputs.
+  await chooseMethod(page, 'esi');
+  await expect(form(page).locator('#epEsiId input')).toHaveValue('0701000005');
+
+  await chooseMethod(page, 'address');
+  const zip = form(page).locator('#epZipCode input');
+  await zip.fill('');
+  await zip.pressSequentially('77010');
+  const search = form(page).locator('app-zelvo-dropdown-search ion-input input');
+  await search.pressSequentially('60 TWIN');
+  await form(page)
+    .locator('app-zelvo-dropdown-search', { hasText: '60 TWIN POINT DR' })
+    .getByText('60 TWIN POINT DR')
+    .click();
+  await expect(form(page).locator('#ep-address-line')).toHaveText('60 TWIN POINT DR, KEZOSK, 77010');
+  await expect(form(page).locator('#ep-multiple-service-points')).toContainText('multiple service points');
+  await expectAccessible(page, 'address found by ZIP code and address');
+  const bodies = (await recordedRequests(request, LOCATE)).map((r) => r.body);
+  expect(bodies).toEqual([
+    { max_results: 10, meter_number: '701000005LG', search_type: 'meter', source: 'ZCA' },
+    { max_results: 20, esi_id: '0701000006', search_type: 'PREMISE', source: 'ZCA' },
+  ]);
+});
+
+test('each gate shows its notice and keeps Submit off', async ({ page }) => {
+  await openDisconnectForm(page);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await submitIsOn(page);
+  const esi = form(page).locator('#epEsiId input');
+  for (const [digits, notice] of [
+    ['0701000002', '#ep-no-active-service'],
+    ['0701000003', '#ep-no-active-service'],
+    ['0701000004', '#ep-invalid-premise'],
+    ['0701000006', '#ep-multiple-service-points'],
+    ['0701000007', '#ep-blocked-provider'],
+    ['0701000008', '#ep-blocked-provider'],
+  ] as const) {
+    await esi.fill('');
+    await esi.pressSequentially(digits);
+    await expect(form(page).locator(notice)).toBeVisible();
+    await submitIsOff(page);
+  }
+  await expectAccessible(page, 'blocked provider notice');
+  // The customer's refusal shows its own notice and keeps Submit off too.
+  await esi.fill('');
+  await esi.pressSequentially('0701000001');
+  await submitIsOn(page);
+  await form(page).locator('#ep-cust-paying ion-radio', { hasText: 'No' }).click();
+  await expect(form(page).locator('#ep-not-paying')).toContainText('713-555-0199');
+  await submitIsOff(page);
+});
+
+test('several premises cannot be told apart; an empty answer empties the inputs', async ({ page, request }) => {
+  await openDisconnectForm(page);
+  const premise = (await recordedRequests(request, LOCATE)).length;
+  expect(premise).toBe(0);
+  const two = {
+    response: [
+      { address_line1: '1 A ST', esi_id: '1' },
+      { address_line1: '2 A ST', esi_id: '2' },
+    ],
+  };
+  await addFault(request, { path: LOCATE, kind: 'body', body: JSON.stringify(two), times: 1 });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await chooseMethod(page, 'esi');
+  await typeInto(page, 'epEsiId', '0701000001');
+  await expect.poll(() => dialogs).toEqual(['Could not find your address, please try again.']);
+  await expect(form(page).locator('#epEsiId input')).toHaveValue('0701000001');
+  await expect(form(page).locator('#ep-address-line')).toHaveCount(0);
+
+  await addFault(request, { path: LOCATE, kind: 'body', body: JSON.stringify({ response: [] }), times: 1 });
+  const esi = form(page).locator('#epEsiId input');
+  await esi.press('Backspace');
+  await esi.pressSequentially('1');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Invalid Information');
+  await expectAccessible(page, 'invalid information alert');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(esi).toHaveValue('');
+  await submitIsOff(page);
+});
+
+test('a repeated order gives the duplicate pop-up, whose OK opens the first hub', async ({ page, request }) => {
+  await openDisconnectForm(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  // The same order placed earlier is still open.
+  await submit(page).click();
+  await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
+  await page.locator('ion-alert.electrician-portal-alert .close-EP-btn').click();
+  await page.goto('/tabs/home/electrician-home/disconnect-request');
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  await submit(page).click();
+  const duplicate = page.locator('ion-modal#Alert');
+  await expect(duplicate).toContainText('Attention!');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'duplicate order pop-up');
+  await duplicate.locator('.alert-primary').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
+  expect(await workOrders(request)).toHaveLength(1);
+});
+
+test('a failed post shows the failure alert and keeps every answer', async ({ page, request }) => {
+  await addFault(request, { path: ORDERS, kind: 'status', status: 500, times: 1 });
+  await openDisconnectForm(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  await submit(page).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText('Unable to submit request, Please retry!');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'order failure alert');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(page).toHaveURL(/\/disconnect-request$/);
+  await expect(form(page).locator('#ep-address-line')).toHaveText(`${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await submitIsOn(page);
+  expect(await workOrders(request)).toEqual([]);
+});
+
+test('another address picked while its service points are slow keeps Submit off until they come', async ({
+  page,
+  request,
+}) => {
+  await openDisconnectForm(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  await submitIsOn(page);
+  await addFault(request, { path: SERVICE_POINTS, kind: 'slow', delayMs: 3000, times: 1 });
+  await chooseMethod(page, 'address');
+  await form(page).locator('app-zelvo-dropdown-search ion-input input').pressSequentially('5000');
+  await form(page)
+    .getByText(/^5000 EXCEPTIONALLY/)
+    .click();
+  await submitIsOff(page);
+  await page.waitForTimeout(1500);
+  await submitIsOff(page);
+  await expect(form(page).locator('#ep-address-line')).toContainText('5000 EXCEPTIONALLY LONG NAMED', {
+    timeout: 10_000,
+  });
+  await submitIsOn(page);
+});
+
+test('closing a hub pop-up opens nothing; pop-up C dials the number without its period', async ({ page }) => {
+  await page
+    .locator('app-electrician-home-component ep-dashboard-item', { hasText: /^\s*Submit a New Service Order/i })
+    .click();
+  const hub = page.locator('app-service-request');
+  await hub.locator('ep-dashboard-item', { hasText: 'Tap Can Access Request' }).click();
+  const popup = page.locator('ion-modal#Alert');
+  await expect(popup.locator('.alert-tel')).toHaveText('713-555-0199.');
+  await expectAccessible(page, 'tap can pop-up');
+  await popup.locator('.alert-tel').click();
+  await expect.poll(() => openedAddresses(page)).toEqual(['tel:7135550199']);
+  await popup.locator('.alert-close').click();
+  await expect(popup).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
+  await hub.locator('ep-dashboard-item', { hasText: 'Remove & Install Meter Seal Request' }).click();
+  await expect(popup.locator('.alert-tel')).toHaveCount(0);
+  await popup.locator('.alert-close').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
 });
