@@ -1,6 +1,8 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../../testing/deferred';
+import { flushTasks } from '../../../../testing/shared-components-testing';
 import { RequestErrorResult } from '../../../models/premise-lookup.model';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
@@ -21,12 +23,6 @@ const premise = (n: number, extra: Record<string, unknown> = {}) => ({
   premiseType: 'Permanent',
   ...extra,
 });
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function block() {
   const electrician = {
@@ -52,7 +48,7 @@ function block() {
   return { component, electrician, storage, alerts, plain, emitted };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => flushTasks(1);
 
 describe('the service address block', () => {
   it('applies only the latest lookup, whatever order the answers come in', async () => {

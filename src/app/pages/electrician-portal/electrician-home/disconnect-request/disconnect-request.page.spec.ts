@@ -2,6 +2,8 @@ import { ChangeDetectorRef } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../../../testing/deferred';
+import { flushTasks } from '../../../../../testing/shared-components-testing';
 import { environment } from '../../../../../environments/settings';
 import {
   ServiceAddressSelection,
@@ -20,13 +22,7 @@ import { OrderConfirmation } from '../service-order/order-confirmation';
 import { ServiceOrderSubmitter } from '../service-order/service-order-submission';
 import { DISCONNECT_HUB, DisconnectRequestPage } from './disconnect-request.page';
 
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => flushTasks(1);
 
 function selection(extra: Record<string, unknown> = {}, flags: Partial<ServiceAddressSelection> = {}) {
   const form = emptyServiceAddressForm();
