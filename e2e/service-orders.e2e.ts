@@ -103,10 +103,13 @@ async function typeInto(page: Page, id: string, text: string): Promise<void> {
 }
 
 /** Next month's 15th through the calendar; gives the day's local midnight as the app sends it. */
-async function pickDateInCalendar(page: Page): Promise<string> {
+async function pickDateInCalendar(page: Page, check = false): Promise<string> {
   await form(page).locator('#ince1-calendar').click();
   const calendar = page.locator('ion-popover ion-datetime');
   await expect(calendar).toBeVisible();
+  if (check) {
+    await expectAccessible(page, 'order date calendar');
+  }
   await calendar.locator('.calendar-next-prev ion-button').nth(1).click();
   const when = await page.evaluate(() => {
     const now = new Date();
@@ -163,7 +166,7 @@ test('a temporary disconnect by ESI ID reaches the portal exactly, and its confi
   expect(points.map((r) => r.query)).toEqual([{ esiId: '0701000001' }]);
   expect(await getStored(page, 'INVALID-REP-INFO')).toBeUndefined();
 
-  const iso = await pickDateInCalendar(page);
+  const iso = await pickDateInCalendar(page, true);
   await answerQuestions(page);
   await expectAccessible(page, 'temporary disconnect form');
   await submitIsOn(page);

@@ -32,12 +32,13 @@ function block() {
     callNumber: vi.fn(),
   };
   const storage = { set: vi.fn(async () => undefined) };
+  const analytics = { logEvent: vi.fn(async () => undefined) };
   const alerts = { showAlert: vi.fn() };
   const component = new ElectricianContactInfoComponent(
     electrician as unknown as ElectricianService,
     storage as unknown as StorageService,
     alerts as unknown as DefaultAlertService,
-    { logEvent: vi.fn(async () => undefined) } as unknown as AnalyticsService,
+    analytics as unknown as AnalyticsService,
     { logger: vi.fn() } as unknown as LoggerService,
     { instant: (key: string) => key } as unknown as TranslateService,
     { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
@@ -45,7 +46,7 @@ function block() {
   const plain = vi.spyOn(component, 'plainAlert').mockImplementation(() => undefined);
   const emitted: ServiceAddressSelection[] = [];
   component.updateAddressEvent.subscribe((s) => emitted.push({ ...s, meterForm: { ...s.meterForm } }));
-  return { component, electrician, storage, alerts, plain, emitted };
+  return { component, electrician, storage, alerts, analytics, plain, emitted };
 }
 
 const flush = () => flushTasks(1);
@@ -131,5 +132,20 @@ describe('the service address block', () => {
     pending.resolve(premise(1));
     await flush();
     expect(emitted.at(-1)?.meterForm).toMatchObject({ esiID: '', esi_id: '070100000' });
+  });
+
+  it('reports a failed lookup to analytics with its status and path only', async () => {
+    const { component, electrician, analytics } = block();
+    electrician.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(
+      new RequestErrorResult(502, 'https://gw.example/api/rest/v2/premise/locate?esi=0701000001', 'JANE DOE, 100 ELM'),
+    );
+    component.getPremise('0701000001', 'esi');
+    await flush();
+    expect(analytics.logEvent).toHaveBeenCalledWith('getAddressByPhoneEsiOrMeterFailure', {
+      screen: 'AddPremise',
+      premise_id: '0701000001',
+      error: JSON.stringify({ status: 502, path: '/api/rest/v2/premise/locate' }),
+      date: expect.any(String),
+    });
   });
 });
