@@ -388,3 +388,16 @@ test('closing a hub pop-up opens nothing; pop-up C dials the number without its 
   await popup.locator('.alert-close').click();
   await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
 });
+
+test('a double tap on Submit posts one order', async ({ page, request }) => {
+  await addFault(request, { path: ORDERS, kind: 'slow', delayMs: 1000, times: 2 });
+  await openDisconnectForm(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  await submit(page).dblclick();
+  await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  expect(await recordedRequests(request, ORDERS)).toHaveLength(1);
+  expect(await workOrders(request)).toHaveLength(1);
+});
