@@ -22,6 +22,49 @@ export interface ElectricianFixture {
 }
 
 const ELECTRICIANS_KEY = 'electricians';
+const ORDERS_KEY = 'workOrders';
+
+/** Premises (last ten ESI ID digits) with more than one service point. */
+const TWO_SERVICE_POINTS = new Set(['0701000006']);
+
+/** The providers whose customers need their provider to place temporary orders; one DUNS as text, one as a number. */
+const BLOCKED_PROVIDERS = [
+  { repIdNumber: '555000111', repName: 'Closed Door Energy' },
+  { repIdNumber: 555000222, repName: 'Numbered Power' },
+];
+
+/** One work order as the portal keeps it. */
+export interface WorkOrderRecord {
+  orderId: string;
+  premise_id: string;
+  wr_type: string;
+  status: 'open';
+  body: Record<string, unknown>;
+}
+
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Why the portal refuses a work order body; undefined when it takes it. */
+export function workOrderFault(body: unknown, knownEsiIds: ReadonlySet<string>): string | undefined {
+  if (!isRecord(body)) {
+    return 'a JSON object is required';
+  }
+  if (typeof body['premise_id'] !== 'string' || !knownEsiIds.has(body['premise_id'])) {
+    return 'premise_id must be a known full ESI ID';
+  }
+  const wr = body['wr'];
+  if (!isRecord(wr) || typeof wr['wr_type'] !== 'string' || wr['wr_type'] === '') {
+    return 'wr.wr_type is required';
+  }
+  if (typeof wr['date'] !== 'string' || !ISO_UTC.test(wr['date']) || Number.isNaN(Date.parse(wr['date']))) {
+    return 'wr.date must be an ISO 8601 UTC date';
+  }
+  return undefined;
+}
 
 /** Expired once the expiry day has passed (UTC). */
 function isExpired(expiry: string, now: Date): boolean {
@@ -33,7 +76,9 @@ export async function electricianRoutes(app: FastifyInstance, opts: { state: Sim
   const { state } = opts;
   state.addSeeder((s) => {
     s.data[ELECTRICIANS_KEY] = structuredClone(loadFixture<ElectricianFixture>('electricians.json'));
+    s.data[ORDERS_KEY] = [];
   });
+  const orders = (): WorkOrderRecord[] => state.data[ORDERS_KEY] as WorkOrderRecord[];
   const registrations = (): ElectricianRegistration[] =>
     (state.data[ELECTRICIANS_KEY] as ElectricianFixture).electricians;
 
@@ -57,4 +102,46 @@ export async function electricianRoutes(app: FastifyInstance, opts: { state: Sim
     const message = isExpired(data.licence_expiry_date, new Date()) ? 'expired' : 'not expired';
     return { success: true, message, data };
   });
+
+  app.get('/api/epa/api/servicePoints', async (req, reply) => {
+    const esiId = String((req.query as Record<string, unknown>)['esiId'] ?? '');
+    if (!/^\d{10}$/.test(esiId)) {
+      return reply.code(400).send({ success: false, message: 'esiId of ten digits is required' });
+    }
+    const premises = (state.data['premises'] ?? []) as { esi_id: string }[];
+    if (!premises.some((p) => p.esi_id.slice(-10) === esiId)) {
+      return { success: false, message: 'No service points found' };
+    }
+    const count = TWO_SERVICE_POINTS.has(esiId) ? 2 : 1;
+    return {
+      success: true,
+      data: Array.from({ length: count }, (_, i) => ({ servicePointId: `${esiId}-SP${i + 1}` })),
+    };
+  });
+
+  app.get('/api/epa/api/rep/getRepData', async () => ({ success: true, data: structuredClone(BLOCKED_PROVIDERS) }));
+
+  app.post('/api/epa/api/orders/submitWorkOrder', async (req, reply) => {
+    if (req.headers['source'] !== 'EP') {
+      return reply.code(400).send({ success: false, message: 'source header is required' });
+    }
+    const premises = (state.data['premises'] ?? []) as { esi_id: string }[];
+    const fault = workOrderFault(req.body, new Set(premises.map((p) => p.esi_id)));
+    if (fault) {
+      return reply.code(400).send({ success: false, message: fault });
+    }
+    const body = req.body as Record<string, unknown> & { premise_id: string; wr: { wr_type: string } };
+    const open = orders().some(
+      (o) => o.status === 'open' && o.premise_id === body.premise_id && o.wr_type === body.wr.wr_type,
+    );
+    if (open) {
+      return { success: false, message: 'Duplicate record found' };
+    }
+    const orderId = `WO-${String(orders().length + 1).padStart(6, '0')}`;
+    orders().push({ orderId, premise_id: body.premise_id, wr_type: body.wr.wr_type, status: 'open', body });
+    return { success: true, message: 'Work order submitted', data: { orderId } };
+  });
+
+  // Test-only: the orders the portal holds.
+  app.get('/__sim/work-orders', async () => orders());
 }

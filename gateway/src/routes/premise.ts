@@ -156,8 +156,15 @@ export function pruningScheduleFor(
 export async function premiseRoutes(app: FastifyInstance, opts: { state: SimState }): Promise<void> {
   const { state } = opts;
   state.addSeeder((s) => {
-    s.data['addresses'] = loadFixture<AddressBook>('addresses.json');
-    s.data['premises'] = loadFixture<PremiseFixture[]>('premises.json');
+    s.data['addresses'] = {
+      ...loadFixture<AddressBook>('addresses.json'),
+      ...loadFixture<AddressBook>('service-order-addresses.json'),
+    };
+    s.data['premises'] = [
+      ...loadFixture<PremiseFixture[]>('premises.json'),
+      // The premises the electrician order forms look up (ZIP 77010).
+      ...loadFixture<PremiseFixture[]>('service-order-premises.json'),
+    ];
     s.data['providers'] = loadFixture<ProviderEntry[]>('providers.json');
     s.data['pruningSchedules'] = loadFixture<PruningSchedules>('pruning-schedules.json');
   });

@@ -9,11 +9,20 @@ import { ElectricianHomePage } from './electrician-home.page';
  */
 const routes: Routes = [
   { path: '', component: ElectricianHomePage },
-  { path: 'service-request', canActivate: [approvedElectricianGuard], children: [] },
+  {
+    path: 'service-request',
+    canActivate: [approvedElectricianGuard],
+    loadChildren: () => import('./service-request/service-request.module').then((m) => m.ServiceRequestPageModule),
+  },
   { path: 'service-order-history', canActivate: [approvedElectricianGuard], children: [] },
   { path: 'tap-can-access-request', canActivate: [approvedElectricianGuard], children: [] },
   { path: 'reconnect-request', canActivate: [approvedElectricianGuard], children: [] },
-  { path: 'disconnect-request', canActivate: [approvedElectricianGuard], children: [] },
+  {
+    path: 'disconnect-request',
+    canActivate: [approvedElectricianGuard],
+    loadChildren: () =>
+      import('./disconnect-request/disconnect-request.module').then((m) => m.DisconnectRequestPageModule),
+  },
   {
     path: 'electrician-login-or-signup',
     loadChildren: () =>
@@ -22,7 +31,14 @@ const routes: Routes = [
       ),
   },
   { path: 'disconnect-reconnect-request', canActivate: [approvedElectricianGuard], children: [] },
-  { path: 'service-request-disconnect-reconnect', canActivate: [approvedElectricianGuard], children: [] },
+  {
+    path: 'service-request-disconnect-reconnect',
+    canActivate: [approvedElectricianGuard],
+    loadChildren: () =>
+      import('./service-request-disconnect-reconnect/service-request-disconnect-reconnect.module').then(
+        (m) => m.ServiceRequestDisconnectReconnectPageModule,
+      ),
+  },
   {
     path: 'ep-faq-page',
     loadChildren: () => import('./ep-faq-page/ep-faq-page.module').then((m) => m.EpFaqPagePageModule),

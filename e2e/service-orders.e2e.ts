@@ -1,0 +1,403 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import {
+  GATEWAY,
+  addFault,
+  getStored,
+  openedAddresses,
+  putStored,
+  recordOpenedAddresses,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
+
+test.use({ timezoneId: 'America/Chicago' });
+
+const LOCATE = '/api/rest/v2/premise/locate';
+const SERVICE_POINTS = '/api/epa/api/servicePoints';
+const ORDERS = '/api/epa/api/orders/submitWorkOrder';
+const SAM = {
+  customerType: 'electrician',
+  email: 'sam.ricketts@example.com',
+  name: 'Sam Ricketts',
+  First_name: 'Sam',
+  Last_name: 'Ricketts',
+  Phone_number: '7135550140',
+  work_phone_number: '7135550141',
+  Company_name: 'Ricketts Electric',
+  licence_expiry_date: '2099-12-31',
+  approved: true,
+};
+const BOLD_ADDRESS = '12 <b>BRAVO</b> ST';
+
+async function workOrders(request: APIRequestContext): Promise<{ body: unknown }[]> {
+  return (await (await request.get(`${GATEWAY}/__sim/work-orders`)).json()) as { body: unknown }[];
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetSim(request);
+  await recordOpenedAddresses(page);
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [SAM]);
+  await putStored(page, 'typeofuser', 'electrician');
+  await putStored(page, 'firstLaunchHappened', true);
+  await page.reload();
+  await expect(page.locator('app-electrician-home-component .ep-item-title')).toHaveCount(8);
+});
+
+/** Dashboard → new order → the temporary hub → pop-up D → Continue. */
+async function openDisconnectForm(page: Page, check = false): Promise<void> {
+  await page
+    .locator('app-electrician-home-component ep-dashboard-item', { hasText: /^\s*Submit a New Service Order/i })
+    .click();
+  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
+  const first = page.locator('app-service-request');
+  await expect(first.locator('.ep-item-title')).toHaveText([
+    'Remove & Install Meter Seal Request',
+    'Remove & Install Lock Band Request',
+    'Tap Can Access Request',
+    'Temporary Disconnect & Reconnect Request',
+  ]);
+  if (check) {
+    await expectAccessible(page, 'new service order hub');
+  }
+  await first.locator('ep-dashboard-item', { hasText: 'Temporary Disconnect & Reconnect Request' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request-disconnect-reconnect$/);
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  const second = page.locator('app-service-request-disconnect-reconnect');
+  await expect(second.locator('.ep-item-title')).toHaveText([
+    'Temporary Disconnect Request',
+    'Temporary Reconnect Request',
+    'Temporary Disconnect & Reconnect Request',
+  ]);
+  if (check) {
+    await expectAccessible(page, 'temporary orders hub');
+  }
+  await second.locator('ep-dashboard-item', { hasText: 'Temporary Disconnect Request' }).first().click();
+  const popup = page.locator('ion-modal#Alert');
+  await expect(popup).toContainText('This request is to temporarily disconnect power');
+  await expect(popup.locator('.alert-tel')).toHaveText('713-555-0199');
+  if (check) {
+    await expectAccessible(page, 'temporary disconnect pop-up');
+  }
+  await popup.locator('.alert-primary').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/disconnect-request$/);
+  await expect(page.locator('app-disconnect-request .ep-form-title')).toHaveText('Temporary Disconnect Request');
+}
+
+const form = (page: Page) => page.locator('app-disconnect-request');
+const submit = (page: Page) => form(page).locator('#ep-submit');
+const submitIsOff = (page: Page) => expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+const submitIsOn = (page: Page) => expect(submit(page)).not.toHaveAttribute('aria-disabled', 'true');
+
+async function chooseMethod(page: Page, method: 'address' | 'esi' | 'meter'): Promise<void> {
+  await form(page).locator(`#ep-method-${method}`).click();
+}
+
+async function typeInto(page: Page, id: string, text: string): Promise<void> {
+  const input = form(page).locator(`#${id} input`);
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+/** Next month's 15th through the calendar; gives the day's local midnight as the app sends it. */
+async function pickDateInCalendar(page: Page, check = false): Promise<string> {
+  await form(page).locator('#ince1-calendar').click();
+  const calendar = page.locator('ion-popover ion-datetime');
+  await expect(calendar).toBeVisible();
+  if (check) {
+    await expectAccessible(page, 'order date calendar');
+  }
+  await calendar.locator('.calendar-next-prev ion-button').nth(1).click();
+  const when = await page.evaluate(() => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth() + 1, 15);
+    return {
+      month: day.getMonth() + 1,
+      year: day.getFullYear(),
+      iso: day.toISOString(),
+      label: day.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+    };
+  });
+  await expect(calendar.locator('.calendar-month-year')).toContainText(when.label);
+  const dayButton = calendar.locator(
+    `button.calendar-day[data-day="15"][data-month="${when.month}"][data-year="${when.year}"]`,
+  );
+  await dayButton.click();
+  await calendar.locator('#confirm-button').click();
+  await expect(calendar).toBeHidden();
+  const text = `${String(when.month).padStart(2, '0')}/15/${when.year}`;
+  await expect(form(page).locator('#ince1 input')).toHaveValue(text);
+  return when.iso;
+}
+
+async function answerQuestions(page: Page): Promise<void> {
+  await form(page).locator('#ep-work-relocate').click();
+  await form(page).locator('#ep-cust-paying ion-radio', { hasText: 'Yes' }).click();
+  await form(page).locator('#ep-meter-access ion-radio', { hasText: 'Yes' }).click();
+  await form(page).locator('#ep-animals ion-radio', { hasText: 'No' }).click();
+}
+
+async function findByEsi(page: Page, esi: string, addressLine: string): Promise<void> {
+  await chooseMethod(page, 'esi');
+  await typeInto(page, 'epEsiId', esi);
+  await expect(form(page).locator('#ep-address-line')).toHaveText(addressLine);
+}
+
+test('a temporary disconnect by ESI ID reaches the portal exactly, and its confirmation shows over the hub', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openDisconnectForm(page, true);
+  await expect(form(page).locator('#ep-contact-email')).toHaveText(SAM.email);
+  await expect(form(page).locator('#ep-contact-company')).toHaveText('Ricketts Electric');
+  await submitIsOff(page);
+
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  const locates = await recordedRequests(request, LOCATE);
+  expect(locates).toHaveLength(1);
+  expect(JSON.stringify(locates[0].body)).toBe(
+    JSON.stringify({ max_results: 20, esi_id: '0701000001', search_type: 'PREMISE', source: 'ZCA' }),
+  );
+  const points = await recordedRequests(request, SERVICE_POINTS);
+  expect(points.map((r) => r.query)).toEqual([{ esiId: '0701000001' }]);
+  expect(await getStored(page, 'INVALID-REP-INFO')).toBeUndefined();
+
+  const iso = await pickDateInCalendar(page, true);
+  await answerQuestions(page);
+  await expectAccessible(page, 'temporary disconnect form');
+  await submitIsOn(page);
+  await submit(page).click();
+
+  const confirmation = page.locator('ion-alert.electrician-portal-alert');
+  await expect(confirmation.locator('.alert-title')).toHaveText('Temporary Disconnect Request');
+  await expect(confirmation.locator('.alert-message b')).toHaveText(`${BOLD_ADDRESS}.`);
+  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request-disconnect-reconnect$/);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'temporary disconnect confirmation');
+  await confirmation.locator('#dialogPhone').click();
+  await expect.poll(() => openedAddresses(page)).toEqual(['tel:7135550199']);
+  await confirmation.locator('.close-EP-btn').click();
+  await expect(confirmation).toHaveCount(0);
+
+  expect(await workOrders(request)).toEqual([
+    expect.objectContaining({
+      body: {
+        premise_id: '1008901000701000001',
+        firstName: 'Sam',
+        lastName: 'Ricketts',
+        contact: { phone1: '7135550141', phone2: '7135550140', email: SAM.email },
+        wr: {
+          wr_type: 'Temporary Disconnect',
+          description: {
+            address: BOLD_ADDRESS,
+            zip: '77010',
+            typeOfWork: 'Swingover/Relocate Meter',
+            serviceDisconnect: 'Yes',
+            meterAccessible: 'Yes',
+            animalsYard: 'No',
+            reasonDescription: null,
+            dissconnectDate: iso,
+          },
+          date: iso,
+        },
+      },
+    }),
+  ]);
+  expect((await recordedRequests(request, ORDERS))[0].headers['source']).toBe('EP');
+  expect(errors).toEqual([]);
+});
+
+test('a premise is found by meter number and by ZIP code and address', async ({ page, request }) => {
+  await openDisconnectForm(page);
+  await chooseMethod(page, 'meter');
+  await typeInto(page, 'epMeterNumber', '701000005');
+  await expect(form(page).locator('#ep-address-line')).toContainText('5000 EXCEPTIONALLY LONG NAMED');
+  // The found premise shows in the other inputs.
+  await chooseMethod(page, 'esi');
+  await expect(form(page).locator('#epEsiId input')).toHaveValue('0701000005');
+
+  await chooseMethod(page, 'address');
+  const zip = form(page).locator('#epZipCode input');
+  await zip.fill('');
+  await zip.pressSequentially('77010');
+  const search = form(page).locator('app-zelvo-dropdown-search ion-input input');
+  await search.pressSequentially('60 TWIN');
+  await form(page)
+    .locator('app-zelvo-dropdown-search', { hasText: '60 TWIN POINT DR' })
+    .getByText('60 TWIN POINT DR')
+    .click();
+  await expect(form(page).locator('#ep-address-line')).toHaveText('60 TWIN POINT DR, KEZOSK, 77010');
+  await expect(form(page).locator('#ep-multiple-service-points')).toContainText('multiple service points');
+  await expectAccessible(page, 'address found by ZIP code and address');
+  const bodies = (await recordedRequests(request, LOCATE)).map((r) => r.body);
+  expect(bodies).toEqual([
+    { max_results: 10, meter_number: '701000005LG', search_type: 'meter', source: 'ZCA' },
+    { max_results: 20, esi_id: '0701000006', search_type: 'PREMISE', source: 'ZCA' },
+  ]);
+});
+
+test('each gate shows its notice and keeps Submit off', async ({ page }) => {
+  await openDisconnectForm(page);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await submitIsOn(page);
+  const esi = form(page).locator('#epEsiId input');
+  for (const [digits, notice] of [
+    ['0701000002', '#ep-no-active-service'],
+    ['0701000003', '#ep-no-active-service'],
+    ['0701000004', '#ep-invalid-premise'],
+    ['0701000006', '#ep-multiple-service-points'],
+    ['0701000007', '#ep-blocked-provider'],
+    ['0701000008', '#ep-blocked-provider'],
+  ] as const) {
+    await esi.fill('');
+    await esi.pressSequentially(digits);
+    await expect(form(page).locator(notice)).toBeVisible();
+    await submitIsOff(page);
+  }
+  await expectAccessible(page, 'blocked provider notice');
+  // The customer's refusal shows its own notice and keeps Submit off too.
+  await esi.fill('');
+  await esi.pressSequentially('0701000001');
+  await submitIsOn(page);
+  await form(page).locator('#ep-cust-paying ion-radio', { hasText: 'No' }).click();
+  await expect(form(page).locator('#ep-not-paying')).toContainText('713-555-0199');
+  await submitIsOff(page);
+});
+
+test('several premises cannot be told apart; an empty answer empties the inputs', async ({ page, request }) => {
+  await openDisconnectForm(page);
+  const premise = (await recordedRequests(request, LOCATE)).length;
+  expect(premise).toBe(0);
+  const two = {
+    response: [
+      { address_line1: '1 A ST', esi_id: '1' },
+      { address_line1: '2 A ST', esi_id: '2' },
+    ],
+  };
+  await addFault(request, { path: LOCATE, kind: 'body', body: JSON.stringify(two), times: 1 });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await chooseMethod(page, 'esi');
+  await typeInto(page, 'epEsiId', '0701000001');
+  await expect.poll(() => dialogs).toEqual(['Could not find your address, please try again.']);
+  await expect(form(page).locator('#epEsiId input')).toHaveValue('0701000001');
+  await expect(form(page).locator('#ep-address-line')).toHaveCount(0);
+
+  await addFault(request, { path: LOCATE, kind: 'body', body: JSON.stringify({ response: [] }), times: 1 });
+  const esi = form(page).locator('#epEsiId input');
+  await esi.press('Backspace');
+  await esi.pressSequentially('1');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Invalid Information');
+  await expectAccessible(page, 'invalid information alert');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(esi).toHaveValue('');
+  await submitIsOff(page);
+});
+
+test('a repeated order gives the duplicate pop-up, whose OK opens the first hub', async ({ page, request }) => {
+  await openDisconnectForm(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  // The same order placed earlier is still open.
+  await submit(page).click();
+  await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
+  await page.locator('ion-alert.electrician-portal-alert .close-EP-btn').click();
+  await page.goto('/tabs/home/electrician-home/disconnect-request');
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  await submit(page).click();
+  const duplicate = page.locator('ion-modal#Alert');
+  await expect(duplicate).toContainText('Attention!');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'duplicate order pop-up');
+  await duplicate.locator('.alert-primary').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
+  expect(await workOrders(request)).toHaveLength(1);
+});
+
+test('a failed post shows the failure alert and keeps every answer', async ({ page, request }) => {
+  await addFault(request, { path: ORDERS, kind: 'status', status: 500, times: 1 });
+  await openDisconnectForm(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  await submit(page).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText('Unable to submit request, Please retry!');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'order failure alert');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(page).toHaveURL(/\/disconnect-request$/);
+  await expect(form(page).locator('#ep-address-line')).toHaveText(`${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await submitIsOn(page);
+  expect(await workOrders(request)).toEqual([]);
+});
+
+test('another address picked while its service points are slow keeps Submit off until they come', async ({
+  page,
+  request,
+}) => {
+  await openDisconnectForm(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  await submitIsOn(page);
+  await addFault(request, { path: SERVICE_POINTS, kind: 'slow', delayMs: 3000, times: 1 });
+  await chooseMethod(page, 'address');
+  await form(page).locator('app-zelvo-dropdown-search ion-input input').pressSequentially('5000');
+  await form(page)
+    .getByText(/^5000 EXCEPTIONALLY/)
+    .click();
+  await submitIsOff(page);
+  await page.waitForTimeout(1500);
+  await submitIsOff(page);
+  await expect(form(page).locator('#ep-address-line')).toContainText('5000 EXCEPTIONALLY LONG NAMED', {
+    timeout: 10_000,
+  });
+  await submitIsOn(page);
+});
+
+test('closing a hub pop-up opens nothing; pop-up C dials the number without its period', async ({ page }) => {
+  await page
+    .locator('app-electrician-home-component ep-dashboard-item', { hasText: /^\s*Submit a New Service Order/i })
+    .click();
+  const hub = page.locator('app-service-request');
+  await hub.locator('ep-dashboard-item', { hasText: 'Tap Can Access Request' }).click();
+  const popup = page.locator('ion-modal#Alert');
+  await expect(popup.locator('.alert-tel')).toHaveText('713-555-0199.');
+  await expectAccessible(page, 'tap can pop-up');
+  await popup.locator('.alert-tel').click();
+  await expect.poll(() => openedAddresses(page)).toEqual(['tel:7135550199']);
+  await popup.locator('.alert-close').click();
+  await expect(popup).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
+  await hub.locator('ep-dashboard-item', { hasText: 'Remove & Install Meter Seal Request' }).click();
+  await expect(popup.locator('.alert-tel')).toHaveCount(0);
+  await popup.locator('.alert-close').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
+});
+
+test('a double tap on Submit posts one order', async ({ page, request }) => {
+  await addFault(request, { path: ORDERS, kind: 'slow', delayMs: 1000, times: 2 });
+  await openDisconnectForm(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  await submit(page).dblclick();
+  await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  expect(await recordedRequests(request, ORDERS)).toHaveLength(1);
+  expect(await workOrders(request)).toHaveLength(1);
+});

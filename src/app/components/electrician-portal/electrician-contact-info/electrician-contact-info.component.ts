@@ -1,0 +1,329 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  QueryList,
+  ViewChildren,
+} from '@angular/core';
+import { Validators } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, takeUntil } from 'rxjs';
+import { DropdownHelperValueType } from '../../../enums/pages/pages-enums';
+import { HtmlInputType } from '../../../enums/html-input-type';
+import { ValidatorType } from '../../../enums/validator-type';
+import { FormFieldConfig } from '../../../models/form-field-config.model';
+import { LookupConfig, PremiseItem, isRequestErrorResult } from '../../../models/premise-lookup.model';
+import { UserProfile } from '../../../models/user-profile.model';
+import { AnalyticsService } from '../../../services/analytics.service';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { ElectricianService } from '../../../services/electrician.service';
+import { LoggerService } from '../../../services/logger.service';
+import { StorageService } from '../../../services/storage.service';
+import { instantText } from '../../../utils/instant-text';
+import { BaseFormComponent } from '../../base-form/base-form.component';
+import { AddressOption } from '../../premise/premise.service';
+import {
+  ClearingPath,
+  ESI_DIGITS,
+  LookupMethod,
+  METER_DIGITS,
+  ServiceAddressForm,
+  ServiceAddressSelection,
+  ZIP_DIGITS,
+  addressLineOf,
+  clearForLookup,
+  clearForPath,
+  digitsOf,
+  emptyServiceAddressForm,
+  esiLookup,
+  fillFromPremise,
+  hasNoActiveService,
+  isInvalidPremise,
+  meterLookup,
+  servicePointVerdict,
+} from './service-address';
+
+const FILE = 'electrician-contact-info.component';
+const SCREEN = 'AddPremise';
+export const INVALID_REP_INFO = 'INVALID-REP-INFO';
+const FIELD = { zip: 'epZipCode', esi: 'epEsiId', meter: 'epMeterNumber' } as const;
+
+function pathOf(url: string | undefined): string {
+  try {
+    return url ? new URL(url).pathname : '';
+  } catch {
+    return '';
+  }
+}
+
+function isPremiseRecord(value: unknown): value is PremiseItem {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'address_line1' in value;
+}
+
+/**
+ * The order forms' first block: who asks (read-only) and where the work is. It looks the premise up
+ * by ZIP and address, ESI ID or meter number, counts its service points and reports the selection;
+ * the hosting form decides whether the order may go.
+ */
+@Component({
+  // The portal's own element name, which every order form places.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'electrician-contact-info',
+  templateUrl: './electrician-contact-info.component.html',
+  styleUrls: ['./electrician-contact-info.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ElectricianContactInfoComponent implements OnDestroy {
+  @Input() electricianInfo: UserProfile | null | undefined;
+  @Output() readonly updateAddressEvent = new EventEmitter<ServiceAddressSelection>();
+  @ViewChildren(BaseFormComponent) private readonly forms!: QueryList<BaseFormComponent>;
+
+  readonly ADDRESS = DropdownHelperValueType.ADDRESS;
+  readonly FIELD = FIELD;
+  readonly record: ServiceAddressForm = emptyServiceAddressForm();
+  method: LookupMethod | null = null;
+  addressLine: string | undefined;
+  invalidPremise = false;
+  isSAInactive = false;
+  multipleServicePoints = false;
+
+  readonly zipFields: FormFieldConfig[];
+  readonly esiFields: FormFieldConfig[];
+  readonly meterFields: FormFieldConfig[];
+
+  /** Only the answer to the latest lookup counts; an input change also outdates an open one. */
+  private seq = 0;
+  private readonly createdAt = new Date().toLocaleString();
+  private readonly destroy$ = new Subject<void>();
+
+  constructor(
+    private readonly electrician: ElectricianService,
+    private readonly storage: StorageService,
+    private readonly defaultAlert: DefaultAlertService,
+    private readonly analytics: AnalyticsService,
+    private readonly logger: LoggerService,
+    private readonly translate: TranslateService,
+    private readonly cdr: ChangeDetectorRef,
+  ) {
+    this.zipFields = [this.digitField(FIELD.zip, 'epTempReconnect.zipCode', 'epTempReconnect.zipCode', ZIP_DIGITS)];
+    this.esiFields = [this.digitField(FIELD.esi, 'epTempReconnect.esiidText', 'meterReSealReq.esiid', ESI_DIGITS)];
+    this.meterFields = [this.digitField(FIELD.meter, 'fa.meterHeader', 'fa.meternumber', METER_DIGITS)];
+    this.listen(this.zipFields[0], (text) => this.zipCodeUpdated(text));
+    this.listen(this.esiFields[0], (text) => this.getPremise(text, 'esi'));
+    this.listen(this.meterFields[0], (text) => this.getPremise(text, 'meter'));
+  }
+
+  ngOnDestroy(): void {
+    this.seq++;
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  private digitField(name: string, title: string, placeholder: string, max: number): FormFieldConfig {
+    return {
+      inputType: HtmlInputType.TEXT,
+      formControlName: name,
+      fieldTitle: this.text(title),
+      placeholder: this.text(placeholder),
+      defaultValue: '',
+      maxLength: max,
+      cutToMaxLength: true,
+      inputMode: 'numeric',
+      position: 'stacked',
+      redAsterisk: true,
+      validators: [{ validator: Validators.required, validatorType: ValidatorType.REQUIRED, errorMessage: '' }],
+      changeSubject: new Subject<unknown>(),
+    };
+  }
+
+  private listen(field: FormFieldConfig, handler: (text: string) => void): void {
+    field.changeSubject?.pipe(takeUntil(this.destroy$)).subscribe((value) => {
+      const max = Number(field.maxLength);
+      const digits = digitsOf(value, max);
+      if (digits !== (typeof value === 'string' ? value : '')) {
+        this.forms
+          ?.find((f) => !!f.formFieldConfigs.find((c) => c === field))
+          ?.setFieldValue(field.formControlName, digits);
+      }
+      handler(digits);
+    });
+  }
+
+  onLookupButtonClick(method: LookupMethod): void {
+    this.method = method;
+    this.cdr.markForCheck();
+  }
+
+  zipCodeUpdated(text: string): void {
+    this.record.zipCode = text;
+    if (text.length < ZIP_DIGITS) {
+      this.premiseDataUpdated('zip');
+    }
+    this.cdr.markForCheck();
+  }
+
+  onAddressSelected(option: AddressOption | string): void {
+    if (typeof option !== 'object' || !option.address || !option.esiid) {
+      return;
+    }
+    const esi = String(option.esiid);
+    this.record.address = option.address;
+    this.record.esiID = esi;
+    this.addressLine = `${option.address}, ${this.record.zipCode ?? ''}`;
+    this.getPremise(esi.slice(-ESI_DIGITS), 'address');
+  }
+
+  onAddressUnSelected(): void {
+    this.premiseDataUpdated('addressRemoved');
+  }
+
+  /** A typed (or picked) ESI ID or meter number changed. */
+  getPremise(text: string, method: LookupMethod): void {
+    if (method === 'meter') {
+      this.record.meter = text;
+      if (text.length === METER_DIGITS) {
+        void this.getAddressByLookupConfig(meterLookup(text), method);
+      } else {
+        this.premiseDataUpdated('meter');
+      }
+      return;
+    }
+    this.record.esi_id = text;
+    if (text.length === ESI_DIGITS) {
+      void this.getAddressByLookupConfig(esiLookup(text), method);
+    } else {
+      this.premiseDataUpdated('esi');
+    }
+  }
+
+  /** Sends one lookup and handles its answer, unless a later input or lookup has outdated it. */
+  async getAddressByLookupConfig(config: LookupConfig, method: LookupMethod): Promise<void> {
+    const seq = ++this.seq;
+    clearForLookup(this.record, method);
+    if (method !== 'address') {
+      this.addressLine = undefined;
+    }
+    this.resetFlags();
+    this.emit();
+    const premiseId = config.esi_id;
+    try {
+      const answer = await this.electrician.getAddressByPhoneEsiOrMeter(config);
+      if (seq !== this.seq) {
+        return;
+      }
+      if (isRequestErrorResult(answer)) {
+        this.logger.logger(FILE, 'getAddressByLookupConfig', 'Error in getAddressByPhoneEsiOrMeter', answer);
+        this.showSomethingWentWrongAlert();
+        void this.analytics.logEvent('getAddressByPhoneEsiOrMeterFailure', {
+          screen: SCREEN,
+          premise_id: premiseId,
+          // Status and path only: the body and the query may carry customer data.
+          error: JSON.stringify({ status: answer.status, path: pathOf(answer.url) }),
+          date: this.createdAt,
+        });
+        return;
+      }
+      void this.analytics.logEvent('getAddressByPhoneEsiOrMeterSuccess', {
+        screen: SCREEN,
+        premise_id: premiseId,
+        date: this.createdAt,
+      });
+      if (isPremiseRecord(answer)) {
+        await this.acceptPremise(answer, seq);
+        return;
+      }
+      if ((Array.isArray(answer) && answer.length > 0) || typeof answer !== 'object' || answer === null) {
+        throw new Error('the answer holds no single premise');
+      }
+      this.showSomethingWentWrongAlert();
+    } catch (err) {
+      if (seq === this.seq) {
+        this.lookupFailed(err, premiseId, method);
+      }
+    }
+  }
+
+  private async acceptPremise(item: PremiseItem, seq: number): Promise<void> {
+    const esi = typeof item.esi_id === 'string' ? item.esi_id : String(item.esi_id ?? '');
+    const verdict = servicePointVerdict(await this.electrician.epGetCall(this.electrician.servicePointsUrl(esi)));
+    if (seq !== this.seq) {
+      return;
+    }
+    if ('failed' in verdict) {
+      throw new Error('no service-point answer');
+    }
+    void this.storage.set(INVALID_REP_INFO, null);
+    this.addressLine = addressLineOf(item);
+    fillFromPremise(this.record, item);
+    this.invalidPremise = isInvalidPremise(item);
+    this.isSAInactive = hasNoActiveService(item);
+    this.multipleServicePoints = verdict.multiple;
+    this.emit();
+  }
+
+  private lookupFailed(err: unknown, premiseId: string | undefined, method: LookupMethod): void {
+    this.logger.logger(FILE, 'getAddressByLookupConfig', 'Error in getAddressByLookupConfig', err);
+    void this.analytics.logEvent('getAddressByPhoneEsiOrMeteFailure', {
+      screen: SCREEN,
+      premise_id: premiseId,
+      error: err instanceof Error ? err.message : String(err),
+      date: this.createdAt,
+    });
+    clearForLookup(this.record, method);
+    this.resetFlags();
+    this.emit();
+    this.plainAlert(this.text('epTempDisconnectConnect.addressNotFound'));
+  }
+
+  /** Empties the premise fields (and the path's own inputs) and reports the emptied selection. */
+  premiseDataUpdated(path: ClearingPath): void {
+    this.seq++;
+    clearForPath(this.record, path);
+    this.addressLine = undefined;
+    this.resetFlags();
+    this.emit();
+  }
+
+  showSomethingWentWrongAlert(): void {
+    this.defaultAlert.showAlert(
+      this.text('sp.invalidInfo.hdr'),
+      this.text('sp.invalidInfo.txt'),
+      this.text('sp.invalidInfo.ok'),
+    );
+    this.premiseDataUpdated('invalid');
+  }
+
+  callNumber(): void {
+    this.electrician.callNumber(this.text('ep.helpNumber'));
+  }
+
+  /** The platform's own message box; a method of its own so tests can watch it. */
+  plainAlert(message: string): void {
+    window.alert(message);
+  }
+
+  private resetFlags(): void {
+    this.invalidPremise = false;
+    this.isSAInactive = false;
+    this.multipleServicePoints = false;
+  }
+
+  private emit(): void {
+    this.updateAddressEvent.emit({
+      meterForm: this.record,
+      isSAInactive: this.isSAInactive,
+      multipleServicePoints: this.multipleServicePoints,
+      invalidPremise: this.invalidPremise,
+    });
+    this.cdr.markForCheck();
+  }
+
+  private text(key: string): string {
+    return instantText(this.translate, key);
+  }
+}

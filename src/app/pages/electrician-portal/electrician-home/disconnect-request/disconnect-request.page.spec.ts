@@ -1,0 +1,234 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../../../testing/deferred';
+import { flushTasks } from '../../../../../testing/shared-components-testing';
+import { environment } from '../../../../../environments/settings';
+import {
+  ServiceAddressSelection,
+  emptyServiceAddressForm,
+  fillFromPremise,
+} from '../../../../components/electrician-portal/electrician-contact-info/service-address';
+import { AemService } from '../../../../services/aem.service';
+import { AnalyticsService } from '../../../../services/analytics.service';
+import { CommonService } from '../../../../services/common.service';
+import { DefaultAlertService } from '../../../../services/default-alert.service';
+import { ElectricianService } from '../../../../services/electrician.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { SafariViewService } from '../../../../services/safari-view.service';
+import { StorageService } from '../../../../services/storage.service';
+import { OrderConfirmation } from '../service-order/order-confirmation';
+import { ServiceOrderSubmitter } from '../service-order/service-order-submission';
+import { DISCONNECT_HUB, DisconnectRequestPage } from './disconnect-request.page';
+
+const flush = () => flushTasks(1);
+
+function selection(extra: Record<string, unknown> = {}, flags: Partial<ServiceAddressSelection> = {}) {
+  const form = emptyServiceAddressForm();
+  fillFromPremise(form, {
+    esi_id: '1008901000701000001',
+    address_line1: '12 <b>BRAVO</b> ST',
+    city: 'KEZOSK',
+    zip: '77010',
+    meter_number: '701000001LG',
+    rep_duns_number: '987650001',
+    ...extra,
+  });
+  return { meterForm: form, isSAInactive: false, multipleServicePoints: false, invalidPremise: false, ...flags };
+}
+
+function page(providers: unknown = { success: true, data: [{ repIdNumber: 555000222 }] }) {
+  const steps: string[] = [];
+  const providerList = deferred<unknown>();
+  const electrician = {
+    showFailurePopup: vi.fn(() => steps.push('failure')),
+    showDuplicateRecordMessage: vi.fn(() => steps.push('duplicate')),
+    callNumber: vi.fn(),
+  };
+  const submitter = { post: vi.fn() };
+  const confirmation = { show: vi.fn(async () => void steps.push('confirmation')) };
+  const nav = { navigateBack: vi.fn(async () => true) };
+  const browser = { openExternalURLInApp: vi.fn(async () => undefined) };
+  const aem = { addFormsStartLog: vi.fn() };
+  const alerts = { showAlert: vi.fn() };
+  const p = new DisconnectRequestPage(
+    aem as unknown as AemService,
+    {
+      getCurrentUser: vi.fn(async () => ({ customerType: 'electrician', First_name: 'Sam' })),
+    } as unknown as StorageService,
+    { getAPIResults: vi.fn(() => providerList.promise) } as unknown as CommonService,
+    electrician as unknown as ElectricianService,
+    submitter as unknown as ServiceOrderSubmitter,
+    confirmation as unknown as OrderConfirmation,
+    alerts as unknown as DefaultAlertService,
+    { logEvent: vi.fn(async () => undefined) } as unknown as AnalyticsService,
+    browser as unknown as SafariViewService,
+    { logger: vi.fn() } as unknown as LoggerService,
+    { instant: (key: string) => key } as unknown as TranslateService,
+    nav as unknown as NavController,
+    { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
+  );
+  const answerAll = () => {
+    p.addressUpdated(selection());
+    p.selectedDate('01/04/2027');
+    p.onButtonClick('typeOfWork', 'relocate');
+    p.onRadioOptionChange('custPaying', 'Y');
+    p.onRadioOptionChange('meterAccess', 'Y');
+    p.onRadioOptionChange('anyAnimals', 'N');
+  };
+  return {
+    p,
+    steps,
+    providerList,
+    electrician,
+    submitter,
+    confirmation,
+    nav,
+    browser,
+    aem,
+    alerts,
+    answerAll,
+    providers,
+  };
+}
+
+describe('the temporary disconnect form', () => {
+  it('posts once on a double tap, and shows the result only after the loader is shut', async () => {
+    const t = page();
+    t.answerAll();
+    expect(t.p.submitDisabled).toBe(false);
+    const answer = deferred<unknown>();
+    t.submitter.post.mockImplementation(async () => {
+      const a = await answer.promise;
+      t.steps.push('loader shut');
+      return [a];
+    });
+    const first = t.p.onSubmit();
+    const second = t.p.onSubmit();
+    expect(t.p.submitDisabled).toBe(true);
+    answer.resolve({ success: false, message: 'boom' });
+    await Promise.all([first, second]);
+    expect(t.submitter.post).toHaveBeenCalledTimes(1);
+    expect(t.steps).toEqual(['loader shut', 'failure']);
+    // The answers stay for another try.
+    expect(t.p.submitDisabled).toBe(false);
+  });
+
+  it('sends the order with local midnight in UTC and no access text when the meter is accessible', async () => {
+    const t = page();
+    t.answerAll();
+    t.p.onRadioOptionChange('meterAccess', 'N');
+    t.p.valueChanged('x'.repeat(600));
+    expect(t.p.tempForm.meterAccessInfo).toHaveLength(500);
+    t.p.onRadioOptionChange('meterAccess', 'Y');
+    t.submitter.post.mockResolvedValue([{ success: true, message: 'ok' }]);
+    await t.p.onSubmit();
+    const [[orders, title]] = t.submitter.post.mock.calls as [[{ wr: Record<string, unknown> }[], string]];
+    const midnight = new Date(2027, 0, 4).toISOString();
+    expect(title).toBe('epTempDisconnectConnect.tempDisconnect');
+    expect(orders[0]).toEqual({
+      premise_id: '1008901000701000001',
+      contact: {},
+      wr: {
+        wr_type: 'Temporary Disconnect',
+        description: {
+          address: '12 <b>BRAVO</b> ST',
+          zip: '77010',
+          typeOfWork: 'Swingover/Relocate Meter',
+          serviceDisconnect: 'Yes',
+          meterAccessible: 'Yes',
+          animalsYard: 'No',
+          reasonDescription: null,
+          dissconnectDate: midnight,
+        },
+        date: midnight,
+      },
+    });
+    expect(t.steps).toEqual(['confirmation']);
+    expect(t.nav.navigateBack).toHaveBeenCalledWith(DISCONNECT_HUB);
+    expect(t.aem.addFormsStartLog).toHaveBeenCalledWith('Submit', 'Temporary Disconnect Request');
+  });
+
+  it.each([
+    ['a typed text that names no day', (p: DisconnectRequestPage) => p.selectedDate('02/30/2027')],
+    ['an emptied date field', (p: DisconnectRequestPage) => p.selectedDate('')],
+    [
+      'a finaled premise',
+      (p: DisconnectRequestPage) => p.addressUpdated(selection({ status: 'FINALED' }, { invalidPremise: true })),
+    ],
+    ['no active service', (p: DisconnectRequestPage) => p.addressUpdated(selection({}, { isSAInactive: true }))],
+    [
+      'several service points',
+      (p: DisconnectRequestPage) => p.addressUpdated(selection({}, { multipleServicePoints: true })),
+    ],
+    ['a customer who does not agree', (p: DisconnectRequestPage) => p.onRadioOptionChange('custPaying', 'N')],
+    [
+      'no access text for an inaccessible meter',
+      (p: DisconnectRequestPage) => p.onRadioOptionChange('meterAccess', 'N'),
+    ],
+  ])('%s keeps Submit off', (_case, change) => {
+    const t = page();
+    t.answerAll();
+    change(t.p);
+    expect(t.p.submitDisabled).toBe(true);
+  });
+
+  it('tests the provider as text, again when the list arrives after the selection', async () => {
+    const t = page();
+    t.p.ngOnInit();
+    t.answerAll();
+    t.p.addressUpdated(selection({ rep_duns_number: '555000222' }));
+    expect(t.p.foundItems).toBe(false);
+    t.providerList.resolve(t.providers);
+    await flush();
+    await flush();
+    expect(t.p.foundItems).toBe(true);
+    expect(t.p.submitDisabled).toBe(true);
+    t.p.addressUpdated(selection());
+    expect(t.p.foundItems).toBe(false);
+  });
+
+  it('a failed provider list blocks nothing', async () => {
+    const t = page();
+    t.p.ngOnInit();
+    t.providerList.resolve(undefined);
+    await flush();
+    t.answerAll();
+    expect(t.p.foundItems).toBe(false);
+  });
+
+  it('a duplicate in capitals gives the duplicate pop-up; an unreadable answer the failure alert', async () => {
+    const t = page();
+    t.answerAll();
+    t.submitter.post.mockResolvedValueOnce([{ success: false, message: 'DUPLICATE RECORD FOUND' }]);
+    await t.p.onSubmit();
+    t.submitter.post.mockResolvedValueOnce([new SyntaxError('bad')]);
+    await t.p.onSubmit();
+    expect(t.steps).toEqual(['duplicate', 'failure']);
+  });
+
+  it('opens the city-inspection page the setting names', () => {
+    const t = page();
+    const before = environment.electricianPortal.checkCityInspectionRequirements;
+    environment.electricianPortal.checkCityInspectionRequirements = 'https://example.com/inspections';
+    try {
+      t.p.openCityInspectionLink();
+    } finally {
+      environment.electricianPortal.checkCityInspectionRequirements = before;
+    }
+    expect(t.browser.openExternalURLInApp).toHaveBeenCalledWith('https://example.com/inspections');
+  });
+
+  it('asks for the address first, then for the missing answers, and posts nothing', async () => {
+    const t = page();
+    await t.p.onSubmit();
+    t.p.addressUpdated(selection());
+    await t.p.onSubmit();
+    expect(t.alerts.showAlert.mock.calls.map((c) => c[1])).toEqual([
+      'epTempDisconnectConnect.selectAddress',
+      'epTempDisconnectConnect.selectAllFields',
+    ]);
+    expect(t.submitter.post).not.toHaveBeenCalled();
+  });
+});

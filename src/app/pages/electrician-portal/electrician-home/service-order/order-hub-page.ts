@@ -1,0 +1,72 @@
+import { inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { DashboardMenuItem } from '../../../../components/electrician-portal/dashboard-menu';
+import { AlertService } from '../../../../services/alert.service';
+import { AnalyticsService } from '../../../../services/analytics.service';
+import { DefaultAlertService } from '../../../../services/default-alert.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { instantText } from '../../../../utils/instant-text';
+import { HubKind, hubActionOf, popupLines } from './order-hubs';
+
+/** What both order hubs do with a tapped entry: its pop-up, whose button opens the form, or its page. */
+export abstract class OrderHubPage {
+  abstract readonly menu: readonly DashboardMenuItem[];
+  protected abstract readonly hub: HubKind;
+
+  private readonly navCtrl = inject(NavController);
+  private readonly alerts = inject(AlertService);
+  private readonly defaultAlert = inject(DefaultAlertService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly logger = inject(LoggerService);
+  private readonly translate = inject(TranslateService);
+  private readonly createdAt = new Date().toLocaleString();
+
+  onMenuClick(item: DashboardMenuItem): void {
+    const action = hubActionOf(this.hub, item.title);
+    if (!action) {
+      return;
+    }
+    if ('route' in action) {
+      void this.open(action.route, true);
+      return;
+    }
+    const { popup } = action;
+    const text = (key: string) => instantText(this.translate, key);
+    this.alerts.showMultilinePopupwithLinksElecPortal(
+      text(popup.title),
+      popupLines(popup, text),
+      // The lock-band form's navigation is the one without failure handling.
+      () => void this.open(popup.route, !popup.fixedButton),
+      popup.fixedButton ? popup.button : text(popup.button),
+    );
+  }
+
+  private async open(route: string, reportFailure: boolean): Promise<void> {
+    try {
+      if ((await this.navCtrl.navigateForward(route)) === false && reportFailure) {
+        this.navigationFailure(new Error('navigation refused'));
+      }
+    } catch (err) {
+      if (reportFailure) {
+        this.navigationFailure(err);
+      } else {
+        this.logger.logger('order-hub', 'open', 'navigation failed', err);
+      }
+    }
+  }
+
+  navigationFailure(error: unknown): void {
+    const text = error instanceof Error ? error.message : String(error);
+    if (this.hub === 'second') {
+      this.logger.logger('order-hub', 'navigationFailure', text);
+    }
+    void this.analytics.logEvent('ElectricianPortalNAvigationFailed', {
+      screen: 'ElectricianPortalHome',
+      error: 'Failed to navigate to Temporary reconnect page with error: ' + text,
+      info: 'NAvigation Error.',
+      date: this.createdAt,
+    });
+    this.defaultAlert.showAlert('Attention!', 'Not implemented yet', 'Ok');
+  }
+}
