@@ -10,7 +10,12 @@ import { ElectricianHomePage } from './electrician-home.page';
 const routes: Routes = [
   { path: '', component: ElectricianHomePage },
   { path: 'service-request', canActivate: [approvedElectricianGuard], children: [] },
-  { path: 'service-order-history', canActivate: [approvedElectricianGuard], children: [] },
+  {
+    path: 'service-order-history',
+    canActivate: [approvedElectricianGuard],
+    loadChildren: () =>
+      import('./service-order-history/service-order-history.module').then((m) => m.ServiceOrderHistoryPageModule),
+  },
   { path: 'tap-can-access-request', canActivate: [approvedElectricianGuard], children: [] },
   { path: 'reconnect-request', canActivate: [approvedElectricianGuard], children: [] },
   { path: 'disconnect-request', canActivate: [approvedElectricianGuard], children: [] },
