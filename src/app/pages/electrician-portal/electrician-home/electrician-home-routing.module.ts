@@ -26,6 +26,34 @@ const routes: Routes = [
         (m) => m.ElectricianLoginOrSignupPageModule,
       ),
   },
+  {
+    path: 'electrician-create-your-zelvo-account',
+    loadChildren: () =>
+      import('./electrician-create-your-zelvo-account/electrician-create-your-zelvo-account.module').then(
+        (m) => m.ElectricianCreateYourZelvoAccountPageModule,
+      ),
+  },
+  {
+    path: 'elecrician-verify-your-email',
+    loadChildren: () =>
+      import('./elecrician-verify-your-email/elecrician-verify-your-email.module').then(
+        (m) => m.ElecricianVerifyYourEmailPageModule,
+      ),
+  },
+  {
+    path: 'elecrician-portal-registration',
+    loadChildren: () =>
+      import('./elecrician-portal-registration/elecrician-portal-registration.module').then(
+        (m) => m.ElecricianPortalRegistrationPageModule,
+      ),
+  },
+  {
+    path: 'elecrician-registration-confirmation',
+    loadChildren: () =>
+      import('./elecrician-registration-confirmation/elecrician-registration-confirmation.module').then(
+        (m) => m.ElecricianRegistrationConfirmationPageModule,
+      ),
+  },
   { path: 'disconnect-reconnect-request', canActivate: [approvedElectricianGuard], children: [] },
   { path: 'service-request-disconnect-reconnect', canActivate: [approvedElectricianGuard], children: [] },
   {
