@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/naming-convention */
 /** The sign-up step a page shows as current; n means step n. */
 export enum progress {
   Previous = 0,
