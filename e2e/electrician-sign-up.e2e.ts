@@ -129,8 +129,14 @@ test('in Spanish the wizard reads in English; differing password case keeps NEXT
   expect(sent).toEqual([]);
 });
 
-test('step 2 Cancel returns to the electrician sign-in page', async ({ page }) => {
-  await page.goto('/electrician-home/elecrician-verify-your-email');
-  await page.locator('#ep-signup-cancel').click();
-  await expect(page).toHaveURL(/\/electrician-home\/electrician-login-or-signup$/);
-});
+for (const [where, path, control] of [
+  ['step 1 "Sign In"', '/electrician-home/electrician-create-your-zelvo-account', '#ep-signup-sign-in'],
+  ['step 2 "Cancel"', '/electrician-home/elecrician-verify-your-email', '#ep-signup-cancel'],
+  ['step 3 "Cancel"', '/electrician-home/elecrician-portal-registration', '#ep-reg-cancel'],
+] as const) {
+  test(`${where} leads to the electrician sign-in page`, async ({ page }) => {
+    await page.goto(path);
+    await page.locator(control).click();
+    await expect(page).toHaveURL(/\/electrician-home\/electrician-login-or-signup$/);
+  });
+}

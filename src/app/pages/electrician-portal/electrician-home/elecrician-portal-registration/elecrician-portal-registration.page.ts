@@ -76,8 +76,15 @@ export class ElecricianPortalRegistrationPage {
       );
       return;
     }
-    this.router
-      .navigateByUrl('/electrician-home/elecrician-registration-confirmation')
-      .catch((err: unknown) => this.logger.logger(FILE, 'onSubmit', 'navigation failed', err));
+    this.go('/electrician-home/elecrician-registration-confirmation');
+  }
+
+  /** "Cancel" leaves the sign-up for the electrician sign-in page, as step 2's does. */
+  onCancel(): void {
+    this.go('/electrician-home/electrician-login-or-signup');
+  }
+
+  private go(url: string): void {
+    this.router.navigateByUrl(url).catch((err: unknown) => this.logger.logger(FILE, 'go', 'navigation failed', err));
   }
 }

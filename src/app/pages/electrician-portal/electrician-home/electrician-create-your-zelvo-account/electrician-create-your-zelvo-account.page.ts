@@ -67,11 +67,17 @@ export class ElectricianCreateYourZelvoAccountPage {
   }
 
   onSubmit(): void {
-    if (!this.formValid) {
-      return;
+    if (this.formValid) {
+      this.go('/electrician-home/elecrician-verify-your-email');
     }
-    this.router
-      .navigateByUrl('/electrician-home/elecrician-verify-your-email')
-      .catch((err: unknown) => this.logger.logger(FILE, 'onSubmit', 'navigation failed', err));
+  }
+
+  /** "Sign In": someone with an account signs in on the electrician sign-in page. */
+  toSignIn(): void {
+    this.go('/electrician-home/electrician-login-or-signup');
+  }
+
+  private go(url: string): void {
+    this.router.navigateByUrl(url).catch((err: unknown) => this.logger.logger(FILE, 'go', 'navigation failed', err));
   }
 }
