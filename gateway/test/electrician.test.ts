@@ -103,6 +103,7 @@ describe('electrician sign-in test users', () => {
     ['jamie.vance@example.com', 403, { error: 'Electrician license is expired' }],
     ['robin.achebe@example.com', 404, { error: 'No Records Found' }],
     ['alex.montgomery@example.com', 200, { message: 'not expired' }],
+    ['drew.castillo+field@example.com', 200, { message: 'not expired' }],
   ])('%s can sign in and validates with status %s', async (email, status, body) => {
     expect(await signInUsers()).toContain(email);
     const res = await validate({ email });
@@ -141,5 +142,109 @@ describe('electrician licence validation under faults', () => {
     expect(first.body).toBe(body);
     const second = await validate({ email: 'sam.ricketts@example.com' });
     expect(second.json()).toMatchObject({ message: 'not expired' });
+  });
+});
+
+describe('electrician registration update', () => {
+  const HEADERS = { Auth_Token: TOKEN, source: 'EP' };
+  const update = (payload: unknown, headers: Record<string, string> = HEADERS) =>
+    gw.app.inject({
+      method: 'POST',
+      url: '/api/epa/api/registerUser',
+      headers: { 'content-type': 'application/json', ...headers },
+      payload: JSON.stringify(payload),
+    });
+  const body = {
+    First_name: 'Sam',
+    Last_name: 'Ricketts',
+    Company_name: 'Ricketts Electric',
+    licence_number: 'TECL-100001',
+    email: 'sam.ricketts@example.com',
+    Phone_number: '7135550140',
+    work_phone_number: '8325550199',
+    companyEmail: 'Office@Ricketts.example.com',
+  };
+
+  it('changes what the validation answers afterwards', async () => {
+    const res = await update(body);
+    expect(res.json()).toEqual({ success: true, message: 'updated' });
+    const after = (await validate({ email: 'sam.ricketts@example.com' })).json() as { data: Record<string, string> };
+    expect(after.data).toMatchObject({
+      work_phone_number: '8325550199',
+      Phone_number: '7135550140',
+      Company_email: 'Office@Ricketts.example.com',
+      First_name: 'Sam',
+    });
+  });
+
+  it('refuses the locked electrician with success false and changes nothing', async () => {
+    const res = await update({ ...body, email: 'drew.castillo+field@example.com' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ success: false, error: 'Registration is locked for review' });
+    const after = (await validate({ email: 'drew.castillo+field@example.com' })).json() as {
+      data: Record<string, string>;
+    };
+    expect(after.data['work_phone_number']).toBe('7135550181');
+    expect(JSON.stringify(after)).not.toContain('updateRefusal');
+  });
+
+  it.each([
+    ['an unknown e-mail', { ...body, email: 'nobody@example.com' }, HEADERS, 404],
+    ['no e-mail', { ...body, email: '' }, HEADERS, 400],
+    ['no source header', body, { Auth_Token: TOKEN }, 400],
+    ['no gateway token', body, { source: 'EP' }, 401],
+  ])('answers %s with an error status', async (_case, payload, headers, status) => {
+    expect((await update(payload, headers)).statusCode).toBe(status);
+  });
+});
+
+describe('service-order history', () => {
+  const history = (email: string, headers: Record<string, string> = { Auth_Token: TOKEN, source: 'EP' }) =>
+    gw.app.inject({
+      method: 'GET',
+      url: `/api/epa/api/orders/getServiceOrderHistory/${encodeURIComponent(email)}`,
+      headers,
+    });
+  const rows = async (email: string) => ((await history(email)).json() as { data: Record<string, unknown>[] }).data;
+
+  it('lists three orders in their order, with the three status spellings', async () => {
+    const data = await rows('sam.ricketts@example.com');
+    expect(data.map((r) => r['Status'])).toEqual([' Canceled ', 'Cancelled', 'Completed']);
+    expect(Object.keys(data[1]).slice(0, 3)).toEqual(['service_order_id', 'DESCRIPTION', 'Status']);
+    expect(data[0]).toHaveProperty('address');
+    expect(data[0]).toHaveProperty('DESCRIPTION');
+    expect(data[0]['created_date']).toBe('2024-03-07');
+    expect(data[0]['Date_wanted']).toMatch(/T/);
+  });
+
+  it.each([
+    ['an electrician without orders', 'alex.montgomery@example.com', 0],
+    ['an unknown e-mail', 'nobody@example.com', 0],
+    ['an e-mail with "+", encoded', 'drew.castillo+field@example.com', 1],
+  ])('answers %s', async (_case, email, count) => {
+    const res = await history(email);
+    expect(res.json()).toMatchObject({ success: true });
+    expect(await rows(email)).toHaveLength(count);
+  });
+
+  it('holds an order whose description is no JSON and whose type carries markup', async () => {
+    const [row] = await rows('drew.castillo+field@example.com');
+    expect(() => JSON.parse(String(row['DESCRIPTION']))).toThrow();
+    expect(row['service_type']).toContain('<b>');
+  });
+
+  it('answers 500 under a fault, then the list again', async () => {
+    const path = '/api/epa/api/orders/getServiceOrderHistory/sam.ricketts%40example.com';
+    await gw.app.inject({
+      method: 'POST',
+      url: '/__sim/faults',
+      payload: { path, kind: 'status', status: 500, times: 1 },
+    });
+    expect((await history('sam.ricketts@example.com')).statusCode).toBe(500);
+    expect(await rows('sam.ricketts@example.com')).toHaveLength(3);
+  });
+
+  it('refuses a request without the source header', async () => {
+    expect((await history('sam.ricketts@example.com', { Auth_Token: TOKEN })).statusCode).toBe(400);
   });
 });

@@ -7,6 +7,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ElectricianProfileSlotsModule } from './components/electrician-manage-profile/electrician-profile-slots.module';
 import { MenuModule } from './components/menu-content/menu.module';
 import { MunicipalModalSlotsModule } from './components/municipal-components/municipal-modal-slots.module';
 import { PremiseModalSlotsModule } from './components/premise/premise-modal-slots.module';
@@ -30,6 +31,7 @@ import { providePlatformAdapters } from './platform/platform-providers';
     SmartEnergyModalSlotsModule,
     MunicipalModalSlotsModule,
     TabSheetPagesModule,
+    ElectricianProfileSlotsModule,
   ],
   providers: [
     provideZonelessChangeDetection(),

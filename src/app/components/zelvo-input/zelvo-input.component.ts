@@ -54,6 +54,8 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
   @Input() hasBoldLabels = false;
   @Input() isColoredWithBlue: boolean | undefined;
   @Input() isBackgroundGray = false;
+  /** Hides what is typed, as a password field does, whatever the mask. */
+  @Input() hidesText = false;
   @Input() customErrorMessage = 'sp.allFields.txt';
   @Input() customNoteMessage: string | null | undefined;
   @Input() customNoteType: CustomInputNoteTypes = CustomInputNoteTypes.ITALIC_WITH_ICON;

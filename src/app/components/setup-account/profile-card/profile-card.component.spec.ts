@@ -11,6 +11,7 @@ import { providePlatformFakes } from '../../../platform/platform-fakes';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { ModalPopupService } from '../../../services/modal-popup.service';
 import { provideTestStorage } from '../../../../testing/storage-testing';
+import { ModalContent } from '../../../services/special-modal-components';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { SetupAccountComponentsModule } from '../setup-account-components.module';
@@ -38,7 +39,7 @@ describe('ProfileCardComponent', () => {
   let confirm: ReturnType<typeof vi.fn>;
   let sheets: { component: Type<unknown>; params: unknown }[];
 
-  function setUp(electricianSheet?: Type<unknown>) {
+  function setUp(electricianSheet?: ModalContent) {
     order = [];
     sheets = [];
     confirm = vi.fn();
@@ -135,6 +136,17 @@ describe('ProfileCardComponent', () => {
     await fixture.whenStable();
     expect(order).toEqual([`close ${ModalConstants.BottomSheetModal}`, 'open']);
     expect(sheets[0].component).toBe(ElectricianSheetStub);
+
+    // registered as a loader, as the app registers it: fetched on the first Edit
+    TestBed.resetTestingModule();
+    const load = vi.fn(async () => ElectricianSheetStub);
+    setUp({ load });
+    el = render(profile);
+    expect(load).not.toHaveBeenCalled();
+    (el.querySelector('.profile-edit') as HTMLElement).click();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    expect(sheets[0]).toEqual({ component: ElectricianSheetStub, params: { mode: SetupAccountMode.Edit, profile } });
   });
 
   it('asks before logging out and emits the profile on YES only', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Inject, Input, Optional, Output, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Injector, Input, Output, Type } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../../../constants/modal-constants';
 import { CustomerType } from '../../../enums/customer-type';
@@ -8,6 +8,7 @@ import { CommonService } from '../../../services/common.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { LoggerService } from '../../../services/logger.service';
 import { ModalPopupService } from '../../../services/modal-popup.service';
+import { resolveModalContent } from '../../../services/special-modal-components';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { SetupAccountComponent } from '../setup-account.component';
 import { ELECTRICIAN_PROFILE_SHEET } from './electrician-profile-sheet.token';
@@ -40,7 +41,7 @@ export class ProfileCardComponent {
     private readonly uiUtils: ZelvoUIUtils,
     private readonly translate: TranslateService,
     private readonly logger: LoggerService,
-    @Optional() @Inject(ELECTRICIAN_PROFILE_SHEET) private readonly electricianSheet: Type<unknown> | null,
+    private readonly injector: Injector,
   ) {}
 
   /** The name capitalised for the card only; the stored name stays as it is. */
@@ -78,11 +79,14 @@ export class ProfileCardComponent {
     if (!profile) {
       return;
     }
-    const isElectrician = profile.customerType === CustomerType.ELECTRICIAN;
-    const editor = isElectrician ? this.electricianSheet : SetupAccountComponent;
-    if (!editor) {
-      this.logger.logger(FILE, 'onEditClicked', 'onEditClicked : no electrician profile sheet registered');
-      return;
+    let editor: Type<unknown> = SetupAccountComponent;
+    if (profile.customerType === CustomerType.ELECTRICIAN) {
+      try {
+        editor = await resolveModalContent(this.injector, ELECTRICIAN_PROFILE_SHEET);
+      } catch (err) {
+        this.logger.logger(FILE, 'onEditClicked', 'onEditClicked : no electrician profile sheet:', err);
+        return;
+      }
     }
     try {
       await this.modalPopup.closeModal(undefined, ModalConstants.BottomSheetModal);

@@ -14,7 +14,12 @@ const routes: Routes = [
     canActivate: [approvedElectricianGuard],
     loadChildren: () => import('./service-request/service-request.module').then((m) => m.ServiceRequestPageModule),
   },
-  { path: 'service-order-history', canActivate: [approvedElectricianGuard], children: [] },
+  {
+    path: 'service-order-history',
+    canActivate: [approvedElectricianGuard],
+    loadChildren: () =>
+      import('./service-order-history/service-order-history.module').then((m) => m.ServiceOrderHistoryPageModule),
+  },
   { path: 'tap-can-access-request', canActivate: [approvedElectricianGuard], children: [] },
   { path: 'reconnect-request', canActivate: [approvedElectricianGuard], children: [] },
   {
@@ -28,6 +33,34 @@ const routes: Routes = [
     loadChildren: () =>
       import('./electrician-login-or-signup/electrician-login-or-signup.module').then(
         (m) => m.ElectricianLoginOrSignupPageModule,
+      ),
+  },
+  {
+    path: 'electrician-create-your-zelvo-account',
+    loadChildren: () =>
+      import('./electrician-create-your-zelvo-account/electrician-create-your-zelvo-account.module').then(
+        (m) => m.ElectricianCreateYourZelvoAccountPageModule,
+      ),
+  },
+  {
+    path: 'elecrician-verify-your-email',
+    loadChildren: () =>
+      import('./elecrician-verify-your-email/elecrician-verify-your-email.module').then(
+        (m) => m.ElecricianVerifyYourEmailPageModule,
+      ),
+  },
+  {
+    path: 'elecrician-portal-registration',
+    loadChildren: () =>
+      import('./elecrician-portal-registration/elecrician-portal-registration.module').then(
+        (m) => m.ElecricianPortalRegistrationPageModule,
+      ),
+  },
+  {
+    path: 'elecrician-registration-confirmation',
+    loadChildren: () =>
+      import('./elecrician-registration-confirmation/elecrician-registration-confirmation.module').then(
+        (m) => m.ElecricianRegistrationConfirmationPageModule,
       ),
   },
   { path: 'disconnect-reconnect-request', canActivate: [approvedElectricianGuard], children: [] },

@@ -1,0 +1,103 @@
+import { NavController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomerType } from '../../../../enums/customer-type';
+import { UserProfile } from '../../../../models/user-profile.model';
+import { AlertService } from '../../../../services/alert.service';
+import { ElectricianService } from '../../../../services/electrician.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { NetworkService } from '../../../../services/network.service';
+import { StorageService } from '../../../../services/storage.service';
+import { ServiceOrderHistoryPage } from './service-order-history.page';
+
+describe('ServiceOrderHistoryPage loading', () => {
+  let calls: string[];
+  let online: boolean;
+  let user: UserProfile | undefined;
+  let answer: unknown;
+  let alerts: { title: string; handler?: () => unknown }[];
+  let back: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    calls = [];
+    alerts = [];
+    online = true;
+    answer = [{ service_order_id: 'A' }, 'not a row', { service_order_id: 'B' }];
+    user = { customerType: CustomerType.ELECTRICIAN, email: 'drew+field@example.com' };
+    back = vi.fn();
+  });
+
+  function createPage(): ServiceOrderHistoryPage {
+    const platform = { is: (p: string) => p === 'ios', height: () => 800, width: () => 700 } as unknown as Platform;
+    const electrician = {
+      historyUrl: (email: string) => `history/${encodeURIComponent(email)}`,
+      epGetCall: vi.fn(async (url: string) => (calls.push(`get ${url}`), answer)),
+    } as unknown as ElectricianService;
+    const storage = { getCurrentUser: async () => user } as unknown as StorageService;
+    const network = { hasInternetConnection: () => online } as unknown as NetworkService;
+    const alert = {
+      showLoaderModal: vi.fn(async () => void calls.push('loader')),
+      stopLoader: vi.fn(async () => void calls.push('stop')),
+      showTextAlert: vi.fn(
+        (title: string, _m: string, handler?: () => unknown) => void alerts.push({ title, handler }),
+      ),
+    } as unknown as AlertService;
+    const translate = { instant: (key: string) => key } as unknown as TranslateService;
+    return new ServiceOrderHistoryPage(
+      platform,
+      electrician,
+      storage,
+      network,
+      alert,
+      { back } as unknown as NavController,
+      translate,
+      { logger: vi.fn() } as unknown as LoggerService,
+    );
+  }
+
+  it('fetches by the encoded e-mail, keeps the rows in order, closes the loader, then widens the columns', async () => {
+    const page = createPage();
+    expect(page.widths()).toEqual({ id: 50, date: 70 });
+    await page.load();
+    expect(calls).toEqual(['loader', 'get history/drew%2Bfield%40example.com', 'stop']);
+    expect(page.serviceOrderHistory().map((r) => r.service_order_id)).toEqual(['A', 'B']);
+    expect(page.widths()).toEqual({ id: 100, date: 120 });
+  });
+
+  it.each([
+    ['a refusal record', { success: false }],
+    ['no answer', undefined],
+    ['a parse failure', new SyntaxError('x')],
+  ])('leaves the table empty on %s, and the loader closes', async (_case, result) => {
+    answer = result;
+    const page = createPage();
+    await page.load();
+    expect(page.serviceOrderHistory()).toEqual([]);
+    expect(calls.at(-1)).toBe('stop');
+  });
+
+  it.each([
+    ['no stored user', undefined],
+    ['a residential user', { customerType: CustomerType.RESIDENTIAL, email: 'r@example.com' }],
+    ['an electrician without e-mail', { customerType: CustomerType.ELECTRICIAN }],
+  ])('asks nothing for %s', async (_case, who) => {
+    user = who as UserProfile | undefined;
+    await createPage().load();
+    expect(calls).toEqual([]);
+  });
+
+  it('offline: "No Network", whose OK goes back; nothing is asked', async () => {
+    online = false;
+    await createPage().load();
+    expect(calls).toEqual([]);
+    expect(alerts.map((a) => a.title)).toEqual(['sp.noconnection.hdr']);
+    alerts[0].handler?.();
+    expect(back).toHaveBeenCalled();
+  });
+
+  it('sets the table height from the platform', () => {
+    const page = createPage();
+    page.ngOnInit();
+    expect(page.dataTableHeightStyle).toBe('500px'); // iOS, 800 high and wider than 650
+  });
+});

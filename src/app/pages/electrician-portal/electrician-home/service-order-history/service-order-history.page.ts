@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, HostBinding, OnInit, signal } from '@angular/core';
+import { NavController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { CustomerType } from '../../../../enums/customer-type';
+import { AlertService } from '../../../../services/alert.service';
+import { ElectricianService } from '../../../../services/electrician.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { NetworkService } from '../../../../services/network.service';
+import { StorageService } from '../../../../services/storage.service';
+import { instantText } from '../../../../utils/instant-text';
+import {
+  HistoryColumnWidths,
+  ServiceOrderHistoryRow,
+  formatHistoryDate,
+  historyColumnWidths,
+  historyDetailLines,
+  historyStatusLines,
+  historyTableHeight,
+  historyText,
+  isCancelledStatus,
+} from './service-order-history-rows';
+
+const FILE = 'service-order-history.page';
+
+function isRow(value: unknown): value is ServiceOrderHistoryRow {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The electrician's past service orders, fetched each time the page opens. */
+@Component({
+  selector: 'app-service-order-history',
+  templateUrl: './service-order-history.page.html',
+  styleUrls: ['./service-order-history.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ServiceOrderHistoryPage implements OnInit {
+  readonly serviceOrderHistory = signal<ServiceOrderHistoryRow[]>([]);
+  /** The narrow widths until loading has ended. */
+  readonly widths = signal<HistoryColumnWidths>(historyColumnWidths(0));
+  dataTableHeight = 0;
+  deviceWidth = 0;
+
+  readonly formatDate = formatHistoryDate;
+  readonly asText = historyText;
+  readonly isCancelled = isCancelledStatus;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly electricianService: ElectricianService,
+    private readonly storageService: StorageService,
+    private readonly networkService: NetworkService,
+    private readonly alertService: AlertService,
+    private readonly navController: NavController,
+    private readonly translate: TranslateService,
+    private readonly logger: LoggerService,
+  ) {}
+
+  @HostBinding('style.--dataTableHeight')
+  get dataTableHeightStyle(): string {
+    return `${this.dataTableHeight}px`;
+  }
+
+  ngOnInit(): void {
+    this.dataTableHeight = historyTableHeight(this.platform.is('ios'), this.platform.height(), this.platform.width());
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    if (!this.networkService.hasInternetConnection()) {
+      this.alertService.showTextAlert(
+        this.text('sp.noconnection.hdr'),
+        this.text('sp.noconnection.txt'),
+        () => void this.navController.back(),
+        this.text('sp.noconnection.ok'),
+      );
+      return;
+    }
+    let email: string | undefined;
+    try {
+      const user = await this.storageService.getCurrentUser();
+      if (user?.customerType === CustomerType.ELECTRICIAN && typeof user.email === 'string' && user.email !== '') {
+        email = user.email;
+      }
+    } catch (err) {
+      this.logger.logger(FILE, 'load', 'current user not read', err);
+    }
+    if (!email) {
+      return;
+    }
+    await this.alertService.showLoaderModal({ header: this.text('ep.orderHistory') });
+    try {
+      const result = await this.electricianService.epGetCall(this.electricianService.historyUrl(email));
+      if (Array.isArray(result)) {
+        this.serviceOrderHistory.set(result.filter(isRow));
+      }
+    } catch (err) {
+      this.logger.logger(FILE, 'load', 'history not read', err);
+    } finally {
+      await this.alertService.stopLoader();
+      this.deviceWidth = this.platform.width();
+      this.widths.set(historyColumnWidths(this.deviceWidth));
+    }
+  }
+
+  onRowSelected(row: ServiceOrderHistoryRow): void {
+    this.alertService.showListPopup(this.text('meterReSealReq.serviceOrderInfo'), historyDetailLines(row), '');
+  }
+
+  onStatusClick(row: ServiceOrderHistoryRow): void {
+    if (!isCancelledStatus(row.Status)) {
+      return;
+    }
+    this.alertService.showListPopup(historyText(row.service_type), historyStatusLines(row), '');
+  }
+
+  private text(key: string): string {
+    return instantText(this.translate, key);
+  }
+}
