@@ -14,6 +14,12 @@ declare global {
   }
 }
 
+let refusing = false;
+// Installed with the module, so a test can set it before any page asks for a lock.
+if (!builtInSettings.production && typeof window !== 'undefined') {
+  window.__screenOrientation = { failLocks: (fail) => (refusing = fail) };
+}
+
 /**
  * Browser stand-in: a browser window cannot be turned, so a lock only succeeds (unless a development
  * build's hook refuses it) and the orientation is the viewport's shape, which the user changes by
@@ -21,17 +27,8 @@ declare global {
  */
 @Injectable()
 export class WebScreenOrientationLock extends ScreenOrientationLock {
-  private refusing = false;
-
-  constructor() {
-    super();
-    if (!builtInSettings.production && typeof window !== 'undefined') {
-      window.__screenOrientation = { failLocks: (fail) => (this.refusing = fail) };
-    }
-  }
-
   async lock(kind: OrientationKind): Promise<void> {
-    if (this.refusing) {
+    if (refusing) {
       throw new Error(`the screen cannot be locked to ${kind}`);
     }
   }
