@@ -104,7 +104,11 @@ test('landscape: tiles and pop-ups, six legend entries, the month panel, older y
   await openCard(page, FOUR_YEARS);
   const tiles = page.locator('app-ruv-premise-usage-grid .usage-tile');
   await expect(tiles).toHaveCount(3);
-  for (const [index, title] of ['Current Billing Cycle Consumption', 'Charges Billed to REP', 'Power Factor'].entries()) {
+  for (const [index, title] of [
+    'Current Billing Cycle Consumption',
+    'Charges Billed to REP',
+    'Power Factor',
+  ].entries()) {
     await tiles.nth(index).locator('.tile-info').click();
     const popup = page.locator('app-im-alert');
     await expect(popup).toContainText(title);
@@ -164,15 +168,17 @@ test('landscape: tiles and pop-ups, six legend entries, the month panel, older y
   await legend(page).nth(2).click();
   await expect(shownLegend(page)).toHaveText(['2025 AVG Temp.', '2026 AVG Temp.', '2026 Usage.']);
   expect(await pickerOptions(page)).toEqual(['Mar 2026', 'Feb 2026', 'Jan 2026']);
-  // The text alternative follows the shown series: the 2025 line, July from its later bill.
-  const july = (await table())[6];
-  expect(july).toEqual(['Jul', '85.6', '85.6', 'No bill']);
+  // The text alternative follows the shown series: July 2025 from the bill listed last, September's
+  // unreadable peak and the unbilled 2026 months as gaps.
+  await legend(page).nth(3).click();
+  const shownRows = await table();
+  expect(shownRows[6]).toEqual(['Jul', '85.6', '373.75', 'No bill', 'No bill']);
+  expect(shownRows[8][2]).toBe('No bill');
+  expect(shownRows[8][1]).not.toBe('No bill');
   expect(errors).toEqual([]);
 });
 
-test('portrait: back after six tests with one alert; turning the screen during the retries loads', async ({
-  page,
-}) => {
+test('portrait: back after six tests with one alert; turning the screen during the retries loads', async ({ page }) => {
   await page.setViewportSize(PORTRAIT);
   await openUsageTile(page, FOUR_YEARS);
   await expect(chart(page).locator('.chart-loading')).toContainText('Please wait');

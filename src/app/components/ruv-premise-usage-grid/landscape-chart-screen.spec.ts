@@ -32,9 +32,9 @@ describe('LandscapeChartScreen', () => {
     page.loaded = [];
     pop.mockReset().mockResolvedValue(true);
     serverError.mockReset().mockResolvedValue(undefined);
-    presentAlertUntilClosed.mockReset().mockImplementation(
-      () => new Promise<void>((resolve) => (closeAlert = resolve)),
-    );
+    presentAlertUntilClosed
+      .mockReset()
+      .mockImplementation(() => new Promise<void>((resolve) => (closeAlert = resolve)));
     TestBed.configureTestingModule({
       providers: [
         provideTestTranslations(),

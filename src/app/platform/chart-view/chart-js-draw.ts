@@ -15,7 +15,16 @@ import {
 } from 'chart.js';
 import { ChartHandle, ChartSeries, ChartSpec } from './chart-view';
 
-Chart.register(BarController, LineController, BarElement, LineElement, PointElement, CategoryScale, LinearScale, Tooltip);
+Chart.register(
+  BarController,
+  LineController,
+  BarElement,
+  LineElement,
+  PointElement,
+  CategoryScale,
+  LinearScale,
+  Tooltip,
+);
 
 type Dataset = ChartDataset<'bar' | 'line', (number | null)[]>;
 

@@ -193,4 +193,3 @@ describe('PremiseUsageCurrentChartComponent', () => {
     expect(el.querySelector('#month-4cp')?.textContent).toBe('Not available');
   });
 });
-

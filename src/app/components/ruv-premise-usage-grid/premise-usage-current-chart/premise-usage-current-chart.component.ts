@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import { UsageChartSeries, UsageToolkitEntry, isErrorResponse } from '../../../models/usage-toolkit.model';
 import { ChartHandle, ChartSpec, ChartView } from '../../../platform/chart-view/chart-view';
 import { LoggerService } from '../../../services/logger.service';
@@ -256,5 +248,4 @@ export class PremiseUsageCurrentChartComponent implements OnInit, OnDestroy {
   cell(value: number | null | undefined): string {
     return value === null || value === undefined ? USAGE_CHART_TEXTS.noBill : String(value);
   }
-
 }

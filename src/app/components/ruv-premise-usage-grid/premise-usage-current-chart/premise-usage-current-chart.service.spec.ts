@@ -6,7 +6,12 @@ import { NativeHttp } from '../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
 import { PremiseUsageCurrentChartService, UsageOfLastThreeYears } from './premise-usage-current-chart.service';
 
-function month(year: string | number, billEndMonth: string, peak: unknown = '100.5', avg: unknown = '70.1'): UsageToolkitEntry {
+function month(
+  year: string | number,
+  billEndMonth: string,
+  peak: unknown = '100.5',
+  avg: unknown = '70.1',
+): UsageToolkitEntry {
   return {
     date: `${year}-${billEndMonth}-${String(peak)}`,
     usage: { billEndYear: year, billEndMonth, peakDemand: peak as string, daysInCycle: '30' },
@@ -68,7 +73,7 @@ describe('PremiseUsageCurrentChartService', () => {
 
   it('colours by position; a fourth year has no colour of its own', async () => {
     const result = await shaped(['2024', '2025', '2026', '2027'].map((y) => month(y, 'Jan')));
-    expect(result.series.map((s) => s.type === 'line' ? s.borderColor : s.backgroundColor)).toEqual([
+    expect(result.series.map((s) => (s.type === 'line' ? s.borderColor : s.backgroundColor))).toEqual([
       '#355e6b',
       '#005169',
       '#d1e4ee',

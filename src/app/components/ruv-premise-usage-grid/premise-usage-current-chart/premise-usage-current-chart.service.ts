@@ -56,7 +56,10 @@ export function readNumber(value: unknown): number | null {
 }
 
 /** Twelve monthly slots from the entries; a later entry of a month replaces an earlier one. */
-function monthlySlots(entries: readonly UsageToolkitEntry[], pick: (e: UsageToolkitEntry) => unknown): (number | null)[] {
+function monthlySlots(
+  entries: readonly UsageToolkitEntry[],
+  pick: (e: UsageToolkitEntry) => unknown,
+): (number | null)[] {
   const slots: (number | null)[] = BILL_MONTHS.map(() => null);
   for (const entry of entries) {
     const month = BILL_MONTHS.indexOf(entry.usage.billEndMonth);
