@@ -60,8 +60,9 @@ function scales(spec: ChartSpec): Record<string, Partial<ScaleOptionsByType<'lin
     x: {
       type: 'category',
       display: !spec.axisOnly,
-      min: spec.window ? spec.labels[spec.window.min] : undefined,
-      max: spec.window ? spec.labels[spec.window.max] : undefined,
+      // By index, so repeated labels still mark the window's ends.
+      min: spec.window?.min,
+      max: spec.window?.max,
     } as Partial<ScaleOptionsByType<'category'>>,
   };
   for (const axis of spec.axes) {
