@@ -55,14 +55,25 @@ async function openUsageTile(page: Page, premiseId: string, language?: 'es'): Pr
   await expect(page).toHaveURL(/\/tabs\/home\/root\/current-chart$/);
 }
 
-async function pickerOptions(page: Page): Promise<string[]> {
-  await chart(page).locator('.month-picker').click();
+/** Opens the month picker's sheet; the select takes a tap only once its last sheet has fully closed. */
+async function openPicker(page: Page): Promise<void> {
   const sheet = page.locator('ion-action-sheet');
-  await expect(sheet).toBeVisible();
+  await expect(async () => {
+    await chart(page).locator('.month-picker').click();
+    await expect(sheet).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+async function pickerOptions(page: Page): Promise<string[]> {
+  await openPicker(page);
+  const sheet = page.locator('ion-action-sheet');
   const options = (await sheet.locator('.action-sheet-button:not(.action-sheet-cancel)').allTextContents()).map((t) =>
     t.trim(),
   );
-  await sheet.locator('.action-sheet-cancel').click();
+  // A long list pushes the sheet's cancel button below a landscape screen; close it as a tap outside would.
+  await sheet.evaluate((el: HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> }) =>
+    el.dismiss(undefined, 'backdrop'),
+  );
   await expect(sheet).toHaveCount(0);
   return options;
 }
@@ -142,7 +153,7 @@ test('landscape: tiles and pop-ups, six legend entries, the month panel, older y
 
   // A month fills the panel.
   expect(await pickerOptions(page)).toEqual(['Mar 2026', 'Feb 2026', 'Jan 2026']);
-  await chart(page).locator('.month-picker').click();
+  await openPicker(page);
   await expectAccessible(page, 'month picker');
   await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Mar 2026' }).click();
   await expect(chart(page).locator('#month-usage')).toHaveText('356.25');
