@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { commercialPremises, openCard, openHome } from './commercial-home';
 import {
   GATEWAY,
   GATEWAY_TOKEN,
@@ -15,8 +16,8 @@ import {
 } from './sim';
 
 /*
- * The property detail page, reached from the home page's premise cards. The restoration tracker,
- * the outage report and the chart pages are not built yet: where the page leads to them, these tests
+ * The property detail page, reached from the home page's premise cards. The restoration tracker and
+ * the outage report are not built yet: where the page leads to them, these tests
  * check the page's own diagnostic line for the opening it asked for.
  */
 
@@ -73,27 +74,7 @@ function unexpected(errors: string[]): string[] {
   return errors.filter((e) => !/NG04002|Cannot match any routes/.test(e));
 }
 
-async function openHome(page: Page, type: 'residential' | 'commercial', premises: unknown[]): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [{ name: 'jane doe', email: 'dana.whitcombe@example.com', customerType: type }]);
-  await putStored(page, 'typeofuser', type);
-  await putStored(page, 'firstLaunchHappened', true);
-  // The premises are written as the app stores them after its address-masking pass.
-  await putStored(page, 'allPremisesMasked', true);
-  await putStored(page, type === 'residential' ? 'residentialpremises' : 'commercialpremises', premises);
-  await page.reload();
-  await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
-}
-
 const detail = (page: Page) => page.locator('app-address-profile');
-
-async function openCard(page: Page, id: string): Promise<void> {
-  await page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card .card-text`).click();
-  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
-  await expect(detail(page).locator('#address-esiid dd')).toHaveText(id);
-  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-}
 
 test('a residential premise with an outage: the tracker is asked for, then rename and removal', async ({
   page,
@@ -227,30 +208,6 @@ test('failed history and status requests: the page shows what it has, no loader 
   await expectAccessible(page, 'property details after failed requests');
 });
 
-/** The commercial list as the account's sign-in stores it: the first ten with their overview. */
-async function commercialPremises(page: Page): Promise<unknown[]> {
-  const headers = { Auth_Token: GATEWAY_TOKEN };
-  const account = await page.request.get(`${GATEWAY}/api/v1/account/premises`, {
-    params: { email: 'dana.whitcombe@example.com' },
-    headers,
-  });
-  const entries = (
-    (await account.json()) as { data: { esiid: string; groupName: string | null; description?: string }[] }
-  ).data;
-  const list: unknown[] = [];
-  for (const [i, entry] of entries.entries()) {
-    const base = { id: entry.esiid, group: entry.groupName || 'Ungrouped Premises', nickName: entry.description ?? '' };
-    if (i >= 10) {
-      list.push(base);
-      continue;
-    }
-    const overview = await page.request.get(`${GATEWAY}/api/rest/v1/premises/${entry.esiid}/overview`, { headers });
-    const data = ((await overview.json()) as { data: { addressLine1: string; city: string; zip: string } }).data;
-    list.push({ ...base, address: data.addressLine1, cityState: `${data.city}, TX ${data.zip.split('-')[0]}` });
-  }
-  return list;
-}
-
 test('a commercial premise: usage tiles, account manager with call, text and mail, service points', async ({
   page,
   request,
@@ -304,12 +261,13 @@ test('a commercial premise: usage tiles, account manager with call, text and mai
   await page.locator('app-im-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('app-im-alert')).toHaveCount(0);
 
-  // A tile hands the premise over through the store; its chart page comes later.
+  // A tile hands the premise over through the store and opens its chart page (drawn in landscape).
+  await page.setViewportSize({ width: 844, height: 390 });
   await tiles.nth(0).locator('.tile-view').click();
   await expect.poll(() => getStored(page, 'ESIID-GRAPH')).toBe(COMMERCIAL_ID);
-  await expect
-    .poll(() => log.filter((l) => l.includes('the page /tabs/home/root/current-chart could not be opened')))
-    .toHaveLength(1);
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/current-chart$/);
+  await expect(page.locator('app-premise-usage-current-chart .legend-entry[aria-pressed="true"]')).toHaveCount(2);
+  expect(log.filter((l) => l.includes('could not be opened'))).toEqual([]);
   expect(unexpected(errors)).toEqual([]);
 });
 

@@ -88,9 +88,17 @@ export interface CommercialFixture {
   profiles: Record<string, UsageProfile>;
 }
 
+/** The usage-toolkit months of the chart premises, in place of their profile's usage. */
+export interface UsageToolkitFixture {
+  /** Premise id to list name. */
+  premises: Record<string, string>;
+  lists: Record<string, unknown[]>;
+}
+
 /** Key of the outage-status answers in `SimState.data`, shared with any family that reports or ends outages. */
 export const OUTAGE_STATUS_KEY = 'outageStatus';
 const COMMERCIAL_KEY = 'commercial';
+const TOOLKIT_KEY = 'usageToolkit';
 
 export function outageStatusMap(state: SimState): Record<string, OutageStatusAnswer> {
   const existing = state.data[OUTAGE_STATUS_KEY] as Record<string, OutageStatusAnswer> | undefined;
@@ -133,6 +141,9 @@ function fail(reply: FastifyReply, status: number, message: string): FastifyRepl
 export async function commercialRoutes(app: FastifyInstance, opts: { state: SimState }): Promise<void> {
   const { state } = opts;
   state.addSeeder((s) => seedCommercial(s, loadFixture<CommercialFixture>('commercial.json')));
+  state.addSeeder((s) => {
+    s.data[TOOLKIT_KEY] = structuredClone(loadFixture<UsageToolkitFixture>('usage-toolkit.json'));
+  });
 
   const data = (): CommercialFixture => state.data[COMMERCIAL_KEY] as CommercialFixture;
 
@@ -171,6 +182,13 @@ export async function commercialRoutes(app: FastifyInstance, opts: { state: SimS
       return undefined;
     }
     return { premise, profile };
+  };
+
+  /** The premise's own toolkit months where the toolkit fixture has them, else its profile's. */
+  const toolkitList = (id: string | undefined, fallback: unknown[]): unknown[] => {
+    const toolkit = state.data[TOOLKIT_KEY] as UsageToolkitFixture | undefined;
+    const name = toolkit && id ? own(toolkit.premises, id) : undefined;
+    return (name !== undefined && toolkit ? own(toolkit.lists, name) : undefined) ?? fallback;
   };
 
   const esiParam = (req: FastifyRequest): string | undefined => (req.params as { esiId?: string }).esiId;
@@ -244,13 +262,15 @@ export async function commercialRoutes(app: FastifyInstance, opts: { state: SimS
   });
 
   app.get('/api/rest/v1/usage/highbilltoolkit', async (req, reply) => {
-    const found = withPremise(queryText(req, 'esiid'), reply);
-    return found ? { data: { list: found.profile.usage } } : reply;
+    const id = queryText(req, 'esiid');
+    const found = withPremise(id, reply);
+    return found ? { data: { list: toolkitList(id, found.profile.usage) } } : reply;
   });
 
   app.get('/api/rest/v1/usage/highbilltoolkit/idr', async (req, reply) => {
-    const found = withPremise(queryText(req, 'esiid'), reply);
-    return found ? { data: { list: found.profile.usageIdr } } : reply;
+    const id = queryText(req, 'esiid');
+    const found = withPremise(id, reply);
+    return found ? { data: { list: toolkitList(id, found.profile.usageIdr) } } : reply;
   });
 
   app.get('/api/rest/v1/directory/account/:esiId', async (req, reply) => {

@@ -5,6 +5,8 @@ import { FakeGeolocation } from './geolocation/geolocation.fake';
 import { ReverseGeocoder } from './reverse-geocoder/reverse-geocoder';
 import { FakeReverseGeocoder } from './reverse-geocoder/reverse-geocoder.fake';
 import { AnalyticsLogger } from './analytics-logger/analytics-logger';
+import { ChartView } from './chart-view/chart-view';
+import { FakeChartView } from './chart-view/chart-view.fake';
 import { FakeAnalyticsLogger } from './analytics-logger/analytics-logger.fake';
 import { AppInfo } from './app-info/app-info';
 import { FakeAppInfo } from './app-info/app-info.fake';
@@ -47,6 +49,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: DeviceIntegrity, useClass: FakeDeviceIntegrity },
     { provide: VoiceShortcuts, useClass: FakeVoiceShortcuts },
     { provide: MapView, useClass: FakeMapView },
+    { provide: ChartView, useClass: FakeChartView },
     { provide: UrlSchemeReceiver, useClass: FakeUrlSchemeReceiver },
     { provide: ScreenOrientationLock, useClass: FakeScreenOrientationLock },
     { provide: MediaPicker, useClass: FakeMediaPicker },

@@ -14,6 +14,9 @@ import { Geolocation, LazyGeolocation } from './geolocation/geolocation';
 import { WebGeolocation } from './geolocation/web-geolocation';
 import { LazyPushMessaging, PushMessaging } from './push-messaging/push-messaging';
 import { WebPushMessaging } from './push-messaging/web-push-messaging';
+import { CapacitorScreenOrientationLock } from './screen-orientation/capacitor-screen-orientation';
+import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
+import { WebScreenOrientationLock } from './screen-orientation/web-screen-orientation';
 
 describe('providePlatformAdapters', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -28,11 +31,13 @@ describe('providePlatformAdapters', () => {
       keyboard: TestBed.inject(FormKeyboard),
       media: TestBed.inject(MediaPicker),
       geolocation: TestBed.inject(Geolocation),
+      orientation: TestBed.inject(ScreenOrientationLock),
     };
   };
 
   it('gives a device the plugin forms, each loaded on first use', async () => {
-    const { push, analytics, integrity, keyboard, media, geolocation } = provided(true);
+    const { push, analytics, integrity, keyboard, media, geolocation, orientation } = provided(true);
+    expect(orientation).toBeInstanceOf(CapacitorScreenOrientationLock);
     expect(geolocation).toBeInstanceOf(LazyGeolocation);
     expect(media).toBeInstanceOf(LazyMediaPicker);
     expect(push).toBeInstanceOf(LazyPushMessaging);
@@ -44,7 +49,8 @@ describe('providePlatformAdapters', () => {
   });
 
   it('gives the browser its own forms', async () => {
-    const { push, analytics, integrity, keyboard, media, geolocation } = provided(false);
+    const { push, analytics, integrity, keyboard, media, geolocation, orientation } = provided(false);
+    expect(orientation).toBeInstanceOf(WebScreenOrientationLock);
     expect(geolocation).toBeInstanceOf(WebGeolocation);
     // The file reading loads with the first pick too.
     expect(media).toBeInstanceOf(LazyMediaPicker);

@@ -30,6 +30,7 @@ import { WebPushMessaging } from './push-messaging/web-push-messaging';
 import { LazyMediaPicker, MediaPicker } from './media-picker/media-picker';
 import { CapacitorScreenOrientationLock } from './screen-orientation/capacitor-screen-orientation';
 import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
+import { WebScreenOrientationLock } from './screen-orientation/web-screen-orientation';
 import { DriverTourKit } from './tour-kit/driver-tour-kit';
 import { SystemSettings } from './system-settings/system-settings';
 import { WebSystemSettings } from './system-settings/web-system-settings';
@@ -105,8 +106,8 @@ export function providePlatformAdapters(): Provider[] {
       : { provide: FormKeyboard, useClass: WebFormKeyboard },
     // No settings-opener plugin is installed; both forms record the request (a phone needs one, see README).
     { provide: SystemSettings, useClass: WebSystemSettings },
-    // The Screen Orientation plugin has a web form of its own.
-    { provide: ScreenOrientationLock, useClass: CapacitorScreenOrientationLock },
+    // A browser window cannot be turned: the stand-in reads the viewport's shape.
+    { provide: ScreenOrientationLock, useClass: native ? CapacitorScreenOrientationLock : WebScreenOrientationLock },
     native
       ? {
           provide: Geolocation,

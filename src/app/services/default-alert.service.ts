@@ -84,6 +84,17 @@ export class DefaultAlertService {
     }
   }
 
+  /** As `presentAlert`, but resolves once the dialog has closed again (or could not be shown). */
+  async presentAlertUntilClosed(options: AlertOptions): Promise<void> {
+    try {
+      const alert = await this.alertController.create({ ...options, mode: 'ios' });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (err) {
+      this.logger.logger(FILE, 'presentAlertUntilClosed', 'presentAlert : failure', err);
+    }
+  }
+
   // The kit shows messages as plain text unless markup templates are switched on for the app;
   // either way a value from outside must show as typed.
   private get messagesAreMarkup(): boolean {

@@ -57,6 +57,16 @@ describe('RuvPremiseUsageGridComponent', () => {
     expect(full.querySelector('[data-graph="billing"] .tile-super')?.textContent).toBe('75');
   });
 
+  it('prints each slot heading from its own keys, whatever the tile title holds', async () => {
+    const data = tiles('95%').map((t) => ({ ...t, title: 'Some other title', subtitle: undefined }));
+    await switchLanguage('es');
+    const el = render(data).nativeElement as HTMLElement;
+    const titles = [...el.querySelectorAll('.tile-title')].map((t) => t.textContent?.replace(/\s+/g, ' ').trim());
+    expect(titles).not.toContain('Some other title');
+    expect(titles).toHaveLength(3);
+    expect(titles[2]?.split(' ').length).toBeGreaterThan(1);
+  });
+
   it('shows nothing for an empty list', () => {
     expect((render([]).nativeElement as HTMLElement).querySelector('.usage-grid')).toBeNull();
   });

@@ -13,6 +13,13 @@ const DISCLAIMERS: Readonly<Record<string, { title: string; body: string }>> = {
   powerFactor: { title: 'disclaimer.powerFactorTitle', body: 'disclaimer.powerFactorBody' },
 };
 
+/** Each slot prints its own heading, whatever the tile's title holds. */
+const SLOT_HEADINGS: readonly { title: string; subtitle?: string }[] = [
+  { title: 'addressProfile.usage' },
+  { title: 'addressProfile.billing' },
+  { title: 'addressProfile.powerF1', subtitle: 'addressProfile.powerF2' },
+];
+
 /** The usage tiles of a commercial premise: the first two always, the third only with a figure. */
 @Component({
   selector: 'app-ruv-premise-usage-grid',
@@ -23,6 +30,7 @@ const DISCLAIMERS: Readonly<Record<string, { title: string; body: string }>> = {
 })
 export class RuvPremiseUsageGridComponent {
   @Input() ruvPremiseGridData: readonly UsageGridTile[] | null | undefined = [];
+  readonly slotHeadings = SLOT_HEADINGS;
   // The page binds the grid by this output name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onViewItemAction = new EventEmitter<UsageGridTile>();

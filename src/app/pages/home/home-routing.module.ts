@@ -5,6 +5,7 @@ import { MunicipalInteractiveMapComponent } from '../../components/municipal-com
 import { MunicipalNotificationsDetailComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
 import { MunicipalNotificationsListComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-list/municipal-notifications-list.component';
 import { MunicipalPremisesListComponent } from '../../components/municipal-components/municipal-premises/municipal-premises-list/municipal-premises-list.component';
+import { usageChartMatcher } from '../../components/ruv-premise-usage-grid/usage-chart-paths';
 import { HomePage } from './home.page';
 
 /** The home page; the paths that continue from it load with their own module. */
@@ -20,6 +21,12 @@ const routes: Routes = [
     path: 'feedback',
     title: 'Feedback',
     loadChildren: () => import('../feedback/feedback.module').then((m) => m.FeedbackPageModule),
+  },
+  // The chart pages of a commercial premise, with the chart library, in a module of their own.
+  {
+    matcher: usageChartMatcher,
+    loadChildren: () =>
+      import('../../components/ruv-premise-usage-grid/usage-charts.module').then((m) => m.UsageChartsModule),
   },
   { path: '', loadChildren: () => import('./home-subpages.module').then((m) => m.HomeSubpagesModule) },
 ];

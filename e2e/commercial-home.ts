@@ -1,0 +1,48 @@
+import { expect, type Page } from '@playwright/test';
+import { GATEWAY, GATEWAY_TOKEN, putStored } from './sim';
+
+/** A signed-in user of the given kind with the given premises, on the home page. */
+export async function openHome(page: Page, type: 'residential' | 'commercial', premises: unknown[]): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [{ name: 'jane doe', email: 'dana.whitcombe@example.com', customerType: type }]);
+  await putStored(page, 'typeofuser', type);
+  await putStored(page, 'firstLaunchHappened', true);
+  // The premises are written as the app stores them after its address-masking pass.
+  await putStored(page, 'allPremisesMasked', true);
+  await putStored(page, type === 'residential' ? 'residentialpremises' : 'commercialpremises', premises);
+  await page.reload();
+  await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
+}
+
+/** The commercial list as the account's sign-in stores it: the first ten with their overview. */
+export async function commercialPremises(page: Page): Promise<unknown[]> {
+  const headers = { Auth_Token: GATEWAY_TOKEN };
+  const account = await page.request.get(`${GATEWAY}/api/v1/account/premises`, {
+    params: { email: 'dana.whitcombe@example.com' },
+    headers,
+  });
+  const entries = (
+    (await account.json()) as { data: { esiid: string; groupName: string | null; description?: string }[] }
+  ).data;
+  const list: unknown[] = [];
+  for (const [i, entry] of entries.entries()) {
+    const base = { id: entry.esiid, group: entry.groupName || 'Ungrouped Premises', nickName: entry.description ?? '' };
+    if (i >= 10) {
+      list.push(base);
+      continue;
+    }
+    const overview = await page.request.get(`${GATEWAY}/api/rest/v1/premises/${entry.esiid}/overview`, { headers });
+    const data = ((await overview.json()) as { data: { addressLine1: string; city: string; zip: string } }).data;
+    list.push({ ...base, address: data.addressLine1, cityState: `${data.city}, TX ${data.zip.split('-')[0]}` });
+  }
+  return list;
+}
+
+/** Opens a premise's detail page from its home card. */
+export async function openCard(page: Page, id: string): Promise<void> {
+  await page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card .card-text`).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  await expect(page.locator('app-address-profile #address-esiid dd')).toHaveText(id);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+}

@@ -1,0 +1,143 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController, Platform } from '@ionic/angular';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { elapse, untilTrue, useFakeClock } from '../../../testing/fake-clock';
+import { switchLanguage } from '../../../testing/shared-components-testing';
+import { provideTestTranslations } from '../../../testing/translate-testing';
+import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
+import { FakeScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation.fake';
+import { DefaultAlertService } from '../../services/default-alert.service';
+import { StorageService } from '../../services/storage.service';
+import { LANDSCAPE_RETRY_MS, LandscapeChartPage, LandscapeChartScreen } from './landscape-chart-screen';
+
+describe('LandscapeChartScreen', () => {
+  useFakeClock();
+
+  let orientation: FakeScreenOrientationLock;
+  let stored: unknown;
+  let closeAlert: () => void;
+  const pop = vi.fn();
+  const serverError = vi.fn();
+  const presentAlertUntilClosed = vi.fn();
+  const page: LandscapeChartPage & { loaded: string[] } = {
+    file: 'test.page',
+    loaded: [],
+    setupChartInformation(id: string) {
+      this.loaded.push(id);
+    },
+  };
+
+  beforeEach(async () => {
+    stored = '10899001200000003';
+    page.loaded = [];
+    pop.mockReset().mockResolvedValue(true);
+    serverError.mockReset().mockResolvedValue(undefined);
+    presentAlertUntilClosed
+      .mockReset()
+      .mockImplementation(() => new Promise<void>((resolve) => (closeAlert = resolve)));
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestTranslations(),
+        LandscapeChartScreen,
+        { provide: ScreenOrientationLock, useClass: FakeScreenOrientationLock },
+        { provide: StorageService, useValue: { get: async () => stored } },
+        { provide: NavController, useValue: { pop } },
+        { provide: DefaultAlertService, useValue: { serverError, presentAlertUntilClosed } },
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      ],
+    });
+    await switchLanguage('en');
+    orientation = TestBed.inject(ScreenOrientationLock) as FakeScreenOrientationLock;
+  });
+
+  const screen = () => TestBed.inject(LandscapeChartScreen);
+
+  it.each(['landscape-primary', 'landscape-secondary', 'LANDSCAPE'])('loads at once in %s', async (type) => {
+    orientation.type = type;
+    await screen().start(page);
+    expect(orientation.locked).toEqual(['landscape-primary']);
+    expect(page.loaded).toEqual(['10899001200000003']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('retries every 1500 ms and loads once the device turns, keeping its count', async () => {
+    await screen().start(page);
+    await elapse(LANDSCAPE_RETRY_MS);
+    await elapse(LANDSCAPE_RETRY_MS);
+    expect(screen().timeoutAttempts).toBe(2);
+    orientation.type = 'landscape-primary';
+    await elapse(LANDSCAPE_RETRY_MS);
+    expect(screen().timeoutAttempts).toBe(3);
+    expect(page.loaded).toHaveLength(1);
+    expect(orientation.locked.filter((k) => k === 'landscape-primary')).toHaveLength(4);
+  });
+
+  it('gives up 1500 ms after the sixth test: back first, then one landscape alert', async () => {
+    await screen().start(page);
+    for (let i = 0; i < 5; i++) {
+      await elapse(LANDSCAPE_RETRY_MS);
+    }
+    expect(orientation.typeReads).toBe(6);
+    expect(pop).not.toHaveBeenCalled();
+    await elapse(LANDSCAPE_RETRY_MS);
+    await untilTrue(() => presentAlertUntilClosed.mock.calls.length > 0);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop.mock.invocationCallOrder[0]).toBeLessThan(presentAlertUntilClosed.mock.invocationCallOrder[0]);
+    expect(presentAlertUntilClosed).toHaveBeenCalledWith(
+      expect.objectContaining({ header: 'Attention!', buttons: ['Ok'] }),
+    );
+    await elapse(10 * LANDSCAPE_RETRY_MS);
+    expect(orientation.typeReads).toBe(6);
+    expect(page.loaded).toEqual([]);
+  });
+
+  it('refused locks show one landscape alert at a time, and the chart still loads in landscape', async () => {
+    orientation.refuse = 'landscape-primary';
+    await screen().start(page);
+    await elapse(LANDSCAPE_RETRY_MS);
+    await elapse(LANDSCAPE_RETRY_MS);
+    expect(presentAlertUntilClosed).toHaveBeenCalledTimes(1);
+    closeAlert();
+    await elapse(LANDSCAPE_RETRY_MS);
+    expect(presentAlertUntilClosed).toHaveBeenCalledTimes(2);
+    orientation.type = 'landscape-primary';
+    await elapse(LANDSCAPE_RETRY_MS);
+    expect(page.loaded).toHaveLength(1);
+    expect(presentAlertUntilClosed).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([undefined, null, ''])('no premise id (%o): back, with the server-error alert', async (value) => {
+    stored = value;
+    orientation.type = 'landscape-primary';
+    await screen().start(page);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(serverError).toHaveBeenCalledWith('Something went wrong, please try again later.');
+    expect(page.loaded).toEqual([]);
+  });
+
+  it('leaving cancels the pending retry and locks portrait; nothing of the retry acts', async () => {
+    await screen().start(page);
+    screen().leave(false);
+    await elapse(0);
+    expect(orientation.locked).toEqual(['landscape-primary', 'portrait']);
+    orientation.type = 'landscape-primary';
+    await elapse(10 * LANDSCAPE_RETRY_MS);
+    expect(orientation.typeReads).toBe(1);
+    expect(page.loaded).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('leaving while the first lock is pending stops the run; a refused portrait lock is ignored', async () => {
+    let grant: () => void = () => undefined;
+    vi.spyOn(orientation, 'lock').mockImplementationOnce(() => new Promise<void>((resolve) => (grant = resolve)));
+    const run = screen().start(page);
+    await elapse(0);
+    orientation.lockError = new Error('no portrait');
+    screen().leave(true);
+    grant();
+    await run;
+    await elapse(0);
+    expect(orientation.typeReads).toBe(0);
+    expect(page.loaded).toEqual([]);
+  });
+});
