@@ -4,7 +4,6 @@ import { CustomerType } from '../../enums/customer-type';
 import { SetupAccountMode } from '../../enums/pages/pages-enums';
 import { provideModalContentLoader, resolveModalContent } from '../../services/special-modal-components';
 import { StorageService } from '../../services/storage.service';
-import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 import { ELECTRICIAN_PROFILE_SHEET } from '../setup-account/profile-card/electrician-profile-sheet.token';
 
 /**
@@ -38,6 +37,8 @@ export class ElectricianProfileSlotsModule {
       open: async () => {
         const profile = await injector.get(StorageService).getUser(CustomerType.ELECTRICIAN);
         const sheet = await resolveModalContent(injector, ELECTRICIAN_PROFILE_SHEET);
+        // Fetched here: the sheet opener carries the overlays, which the start-up code must not.
+        const { ZelvoUIUtils } = await import('../../services/zelvo-ui-utils.service');
         await injector.get(ZelvoUIUtils).showBottomSheetWithParams(sheet, { mode: SetupAccountMode.Edit, profile });
       },
     };
