@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { GATEWAY_TOKEN, addFault, collectedTags, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+import {
+  GATEWAY_TOKEN,
+  addFault,
+  collectedTags,
+  getStored,
+  putStored,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 /*
  * The outage report: the Report tile, the hub, the picker, the meter check (its 15 s wait driven by
@@ -257,14 +266,13 @@ test('offline: the no-network alert, no loader and no request', async ({ page, r
   await openHome(page, [DARK]);
   await page.goto(`${CONFIRM_PATH}?address=${encodeURIComponent(JSON.stringify(DARK))}`);
   await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
-  await page.context().setOffline(true);
-  // The emulated offline state sends the page no "offline" event of its own.
+  // The device reports no connection. (Cutting the browser's network would also stop the alert's own
+  // code from loading, which on a phone comes from the installed app.)
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   await page.locator('#confirm-submit').click();
   await expect(page.locator('app-im-alert')).toContainText('No Network');
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   await expectAccessible(page, 'outage report offline');
-  await page.context().setOffline(false);
   expect(await recordedRequests(request, SUBMIT)).toHaveLength(0);
 });
 

@@ -88,15 +88,13 @@ describe('outage report', () => {
     expect(res.json().submitOutageResponse.etor_override_text_EN).toMatch(/Storm crews/);
   });
 
-  it.each([
-    [{ premise_id: '' }],
-    [{ source: 'APP' }],
-    [{ symptom: 'Sparks' }],
-    [{ comment: 'partial' }],
-  ])('refuses %j', async (change) => {
-    expect((await post('/api/rest/v2/outage/submit', report(change))).statusCode).toBe(400);
-    expect(takenReports(gw.state)).toEqual([]);
-  });
+  it.each([[{ premise_id: '' }], [{ source: 'APP' }], [{ symptom: 'Sparks' }], [{ comment: 'partial' }]])(
+    'refuses %j',
+    async (change) => {
+      expect((await post('/api/rest/v2/outage/submit', report(change))).statusCode).toBe(400);
+      expect(takenReports(gw.state)).toEqual([]);
+    },
+  );
 });
 
 describe('service-point characteristics', () => {

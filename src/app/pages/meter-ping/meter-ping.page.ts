@@ -40,7 +40,11 @@ export class MeterPingPage {
   }
 
   async reportOutage(): Promise<void> {
-    await this.navigate(CONFIRM_OUTAGE_URL, { queryParams: { address: JSON.stringify(this.premise ?? {}) } }, 'reportOutage');
+    await this.navigate(
+      CONFIRM_OUTAGE_URL,
+      { queryParams: { address: JSON.stringify(this.premise ?? {}) } },
+      'reportOutage',
+    );
   }
 
   private async navigate(url: string, extras: Parameters<NavController['navigateForward']>[1], method: string) {

@@ -7,8 +7,7 @@ const routes: Routes = [
   { path: '', pathMatch: 'full', component: ReportIssuePage },
   {
     path: 'downed-power-line',
-    loadChildren: () =>
-      import('./downed-power-line/downed-power-line.module').then((m) => m.DownedPowerLinePageModule),
+    loadChildren: () => import('./downed-power-line/downed-power-line.module').then((m) => m.DownedPowerLinePageModule),
   },
   {
     path: 'processing',

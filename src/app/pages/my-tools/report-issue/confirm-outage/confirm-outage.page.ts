@@ -155,7 +155,10 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
       }
       this.aem.reportOutageComplete(this.typeOfUser ?? '', choice);
       const updated = reportedPremise(premise, record);
-      void this.analytics.logEvent('OutageSubmitEventSuccess', { screen: SCREEN, info: 'Submitted Outage successfully' });
+      void this.analytics.logEvent('OutageSubmitEventSuccess', {
+        screen: SCREEN,
+        info: 'Submitted Outage successfully',
+      });
       if (this.typeOfUser === CustomerType.MUNICIPAL) {
         void this.analytics.logEvent('CityMgtGetReportOutagePass', {
           screen: SCREEN,
@@ -186,7 +189,12 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
     if (this.typeOfUser === CustomerType.MUNICIPAL) {
       void this.analytics.logEvent('CityMgtReportOutageFail', { screen: SCREEN, info: 'Failed to submit Outage' });
     }
-    this.logger.logger(FILE, 'submitClicked', 'Error in reporting outage!', answer instanceof Error ? answer : typeof answer);
+    this.logger.logger(
+      FILE,
+      'submitClicked',
+      'Error in reporting outage!',
+      answer instanceof Error ? answer : typeof answer,
+    );
     await this.closeLoader();
     this.submitting.set(false);
     this.alerts.showTextAlert(

@@ -7,7 +7,11 @@ describe('outage submission rules', () => {
   it.each([
     ['one set DISCREAS', { data: { servicePoints: [{ spChars: [disc('NP')] }] } }, 1],
     ['an empty DISCREAS', { data: { servicePoints: [{ spChars: [disc('')] }] } }, 0],
-    ['two service points with it', { data: { servicePoints: [{ spChars: [disc('A')] }, { spChars: [disc('B')] }] } }, 2],
+    [
+      'two service points with it',
+      { data: { servicePoints: [{ spChars: [disc('A')] }, { spChars: [disc('B')] }] } },
+      2,
+    ],
     ['a service point without spChars', { data: { servicePoints: [{}] } }, 0],
     ['no data', {}, 0],
     ['the failure text', 'Get Chars Failed', 0],

@@ -28,7 +28,9 @@ export function disconnectedServicePoints(answer: unknown): number {
   return points.filter(
     (point) =>
       Array.isArray(point?.spChars) &&
-      point.spChars.some((c) => c?.charTypeName === 'DISCREAS' && typeof c.charTypeValue === 'string' && c.charTypeValue !== ''),
+      point.spChars.some(
+        (c) => c?.charTypeName === 'DISCREAS' && typeof c.charTypeValue === 'string' && c.charTypeValue !== '',
+      ),
   ).length;
 }
 

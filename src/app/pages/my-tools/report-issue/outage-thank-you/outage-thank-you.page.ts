@@ -129,8 +129,8 @@ export class OutageThankYouPage implements OnInit, OnDestroy {
   }
 
   async onDoneClick(): Promise<void> {
-    await this.navCtrl.navigateRoot(HOME_ROOT_URL).catch((err: unknown) =>
-      this.logger.logger(FILE, 'onDoneClick', 'the home page could not be opened', err),
-    );
+    await this.navCtrl
+      .navigateRoot(HOME_ROOT_URL)
+      .catch((err: unknown) => this.logger.logger(FILE, 'onDoneClick', 'the home page could not be opened', err));
   }
 }

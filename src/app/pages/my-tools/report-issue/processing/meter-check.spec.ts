@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RequestErrorResult } from '../../../../models/premise-lookup.model';
 import { elapse, useFakeClock } from '../../../../../testing/fake-clock';
-import { CheckedPremise, METER_READING_WAIT_MS, MeterCheckDeps, checkPowerStatus, withMeterNumber } from './meter-check';
+import {
+  CheckedPremise,
+  METER_READING_WAIT_MS,
+  MeterCheckDeps,
+  checkPowerStatus,
+  withMeterNumber,
+} from './meter-check';
 
 function deps(overrides: Partial<MeterCheckDeps> = {}) {
   const statuses: (string | null)[] = [];
@@ -64,7 +70,9 @@ describe('meter check', () => {
   );
 
   it('"N" for MeterPing goes to the confirm page at once, sending nothing and storing nothing', async () => {
-    const { d, statuses } = deps({ getAppConfig: async () => ({ MeterPing: { value: 'N' as const, title: '', body: '' } }) });
+    const { d, statuses } = deps({
+      getAppConfig: async () => ({ MeterPing: { value: 'N' as const, title: '', body: '' } }),
+    });
     expect(await checkPowerStatus(PREMISE, d)).toEqual({ page: 'confirm' });
     expect(d.powerCheckStatus).not.toHaveBeenCalled();
     expect(d.reportOutageStart).toHaveBeenCalled();

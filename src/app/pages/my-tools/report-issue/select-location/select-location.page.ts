@@ -164,7 +164,9 @@ export class SelectLocationPage implements OnInit, OnDestroy {
       default:
         await this.navCtrl
           .navigateForward(PROCESSING_URL, { queryParams: { address: JSON.stringify(premise) } })
-          .catch((err: unknown) => this.logger.logger(FILE, 'premiseClicked', 'the meter check could not be opened', err));
+          .catch((err: unknown) =>
+            this.logger.logger(FILE, 'premiseClicked', 'the meter check could not be opened', err),
+          );
     }
   }
 
