@@ -98,11 +98,11 @@ describe('missing meter number', () => {
   });
 
   it.each([
-    ['an error answer', new RequestErrorResult(500)],
-    ['an empty answer', undefined],
-    ['a failed lookup', Promise.reject(new Error('down'))],
+    ['an error answer', () => Promise.resolve(new RequestErrorResult(500))],
+    ['an empty answer', () => Promise.resolve(undefined)],
+    ['a failed lookup', () => Promise.reject(new Error('down'))],
   ])('keeps the premise as it was on %s', async (_case, answer) => {
-    const { d } = deps({ lookup: () => Promise.resolve(answer) });
+    const { d } = deps({ lookup: answer });
     expect(await withMeterNumber({ id: '0100000003' }, d)).toEqual({ id: '0100000003' });
   });
 
