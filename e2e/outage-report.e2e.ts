@@ -145,6 +145,10 @@ test('main road: power on leads to the result page; no power leads to the report
   expect(ping.headers['auth_token']).toBe(GATEWAY_TOKEN);
   expect(await getStored(page, 'meterStatus')).toBe('on');
   expect(await recordedRequests(request, SUBMIT)).toHaveLength(0);
+  // "Yes": the home page below the result page's own path, without the query.
+  await page.locator('#meter-ping-home').click();
+  await expect(page).toHaveURL(/\/select-location\/meter-ping\/home$/);
+  await expect(page.locator('app-home [data-dashboard="residential"]').last()).toBeAttached();
 
   // The second premise: its meter reads off, so the report goes on.
   await page.goto('/tabs/home/root');
@@ -299,4 +303,27 @@ test('the downed power line page dials 911 and the outage number, at both of its
   await expectAccessible(page, 'downed power line');
   await page.goto('/tabs/home/report-issue/downed-power-line');
   await expect(page.locator('app-downed-power-line #downed-call-911')).toHaveAttribute('href', 'tel:911');
+});
+
+test('"No, report outage" on the result page goes on to the report; the picker adds a premise below its own path', async ({
+  page,
+}) => {
+  await openHome(page, [POWERED]);
+  const address = encodeURIComponent(JSON.stringify({ ...POWERED, meterNumber: '555000111LG' }));
+  await page.goto(
+    `/tabs/home/report-issue/select-location/meter-ping?address=${address}&powerStatus=on&isFromResolvedOutageBanner=false`,
+  );
+  await expect(page.locator('#meter-ping-heading')).toHaveText('Looks like your power is on!');
+  await page.locator('#meter-ping-report').click();
+  await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?address=`));
+  expect(JSON.parse(new URL(page.url()).searchParams.get('address') ?? '{}')).toMatchObject({
+    id: POWERED.id,
+    meterNumber: '555000111LG',
+  });
+
+  await page.goto('/tabs/home/report-issue/select-location');
+  await page.locator('#picker-add-premise').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location\/findAnother$/);
+  await expect(page.locator('app-findanother')).toBeVisible();
+  await expectAccessible(page, 'add a premise from the picker');
 });
