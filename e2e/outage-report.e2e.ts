@@ -215,11 +215,6 @@ test('a premise without a meter number whose lookup fails goes straight to the r
   });
   expect(await recordedRequests(request, PING)).toHaveLength(0);
   expect((await getStored(page, 'meterStatus')) ?? null).toBeNull();
-  // The finished waiting screen is not in the history: back leads to the picker.
-  await page.goBack();
-  await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
-  await page.locator(`app-select-location .premise-option[data-premise-id="${STORM.id}"]`).click();
-  await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?address=`));
   await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
   await page.locator('#confirm-submit').click();
   await expect(page.locator('#thank-you-override')).toHaveText('Storm crews are assessing damage in your area.');

@@ -57,7 +57,6 @@ describe('ProcessingPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledTimes(1);
     expect(nav.navigateForward).toHaveBeenCalledWith(METER_PING_URL, {
       queryParams: { address: JSON.stringify(PREMISE), powerStatus: 'on', isFromResolvedOutageBanner: false },
-      replaceUrl: true,
     });
   });
 
@@ -80,7 +79,6 @@ describe('ProcessingPage', () => {
     await elapse(0);
     expect(nav.navigateForward).toHaveBeenCalledWith(CONFIRM_OUTAGE_URL, {
       queryParams: { address: JSON.stringify(PREMISE) },
-      replaceUrl: true,
     });
   });
 });

@@ -68,16 +68,13 @@ export class ProcessingPage implements OnInit, OnDestroy {
       return;
     }
     const address = JSON.stringify(premise);
-    // The waiting screen is done with: back from the next page leads to where the check was started.
-    const replaceUrl = true;
     try {
       if (outcome.page === 'result') {
         await this.navCtrl.navigateForward(METER_PING_URL, {
           queryParams: { address, powerStatus: outcome.powerStatus, isFromResolvedOutageBanner: false },
-          replaceUrl,
         });
       } else {
-        await this.navCtrl.navigateForward(CONFIRM_OUTAGE_URL, { queryParams: { address }, replaceUrl });
+        await this.navCtrl.navigateForward(CONFIRM_OUTAGE_URL, { queryParams: { address } });
       }
     } catch (err) {
       this.logger.logger(METER_CHECK_LOG_SOURCE, 'checkPowerStatus', 'the next page could not be opened', err);
