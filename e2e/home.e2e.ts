@@ -164,14 +164,19 @@ test('a failed app-data fetch keeps the stored flags and leaves no loader', asyn
   await expectAccessible(page, 'home after a failed app-data fetch');
 });
 
-test('the Report tile goes to the report route without throwing', async ({ page }) => {
+test('the Report tile opens the report hub', async ({ page }) => {
   const errors = watchConsole(page);
   await openHome(page);
   await page.locator('[data-route="gotoReport"]').click();
-  await expect(page.locator('ion-alert')).toContainText('Not implemented yet');
-  await expectAccessible(page, 'report not built yet');
-  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
-  expect(errors.filter((e) => !/NG04002|Cannot match any routes/.test(e))).toEqual([]);
+  await expect(page).toHaveURL(/\/tabs\/home\/report-issue$/);
+  await expect(page.locator('app-report-issue h1')).toHaveText('What issue are you reporting?');
+  await expect(page.locator('app-report-issue .hub-strip')).toHaveText([
+    /Power Outage/,
+    /Downed Power Line/,
+    /Street Light Issue/,
+  ]);
+  await expectAccessible(page, 'report hub from the home tile');
+  expect(errors).toEqual([]);
 });
 
 test('showing and leaving the home page five times fetches the app data once per showing', async ({

@@ -172,15 +172,22 @@ test('a premise without an outage: history, report outage with the premise, no q
   await expectAccessible(page, 'property details without an outage');
 
   await page_.locator('#address-report-outage').click();
-  // The report page is not built yet: the page asked for it with the premise in "address".
-  await expect.poll(() => log.filter((l) => l.includes('the page /processing could not be opened'))).toHaveLength(1);
+  // The meter check opens with the premise in "address"; leaving it gives the check up.
+  await expect(page).toHaveURL(/\/processing\?address=/);
+  await expect(page.locator('#processing-address')).toHaveText('100 ELM ST, TA 77002');
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/SubmitForReading')).map((r) => r.body))
+    .toEqual([{ meterID: HOME.meterNumber, param: 'PowerCheckStatus' }]);
   expect(log.join('\n')).not.toContain('100 ELM ST');
+  // Page views carry no query string: the premise stays out of analytics.
   const tags = JSON.stringify(await collectedTags(request));
   const events = JSON.stringify(await (await request.get(`${GATEWAY}/__sim/analytics`)).json());
   for (const collected of [tags, events]) {
     expect(collected).not.toContain('address=');
-    expect(collected).not.toContain('/processing');
+    expect(collected).not.toContain('ELM ST');
   }
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
 
   // The history link hands the list over to the history page.
   await page_.locator('#address-history-all').click();

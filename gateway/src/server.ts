@@ -19,6 +19,7 @@ import { moveOutRoutes } from './routes/moveout';
 import { municipalRoutes } from './routes/municipal';
 import { newsRoutes } from './routes/news';
 import { outageRoutes } from './routes/outage';
+import { outageReportRoutes } from './routes/outage-report';
 import { premiseRoutes } from './routes/premise';
 import { pushRoutes } from './routes/push';
 import { websiteRoutes } from './routes/website';
@@ -91,6 +92,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(commercialRoutes, { state });
   await app.register(municipalRoutes, { state });
   await app.register(outageRoutes, { state });
+  await app.register(outageReportRoutes, { state });
   await app.register(premiseRoutes, { state });
   await app.register(geocodeRoutes, { ...opts, state });
   await app.register(pushRoutes, { state });

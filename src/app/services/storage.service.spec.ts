@@ -432,11 +432,11 @@ describe('StorageService', () => {
 
       it.each([
         [
-          'a municipal user’s city record goes to the municipal list',
+          'a municipal user’s city map record (its id the ESI ID) goes to the municipal list by esiid',
           CustomerType.MUNICIPAL,
-          'M1',
+          'E1',
           StorageConstants.MUNICIPAL_PREMISES,
-          [{ ...municipal[0], hasOutage: true }],
+          [{ ...municipal[0], id: 'E1', hasOutage: true }],
         ],
         [
           'a residential user’s premise goes to the residential list',
@@ -479,7 +479,7 @@ describe('StorageService', () => {
 
       it.each([
         ['an id that no list holds', { id: 'NOPE', hasOutage: true }],
-        ['a city record without id', { esiid: 'E1', hasOutage: true }],
+        ['a city record’s own id, which is no ESI ID', { id: 'M1', hasOutage: true }],
       ])('writes and announces nothing for %s', async (_case, value) => {
         await store.setTypeOfUser(CustomerType.MUNICIPAL);
         const seen = record(store.addresses$);
@@ -488,6 +488,14 @@ describe('StorageService', () => {
         expect(await stored(StorageConstants.RESIDENTIAL_PREMISES)).toEqual(residential);
         expect(await stored(StorageConstants.COMMERCIAL_PREMISES)).toEqual(commercial);
         expect(await stored(StorageConstants.MUNICIPAL_PREMISES)).toEqual(municipal);
+      });
+
+      it('merges a city record by its esiid whatever its id', async () => {
+        await store.setTypeOfUser(CustomerType.MUNICIPAL);
+        await store.setPremises({ esiid: 'E1', id: 'other', hasOutage: true }, StorageConstants.UPDATE_PREMISE);
+        expect(await stored(StorageConstants.MUNICIPAL_PREMISES)).toEqual([
+          { ...municipal[0], id: 'other', hasOutage: true },
+        ]);
       });
 
       it('creates no commercial list when none is stored', async () => {

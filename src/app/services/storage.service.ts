@@ -630,7 +630,11 @@ export class StorageService {
         : StorageConstants.RESIDENTIAL_PREMISES;
     for (const key of [firstKey, StorageConstants.COMMERCIAL_PREMISES] as const) {
       const stored = await this.readList<StoredPremise>(key);
-      const index = stored ? stored.findIndex((item) => matches(item, record, 'id')) : -1;
+      // The municipal list is keyed by `esiid`; a city map record carries the full ESI ID as its `id`.
+      const probe: ListRecord =
+        key === StorageConstants.MUNICIPAL_PREMISES ? { esiid: record['esiid'] ?? record['id'] } : record;
+      const field = identityFieldOf(key);
+      const index = stored ? stored.findIndex((item) => matches(item, probe, field)) : -1;
       if (stored && index >= 0) {
         return { key, list: mergeInto(stored, index, record) };
       }

@@ -92,6 +92,58 @@ export const HOME_TAB_ROUTES: Routes = [
     loadChildren: () =>
       import('../electrician-portal/electrician-home/electrician-home.module').then((m) => m.ElectricianHomePageModule),
   },
+  {
+    path: 'report-issue',
+    children: [
+      {
+        path: '',
+        title: 'Report',
+        loadChildren: () => import('../my-tools/report-issue/report-issue.module').then((m) => m.ReportIssuePageModule),
+      },
+      {
+        path: 'select-location',
+        children: [
+          {
+            path: '',
+            title: 'Select Location',
+            loadChildren: () =>
+              import('../my-tools/report-issue/select-location/select-location.module').then(
+                (m) => m.SelectLocationPageModule,
+              ),
+          },
+          {
+            path: 'confirm-outage',
+            title: 'Confirm Power Outage',
+            loadChildren: () =>
+              import('../my-tools/report-issue/confirm-outage/confirm-outage.module').then(
+                (m) => m.ConfirmOutagePageModule,
+              ),
+          },
+          {
+            path: 'outage-thank-you',
+            title: 'Outage Reported',
+            loadChildren: () =>
+              import('../my-tools/report-issue/outage-thank-you/outage-thank-you.module').then(
+                (m) => m.OutageThankYouPageModule,
+              ),
+          },
+          {
+            path: 'meter-ping',
+            title: 'Meter Check',
+            loadChildren: () => import('../meter-ping/meter-ping.module').then((m) => m.MeterPingPageModule),
+          },
+        ],
+      },
+    ],
+  },
+  {
+    path: 'downed-power-line',
+    title: 'Report Downed Power Line',
+    loadChildren: () =>
+      import('../my-tools/report-issue/downed-power-line/downed-power-line.module').then(
+        (m) => m.DownedPowerLinePageModule,
+      ),
+  },
 ];
 
 export const TAB_ROUTES: Routes = [
@@ -109,6 +161,17 @@ export const TAB_ROUTES: Routes = [
     ],
   },
   // Outside the tab bar, reached by its address only.
+  {
+    path: 'processing',
+    title: 'Report',
+    loadChildren: () =>
+      import('../my-tools/report-issue/processing/processing.module').then((m) => m.ProcessingPageModule),
+  },
+  {
+    path: 'meter-ping',
+    title: 'Meter Check',
+    loadChildren: () => import('../meter-ping/meter-ping.module').then((m) => m.MeterPingPageModule),
+  },
   {
     path: 'energy-efficiency',
     title: 'Energy Efficiency',

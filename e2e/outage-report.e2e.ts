@@ -1,0 +1,330 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import {
+  GATEWAY_TOKEN,
+  addFault,
+  collectedTags,
+  getStored,
+  putStored,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
+
+/*
+ * The outage report: the Report tile, the hub, the picker, the meter check (its 15 s wait driven by
+ * the page's controlled clock), the confirm page, the report and the thank-you page.
+ */
+
+interface Premise {
+  id: string;
+  type: string;
+  nickName: string;
+  address: string;
+  cityState: string;
+  coordinates: { lat: number; lng: number };
+  meterNumber?: string;
+  phoneNumber?: string;
+  [field: string]: unknown;
+}
+
+// The simulator's meter "118552300" reads power on; every other meter reads off.
+const POWERED: Premise = {
+  id: '0100000001',
+  type: 'Residential',
+  nickName: 'Home',
+  address: '100 ELM ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7581, lng: -95.3611 },
+  meterNumber: '118552300',
+};
+const DARK: Premise = {
+  id: '0100000003',
+  type: 'Residential',
+  nickName: 'Shop',
+  address: '103 ELM ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7585, lng: -95.3615 },
+  meterNumber: '118552301 09',
+  phoneNumber: '7135550142',
+};
+// A report for it is answered with an override text; no meter number, and the lookup knows no such premise.
+const STORM: Premise = {
+  id: '0100000007',
+  type: 'Residential',
+  nickName: 'Barn',
+  address: '107 ELM ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7587, lng: -95.3617 },
+};
+// Disconnected: its service point carries "DISCREAS".
+const CUT_OFF: Premise = {
+  id: '0100000005',
+  type: 'Residential',
+  nickName: 'Garage',
+  address: '105 ELM ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7589, lng: -95.3619 },
+  meterNumber: '118552305',
+};
+
+const SUBMIT = '/api/rest/v2/outage/submit';
+const PING = '/api/SubmitForReading';
+const READING = '/api/RefreshReadingStatus';
+const CONFIRM_PATH = '/tabs/home/report-issue/select-location/confirm-outage';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function openHome(page: Page, premises: Premise[]): Promise<void> {
+  // The clock runs on by itself; the test jumps over the meter check's wait.
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [
+    { name: 'jane doe', phoneNumber: '7135550100', email: 'jane@example.com', customerType: 'residential' },
+  ]);
+  await putStored(page, 'typeofuser', 'residential');
+  await putStored(page, 'firstLaunchHappened', true);
+  await putStored(page, 'residentialpremises', premises);
+  await page.reload();
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+}
+
+const card = (page: Page, id: string) => page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card`);
+
+async function pickFromTile(page: Page, premise: Premise): Promise<void> {
+  await page.locator('[data-route="gotoReport"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/report-issue$/);
+  await page.locator('#report-power-outage').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
+  await page.locator(`app-select-location .premise-option[data-premise-id="${premise.id}"]`).click();
+  await expect(page).toHaveURL(/\/processing\?address=/);
+}
+
+/** The ping has gone out; the reading waits for 15 s of the page's clock, which the test jumps over. */
+async function passMeterWait(page: Page, request: Parameters<typeof recordedRequests>[0], count = 1): Promise<void> {
+  await expect.poll(async () => (await recordedRequests(request, PING)).length).toBe(count);
+  await page.clock.fastForward(10_000);
+  await page.waitForTimeout(200);
+  expect(await recordedRequests(request, READING)).toHaveLength(count - 1);
+  await page.clock.fastForward(6_000);
+  await expect.poll(async () => (await recordedRequests(request, READING)).length).toBe(count);
+}
+
+/** The home page's own look-ups of premises the simulator does not know answer 404. */
+const unexpected = (errors: string[]) => errors.filter((e) => !/premise\/locate|status of 404/.test(e));
+
+const confirmPage = (page: Page) => page.locator('app-confirm-outage');
+
+test('main road: power on leads to the result page; no power leads to the report, the estimate and the card’s outage', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openHome(page, [POWERED, DARK]);
+  await expect(card(page, DARK.id).locator('.strip')).toHaveCount(0);
+
+  await page.locator('[data-route="gotoReport"]').click();
+  await expect(page.locator('app-report-issue h1')).toHaveText('What issue are you reporting?');
+  await expectAccessible(page, 'report hub');
+  await page.locator('#report-power-outage').click();
+  await expect(page.locator('app-select-location .premise-option')).toHaveCount(2);
+  await expectAccessible(page, 'premise picker');
+  await page.locator(`app-select-location .premise-option[data-premise-id="${POWERED.id}"]`).click();
+  await expect(page.locator('#processing-address')).toHaveText('100 ELM ST, TA 77002');
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expectAccessible(page, 'meter check');
+  await passMeterWait(page, request);
+  await expect(page).toHaveURL(/\/select-location\/meter-ping\?.*powerStatus=on/);
+  await expect(page.locator('#meter-ping-heading')).toHaveText('Looks like your power is on!');
+  await expectAccessible(page, 'meter check result');
+  const ping = (await recordedRequests(request, PING))[0];
+  expect(ping.body).toEqual({ meterID: '118552300', param: 'PowerCheckStatus' });
+  expect(ping.headers['auth_token']).toBe(GATEWAY_TOKEN);
+  expect(await getStored(page, 'meterStatus')).toBe('on');
+  expect(await recordedRequests(request, SUBMIT)).toHaveLength(0);
+  // "Yes": the home page below the result page's own path, without the query.
+  await page.locator('#meter-ping-home').click();
+  await expect(page).toHaveURL(/\/select-location\/meter-ping\/home$/);
+  await expect(page.locator('app-home [data-dashboard="residential"]').last()).toBeAttached();
+
+  // The second premise: its meter reads off, so the report goes on.
+  await page.goto('/tabs/home/root');
+  await pickFromTile(page, DARK);
+  await passMeterWait(page, request, 2);
+  await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?address=`));
+  expect((await recordedRequests(request, PING)).map((r) => r.body)).toEqual([
+    { meterID: '118552300', param: 'PowerCheckStatus' },
+    { meterID: '11855230109', param: 'PowerCheckStatus' },
+  ]);
+  await expect(confirmPage(page).locator('#confirm-address-line')).toHaveText('103 ELM ST, TA 77002');
+  await expect(confirmPage(page).locator('#confirm-esiid')).toHaveText(DARK.id);
+  await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page, 'confirm power outage');
+  await confirmPage(page).getByText('Partial power outage').click();
+  await page.locator('#confirm-submit').dblclick();
+
+  await expect(page).toHaveURL(/\/select-location\/outage-thank-you\?address=/);
+  await expect(page.locator('#thank-you-address')).toHaveText('103 ELM ST, TA 77002');
+  await expect(page.locator('#thank-you-estimate')).toHaveText('We estimate your power will return on');
+  await expect(page.locator('#thank-you-etor')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d\d (AM|PM)$/);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expect(page.locator('app-stay-informed-with-myzelvo-alerts')).toBeVisible();
+  await expectAccessible(page, 'outage thank-you');
+
+  // One report, however often the button was tapped, with the premise's own phone and the profile's e-mail.
+  const reports = await recordedRequests(request, SUBMIT);
+  expect(reports.map((r) => r.body)).toEqual([
+    {
+      premise_id: DARK.id,
+      reporting_phone: '7135550142',
+      callback_phone: '7135550142',
+      source: 'ZCA',
+      symptom: 'Partial_Outage',
+      comment: 'partial',
+      email: 'jane@example.com',
+    },
+  ]);
+  expect(reports[0].headers['auth_token']).toBe(GATEWAY_TOKEN);
+  const stored = (await getStored<Premise[]>(page, 'residentialpremises')) ?? [];
+  expect(stored[1]).toMatchObject({ id: DARK.id, hasOutage: true, outageReportedByApp: true, impactedCustomers: 58 });
+  expect(stored[0]).toEqual(POWERED);
+
+  await page.locator('#thank-you-done').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(card(page, DARK.id).locator('.strip.estimate')).toBeVisible();
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('a premise without a meter number whose lookup fails goes straight to the report; the override text shows', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openHome(page, [STORM]);
+  await pickFromTile(page, STORM);
+  await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?address=`));
+  const lookups = await recordedRequests(request, '/api/rest/v2/premise/locate');
+  expect(lookups.map((r) => r.body)).toContainEqual({
+    esi_id: STORM.id,
+    search_type: 'PREMISE',
+    max_results: 1,
+    source: 'ZCA',
+  });
+  expect(await recordedRequests(request, PING)).toHaveLength(0);
+  expect((await getStored(page, 'meterStatus')) ?? null).toBeNull();
+  await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await page.locator('#confirm-submit').click();
+  await expect(page.locator('#thank-you-override')).toHaveText('Storm crews are assessing damage in your area.');
+  await expect(page.locator('#thank-you-estimate')).toHaveCount(0);
+  expect((await recordedRequests(request, SUBMIT)).map((r) => (r.body as Record<string, unknown>)['symptom'])).toEqual([
+    'Full_Outage',
+  ]);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('submit waits for the disconnection check of the premise', async ({ page, request }) => {
+  await openHome(page, [DARK]);
+  await addFault(request, { path: `/api/rest/v1/premises/${DARK.id}/chars/sp`, kind: 'slow', delayMs: 2500, times: 1 });
+  await page.goto(`${CONFIRM_PATH}?address=${encodeURIComponent(JSON.stringify(DARK))}`);
+  await expect(confirmPage(page).locator('#confirm-esiid')).toHaveText(DARK.id);
+  await expect(page.locator('#confirm-submit')).toHaveAttribute('aria-disabled', 'true');
+  await page.locator('#confirm-submit').click({ force: true });
+  await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  expect(await recordedRequests(request, SUBMIT)).toHaveLength(0);
+});
+
+test('a disconnected premise cannot be reported', async ({ page, request }) => {
+  await openHome(page, [CUT_OFF]);
+  await page.goto(`${CONFIRM_PATH}?address=${encodeURIComponent(JSON.stringify(CUT_OFF))}`);
+  await expect(page.locator('app-im-alert')).toContainText('This account has been temporarily disconnected.');
+  await expectAccessible(page, 'disconnected premise alert');
+  await page.locator('app-im-alert').getByRole('button', { name: 'CLOSE' }).first().click();
+  await expect(page.locator('#confirm-submit')).toHaveAttribute('aria-disabled', 'true');
+  await page.locator('#confirm-submit').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(await recordedRequests(request, SUBMIT)).toHaveLength(0);
+});
+
+for (const fault of [
+  { kind: 'status', status: 500 },
+  { kind: 'body', body: '{}' },
+  { kind: 'body', body: '{"error":{"error_code":"500"}}' },
+] as const) {
+  test(`a submission answered with ${JSON.stringify(fault)} shows the failure alert and keeps the premise`, async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, [DARK]);
+    await addFault(request, { path: SUBMIT, ...fault, times: 1 });
+    await page.goto(`${CONFIRM_PATH}?address=${encodeURIComponent(JSON.stringify(DARK))}`);
+    await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
+    await page.locator('#confirm-submit').click();
+    const alert = page.locator('app-im-alert');
+    await expect(alert).toContainText('Failed to Report an Outage');
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, 'outage report failed');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?`));
+    expect(await getStored(page, 'residentialpremises')).toEqual([DARK]);
+    await page.waitForTimeout(300);
+    expect(JSON.stringify(await collectedTags(request))).not.toContain('reportoutage_confirmation');
+    // The button is free again: a second tap sends a second report.
+    await page.locator('#confirm-submit').click();
+    await expect(page).toHaveURL(/outage-thank-you/);
+    expect(await recordedRequests(request, SUBMIT)).toHaveLength(2);
+  });
+}
+
+test('offline: the no-network alert, no loader and no request', async ({ page, request }) => {
+  await openHome(page, [DARK]);
+  await page.goto(`${CONFIRM_PATH}?address=${encodeURIComponent(JSON.stringify(DARK))}`);
+  await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  // The device reports no connection. (Cutting the browser's network would also stop the alert's own
+  // code from loading, which on a phone comes from the installed app.)
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await page.locator('#confirm-submit').click();
+  await expect(page.locator('app-im-alert')).toContainText('No Network');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'outage report offline');
+  expect(await recordedRequests(request, SUBMIT)).toHaveLength(0);
+});
+
+test('the downed power line page dials 911 and the outage number, at both of its paths', async ({ page }) => {
+  await openHome(page, []);
+  await page.locator('[data-route="gotoReport"]').click();
+  await page.locator('#report-downed-line').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/downed-power-line$/);
+  const downed = page.locator('app-downed-power-line');
+  await expect(downed.locator('#downed-call-911')).toHaveText('CALL 911');
+  await expect(downed.locator('#downed-call-911')).toHaveAttribute('href', 'tel:911');
+  await expect(downed.locator('#downed-report-number a')).toHaveAttribute('href', 'tel:7135550111');
+  await expectAccessible(page, 'downed power line');
+  await page.goto('/tabs/home/report-issue/downed-power-line');
+  await expect(page.locator('app-downed-power-line #downed-call-911')).toHaveAttribute('href', 'tel:911');
+});
+
+test('"No, report outage" on the result page goes on to the report; the picker adds a premise below its own path', async ({
+  page,
+}) => {
+  await openHome(page, [POWERED]);
+  const address = encodeURIComponent(JSON.stringify({ ...POWERED, meterNumber: '555000111LG' }));
+  await page.goto(
+    `/tabs/home/report-issue/select-location/meter-ping?address=${address}&powerStatus=on&isFromResolvedOutageBanner=false`,
+  );
+  await expect(page.locator('#meter-ping-heading')).toHaveText('Looks like your power is on!');
+  await page.locator('#meter-ping-report').click();
+  await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?address=`));
+  expect(JSON.parse(new URL(page.url()).searchParams.get('address') ?? '{}')).toMatchObject({
+    id: POWERED.id,
+    meterNumber: '555000111LG',
+  });
+
+  await page.goto('/tabs/home/report-issue/select-location');
+  await page.locator('#picker-add-premise').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location\/findAnother$/);
+  await expect(page.locator('app-findanother')).toBeVisible();
+  await expectAccessible(page, 'add a premise from the picker');
+});

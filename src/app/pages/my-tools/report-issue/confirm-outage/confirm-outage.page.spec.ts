@@ -1,0 +1,146 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideTestTranslations } from '../../../../../testing/translate-testing';
+import { AemService } from '../../../../services/aem.service';
+import { AlertService } from '../../../../services/alert.service';
+import { AnalyticsService } from '../../../../services/analytics.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { ModalPopupService } from '../../../../services/modal-popup.service';
+import { NetworkService } from '../../../../services/network.service';
+import { ReportPowerOutageService } from '../../../../services/report-power-outage.service';
+import { StorageService } from '../../../../services/storage.service';
+import { ConfirmOutagePage } from './confirm-outage.page';
+
+const DISCONNECTED = { data: { servicePoints: [{ spChars: [{ charTypeName: 'DISCREAS', charTypeValue: 'NP' }] }] } };
+const CONNECTED = { data: { servicePoints: [{ spChars: [] }] } };
+const ACCEPTED = { submitOutageResponse: { comment: 'c', etor: '2026-12-27T10:00:00Z', affected_customers: 3 } };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('ConfirmOutagePage', () => {
+  let query: BehaviorSubject<ParamMap>;
+  let outage: { getChar: ReturnType<typeof vi.fn>; submitOutage: ReturnType<typeof vi.fn> };
+  let alerts: Record<string, ReturnType<typeof vi.fn>>;
+  let storage: Record<string, ReturnType<typeof vi.fn>>;
+  let aem: { reportOutageComplete: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+
+  const open = (premise: unknown) => convertToParamMap({ address: JSON.stringify(premise) });
+
+  beforeEach(() => {
+    query = new BehaviorSubject(open({ id: 'A' }));
+    outage = { getChar: vi.fn(async () => CONNECTED), submitOutage: vi.fn(async () => ACCEPTED) };
+    alerts = {
+      showAlert: vi.fn(),
+      showTextAlert: vi.fn(),
+      showLoaderModal: vi.fn(async () => undefined),
+      stopLoader: vi.fn(async () => undefined),
+    };
+    storage = {
+      getCurrentUser: vi.fn(async () => undefined),
+      getTypeOfUser: vi.fn(async () => 'residential'),
+      setPremises: vi.fn(async () => undefined),
+    };
+    aem = { reportOutageComplete: vi.fn() };
+    nav = { navigateForward: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        ConfirmOutagePage,
+        provideTestTranslations(),
+        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+        { provide: NavController, useValue: nav },
+        { provide: ReportPowerOutageService, useValue: outage },
+        { provide: AlertService, useValue: alerts },
+        { provide: StorageService, useValue: storage },
+        { provide: NetworkService, useValue: { hasInternetConnection: () => true } },
+        { provide: ModalPopupService, useValue: { getAllModals: () => ['Loader'] } },
+        { provide: AnalyticsService, useValue: { logEvent: vi.fn(async () => undefined) } },
+        { provide: AemService, useValue: aem },
+        { provide: LoggerService, useValue: { logger: vi.fn() } },
+      ],
+    });
+  });
+
+  async function started(): Promise<ConfirmOutagePage> {
+    const page = TestBed.inject(ConfirmOutagePage);
+    page.ngOnInit();
+    await vi.waitFor(() => expect(page.checking()).toBe(false));
+    return page;
+  }
+
+  it('keeps submit disabled until the check ends, and checks each premise anew', async () => {
+    const first = deferred<unknown>();
+    outage.getChar.mockImplementationOnce(() => first.promise);
+    const page = TestBed.inject(ConfirmOutagePage);
+    page.ngOnInit();
+    expect(page.submitDisabled()).toBe(true);
+    await page.submitClicked();
+    expect(outage.submitOutage).not.toHaveBeenCalled();
+    first.resolve(DISCONNECTED);
+    await vi.waitFor(() => expect(page.disconnected()).toBe(true));
+    expect(page.submitDisabled()).toBe(true);
+    expect(alerts['showAlert']).toHaveBeenCalledTimes(1);
+
+    // Another premise: its own check decides.
+    query.next(open({ id: 'B' }));
+    await vi.waitFor(() => expect(page.checking()).toBe(false));
+    expect(outage.getChar).toHaveBeenLastCalledWith('B');
+    expect(page.submitDisabled()).toBe(false);
+  });
+
+  it('drops the answer of an earlier premise’s check that comes late', async () => {
+    const late = deferred<unknown>();
+    outage.getChar.mockImplementationOnce(() => late.promise);
+    const page = TestBed.inject(ConfirmOutagePage);
+    page.ngOnInit();
+    query.next(open({ id: 'B' }));
+    await vi.waitFor(() => expect(page.checking()).toBe(false));
+    late.resolve(DISCONNECTED);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(page.disconnected()).toBe(false);
+    expect(alerts['showAlert']).not.toHaveBeenCalled();
+  });
+
+  it('sends one report for taps while one is in flight, then stores and opens the thank-you page', async () => {
+    const answer = deferred<unknown>();
+    outage.submitOutage.mockImplementationOnce(() => answer.promise);
+    const page = await started();
+    const taps = [page.submitClicked(), page.submitClicked()];
+    expect(page.submitDisabled()).toBe(true);
+    answer.resolve(ACCEPTED);
+    await Promise.all(taps);
+    expect(outage.submitOutage).toHaveBeenCalledTimes(1);
+    expect(storage['setPremises']).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'A', hasOutage: true, outageReportedByApp: true, impactedCustomers: 3 }),
+      'updatepremise',
+    );
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    expect(alerts['stopLoader']).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty answer', ''],
+    ['an unreadable answer', new SyntaxError('bad')],
+    ['an empty object', {}],
+    ['an error JSON', { error: { error_code: '500' } }],
+  ])('%s shows the submit-failed alert, sends no completion event and frees the button', async (_case, result) => {
+    outage.submitOutage.mockResolvedValueOnce(result);
+    const page = await started();
+    await page.submitClicked();
+    expect(alerts['stopLoader']).toHaveBeenCalled();
+    expect(alerts['showTextAlert']).toHaveBeenCalledTimes(1);
+    expect(alerts['showTextAlert'].mock.calls[0][0]).toBe('Failed to Report an Outage');
+    expect(aem.reportOutageComplete).not.toHaveBeenCalled();
+    expect(storage['setPremises']).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(page.submitDisabled()).toBe(false);
+  });
+});

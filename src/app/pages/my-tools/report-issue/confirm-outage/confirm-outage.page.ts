@@ -1,0 +1,213 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, takeUntil } from 'rxjs';
+import { ModalConstants } from '../../../../../constants/modal-constants';
+import { StorageConstants } from '../../../../../constants/storage-constants';
+import { parseJsonObject } from '../../../../../utils/json-object';
+import { CustomerType } from '../../../../enums/customer-type';
+import { PremiseRecord } from '../../../../models/premise-record.model';
+import { UserProfile } from '../../../../models/user-profile.model';
+import { AemService } from '../../../../services/aem.service';
+import { AlertService } from '../../../../services/alert.service';
+import { AnalyticsService } from '../../../../services/analytics.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { ModalPopupService } from '../../../../services/modal-popup.service';
+import { NetworkService } from '../../../../services/network.service';
+import { ReportPowerOutageService } from '../../../../services/report-power-outage.service';
+import { StorageService } from '../../../../services/storage.service';
+import { instantText } from '../../../../utils/instant-text';
+import {
+  OutageChoice,
+  ReportedPremise,
+  disconnectedServicePoints,
+  outageReport,
+  reportConfirmation,
+  reportedPremise,
+} from './outage-submission';
+
+const FILE = 'confirm-outage.page';
+const SCREEN = 'ConfirmOutageScreen';
+export const THANK_YOU_URL = 'tabs/home/report-issue/select-location/outage-thank-you';
+
+/** The last step of a report: full or partial, the disconnection check, then the report itself. */
+@Component({
+  selector: 'app-confirm-outage',
+  templateUrl: './confirm-outage.page.html',
+  styleUrls: ['./confirm-outage.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ConfirmOutagePage implements OnInit, OnDestroy {
+  readonly address = signal<ReportedPremise | undefined>(undefined);
+  readonly selectedOutageType = signal<OutageChoice>('full');
+  /** The premise is disconnected: no report for it. */
+  readonly disconnected = signal(false);
+  /** The disconnection check of the current premise is still running. */
+  readonly checking = signal(false);
+  readonly submitting = signal(false);
+  readonly submitDisabled = computed(
+    () => !this.address() || this.disconnected() || this.checking() || this.submitting(),
+  );
+  profile: UserProfile | undefined;
+  typeOfUser: string | undefined;
+
+  private checkRun = 0;
+  private readonly destroy$ = new Subject<void>();
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+    private readonly translate: TranslateService,
+    private readonly storage: StorageService,
+    private readonly outageService: ReportPowerOutageService,
+    private readonly network: NetworkService,
+    private readonly alerts: AlertService,
+    private readonly modals: ModalPopupService,
+    private readonly analytics: AnalyticsService,
+    private readonly aem: AemService,
+    private readonly logger: LoggerService,
+  ) {}
+
+  ngOnInit(): void {
+    this.observeAddress();
+    void this.initProfile();
+    void this.storage.getTypeOfUser().then((type) => (this.typeOfUser = type));
+  }
+
+  ngOnDestroy(): void {
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  observeAddress(): void {
+    this.route.queryParamMap.pipe(takeUntil(this.destroy$)).subscribe((query) => {
+      const premise = parseJsonObject(query.get('address')) as ReportedPremise | undefined;
+      this.address.set(premise);
+      if (premise) {
+        void this.checkChar(premise.id ?? '');
+      }
+    });
+  }
+
+  async initProfile(): Promise<void> {
+    this.profile = await this.storage.getCurrentUser();
+  }
+
+  /** Each premise is checked anew; the answer of an earlier premise's check is dropped. */
+  async checkChar(esiId: string): Promise<void> {
+    const run = ++this.checkRun;
+    this.disconnected.set(false);
+    this.checking.set(true);
+    try {
+      const answer = await this.outageService.getChar(esiId);
+      if (run !== this.checkRun) {
+        return;
+      }
+      const count = disconnectedServicePoints(answer);
+      if (count > 0) {
+        this.disconnected.set(true);
+        for (let i = 0; i < count; i++) {
+          this.alerts.showAlert(
+            instantText(this.translate, 'sp.accountDisconnect.hdr'),
+            instantText(this.translate, 'sp.accountDisconnect.txt'),
+            instantText(this.translate, 'sp.accountDisconnect.ok'),
+          );
+        }
+      }
+      this.logger.logger(FILE, 'checkChar', 'checkChar : success');
+    } catch (err) {
+      this.logger.logger(FILE, 'checkChar', 'checkChar : failure', err);
+    } finally {
+      if (run === this.checkRun) {
+        this.checking.set(false);
+      }
+    }
+  }
+
+  async submitClicked(): Promise<void> {
+    const premise = this.address();
+    if (!premise || this.submitDisabled()) {
+      return;
+    }
+    if (!this.network.hasInternetConnection()) {
+      this.alerts.showTextAlert(
+        instantText(this.translate, 'sp.noconnection.hdr'),
+        instantText(this.translate, 'sp.noconnection.txt'),
+        undefined,
+        instantText(this.translate, 'sp.noconnection.ok'),
+      );
+      return;
+    }
+    this.submitting.set(true);
+    const choice = this.selectedOutageType();
+    const loading = this.alerts.showLoaderModal({
+      header: instantText(this.translate, 'addressProfileCommercial.outageReporting'),
+    });
+    try {
+      const answer = await this.outageService.submitOutage(outageReport(premise, this.profile, choice));
+      const record = reportConfirmation(answer);
+      if (!record) {
+        await loading;
+        await this.failed(answer);
+        return;
+      }
+      this.aem.reportOutageComplete(this.typeOfUser ?? '', choice);
+      const updated = reportedPremise(premise, record);
+      void this.analytics.logEvent('OutageSubmitEventSuccess', {
+        screen: SCREEN,
+        info: 'Submitted Outage successfully',
+      });
+      if (this.typeOfUser === CustomerType.MUNICIPAL) {
+        void this.analytics.logEvent('CityMgtGetReportOutagePass', {
+          screen: SCREEN,
+          info: 'Outage Reported Successfully',
+        });
+      }
+      this.logger.logger(FILE, 'submitClicked', 'OutageReported ReportOutage');
+      this.logger.logger(FILE, 'submitClicked', 'submitClicked : success');
+      await loading;
+      await this.goToThankyouPage(updated);
+    } catch (err) {
+      this.logger.logger(FILE, 'submitClicked', 'submitClicked : failure', err);
+      await loading;
+      await this.closeLoader();
+      this.submitting.set(false);
+    }
+  }
+
+  /** The store takes the premise first, so every later reader sees the report; the loader stays up. */
+  async goToThankyouPage(premise: ReportedPremise): Promise<void> {
+    await this.storage.setPremises(premise as PremiseRecord, StorageConstants.UPDATE_PREMISE);
+    await this.navCtrl.navigateForward(THANK_YOU_URL, { queryParams: { address: JSON.stringify(premise) } });
+  }
+
+  /** No confirmation of the report: an empty, unreadable or error answer. */
+  private async failed(answer: unknown): Promise<void> {
+    void this.analytics.logEvent('OutageSubmitEventFailure', { screen: SCREEN, info: 'Failed to submit Outage: ' });
+    if (this.typeOfUser === CustomerType.MUNICIPAL) {
+      void this.analytics.logEvent('CityMgtReportOutageFail', { screen: SCREEN, info: 'Failed to submit Outage' });
+    }
+    this.logger.logger(
+      FILE,
+      'submitClicked',
+      'Error in reporting outage!',
+      answer instanceof Error ? answer : typeof answer,
+    );
+    await this.closeLoader();
+    this.submitting.set(false);
+    this.alerts.showTextAlert(
+      instantText(this.translate, 'sp.submitFailed.hdr'),
+      instantText(this.translate, 'sp.submitFailed.txt'),
+      undefined,
+      instantText(this.translate, 'sp.submitFailed.ok'),
+    );
+  }
+
+  private async closeLoader(): Promise<void> {
+    if (this.modals.getAllModals().includes(ModalConstants.Loader)) {
+      await this.alerts.stopLoader();
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideTestTranslations } from '../../../../../testing/translate-testing';
+import { AlertService } from '../../../../services/alert.service';
+import { AnalyticsService } from '../../../../services/analytics.service';
+import { CommonService } from '../../../../services/common.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { ModalPopupService } from '../../../../services/modal-popup.service';
+import { StorageService } from '../../../../services/storage.service';
+import { toCentralClock } from '../../../../utils/central-time';
+import { OutageThankYouPage } from './outage-thank-you.page';
+
+const HOUR = 3_600_000;
+
+describe('OutageThankYouPage', () => {
+  let stopLoader: ReturnType<typeof vi.fn>;
+  let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+
+  beforeEach(() => {
+    stopLoader = vi.fn(async () => undefined);
+    query = new BehaviorSubject(convertToParamMap({}));
+    TestBed.configureTestingModule({
+      providers: [
+        OutageThankYouPage,
+        provideTestTranslations(),
+        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+        { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
+        { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+        { provide: StorageService, useValue: { getTypeOfUser: async () => 'residential' } },
+        { provide: AlertService, useValue: { stopLoader } },
+        { provide: ModalPopupService, useValue: { getAllModals: () => ['Loader'] } },
+        { provide: AnalyticsService, useValue: { logEvent: vi.fn(async () => undefined) } },
+        { provide: CommonService, useValue: { getDateZ: (d: Date | string) => toCentralClock(d) } },
+        { provide: LoggerService, useValue: { logger: vi.fn() } },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      ],
+    });
+  });
+
+  function shown(premise: Record<string, unknown>): OutageThankYouPage {
+    query.next(convertToParamMap({ address: JSON.stringify(premise) }));
+    const page = TestBed.inject(OutageThankYouPage);
+    page.ngOnInit();
+    return page;
+  }
+
+  it.each([
+    ['a future estimate', new Date(Date.now() + 30 * HOUR).toISOString(), true],
+    ['a past estimate', new Date(Date.now() - 30 * HOUR).toISOString(), false],
+    ['no estimate', '', false],
+    ['an unreadable estimate', 'soon', false],
+  ])('%s is future: %s', (_case, etor, future) => {
+    const page = shown({ id: 'A', etor });
+    expect(page.isFutureETOR(etor)).toBe(future);
+  });
+
+  it('writes the estimate in the US-English forms', () => {
+    const page = shown({ id: 'A' });
+    expect(page.etorText('2026-06-05T20:45:00Z')).toMatch(/^Jun \d{1,2}, 2026 \d{1,2}:\d\d (AM|PM)$/);
+  });
+
+  it('takes the override text of the current language and follows a change', async () => {
+    const translate = TestBed.inject(TranslateService);
+    await firstValueFrom(translate.use('en'));
+    const page = shown({ id: 'A', etor_override_text_EN: 'Crews on site', etor_override_text_ES: '' });
+    expect(page.overrideText).toBe('Crews on site');
+    await firstValueFrom(translate.use('es'));
+    // An empty Spanish text falls through to the estimate rows.
+    expect(page.overrideText).toBeUndefined();
+    page.ngOnDestroy();
+  });
+
+  it('closes the loader left open by the report', () => {
+    const page = shown({ id: 'A' });
+    page.ionViewWillEnter();
+    expect(stopLoader).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { elapse, useFakeClock } from '../../../../../testing/fake-clock';
+import { PremiseService } from '../../../../components/premise/premise.service';
+import { AemService } from '../../../../services/aem.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { ReportPowerOutageService } from '../../../../services/report-power-outage.service';
+import { StorageService } from '../../../../services/storage.service';
+import { METER_READING_WAIT_MS } from './meter-check';
+import { CONFIRM_OUTAGE_URL, METER_PING_URL, ProcessingPage } from './processing.page';
+
+const PREMISE = { id: '0100000003', meterNumber: '118552300', address: '1 A ST', cityState: 'TA' };
+
+describe('ProcessingPage', () => {
+  useFakeClock();
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let outage: { powerCheckStatus: ReturnType<typeof vi.fn>; refreshRead: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    outage = {
+      powerCheckStatus: vi.fn(async () => ({ transactionID: 7 })),
+      refreshRead: vi.fn(async () => ({ JSON: { PowerCheckStatus: 'On' } })),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ProcessingPage,
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap({ address: JSON.stringify(PREMISE) }) } },
+        },
+        { provide: NavController, useValue: nav },
+        { provide: ReportPowerOutageService, useValue: outage },
+        { provide: PremiseService, useValue: { getAddressByPhoneEsiOrMeter: vi.fn() } },
+        { provide: AemService, useValue: { reportOutageStart: vi.fn() } },
+        { provide: LoggerService, useValue: { logger: vi.fn() } },
+        {
+          provide: StorageService,
+          useValue: {
+            getTypeOfUser: async () => 'residential',
+            getAppConfig: async () => undefined,
+            setMeterStatus: async () => undefined,
+          },
+        },
+      ],
+    });
+  });
+
+  it('opens the result page once, with the premise and "on", after the one wait', async () => {
+    const page = TestBed.inject(ProcessingPage);
+    page.ngOnInit();
+    await elapse(METER_READING_WAIT_MS);
+    await elapse(0);
+    expect(outage.refreshRead).toHaveBeenCalledWith(7);
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    expect(nav.navigateForward).toHaveBeenCalledWith(METER_PING_URL, {
+      queryParams: { address: JSON.stringify(PREMISE), powerStatus: 'on', isFromResolvedOutageBanner: false },
+    });
+  });
+
+  it('gives the check up when the page goes: no reading, no navigation, no timer left', async () => {
+    const page = TestBed.inject(ProcessingPage);
+    page.ngOnInit();
+    await elapse(1000);
+    page.ngOnDestroy();
+    await elapse(METER_READING_WAIT_MS);
+    expect(outage.refreshRead).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a reading other than "on" opens the confirm page', async () => {
+    outage.refreshRead.mockResolvedValueOnce({ JSON: { PowerCheckStatus: 'OFF' } });
+    const page = TestBed.inject(ProcessingPage);
+    page.ngOnInit();
+    await elapse(METER_READING_WAIT_MS);
+    await elapse(0);
+    expect(nav.navigateForward).toHaveBeenCalledWith(CONFIRM_OUTAGE_URL, {
+      queryParams: { address: JSON.stringify(PREMISE) },
+    });
+  });
+});

@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { parseJsonObject } from '../../../../../utils/json-object';
+import { PremiseService } from '../../../../components/premise/premise.service';
+import { AemService } from '../../../../services/aem.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { ReportPowerOutageService } from '../../../../services/report-power-outage.service';
+import { StorageService } from '../../../../services/storage.service';
+import {
+  CheckedPremise,
+  METER_CHECK_LOG_SOURCE,
+  MeterCheckDeps,
+  checkPowerStatus,
+  withMeterNumber,
+} from './meter-check';
+
+export const METER_PING_URL = 'tabs/home/report-issue/select-location/meter-ping';
+export const CONFIRM_OUTAGE_URL = 'tabs/home/report-issue/select-location/confirm-outage';
+
+/** The waiting screen of the remote meter check; it ends with one navigation, to the result or the confirm page. */
+@Component({
+  selector: 'app-processing',
+  templateUrl: './processing.page.html',
+  styleUrls: ['./processing.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ProcessingPage implements OnInit, OnDestroy {
+  readonly premise = signal<CheckedPremise | undefined>(undefined);
+  private left = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private wake: ((done: boolean) => void) | undefined;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+    private readonly storage: StorageService,
+    private readonly outageService: ReportPowerOutageService,
+    private readonly premiseService: PremiseService,
+    private readonly aem: AemService,
+    private readonly logger: LoggerService,
+  ) {}
+
+  ngOnInit(): void {
+    void this.observeAddress();
+  }
+
+  /** A check whose page has gone is given up: its timer ends and it navigates nowhere. */
+  ngOnDestroy(): void {
+    this.left = true;
+    clearTimeout(this.timer);
+    this.wake?.(false);
+  }
+
+  async observeAddress(): Promise<void> {
+    const parsed = parseJsonObject(this.route.snapshot.queryParamMap.get('address')) as CheckedPremise | undefined;
+    if (!parsed) {
+      this.logger.logger(METER_CHECK_LOG_SOURCE, 'observeAddress', 'no readable premise: nothing to check');
+      await this.navCtrl.navigateRoot('/tabs/home/root').catch(() => undefined);
+      return;
+    }
+    this.premise.set(parsed);
+    const deps = this.deps();
+    const premise = await withMeterNumber(parsed, deps);
+    const outcome = await checkPowerStatus(premise, deps);
+    if (this.left) {
+      return;
+    }
+    const address = JSON.stringify(premise);
+    try {
+      if (outcome.page === 'result') {
+        await this.navCtrl.navigateForward(METER_PING_URL, {
+          queryParams: { address, powerStatus: outcome.powerStatus, isFromResolvedOutageBanner: false },
+        });
+      } else {
+        await this.navCtrl.navigateForward(CONFIRM_OUTAGE_URL, { queryParams: { address } });
+      }
+    } catch (err) {
+      this.logger.logger(METER_CHECK_LOG_SOURCE, 'checkPowerStatus', 'the next page could not be opened', err);
+    }
+  }
+
+  private deps(): MeterCheckDeps {
+    return {
+      lookup: (config) => this.premiseService.getAddressByPhoneEsiOrMeter(config),
+      powerCheckStatus: (meter) => this.outageService.powerCheckStatus(meter),
+      refreshRead: (id) => this.outageService.refreshRead(id),
+      getTypeOfUser: () => this.storage.getTypeOfUser(),
+      getAppConfig: () => this.storage.getAppConfig(),
+      setMeterStatus: (status) => this.storage.setMeterStatus(status),
+      reportOutageStart: (type) => this.aem.reportOutageStart(type),
+      log: (operation, text, err) =>
+        err === undefined
+          ? this.logger.logger(METER_CHECK_LOG_SOURCE, operation, text)
+          : this.logger.logger(METER_CHECK_LOG_SOURCE, operation, text, err),
+      wait: (ms) =>
+        new Promise<boolean>((resolve) => {
+          if (this.left) {
+            resolve(false);
+            return;
+          }
+          this.wake = resolve;
+          this.timer = setTimeout(() => resolve(true), ms);
+        }),
+    };
+  }
+}

@@ -1,0 +1,236 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, debounceTime, takeUntil } from 'rxjs';
+import { FeatureStorageKeys, StorageConstants } from '../../../../../constants/storage-constants';
+import { PremiseService } from '../../../../components/premise/premise.service';
+import { CustomerType } from '../../../../enums/customer-type';
+import { isRequestErrorResult } from '../../../../models/premise-lookup.model';
+import { PremiseRecord } from '../../../../models/premise-record.model';
+import { AlertService } from '../../../../services/alert.service';
+import { AnalyticsService } from '../../../../services/analytics.service';
+import { CommercialService } from '../../../../services/commercial.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { StorageService } from '../../../../services/storage.service';
+import { ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
+import { instantText } from '../../../../utils/instant-text';
+import { PAGE_SIZE, destinationOf, matchingPremises, showsLoadMore, titleKeyOf } from './picker-rules';
+
+const FILE = 'select-location.page';
+export const SEARCH_DEBOUNCE_MS = 1000;
+export const PROCESSING_URL = '/processing';
+const SOLAR_LANDING_URL = 'tabs/home/smart-energy/solar-landing/';
+const VEGETATION_RESULT_URL = '/tabs/home/vegetation-management/vegetation-management-result';
+const PRUNING_SCREEN = 'vegetation-management-result';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored premises to pick from; a tap starts the flow the picker was opened for. */
+@Component({
+  selector: 'app-select-location',
+  templateUrl: './select-location.page.html',
+  styleUrls: ['./select-location.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class SelectLocationPage implements OnInit, OnDestroy {
+  readonly destiny: string | null;
+  readonly titleKey: string;
+  readonly userType = signal<string>(CustomerType.RESIDENTIAL);
+  readonly filteredAddress = signal<PremiseRecord[]>([]);
+  readonly maxLimit = signal(PAGE_SIZE);
+  readonly showLoader = signal(false);
+  searchText = '';
+  private addresses: PremiseRecord[] = [];
+  private readonly search$ = new Subject<string>();
+  private readonly destroy$ = new Subject<void>();
+
+  constructor(
+    route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+    private readonly translate: TranslateService,
+    private readonly storage: StorageService,
+    private readonly premiseService: PremiseService,
+    private readonly commercial: CommercialService,
+    private readonly alerts: AlertService,
+    private readonly uiUtils: ZelvoUIUtils,
+    private readonly analytics: AnalyticsService,
+    private readonly logger: LoggerService,
+  ) {
+    this.destiny = route.snapshot.paramMap.get('destiny');
+    this.titleKey = titleKeyOf(this.destiny);
+  }
+
+  ngOnInit(): void {
+    this.storage.setAddPremiseClickedPage('');
+    this.search$
+      .pipe(debounceTime(SEARCH_DEBOUNCE_MS), takeUntil(this.destroy$))
+      .subscribe((text) => void this.handleChange(text));
+    void this.initAddresses();
+  }
+
+  ionViewWillEnter(): void {
+    void this.initAddresses();
+  }
+
+  ngOnDestroy(): void {
+    this.addresses = [];
+    this.filteredAddress.set([]);
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  get isResidential(): boolean {
+    return this.userType() === CustomerType.RESIDENTIAL;
+  }
+
+  shown(): PremiseRecord[] {
+    return this.filteredAddress().slice(0, this.maxLimit());
+  }
+
+  loadMoreShown(): boolean {
+    return showsLoadMore(this.filteredAddress().length, this.maxLimit());
+  }
+
+  async initAddresses(): Promise<void> {
+    const type = (await this.storage.getTypeOfUser()) || CustomerType.RESIDENTIAL;
+    this.userType.set(type);
+    const key =
+      type === CustomerType.RESIDENTIAL ? StorageConstants.RESIDENTIAL_PREMISES : StorageConstants.COMMERCIAL_PREMISES;
+    this.addresses = await this.storage.getPremises(key);
+    this.filteredAddress.set([...this.addresses]);
+  }
+
+  onSearch(text: string): void {
+    this.searchText = text;
+    this.search$.next(text);
+  }
+
+  async handleChange(text: string): Promise<void> {
+    if (text === '') {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+    }
+    const type = this.userType();
+    if (type !== CustomerType.RESIDENTIAL && type !== CustomerType.COMMERCIAL) {
+      return;
+    }
+    const found = matchingPremises(this.addresses, text);
+    this.filteredAddress.set(found);
+    if (found.length > 0) {
+      this.maxLimit.set(0);
+      await this.loadMoreAddresses();
+    }
+  }
+
+  async loadMoreAddresses(): Promise<void> {
+    if (this.maxLimit() >= this.filteredAddress().length) {
+      return;
+    }
+    if (this.userType() === CustomerType.COMMERCIAL && this.maxLimit() > 0) {
+      this.showLoader.set(true);
+      try {
+        await this.commercial.checkCommercialOutageStatus(this.addresses, this.maxLimit() + PAGE_SIZE);
+        this.addresses = await this.storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
+        this.filteredAddress.set([...this.addresses]);
+      } finally {
+        this.showLoader.set(false);
+      }
+    }
+    this.maxLimit.update((limit) => limit + PAGE_SIZE);
+  }
+
+  async premiseClicked(premise: PremiseRecord): Promise<void> {
+    switch (destinationOf(this.destiny)) {
+      case 'vegetation':
+        await this.pruningSchedule(premise);
+        return;
+      case 'solar':
+        try {
+          await this.navCtrl.navigateForward(SOLAR_LANDING_URL + this.destiny, {
+            queryParams: { premiseInfo: JSON.stringify(premise) },
+          });
+        } catch (err) {
+          this.logger.logger(FILE, 'premiseClicked', 'the solar page could not be opened', err);
+          void this.uiUtils.showSmartEnergyAlert({
+            mainTitle: 'ERROR',
+            description: instantText(this.translate, 'generic-alert-messages.error'),
+            buttonTitle: 'OK',
+          });
+        }
+        return;
+      default:
+        await this.navCtrl
+          .navigateForward(PROCESSING_URL, { queryParams: { address: JSON.stringify(premise) } })
+          .catch((err: unknown) =>
+            this.logger.logger(FILE, 'premiseClicked', 'the meter check could not be opened', err),
+          );
+    }
+  }
+
+  addNewProperty(): void {
+    const destination = destinationOf(this.destiny);
+    if (destination === 'solar') {
+      void this.storage.set(FeatureStorageKeys.SOLAR_NAVIGATION, this.destiny);
+      this.storage.setAddPremiseClickedPage('solar-page');
+    } else if (destination === 'vegetation') {
+      void this.storage.set(FeatureStorageKeys.VEGETATION_MANAGEMENT_NAVIGATION, this.destiny);
+      this.storage.setAddPremiseClickedPage('vegetation-management-page');
+    } else {
+      this.storage.setAddPremiseClickedPage('select-location');
+    }
+  }
+
+  /** A lookup answer without a premise record ends the tap quietly. */
+  private async pruningSchedule(premise: PremiseRecord): Promise<void> {
+    const answer = await this.premiseService.getAddressByPhoneEsiOrMeter({
+      esi_id: premise.esiNumber,
+      search_type: 'PREMISE',
+      max_results: 1,
+    });
+    const found = Array.isArray(answer) ? (answer as unknown[])[0] : answer;
+    if (isRequestErrorResult(answer) || !isRecord(found)) {
+      this.logger.logger(FILE, 'premiseClicked', 'the lookup gave no premise');
+      return;
+    }
+    const substation = typeof found['substation'] === 'string' ? found['substation'] : '';
+    const feeder = typeof found['feederNumber'] === 'string' ? found['feederNumber'] : '';
+    await this.alerts.showLoaderModal({ header: instantText(this.translate, 'vegetationMangement.pageTitle') });
+    if (!substation) {
+      await this.alerts.stopLoader();
+      void this.uiUtils.showSmartEnergyAlert({
+        mainTitle: 'ERROR',
+        description: instantText(this.translate, 'vegetationMangement.vegetationManagementResult.error'),
+        buttonTitle: 'OK',
+      });
+      void this.analytics.logEvent('TreePruningSchedule', {
+        screen: PRUNING_SCREEN,
+        info: 'Recieved error in getrting pruning response',
+      });
+      this.logger.logger('Pruning-Status-Api', 'pruningStatusApi', 'error in API call');
+      return;
+    }
+    const schedule = await this.premiseService.pruningStatusApiCall(substation, feeder);
+    if (!schedule) {
+      await this.alerts.stopLoader();
+      return;
+    }
+    const empty = 'status' in schedule && schedule.status === 204;
+    void this.analytics.logEvent('TreePruningSchedule', {
+      screen: PRUNING_SCREEN,
+      info: empty
+        ? 'Got the Pruning response - Pruning schedule is not available for the user'
+        : 'Got the Pruning response - Pruning schedule is available for the user',
+    });
+    const queryParams: Record<string, string> = { premiseInfo: JSON.stringify(premise) };
+    if (!empty && 'monthly' in schedule) {
+      queryParams['monthlyResults'] = JSON.stringify(schedule.monthly);
+    }
+    await this.navCtrl
+      .navigateForward(VEGETATION_RESULT_URL, { queryParams })
+      .catch((err: unknown) => this.logger.logger(FILE, 'premiseClicked', 'the pruning page could not be opened', err));
+    this.uiUtils.showDisclaimerVMInfo();
+  }
+}
