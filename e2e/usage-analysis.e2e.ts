@@ -58,9 +58,13 @@ async function openUsageTile(page: Page, premiseId: string, language?: 'es'): Pr
 /** Opens the month picker's sheet; the select takes a tap only once its last sheet has fully closed. */
 async function openPicker(page: Page): Promise<void> {
   const sheet = page.locator('ion-action-sheet');
+  // Tapped again only while no sheet is on its way: a second tap on a slow machine would land on the first
+  // sheet's backdrop and close it.
   await expect(async () => {
-    await chart(page).locator('.month-picker').click();
-    await expect(sheet).toBeVisible({ timeout: 1000 });
+    if ((await sheet.count()) === 0) {
+      await chart(page).locator('.month-picker').click();
+    }
+    await expect(sheet).toBeVisible({ timeout: 2000 });
   }).toPass();
 }
 
