@@ -79,7 +79,7 @@ function scales(spec: ChartSpec): Record<string, Partial<ScaleOptionsByType<'lin
   return result;
 }
 
-/** Draws the spec on the canvas with Chart.js; the legend is left to the page. */
+/** Draws the chart description on the canvas with Chart.js; the legend is left to the page. */
 export function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec): ChartHandle {
   const options: ChartOptions = {
     responsive: true,

@@ -46,7 +46,7 @@ export interface ChartSpec {
 
 /** A drawn chart. */
 export interface ChartHandle {
-  /** Redraws from the spec's current series records (data and hidden flags) and window. */
+  /** Redraws from the description's current series records (data and hidden flags) and window. */
   update(): void;
   /** Removes the chart from its canvas; later calls do nothing. */
   destroy(): void;
