@@ -58,6 +58,8 @@ async function openUsageTile(page: Page, premiseId: string, language?: 'es'): Pr
 /** Opens the month picker's sheet; the select takes a tap only once its last sheet has fully closed. */
 async function openPicker(page: Page): Promise<void> {
   const sheet = page.locator('ion-action-sheet');
+  // A sheet closed by the last pick may still be fading out; taken for the new one, it would vanish under the test.
+  await expect(sheet).toHaveCount(0);
   // Tapped again only while no sheet is on its way: a second tap on a slow machine would land on the first
   // sheet's backdrop and close it.
   await expect(async () => {
