@@ -2,12 +2,21 @@ import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain ES module shared with the set-up scripts
 import { findChromium } from './scripts/chromium.mjs';
+import { FIRST_LAUNCH_DONE } from './e2e/first-launch-state';
 
 const executablePath: string = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  projects: [
+    { name: 'first launch', testMatch: 'first-launch.setup.ts' },
+    {
+      name: 'journeys',
+      testMatch: '**/*.e2e.ts',
+      dependencies: ['first launch'],
+      use: { storageState: FIRST_LAUNCH_DONE },
+    },
+  ],
   // One stateful simulator serves every test, so tests run one at a time.
   workers: 1,
   fullyParallel: false,

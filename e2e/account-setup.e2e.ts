@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { FRESH_BROWSER } from './first-launch-state';
 import { collectedTags, getStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 test.beforeEach(async ({ request }) => {
@@ -14,55 +15,59 @@ async function fillProfile(page: Page, name: string, phoneDigits: string, email?
   }
 }
 
-test('a first launch sets up a residential profile on the set-up page', async ({ page, request }) => {
-  const errors = watchConsole(page);
-  await page.goto('/setup-account');
+test.describe('in a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
 
-  await expect(page.locator('#setup-header')).toContainText("Let's get started");
-  await expect(page.locator('.first-launch-spacer')).toHaveCount(1);
-  const options = page.locator('#customer-type-selector .option-row');
-  await expect(options).toHaveText(['Residential', 'Commercial', 'Municipal', 'Electrician']);
-  await expect(options.first()).toHaveAttribute('aria-checked', 'true');
-  const next = page.locator('#butNext');
-  await expect(next).toHaveAttribute('disabled', /.*/);
-  await expectAccessible(page, 'set-up page');
+  test('a first launch sets up a residential profile on the set-up page', async ({ page, request }) => {
+    const errors = watchConsole(page);
+    await page.goto('/setup-account');
 
-  await fillProfile(page, 'jane doe', '713555010', 'jane.doe@example.com');
-  await expect(page.locator('#setup-phone-number input')).toHaveValue('(713) 555-010');
-  // Nine digits keep Next disabled; the tenth enables it.
-  await page.waitForTimeout(400);
-  await expect(next).toHaveAttribute('disabled', /.*/);
-  await page.locator('#setup-phone-number input').press('End');
-  await page.locator('#setup-phone-number input').pressSequentially('0');
-  await expect(next).not.toHaveAttribute('disabled', /.*/);
-  await next.click();
+    await expect(page.locator('#setup-header')).toContainText("Let's get started");
+    await expect(page.locator('.first-launch-spacer')).toHaveCount(1);
+    const options = page.locator('#customer-type-selector .option-row');
+    await expect(options).toHaveText(['Residential', 'Commercial', 'Municipal', 'Electrician']);
+    await expect(options.first()).toHaveAttribute('aria-checked', 'true');
+    const next = page.locator('#butNext');
+    await expect(next).toHaveAttribute('disabled', /.*/);
+    await expectAccessible(page, 'set-up page');
 
-  await expect(page).toHaveURL(/\/tabs\/home/);
-  await expect(page.locator('section#my-tools')).toBeVisible();
-  await expectAccessible(page, 'home after set-up');
-  await expect
-    .poll(() => getStored(page, 'activeusers'))
-    .toEqual([
-      { name: 'jane doe', email: 'jane.doe@example.com', phoneNumber: '(713) 555-0100', customerType: 'residential' },
-    ]);
-  expect(await getStored(page, 'typeofuser')).toBe('residential');
-  await expect.poll(() => getStored(page, 'firstLaunchHappened')).toBe(true);
-  expect(await getStored(page, 'municipalTypeOffset')).toBe(`${new Date().toISOString().slice(0, 10)}T00:00:00`);
+    await fillProfile(page, 'jane doe', '713555010', 'jane.doe@example.com');
+    await expect(page.locator('#setup-phone-number input')).toHaveValue('(713) 555-010');
+    // Nine digits keep Next disabled; the tenth enables it.
+    await page.waitForTimeout(400);
+    await expect(next).toHaveAttribute('disabled', /.*/);
+    await page.locator('#setup-phone-number input').press('End');
+    await page.locator('#setup-phone-number input').pressSequentially('0');
+    await expect(next).not.toHaveAttribute('disabled', /.*/);
+    await next.click();
 
-  await expect
-    .poll(async () => (await collectedTags(request)).filter((t) => JSON.stringify(t).includes('addprofile')))
-    .toHaveLength(1);
-  const [tag] = (await collectedTags(request)).filter((t) => JSON.stringify(t).includes('addprofile')) as {
-    data: Record<string, unknown>;
-  }[];
-  expect(tag.data).toMatchObject({
-    eventClick: 'new_profile',
-    customer_type: 'residential',
-    portalName: 'MyZelvo App',
+    await expect(page).toHaveURL(/\/tabs\/home/);
+    await expect(page.locator('section#my-tools')).toBeVisible();
+    await expectAccessible(page, 'home after set-up');
+    await expect
+      .poll(() => getStored(page, 'activeusers'))
+      .toEqual([
+        { name: 'jane doe', email: 'jane.doe@example.com', phoneNumber: '(713) 555-0100', customerType: 'residential' },
+      ]);
+    expect(await getStored(page, 'typeofuser')).toBe('residential');
+    await expect.poll(() => getStored(page, 'firstLaunchHappened')).toBe(true);
+    expect(await getStored(page, 'municipalTypeOffset')).toBe(`${new Date().toISOString().slice(0, 10)}T00:00:00`);
+
+    await expect
+      .poll(async () => (await collectedTags(request)).filter((t) => JSON.stringify(t).includes('addprofile')))
+      .toHaveLength(1);
+    const [tag] = (await collectedTags(request)).filter((t) => JSON.stringify(t).includes('addprofile')) as {
+      data: Record<string, unknown>;
+    }[];
+    expect(tag.data).toMatchObject({
+      eventClick: 'new_profile',
+      customer_type: 'residential',
+      portalName: 'MyZelvo App',
+    });
+    // A residential profile needs no identity provider.
+    expect(await recordedRequests(request, '/idp/')).toEqual([]);
+    expect(errors).toEqual([]);
   });
-  // A residential profile needs no identity provider.
-  expect(await recordedRequests(request, '/idp/')).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test('the set-up page switches the language and asks commercial users for no e-mail', async ({ page, request }) => {

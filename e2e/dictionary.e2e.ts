@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
  * The dictionary requests of one start of the app, as "<file> <kind>": the page's own preload is of
  * kind "other"; a request the translation loader had to make itself would be "xhr".
  */
-async function dictionaryRequests(page: Page, start: () => Promise<unknown>): Promise<string[]> {
+async function dictionaryRequests(page: Page, start: () => Promise<unknown>, faqsLabel = 'FAQs'): Promise<string[]> {
   const seen: string[] = [];
   const listener = (req: Request) => {
     const match = /\/assets\/i18n\/([a-z]+\.json)/.exec(req.url());
@@ -19,8 +19,8 @@ async function dictionaryRequests(page: Page, start: () => Promise<unknown>): Pr
   };
   page.on('request', listener);
   await start();
-  // The tab bar shows its labels from the dictionary.
-  await expect(page.locator('ion-tab-bar')).toContainText('FAQs');
+  // The tab bar shows its labels from the dictionary in force.
+  await expect(page.locator('ion-tab-bar')).toContainText(faqsLabel);
   page.off('request', listener);
   return seen;
 }
@@ -34,6 +34,6 @@ test('the English dictionary is fetched once, by the page alongside the scripts,
 test('a stored Spanish choice has its dictionary fetched early too, each dictionary once', async ({ page }) => {
   await page.goto('/');
   await putStored(page, 'currentLanguage', 'es');
-  const seen = await dictionaryRequests(page, () => page.reload());
+  const seen = await dictionaryRequests(page, () => page.reload(), 'Preguntas frecuentes');
   expect([...seen].sort()).toEqual(['en.json other', 'es.json other']);
 });

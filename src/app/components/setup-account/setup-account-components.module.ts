@@ -6,6 +6,9 @@ import { FormControlsModule } from '../form-controls.module';
 import { ProfileCardComponent } from './profile-card/profile-card.component';
 import { SetupAccountComponent } from './setup-account.component';
 
+// Loaded through this file, the sheet brings the kit elements its form module defines.
+export { SetupAccountComponent };
+
 /** The account set-up sheet and the profile card; the shared component module passes them on. */
 @NgModule({
   declarations: [SetupAccountComponent, ProfileCardComponent],

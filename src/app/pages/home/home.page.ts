@@ -44,6 +44,7 @@ import { ZelvoSocialService } from '../../services/zelvo-social.service';
 import { MoveOutCheck } from './move-out-check';
 import { HomePremiseRefresh } from './premise-refresh';
 import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
+import { FirstLaunchSheet } from './first-launch-sheet';
 
 const FILE = 'home.page';
 
@@ -106,6 +107,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly orientation = inject(ScreenOrientationLock);
+  private readonly firstLaunch = inject(FirstLaunchSheet);
 
   constructor(
     private readonly fcmService: FcmService,
@@ -131,6 +133,8 @@ export class HomePage implements OnInit, OnDestroy {
     this.isSpanish = this.translate.getCurrentLang() === 'es';
     this.premises.attach({ userType: () => this.userType, isCommercial: () => this.isCommercial });
     void this.firstScreen.shown.then(() => this.setupSocialInfo());
+    // A new user finds the account set-up over the dashboard, once the dashboard is on the screen.
+    void this.firstScreen.shown.then(() => this.firstLaunch.showIfFirstLaunch());
     this.setupScrollListener();
     this.setupWalkthroughListener();
     this.orientation.lockPortrait().catch(() => undefined);

@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+
+/** Types the start of a provider name and picks it from the matching list. */
+export async function chooseProvider(page: Page, name: string): Promise<void> {
+  const field = page.locator('#provider-field input');
+  const row = page.locator('#provider-field .matching-row', { hasText: name });
+  // The field may still be taking back its "-" after a refused answer; type again until the list answers.
+  await expect(async () => {
+    await field.fill('');
+    await field.pressSequentially(name.slice(0, 5));
+    await expect(row).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await expectAccessible(page, 'provider list');
+  await row.click();
+  await expect(field).toHaveValue(name);
+  await expectAccessible(page, 'lookup form filled in');
+}
+
+export async function next(page: Page): Promise<void> {
+  const button = page.locator('#lookup-next');
+  await expect(button).not.toHaveAttribute('disabled', /.*/);
+  await button.click();
+}
+
+/** Verification, then the final step with its map and a nickname, then Done. */
+export async function confirmAndSave(page: Page, address: string, premiseId: string, nickName: string): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/address-verification;addressInformation=/);
+  await expect(page.locator('#verification-address')).toHaveText(address);
+  await expectAccessible(page, 'address verification');
+  await page.locator('#verification-next').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/final-address-confirmation;addressInformation=/);
+  await expect(page.locator('#final-esi')).toHaveText(`ESI ID: ${premiseId}`);
+  await expect(page.locator('app-premise-static-map .premise-map.map-loaded.leaflet-container')).toBeVisible();
+  await expect(page.locator('app-premise-static-map .leaflet-tile')).toHaveCount(0);
+  await expectAccessible(page, 'final confirmation');
+  await page.locator('#final-nickname input').fill(nickName);
+  await page.locator('#final-done').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expectAccessible(page, 'home with the saved premise');
+}

@@ -1,0 +1,72 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../testing/deferred';
+import { provideTestStorage } from '../../../testing/storage-testing';
+import { SetupAccountComponent } from '../../components/setup-account/setup-account.component';
+import { LoggerService } from '../../services/logger.service';
+import { StorageService } from '../../services/storage.service';
+import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
+import { FirstLaunchSheet } from './first-launch-sheet';
+
+describe('FirstLaunchSheet', () => {
+  let storage: StorageService;
+  let showBottomSheet: ReturnType<typeof vi.fn>;
+  let log: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    showBottomSheet = vi.fn(async () => undefined);
+    log = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTestStorage(),
+        { provide: ZelvoUIUtils, useValue: { showBottomSheet } },
+        { provide: LoggerService, useValue: { logger: log } },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+  });
+
+  it('opens the set-up sheet with no data on a first launch and records the launch once it has closed', async () => {
+    const closed = deferred<void>();
+    showBottomSheet.mockReturnValueOnce(closed.promise);
+    const shown = TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    await vi.waitFor(() => expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent));
+    // Still open: nothing recorded yet, so a start now would show it again.
+    expect(await storage.getFirstLaunchHappened()).toBe(false);
+    closed.resolve();
+    await shown;
+    expect(await storage.getFirstLaunchHappened()).toBe(true);
+  });
+
+  it('opens nothing once the first launch is recorded', async () => {
+    await storage.setFirstLaunchHappened(true);
+    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    expect(showBottomSheet).not.toHaveBeenCalled();
+  });
+
+  it('shows one sheet when asked again while it is open', async () => {
+    const closed = deferred<void>();
+    showBottomSheet.mockReturnValueOnce(closed.promise);
+    const sheet = TestBed.inject(FirstLaunchSheet);
+    const first = sheet.showIfFirstLaunch();
+    const second = sheet.showIfFirstLaunch();
+    await vi.waitFor(() => expect(showBottomSheet).toHaveBeenCalledTimes(1));
+    closed.resolve();
+    await Promise.all([first, second]);
+    expect(showBottomSheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the first launch to come when the sheet cannot open', async () => {
+    showBottomSheet.mockRejectedValueOnce(new Error('no modal'));
+    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    expect(await storage.getFirstLaunchHappened()).toBe(false);
+    expect(log).toHaveBeenCalledWith(
+      'first-launch-sheet',
+      'showIfFirstLaunch',
+      'the set-up sheet was not shown',
+      expect.any(Error),
+    );
+  });
+});
