@@ -233,7 +233,5 @@ export function createEnvironmentSettings(d: DeploymentValues): EnvironmentSetti
     vegetationVideoURL: d.vegetationVideo,
     treeSafetyBrochureURL: d.treeSafetyBrochure,
     smartMeterTarvaniaURL: `${d.smartMeterPortalBase}login`,
-    newConstructionPortalBase: `${web}newconstructionportal/`,
-    externalAppsBase: d.externalAppsBase,
   };
 }

@@ -47,6 +47,4 @@ export interface DeploymentValues {
   treeSafetyBrochure: string;
   /** The statewide smart-meter portal, ends with "/". */
   smartMeterPortalBase: string;
-  /** The external applications site (new-project tracking), ends with "/". */
-  externalAppsBase: string;
 }

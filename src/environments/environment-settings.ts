@@ -223,8 +223,4 @@ export interface EnvironmentSettings {
   treeSafetyBrochureURL: string;
   /** Sign-in page of the statewide smart-meter portal. */
   smartMeterTarvaniaURL: string;
-  /** Base of the new-construction portal on the public web site, ends with "/". */
-  newConstructionPortalBase: string;
-  /** Base of the external applications site, ends with "/". */
-  externalAppsBase: string;
 }

@@ -39,6 +39,5 @@ export function simulatorValues(origin = 'http://127.0.0.1:8101'): DeploymentVal
     vegetationVideo: 'https://video.example.com/embed/zelvo-vegetation-management-101',
     treeSafetyBrochure: `${origin}/www/content/dam/zelvowww/documents/tree-safety/rootwise-brochure.pdf`,
     smartMeterPortalBase: `${origin}/smt/`,
-    externalAppsBase: `${origin}/apps/`,
   };
 }

@@ -1,3 +1,4 @@
+import { ApplicationConstants } from '../../../../constants/application-constants';
 import { builtInSettings } from '../../../../environments/environment';
 import {
   NewConstructionSelection,
@@ -10,8 +11,8 @@ import { ProjectStatusItem, RequestServiceInfo } from '../../../models/request-s
  * The new-construction addresses are compiled in: the remote configuration never changes them, and
  * they are the same in both languages.
  */
-const PORTAL = builtInSettings.newConstructionPortalBase;
 const WEB = builtInSettings.claims_api_url;
+const PORTAL = `${WEB}newconstructionportal/`;
 
 export const NEW_CONSTRUCTION_PORTAL_URL = PORTAL;
 
@@ -25,7 +26,7 @@ export const REQUEST_SERVICE_URLS: Readonly<Record<string, string>> = {
 
 /** The page each new-service resource opens. */
 export const SERVICE_RESOURCE_URLS: Readonly<Record<string, string>> = {
-  [NewServiceResourcesSelection.ESI_DI]: `${builtInSettings.externalAppsBase}srvnewprjtrk/app/#/address-lookup`,
+  [NewServiceResourcesSelection.ESI_DI]: `${ApplicationConstants.EXTERNAL_APPS_URL}srvnewprjtrk/app/#/address-lookup`,
   [NewServiceResourcesSelection.DEVELOPER_RES]: `${WEB}us/en/home/constructionanddevelopment/new-construction.html`,
   [NewServiceResourcesSelection.CITY_INSPECTIONS]: `${WEB}us/en/home/partners/retail-electric-providers/city-inspection-requirements.html`,
 };
