@@ -118,7 +118,7 @@ test('New Construction: four rows; LOGIN, the four request forms and the three r
     'NO COMPLETED PROJECTS FOUND',
     'NO CANCELLED PROJECTS FOUND',
   ]);
-  await expect(status.locator('#ps-add')).toHaveAccessibleName('Add a project');
+  await expect(status.locator('#ps-add')).toHaveAccessibleName('Add New');
   await status.locator('#ps-add').click();
   await expect(page).toHaveURL(/\/new-construction\/check-project-status$/);
   await expectAccessible(page, 'check project status');

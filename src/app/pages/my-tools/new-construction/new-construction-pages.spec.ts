@@ -106,7 +106,7 @@ describe('new-construction pages', () => {
       [...el.querySelectorAll('app-project-status-item .service-option')].map((r) => r.textContent?.trim()),
     ).toEqual(['NO ACTIVE PROJECTS FOUND', 'NO COMPLETED PROJECTS FOUND', 'NO CANCELLED PROJECTS FOUND']);
     const plus = el.querySelector('#ps-add') as HTMLButtonElement;
-    expect(plus.getAttribute('aria-label')).toBe('Add a project');
+    expect(plus.getAttribute('aria-label')).toBe('Add New');
     plus.click();
     expect(steps).toEqual([]);
   });
