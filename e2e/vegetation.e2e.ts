@@ -149,6 +149,7 @@ test('the planting page dials its two numbers and opens the brochure in a new ta
   await expectAccessible(page, 'planting guidelines');
   const [brochure] = await Promise.all([page.waitForEvent('popup'), planting.locator('#vm-brochure').click()]);
   await expect.poll(() => brochure.url()).toMatch(/\/www\/content\/dam\/zelvowww\/documents\/tree-safety\//);
+  await expect(brochure.locator('h1')).toHaveText('Rootwise brochure');
   await brochure.close();
   await expect(page).toHaveURL(/\/tree-planting-guidelines$/);
   await expect(planting.locator('h1')).toHaveText('Tree Planting Guidelines');
