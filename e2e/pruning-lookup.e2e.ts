@@ -89,6 +89,35 @@ async function backToPicker(page: Page): Promise<void> {
   await expect(page).toHaveURL(/select-location;destiny=vegetation-management-result$/);
 }
 
+/** From the picker in pruning mode through the add-premise flow by ESI ID, up to its final step. */
+async function addPremiseUpToDone(page: Page): Promise<void> {
+  await page.locator('#picker-add-premise').click();
+  await expect(page).toHaveURL(/select-location;destiny=vegetation-management-result\/findAnother$/);
+  const chooser = page.locator('app-findanother');
+  await expect(chooser).toContainText('Tree Pruning Schedule Lookup');
+  await expectAccessible(page, 'add-premise chooser in pruning mode');
+  await chooser.locator('#find-by-premise').click();
+  await expect(page.locator('app-find-by-esi')).toContainText('Tree Pruning Schedule Lookup');
+  await page.locator('#esi-field input').pressSequentially('0420000019');
+  const field = page.locator('#provider-field input');
+  const row = page.locator('#provider-field .matching-row', { hasText: 'Lone Star Choice Energy' });
+  await expect(async () => {
+    await field.fill('');
+    await field.pressSequentially('Lone ');
+    await expect(row).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await row.click();
+  const next = page.locator('#lookup-next');
+  await expect(next).not.toHaveAttribute('disabled', /.*/);
+  await next.click();
+  await expect(page).toHaveURL(/address-verification/);
+  await expect(page.locator('#verification-address')).toHaveText('42 BRIKLEAF WAY');
+  await page.locator('#verification-next').click();
+  await expect(page).toHaveURL(/final-address-confirmation/);
+  await expect(page.locator('app-premise-static-map .premise-map.map-loaded')).toBeVisible();
+  await expectAccessible(page, 'final confirmation in pruning mode');
+}
+
 test('a scheduled premise shows "scheduled", its masked meter and the disclaimer, loader closed; back leads to the hub', async ({
   page,
   request,
@@ -196,31 +225,7 @@ test('ADD PREMISE runs the add-premise flow in pruning mode, and Done shows the 
 }) => {
   await openHome(page);
   await openPicker(page);
-  await page.locator('#picker-add-premise').click();
-  await expect(page).toHaveURL(/select-location;destiny=vegetation-management-result\/findAnother$/);
-  const chooser = page.locator('app-findanother');
-  await expect(chooser).toContainText('Tree Pruning Schedule Lookup');
-  await expectAccessible(page, 'add-premise chooser in pruning mode');
-  await chooser.locator('#find-by-premise').click();
-  await expect(page.locator('app-find-by-esi')).toContainText('Tree Pruning Schedule Lookup');
-  await page.locator('#esi-field input').pressSequentially('0420000019');
-  const field = page.locator('#provider-field input');
-  const row = page.locator('#provider-field .matching-row', { hasText: 'Lone Star Choice Energy' });
-  await expect(async () => {
-    await field.fill('');
-    await field.pressSequentially('Lone ');
-    await expect(row).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
-  await row.click();
-  const next = page.locator('#lookup-next');
-  await expect(next).not.toHaveAttribute('disabled', /.*/);
-  await next.click();
-  await expect(page).toHaveURL(/address-verification/);
-  await expect(page.locator('#verification-address')).toHaveText('42 BRIKLEAF WAY');
-  await page.locator('#verification-next').click();
-  await expect(page).toHaveURL(/final-address-confirmation/);
-  await expect(page.locator('app-premise-static-map .premise-map.map-loaded')).toBeVisible();
-  await expectAccessible(page, 'final confirmation in pruning mode');
+  await addPremiseUpToDone(page);
   await page.locator('#final-done').click();
 
   await expect(page).toHaveURL(/\/tabs\/home\/vegetation-management\/vegetation-management-result\?/);
@@ -237,4 +242,26 @@ test('ADD PREMISE runs the add-premise flow in pruning mode, and Done shows the 
   expect(premises).toHaveLength(PREMISES.length + 1);
   const schedules = await recordedRequests(request, SCHEDULE_PATH);
   expect(schedules.at(-1)?.query).toEqual({ 'substation-id': 'BRIKLEAF2', 'feeder-id': '0419' });
+});
+
+test('a failed schedule request after ADD PREMISE: "ERROR" on the final step, loader closed, the premise saved', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await openPicker(page);
+  await addPremiseUpToDone(page);
+  await addFault(request, { path: SCHEDULE_PATH, kind: 'status', status: 503, times: 1 });
+  await page.locator('#final-done').click();
+  await expect(errorModal(page).locator('#se-alert-title')).toHaveText('ERROR');
+  await expect(errorModal(page)).toContainText('An error has occurred when trying to retrieve');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expect(page).toHaveURL(/final-address-confirmation/);
+  await expectAccessible(page, 'pruning error after adding a premise');
+  await errorModal(page).locator('ion-button', { hasText: 'OK' }).click();
+  await expect(errorModal(page)).toHaveCount(0);
+  await expect
+    .poll(async () => ((await getStored<{ id: string }[]>(page, 'residentialpremises')) ?? []).map((p) => p.id))
+    .toContain('0420000019');
+  expect(await recordedRequests(request, SCHEDULE_PATH)).toHaveLength(1);
 });
