@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 /*
  * The pruning-schedule lookup: from the schedule page to the premise picker in pruning mode, the
@@ -156,7 +156,7 @@ test('a scheduled premise shows "scheduled", its masked meter and the disclaimer
   expect(errors).toEqual([]);
 });
 
-test('204, an empty month list and a schedule without months all read "not scheduled"', async ({ page }) => {
+test('204, an empty month list and a schedule without months all read "not scheduled"', async ({ page, request }) => {
   await openHome(page);
   await openPicker(page);
   const cases: [typeof NOTHING_PLANNED, string][] = [
@@ -176,6 +176,20 @@ test('204, an empty month list and a schedule without months all read "not sched
     await expectAccessible(page, `pruning result for ${premise.address}`);
     await backToPicker(page);
   }
+  // Only the 204 is reported as "not available"; the answers with a body count as available.
+  const collected = (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as {
+    name: string;
+    params: Record<string, unknown>;
+  }[];
+  expect(
+    collected
+      .filter((e) => e.name === 'TreePruningSchedule' && e.params['screen'] === 'vegetation-management-result')
+      .map((e) => e.params['info']),
+  ).toEqual([
+    'Got the Pruning response - Pruning schedule is not available for the user',
+    'Got the Pruning response - Pruning schedule is available for the user',
+    'Got the Pruning response - Pruning schedule is available for the user',
+  ]);
 });
 
 test('the markup and long addresses show as text on the result', async ({ page }) => {
