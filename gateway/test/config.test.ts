@@ -38,7 +38,7 @@ describe('gateway token', () => {
     expect(doc.ruv.okta).toBe(`${ORIGIN}/idp/`);
     expect(typeof doc.production).toBe('boolean');
     expect(doc.cityMgtRefreshProfileTime).toBe(12);
-    expect(Object.keys(doc)).toHaveLength(78);
+    expect(Object.keys(doc)).toHaveLength(81);
     // The app takes it: every setting it reads is there with its kind of value.
     expect(settingsMismatch(doc)).toBeUndefined();
   });

@@ -293,3 +293,38 @@ describe('pruning schedule', () => {
     expect((await get(url, token)).statusCode).toBe(status);
   });
 });
+
+describe('the pruning-lookup premises', () => {
+  it.each([
+    ['1008901000880000001', 200, true],
+    ['1008901000880000002', 204, undefined],
+    ['1008901000880000003', 200, false],
+    ['1008901000880000004', 200, undefined],
+  ])('%s: located with its feeder, whose schedule answers %i', async (esi, status, hasMonths) => {
+    const found = await locate({ esi_id: esi, search_type: 'PREMISE', max_results: 1, source: 'ZCA' });
+    const premise = (found.json() as { response: { substation: string; feederNumber: string } }).response;
+    expect(premise.substation).toBe('ASHGROVE 3');
+    const res = await get(
+      `/api/api/v2/schedules/vm?substation-id=${premise.substation.replace(/\s/g, '')}&feeder-id=${premise.feederNumber}`,
+    );
+    expect(res.statusCode).toBe(status);
+    if (status === 200) {
+      const monthly = (res.json() as { monthly?: unknown[] }).monthly;
+      expect(monthly === undefined ? undefined : monthly.length > 0).toBe(hasMonths);
+    }
+  });
+
+  it('has a premise without substation or feeder, and one whose address holds markup', async () => {
+    const found = await locate({
+      esi_id: '1008901000880000005',
+      search_type: 'PREMISE',
+      max_results: 1,
+      source: 'ZCA',
+    });
+    expect((found.json() as { response: unknown }).response).toMatchObject({
+      address_line1: '<b>5</b> WILLOW BND',
+      substation: '',
+      feederNumber: '',
+    });
+  });
+});

@@ -37,3 +37,22 @@ describe('web-site stand-in', () => {
     expect(res.statusCode).toBe(404);
   });
 });
+
+describe('outside pages the vegetation, new-construction and smart-meter tools open', () => {
+  const settings = createEnvironmentSettings(simulatorValues(ORIGIN));
+
+  it.each([
+    [settings.treeSafetyBrochureURL, 'Rootwise brochure'],
+    [settings.smartMeterTarvaniaURL, 'Smart Meter Tarvania sign-in'],
+    [`${ORIGIN}/www/newconstructionportal/`, 'New Construction Portal'],
+    [`${ORIGIN}/www/newconstructionportal/new-service/new-subdivision-request`, 'Subdivision service request'],
+    [`${ORIGIN}/www/us/en/home/constructionanddevelopment/new-construction.html`, 'Developer Resources'],
+  ])('%s is a plain stand-in page titled %j', async (address, title) => {
+    const url = new URL(address);
+    expect(url.origin).toBe(ORIGIN);
+    const res = await gw.app.inject({ method: 'GET', url: url.pathname });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain(`<h1>${title}</h1>`);
+  });
+});

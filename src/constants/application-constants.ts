@@ -22,6 +22,8 @@ export class ApplicationConstants {
   static readonly PLAY_STORE_URL = 'https://play.example.com/store/apps/details?id=com.zelvo.myzelvo';
   static readonly STREET_LIGHT_ISSUE_URL = builtInSettings.reportStreetlightOutageURL;
   static readonly SURVEY_LINK = 'https://survey.example.com/r/zelvo-outage-survey';
+  /** Zelvo's external applications site (new-project tracking). */
+  static readonly EXTERNAL_APPS_URL = 'https://apps.example.com/';
   /** Embed base of the video site; every video frame address starts with it. */
   static readonly YOUTUBE_EMBED_URL = 'https://video.example.com/embed/';
   // Both languages show the same video.

@@ -230,5 +230,8 @@ export function createEnvironmentSettings(d: DeploymentValues): EnvironmentSetti
     assistantKey: d.assistantKey,
     eventOverView: 'rest/v1/outages/premise/esiid/?source=ZCA',
     svr: { host: d.searchHost, sphost: d.searchSpHost, auth: `Basic ${d.searchCredential}` },
+    vegetationVideoURL: d.vegetationVideo,
+    treeSafetyBrochureURL: d.treeSafetyBrochure,
+    smartMeterTarvaniaURL: `${d.smartMeterPortalBase}login`,
   };
 }

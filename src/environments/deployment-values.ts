@@ -41,4 +41,10 @@ export interface DeploymentValues {
   searchHost: string;
   searchSpHost: string;
   searchCredential: string;
+  /** Embed address of the vegetation-management explainer video; under the video site's embed prefix. */
+  vegetationVideo: string;
+  /** The tree-safety brochure on the public web site. */
+  treeSafetyBrochure: string;
+  /** The statewide smart-meter portal, ends with "/". */
+  smartMeterPortalBase: string;
 }

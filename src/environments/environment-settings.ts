@@ -217,4 +217,10 @@ export interface EnvironmentSettings {
   assistantKey: string;
   eventOverView: string;
   svr: SvrSettings;
+  /** Embed address of the vegetation explainer video. */
+  vegetationVideoURL: string;
+  /** The tree-safety brochure the planting guidelines link to. */
+  treeSafetyBrochureURL: string;
+  /** Sign-in page of the statewide smart-meter portal. */
+  smartMeterTarvaniaURL: string;
 }

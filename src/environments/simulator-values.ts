@@ -35,5 +35,9 @@ export function simulatorValues(origin = 'http://127.0.0.1:8101'): DeploymentVal
     searchHost: `${origin}/search/`,
     searchSpHost: `${origin}/search-sp/`,
     searchCredential: 'c2ltOnNpbQ==',
+    // No video site is reachable here; the frame's address is still the video site's.
+    vegetationVideo: 'https://video.example.com/embed/zelvo-vegetation-management-101',
+    treeSafetyBrochure: `${origin}/www/content/dam/zelvowww/documents/tree-safety/rootwise-brochure.pdf`,
+    smartMeterPortalBase: `${origin}/smt/`,
   };
 }

@@ -59,8 +59,8 @@ export type PremiseFixture = LocatedPremise & { _phoneRows?: number };
 /** One provider of the provider list: {name: DUNS}, the DUNS a number or a text. */
 export type ProviderEntry = Record<string, string | number>;
 
-/** Pruning schedules keyed by "<substation without blanks>|<feeder>". */
-export type PruningSchedules = Record<string, { monthly: unknown[] }>;
+/** Pruning schedules keyed by "<substation without blanks>|<feeder>"; a schedule may lack `monthly`. */
+export type PruningSchedules = Record<string, { monthly?: unknown[]; [member: string]: unknown }>;
 
 export type LocateOutcome =
   | { status: 200; body: { response: LocatedPremise | LocatedPremise[] } }
@@ -145,7 +145,7 @@ export function pruningScheduleFor(
   schedules: PruningSchedules,
   substation: string,
   feeder: string,
-): { monthly: unknown[] } | undefined {
+): PruningSchedules[string] | undefined {
   return schedules[`${substation.replace(/\s/g, '').toUpperCase()}|${feeder.trim()}`];
 }
 
@@ -164,6 +164,8 @@ export async function premiseRoutes(app: FastifyInstance, opts: { state: SimStat
       ...loadFixture<PremiseFixture[]>('premises.json'),
       // The premises the electrician order forms look up (ZIP 77010).
       ...loadFixture<PremiseFixture[]>('service-order-premises.json'),
+      // The premises of the pruning lookup (ZIP 77088): every kind of schedule answer and meter number.
+      ...loadFixture<PremiseFixture[]>('vegetation-premises.json'),
     ];
     s.data['providers'] = loadFixture<ProviderEntry[]>('providers.json');
     s.data['pruningSchedules'] = loadFixture<PruningSchedules>('pruning-schedules.json');

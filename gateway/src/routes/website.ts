@@ -39,7 +39,36 @@ export const WEBSITE_PAGES: readonly WebsitePage[] = [
     title: 'Electric Service Guidelines',
     text: 'The Electric Service Guidelines document.',
   },
+  {
+    path: 'content/dam/zelvowww/documents/tree-safety/rootwise-brochure.pdf',
+    title: 'Rootwise brochure',
+    text: 'Choosing and planting trees near power lines.',
+  },
+  ...[
+    ['', 'New Construction Portal'],
+    ['new-service/residential-request', 'Residential service request'],
+    ['new-service/commercial-request', 'Commercial service request'],
+    ['new-service/multi-family-request', 'Multi-family service request'],
+    ['new-service/new-subdivision-request', 'Subdivision service request'],
+  ].map(([page, title]) => ({ path: `newconstructionportal/${page}`, title, text: 'Sign in to request new service.' })),
+  {
+    path: 'us/en/home/constructionanddevelopment/new-construction.html',
+    title: 'Developer Resources',
+    text: 'Resources for developers of new construction.',
+  },
+  {
+    path: 'us/en/home/partners/retail-electric-providers/city-inspection-requirements.html',
+    title: 'City Inspection Requirements',
+    text: 'Inspection requirements of the cities Zelvo serves.',
+  },
 ];
+
+/** The statewide smart-meter portal's sign-in page, a stand-in outside the web site. */
+const SMART_METER_PORTAL_LOGIN: WebsitePage = {
+  path: 'smt/login',
+  title: 'Smart Meter Tarvania sign-in',
+  text: 'Sign in with your ESI ID and meter number.',
+};
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -62,4 +91,8 @@ export async function websiteRoutes(app: FastifyInstance): Promise<void> {
       reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'").send(html),
     );
   }
+  const portal = websitePageHtml(SMART_METER_PORTAL_LOGIN);
+  app.get(`/${SMART_METER_PORTAL_LOGIN.path}`, async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'").send(portal),
+  );
 }

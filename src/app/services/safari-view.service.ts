@@ -102,7 +102,7 @@ export class SafariViewService {
 const MAILBOX = /^[^\s@,;?&]+@[^\s@,;?&/]+\.[^\s@,;?&/]+$/;
 
 /** The number's digits, with its leading "+" kept; empty when it has none. */
-function phoneDigits(phoneNumber: string): string {
+export function phoneDigits(phoneNumber: string): string {
   const trimmed = phoneNumber.trim();
   const digits = trimmed.replace(/\D/g, '');
   return digits ? `${trimmed.startsWith('+') ? '+' : ''}${digits}` : '';

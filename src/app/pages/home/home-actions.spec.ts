@@ -8,10 +8,20 @@ describe('toolAction', () => {
     ['gotoReport', { path: '/tabs/home/report-issue' }],
     ['gotoActiveRequests', { path: '/tabs/home/active-requests' }],
     ['gotoOutage', { url: ApplicationConstants.STORM_URL }],
-    ['newService', { path: '/tabs/home/new-construction' }],
-    ['gotoSMT', { path: '/tabs/home/smart-meter-tarvania' }],
+    ['newService', { path: '/tabs/home/new-construction', view: ['New Construction', 'New Construction'] }],
+    [
+      'gotoSMT',
+      { path: '/tabs/home/smart-meter-tarvania', view: ['Smart Meter Tarvania Portal', 'Smart Meter Tarvania'] },
+    ],
     ['gotoSmartHome', { path: '/tabs/home/smart-energy' }],
-    ['gotoVegetationHome', { path: '/tabs/home/vegetation-management' }],
+    [
+      'gotoVegetationHome',
+      {
+        path: '/tabs/home/vegetation-management',
+        view: ['Vegetation Management', 'Vegetation Management'],
+        event: ['VegetationManagementTileClicked', 'User clicked on vegetation management'],
+      },
+    ],
   ])('%s leads to %o', (route, expected) => {
     expect(toolAction(route)).toEqual(expected);
   });

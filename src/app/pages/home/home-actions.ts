@@ -4,16 +4,27 @@ import { ApplicationConstants } from '../../../constants/application-constants';
 export interface ToolAction {
   path?: string;
   url?: string;
+  /** The tag-manager view sent once the page is open: section and screen name. */
+  view?: [string, string];
+  /** The analytics event logged on the tap: name and info. */
+  event?: [string, string];
 }
 
 const TOOL_ACTIONS: Readonly<Record<string, () => ToolAction>> = {
   gotoReport: () => ({ path: '/tabs/home/report-issue' }),
   gotoActiveRequests: () => ({ path: '/tabs/home/active-requests' }),
   gotoOutage: () => ({ url: ApplicationConstants.STORM_URL }),
-  newService: () => ({ path: '/tabs/home/new-construction' }),
-  gotoSMT: () => ({ path: '/tabs/home/smart-meter-tarvania' }),
+  newService: () => ({ path: '/tabs/home/new-construction', view: ['New Construction', 'New Construction'] }),
+  gotoSMT: () => ({
+    path: '/tabs/home/smart-meter-tarvania',
+    view: ['Smart Meter Tarvania Portal', 'Smart Meter Tarvania'],
+  }),
   gotoSmartHome: () => ({ path: '/tabs/home/smart-energy' }),
-  gotoVegetationHome: () => ({ path: '/tabs/home/vegetation-management' }),
+  gotoVegetationHome: () => ({
+    path: '/tabs/home/vegetation-management',
+    view: ['Vegetation Management', 'Vegetation Management'],
+    event: ['VegetationManagementTileClicked', 'User clicked on vegetation management'],
+  }),
 };
 
 /** The action of a tile's route key, or undefined for a key the home page does not know. */

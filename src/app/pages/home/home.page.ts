@@ -22,7 +22,9 @@ import { AppEvent, AppEventType, GlobalEventPayload } from '../../models/app-eve
 import { ToolTile } from '../../models/tool-tile.model';
 import { UserProfile } from '../../models/user-profile.model';
 import { AppInfo } from '../../platform/app-info/app-info';
+import { AemService } from '../../services/aem.service';
 import { AlertService } from '../../services/alert.service';
+import { AnalyticsService } from '../../services/analytics.service';
 import { AppVersionService } from '../../services/app-version.service';
 import { CommonService } from '../../services/common.service';
 import { DefaultAlertService } from '../../services/default-alert.service';
@@ -108,6 +110,9 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly orientation = inject(ScreenOrientationLock);
   private readonly firstLaunch = inject(FirstLaunchSheet);
+
+  private readonly toolAnalytics = inject(AnalyticsService);
+  private readonly toolTags = inject(AemService);
 
   constructor(
     private readonly fcmService: FcmService,
@@ -436,10 +441,19 @@ export class HomePage implements OnInit, OnDestroy {
       await this.browser.openExternalURLInApp(action.url);
       return;
     }
+    if (action.event) {
+      void this.toolAnalytics.logEvent(action.event[0], {
+        screen: 'HomePage',
+        info: action.event[1],
+        date: new Date().toLocaleString(),
+      });
+    }
     try {
       const done = await this.navCtrl.navigateForward(action.path ?? '');
       if (done === false) {
         this.navigationFailure();
+      } else if (action.view) {
+        this.toolTags.tabClick(action.view[0], action.view[1]);
       }
     } catch (e) {
       this.logger.logger(FILE, 'onToolClick', 'navigation failed', e);

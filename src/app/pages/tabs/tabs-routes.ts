@@ -137,6 +137,57 @@ export const HOME_TAB_ROUTES: Routes = [
     ],
   },
   {
+    path: 'vegetation-management',
+    title: 'Vegetation Management',
+    loadChildren: () =>
+      import('../my-tools/vegetation-management/vegetation-management.module').then(
+        (m) => m.VegetationManagementPageModule,
+      ),
+  },
+  {
+    path: 'new-construction',
+    children: [
+      {
+        path: '',
+        title: 'New Construction',
+        loadChildren: () =>
+          import('../my-tools/new-construction/new-construction.module').then((m) => m.NewConstructionPageModule),
+      },
+      {
+        path: 'request-service',
+        title: 'Request Service',
+        loadChildren: () =>
+          import('../my-tools/new-construction/request-service/request-service.module').then(
+            (m) => m.RequestServicePageModule,
+          ),
+      },
+      {
+        path: 'check-project-status',
+        title: 'Check Project Status',
+        loadChildren: () =>
+          import('../my-tools/new-construction/check-project-status/check-project-status.module').then(
+            (m) => m.CheckProjectStatusPageModule,
+          ),
+      },
+      {
+        path: 'new-service-resources',
+        title: 'New Service Resources',
+        loadChildren: () =>
+          import('../my-tools/new-construction/new-service-resources/new-service-resources.module').then(
+            (m) => m.NewServiceResourcesPageModule,
+          ),
+      },
+    ],
+  },
+  {
+    path: 'smart-meter-tarvania',
+    title: 'Smart Meter Tarvania',
+    loadChildren: () =>
+      import('../my-tools/smart-meter-tarvania/smart-meter-tarvania.module').then(
+        (m) => m.SmartMeterTarvaniaPageModule,
+      ),
+  },
+  {
     path: 'downed-power-line',
     title: 'Report Downed Power Line',
     loadChildren: () =>
@@ -177,6 +228,14 @@ export const TAB_ROUTES: Routes = [
     title: 'Energy Efficiency',
     loadChildren: () =>
       import('../my-tools/energy-efficiency/energy-efficiency.module').then((m) => m.EnergyEfficiencyPageModule),
+  },
+  {
+    path: 'smart-meter-tarvania',
+    title: 'Smart Meter Tarvania',
+    loadChildren: () =>
+      import('../my-tools/smart-meter-tarvania/smart-meter-tarvania.module').then(
+        (m) => m.SmartMeterTarvaniaPageModule,
+      ),
   },
   { path: '', redirectTo: '/tabs/home/root', pathMatch: 'full' },
 ];

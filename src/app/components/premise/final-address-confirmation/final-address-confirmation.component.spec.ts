@@ -277,6 +277,42 @@ describe('FinalAddressConfirmationComponent', () => {
     expect(TestBed.inject(ZelvoUIUtils).showDisclaimerVMInfo).not.toHaveBeenCalled();
   });
 
+  describe('a pruning lookup that cannot reach the result', () => {
+    const failures: [string, () => void][] = [
+      [
+        'the result page does not open',
+        () => vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(false),
+      ],
+      [
+        'the navigation fails',
+        () => vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockRejectedValue(new Error('no route')),
+      ],
+      ['the schedule answer is unreadable', () => http.route('schedules/vm', 200, 'not json')],
+      ['the premise has no feeder', () => undefined],
+    ];
+    it.each(failures)('closes the loader and shows the error when %s; the premise stays saved', async (name, setUp) => {
+      // The first matching answer wins: a case's own answer goes before the usual one.
+      setUp();
+      http.route('geocode', 200, ZIP_ANSWER);
+      http.route('schedules/vm', 200, '{"monthly":[{"month":"2027-01"}]}');
+      const item = name === 'the premise has no feeder' ? { ...ITEM, feederNumber: ' ' } : ITEM;
+      await open(item, 'vegetation-management-page').componentInstance.onDoneClicked();
+      const alertService = TestBed.inject(AlertService);
+      expect(alertService.showLoaderModal).toHaveBeenLastCalledWith({ header: 'VEGETATION MANAGEMENT' });
+      // Every loader opened (the position wait's and the lookup's) is closed again.
+      expect(vi.mocked(alertService.stopLoader).mock.calls).toHaveLength(
+        vi.mocked(alertService.showLoaderModal).mock.calls.length,
+      );
+      expect(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).toHaveBeenCalledWith({
+        mainTitle: 'ERROR',
+        description: expect.stringContaining('routine tree pruning schedule'),
+        buttonTitle: 'OK',
+      });
+      expect(TestBed.inject(ZelvoUIUtils).showDisclaimerVMInfo).not.toHaveBeenCalled();
+      expect(await residential()).toHaveLength(1);
+    });
+  });
+
   it("shows the dictionary's message, never the failure itself, when storing fails", async () => {
     http.respond(200, ZIP_ANSWER);
     vi.spyOn(storage, 'setPremises').mockRejectedValue({ code: 'QuotaExceeded', detail: '<raw>' });

@@ -297,37 +297,47 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
 
   private async lookUpPruning(record: PremiseRecord, item: PremiseItem): Promise<void> {
     await this.alertService.showLoaderModal({ header: instantText(this.translate, 'vegetationMangement.pageTitle') });
-    if (!item.substation) {
+    if (!item.substation?.trim() || !item.feederNumber?.trim()) {
       await this.pruningFailed('Recieved error in getrting pruning response');
       return;
     }
     try {
-      const answer = await this.premiseService.pruningStatusApiCall(item.substation, item.feederNumber ?? '');
+      const answer = await this.premiseService.pruningStatusApiCall(item.substation, item.feederNumber);
       if (!answer) {
-        await this.pruningFailed('Recieved error in pruning response');
+        await this.pruningFailed('Recieved error in getrting pruning response');
         return;
       }
-      const premiseInfo = JSON.stringify(record);
-      if ((answer as { status?: unknown }).status === 204) {
-        this.logPruning('Got the Pruning response - Pruning schedule is not available for the user');
-        await this.navCtrl.navigateForward(VEGETATION_RESULT_URL, {
-          queryParams: { premiseInfo, resData: JSON.stringify(answer) },
-        });
+      const queryParams: Record<string, string> = { premiseInfo: JSON.stringify(record) };
+      const scheduled = (answer as { status?: unknown }).status !== 204;
+      if (scheduled) {
+        const monthly = (answer as { monthly?: unknown }).monthly;
+        if (monthly !== undefined) {
+          queryParams['monthlyResults'] = JSON.stringify(monthly);
+        }
+      }
+      this.logPruning(
+        scheduled
+          ? 'Got the Pruning response - Pruning schedule is available for the user'
+          : 'Got the Pruning response - Pruning schedule is not available for the user',
+      );
+      // The result page closes the loader; a navigation that does not get there must close it here.
+      if ((await this.navCtrl.navigateForward(VEGETATION_RESULT_URL, { queryParams })) === false) {
+        await this.pruningFailed('Recieved error in getrting pruning response');
         return;
       }
-      this.logPruning('Got the Pruning response - Pruning schedule is available for the user');
-      await this.navCtrl.navigateForward(VEGETATION_RESULT_URL, {
-        queryParams: { premiseInfo, monthlyResults: JSON.stringify((answer as { monthly?: unknown }).monthly ?? null) },
-      });
-      this.ui.showDisclaimerVMInfo();
+      if (scheduled) {
+        this.ui.showDisclaimerVMInfo();
+      }
     } catch (err) {
       this.logger.logger(FILE, 'lookUpPruning', 'the pruning schedule could not be shown', err);
-      await this.pruningFailed('Recieved error in pruning response');
+      await this.pruningFailed('Recieved error in getrting pruning response');
     }
   }
 
   private async pruningFailed(info: string): Promise<void> {
-    await this.alertService.stopLoader();
+    await this.alertService
+      .stopLoader()
+      .catch((err: unknown) => this.logger.logger(FILE, 'pruningFailed', 'closing the loader failed', err));
     this.logPruning(info);
     void this.ui.showSmartEnergyAlert({
       mainTitle: 'ERROR',

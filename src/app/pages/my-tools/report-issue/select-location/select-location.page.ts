@@ -46,6 +46,9 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   searchText = '';
   private addresses: PremiseRecord[] = [];
   private readonly search$ = new Subject<string>();
+  /** One pruning lookup at a time: a second tap while one runs is ignored. */
+  private pruningLookupRunning = false;
+  private readonly analyticsDate = new Date().toLocaleString();
   private readonly destroy$ = new Subject<void>();
 
   constructor(
@@ -183,54 +186,79 @@ export class SelectLocationPage implements OnInit, OnDestroy {
     }
   }
 
-  /** A lookup answer without a premise record ends the tap quietly. */
+  /**
+   * Looks the premise up for its substation and feeder, then asks for their pruning schedule behind
+   * the loader. The result page closes the loader; every other end closes it here and says so.
+   */
   private async pruningSchedule(premise: PremiseRecord): Promise<void> {
-    const answer = await this.premiseService.getAddressByPhoneEsiOrMeter({
-      esi_id: premise.esiNumber,
-      search_type: 'PREMISE',
-      max_results: 1,
-    });
-    const found = Array.isArray(answer) ? (answer as unknown[])[0] : answer;
-    if (isRequestErrorResult(answer) || !isRecord(found)) {
-      this.logger.logger(FILE, 'premiseClicked', 'the lookup gave no premise');
+    if (this.pruningLookupRunning) {
       return;
     }
-    const substation = typeof found['substation'] === 'string' ? found['substation'] : '';
-    const feeder = typeof found['feederNumber'] === 'string' ? found['feederNumber'] : '';
-    await this.alerts.showLoaderModal({ header: instantText(this.translate, 'vegetationMangement.pageTitle') });
-    if (!substation) {
-      await this.alerts.stopLoader();
-      void this.uiUtils.showSmartEnergyAlert({
-        mainTitle: 'ERROR',
-        description: instantText(this.translate, 'vegetationMangement.vegetationManagementResult.error'),
-        buttonTitle: 'OK',
+    this.pruningLookupRunning = true;
+    try {
+      const answer = await this.premiseService.getAddressByPhoneEsiOrMeter({
+        esi_id: premise.esiNumber,
+        search_type: 'PREMISE',
+        max_results: 1,
       });
+      const found = Array.isArray(answer) ? (answer as unknown[])[0] : answer;
+      const located = !isRequestErrorResult(answer) && isRecord(found) ? found : {};
+      const substation = typeof located['substation'] === 'string' ? located['substation'] : '';
+      const feeder = typeof located['feederNumber'] === 'string' ? located['feederNumber'] : '';
+      await this.alerts.showLoaderModal({ header: instantText(this.translate, 'vegetationMangement.pageTitle') });
+      if (!substation.trim() || !feeder.trim()) {
+        await this.pruningFailed('the lookup gave no substation or feeder');
+        return;
+      }
+      const schedule = await this.premiseService.pruningStatusApiCall(substation, feeder);
+      if (!schedule) {
+        await this.pruningFailed('no readable pruning schedule');
+        return;
+      }
+      const empty = 'status' in schedule && schedule.status === 204;
       void this.analytics.logEvent('TreePruningSchedule', {
         screen: PRUNING_SCREEN,
-        info: 'Recieved error in getrting pruning response',
+        info: empty
+          ? 'Got the Pruning response - Pruning schedule is not available for the user'
+          : 'Got the Pruning response - Pruning schedule is available for the user',
+        date: this.analyticsDate,
       });
-      this.logger.logger('Pruning-Status-Api', 'pruningStatusApi', 'error in API call');
-      return;
+      const queryParams: Record<string, string> = { premiseInfo: JSON.stringify(premise) };
+      if (!empty && 'monthly' in schedule && schedule.monthly !== undefined) {
+        queryParams['monthlyResults'] = JSON.stringify(schedule.monthly);
+      }
+      const opened = await this.navCtrl.navigateForward(VEGETATION_RESULT_URL, { queryParams }).then(
+        (done) => done !== false,
+        (err: unknown) => {
+          this.logger.logger(FILE, 'premiseClicked', 'the pruning page could not be opened', err);
+          return false;
+        },
+      );
+      if (!opened) {
+        await this.pruningFailed('the pruning page could not be opened');
+        return;
+      }
+      this.uiUtils.showDisclaimerVMInfo();
+    } finally {
+      this.pruningLookupRunning = false;
     }
-    const schedule = await this.premiseService.pruningStatusApiCall(substation, feeder);
-    if (!schedule) {
-      await this.alerts.stopLoader();
-      return;
-    }
-    const empty = 'status' in schedule && schedule.status === 204;
+  }
+
+  /** Closes the loader and tells the user the schedule could not be had; the picker stays. */
+  private async pruningFailed(reason: string): Promise<void> {
+    await this.alerts
+      .stopLoader()
+      .catch((err: unknown) => this.logger.logger(FILE, 'premiseClicked', 'closing the loader failed', err));
+    void this.uiUtils.showSmartEnergyAlert({
+      mainTitle: 'ERROR',
+      description: instantText(this.translate, 'vegetationMangement.vegetationManagementResult.error'),
+      buttonTitle: 'OK',
+    });
     void this.analytics.logEvent('TreePruningSchedule', {
       screen: PRUNING_SCREEN,
-      info: empty
-        ? 'Got the Pruning response - Pruning schedule is not available for the user'
-        : 'Got the Pruning response - Pruning schedule is available for the user',
+      info: 'Recieved error in getrting pruning response',
+      date: this.analyticsDate,
     });
-    const queryParams: Record<string, string> = { premiseInfo: JSON.stringify(premise) };
-    if (!empty && 'monthly' in schedule) {
-      queryParams['monthlyResults'] = JSON.stringify(schedule.monthly);
-    }
-    await this.navCtrl
-      .navigateForward(VEGETATION_RESULT_URL, { queryParams })
-      .catch((err: unknown) => this.logger.logger(FILE, 'premiseClicked', 'the pruning page could not be opened', err));
-    this.uiUtils.showDisclaimerVMInfo();
+    this.logger.logger('Pruning-Status-Api', 'pruningStatusApi', `error in API call: ${reason}`);
   }
 }

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ComponentsModule } from '../../../components/components.module';
+import { NewConstructionPageRoutingModule } from './new-construction-routing.module';
+import { NewConstructionPage } from './new-construction.page';
+
+@NgModule({
+  declarations: [NewConstructionPage],
+  imports: [ComponentsModule, IonContent, NewConstructionPageRoutingModule],
+})
+export class NewConstructionPageModule {}

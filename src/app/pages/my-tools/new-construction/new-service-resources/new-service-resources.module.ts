@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ComponentsModule } from '../../../../components/components.module';
+import { NewServiceResourcesPageRoutingModule } from './new-service-resources-routing.module';
+import { NewServiceResourcesPage } from './new-service-resources.page';
+
+@NgModule({
+  declarations: [NewServiceResourcesPage],
+  imports: [ComponentsModule, IonContent, NewServiceResourcesPageRoutingModule],
+})
+export class NewServiceResourcesPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ComponentsModule } from '../../../../components/components.module';
+import { RequestServicePageRoutingModule } from './request-service-routing.module';
+import { RequestServicePage } from './request-service.page';
+
+@NgModule({
+  declarations: [RequestServicePage],
+  imports: [ComponentsModule, IonContent, RequestServicePageRoutingModule],
+})
+export class RequestServicePageModule {}

@@ -1,0 +1,105 @@
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PremiseService } from '../../../../components/premise/premise.service';
+import { RequestErrorResult } from '../../../../models/premise-lookup.model';
+import { PremiseRecord } from '../../../../models/premise-record.model';
+import { AlertService } from '../../../../services/alert.service';
+import { AnalyticsService } from '../../../../services/analytics.service';
+import { CommercialService } from '../../../../services/commercial.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { StorageService } from '../../../../services/storage.service';
+import { ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
+import { SelectLocationPage } from './select-location.page';
+
+const PREMISE = { id: '0880000001', esiNumber: '1008901000880000001', address: '1 WILLOW BND' } as PremiseRecord;
+const LOCATED = { substation: 'ASHGROVE 3', feederNumber: '0801' };
+
+/** The picker in pruning mode over recording stand-ins of what it calls. */
+function pickerWith(overrides: { located?: unknown; schedule?: unknown; navigation?: () => Promise<boolean> }) {
+  const steps: string[] = [];
+  const nav = {
+    navigateForward: vi.fn(async (url: string, extras?: { queryParams?: Record<string, string> }) => {
+      steps.push(`forward ${url} ${JSON.stringify(extras?.queryParams ?? {})}`);
+      return overrides.navigation ? overrides.navigation() : true;
+    }),
+  };
+  const premises = {
+    getAddressByPhoneEsiOrMeter: vi.fn(async () => ('located' in overrides ? overrides.located : LOCATED)),
+    pruningStatusApiCall: vi.fn(async (substation: string, feeder: string) => {
+      steps.push(`schedule ${substation}|${feeder}`);
+      return 'schedule' in overrides ? overrides.schedule : { monthly: [{ month: '2027-04' }] };
+    }),
+  };
+  const alerts = {
+    showLoaderModal: vi.fn(async () => void steps.push('loader open')),
+    stopLoader: vi.fn(async () => void steps.push('loader closed')),
+  };
+  const ui = {
+    showSmartEnergyAlert: vi.fn(async (props: { mainTitle: string }) => void steps.push(`alert ${props.mainTitle}`)),
+    showDisclaimerVMInfo: vi.fn(() => void steps.push('disclaimer')),
+  };
+  const route = { snapshot: { paramMap: convertToParamMap({ destiny: 'vegetation-management-result' }) } };
+  const page = new SelectLocationPage(
+    route as unknown as ActivatedRoute,
+    nav as unknown as NavController,
+    { instant: (key: string) => key } as unknown as TranslateService,
+    {} as StorageService,
+    premises as unknown as PremiseService,
+    {} as CommercialService,
+    alerts as unknown as AlertService,
+    ui as unknown as ZelvoUIUtils,
+    { logEvent: vi.fn(async () => undefined) } as unknown as AnalyticsService,
+    { logger: vi.fn() } as unknown as LoggerService,
+  );
+  return { page, steps, premises };
+}
+
+describe('the premise picker in pruning mode', () => {
+  let spy: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    return () => spy.mockRestore();
+  });
+
+  it('a schedule opens the result with the premise and its months; the result page closes the loader', async () => {
+    const { page, steps } = pickerWith({});
+    await page.premiseClicked(PREMISE);
+    expect(steps).toEqual([
+      'loader open',
+      'schedule ASHGROVE 3|0801',
+      `forward /tabs/home/vegetation-management/vegetation-management-result ${JSON.stringify({
+        premiseInfo: JSON.stringify(PREMISE),
+        monthlyResults: '[{"month":"2027-04"}]',
+      })}`,
+      'disclaimer',
+    ]);
+  });
+
+  it.each<[string, Parameters<typeof pickerWith>[0], string[]]>([
+    ['the lookup finds nothing', { located: new RequestErrorResult(404, 'u', 'not found') }, []],
+    ['the premise has no substation', { located: { substation: '', feederNumber: '' } }, []],
+    ['the schedule cannot be had', { schedule: undefined }, ['schedule ASHGROVE 3|0801']],
+    [
+      'the result page does not open',
+      { navigation: async () => false },
+      ['schedule ASHGROVE 3|0801', expect.stringMatching(/^forward /) as unknown as string],
+    ],
+    [
+      'the navigation fails',
+      { navigation: () => Promise.reject(new Error('no route')) },
+      ['schedule ASHGROVE 3|0801', expect.stringMatching(/^forward /) as unknown as string],
+    ],
+  ])('when %s the loader closes and "ERROR" shows over the picker', async (_case, setUp, between) => {
+    const { page, steps } = pickerWith(setUp);
+    await page.premiseClicked(PREMISE);
+    expect(steps).toEqual(['loader open', ...between, 'loader closed', 'alert ERROR']);
+  });
+
+  it('a second tap while a lookup runs starts nothing', async () => {
+    const { page, premises } = pickerWith({});
+    await Promise.all([page.premiseClicked(PREMISE), page.premiseClicked(PREMISE)]);
+    expect(premises.getAddressByPhoneEsiOrMeter).toHaveBeenCalledTimes(1);
+  });
+});

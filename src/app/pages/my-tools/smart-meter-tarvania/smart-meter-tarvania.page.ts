@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../../environments/settings';
+import { AnalyticsService } from '../../../services/analytics.service';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { SafariViewService } from '../../../services/safari-view.service';
+import { instantText } from '../../../utils/instant-text';
+
+/** The statewide smart-meter portal: what it offers, what signing in needs, and the way there. */
+@Component({
+  selector: 'app-smart-meter-tarvania',
+  templateUrl: './smart-meter-tarvania.page.html',
+  styleUrls: ['./smart-meter-tarvania.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SmartMeterTarvaniaPage {
+  /** Taken once, when the page is built. */
+  readonly analyticsLogDate = new Date().toLocaleString();
+
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly systemAlert: DefaultAlertService,
+    private readonly browser: SafariViewService,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  /** The two things signing in needs, in the current language; the button is "OK" in every language. */
+  showSMTpopup(): void {
+    void this.systemAlert.presentAlert({
+      header: instantText(this.translate, 'oh.smartMeterTarvania.popuphdr'),
+      message: [
+        instantText(this.translate, 'oh.smartMeterTarvania.popuptxt1'),
+        instantText(this.translate, 'oh.smartMeterTarvania.popuptxt2'),
+      ].join('\n'),
+      cssClass: 'smart-meter-alert',
+      buttons: ['OK'],
+    });
+  }
+
+  smtBtn(): void {
+    void this.browser.openExternalURLInApp(environment.smartMeterTarvaniaURL);
+    void this.analytics.logEvent('smartMeterTarvaniaSuccess', {
+      screen: 'smartMeterTarvania',
+      info: 'Get started on smart meter tarvania',
+      date: this.analyticsLogDate,
+    });
+  }
+}
