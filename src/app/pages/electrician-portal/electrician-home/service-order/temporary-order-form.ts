@@ -139,7 +139,12 @@ export abstract class TemporaryOrderForm extends ServiceOrderForm {
 
   /** A required answer is missing (the customer's agreement only has to be given here). */
   protected answersMissing(): boolean {
-    return !this.tempReconnTypeOfWork || !this.isCustPaying || !this.ismeterAccessible || !this.animalsInPremise;
+    return (
+      !disconnectTypeOfWorkFor(this.tempReconnTypeOfWork) ||
+      !this.isCustPaying ||
+      !this.ismeterAccessible ||
+      !this.animalsInPremise
+    );
   }
 
   /** What keeps Submit off in all three forms; each adds its dates. */
