@@ -87,20 +87,9 @@ export class DisconnectReconnectRequestPage extends TemporaryOrderForm {
     return [order('Temporary Reconnect'), order('Temporary Disconnect')];
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.submitting) {
-      return;
-    }
+  onSubmit(): Promise<void> {
     const orders = this.premiseComplete() && !this.answersMissing() ? this.buildOrders() : undefined;
-    if (!orders) {
-      this.validationAlert(
-        this.text('ep.tempDisconnectReconnectReq'),
-        this.text('epTapAccess.invalidMsg'),
-        this.text('sp.invalidInfo.ok'),
-      );
-      return;
-    }
-    await this.submitOrders(orders, this.text('ep.tempDisconnectReconnectReq'), this.tempForm.address_line1 ?? '');
+    return this.submitOrAsk(orders, 'ep.tempDisconnectReconnectReq', this.tempForm.address_line1 ?? '');
   }
 
   showConfirmationPopup(addressLine: string): Promise<void> {

@@ -3,7 +3,6 @@ import { orderDateOf } from '../../../../components/electrician-portal/ep-date-p
 import { ServiceOrderRequest } from '../../../../services/electrician.service';
 import { TEMPORARY_HUB_ROUTE } from '../service-order/service-order-form';
 import { OrderDateField, TemporaryOrderForm } from '../service-order/temporary-order-form';
-import { orderContact } from '../service-order/service-order-common';
 
 export const DISCONNECT_HUB = TEMPORARY_HUB_ROUTE;
 
@@ -50,20 +49,7 @@ export class DisconnectRequestPage extends TemporaryOrderForm {
 
   /** Builds the order from the current answers; undefined when something required is missing. */
   buildOrder(): ServiceOrderRequest | undefined {
-    const form = this.tempForm;
-    if (!this.dateSelected || !this.tempReconnTypeOfWork || !form.esiID) {
-      return undefined;
-    }
-    const date = this.dateSelected.toISOString();
-    return {
-      premise_id: form.esiID,
-      ...orderContact(this.electricianInfo),
-      wr: {
-        wr_type: 'Temporary Disconnect',
-        description: { ...this.sharedDescription(), dissconnectDate: date },
-        date,
-      },
-    };
+    return this.oneOrder('Temporary Disconnect', 'dissconnectDate', this.dateSelected);
   }
 
   async onSubmit(): Promise<void> {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { orderDateOf } from '../../../../components/electrician-portal/ep-date-picker/order-date';
 import { ElectricianService, ServiceOrderRequest } from '../../../../services/electrician.service';
-import { orderContact } from '../service-order/service-order-common';
 import { TEMPORARY_HUB_ROUTE } from '../service-order/service-order-form';
 import { OrderDateField, TemporaryOrderForm } from '../service-order/temporary-order-form';
 
@@ -40,20 +39,7 @@ export class ReconnectRequestPage extends TemporaryOrderForm {
   }
 
   buildOrder(): ServiceOrderRequest | undefined {
-    const form = this.tempForm;
-    if (!this.dateSelected || !this.tempReconnTypeOfWork || !form.esiID) {
-      return undefined;
-    }
-    const date = this.dateSelected.toISOString();
-    return {
-      premise_id: form.esiID,
-      ...orderContact(this.electricianInfo),
-      wr: {
-        wr_type: 'Temporary Reconnect',
-        description: { ...this.sharedDescription(), reconnectDate: date },
-        date,
-      },
-    };
+    return this.oneOrder('Temporary Reconnect', 'reconnectDate', this.dateSelected);
   }
 
   async onSubmit(): Promise<void> {

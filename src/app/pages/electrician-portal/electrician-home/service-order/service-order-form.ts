@@ -145,6 +145,45 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
 
   abstract onRadioOptionChange(question: string, value: unknown): void;
 
+  /** The reason of the forms that ask for one, at most 500 characters. */
+  reasonForRequest = '';
+
+  protected reasonField(placeholderKey: string): FormFieldConfig[] {
+    return [this.textAreaField('reasonForRequest', placeholderKey, (text) => this.reasonChanged(text))];
+  }
+
+  reasonChanged(text: string): void {
+    this.reasonForRequest = cutText(text);
+    this.cdr.markForCheck();
+  }
+
+  /** A day before today is warned about; it stays chosen. */
+  protected warnIfPast(day: Date | undefined, today: Date, headerKey: string): void {
+    if (isBeforeToday(day, today)) {
+      this.validationAlert(
+        this.text(headerKey),
+        this.text('meterReSealReq.futureDate'),
+        this.text('sp.invalidInfo.ok'),
+      );
+    }
+  }
+
+  /** The orders, or the form's "enter all required text" alert when they could not be built. */
+  protected async submitOrAsk(
+    orders: ServiceOrderRequest[] | undefined,
+    titleKey: string,
+    addressLine: string,
+  ): Promise<void> {
+    if (this.submitting) {
+      return;
+    }
+    if (!orders) {
+      this.validationAlert(this.text(titleKey), this.text('epTapAccess.invalidMsg'), this.text('sp.invalidInfo.ok'));
+      return;
+    }
+    await this.submitOrders(orders, this.text(titleKey), addressLine);
+  }
+
   /**
    * Posts the orders under the loader and shows what came of them. The page keeps every answer
    * after anything but a success, so the electrician can submit again.

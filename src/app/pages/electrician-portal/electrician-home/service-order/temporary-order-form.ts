@@ -8,9 +8,9 @@ import {
 import { DisconnectTypeOfWork, disconnectTypeOfWorkFor } from '../../../../enums/pages/pages-enums';
 import { FormFieldConfig } from '../../../../models/form-field-config.model';
 import { CommonService } from '../../../../services/common.service';
-import { ServiceOrderDescription } from '../../../../services/electrician.service';
+import { ServiceOrderDescription, ServiceOrderRequest } from '../../../../services/electrician.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
-import { blockedProvidersOf, isProviderBlocked } from './service-order-common';
+import { blockedProvidersOf, isProviderBlocked, orderContact } from './service-order-common';
 import { ServiceOrderForm, isPremiseComplete } from './service-order-form';
 
 type YesNo = 'Y' | 'N';
@@ -165,6 +165,24 @@ export abstract class TemporaryOrderForm extends ServiceOrderForm {
 
   openCityInspectionLink(): void {
     void this.browser.openExternalURLInApp(environment.electricianPortal.checkCityInspectionRequirements);
+  }
+
+  /** The one order of the disconnect and reconnect forms: the wanted day as `date` and in the description. */
+  protected oneOrder(
+    wr_type: 'Temporary Disconnect' | 'Temporary Reconnect',
+    dayMember: 'dissconnectDate' | 'reconnectDate',
+    day: Date | undefined,
+  ): ServiceOrderRequest | undefined {
+    const form = this.tempForm;
+    if (!day || !disconnectTypeOfWorkFor(this.tempReconnTypeOfWork) || !form.esiID) {
+      return undefined;
+    }
+    const date = day.toISOString();
+    return {
+      premise_id: form.esiID,
+      ...orderContact(this.electricianInfo),
+      wr: { wr_type, description: { ...this.sharedDescription(), [dayMember]: date }, date },
+    };
   }
 
   /** The description members the three forms share, in the order they are sent; the dates follow. */

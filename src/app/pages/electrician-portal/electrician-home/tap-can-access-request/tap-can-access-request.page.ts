@@ -4,12 +4,7 @@ import { orderDateOf } from '../../../../components/electrician-portal/ep-date-p
 import { FormFieldConfig } from '../../../../models/form-field-config.model';
 import { ServiceOrderRequest } from '../../../../services/electrician.service';
 import { CopiedPremise, copyPremise, emptyCopiedPremise, orderContact } from '../service-order/service-order-common';
-import {
-  SERVICE_REQUEST_HUB_ROUTE,
-  ServiceOrderForm,
-  isBeforeToday,
-  isPremiseComplete,
-} from '../service-order/service-order-form';
+import { SERVICE_REQUEST_HUB_ROUTE, ServiceOrderForm, isPremiseComplete } from '../service-order/service-order-form';
 
 /** Access to a tap can: premise, wanted day and a reason. */
 @Component({
@@ -27,11 +22,8 @@ export class TapCanAccessRequestPage extends ServiceOrderForm {
 
   accessRequestForm: CopiedPremise = emptyCopiedPremise();
   requiredDate: Date | undefined;
-  reasonForRequest = '';
   readonly todaysDate = new Date();
-  readonly reasonFields: FormFieldConfig[] = [
-    this.textAreaField('reasonForRequest', 'epTapAccess.reasonPlaceholder', (text) => this.valueChanged(text)),
-  ];
+  readonly reasonFields: FormFieldConfig[] = this.reasonField('epTapAccess.reasonPlaceholder');
 
   onAddressset(selection: ServiceAddressSelection): void {
     this.accessRequestForm = copyPremise(selection.meterForm);
@@ -42,19 +34,12 @@ export class TapCanAccessRequestPage extends ServiceOrderForm {
   /** A day before today is warned about and stays chosen. */
   selectedDate(text: string): void {
     this.requiredDate = orderDateOf(text);
-    if (isBeforeToday(this.requiredDate, this.todaysDate)) {
-      this.validationAlert(
-        this.text('epTapAccess.tapCanReqDate'),
-        this.text('meterReSealReq.futureDate'),
-        this.text('sp.invalidInfo.ok'),
-      );
-    }
+    this.warnIfPast(this.requiredDate, this.todaysDate, 'epTapAccess.tapCanReqDate');
     this.cdr.markForCheck();
   }
 
   valueChanged(text: string): void {
-    this.reasonForRequest = text;
-    this.cdr.markForCheck();
+    this.reasonChanged(text);
   }
 
   onRadioOptionChange(): void {
@@ -99,20 +84,9 @@ export class TapCanAccessRequestPage extends ServiceOrderForm {
     };
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.submitting) {
-      return;
-    }
+  onSubmit(): Promise<void> {
     const order = this.premiseComplete() ? this.buildOrder() : undefined;
-    if (!order) {
-      this.validationAlert(
-        this.text('ep.tapConnectionReq'),
-        this.text('epTapAccess.invalidMsg'),
-        this.text('sp.invalidInfo.ok'),
-      );
-      return;
-    }
-    await this.submitOrders([order], this.text('ep.tapConnectionReq'), this.accessRequestForm.address_line1);
+    return this.submitOrAsk(order && [order], 'ep.tapConnectionReq', this.accessRequestForm.address_line1);
   }
 
   showConfirmationPopup(addressLine: string): Promise<void> {

@@ -8,12 +8,7 @@ import { orderDateOf } from '../../../../../components/electrician-portal/ep-dat
 import { FormFieldConfig } from '../../../../../models/form-field-config.model';
 import { ServiceOrderRequest } from '../../../../../services/electrician.service';
 import { orderContact } from '../../service-order/service-order-common';
-import {
-  SERVICE_REQUEST_HUB_ROUTE,
-  ServiceOrderForm,
-  isBeforeToday,
-  isPremiseComplete,
-} from '../../service-order/service-order-form';
+import { SERVICE_REQUEST_HUB_ROUTE, ServiceOrderForm, isPremiseComplete } from '../../service-order/service-order-form';
 
 type TrueFalse = 'true' | 'false';
 
@@ -41,7 +36,6 @@ export class MeterSealRequestComponent extends ServiceOrderForm {
   /** The answers allow the request. */
   ismeterLocked = false;
   replaceDate: Date | undefined;
-  reasonForRequest = '';
   readonly todaysDate = new Date();
 
   readonly workCompletedFields: FormFieldConfig[] = [
@@ -50,11 +44,7 @@ export class MeterSealRequestComponent extends ServiceOrderForm {
   readonly disconnectedFields: FormFieldConfig[] = [
     this.yesNoField('isDisc', 'meterReSealReq.typeOfWork2', ['true', 'false']),
   ];
-  readonly reasonFields: FormFieldConfig[] = [
-    this.textAreaField('reasonForRequest', 'meterReSealReq.provideDetailedInformation', (text) =>
-      this.valueChanged(text),
-    ),
-  ];
+  readonly reasonFields: FormFieldConfig[] = this.reasonField('meterReSealReq.provideDetailedInformation');
 
   onAddressset(selection: ServiceAddressSelection): void {
     this.meterSealForm = selection.meterForm;
@@ -79,19 +69,12 @@ export class MeterSealRequestComponent extends ServiceOrderForm {
 
   selectedDate(text: string): void {
     this.replaceDate = orderDateOf(text);
-    if (isBeforeToday(this.replaceDate, this.todaysDate)) {
-      this.validationAlert(
-        this.text('meterReSealReq.meterSealDate'),
-        this.text('meterReSealReq.futureDate'),
-        this.text('sp.invalidInfo.ok'),
-      );
-    }
+    this.warnIfPast(this.replaceDate, this.todaysDate, 'meterReSealReq.meterSealDate');
     this.cdr.markForCheck();
   }
 
   valueChanged(text: string): void {
-    this.reasonForRequest = text;
-    this.cdr.markForCheck();
+    this.reasonChanged(text);
   }
 
   private premiseComplete(): boolean {
@@ -135,20 +118,9 @@ export class MeterSealRequestComponent extends ServiceOrderForm {
     };
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.submitting) {
-      return;
-    }
+  onSubmit(): Promise<void> {
     const order = this.premiseComplete() ? this.buildOrder() : undefined;
-    if (!order) {
-      this.validationAlert(
-        this.text('ep.meterReseal'),
-        this.text('epTapAccess.invalidMsg'),
-        this.text('sp.invalidInfo.ok'),
-      );
-      return;
-    }
-    await this.submitOrders([order], this.text('ep.meterReseal'), this.meterSealForm.address_line1 ?? '');
+    return this.submitOrAsk(order && [order], 'ep.meterReseal', this.meterSealForm.address_line1 ?? '');
   }
 
   showConfirmationPopup(addressLine: string): Promise<void> {
