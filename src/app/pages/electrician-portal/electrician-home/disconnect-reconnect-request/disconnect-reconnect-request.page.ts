@@ -93,33 +93,15 @@ export class DisconnectReconnectRequestPage extends TemporaryOrderForm {
   }
 
   showConfirmationPopup(addressLine: string): Promise<void> {
-    return this.confirmation.show(
-      this.text('ep.tempDisconnectReconnectReq'),
-      [
-        {
-          pieces: [{ text: this.text('epTempDisconnectConnect.submitMessage') }, { text: addressLine, bold: true }],
-        },
-        { pieces: [{ text: this.text('epTempDisconnectConnect.submitMessage1') }] },
-        { pieces: [{ text: this.text('epTempDisconnectConnect.submitDesc1') }] },
-        {
-          pieces: [
-            { text: this.text('epTempDisconnectConnect.submitDesc2') },
-            { text: ElectricianService.submitMessagePhone, phone: true },
-            { text: '.' },
-          ],
-        },
-        { pieces: [{ text: this.text('ep.scheduleDisclaimer') }], small: true },
-      ],
-      this.text('addressProfile.close'),
-    );
+    return this.confirm('ep.tempDisconnectReconnectReq', [
+      { pieces: [{ text: this.text('epTempDisconnectConnect.submitMessage') }, { text: addressLine, bold: true }] },
+      ...this.keyParagraphs('epTempDisconnectConnect.submitMessage1', 'epTempDisconnectConnect.submitDesc1'),
+      this.phoneParagraph('epTempDisconnectConnect.submitDesc2', ElectricianService.submitMessagePhone),
+    ]);
   }
 
   navigationFailure(error: unknown): void {
     this.logNavigationFailure('ElectricianPortaReconnectRequest', 'NAvigation Error.', error);
-    this.validationAlert(
-      this.text('generic-alert-messages.attention'),
-      this.text('generic-alert-messages.error'),
-      'Ok',
-    );
+    this.somethingWentWrong();
   }
 }

@@ -73,28 +73,20 @@ export class DisconnectRequestPage extends TemporaryOrderForm {
   }
 
   showConfirmationPopup(addressLine: string): Promise<void> {
-    return this.confirmation.show(
-      this.text('epTempReconnect.disconnectWoSubmittedhdr'),
-      [
-        {
-          pieces: [
-            { text: this.text('epTempReconnect.disconnectWoSubmittedtxt') },
-            { text: `${addressLine}.`, bold: true },
-            { text: ' ' + this.text('epTempDisconnectConnect.tempDisconnectSubmitMsg2') },
-          ],
-        },
-        { pieces: [{ text: this.text('epTempDisconnectConnect.tempDisconnectSubmitMsg3') }] },
-        {
-          pieces: [
-            { text: this.text('epTempDisconnectConnect.tempDisconnectSubmitMsg4') },
-            { text: this.text('epTempDisconnectConnect.helpNumber'), phone: true },
-            { text: '.' },
-          ],
-        },
-        { pieces: [{ text: this.text('ep.scheduleDisclaimer') }], small: true },
-      ],
-      this.text('addressProfile.close'),
-    );
+    return this.confirm('epTempReconnect.disconnectWoSubmittedhdr', [
+      {
+        pieces: [
+          { text: this.text('epTempReconnect.disconnectWoSubmittedtxt') },
+          { text: `${addressLine}.`, bold: true },
+          { text: ' ' + this.text('epTempDisconnectConnect.tempDisconnectSubmitMsg2') },
+        ],
+      },
+      ...this.keyParagraphs('epTempDisconnectConnect.tempDisconnectSubmitMsg3'),
+      this.phoneParagraph(
+        'epTempDisconnectConnect.tempDisconnectSubmitMsg4',
+        this.text('epTempDisconnectConnect.helpNumber'),
+      ),
+    ]);
   }
 
   navigationFailure(error: unknown): void {

@@ -75,23 +75,10 @@ export class ReconnectRequestPage extends TemporaryOrderForm {
   }
 
   showConfirmationPopup(addressLine: string): Promise<void> {
-    return this.confirmation.show(
-      this.text('epTempReconnect.woSubmittedhdr'),
-      [
-        {
-          pieces: [{ text: this.text('epTempReconnect.woSubmittedtxt') }, { text: addressLine, bold: true }],
-        },
-        {
-          pieces: [
-            { text: this.text('epTempReconnect.submitMessage') },
-            { text: ElectricianService.submitMessagePhone, phone: true },
-            { text: '.' },
-          ],
-        },
-        { pieces: [{ text: this.text('ep.scheduleDisclaimer') }], small: true },
-      ],
-      this.text('addressProfile.close'),
-    );
+    return this.confirm('epTempReconnect.woSubmittedhdr', [
+      { pieces: [{ text: this.text('epTempReconnect.woSubmittedtxt') }, { text: addressLine, bold: true }] },
+      this.phoneParagraph('epTempReconnect.submitMessage', ElectricianService.submitMessagePhone),
+    ]);
   }
 
   navigationFailure(error: unknown): void {

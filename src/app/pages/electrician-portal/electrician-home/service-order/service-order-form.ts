@@ -14,7 +14,7 @@ import { ElectricianService, ServiceOrderRequest } from '../../../../services/el
 import { LoggerService } from '../../../../services/logger.service';
 import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
-import { OrderConfirmation } from './order-confirmation';
+import { ConfirmationParagraph, OrderConfirmation } from './order-confirmation';
 import { AcceptedOrders, JudgeOptions, ServiceOrderSubmitter, judgeWorkOrder } from './service-order-submission';
 
 export const MAX_TEXT = 500;
@@ -238,6 +238,34 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
   }
 
   abstract showConfirmationPopup(addressLine: string): Promise<void>;
+
+  /** The confirmation: the form's paragraphs, then the schedule disclaimer; Close only closes it. */
+  protected confirm(headerKey: string, paragraphs: ConfirmationParagraph[]): Promise<void> {
+    return this.confirmation.show(
+      this.text(headerKey),
+      [...paragraphs, { pieces: [{ text: this.text('ep.scheduleDisclaimer') }], small: true }],
+      this.text('addressProfile.close'),
+    );
+  }
+
+  /** One paragraph for each dictionary text. */
+  protected keyParagraphs(...keys: string[]): ConfirmationParagraph[] {
+    return keys.map((key) => ({ pieces: [{ text: this.text(key) }] }));
+  }
+
+  /** A dictionary text, the support number as the dialling span, and a full stop. */
+  protected phoneParagraph(key: string, phone: string): ConfirmationParagraph {
+    return { pieces: [{ text: this.text(key) }, { text: phone, phone: true }, { text: '.' }] };
+  }
+
+  /** The failed return to the hub of the forms that say only that something went wrong. */
+  protected somethingWentWrong(): void {
+    this.validationAlert(
+      this.text('generic-alert-messages.attention'),
+      this.text('generic-alert-messages.error'),
+      'Ok',
+    );
+  }
 
   abstract navigationFailure(error: unknown): void;
 

@@ -90,24 +90,14 @@ export class TapCanAccessRequestPage extends ServiceOrderForm {
   }
 
   showConfirmationPopup(addressLine: string): Promise<void> {
-    return this.confirmation.show(
-      this.text('ep.tapConnectionReq'),
-      [
-        { pieces: [{ text: this.text('epTapAccess.WOSubmitText1') }, { text: addressLine, bold: true }] },
-        { pieces: [{ text: this.text('epTapAccess.WOSubmitText2') }] },
-        { pieces: [{ text: this.text('epTapAccess.WOSubmitText3') }] },
-        { pieces: [{ text: this.text('ep.scheduleDisclaimer') }], small: true },
-      ],
-      this.text('addressProfile.close'),
-    );
+    return this.confirm('ep.tapConnectionReq', [
+      { pieces: [{ text: this.text('epTapAccess.WOSubmitText1') }, { text: addressLine, bold: true }] },
+      ...this.keyParagraphs('epTapAccess.WOSubmitText2', 'epTapAccess.WOSubmitText3'),
+    ]);
   }
 
   navigationFailure(error: unknown): void {
     this.logNavigationFailure('ElectricianPortaReconnectRequest', 'NAvigation Error.', error);
-    this.validationAlert(
-      this.text('generic-alert-messages.attention'),
-      this.text('generic-alert-messages.error'),
-      'Ok',
-    );
+    this.somethingWentWrong();
   }
 }

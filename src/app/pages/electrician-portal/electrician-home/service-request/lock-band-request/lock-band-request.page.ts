@@ -123,17 +123,12 @@ export class LockBandRequestPage extends ServiceOrderForm {
 
   showConfirmationPopup(addressLine: string): Promise<void> {
     const t = (key: string) => this.text(GROUP + key);
-    return this.confirmation.show(
-      t('title'),
-      [
-        { pieces: [{ text: t('msg1'), bold: true }, { text: ` ${t('msg2')} ` }, { text: addressLine, bold: true }] },
-        { pieces: [{ text: `${t('msg4')} ` }, { text: t('msg5'), bold: true }, { text: ` ${t('msg6')}` }] },
-        { pieces: [{ text: `${t('msg7')} ` }, { text: t('msg8'), bold: true }, { text: ` ${t('msg9')}` }] },
-        { pieces: [{ text: t('msg10') }] },
-        { pieces: [{ text: this.text('ep.scheduleDisclaimer') }], small: true },
-      ],
-      this.text('addressProfile.close'),
-    );
+    return this.confirm(GROUP + 'title', [
+      { pieces: [{ text: t('msg1'), bold: true }, { text: ` ${t('msg2')} ` }, { text: addressLine, bold: true }] },
+      { pieces: [{ text: `${t('msg4')} ` }, { text: t('msg5'), bold: true }, { text: ` ${t('msg6')}` }] },
+      { pieces: [{ text: `${t('msg7')} ` }, { text: t('msg8'), bold: true }, { text: ` ${t('msg9')}` }] },
+      ...this.keyParagraphs(GROUP + 'msg10'),
+    ]);
   }
 
   /** The confirmation is shown already; a failed return to the hub is only logged. */

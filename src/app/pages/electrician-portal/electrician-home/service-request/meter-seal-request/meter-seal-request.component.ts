@@ -124,21 +124,16 @@ export class MeterSealRequestComponent extends ServiceOrderForm {
   }
 
   showConfirmationPopup(addressLine: string): Promise<void> {
-    return this.confirmation.show(
-      this.text('meterReSealReq.submitTitle'),
-      [
-        {
-          pieces: [
-            { text: this.text('meterReSealReq.submitDesc1') },
-            { text: `${addressLine}.`, bold: true },
-            { text: ' ' + this.text('meterReSealReq.submitDesc3') },
-          ],
-        },
-        { pieces: [{ text: this.text('meterReSealReq.submitDesc4') }] },
-        { pieces: [{ text: this.text('ep.scheduleDisclaimer') }], small: true },
-      ],
-      this.text('addressProfile.close'),
-    );
+    return this.confirm('meterReSealReq.submitTitle', [
+      {
+        pieces: [
+          { text: this.text('meterReSealReq.submitDesc1') },
+          { text: `${addressLine}.`, bold: true },
+          { text: ' ' + this.text('meterReSealReq.submitDesc3') },
+        ],
+      },
+      ...this.keyParagraphs('meterReSealReq.submitDesc4'),
+    ]);
   }
 
   navigationFailure(error: unknown): void {
