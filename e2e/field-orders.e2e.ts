@@ -221,3 +221,22 @@ test('a lock band whose install order is a duplicate gives the duplicate pop-up'
     'Remove Lock Band',
   ]);
 });
+
+test("the forms also open under the hubs' own paths", async ({ page }) => {
+  for (const [path, title] of [
+    ['/tabs/home/electrician-home/service-request/tap-can-connection-request', 'Tap Can Access Request'],
+    [
+      '/tabs/home/electrician-home/service-request-disconnect-reconnect/reconnect-request',
+      'Temporary Reconnect Request',
+    ],
+    [
+      '/tabs/home/electrician-home/service-request-disconnect-reconnect/disconnect-reconnect-request',
+      'Temporary Disconnect & Reconnect Request',
+    ],
+    ['/electrician-home/reconnect-request', 'Temporary Reconnect Request'],
+  ] as const) {
+    await page.goto(path);
+    await expect(orderForm(page).locator('.ep-form-title')).toHaveText(title);
+    await expect(orderForm(page).locator('#ep-contact-email')).toHaveText('sam.ricketts@example.com');
+  }
+});

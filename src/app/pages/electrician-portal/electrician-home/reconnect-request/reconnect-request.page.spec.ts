@@ -111,6 +111,19 @@ describe('the temporary reconnect form', () => {
     expect(t.nav.navigateBack).toHaveBeenCalledWith('/tabs/home/electrician-home/service-request-disconnect-reconnect');
   });
 
+  it('asks for the missing answers with its fixed English alert and posts nothing', async () => {
+    const t = reconnect();
+    t.answerAll();
+    t.p.onRadioOptionChange('animals', undefined);
+    await t.p.onSubmit();
+    expect(t.defaultAlert.showAlert).toHaveBeenCalledWith(
+      'Temporary Reconnect!',
+      'Please enter all required text or select correct options and try again.',
+      'Ok',
+    );
+    expect(t.submitter.post).not.toHaveBeenCalled();
+  });
+
   it('reports a failed return to the hub with its fixed English alert', async () => {
     const t = reconnect();
     t.answerAll();
