@@ -103,6 +103,7 @@ test('a meter re-seal is refused while the conductors will be disconnected, and 
   await continueFromPopup(page, await openFirstHub(page), 'Remove & Install Meter Seal Request', {
     text: 'seal the meter',
     url: /\/tabs\/home\/electrician-home\/service-request\/meter-seal-request$/,
+    screen: 'meter re-seal pop-up',
   });
   await findByEsi(page, '0701000001', BOLD_LINE);
   const iso = await pickDateInCalendar(page, false, 'incidentdate');
@@ -118,6 +119,7 @@ test('a meter re-seal is refused while the conductors will be disconnected, and 
   await submitIsOn(page);
   await submit(page).click();
   await expect(page).toHaveURL(FIRST_HUB);
+  await expectAccessible(page, 'meter re-seal confirmation');
   await closeConfirmation(page, 'Remove & Install Meter Seal Request');
   expect((await workOrders(request)).map((o) => o.body)).toEqual([
     {
@@ -139,11 +141,12 @@ test('a meter re-seal is refused while the conductors will be disconnected, and 
 });
 
 /** First hub → pop-up B → "Continue": the form opens under the root mount, outside the tabs. */
-async function openLockBandForm(page: Page): Promise<void> {
+async function openLockBandForm(page: Page, check = false): Promise<void> {
   await continueFromPopup(page, await openFirstHub(page), 'Remove & Install Lock Band Request', {
     text: 'remove the lock band',
     phone: '713-555-0199',
     url: /\/electrician-home\/service-request\/lock-band-request$/,
+    screen: check ? 'lock band pop-up' : undefined,
   });
   expect(new URL(page.url()).pathname).toBe('/electrician-home/service-request/lock-band-request');
   await expect(page.locator('ion-tab-bar')).toBeHidden();
@@ -188,7 +191,7 @@ test('a lock band opens outside the tabs, posts remove then install, and returns
   page,
   request,
 }) => {
-  await openLockBandForm(page);
+  await openLockBandForm(page, true);
   const { remove, install } = await fillLockBand(page);
   await expectAccessible(page, 'lock band form');
   await submit(page).click();
