@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MeterSealRequestComponent } from '../meter-seal-request/meter-seal-request.component';
+import { TapCanAccessRequestPage } from '../../tap-can-access-request/tap-can-access-request.page';
 import { createOrderForm, orderFormFakes, orderSelection } from '../../../../../../testing/service-order-testing';
 import { LOCK_BAND_LOADER, LockBandRequestPage } from './lock-band-request.page';
 
@@ -90,5 +92,36 @@ describe('the lock-band form', () => {
     t.p.onRadioOptionChange('questionData', 'Y');
     await t.p.submit();
     expect(t.submitter.post).not.toHaveBeenCalled();
+  });
+});
+
+describe('the reason of the three forms that ask for one', () => {
+  it.each<[string, (text: string) => string]>([
+    [
+      'lock band',
+      (text) => {
+        const p = createOrderForm(LockBandRequestPage);
+        p.getReason(text);
+        return p.reason;
+      },
+    ],
+    [
+      'tap can',
+      (text) => {
+        const p = createOrderForm(TapCanAccessRequestPage);
+        p.valueChanged(text);
+        return p.reasonForRequest;
+      },
+    ],
+    [
+      'meter re-seal',
+      (text) => {
+        const p = createOrderForm(MeterSealRequestComponent);
+        p.valueChanged(text);
+        return p.reasonForRequest;
+      },
+    ],
+  ])('the %s form keeps the first 500 characters', (_case, keep) => {
+    expect(keep('a'.repeat(499) + 'bc')).toBe('a'.repeat(499) + 'b');
   });
 });

@@ -4,7 +4,12 @@ import { FormFieldConfig } from '../../../../../models/form-field-config.model';
 import { ServiceOrderRequest } from '../../../../../services/electrician.service';
 import { LinkedDates } from '../../service-order/linked-dates';
 import { CopiedPremise, copyPremise, emptyCopiedPremise, orderContact } from '../../service-order/service-order-common';
-import { SERVICE_REQUEST_HUB_ROUTE, ServiceOrderForm, isPremiseComplete } from '../../service-order/service-order-form';
+import {
+  SERVICE_REQUEST_HUB_ROUTE,
+  ServiceOrderForm,
+  cutText,
+  isPremiseComplete,
+} from '../../service-order/service-order-form';
 
 const GROUP = 'electrician.lock-band-request.';
 /** The loader's fixed title, the same in every language. */
@@ -63,7 +68,7 @@ export class LockBandRequestPage extends ServiceOrderForm {
   }
 
   getReason(text: string): void {
-    this.reason = text;
+    this.reason = cutText(text);
     this.cdr.markForCheck();
   }
 
