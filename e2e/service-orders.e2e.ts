@@ -1,59 +1,37 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
-  GATEWAY,
-  addFault,
-  getStored,
-  openedAddresses,
-  putStored,
-  recordOpenedAddresses,
-  recordedRequests,
-  resetSim,
-  watchConsole,
-} from './sim';
+  BOLD_ADDRESS,
+  LOCATE,
+  ORDERS,
+  SAM,
+  SERVICE_POINTS,
+  answerQuestions,
+  chooseMethod,
+  continueFromPopup,
+  electricianHome,
+  findByEsi,
+  openFirstHub,
+  openSecondHub,
+  orderForm as form,
+  pickDateInCalendar,
+  submit,
+  submitIsOff,
+  submitIsOn,
+  typeInto,
+  workOrders,
+} from './service-order-steps';
+import { addFault, getStored, openedAddresses, recordedRequests, watchConsole } from './sim';
 
 test.use({ timezoneId: 'America/Chicago' });
 
-const LOCATE = '/api/rest/v2/premise/locate';
-const SERVICE_POINTS = '/api/epa/api/servicePoints';
-const ORDERS = '/api/epa/api/orders/submitWorkOrder';
-const SAM = {
-  customerType: 'electrician',
-  email: 'sam.ricketts@example.com',
-  name: 'Sam Ricketts',
-  First_name: 'Sam',
-  Last_name: 'Ricketts',
-  Phone_number: '7135550140',
-  work_phone_number: '7135550141',
-  Company_name: 'Ricketts Electric',
-  licence_expiry_date: '2099-12-31',
-  approved: true,
-};
-const BOLD_ADDRESS = '12 <b>BRAVO</b> ST';
-
-async function workOrders(request: APIRequestContext): Promise<{ body: unknown }[]> {
-  return (await (await request.get(`${GATEWAY}/__sim/work-orders`)).json()) as { body: unknown }[];
-}
-
 test.beforeEach(async ({ page, request }) => {
-  await resetSim(request);
-  await recordOpenedAddresses(page);
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [SAM]);
-  await putStored(page, 'typeofuser', 'electrician');
-  await putStored(page, 'firstLaunchHappened', true);
-  await page.reload();
-  await expect(page.locator('app-electrician-home-component .ep-item-title')).toHaveCount(8);
+  await electricianHome(page, request);
 });
 
 /** Dashboard → new order → the temporary hub → pop-up D → Continue. */
 async function openDisconnectForm(page: Page, check = false): Promise<void> {
-  await page
-    .locator('app-electrician-home-component ep-dashboard-item', { hasText: /^\s*Submit a New Service Order/i })
-    .click();
-  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
-  const first = page.locator('app-service-request');
+  const first = await openFirstHub(page);
   await expect(first.locator('.ep-item-title')).toHaveText([
     'Remove & Install Meter Seal Request',
     'Remove & Install Lock Band Request',
@@ -63,10 +41,8 @@ async function openDisconnectForm(page: Page, check = false): Promise<void> {
   if (check) {
     await expectAccessible(page, 'new service order hub');
   }
-  await first.locator('ep-dashboard-item', { hasText: 'Temporary Disconnect & Reconnect Request' }).click();
-  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request-disconnect-reconnect$/);
+  const second = await openSecondHub(page, first);
   await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
-  const second = page.locator('app-service-request-disconnect-reconnect');
   await expect(second.locator('.ep-item-title')).toHaveText([
     'Temporary Disconnect Request',
     'Temporary Reconnect Request',
@@ -75,75 +51,13 @@ async function openDisconnectForm(page: Page, check = false): Promise<void> {
   if (check) {
     await expectAccessible(page, 'temporary orders hub');
   }
-  await second.locator('ep-dashboard-item', { hasText: 'Temporary Disconnect Request' }).first().click();
-  const popup = page.locator('ion-modal#Alert');
-  await expect(popup).toContainText('This request is to temporarily disconnect power');
-  await expect(popup.locator('.alert-tel')).toHaveText('713-555-0199');
-  if (check) {
-    await expectAccessible(page, 'temporary disconnect pop-up');
-  }
-  await popup.locator('.alert-primary').click();
-  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/disconnect-request$/);
-  await expect(page.locator('app-disconnect-request .ep-form-title')).toHaveText('Temporary Disconnect Request');
-}
-
-const form = (page: Page) => page.locator('app-disconnect-request');
-const submit = (page: Page) => form(page).locator('#ep-submit');
-const submitIsOff = (page: Page) => expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
-const submitIsOn = (page: Page) => expect(submit(page)).not.toHaveAttribute('aria-disabled', 'true');
-
-async function chooseMethod(page: Page, method: 'address' | 'esi' | 'meter'): Promise<void> {
-  await form(page).locator(`#ep-method-${method}`).click();
-}
-
-async function typeInto(page: Page, id: string, text: string): Promise<void> {
-  const input = form(page).locator(`#${id} input`);
-  await input.click();
-  await input.pressSequentially(text);
-}
-
-/** Next month's 15th through the calendar; gives the day's local midnight as the app sends it. */
-async function pickDateInCalendar(page: Page, check = false): Promise<string> {
-  await form(page).locator('#ince1-calendar').click();
-  const calendar = page.locator('ion-popover ion-datetime');
-  await expect(calendar).toBeVisible();
-  if (check) {
-    await expectAccessible(page, 'order date calendar');
-  }
-  await calendar.locator('.calendar-next-prev ion-button').nth(1).click();
-  const when = await page.evaluate(() => {
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth() + 1, 15);
-    return {
-      month: day.getMonth() + 1,
-      year: day.getFullYear(),
-      iso: day.toISOString(),
-      label: day.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
-    };
+  await continueFromPopup(page, second, 'Temporary Disconnect Request', {
+    text: 'This request is to temporarily disconnect power',
+    phone: '713-555-0199',
+    url: /\/tabs\/home\/electrician-home\/disconnect-request$/,
+    screen: check ? 'temporary disconnect pop-up' : undefined,
   });
-  await expect(calendar.locator('.calendar-month-year')).toContainText(when.label);
-  const dayButton = calendar.locator(
-    `button.calendar-day[data-day="15"][data-month="${when.month}"][data-year="${when.year}"]`,
-  );
-  await dayButton.click();
-  await calendar.locator('#confirm-button').click();
-  await expect(calendar).toBeHidden();
-  const text = `${String(when.month).padStart(2, '0')}/15/${when.year}`;
-  await expect(form(page).locator('#ince1 input')).toHaveValue(text);
-  return when.iso;
-}
-
-async function answerQuestions(page: Page): Promise<void> {
-  await form(page).locator('#ep-work-relocate').click();
-  await form(page).locator('#ep-cust-paying ion-radio', { hasText: 'Yes' }).click();
-  await form(page).locator('#ep-meter-access ion-radio', { hasText: 'Yes' }).click();
-  await form(page).locator('#ep-animals ion-radio', { hasText: 'No' }).click();
-}
-
-async function findByEsi(page: Page, esi: string, addressLine: string): Promise<void> {
-  await chooseMethod(page, 'esi');
-  await typeInto(page, 'epEsiId', esi);
-  await expect(form(page).locator('#ep-address-line')).toHaveText(addressLine);
+  await expect(page.locator('app-disconnect-request .ep-form-title')).toHaveText('Temporary Disconnect Request');
 }
 
 test('a temporary disconnect by ESI ID reaches the portal exactly, and its confirmation shows over the hub', async ({

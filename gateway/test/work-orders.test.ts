@@ -52,6 +52,33 @@ describe('work orders', () => {
     expect(held[0].body).toEqual(order());
   });
 
+  it('answers a reconnect at the premise awaiting its city inspection with the backend\'s 500', async () => {
+    const awaiting = '1008901000701000009';
+    const reconnect = await post(order({ premise_id: awaiting }, { wr_type: 'Temporary Reconnect' }));
+    expect(reconnect.statusCode).toBe(500);
+    expect(reconnect.json()).toEqual({ error: 'Request failed with status code 500' });
+    // A disconnect there is taken; nothing of the reconnect was kept.
+    expect((await post(order({ premise_id: awaiting }))).json()).toMatchObject({ success: true });
+    const held = (await gw.app.inject({ method: 'GET', url: '/__sim/work-orders' })).json();
+    expect(held.map((o: { wr_type: string }) => o.wr_type)).toEqual(['Temporary Disconnect']);
+  });
+
+  it('lists an accepted order in the history of the e-mail it names, after the seeded ones', async () => {
+    const email = 'Sam.Ricketts@example.com';
+    await post(order({ contact: { email } }, { description: { address: '12 <b>BRAVO</b> ST', city: 'KEZOSK' } }));
+    const history = (await get(`/api/epa/api/orders/getServiceOrderHistory/${encodeURIComponent(email)}`)).json();
+    expect(history.data).toHaveLength(4);
+    expect(history.data[3]).toMatchObject({
+      service_order_id: 'WO-000001',
+      service_type: 'Temporary Disconnect',
+      Date_wanted: '2027-01-04T06:00:00.000Z',
+      Status: 'Open',
+      address: '12 <b>BRAVO</b> ST',
+      city: 'KEZOSK',
+      DESCRIPTION: JSON.stringify({ address: '12 <b>BRAVO</b> ST', city: 'KEZOSK' }),
+    });
+  });
+
   it.each([
     ['no "source: EP" header', order(), { Auth_Token: TOKEN }],
     ['the last ten ESI ID digits only', order({ premise_id: '0701000001' }), undefined],

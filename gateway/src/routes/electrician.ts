@@ -34,6 +34,10 @@ const ORDERS_KEY = 'workOrders';
 /** Premises (last ten ESI ID digits) with more than one service point. */
 const TWO_SERVICE_POINTS = new Set(['0701000006']);
 
+/** Premises (full ESI ID) awaiting a city inspection: a reconnect there fails as the portal's backend does. */
+const AWAITING_CITY_INSPECTION = new Set(['1008901000701000009']);
+const CITY_INSPECTION_ERROR = { error: 'Request failed with status code 500' };
+
 /** The providers whose customers need their provider to place temporary orders; one DUNS as text, one as a number. */
 const BLOCKED_PROVIDERS = [
   { repIdNumber: '555000111', repName: 'Closed Door Energy' },
@@ -131,6 +135,28 @@ export async function electricianRoutes(app: FastifyInstance, opts: { state: Sim
 
   app.get('/api/epa/api/rep/getRepData', async () => ({ success: true, data: structuredClone(BLOCKED_PROVIDERS) }));
 
+  /** An accepted order joins the history of the e-mail it names, as the portal lists it. */
+  const addToHistory = (body: Record<string, unknown> & { wr: Record<string, unknown> }, orderId: string): void => {
+    const contact = isRecord(body['contact']) ? body['contact'] : {};
+    const email = typeof contact['email'] === 'string' ? contact['email'].trim().toLowerCase() : '';
+    if (email === '') {
+      return;
+    }
+    const description = isRecord(body.wr['description']) ? body.wr['description'] : {};
+    const all = (fixture().serviceOrders ??= {});
+    const rows = Object.hasOwn(all, email) ? all[email] : (all[email] = []);
+    rows.push({
+      service_order_id: orderId,
+      created_date: new Date().toISOString().slice(0, 10),
+      Date_wanted: body.wr['date'],
+      service_type: body.wr['wr_type'],
+      Status: 'Open',
+      address: description['address'],
+      city: description['city'],
+      DESCRIPTION: JSON.stringify(description),
+    });
+  };
+
   app.post('/api/epa/api/orders/submitWorkOrder', async (req, reply) => {
     if (req.headers['source'] !== 'EP') {
       return reply.code(400).send({ success: false, message: 'source header is required' });
@@ -140,15 +166,22 @@ export async function electricianRoutes(app: FastifyInstance, opts: { state: Sim
     if (fault) {
       return reply.code(400).send({ success: false, message: fault });
     }
-    const body = req.body as Record<string, unknown> & { premise_id: string; wr: { wr_type: string } };
+    const body = req.body as Record<string, unknown> & {
+      premise_id: string;
+      wr: { wr_type: string } & Record<string, unknown>;
+    };
     const open = orders().some(
       (o) => o.status === 'open' && o.premise_id === body.premise_id && o.wr_type === body.wr.wr_type,
     );
     if (open) {
       return { success: false, message: 'Duplicate record found' };
     }
+    if (body.wr.wr_type === 'Temporary Reconnect' && AWAITING_CITY_INSPECTION.has(body.premise_id)) {
+      return reply.code(500).send(CITY_INSPECTION_ERROR);
+    }
     const orderId = `WO-${String(orders().length + 1).padStart(6, '0')}`;
     orders().push({ orderId, premise_id: body.premise_id, wr_type: body.wr.wr_type, status: 'open', body });
+    addToHistory(body, orderId);
     return { success: true, message: 'Work order submitted', data: { orderId } };
   });
 

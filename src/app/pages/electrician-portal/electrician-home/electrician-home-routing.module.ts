@@ -20,8 +20,18 @@ const routes: Routes = [
     loadChildren: () =>
       import('./service-order-history/service-order-history.module').then((m) => m.ServiceOrderHistoryPageModule),
   },
-  { path: 'tap-can-access-request', canActivate: [approvedElectricianGuard], children: [] },
-  { path: 'reconnect-request', canActivate: [approvedElectricianGuard], children: [] },
+  {
+    path: 'tap-can-access-request',
+    canActivate: [approvedElectricianGuard],
+    loadChildren: () =>
+      import('./tap-can-access-request/tap-can-access-request.module').then((m) => m.TapCanAccessRequestPageModule),
+  },
+  {
+    path: 'reconnect-request',
+    canActivate: [approvedElectricianGuard],
+    loadChildren: () =>
+      import('./reconnect-request/reconnect-request.module').then((m) => m.ReconnectRequestPageModule),
+  },
   {
     path: 'disconnect-request',
     canActivate: [approvedElectricianGuard],
@@ -63,7 +73,14 @@ const routes: Routes = [
         (m) => m.ElecricianRegistrationConfirmationPageModule,
       ),
   },
-  { path: 'disconnect-reconnect-request', canActivate: [approvedElectricianGuard], children: [] },
+  {
+    path: 'disconnect-reconnect-request',
+    canActivate: [approvedElectricianGuard],
+    loadChildren: () =>
+      import('./disconnect-reconnect-request/disconnect-reconnect-request.module').then(
+        (m) => m.DisconnectReconnectRequestPageModule,
+      ),
+  },
   {
     path: 'service-request-disconnect-reconnect',
     canActivate: [approvedElectricianGuard],

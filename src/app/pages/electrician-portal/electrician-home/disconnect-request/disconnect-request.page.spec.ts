@@ -1,74 +1,19 @@
-import { ChangeDetectorRef } from '@angular/core';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../../../testing/deferred';
+import { describe, expect, it } from 'vitest';
 import { flushTasks } from '../../../../../testing/shared-components-testing';
-import { environment } from '../../../../../environments/settings';
 import {
-  ServiceAddressSelection,
-  emptyServiceAddressForm,
-  fillFromPremise,
-} from '../../../../components/electrician-portal/electrician-contact-info/service-address';
-import { AemService } from '../../../../services/aem.service';
-import { AnalyticsService } from '../../../../services/analytics.service';
-import { CommonService } from '../../../../services/common.service';
-import { DefaultAlertService } from '../../../../services/default-alert.service';
-import { ElectricianService } from '../../../../services/electrician.service';
-import { LoggerService } from '../../../../services/logger.service';
-import { SafariViewService } from '../../../../services/safari-view.service';
-import { StorageService } from '../../../../services/storage.service';
-import { OrderConfirmation } from '../service-order/order-confirmation';
-import { ServiceOrderSubmitter } from '../service-order/service-order-submission';
+  createOrderForm,
+  orderFormFakes,
+  orderSelection as selection,
+} from '../../../../../testing/service-order-testing';
+import { environment } from '../../../../../environments/settings';
+import { deferred } from '../../../../../testing/deferred';
 import { DISCONNECT_HUB, DisconnectRequestPage } from './disconnect-request.page';
 
 const flush = () => flushTasks(1);
 
-function selection(extra: Record<string, unknown> = {}, flags: Partial<ServiceAddressSelection> = {}) {
-  const form = emptyServiceAddressForm();
-  fillFromPremise(form, {
-    esi_id: '1008901000701000001',
-    address_line1: '12 <b>BRAVO</b> ST',
-    city: 'KEZOSK',
-    zip: '77010',
-    meter_number: '701000001LG',
-    rep_duns_number: '987650001',
-    ...extra,
-  });
-  return { meterForm: form, isSAInactive: false, multipleServicePoints: false, invalidPremise: false, ...flags };
-}
-
 function page(providers: unknown = { success: true, data: [{ repIdNumber: 555000222 }] }) {
-  const steps: string[] = [];
-  const providerList = deferred<unknown>();
-  const electrician = {
-    showFailurePopup: vi.fn(() => steps.push('failure')),
-    showDuplicateRecordMessage: vi.fn(() => steps.push('duplicate')),
-    callNumber: vi.fn(),
-  };
-  const submitter = { post: vi.fn() };
-  const confirmation = { show: vi.fn(async () => void steps.push('confirmation')) };
-  const nav = { navigateBack: vi.fn(async () => true) };
-  const browser = { openExternalURLInApp: vi.fn(async () => undefined) };
-  const aem = { addFormsStartLog: vi.fn() };
-  const alerts = { showAlert: vi.fn() };
-  const p = new DisconnectRequestPage(
-    aem as unknown as AemService,
-    {
-      getCurrentUser: vi.fn(async () => ({ customerType: 'electrician', First_name: 'Sam' })),
-    } as unknown as StorageService,
-    { getAPIResults: vi.fn(() => providerList.promise) } as unknown as CommonService,
-    electrician as unknown as ElectricianService,
-    submitter as unknown as ServiceOrderSubmitter,
-    confirmation as unknown as OrderConfirmation,
-    alerts as unknown as DefaultAlertService,
-    { logEvent: vi.fn(async () => undefined) } as unknown as AnalyticsService,
-    browser as unknown as SafariViewService,
-    { logger: vi.fn() } as unknown as LoggerService,
-    { instant: (key: string) => key } as unknown as TranslateService,
-    nav as unknown as NavController,
-    { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
-  );
+  const fakes = orderFormFakes();
+  const p = createOrderForm(DisconnectRequestPage, fakes);
   const answerAll = () => {
     p.addressUpdated(selection());
     p.selectedDate('01/04/2027');
@@ -77,20 +22,7 @@ function page(providers: unknown = { success: true, data: [{ repIdNumber: 555000
     p.onRadioOptionChange('meterAccess', 'Y');
     p.onRadioOptionChange('anyAnimals', 'N');
   };
-  return {
-    p,
-    steps,
-    providerList,
-    electrician,
-    submitter,
-    confirmation,
-    nav,
-    browser,
-    aem,
-    alerts,
-    answerAll,
-    providers,
-  };
+  return { ...fakes, p, alerts: fakes.defaultAlert, answerAll, providers };
 }
 
 describe('the temporary disconnect form', () => {

@@ -80,6 +80,8 @@ export class OrderConfirmation {
       const message = alert.querySelector('.alert-message');
       const content = confirmationContent(document, paragraphs);
       message?.appendChild(content);
+      // A long message scrolls; the keyboard must be able to reach it even without a phone link.
+      message?.setAttribute('tabindex', '0');
       const phone = content.querySelector('#dialogPhone');
       const dial = () => this.electrician.callSubmitNumber();
       phone?.addEventListener('click', dial);

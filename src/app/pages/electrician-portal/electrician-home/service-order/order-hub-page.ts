@@ -28,7 +28,7 @@ export abstract class OrderHubPage {
       return;
     }
     if ('route' in action) {
-      void this.open(action.route, true);
+      void this.open(action.route);
       return;
     }
     const { popup } = action;
@@ -36,23 +36,19 @@ export abstract class OrderHubPage {
     this.alerts.showMultilinePopupwithLinksElecPortal(
       text(popup.title),
       popupLines(popup, text),
-      // The lock-band form's navigation is the one without failure handling.
-      () => void this.open(popup.route, !popup.fixedButton),
+      () => void this.open(popup.route),
       popup.fixedButton ? popup.button : text(popup.button),
     );
   }
 
-  private async open(route: string, reportFailure: boolean): Promise<void> {
+  /** Every hub navigation, the lock-band form's under the root mount too, reports its failure. */
+  private async open(route: string): Promise<void> {
     try {
-      if ((await this.navCtrl.navigateForward(route)) === false && reportFailure) {
+      if ((await this.navCtrl.navigateForward(route)) === false) {
         this.navigationFailure(new Error('navigation refused'));
       }
     } catch (err) {
-      if (reportFailure) {
-        this.navigationFailure(err);
-      } else {
-        this.logger.logger('order-hub', 'open', 'navigation failed', err);
-      }
+      this.navigationFailure(err);
     }
   }
 

@@ -1,3 +1,4 @@
+import { ServiceAddressForm } from '../../../../components/electrician-portal/electrician-contact-info/service-address';
 import { UserProfile } from '../../../../models/user-profile.model';
 import { ServiceOrderRequest } from '../../../../services/electrician.service';
 
@@ -46,5 +47,47 @@ export function orderContact(
     ...(first !== undefined ? { firstName: first } : {}),
     ...(last !== undefined ? { lastName: last } : {}),
     contact,
+  };
+}
+
+/** The premise fields a form copies from the block's record; the ZIP code is the found premise's. */
+export interface CopiedPremise {
+  address: string | null;
+  esiID: string | null;
+  zipCode: string;
+  first_name: string;
+  last_name: string;
+  phone_no1: string;
+  address_line1: string;
+  meter: string | null;
+  city: string;
+}
+
+export function emptyCopiedPremise(): CopiedPremise {
+  return {
+    address: null,
+    esiID: null,
+    zipCode: '',
+    first_name: '',
+    last_name: '',
+    phone_no1: '',
+    address_line1: '',
+    meter: null,
+    city: '',
+  };
+}
+
+/** Copies what the order needs; the block empties `zip` whenever it drops its premise. */
+export function copyPremise(form: ServiceAddressForm): CopiedPremise {
+  return {
+    address: form.address,
+    esiID: form.esiID,
+    zipCode: form.zip ?? '',
+    first_name: form.first_name ?? '',
+    last_name: form.last_name ?? '',
+    phone_no1: form.phone_no1 ?? '',
+    address_line1: form.address_line1 ?? '',
+    meter: form.meter,
+    city: form.city ?? '',
   };
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RestResponse } from '../../../../platform/native-http/native-http';
 import { AlertService } from '../../../../services/alert.service';
-import { ElectricianService, WorkOrderResult } from '../../../../services/electrician.service';
+import { ElectricianService, ServiceOrderRequest, WorkOrderResult } from '../../../../services/electrician.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { blockedProvidersOf, isProviderBlocked, orderContact } from './service-order-common';
-import { ServiceOrderSubmitter, judgeWorkOrder } from './service-order-submission';
+import { AcceptedOrders, ServiceOrderSubmitter, judgeWorkOrder } from './service-order-submission';
 
 const ok = { success: true, message: 'Work order submitted' };
 const duplicate = (message: string) => ({ success: false, message });
@@ -16,20 +16,7 @@ describe('judging a work-order answer', () => {
   it.each<[string, WorkOrderResult[], object, string, boolean]>([
     ['a success', [ok], {}, 'success', false],
     ['the duplicate in capitals', [duplicate('DUPLICATE RECORD FOUND')], {}, 'duplicate', false],
-    [
-      'the duplicate in capitals, exact test',
-      [duplicate('DUPLICATE RECORD FOUND')],
-      { exactDuplicate: true },
-      'failure',
-      false,
-    ],
-    [
-      'the exact duplicate, exact test',
-      [duplicate('Duplicate record found')],
-      { exactDuplicate: true },
-      'duplicate',
-      false,
-    ],
+    ['the duplicate in small letters', [duplicate('duplicate record found')], {}, 'duplicate', false],
     ['another refusal', [duplicate('No such premise')], {}, 'failure', false],
     ['a transport error', [transport(500, '{"error":"boom"}')], {}, 'failure', false],
     [
@@ -47,6 +34,18 @@ describe('judging a work-order answer', () => {
     ['two successes', [ok, ok], {}, 'success', false],
     ['a success, then a duplicate', [ok, duplicate('duplicate record found')], {}, 'duplicate', false],
     ['a failure, then a success', [transport(500, 'x'), ok], {}, 'failure', false],
+    ['a duplicate, then a success', [duplicate('Duplicate record found'), ok], {}, 'duplicate', false],
+    ['a failure, then a duplicate', [transport(500, 'x'), duplicate('duplicate record found')], {}, 'failure', false],
+    [
+      'two duplicates',
+      [duplicate('Duplicate record found'), duplicate('DUPLICATE RECORD FOUND')],
+      {},
+      'duplicate',
+      false,
+    ],
+    ['a success, then an unreadable body', [ok, emptyBody], {}, 'failure', true],
+    ['the city-inspection 500 in a pair', [ok, transport(500, CITY)], { cityInspection: true }, 'failure', false],
+    ['no answer at all', [], {}, 'failure', true],
   ])('%s', (_case, answers, options, verdict, unreadable) => {
     expect(judgeWorkOrder(answers, options)).toEqual({ verdict, unreadable });
   });
@@ -78,30 +77,62 @@ describe('the blocked-provider test', () => {
 });
 
 describe('the order submitter', () => {
-  it('has the loader open before the post and shut before it hands back the answer, also on a throw', async () => {
+  const order = (wr_type: ServiceOrderRequest['wr']['wr_type'], date = '2027-01-04T06:00:00.000Z') => ({
+    premise_id: '1',
+    contact: {},
+    wr: { wr_type, description: {}, date },
+  });
+
+  function submitter(answers: WorkOrderResult[] | (() => Promise<WorkOrderResult>)) {
     const steps: string[] = [];
     const alerts = {
       showLoaderModal: vi.fn(async () => void steps.push('loader open')),
       stopLoader: vi.fn(async () => void steps.push('loader shut')),
     } as unknown as AlertService;
+    const queue = Array.isArray(answers) ? [...answers] : [];
     const electrician = {
-      epWorkRequest: vi.fn(async () => {
-        steps.push('post');
-        return ok;
+      epWorkRequest: vi.fn(async (o: ServiceOrderRequest) => {
+        steps.push(`post ${o.wr.wr_type}`);
+        return Array.isArray(answers) ? queue.shift() : answers();
       }),
-      sendMultipleData: vi.fn(async () => {
-        steps.push('two posts');
-        throw new Error('boom');
-      }),
-    } as unknown as ElectricianService;
-    const submitter = new ServiceOrderSubmitter(electrician, alerts, { logger: vi.fn() } as unknown as LoggerService);
-    const order = { premise_id: '1', contact: {}, wr: { wr_type: 'Tap Can' as const, description: {}, date: '' } };
-    expect(await submitter.post([order], 'Title').then((a) => (steps.push('answer'), a))).toEqual([ok]);
-    expect(steps).toEqual(['loader open', 'post', 'loader shut', 'answer']);
-    expect(alerts.showLoaderModal).toHaveBeenCalledWith({ header: 'Title' });
-    steps.length = 0;
-    const [failure] = await submitter.post([order, order], 'Title');
+    };
+    const s = new ServiceOrderSubmitter(electrician as unknown as ElectricianService, alerts, {
+      logger: vi.fn(),
+    } as unknown as LoggerService);
+    return { s, steps, alerts };
+  }
+
+  it('has the loader open before the post and shut before it hands back the answer, also on a throw', async () => {
+    const t = submitter([ok]);
+    expect(await t.s.post([order('Tap Can')], 'Title').then((a) => (t.steps.push('answer'), a))).toEqual([ok]);
+    expect(t.steps).toEqual(['loader open', 'post Tap Can', 'loader shut', 'answer']);
+    expect(t.alerts.showLoaderModal).toHaveBeenCalledWith({ header: 'Title' });
+    const thrown = submitter(async () => {
+      throw new Error('boom');
+    });
+    const [failure] = await thrown.s.post([order('Tap Can')], 'Title');
     expect(failure).toBeInstanceOf(SyntaxError);
-    expect(steps).toEqual(['loader open', 'two posts', 'loader shut']);
+    expect(thrown.steps).toEqual(['loader open', 'post Tap Can', 'loader shut']);
+  });
+
+  it('posts a pair in order, the second whatever the first answered', async () => {
+    const t = submitter([transport(500, 'x'), ok]);
+    const answers = await t.s.post([order('Remove Lock Band'), order('Install Lock Band')], 'Title');
+    expect(answers).toEqual([transport(500, 'x'), ok]);
+    expect(t.steps).toEqual(['loader open', 'post Remove Lock Band', 'post Install Lock Band', 'loader shut']);
+  });
+
+  it('posts again only the orders of the page that were not accepted before', async () => {
+    const accepted: AcceptedOrders = new Map();
+    const t = submitter([transport(500, 'x'), ok, ok, ok]);
+    const pair = [order('Temporary Reconnect'), order('Temporary Disconnect')];
+    await t.s.post(pair, 'Title', accepted);
+    t.steps.length = 0;
+    expect(await t.s.post(pair, 'Title', accepted)).toEqual([ok, ok]);
+    expect(t.steps).toEqual(['loader open', 'post Temporary Reconnect', 'loader shut']);
+    // A changed body is another order.
+    t.steps.length = 0;
+    await t.s.post([order('Temporary Reconnect', '2027-01-05T06:00:00.000Z'), pair[1]], 'Title', accepted);
+    expect(t.steps).toEqual(['loader open', 'post Temporary Reconnect', 'loader shut']);
   });
 });

@@ -13,8 +13,6 @@ import { LoggerService } from '../../../../services/logger.service';
 export type OrderVerdict = 'success' | 'duplicate' | 'cityInspection' | 'failure';
 
 export interface JudgeOptions {
-  /** The reconnect form's duplicate test: exactly "Duplicate record found". */
-  exactDuplicate?: boolean;
   /** The reconnect form's city-inspection answer. */
   cityInspection?: boolean;
 }
@@ -52,24 +50,28 @@ function isAnswerRecord(answer: unknown): boolean {
   );
 }
 
-/** First match wins: success, duplicate, city inspection, failure. Two answers: both must succeed. */
+/**
+ * Every order accepted: success. Otherwise any answer that is neither an acceptance nor a
+ * duplicate makes it a failure (the city-inspection answer of a one-order form aside), so a
+ * refused order is never reported as an open one; what is left is a duplicate.
+ */
 export function judgeWorkOrder(answers: readonly WorkOrderResult[], options: JudgeOptions = {}): Judgement {
-  const last = answers[answers.length - 1];
-  const unreadable = !answers.every((a) => isAnswerRecord(a) || isRestError(a));
   if (answers.length > 0 && answers.every((a) => isSuccessfulAnswer(a))) {
     return { verdict: 'success', unreadable: false };
   }
-  const duplicate = options.exactDuplicate
-    ? isRecord(last) && !isRestError(last) && last['success'] === false && last['message'] === 'Duplicate record found'
-    : isDuplicateAnswer(last);
-  if (duplicate) {
+  const refused = answers.filter((a) => !isSuccessfulAnswer(a) && !isDuplicateAnswer(a));
+  if (answers.length > 0 && refused.length === 0) {
     return { verdict: 'duplicate', unreadable: false };
   }
-  if (options.cityInspection && isCityInspectionAnswer(last)) {
+  if (options.cityInspection && answers.length === 1 && isCityInspectionAnswer(answers[0])) {
     return { verdict: 'cityInspection', unreadable: false };
   }
+  const unreadable = answers.length === 0 || refused.some((a) => !isAnswerRecord(a) && !isRestError(a));
   return { verdict: 'failure', unreadable };
 }
+
+/** The orders a form has had accepted, by body: a retry posts only what is still missing. */
+export type AcceptedOrders = Map<string, WorkOrderResult>;
 
 /**
  * The post of one order, or two one after the other, under the blocking loader. The loader is shut
@@ -83,18 +85,33 @@ export class ServiceOrderSubmitter {
     private readonly logger: LoggerService,
   ) {}
 
-  async post(orders: readonly ServiceOrderRequest[], loaderTitle: string): Promise<WorkOrderResult[]> {
+  /**
+   * Posts the orders one after the other, each once its predecessor has been answered, whatever
+   * that answer was. An order whose body was accepted before (`accepted`) is not posted again; its
+   * earlier answer stands in.
+   */
+  async post(
+    orders: readonly ServiceOrderRequest[],
+    loaderTitle: string,
+    accepted: AcceptedOrders = new Map(),
+  ): Promise<WorkOrderResult[]> {
     await this.alerts.showLoaderModal({ header: loaderTitle });
+    const answers: WorkOrderResult[] = [];
     try {
-      if (orders.length === 2) {
-        const { response1, response2 } = await this.electrician.sendMultipleData(orders[0], orders[1]);
-        return [response1, response2];
+      for (const order of orders) {
+        const key = JSON.stringify(order);
+        const earlier = accepted.get(key);
+        const answer = earlier ?? (await this.electrician.epWorkRequest(order));
+        if (isSuccessfulAnswer(answer)) {
+          accepted.set(key, answer);
+        }
+        answers.push(answer);
       }
-      return [await this.electrician.epWorkRequest(orders[0])];
+      return answers;
     } catch (err) {
       // The service never rejects; should it, the form still gets a failure to show.
       this.logger.logger('service-order-submission', 'post', 'workRequest : failure', err);
-      return [err instanceof SyntaxError ? err : new SyntaxError(String(err))];
+      return [...answers, err instanceof SyntaxError ? err : new SyntaxError(String(err))];
     } finally {
       await this.alerts.stopLoader();
     }

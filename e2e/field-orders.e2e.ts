@@ -1,0 +1,245 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import {
+  BOLD_ADDRESS,
+  BOLD_LINE,
+  ORDERS,
+  SAM_HEAD,
+  continueFromPopup,
+  electricianHome,
+  findByEsi,
+  openFirstHub,
+  orderForm,
+  pickDateInCalendar,
+  submit,
+  submitIsOff,
+  submitIsOn,
+  typeInto,
+  workOrders,
+} from './service-order-steps';
+import { GATEWAY, GATEWAY_TOKEN, recordedRequests } from './sim';
+
+test.use({ timezoneId: 'America/Chicago' });
+
+const FIRST_HUB = /\/tabs\/home\/electrician-home\/service-request$/;
+const REASON = 'Panel swap; tap can must be opened.';
+
+test.beforeEach(async ({ page, request }) => {
+  await electricianHome(page, request);
+});
+
+const confirmation = (page: Page) => page.locator('ion-alert.electrician-portal-alert');
+
+async function closeConfirmation(page: Page, title: string): Promise<void> {
+  await expect(confirmation(page).locator('.alert-title')).toHaveText(title);
+  await confirmation(page).locator('.close-EP-btn').click();
+  await expect(confirmation(page)).toHaveCount(0);
+}
+
+test('a tap-can order with a typed past day warns, is sent with that day, and shows in the history', async ({
+  page,
+  request,
+}) => {
+  await continueFromPopup(page, await openFirstHub(page), 'Tap Can Access Request', {
+    text: 'opening the tap',
+    url: /\/tabs\/home\/electrician-home\/tap-can-access-request$/,
+  });
+  await findByEsi(page, '0701000001', BOLD_LINE);
+  const day = await page.evaluate(() => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    return {
+      iso: d.toISOString(),
+      text: `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`,
+    };
+  });
+  await typeInto(page, 'incidentdate', day.text);
+  const warning = page.locator('ion-alert');
+  await expect(warning.locator('.alert-title')).toHaveText('Tap Can Access Request Date!');
+  await expect(warning.locator('.alert-message')).toHaveText('Meter Seal date should be a future date');
+  await expectAccessible(page, 'tap can date warning');
+  await warning.locator('button', { hasText: 'OK' }).click();
+  await expect(warning).toHaveCount(0);
+  await submitIsOff(page);
+  await typeInto(page, 'reasonForRequest', REASON);
+  await submitIsOn(page);
+  await expectAccessible(page, 'tap can form');
+  await submit(page).click();
+  await expect(page).toHaveURL(FIRST_HUB);
+  await expectAccessible(page, 'tap can confirmation');
+  await closeConfirmation(page, 'Tap Can Access Request');
+  expect((await workOrders(request)).map((o) => o.body)).toEqual([
+    {
+      ...SAM_HEAD,
+      wr: {
+        wr_type: 'Tap Can',
+        description: {
+          address: BOLD_ADDRESS,
+          city: 'KEZOSK',
+          zip: '77010',
+          installDate: day.iso,
+          reasonDescription: REASON,
+        },
+        date: day.iso,
+      },
+    },
+  ]);
+
+  // The order is listed in the electrician's history.
+  await page.goto('/');
+  await page
+    .locator('app-electrician-home-component ep-dashboard-item', { hasText: /^\s*Service Order History/i })
+    .click();
+  await expect(page.locator('#ep-history-total')).toHaveText('Total: 4');
+  const last = page.locator('app-service-order-history datatable-body-row').last();
+  await expect(last.locator('.ep-history-id')).toHaveText('WO-000001');
+  await expect(last.locator('.ep-history-type')).toHaveText('Tap Can');
+});
+
+test('a meter re-seal is refused while the conductors will be disconnected, and sent once the work is done', async ({
+  page,
+  request,
+}) => {
+  await continueFromPopup(page, await openFirstHub(page), 'Remove & Install Meter Seal Request', {
+    text: 'seal the meter',
+    url: /\/tabs\/home\/electrician-home\/service-request\/meter-seal-request$/,
+    screen: 'meter re-seal pop-up',
+  });
+  await findByEsi(page, '0701000001', BOLD_LINE);
+  const iso = await pickDateInCalendar(page, false, 'incidentdate');
+  await typeInto(page, 'reasonForRequest', 'Meter pulled for a panel upgrade.');
+  await orderForm(page).locator('#ep-work-completed ion-radio', { hasText: 'No' }).click();
+  await orderForm(page).locator('#ep-conductors ion-radio', { hasText: 'Yes' }).click();
+  await expect(orderForm(page).locator('#ep-refusal')).toContainText('This request cannot be processed');
+  await expect(orderForm(page).locator('#ep-refusal a')).toHaveText('713-555-0199');
+  await submitIsOff(page);
+  await expectAccessible(page, 'meter re-seal refusal');
+  await orderForm(page).locator('#ep-work-completed ion-radio', { hasText: 'Yes' }).click();
+  await expect(orderForm(page).locator('#ep-conductors')).toHaveCount(0);
+  await submitIsOn(page);
+  await submit(page).click();
+  await expect(page).toHaveURL(FIRST_HUB);
+  await expectAccessible(page, 'meter re-seal confirmation');
+  await closeConfirmation(page, 'Remove & Install Meter Seal Request');
+  expect((await workOrders(request)).map((o) => o.body)).toEqual([
+    {
+      ...SAM_HEAD,
+      wr: {
+        wr_type: 'Meter Re-seal',
+        description: {
+          address: BOLD_ADDRESS,
+          zip: '77010',
+          serviceDisconnect: 'No',
+          workCompleted: 'Yes',
+          installDate: iso,
+          reasonDescription: 'Meter pulled for a panel upgrade.',
+        },
+        date: iso,
+      },
+    },
+  ]);
+});
+
+/** First hub → pop-up B → "Continue": the form opens under the root mount, outside the tabs. */
+async function openLockBandForm(page: Page, check = false): Promise<void> {
+  await continueFromPopup(page, await openFirstHub(page), 'Remove & Install Lock Band Request', {
+    text: 'remove the lock band',
+    phone: '713-555-0199',
+    url: /\/electrician-home\/service-request\/lock-band-request$/,
+    screen: check ? 'lock band pop-up' : undefined,
+  });
+  expect(new URL(page.url()).pathname).toBe('/electrician-home/service-request/lock-band-request');
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+}
+
+async function fillLockBand(page: Page): Promise<{ remove: string; install: string }> {
+  await findByEsi(page, '0701000001', BOLD_LINE);
+  const remove = await pickDateInCalendar(page, false, 'ince2', 15);
+  const install = await pickDateInCalendar(page, false, 'ince1', 20);
+  await orderForm(page).locator('#ep-conductors ion-radio', { hasText: 'Yes' }).click();
+  await expect(orderForm(page).locator('#ep-refusal')).toBeVisible();
+  await orderForm(page).locator('#ep-conductors ion-radio', { hasText: 'No' }).click();
+  await expect(orderForm(page).locator('#ep-refusal')).toHaveCount(0);
+  await typeInto(page, 'reason', 'New meter base.');
+  await submitIsOn(page);
+  return { remove, install };
+}
+
+const lockBandBodies = (remove: string, install: string) => {
+  const place = { address: BOLD_ADDRESS, city: 'KEZOSK', zip: '77010', serviceDisconnect: 'No' };
+  return [
+    {
+      ...SAM_HEAD,
+      wr: {
+        wr_type: 'Remove Lock Band',
+        description: { ...place, removeDate: remove, reasonDescription: 'New meter base.' },
+        date: remove,
+      },
+    },
+    {
+      ...SAM_HEAD,
+      wr: {
+        wr_type: 'Install Lock Band',
+        description: { ...place, installDate: install, reasonDescription: 'New meter base.' },
+        date: install,
+      },
+    },
+  ];
+};
+
+test('a lock band opens outside the tabs, posts remove then install, and returns to the hub in the tabs', async ({
+  page,
+  request,
+}) => {
+  await openLockBandForm(page, true);
+  const { remove, install } = await fillLockBand(page);
+  await expectAccessible(page, 'lock band form');
+  await submit(page).click();
+  await expect(page).toHaveURL(FIRST_HUB);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expectAccessible(page, 'lock band confirmation');
+  await closeConfirmation(page, 'Remove & Install Lock Band Request');
+  expect((await recordedRequests(request, ORDERS)).map((r) => r.body)).toEqual(lockBandBodies(remove, install));
+});
+
+test('a lock band whose install order is a duplicate gives the duplicate pop-up', async ({ page, request }) => {
+  await openLockBandForm(page);
+  const { remove, install } = await fillLockBand(page);
+  // An install order placed earlier at this premise is still open.
+  const [, earlier] = lockBandBodies(remove, install);
+  const placed = await request.post(`${GATEWAY}${ORDERS}`, {
+    headers: { Auth_Token: GATEWAY_TOKEN, source: 'EP' },
+    data: earlier,
+  });
+  expect(await placed.json()).toMatchObject({ success: true });
+  await submit(page).click();
+  const duplicate = page.locator('ion-modal#Alert');
+  await expect(duplicate).toContainText('open request of this type');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'lock band duplicate pop-up');
+  await duplicate.locator('.alert-primary').click();
+  await expect(page).toHaveURL(FIRST_HUB);
+  expect((await workOrders(request)).map((o) => (o.body as { wr: { wr_type: string } }).wr.wr_type)).toEqual([
+    'Install Lock Band',
+    'Remove Lock Band',
+  ]);
+});
+
+test("the forms also open under the hubs' own paths", async ({ page }) => {
+  for (const [path, title] of [
+    ['/tabs/home/electrician-home/service-request/tap-can-connection-request', 'Tap Can Access Request'],
+    [
+      '/tabs/home/electrician-home/service-request-disconnect-reconnect/reconnect-request',
+      'Temporary Reconnect Request',
+    ],
+    [
+      '/tabs/home/electrician-home/service-request-disconnect-reconnect/disconnect-reconnect-request',
+      'Temporary Disconnect & Reconnect Request',
+    ],
+    ['/electrician-home/reconnect-request', 'Temporary Reconnect Request'],
+  ] as const) {
+    await page.goto(path);
+    await expect(orderForm(page).locator('.ep-form-title')).toHaveText(title);
+    await expect(orderForm(page).locator('#ep-contact-email')).toHaveText('sam.ricketts@example.com');
+  }
+});

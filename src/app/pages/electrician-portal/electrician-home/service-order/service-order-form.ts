@@ -1,0 +1,300 @@
+import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, takeUntil } from 'rxjs';
+import { ServiceAddressSelection } from '../../../../components/electrician-portal/electrician-contact-info/service-address';
+import { HtmlInputType } from '../../../../enums/html-input-type';
+import { FormFieldConfig } from '../../../../models/form-field-config.model';
+import { UserProfile } from '../../../../models/user-profile.model';
+import { AemService } from '../../../../services/aem.service';
+import { AlertService } from '../../../../services/alert.service';
+import { AnalyticsService } from '../../../../services/analytics.service';
+import { DefaultAlertService } from '../../../../services/default-alert.service';
+import { ElectricianService, ServiceOrderRequest } from '../../../../services/electrician.service';
+import { LoggerService } from '../../../../services/logger.service';
+import { StorageService } from '../../../../services/storage.service';
+import { instantText } from '../../../../utils/instant-text';
+import { ConfirmationParagraph, OrderConfirmation } from './order-confirmation';
+import { AcceptedOrders, JudgeOptions, ServiceOrderSubmitter, judgeWorkOrder } from './service-order-submission';
+
+export const MAX_TEXT = 500;
+export const SERVICE_REQUEST_HUB_ROUTE = '/tabs/home/electrician-home/service-request';
+export const TEMPORARY_HUB_ROUTE = '/tabs/home/electrician-home/service-request-disconnect-reconnect';
+
+/** What every order form needs of the premise: ZIP code, ESI ID and meter number at full length. */
+export function isPremiseComplete(
+  zip: string | null | undefined,
+  esi: string | null | undefined,
+  meter: unknown,
+): boolean {
+  return (zip ?? '').length >= 5 && (esi ?? '').length >= 10 && typeof meter === 'string' && meter.length >= 9;
+}
+
+/** The first 500 characters of a text field's value. */
+export function cutText(value: unknown): string {
+  return (typeof value === 'string' ? value : '').slice(0, MAX_TEXT);
+}
+
+/**
+ * What the six order forms share: the start record, the electrician's profile, the flags of the
+ * address block, one submission at a time, the judging of the answers and the way back to the hub.
+ */
+@Directive()
+export abstract class ServiceOrderForm implements OnInit, OnDestroy {
+  protected readonly aem = inject(AemService);
+  protected readonly storage = inject(StorageService);
+  protected readonly electrician = inject(ElectricianService);
+  protected readonly submitter = inject(ServiceOrderSubmitter);
+  protected readonly confirmation = inject(OrderConfirmation);
+  protected readonly alerts = inject(AlertService);
+  protected readonly defaultAlert = inject(DefaultAlertService);
+  protected readonly analytics = inject(AnalyticsService);
+  protected readonly logger = inject(LoggerService);
+  protected readonly translate = inject(TranslateService);
+  protected readonly navCtrl = inject(NavController);
+  protected readonly cdr = inject(ChangeDetectorRef);
+
+  electricianInfo: UserProfile | undefined;
+  isSAInactive = false;
+  multipleServicePoints = false;
+  invalidPremise = false;
+  /** From the tap on Submit until the answer has been handled: a second tap posts nothing. */
+  submitting = false;
+
+  /** The "ec_forms" form type at the start, and at a successful submission. */
+  protected abstract readonly formType: string;
+  protected submitFormType(): string {
+    return this.formType;
+  }
+  protected abstract readonly file: string;
+  protected abstract readonly logName: string;
+  protected abstract readonly hubRoute: string;
+
+  protected readonly createdAt = new Date().toLocaleString();
+  protected readonly destroy$ = new Subject<void>();
+  /** Orders accepted on this page; a retry after a partial success posts only the missing one. */
+  private readonly accepted: AcceptedOrders = new Map();
+
+  ngOnInit(): void {
+    this.aem.addFormsStartLog('Start', this.formType);
+    void this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  protected async start(): Promise<void> {
+    try {
+      this.electricianInfo = (await this.storage.getCurrentUser()) ?? undefined;
+    } catch (err) {
+      this.logger.logger(this.file, 'ngOnInit', 'profile not read', err);
+    }
+    this.cdr.markForCheck();
+  }
+
+  protected takeFlags(selection: ServiceAddressSelection): void {
+    this.isSAInactive = selection.isSAInactive;
+    this.multipleServicePoints = selection.multipleServicePoints;
+    this.invalidPremise = selection.invalidPremise;
+  }
+
+  /** A premise the order may not be placed at, whatever else is answered. */
+  protected get premiseBlocked(): boolean {
+    return this.isSAInactive || this.multipleServicePoints || this.invalidPremise;
+  }
+
+  protected yesNoField(
+    name: string,
+    titleKey: string,
+    values: readonly [string, string] = ['Y', 'N'],
+  ): FormFieldConfig {
+    const field: FormFieldConfig = {
+      inputType: HtmlInputType.RADIOGROUP,
+      formControlName: name,
+      fieldTitle: `${this.text(titleKey)} *`,
+      defaultValue: '',
+      selectOptions: [
+        { name: 'Yes', value: values[0] },
+        { name: 'No', value: values[1] },
+      ],
+      validators: [],
+      changeSubject: new Subject<unknown>(),
+    };
+    field.changeSubject?.pipe(takeUntil(this.destroy$)).subscribe((value) => this.onRadioOptionChange(name, value));
+    return field;
+  }
+
+  protected textAreaField(name: string, placeholderKey: string, changed: (text: string) => void): FormFieldConfig {
+    const field: FormFieldConfig = {
+      inputType: HtmlInputType.TEXTAREA,
+      formControlName: name,
+      fieldTitle: this.text(placeholderKey),
+      placeholder: this.text(placeholderKey),
+      defaultValue: '',
+      maxLength: MAX_TEXT,
+      cutToMaxLength: true,
+      borderedBox: true,
+      validators: [],
+      changeSubject: new Subject<unknown>(),
+    };
+    field.changeSubject?.pipe(takeUntil(this.destroy$)).subscribe((value) => changed(cutText(value)));
+    return field;
+  }
+
+  abstract onRadioOptionChange(question: string, value: unknown): void;
+
+  /** The reason of the forms that ask for one, at most 500 characters. */
+  reasonForRequest = '';
+
+  protected reasonField(placeholderKey: string): FormFieldConfig[] {
+    return [this.textAreaField('reasonForRequest', placeholderKey, (text) => this.reasonChanged(text))];
+  }
+
+  reasonChanged(text: string): void {
+    this.reasonForRequest = cutText(text);
+    this.cdr.markForCheck();
+  }
+
+  /** A day before today is warned about; it stays chosen. */
+  protected warnIfPast(day: Date | undefined, today: Date, headerKey: string): void {
+    if (isBeforeToday(day, today)) {
+      this.validationAlert(
+        this.text(headerKey),
+        this.text('meterReSealReq.futureDate'),
+        this.text('sp.invalidInfo.ok'),
+      );
+    }
+  }
+
+  /** The orders, or the form's "enter all required text" alert when they could not be built. */
+  protected async submitOrAsk(
+    orders: ServiceOrderRequest[] | undefined,
+    titleKey: string,
+    addressLine: string,
+  ): Promise<void> {
+    if (this.submitting) {
+      return;
+    }
+    if (!orders) {
+      this.validationAlert(this.text(titleKey), this.text('epTapAccess.invalidMsg'), this.text('sp.invalidInfo.ok'));
+      return;
+    }
+    await this.submitOrders(orders, this.text(titleKey), addressLine);
+  }
+
+  /**
+   * Posts the orders under the loader and shows what came of them. The page keeps every answer
+   * after anything but a success, so the electrician can submit again.
+   */
+  protected async submitOrders(
+    orders: readonly ServiceOrderRequest[],
+    loaderTitle: string,
+    addressLine: string,
+    options: JudgeOptions = {},
+  ): Promise<void> {
+    if (this.submitting) {
+      return;
+    }
+    this.submitting = true;
+    this.cdr.markForCheck();
+    try {
+      const answers = await this.submitter.post(orders, loaderTitle, this.accepted);
+      const { verdict, unreadable } = judgeWorkOrder(answers, options);
+      if (verdict === 'success') {
+        await this.succeeded(addressLine);
+      } else if (verdict === 'duplicate') {
+        this.electrician.showDuplicateRecordMessage();
+      } else if (verdict === 'cityInspection') {
+        this.cityInspectionPopup();
+      } else {
+        if (unreadable) {
+          this.logger.logger(this.file, this.logName, 'workRequest : failure', answers);
+        }
+        this.electrician.showFailurePopup();
+      }
+    } finally {
+      this.submitting = false;
+      this.cdr.markForCheck();
+    }
+  }
+
+  protected cityInspectionPopup(): void {
+    this.electrician.showFailurePopup();
+  }
+
+  private async succeeded(addressLine: string): Promise<void> {
+    this.aem.addFormsStartLog('Submit', this.submitFormType());
+    void this.showConfirmationPopup(addressLine);
+    this.logger.logger(this.file, this.logName, 'workRequest : success');
+    try {
+      if ((await this.navCtrl.navigateBack(this.hubRoute)) === false) {
+        this.navigationFailure(new Error('navigation refused'));
+      }
+    } catch (err) {
+      this.navigationFailure(err);
+    }
+  }
+
+  abstract showConfirmationPopup(addressLine: string): Promise<void>;
+
+  /** The confirmation: the form's paragraphs, then the schedule disclaimer; Close only closes it. */
+  protected confirm(headerKey: string, paragraphs: ConfirmationParagraph[]): Promise<void> {
+    return this.confirmation.show(
+      this.text(headerKey),
+      [...paragraphs, { pieces: [{ text: this.text('ep.scheduleDisclaimer') }], small: true }],
+      this.text('addressProfile.close'),
+    );
+  }
+
+  /** One paragraph for each dictionary text. */
+  protected keyParagraphs(...keys: string[]): ConfirmationParagraph[] {
+    return keys.map((key) => ({ pieces: [{ text: this.text(key) }] }));
+  }
+
+  /** A dictionary text, the support number as the dialling span, and a full stop. */
+  protected phoneParagraph(key: string, phone: string): ConfirmationParagraph {
+    return { pieces: [{ text: this.text(key) }, { text: phone, phone: true }, { text: '.' }] };
+  }
+
+  /** The failed return to the hub of the forms that say only that something went wrong. */
+  protected somethingWentWrong(): void {
+    this.validationAlert(
+      this.text('generic-alert-messages.attention'),
+      this.text('generic-alert-messages.error'),
+      'Ok',
+    );
+  }
+
+  abstract navigationFailure(error: unknown): void;
+
+  /** The analytics record of a failed return to the hub. */
+  protected logNavigationFailure(screen: string, info: string, error: unknown): void {
+    const text = error instanceof Error ? error.message : String(error);
+    void this.analytics.logEvent('ElectricianPortalNAvigationFailed', {
+      screen,
+      error: 'Failed to navigate to Electrician New Service Page with error: ' + text,
+      info,
+      date: this.createdAt,
+    });
+  }
+
+  /** The validation alert; nothing is posted. */
+  protected validationAlert(header: string, message: string, button: string): void {
+    this.defaultAlert.showAlert(header, message, button);
+  }
+
+  callNumber(phoneKey = 'ep.popOverPhone'): void {
+    this.electrician.callNumber(this.text(phoneKey));
+  }
+
+  protected text(key: string): string {
+    return instantText(this.translate, key);
+  }
+}
+
+/** A wanted day before the calendar day of `today`; such a day is warned about, not refused. */
+export function isBeforeToday(day: Date | undefined, today: Date): boolean {
+  return !!day && day.getTime() < new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+}
