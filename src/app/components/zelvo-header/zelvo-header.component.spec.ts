@@ -164,7 +164,7 @@ describe('ZelvoHeaderComponent', () => {
       expect(button.textContent?.trim()).toBe('Profile');
       expect(button.querySelector('img')?.getAttribute('src')).toBe('assets/icons/profile.svg');
       button.click();
-      expect(sheet).toHaveBeenCalledWith(FakeProfilePage);
+      await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith(FakeProfilePage));
     });
 
     it('reads flags written as plain attributes', () => {
