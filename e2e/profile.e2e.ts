@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { collectedTags, getStored, putStored, recordedRequests, resetSim, signInAtProvider } from './sim';
+import { addFault, collectedTags, getStored, putStored, recordedRequests, resetSim, signInAtProvider } from './sim';
 
 const RESIDENTIAL = {
   customerType: 'residential',
@@ -189,4 +189,45 @@ test('logging out a municipal profile with city outages on drops its e-mail topi
   expect(await getStored(page, 'preferences')).toEqual({ ...preferences, cityOutages: false });
   expect(await getStored(page, 'ismunicipaluserloggedin')).toBe(false);
   expect(await getStored(page, 'typeofuser')).toBe('residential');
+});
+
+test('with only a municipal profile, ADD ACCOUNT offers Residential alone', async ({ page }) => {
+  const municipal = { customerType: 'municipal', name: 'Morgan Ellery', email: 'morgan.ellery@example.com' };
+  await homeWith(page, { activeusers: [municipal], typeofuser: 'residential' });
+  await openProfileSheet(page);
+  await expect(card(page, 'municipal').locator('.profile-edit')).toHaveCount(0);
+  await page.locator('#profile-add-account').click();
+  const types = page.locator('#customer-type-selector .option-row');
+  await expect(types).toHaveCount(4);
+  await expect(types.filter({ hasText: 'Residential' })).toHaveAttribute('aria-disabled', 'false');
+  for (const other of ['Commercial', 'Municipal', 'Electrician']) {
+    await expect(types.filter({ hasText: other })).toHaveAttribute('aria-disabled', 'true');
+  }
+});
+
+test('a failing topic removal at the push service still signs the commercial account out locally', async ({
+  page,
+  request,
+}) => {
+  const token = await signInAtProvider(request, 'dana.whitcombe@example.com');
+  const commercial = { customerType: 'commercial', name: 'Dana Whitcombe', tokenID: token.id_token };
+  await homeWith(page, {
+    activeusers: [RESIDENTIAL, commercial],
+    typeofuser: 'commercial',
+    allPremisesMasked: true,
+    commercialpremises: [PREMISE],
+    commercialsubscriptiontopic: 'DEV-LargeCommercial',
+  });
+  await addFault(request, { path: '/push/v1/topics/unsubscribe', kind: 'status', status: 500, times: 5 });
+  await openProfileSheet(page);
+  await logoutOf(page, 'commercial');
+  await expect.poll(() => unsubscribedTopics(page)).toContain('DEV-LargeCommercial');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  expect(await getStored(page, 'commercialpremises')).toBeFalsy();
+  expect(await getStored(page, 'typeofuser')).toBe('residential');
+  // Nothing else is lost: the residential profile stays.
+  expect(((await getStored<{ customerType: string }[]>(page, 'activeusers')) ?? []).map((p) => p.customerType)).toEqual(
+    ['residential'],
+  );
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
 });
