@@ -56,6 +56,8 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
   stepTexts: string[] = [];
 
   private municipalToolbar = false;
+  /** From the tap until the profile sheet has closed: a second tap opens no second sheet. */
+  private profileSheetOpen = false;
   private readonly destroy$ = new Subject<void>();
 
   private readonly cdr = inject(ChangeDetectorRef);
@@ -154,11 +156,17 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
   }
 
   async onEndButtonClicked(): Promise<void> {
+    if (this.profileSheetOpen) {
+      return;
+    }
+    this.profileSheetOpen = true;
     try {
       const profilePage = await resolveModalContent(this.injector, PROFILE_SHEET_PAGE);
       await this.zelvoUIUtils.showBottomSheet(profilePage);
     } catch (e) {
       console.error(e);
+    } finally {
+      this.profileSheetOpen = false;
     }
   }
 

@@ -129,7 +129,9 @@ export class ProfilePage implements OnInit {
     this.busy.set(true);
     const mode = addAccountMode(this.activeProfiles());
     try {
-      await this.closeSheet();
+      await this.closeSheet().catch((e: unknown) =>
+        this.logger.logger(FILE, 'onAddAccountClicked', 'closing failed', e),
+      );
       if (mode === 'create') {
         await this.uiUtils.showBottomSheetWithParams(SetupAccountComponent, { mode: SetupAccountMode.Create });
       } else {
