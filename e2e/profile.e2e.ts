@@ -110,6 +110,7 @@ test('beside an electrician profile "Spanish" cannot be chosen', async ({ page }
   await page.locator('#profile-language-row').click();
   const spanish = page.locator('#profile-language-list .option-row', { hasText: 'Spanish' });
   await expect(spanish).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page, 'profile sheet beside an electrician');
   await spanish.click({ force: true });
   await expect(page.locator('#profile-selected-language')).toHaveText('English');
   expect(await getStored(page, 'currentLanguage')).not.toBe('es');
@@ -203,6 +204,7 @@ test('with only a municipal profile, ADD ACCOUNT offers Residential alone', asyn
   for (const other of ['Commercial', 'Municipal', 'Electrician']) {
     await expect(types.filter({ hasText: other })).toHaveAttribute('aria-disabled', 'true');
   }
+  await expectAccessible(page, 'account setup for a residential account only');
 });
 
 test('a failing topic removal at the push service still signs the commercial account out locally', async ({

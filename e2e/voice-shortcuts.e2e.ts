@@ -69,6 +69,7 @@ for (const [name, agent] of [
       await openSettings(page);
       await expect(page.locator('app-settings-home .settings-row')).toHaveCount(4);
       await expect(page.locator('#settings-shortcutHdr')).toHaveCount(0);
+      await expectAccessible(page, `settings on ${name}`);
     });
   });
 }
@@ -122,6 +123,7 @@ test.describe('on iOS 17', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('resume')));
     await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
     expect((await openedAddresses(page)).filter((a) => a.startsWith('tel:'))).toEqual([]);
+    await expectAccessible(page, 'home after a call shortcut');
   });
 
   test('a shortcut that launched the app opens its page once the app has started', async ({ page }) => {
@@ -131,5 +133,6 @@ test.describe('on iOS 17', () => {
     });
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
+    await expectAccessible(page, 'premise choice after a launching shortcut');
   });
 });

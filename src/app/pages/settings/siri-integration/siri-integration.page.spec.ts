@@ -118,6 +118,17 @@ describe('SiriIntegrationPage', () => {
     expect(saveButton().disabled).toBe(false);
   });
 
+  it('a donation speaks the language current at the switch; the switch titles keep the opening language', async () => {
+    await open();
+    await switchLanguage('es');
+    await toggle('shortcutCall', true);
+    expect(shortcuts.donated[0]).toMatchObject({
+      title: 'Llamar al soporte de Zelvo',
+      suggestedInvocationPhrase: 'Llamar al soporte de Zelvo',
+    });
+    expect(field('shortcutCall').fieldTitle).toBe('Call Zelvo support');
+  });
+
   it('Save stores the switches, then thanks the user; Save stays enabled and saves again', async () => {
     await open();
     await toggle('shortcutAlerts', true);
