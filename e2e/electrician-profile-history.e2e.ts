@@ -62,12 +62,14 @@ async function storedElectrician(page: Page): Promise<Record<string, unknown> | 
   return users.find((u) => u['customerType'] === 'electrician');
 }
 
-/** Opens the sheet as the profile card's Edit does (no page shows the cards yet). */
+/** Header Profile, then Edit on the electrician's card. */
 async function openProfileSheet(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    void window.__electricianProfileSheet?.open();
-  });
+  await page.locator('#header-profile-button:visible').click();
+  const electricianCard = page.locator('app-profile .profile-slide[data-type="electrician"]');
+  await expect(electricianCard).toBeVisible();
+  await electricianCard.locator('.profile-edit').click();
   await expect(page.locator('app-electrician-manage-profile .ep-profile-title')).toHaveText('Manage Profile');
+  await expect(page.locator('app-profile')).toHaveCount(0);
 }
 
 const field = (page: Page, id: string) => page.locator(`#${id} input`);

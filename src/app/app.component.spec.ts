@@ -242,7 +242,8 @@ describe('AppComponent start-up', () => {
       await vi.waitFor(() =>
         expect(logs.some((l) => l.startsWith('app.component: refreshMunicipalAc: failure'))).toBe(true),
       );
-      expect(preferences).toHaveBeenCalledTimes(1);
+      // The voice-shortcut flags are read only when a shortcut is activated.
+      expect(preferences).not.toHaveBeenCalled();
       push.emit({ wasTapped: true, title: 'Outage', body: 'Power is back', category: 'outage', data: {} });
       expect(aem.pushNotificationOpen).toHaveBeenCalledTimes(1);
     });
@@ -447,6 +448,54 @@ describe('AppComponent start-up', () => {
       shortcuts.activated = 'shortcutExperiencing';
       resume.next();
       await eventually(() => expect(navigate).toHaveBeenCalledWith('tabs/home/report-issue/select-location'));
+    });
+
+    it('reads the flags at the activation: a shortcut switched on after start-up is honoured', async () => {
+      isIos = true;
+      http.respond(200, '{}');
+      await start();
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      await storage().setSiriShortcutPreferences(EXPERIENCING_SHORTCUT_ONLY);
+      shortcuts.activated = 'shortcutExperiencing';
+      resume.next();
+      await eventually(() => expect(navigate).toHaveBeenCalledWith('tabs/home/report-issue/select-location'));
+    });
+
+    it.each([
+      ['iOS', true, ['tabs/home/report-issue/select-location'], 2],
+      ['Android', false, [], 0],
+    ])(
+      'on %s a shortcut that launched the app is routed once after start-up, without a resume',
+      async (_name, ios, paths, reads) => {
+        isIos = ios;
+        await storage().setSiriShortcutPreferences(EXPERIENCING_SHORTCUT_ONLY);
+        const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+        shortcuts.activated = 'shortcutExperiencing';
+        http.respond(200, '{}');
+        await start();
+        await settle();
+        expect(navigate.mock.calls.map(([path]) => path)).toEqual(paths);
+        resume.next();
+        await settle();
+        await settle();
+        // Handled once: the activation was cleared when it was read.
+        expect(navigate).toHaveBeenCalledTimes(paths.length);
+        expect(shortcuts.reads).toHaveLength(reads);
+      },
+    );
+
+    it.each([
+      ['on', true, 1],
+      ['off', false, 0],
+    ])('a call shortcut with its flag %s opens home and dials %i times', async (_name, on, dials) => {
+      isIos = true;
+      await storage().setSiriShortcutPreferences({ ...EXPERIENCING_SHORTCUT_ONLY, shortcutCall: on });
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      shortcuts.activated = 'shortcutCall';
+      http.respond(200, '{}');
+      await start();
+      await eventually(() => expect(navigate).toHaveBeenCalledWith('/tabs/home'));
+      expect(dial).toHaveBeenCalledTimes(dials);
     });
   });
 

@@ -6,7 +6,6 @@ import { FeatureStorageKeys, StorageConstants } from '../constants/storage-const
 import { environment, updateConfig } from '../environments/settings';
 import { CustomerType } from './enums/customer-type';
 import { AppEvent, AppEventType } from './models/app-event.model';
-import { SiriShortcutPreferences } from './models/preferences.model';
 import { UserProfile } from './models/user-profile.model';
 import { PushMessaging } from './platform/push-messaging/push-messaging';
 import { VoiceShortcuts } from './platform/voice-shortcuts/voice-shortcuts';
@@ -37,7 +36,6 @@ export class AppComponent {
    * are set up (tests wait on it). It never rejects.
    */
   readonly ready: Promise<void>;
-  private shortcutPreferences?: SiriShortcutPreferences;
   private readonly deviceIntegrity = inject(DeviceIntegrityService);
 
   constructor(
@@ -75,9 +73,6 @@ export class AppComponent {
     this.loggerService.logger(FILE, 'initializeApp', 'platform.ready:success:');
     void this.inBackground('refreshMunicipalAc', () => this.refreshMunicipalAc());
     await this.inBackground('checkElectricianLicenceExpiry', () => this.checkElectricianLicenceExpiry());
-    await this.inBackground('getSiriShortcutPreferences', async () => {
-      this.shortcutPreferences = await this.storage.getSiriShortcutPreferences();
-    });
     this.push.notifications$.subscribe((notice) => {
       if (notice.wasTapped) {
         this.aemService.pushNotificationOpen(notice.body, notice.category);
@@ -86,6 +81,10 @@ export class AppComponent {
       }
     });
     this.platform.resume.subscribe(() => void this.onResume());
+    // A shortcut may have launched the app itself: that activation has no resume to wait for.
+    if (this.platform.is('ios')) {
+      await this.inBackground('routeVoiceShortcut', () => this.routeVoiceShortcut());
+    }
   }
 
   async setupConfig(): Promise<void> {
@@ -193,13 +192,12 @@ export class AppComponent {
     }
     this.loggerService.logger(FILE, 'routeVoiceShortcut', 'platform.resume subscribe:success');
     try {
-      if (!this.shortcutPreferences) {
-        throw new Error('voice shortcut preferences were never read');
-      }
+      // Read now, not at start-up: a shortcut switched on and saved since counts at once.
+      const preferences = await this.storage.getSiriShortcutPreferences();
       const premises = await this.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES);
       const route = voiceShortcutRoute(
         activated.persistentIdentifier,
-        this.shortcutPreferences,
+        preferences,
         premises.some((p) => p.isPrimary === true),
       );
       if (!route) {

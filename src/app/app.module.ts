@@ -13,6 +13,7 @@ import { MunicipalModalSlotsModule } from './components/municipal-components/mun
 import { PremiseModalSlotsModule } from './components/premise/premise-modal-slots.module';
 import { ClaimsModalSlotsModule } from './pages/claims/claims-modal-slots.module';
 import { HttpLoaderFactory } from './http-loader-factory';
+import { ProfileSlotsModule } from './pages/profile/profile-slots.module';
 import { SmartEnergyModalSlotsModule } from './pages/my-tools/smart-energy/smart-energy-modal-slots.module';
 import { TabSheetPagesModule } from './pages/tabs/tab-sheet-pages.module';
 import { providePlatformAdapters } from './platform/platform-providers';
@@ -32,6 +33,7 @@ import { providePlatformAdapters } from './platform/platform-providers';
     MunicipalModalSlotsModule,
     TabSheetPagesModule,
     ElectricianProfileSlotsModule,
+    ProfileSlotsModule,
   ],
   providers: [
     provideZonelessChangeDetection(),

@@ -7,6 +7,8 @@ import { AnalyticsLogger } from '../app/platform/analytics-logger/analytics-logg
 import { FakeAnalyticsLogger } from '../app/platform/analytics-logger/analytics-logger.fake';
 import { AppInfo } from '../app/platform/app-info/app-info';
 import { FakeAppInfo } from '../app/platform/app-info/app-info.fake';
+import { DeviceInfo } from '../app/platform/device-info/device-info';
+import { FakeDeviceInfo } from '../app/platform/device-info/device-info.fake';
 import { InAppBrowser } from '../app/platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../app/platform/in-app-browser/in-app-browser.fake';
 import { NativeHttp } from '../app/platform/native-http/native-http';
@@ -29,6 +31,7 @@ export function sharedComponentTestProviders(): (Provider | EnvironmentProviders
     { provide: NetworkMonitor, useClass: FakeNetworkMonitor },
     { provide: AnalyticsLogger, useClass: FakeAnalyticsLogger },
     { provide: AppInfo, useClass: FakeAppInfo },
+    { provide: DeviceInfo, useClass: FakeDeviceInfo },
     { provide: NativeHttp, useClass: FakeNativeHttp },
   ];
 }

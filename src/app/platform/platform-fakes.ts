@@ -10,6 +10,8 @@ import { FakeChartView } from './chart-view/chart-view.fake';
 import { FakeAnalyticsLogger } from './analytics-logger/analytics-logger.fake';
 import { AppInfo } from './app-info/app-info';
 import { FakeAppInfo } from './app-info/app-info.fake';
+import { DeviceInfo } from './device-info/device-info';
+import { FakeDeviceInfo } from './device-info/device-info.fake';
 import { DeviceIntegrity } from './device-integrity/device-integrity';
 import { FakeDeviceIntegrity } from './device-integrity/device-integrity.fake';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
@@ -46,6 +48,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: AnalyticsLogger, useClass: FakeAnalyticsLogger },
     { provide: TourKit, useClass: FakeTourKit },
     { provide: AppInfo, useClass: FakeAppInfo },
+    { provide: DeviceInfo, useClass: FakeDeviceInfo },
     { provide: DeviceIntegrity, useClass: FakeDeviceIntegrity },
     { provide: VoiceShortcuts, useClass: FakeVoiceShortcuts },
     { provide: MapView, useClass: FakeMapView },

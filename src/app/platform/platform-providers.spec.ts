@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormKeyboard } from '../components/base-form/form-keyboard';
 import { AnalyticsLogger, LazyAnalyticsLogger } from './analytics-logger/analytics-logger';
 import { WebAnalyticsLogger } from './analytics-logger/web-analytics-logger';
+import { CapacitorDeviceInfo } from './device-info/capacitor-device-info';
+import { DeviceInfo } from './device-info/device-info';
+import { WebDeviceInfo } from './device-info/web-device-info';
 import { DeviceIntegrity, LazyDeviceIntegrity } from './device-integrity/device-integrity';
 import { WebDeviceIntegrity } from './device-integrity/web-device-integrity';
 import { LazyFormKeyboard } from './keyboard/lazy-form-keyboard';
@@ -32,11 +35,13 @@ describe('providePlatformAdapters', () => {
       media: TestBed.inject(MediaPicker),
       geolocation: TestBed.inject(Geolocation),
       orientation: TestBed.inject(ScreenOrientationLock),
+      device: TestBed.inject(DeviceInfo),
     };
   };
 
   it('gives a device the plugin forms, each loaded on first use', async () => {
-    const { push, analytics, integrity, keyboard, media, geolocation, orientation } = provided(true);
+    const { push, analytics, integrity, keyboard, media, geolocation, orientation, device } = provided(true);
+    expect(device).toBeInstanceOf(CapacitorDeviceInfo);
     expect(orientation).toBeInstanceOf(CapacitorScreenOrientationLock);
     expect(geolocation).toBeInstanceOf(LazyGeolocation);
     expect(media).toBeInstanceOf(LazyMediaPicker);
@@ -49,7 +54,8 @@ describe('providePlatformAdapters', () => {
   });
 
   it('gives the browser its own forms', async () => {
-    const { push, analytics, integrity, keyboard, media, geolocation, orientation } = provided(false);
+    const { push, analytics, integrity, keyboard, media, geolocation, orientation, device } = provided(false);
+    expect(device).toBeInstanceOf(WebDeviceInfo);
     expect(orientation).toBeInstanceOf(WebScreenOrientationLock);
     expect(geolocation).toBeInstanceOf(WebGeolocation);
     // The file reading loads with the first pick too.

@@ -10,6 +10,9 @@ import { WebAnalyticsLogger } from './analytics-logger/web-analytics-logger';
 import { AppInfo } from './app-info/app-info';
 import { CapacitorAppInfo } from './app-info/capacitor-app-info';
 import { WebAppInfo } from './app-info/web-app-info';
+import { CapacitorDeviceInfo } from './device-info/capacitor-device-info';
+import { DeviceInfo } from './device-info/device-info';
+import { WebDeviceInfo } from './device-info/web-device-info';
 import { DeviceIntegrity, LazyDeviceIntegrity } from './device-integrity/device-integrity';
 import { WebDeviceIntegrity } from './device-integrity/web-device-integrity';
 import { CapacitorInAppBrowser } from './in-app-browser/capacitor-in-app-browser';
@@ -77,6 +80,7 @@ export function providePlatformAdapters(): Provider[] {
       : { provide: DeviceIntegrity, useClass: WebDeviceIntegrity },
     { provide: TourKit, useClass: DriverTourKit },
     { provide: AppInfo, useClass: native ? CapacitorAppInfo : WebAppInfo },
+    { provide: DeviceInfo, useClass: native ? CapacitorDeviceInfo : WebDeviceInfo },
     // No voice-shortcut plugin is installed; the stand-in never reports an activation by itself.
     { provide: VoiceShortcuts, useClass: WebVoiceShortcuts },
     // No map plugin is installed; Leaflet serves both, without tiles.

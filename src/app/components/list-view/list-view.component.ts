@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { CustomerType } from '../../enums/customer-type';
 import { AppEvent, AppEventType } from '../../models/app-event.model';
+import { DeviceInfo, offersVoiceShortcuts } from '../../platform/device-info/device-info';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
@@ -48,6 +49,8 @@ export class ListViewComponent implements OnInit {
   readonly selectedLanguage = signal<LanguageChoice>('english');
   readonly hideSpanish = signal(false);
   readonly languageOpen = signal(false);
+  /** The voice-shortcut row exists on iOS 12 and later only. */
+  readonly showShorcutPreference = signal(false);
   private currentLang: string | null = null;
 
   constructor(
@@ -56,6 +59,7 @@ export class ListViewComponent implements OnInit {
     private readonly storage: StorageService,
     private readonly logger: LoggerService,
     private readonly destroyRef: DestroyRef,
+    private readonly deviceInfo: DeviceInfo,
   ) {
     addIcons({ chevronDown, chevronForward });
   }
@@ -75,6 +79,19 @@ export class ListViewComponent implements OnInit {
       this.events.dispatch(new AppEvent(AppEventType.LANGUAGE_CHANGED, choice));
     });
     void this.applyProfileRules();
+    void this.applyPlatformRules();
+  }
+
+  private async applyPlatformRules(): Promise<void> {
+    try {
+      this.showShorcutPreference.set(offersVoiceShortcuts(await this.deviceInfo.getInfo()));
+    } catch (e) {
+      this.logger.logger(FILE, 'ngOnInit', 'device facts could not be read', e);
+    }
+  }
+
+  isShown(entry: ListViewEntry): boolean {
+    return entry.kind !== 'plain' || !entry.voiceShortcutsOnly || this.showShorcutPreference();
   }
 
   /** An electrician's portal is English only: with such a profile the app is English and Spanish is not offered. */

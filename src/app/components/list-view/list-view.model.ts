@@ -8,4 +8,5 @@ export const LANGUAGE_CHOICES: readonly { id: LanguageChoice; textKey: string }[
 
 /** One row of the settings list: a plain entry that opens something, or the language group. */
 export type ListViewEntry =
-  { kind: 'plain'; id: string; textKey: string } | { kind: 'language'; id: string; textKey: string };
+  | { kind: 'plain'; id: string; textKey: string; voiceShortcutsOnly?: boolean }
+  | { kind: 'language'; id: string; textKey: string };

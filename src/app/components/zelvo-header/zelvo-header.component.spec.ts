@@ -164,7 +164,26 @@ describe('ZelvoHeaderComponent', () => {
       expect(button.textContent?.trim()).toBe('Profile');
       expect(button.querySelector('img')?.getAttribute('src')).toBe('assets/icons/profile.svg');
       button.click();
-      expect(sheet).toHaveBeenCalledWith(FakeProfilePage);
+      await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith(FakeProfilePage));
+    });
+
+    it('a second tap while the profile sheet is open opens no second one; after it closed, one more', async () => {
+      let close = (): void => undefined;
+      const sheet = vi
+        .spyOn(TestBed.inject(ZelvoUIUtils), 'showBottomSheet')
+        .mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+      await render();
+      const button = el.querySelector('#header-profile-button') as HTMLElement;
+      button.click();
+      button.click();
+      await vi.waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
+      button.click();
+      await redraw();
+      expect(sheet).toHaveBeenCalledTimes(1);
+      close();
+      await redraw();
+      button.click();
+      await vi.waitFor(() => expect(sheet).toHaveBeenCalledTimes(2));
     });
 
     it('reads flags written as plain attributes', () => {

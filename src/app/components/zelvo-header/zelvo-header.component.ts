@@ -3,13 +3,11 @@ import {
   ChangeDetectorRef,
   Component,
   EventEmitter,
-  Inject,
+  Injector,
   Input,
   OnDestroy,
   OnInit,
-  Optional,
   Output,
-  Type,
   booleanAttribute,
   inject,
 } from '@angular/core';
@@ -23,6 +21,7 @@ import { CommonService } from '../../services/common.service';
 import { GlobalEventsService } from '../../services/global-events.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
+import { resolveModalContent } from '../../services/special-modal-components';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 import { buildCityOptions, pickSelectedCity } from './city-list';
@@ -57,6 +56,8 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
   stepTexts: string[] = [];
 
   private municipalToolbar = false;
+  /** From the tap until the profile sheet has closed: a second tap opens no second sheet. */
+  private profileSheetOpen = false;
   private readonly destroy$ = new Subject<void>();
 
   private readonly cdr = inject(ChangeDetectorRef);
@@ -69,7 +70,7 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
     private readonly globalEvents: GlobalEventsService,
     private readonly zelvoUIUtils: ZelvoUIUtils,
     private readonly logger: LoggerService,
-    @Optional() @Inject(PROFILE_SHEET_PAGE) private readonly profilePage: Type<unknown> | null,
+    private readonly injector: Injector,
   ) {
     addIcons({ chevronBackOutline, chevronDownOutline, chevronUpOutline, menuOutline });
   }
@@ -155,13 +156,17 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
   }
 
   async onEndButtonClicked(): Promise<void> {
+    if (this.profileSheetOpen) {
+      return;
+    }
+    this.profileSheetOpen = true;
     try {
-      if (!this.profilePage) {
-        throw new Error('no profile page registered');
-      }
-      await this.zelvoUIUtils.showBottomSheet(this.profilePage);
+      const profilePage = await resolveModalContent(this.injector, PROFILE_SHEET_PAGE);
+      await this.zelvoUIUtils.showBottomSheet(profilePage);
     } catch (e) {
       console.error(e);
+    } finally {
+      this.profileSheetOpen = false;
     }
   }
 

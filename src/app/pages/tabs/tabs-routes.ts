@@ -52,6 +52,12 @@ export const HOME_TAB_ROUTES: Routes = [
             (m) => m.NotificationPreferencesPageModule,
           ),
       },
+      {
+        path: 'siri-integration',
+        title: 'Siri Integration',
+        loadChildren: () =>
+          import('../settings/siri-integration/siri-integration.module').then((m) => m.SiriIntegrationPageModule),
+      },
     ],
   },
   {
@@ -207,6 +213,11 @@ export const TAB_ROUTES: Routes = [
       {
         path: 'communications',
         loadChildren: () => import('../communications/communications.module').then((m) => m.CommunicationsPageModule),
+      },
+      {
+        path: 'profile',
+        title: 'My Profile',
+        loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule),
       },
       { path: '', redirectTo: '/tabs/home/root', pathMatch: 'full' },
     ],

@@ -6,6 +6,8 @@ export interface VoiceShortcut {
   persistentIdentifier: string;
   title: string;
   suggestedInvocationPhrase: string;
+  /** Handed back by the system with the activation. */
+  userInfo: Record<string, string>;
 }
 
 /** The shortcut that opened the app. */

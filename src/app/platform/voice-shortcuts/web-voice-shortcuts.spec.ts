@@ -5,10 +5,23 @@ const shortcut = (id: string) => ({
   persistentIdentifier: id,
   title: id,
   suggestedInvocationPhrase: `phrase of ${id}`,
+  userInfo: { username: 'username' },
 });
 
 describe('WebVoiceShortcuts', () => {
-  afterEach(() => delete window.__voiceShortcuts);
+  afterEach(() => {
+    delete window.__voiceShortcuts;
+    delete window.__pendingVoiceShortcut;
+  });
+
+  it('reports once the activation a test set before the app started', async () => {
+    window.__pendingVoiceShortcut = 'shortcutAlerts';
+    const shortcuts = new WebVoiceShortcuts();
+    await expect(shortcuts.getActivatedShortcut({ clear: true })).resolves.toEqual({
+      persistentIdentifier: 'shortcutAlerts',
+    });
+    await expect(new WebVoiceShortcuts().getActivatedShortcut({ clear: true })).resolves.toBeNull();
+  });
 
   it('never reports an activated shortcut by itself', async () => {
     const shortcuts = new WebVoiceShortcuts();
@@ -37,6 +50,7 @@ describe('WebVoiceShortcuts', () => {
     await shortcuts.donate(shortcut('shortcutAlerts'));
     await shortcuts.remove(['shortcutAdd']);
     expect(window.__voiceShortcuts?.donated()).toEqual(['shortcutAlerts']);
+    expect(window.__voiceShortcuts?.presented()).toEqual(['shortcutAdd', 'shortcutAdd']);
     window.__voiceShortcuts?.simulateActivation('shortcutEnroll');
     await expect(shortcuts.getActivatedShortcut({ clear: true })).resolves.toEqual({
       persistentIdentifier: 'shortcutEnroll',

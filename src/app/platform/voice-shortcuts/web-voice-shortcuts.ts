@@ -6,11 +6,15 @@ import { ActivatedShortcut, ShortcutPresentResult, VoiceShortcut, VoiceShortcuts
 export interface VoiceShortcutsHook {
   simulateActivation(persistentIdentifier: string): void;
   donated(): string[];
+  /** The ids whose add-shortcut dialog was shown, in order. */
+  presented(): string[];
 }
 
 declare global {
   interface Window {
     __voiceShortcuts?: VoiceShortcutsHook;
+    /** Set by a test before the app loads: the shortcut that "launched" the app. */
+    __pendingVoiceShortcut?: string;
   }
 }
 
@@ -22,13 +26,20 @@ declare global {
 export class WebVoiceShortcuts extends VoiceShortcuts {
   private readonly enrolled = new Map<string, VoiceShortcut>();
   private activated: string | null = null;
+  private readonly presentedIds: string[] = [];
 
   constructor() {
     super();
     if (!builtInSettings.production && typeof window !== 'undefined') {
+      const pending = window.__pendingVoiceShortcut;
+      if (typeof pending === 'string') {
+        this.activated = pending;
+        delete window.__pendingVoiceShortcut;
+      }
       window.__voiceShortcuts = {
         simulateActivation: (id) => this.simulateActivation(id),
         donated: () => [...this.enrolled.keys()],
+        presented: () => [...this.presentedIds],
       };
     }
   }
@@ -43,6 +54,7 @@ export class WebVoiceShortcuts extends VoiceShortcuts {
   }
 
   async present(shortcut: VoiceShortcut): Promise<ShortcutPresentResult> {
+    this.presentedIds.push(shortcut.persistentIdentifier);
     const known = this.enrolled.has(shortcut.persistentIdentifier);
     this.enrolled.set(shortcut.persistentIdentifier, { ...shortcut });
     return known ? 'updated' : 'added';

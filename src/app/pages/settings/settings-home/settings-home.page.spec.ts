@@ -11,6 +11,8 @@ import {
 } from '../../../../testing/shared-components-testing';
 import { CustomerType } from '../../../enums/customer-type';
 import { AppEvent } from '../../../models/app-event.model';
+import { DeviceInfo } from '../../../platform/device-info/device-info';
+import { FakeDeviceInfo } from '../../../platform/device-info/device-info.fake';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser/in-app-browser.fake';
 import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
 import { EventBroadcastService } from '../../../services/event-broadcast.service';
@@ -70,6 +72,31 @@ describe('SettingsHomePage and its list', () => {
       'Privacy Policy',
       'Terms & Conditions',
     ]);
+  });
+
+  it.each([
+    ['iOS 17', { platform: 'ios', osVersion: '17.2' }, true],
+    ['iOS 12', { platform: 'ios', osVersion: '12.0' }, true],
+    ['iOS 11', { platform: 'ios', osVersion: '11.4' }, false],
+    ['Android', { platform: 'android', osVersion: '14' }, false],
+  ] as const)('on %s the Siri Integration row shows: %s', async (_name, facts, shown) => {
+    (TestBed.inject(DeviceInfo) as FakeDeviceInfo).facts = { ...facts };
+    await open();
+    const rows = rowTexts();
+    expect(rows.includes('Siri Integration')).toBe(shown);
+    if (!shown) {
+      return;
+    }
+    expect(rows).toEqual([
+      'Notification Preferences',
+      'App Language English',
+      'Siri Integration',
+      'Privacy Policy',
+      'Terms & Conditions',
+    ]);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    (el.querySelector('#settings-shortcutHdr') as HTMLElement).click();
+    expect(navigate).toHaveBeenCalledWith('/tabs/home/menu/settings/siri-integration');
   });
 
   it.each<[string, 'english' | 'spanish', string[], string, string]>([

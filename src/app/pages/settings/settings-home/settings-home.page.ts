@@ -11,11 +11,15 @@ export const SETTINGS_BASE = '/tabs/home/menu/settings';
 export const SETTINGS_MENU: readonly ListViewEntry[] = [
   { kind: 'plain', id: 'notificationHdr', textKey: 'pushNotification.notificationHdr' },
   { kind: 'language', id: 'applanguage', textKey: 'settings.applanguage' },
+  { kind: 'plain', id: 'shortcutHdr', textKey: 'settings.shortcutHdr', voiceShortcutsOnly: true },
   { kind: 'plain', id: 'privacypolicy', textKey: 'settings.privacypolicy' },
   { kind: 'plain', id: 'termscond', textKey: 'menu.termscond' },
 ];
 
-/** The app's settings: notification preferences, the language, the privacy policy and the terms of use. */
+/**
+ * The app's settings: notification preferences, the language, the voice shortcuts (iOS 12 and later),
+ * the privacy policy and the terms of use.
+ */
 @Component({
   selector: 'app-settings-home',
   templateUrl: './settings-home.page.html',
@@ -38,6 +42,11 @@ export class SettingsHomePage {
       case 'notificationHdr':
         this.router
           .navigateByUrl(`${SETTINGS_BASE}/notifications`)
+          .catch((e: unknown) => this.logger.logger(FILE, 'onItemClick', 'navigation failed', e));
+        break;
+      case 'shortcutHdr':
+        this.router
+          .navigateByUrl(`${SETTINGS_BASE}/siri-integration`)
           .catch((e: unknown) => this.logger.logger(FILE, 'onItemClick', 'navigation failed', e));
         break;
       case 'privacypolicy':

@@ -1,0 +1,235 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { addFault, collectedTags, getStored, putStored, recordedRequests, resetSim, signInAtProvider } from './sim';
+
+const RESIDENTIAL = {
+  customerType: 'residential',
+  name: 'jane doe',
+  phoneNumber: '7135550100',
+  email: 'jane@example.com',
+};
+const PREMISE = { id: '1008901000000000000001', address: '1 Main St', cityState: 'Houston, TX 77002' };
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** The home page with these keys stored. */
+async function homeWith(page: Page, stored: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  for (const [key, value] of Object.entries(stored)) {
+    await putStored(page, key, value);
+  }
+  await putStored(page, 'firstLaunchHappened', true);
+  await page.reload();
+  await expect(page.locator(`[data-dashboard="${String(stored['typeofuser'] ?? 'residential')}"]`)).toBeAttached();
+}
+
+async function openProfileSheet(page: Page): Promise<void> {
+  await page.locator('#header-profile-button').click();
+  await expect(page.locator('app-profile #profile-title')).toHaveText('My Profile');
+}
+
+const cards = (page: Page) => page.locator('app-profile .profile-slide');
+const card = (page: Page, type: string) => page.locator(`app-profile .profile-slide[data-type="${type}"]`);
+
+/** Logs the card's profile out through its confirmation; resolves once the provider's page has handed back. */
+async function logoutOf(page: Page, type: string): Promise<void> {
+  await card(page, type).locator('.profile-logout').click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText(/Are you sure you would like to logout of your \w+ account\?/);
+  await expectAccessible(page, 'logout confirmation');
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    confirm.locator('button', { hasText: 'YES' }).click(),
+  ]);
+  if (!popup.isClosed()) {
+    await popup.waitForEvent('close', { timeout: 10_000 });
+  }
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+}
+
+async function unsubscribedTopics(page: Page): Promise<string[]> {
+  return (await recordedRequests(page.request, '/push/v1/topics/unsubscribe')).map(
+    (r) => (r.body as { topic: string }).topic,
+  );
+}
+
+test('a residential user sees one card with EDIT, and ADD ACCOUNT opens the setup with all four types', async ({
+  page,
+}) => {
+  await homeWith(page, { activeusers: [RESIDENTIAL], typeofuser: 'residential' });
+  await openProfileSheet(page);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(card(page, 'residential').locator('#profile-card-name')).toHaveText('Jane Doe');
+  await expect(card(page, 'residential').locator('.profile-edit')).toHaveText('EDIT');
+  await expect(card(page, 'residential').locator('.profile-logout')).toHaveCount(0);
+  await expect(page.locator('#profile-selected-language')).toHaveText('English');
+  await expectAccessible(page, 'profile sheet');
+
+  await page.locator('#profile-add-account').click();
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  const types = page.locator('#customer-type-selector .option-row');
+  await expect(types).toHaveText(['Residential', 'Commercial', 'Municipal', 'Electrician']);
+  await expect(types.locator('xpath=self::*[@aria-disabled="true"]')).toHaveCount(0);
+  await expectAccessible(page, 'account setup from the profile sheet');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => getStored(page, 'loggedinfromprofile')).toBe(true);
+});
+
+test('Spanish in the sheet relabels the choices, turns the home page Spanish and stores "es"', async ({ page }) => {
+  await homeWith(page, { activeusers: [RESIDENTIAL], typeofuser: 'residential' });
+  await openProfileSheet(page);
+  await page.locator('#profile-language-row').click();
+  const choices = page.locator('#profile-language-list .option-row');
+  await expect(choices).toHaveText(['English', 'Spanish']);
+  await expectAccessible(page, 'profile sheet with the language list');
+  await choices.filter({ hasText: 'Spanish' }).click();
+  await expect(choices).toHaveText(['Inglés', 'Español']);
+  await expect(page.locator('#profile-selected-language')).toHaveText('Español');
+  await expect(page.locator('app-profile #profile-title')).toHaveText('Mi perfil');
+  await expect.poll(() => getStored(page, 'currentLanguage')).toBe('es');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  await expect(page.locator('#header-profile-button')).toContainText('Perfil');
+  await expectAccessible(page, 'home in Spanish');
+});
+
+test('beside an electrician profile "Spanish" cannot be chosen', async ({ page }) => {
+  const electrician = {
+    customerType: 'electrician',
+    name: 'Sam Ricketts',
+    email: 'sam.ricketts@example.com',
+    approved: true,
+    licence_expiry_date: '2099-12-31',
+  };
+  await homeWith(page, { activeusers: [RESIDENTIAL, electrician], typeofuser: 'residential' });
+  await openProfileSheet(page);
+  await page.locator('#profile-language-row').click();
+  const spanish = page.locator('#profile-language-list .option-row', { hasText: 'Spanish' });
+  await expect(spanish).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page, 'profile sheet beside an electrician');
+  await spanish.click({ force: true });
+  await expect(page.locator('#profile-selected-language')).toHaveText('English');
+  expect(await getStored(page, 'currentLanguage')).not.toBe('es');
+});
+
+test('logging out the commercial card signs out at the provider and clears the commercial data', async ({
+  page,
+  request,
+}) => {
+  const token = await signInAtProvider(request, 'dana.whitcombe@example.com');
+  const commercial = {
+    customerType: 'commercial',
+    name: 'Dana Whitcombe',
+    email: 'dana.whitcombe@example.com',
+    tokenID: token.id_token,
+  };
+  await homeWith(page, {
+    activeusers: [RESIDENTIAL, commercial],
+    typeofuser: 'commercial',
+    allPremisesMasked: true,
+    commercialpremises: [PREMISE],
+    commercialsubscriptiontopic: 'DEV-LargeCommercial',
+  });
+  await openProfileSheet(page);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page.locator('#profile-add-account')).toHaveCount(0);
+  await expectAccessible(page, 'profile sheet with two accounts');
+
+  await logoutOf(page, 'commercial');
+  const logouts = await recordedRequests(request, '/idp/oauth2/default/v1/logout');
+  expect(logouts).toHaveLength(1);
+  expect(logouts[0].query).toEqual({
+    id_token_hint: token.id_token,
+    post_logout_redirect_uri: 'com.zelvo.myzelvo://logout',
+  });
+  await expect.poll(() => unsubscribedTopics(page)).toContain('DEV-LargeCommercial');
+  expect(await getStored(page, 'commercialpremises')).toBeFalsy();
+  expect(await getStored(page, 'typeofuser')).toBe('residential');
+  expect(((await getStored<{ customerType: string }[]>(page, 'activeusers')) ?? []).map((p) => p.customerType)).toEqual(
+    ['residential'],
+  );
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  const tags = (await collectedTags(request)) as { event?: string; data?: Record<string, unknown> }[];
+  expect(tags.filter((t) => t.event === 'logout').map((t) => t.data?.['customer_type'])).toEqual(['commercial']);
+  await expectAccessible(page, 'home after the logout');
+});
+
+test('logging out a municipal profile with city outages on drops its e-mail topic and stores the flag off', async ({
+  page,
+  request,
+}) => {
+  const token = await signInAtProvider(request, 'morgan.ellery@example.com');
+  const municipal = {
+    customerType: 'municipal',
+    name: 'Morgan Ellery',
+    email: 'morgan.ellery@example.com',
+    tokenID: token.id_token,
+  };
+  const preferences = {
+    weatherUpdates: true,
+    energyEfficiency: false,
+    myZelvoAnnouncement: false,
+    zelvoBrightfuse: false,
+    cityOutages: true,
+  };
+  await homeWith(page, {
+    activeusers: [municipal],
+    typeofuser: 'residential',
+    preferences,
+    municipaluserprimarycity: 'ZUKOGRAYBY',
+    ismunicipaluserloggedin: true,
+  });
+  await openProfileSheet(page);
+  await logoutOf(page, 'municipal');
+  await expect.poll(() => unsubscribedTopics(page)).toContain('DEV-morgan.ellery.example.com');
+  expect(await unsubscribedTopics(page)).toContain('DEV-Android-CityManager-ZUKOGRAYBY');
+  expect(await getStored(page, 'preferences')).toEqual({ ...preferences, cityOutages: false });
+  expect(await getStored(page, 'ismunicipaluserloggedin')).toBe(false);
+  expect(await getStored(page, 'typeofuser')).toBe('residential');
+});
+
+test('with only a municipal profile, ADD ACCOUNT offers Residential alone', async ({ page }) => {
+  const municipal = { customerType: 'municipal', name: 'Morgan Ellery', email: 'morgan.ellery@example.com' };
+  await homeWith(page, { activeusers: [municipal], typeofuser: 'residential' });
+  await openProfileSheet(page);
+  await expect(card(page, 'municipal').locator('.profile-edit')).toHaveCount(0);
+  await page.locator('#profile-add-account').click();
+  const types = page.locator('#customer-type-selector .option-row');
+  await expect(types).toHaveCount(4);
+  await expect(types.filter({ hasText: 'Residential' })).toHaveAttribute('aria-disabled', 'false');
+  for (const other of ['Commercial', 'Municipal', 'Electrician']) {
+    await expect(types.filter({ hasText: other })).toHaveAttribute('aria-disabled', 'true');
+  }
+  await expectAccessible(page, 'account setup for a residential account only');
+});
+
+test('a failing topic removal at the push service still signs the commercial account out locally', async ({
+  page,
+  request,
+}) => {
+  const token = await signInAtProvider(request, 'dana.whitcombe@example.com');
+  const commercial = { customerType: 'commercial', name: 'Dana Whitcombe', tokenID: token.id_token };
+  await homeWith(page, {
+    activeusers: [RESIDENTIAL, commercial],
+    typeofuser: 'commercial',
+    allPremisesMasked: true,
+    commercialpremises: [PREMISE],
+    commercialsubscriptiontopic: 'DEV-LargeCommercial',
+  });
+  await addFault(request, { path: '/push/v1/topics/unsubscribe', kind: 'status', status: 500, times: 5 });
+  await openProfileSheet(page);
+  await logoutOf(page, 'commercial');
+  await expect.poll(() => unsubscribedTopics(page)).toContain('DEV-LargeCommercial');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  expect(await getStored(page, 'commercialpremises')).toBeFalsy();
+  expect(await getStored(page, 'typeofuser')).toBe('residential');
+  // Nothing else is lost: the residential profile stays.
+  expect(((await getStored<{ customerType: string }[]>(page, 'activeusers')) ?? []).map((p) => p.customerType)).toEqual(
+    ['residential'],
+  );
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+});

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { getStored, openedAddresses, putStored, recordOpenedAddresses, resetSim } from './sim';
+
+const IOS_17 =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
+const IOS_11 =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 11_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/11.0 Mobile/15E148 Safari/604.1';
+
+const ALL_OFF = {
+  shortcutPrimary: false,
+  shortcutExperiencing: false,
+  shortcutCall: false,
+  shortcutTalk: false,
+  shortcutAddNew: false,
+  shortcutNew: false,
+  shortcutAddress: false,
+  shortcutAdd: false,
+  shortcutEnroll: false,
+  shortcutAlerts: false,
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** A residential user's home page, with these keys stored as well. */
+async function openHome(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [{ customerType: 'residential', name: 'jane doe', email: 'jane@example.com' }]);
+  await putStored(page, 'typeofuser', 'residential');
+  await putStored(page, 'firstLaunchHappened', true);
+  for (const [key, value] of Object.entries(stored)) {
+    await putStored(page, key, value);
+  }
+  await page.reload();
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.locator('#header-menu-button').click();
+  await page.locator('#menu-settings').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
+  await expect(page.locator('#settings-privacypolicy')).toBeVisible();
+}
+
+const switchOf = (page: Page, id: string) =>
+  page.locator('app-siri-integration ion-item.switch-row', { has: page.locator(`#${id}`) }).locator('ion-toggle');
+
+/** Plays the voice assistant: the shortcut opened the app, which then comes back to the foreground. */
+async function activate(page: Page, id: string): Promise<void> {
+  await page.evaluate((shortcut) => {
+    window.__voiceShortcuts?.simulateActivation(shortcut);
+    document.dispatchEvent(new Event('resume'));
+  }, id);
+}
+
+for (const [name, agent] of [
+  ['Chromium', undefined],
+  ['iOS 11', IOS_11],
+] as const) {
+  test.describe(`on ${name}`, () => {
+    if (agent) {
+      test.use({ userAgent: agent });
+    }
+    test('the settings list has no Siri Integration row', async ({ page }) => {
+      await openHome(page);
+      await openSettings(page);
+      await expect(page.locator('app-settings-home .settings-row')).toHaveCount(4);
+      await expect(page.locator('#settings-shortcutHdr')).toHaveCount(0);
+      await expectAccessible(page, `settings on ${name}`);
+    });
+  });
+}
+
+test.describe('on iOS 17', () => {
+  test.use({ userAgent: IOS_17 });
+
+  test('a switch offers its shortcut at once; Save stores it; an activation on resume opens its page', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openSettings(page);
+    await expect(page.locator('app-settings-home .settings-row').nth(2)).toHaveText('Siri Integration');
+    await page.locator('#settings-shortcutHdr').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings\/siri-integration$/);
+    await expect(switchOf(page, 'shortcutExperiencing')).toBeVisible();
+    await expect(page.locator('app-siri-integration ion-toggle')).toHaveCount(10);
+    await expect(page.locator('#shortcuts-save')).toHaveAttribute('disabled', /.*/);
+    await expectAccessible(page, 'voice shortcuts');
+
+    await switchOf(page, 'shortcutExperiencing').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__voiceShortcuts?.presented() ?? []))
+      .toEqual(['shortcutExperiencing']);
+    expect(await page.evaluate(() => window.__voiceShortcuts?.donated())).toEqual(['shortcutExperiencing']);
+    expect(await getStored(page, 'sirishortcutpreferences')).toBeUndefined();
+
+    await page.locator('#shortcuts-save').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Shortcut Settings');
+    await expect(alert).toContainText('Thank you! You have been successfully saved Siri Shortcut settings.');
+    await expectAccessible(page, 'shortcuts saved alert');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await getStored(page, 'sirishortcutpreferences')).toEqual({ ...ALL_OFF, shortcutExperiencing: true });
+
+    // The same run of the app: a mark set now survives the routing.
+    await page.evaluate(() => ((window as unknown as { __sameRun: boolean }).__sameRun = true));
+    await activate(page, 'shortcutExperiencing');
+    await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
+    expect(await page.evaluate(() => (window as unknown as { __sameRun?: boolean }).__sameRun)).toBe(true);
+    await expectAccessible(page, 'premise choice from a voice shortcut');
+  });
+
+  test('a call shortcut with its flag off opens home and dials nothing', async ({ page }) => {
+    await recordOpenedAddresses(page);
+    await openHome(page, { sirishortcutpreferences: { ...ALL_OFF, shortcutExperiencing: true } });
+    await openSettings(page);
+    await activate(page, 'shortcutCall');
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+    expect((await openedAddresses(page)).filter((a) => a.startsWith('tel:'))).toEqual([]);
+    await expectAccessible(page, 'home after a call shortcut');
+  });
+
+  test('a shortcut that launched the app opens its page once the app has started', async ({ page }) => {
+    await openHome(page, { sirishortcutpreferences: { ...ALL_OFF, shortcutAlerts: true } });
+    await page.addInitScript(() => {
+      window.__pendingVoiceShortcut = 'shortcutAlerts';
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
+    await expectAccessible(page, 'premise choice after a launching shortcut');
+  });
+});

@@ -1,0 +1,169 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage-constants';
+import { builtInSettings } from '../../../environments/environment';
+import { updateConfig } from '../../../environments/settings';
+import { provideTestStorage } from '../../../testing/storage-testing';
+import { CustomerType } from '../../enums/customer-type';
+import { defaultNotificationPreferences } from '../../models/preferences.model';
+import { UserProfile } from '../../models/user-profile.model';
+import { AemService } from '../../services/aem.service';
+import { CommonService } from '../../services/common.service';
+import { FcmService } from '../../services/fcm-service.service';
+import { StorageService } from '../../services/storage.service';
+import { AccountLogoutService } from './account-logout.service';
+
+const RESIDENTIAL: UserProfile = { customerType: CustomerType.RESIDENTIAL, name: 'res user' };
+const profiles: Record<'commercial' | 'municipal' | 'electrician', UserProfile> = {
+  commercial: { customerType: CustomerType.COMMERCIAL, email: 'dana@corp.example.com', tokenID: 'id-c' },
+  municipal: { customerType: CustomerType.MUNICIPAL, email: 'ana@city.example', tokenID: 'id-m' },
+  electrician: { customerType: CustomerType.ELECTRICIAN, email: 'sam@example.com', tokenID: 'id-e' },
+};
+const PREMISE = { id: '1008901000000000000001', address: '1 Main St' };
+
+describe('AccountLogoutService', () => {
+  let storage: StorageService;
+  let unsubscribed: string[];
+  let signOut: ReturnType<typeof vi.fn>;
+  let tags: string[];
+  let logs: string[];
+
+  beforeEach(async () => {
+    updateConfig({ ...builtInSettings, env: 'DEV', production: false });
+    unsubscribed = [];
+    tags = [];
+    logs = [];
+    signOut = vi.fn(async () => undefined);
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestStorage(),
+        { provide: CommonService, useValue: { logout: signOut } },
+        { provide: FcmService, useValue: { unsubscribeTo: async (t: string) => void unsubscribed.push(t) } },
+        { provide: AemService, useValue: { logoutTrack: (type: string) => void tags.push(type) } },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+    // Everything a signed-in user may have stored.
+    await storage.setActiveUsers(RESIDENTIAL);
+    for (const p of Object.values(profiles)) {
+      await storage.setActiveUsers(p);
+    }
+    await storage.set(StorageConstants.COMMERCIAL_PREMISES, [PREMISE]);
+    await storage.set(StorageConstants.MUNICIPAL_PREMISES, [PREMISE]);
+    await storage.setCommercialUserSubscriptionTopic('DEV-LargeCommercial');
+    await storage.setUserPrimaryCity('League City');
+    await storage.setUserCities(['League City']);
+    await storage.setCityMgmtFavorite([PREMISE as never]);
+    await storage.set(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE, '2026-12-01T00:00:00');
+    await storage.setisMunicipalUserLoggedIn(true);
+    await storage.setPreferences({ ...defaultNotificationPreferences(), cityOutages: true, weatherUpdates: true });
+    await storage.setTypeOfUser(CustomerType.COMMERCIAL);
+    await storage.setCurrentLanguage('es');
+  });
+  afterEach(() => {
+    updateConfig(builtInSettings);
+    vi.restoreAllMocks();
+  });
+
+  const logout = (profile: UserProfile) => TestBed.inject(AccountLogoutService).logout(profile);
+  const types = async () => (await storage.getActiveUsers()).map((p) => p.customerType);
+
+  /** What every logout leaves, whatever the type. */
+  async function expectCommonKeysCleared(): Promise<void> {
+    expect(await storage.getUserPrimaryCity()).toBeNull();
+    expect(await storage.getCityMgmtFavorite()).toEqual([]);
+    expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
+    expect(await storage.getCurrentLanguage()).toBe('es');
+    expect(await storage.getUserCities()).toEqual(['League City']);
+  }
+
+  it.each([
+    [
+      'commercial',
+      ['DEV-LargeCommercial'],
+      { commercial: [], municipal: [PREMISE] },
+      { cityOutages: true, signedIn: true, refreshTime: true },
+    ],
+    [
+      'municipal',
+      ['DEV-Android-CityManager-League City', 'DEV-ana.city.example'],
+      { commercial: [PREMISE], municipal: [] },
+      { cityOutages: false, signedIn: false, refreshTime: false },
+    ],
+    [
+      'electrician',
+      [],
+      { commercial: [PREMISE], municipal: [PREMISE] },
+      { cityOutages: true, signedIn: true, refreshTime: true },
+    ],
+  ] as const)('a %s logout clears what its sign-in stored', async (type, topics, premises, municipal) => {
+    const profile = profiles[type];
+    expect(await logout(profile)).toEqual([]);
+    expect(signOut).toHaveBeenCalledWith(profile);
+    expect(await types()).not.toContain(type);
+    expect(await types()).toContain(CustomerType.RESIDENTIAL);
+    expect(await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES)).toEqual(premises.commercial);
+    expect(await storage.getPremises(StorageConstants.MUNICIPAL_PREMISES)).toEqual(premises.municipal);
+    expect(unsubscribed).toEqual(topics);
+    const preferences = await storage.getPreferences();
+    expect(preferences.cityOutages).toBe(municipal.cityOutages);
+    expect(preferences.weatherUpdates).toBe(true);
+    expect(await storage.getisMunicipalUserLoggedIn()).toBe(municipal.signedIn);
+    expect(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)).toEqual(
+      municipal.refreshTime ? '2026-12-01T00:00:00' : undefined,
+    );
+    // The commercial topic's key keeps its value.
+    expect(await storage.getCommercialUserSubscriptionTopic()).toBe('DEV-LargeCommercial');
+    await expectCommonKeysCleared();
+    expect(tags).toEqual([type]);
+    expect(logs).toContain('profile.page: onLogoutClick: onLogoutClick : success:');
+  });
+
+  it.each([
+    ['the sign-out page', () => signOut.mockRejectedValue(new Error('no browser')), 'identity sign-out'],
+    ['removing the profile', () => vi.spyOn(storage, 'deleteUser').mockRejectedValue(new Error('closed')), 'profile'],
+    [
+      'emptying the premises',
+      () => vi.spyOn(storage, 'deletePremises').mockRejectedValue(new Error('closed')),
+      'premises',
+    ],
+    [
+      'reading the preferences',
+      () => vi.spyOn(storage, 'getPreferences').mockRejectedValue(new Error('closed')),
+      'city outages preference',
+    ],
+  ])('a failure in %s is logged and every other step still runs', async (_name, breakIt, step) => {
+    breakIt();
+    const failed = await logout(profiles.municipal);
+    expect(failed).toEqual([step]);
+    expect(logs.some((l) => l.startsWith(`profile.page: onLogoutClick: onLogoutClick : failure: ${step}`))).toBe(true);
+    expect(logs).not.toContain('profile.page: onLogoutClick: onLogoutClick : success:');
+    expect(unsubscribed).toContain('DEV-Android-CityManager-League City');
+    expect(await storage.getisMunicipalUserLoggedIn()).toBe(false);
+    await expectCommonKeysCleared();
+    expect(tags).toEqual(['municipal']);
+  });
+
+  it('a municipal profile without e-mail still turns the city outages off, touching no e-mail topic', async () => {
+    expect(await logout({ customerType: CustomerType.MUNICIPAL, tokenID: 'id-m' })).toEqual([]);
+    expect((await storage.getPreferences()).cityOutages).toBe(false);
+    expect(unsubscribed).toEqual(['DEV-Android-CityManager-League City']);
+    await expectCommonKeysCleared();
+  });
+
+  it('with the city outages off, the preferences are not written and no e-mail topic is touched', async () => {
+    await storage.setPreferences(defaultNotificationPreferences());
+    const write = vi.spyOn(storage, 'setPreferences');
+    await logout(profiles.municipal);
+    expect(write).not.toHaveBeenCalled();
+    expect(unsubscribed).toEqual(['DEV-Android-CityManager-League City']);
+  });
+
+  it('a commercial logout with no stored topic unsubscribes nothing', async () => {
+    await storage.setCommercialUserSubscriptionTopic(null);
+    await logout(profiles.commercial);
+    expect(unsubscribed).toEqual([]);
+    expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
+  });
+});

@@ -1,0 +1,162 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  flushTasks,
+  sharedComponentTestProviders,
+  switchLanguage,
+} from '../../../../testing/shared-components-testing';
+import { defaultSiriShortcutPreferences } from '../../../models/preferences.model';
+import { providePlatformFakes } from '../../../platform/platform-fakes';
+import { VoiceShortcuts } from '../../../platform/voice-shortcuts/voice-shortcuts';
+import { FakeVoiceShortcuts } from '../../../platform/voice-shortcuts/voice-shortcuts.fake';
+import { DefaultAlertService } from '../../../services/default-alert.service';
+import { StorageService } from '../../../services/storage.service';
+import { SiriIntegrationPageModule } from './siri-integration.module';
+import { SiriIntegrationPage } from './siri-integration.page';
+
+describe('SiriIntegrationPage', () => {
+  let fixture: ComponentFixture<SiriIntegrationPage>;
+  let page: SiriIntegrationPage;
+  let el: HTMLElement;
+  let storage: StorageService;
+  let shortcuts: FakeVoiceShortcuts;
+  let alerts: { showAlert: ReturnType<typeof vi.fn>; serverError: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    alerts = { showAlert: vi.fn(), serverError: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      imports: [SiriIntegrationPageModule],
+      providers: [
+        providePlatformFakes(),
+        sharedComponentTestProviders(),
+        { provide: DefaultAlertService, useValue: alerts },
+      ],
+    });
+    await switchLanguage('en');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    storage = TestBed.inject(StorageService);
+    shortcuts = TestBed.inject(VoiceShortcuts) as FakeVoiceShortcuts;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open(): Promise<void> {
+    fixture = TestBed.createComponent(SiriIntegrationPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    el = fixture.nativeElement as HTMLElement;
+    await settle();
+  }
+  async function settle(): Promise<void> {
+    await flushTasks(10);
+    fixture.detectChanges();
+  }
+  const field = (id: string) =>
+    page
+      .groups()
+      .flatMap((g) => g.fields)
+      .find((f) => f.formControlName === id)!;
+  const toggle = async (id: string, on: boolean) => {
+    field(id).changeSubject!.next(on);
+    await settle();
+  };
+  const saveButton = () => el.querySelector('#shortcuts-save') as HTMLElement & { disabled: boolean };
+
+  it('with nothing stored shows the four groups with all ten switches off and Save disabled', async () => {
+    await open();
+    expect(page.groups().map((g) => [g.titleKey, g.fields.map((f) => [f.formControlName, f.defaultValue])])).toEqual([
+      [
+        'shortcutOutage',
+        [
+          ['shortcutPrimary', false],
+          ['shortcutExperiencing', false],
+        ],
+      ],
+      [
+        'shortcutSupport',
+        [
+          ['shortcutCall', false],
+          ['shortcutTalk', false],
+        ],
+      ],
+      [
+        'shortcutPremise',
+        [
+          ['shortcutAddNew', false],
+          ['shortcutNew', false],
+          ['shortcutAddress', false],
+          ['shortcutAdd', false],
+        ],
+      ],
+      [
+        'shortcutMZA',
+        [
+          ['shortcutEnroll', false],
+          ['shortcutAlerts', false],
+        ],
+      ],
+    ]);
+    expect(field('shortcutCall').fieldTitle).toBe('Call Zelvo support');
+    expect(saveButton().disabled).toBe(true);
+  });
+
+  it('a switch turned on offers and presents its shortcut at once, before any Save; off withdraws it', async () => {
+    await open();
+    await toggle('shortcutCall', true);
+    const donation = {
+      persistentIdentifier: 'shortcutCall',
+      title: 'Call Zelvo Support',
+      suggestedInvocationPhrase: 'Call Zelvo support',
+      userInfo: { username: 'username' },
+    };
+    expect(shortcuts.donated).toEqual([donation]);
+    expect(shortcuts.presented).toEqual([donation]);
+    expect(saveButton().disabled).toBe(false);
+    expect((await storage.getSiriShortcutPreferences()).shortcutCall).toBe(false);
+
+    await toggle('shortcutCall', false);
+    expect(shortcuts.removed).toEqual([['shortcutCall']]);
+    expect(saveButton().disabled).toBe(false);
+  });
+
+  it('a donation speaks the language current at the switch; the switch titles keep the opening language', async () => {
+    await open();
+    await switchLanguage('es');
+    await toggle('shortcutCall', true);
+    expect(shortcuts.donated[0]).toMatchObject({
+      title: 'Llamar al soporte de Zelvo',
+      suggestedInvocationPhrase: 'Llamar al soporte de Zelvo',
+    });
+    expect(field('shortcutCall').fieldTitle).toBe('Call Zelvo support');
+  });
+
+  it('Save stores the switches, then thanks the user; Save stays enabled and saves again', async () => {
+    await open();
+    await toggle('shortcutAlerts', true);
+    saveButton().click();
+    await settle();
+    expect(await storage.getSiriShortcutPreferences()).toEqual({
+      ...defaultSiriShortcutPreferences(),
+      shortcutAlerts: true,
+    });
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Shortcut Settings',
+      'Thank you! You have been successfully saved Siri Shortcut settings.',
+      'OK',
+    );
+    expect(saveButton().disabled).toBe(false);
+    saveButton().click();
+    await settle();
+    expect(alerts.showAlert).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed write shows the server error and no thank-you', async () => {
+    await open();
+    await toggle('shortcutPrimary', true);
+    vi.spyOn(storage, 'setSiriShortcutPreferences').mockRejectedValue(new Error('store closed'));
+    saveButton().click();
+    await settle();
+    expect(alerts.serverError).toHaveBeenCalledWith('store closed');
+    expect(alerts.showAlert).not.toHaveBeenCalled();
+    expect(saveButton().disabled).toBe(false);
+  });
+});
