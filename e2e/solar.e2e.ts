@@ -57,6 +57,10 @@ const NO_CONTENT = premise('0500000204', 'Empty');
 const NOT_JSON = premise('0500000205', 'Html');
 const FAILED = premise('0500000206', 'Failed');
 const SLOW = premise('0500000207', 'Slow');
+const CAPITALS = premise('0500000101', 'Capitals');
+const TRAILING_BLANK = premise('0500000102', 'Blank');
+const MARKUP = premise('0500000104', 'Markup');
+const LEARN_MORE = `${GATEWAY}/www/content/zelvowww/us/en/home/smart-energy/renewables-solar-and-more/residential-small-commercial-thinking-about-solar.html`;
 
 async function openHome(page: Page, type: 'residential' | 'commercial', premises: unknown[]): Promise<void> {
   await page.goto('/');
@@ -215,7 +219,7 @@ test('Solar Application Status → the picker → a stored premise → its track
   page,
   request,
 }) => {
-  await openHome(page, 'residential', [REJECTED, ZELVO_SIGNED, ON_HOLD]);
+  await openHome(page, 'residential', [REJECTED, ZELVO_SIGNED, ON_HOLD, CAPITALS]);
   await openLanding(page);
   await openPicker(page);
   await expect(page.locator('app-select-location #header-title')).toHaveText(/^solar application status$/i);
@@ -229,6 +233,9 @@ test('Solar Application Status → the picker → a stored premise → its track
   await expect(infoNotice(page).locator('.se-learn-more')).toHaveText('Learn More');
   await expect(infoNotice(page).locator('.se-button')).toHaveText('OK');
   await expectAccessible(page, 'solar tracker notice');
+  await infoNotice(page).locator('.se-learn-more').click();
+  await expect.poll(() => openedAddresses(page)).toEqual([LEARN_MORE]);
+  await expect(infoNotice(page)).toBeVisible();
   await closeNotice(page);
   await expect(page.locator('app-solar-application-status .solar-status-header')).toHaveText(
     'Solar Application Status Tracker',
@@ -293,11 +300,31 @@ test('Solar Application Status → the picker → a stored premise → its track
     '+On Hold|',
   ]);
   await expectAccessible(page, 'solar tracker, on hold');
+
+  // The tracker's letter case does not matter.
+  await backToPicker(page);
+  await openTracker(page, CAPITALS.id);
+  await closeNotice(page);
+  expect(await drawnSteps(page)).toEqual([
+    '+Tariff Application Generated',
+    'Awaiting Customer E-Signature',
+    'Application Signed',
+    'Project Submitted',
+    'Agreement Generated',
+    'Interconnection Agreement Sent to Customer',
+    'Interconnection Agreement Signed by Customer',
+    'Interconnection Agreement Signed by Zelvo',
+    'Interconnection Approved|',
+  ]);
   expect((await recordedRequests(request, TRACKER)).map((r) => r.body)).toEqual([
     { esiid: REJECTED.id },
     { esiid: ZELVO_SIGNED.id },
     { esiid: ON_HOLD.id },
+    { esiid: CAPITALS.id },
   ]);
+  await expect
+    .poll(async () => (await screenEvents(request, 'solar-application-status page')).map((e) => e.name))
+    .toEqual(Array(4).fill('Smart_SolarAppStatDisplayed'));
 });
 
 test('a commercial premise is turned away without a request', async ({ page, request }) => {
@@ -317,11 +344,12 @@ test('unknown status, Error set, 204, non-JSON and 500: the no-data pop-up, back
   page,
   request,
 }) => {
-  await openHome(page, 'residential', [UNKNOWN, ERROR_SET, NO_CONTENT, NOT_JSON, FAILED]);
+  const failing = [UNKNOWN, TRAILING_BLANK, MARKUP, ERROR_SET, NO_CONTENT, NOT_JSON, FAILED];
+  await openHome(page, 'residential', failing);
   await openLanding(page);
   await openPicker(page);
-  for (const [i, failing] of [UNKNOWN, ERROR_SET, NO_CONTENT, NOT_JSON, FAILED].entries()) {
-    await page.locator(`app-select-location .premise-option[data-premise-id="${failing.id}"]`).click();
+  for (const [i, failed] of failing.entries()) {
+    await page.locator(`app-select-location .premise-option[data-premise-id="${failed.id}"]`).click();
     const popup = noData(page);
     await expect(popup).toContainText('No data available');
     await expect(popup).toContainText(
@@ -338,8 +366,10 @@ test('unknown status, Error set, 204, non-JSON and 500: the no-data pop-up, back
     await expect(popup).toHaveCount(0);
     await expect.poll(async () => (await recordedRequests(request, TRACKER)).length).toBe(i + 1);
   }
+  // The markup in a status is never put into the page.
+  expect(await page.evaluate(() => (window as unknown as { __solarMarkup?: number }).__solarMarkup)).toBeUndefined();
   const events = await screenEvents(request, 'solar-application-status page');
-  // The unknown status logs nothing; the four failed answers log one error each.
+  // Statuses of no step log nothing; the four failed answers log one error each.
   expect(events.map((e) => e.name)).toEqual(Array(4).fill('Smart_SolarAppStatError'));
   for (const event of events) {
     const info = String(event.params['info']);
