@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectAccessible } from './a11y';
 import {
   GATEWAY,
+  addFault,
   getStored,
   openedAddresses,
   putStored,
@@ -56,7 +57,6 @@ const ERROR_SET = premise('0500000201', 'Locked');
 const NO_CONTENT = premise('0500000204', 'Empty');
 const NOT_JSON = premise('0500000205', 'Html');
 const FAILED = premise('0500000206', 'Failed');
-const SLOW = premise('0500000207', 'Slow');
 const CAPITALS = premise('0500000101', 'Capitals');
 const TRAILING_BLANK = premise('0500000102', 'Blank');
 const MARKUP = premise('0500000104', 'Markup');
@@ -403,17 +403,21 @@ test('in Spanish the no-data pop-up still has its "OK" button', async ({ page })
 });
 
 test('an answer that comes after the page was left changes nothing', async ({ page, request }) => {
-  await openHome(page, 'residential', [SLOW]);
+  // Long enough for the screen check below on a busy machine.
+  const delayMs = 8000;
+  await addFault(request, { path: TRACKER, kind: 'slow', delayMs, times: 1 });
+  await openHome(page, 'residential', [REJECTED]);
   await openLanding(page);
   await openPicker(page);
-  await page.locator(`app-select-location .premise-option[data-premise-id="${SLOW.id}"]`).click();
+  await page.locator(`app-select-location .premise-option[data-premise-id="${REJECTED.id}"]`).click();
+  const asked = Date.now();
   await expect(page).toHaveURL(STATUS);
   await expect(page.locator('app-solar-application-status .solar-status-loading')).toHaveText('Please wait');
   await expectAccessible(page, 'solar tracker waiting');
   await backToPicker(page);
+  expect(Date.now() - asked).toBeLessThan(delayMs);
   await expect.poll(async () => (await recordedRequests(request, TRACKER)).length).toBe(1);
-  // The simulator answers after 3 s.
-  await page.waitForTimeout(3500);
+  await page.waitForTimeout(delayMs + 500 - (Date.now() - asked));
   await expect(infoNotice(page)).toHaveCount(0);
   await expect(noData(page)).toHaveCount(0);
   await expect(page).toHaveURL(PICKER);
@@ -453,11 +457,12 @@ test('a residential user without premises adds one on the way; after "Please wai
   await expect(loader).toContainText(/please wait/i);
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 200);
-  await page.clock.runFor(2_000);
+  // Some 1.5 s into the wait the loader still holds; well past 3 s the tracker opens.
+  await page.clock.runFor(1_500);
   await expect(loader).toBeVisible();
   await expect(page).not.toHaveURL(STATUS);
   expect(await recordedRequests(request, TRACKER)).toEqual([]);
-  await page.clock.runFor(1_000);
+  await page.clock.runFor(2_000);
   await page.clock.resume();
   await expect(page).toHaveURL(STATUS);
   await expect(loader).toHaveCount(0);

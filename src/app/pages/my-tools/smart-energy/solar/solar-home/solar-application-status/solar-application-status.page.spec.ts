@@ -145,6 +145,24 @@ describe('SolarApplicationStatusPage', () => {
     expect(steps).toEqual(['notice', 'notice']);
   });
 
+  it('opens the notice again at the icon once the last one has closed, never two at once', async () => {
+    http.respond(200, answer('On Hold'));
+    const closed = deferred<Record<string, never>>();
+    vi.mocked(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).mockImplementation(async (props) => {
+      notices.push(props);
+      return closed.promise;
+    });
+    const { el } = await create();
+    const icon = el.querySelector('#solar-status-info') as HTMLElement;
+    icon.click();
+    icon.click();
+    expect(notices).toHaveLength(1);
+    closed.resolve({});
+    await flushTasks();
+    icon.click();
+    expect(notices).toHaveLength(2);
+  });
+
   it('shows "Please wait" while the tracker is asked', async () => {
     const pending = deferred<RestResponse>();
     http.hold(pending.promise);

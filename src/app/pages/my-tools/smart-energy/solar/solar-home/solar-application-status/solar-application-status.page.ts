@@ -59,6 +59,7 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
   visibleItems: SolarTrackerStep[] = [];
   lastVisibleItem?: SolarTrackerStep;
   private destroyed = false;
+  private noticeOpen = false;
   private readonly destroy$ = new Subject<void>();
 
   constructor(
@@ -151,7 +152,12 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
     return step.value === steps[steps.length - 1]?.value || step.value === this.lastVisibleItem?.value;
   }
 
+  /** A second tap while the notice is still coming up opens no second one. */
   showSolarTrackerInfo(): void {
+    if (this.noticeOpen) {
+      return;
+    }
+    this.noticeOpen = true;
     this.uiUtils
       .showSmartEnergyAlert({
         mainTitle: instantText(this.translate, TEXTS + 'mainTitle'),
@@ -159,7 +165,8 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
         buttonTitle: 'OK',
         isModalBigger: true,
       })
-      .catch((e: unknown) => this.logger.logger(FILE, 'showSolarTrackerInfo', 'the notice could not be shown', e));
+      .catch((e: unknown) => this.logger.logger(FILE, 'showSolarTrackerInfo', 'the notice could not be shown', e))
+      .finally(() => (this.noticeOpen = false));
   }
 
   /** The no-data pop-up with the solar support number, and back; the failure itself is only logged. */
