@@ -60,6 +60,10 @@ async function openHubFromTile(page: Page): Promise<void> {
 test.beforeEach(async ({ request, page }) => {
   await resetSim(request);
   await recordOpenedAddresses(page);
+  // The solar page frames a video; no video site is reachable here.
+  await page.route('https://video.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>video</title>' }),
+  );
 });
 
 test('the Smart Energy tile opens the hub: three cards in order, each tap one event, and its page', async ({
@@ -98,8 +102,9 @@ test('the Smart Energy tile opens the hub: three cards in order, each tap one ev
 
   await page.locator('app-electric-vehicle-landing #header-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/home\/smart-energy$/);
-  // The solar pages come with their own module; until then the tap is logged and the hub stays.
   await hubCards(page).nth(1).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/smart-energy\/solar-landing$/);
+  await expect(page.locator('app-solar-landing #header-title')).toHaveText(/^solar$/i);
   await expect
     .poll(async () => (await screenEvents(request, 'smart-energy page')).map((e) => e.name))
     .toEqual(['Smart_EnergyEfficiencyButton', 'Electric_VehicleButton', 'Smart_SolarButton']);

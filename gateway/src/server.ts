@@ -24,6 +24,7 @@ import { premiseRoutes } from './routes/premise';
 import { pushRoutes } from './routes/push';
 import { websiteRoutes } from './routes/website';
 import { socialRoutes } from './routes/social';
+import { solarRoutes } from './routes/solar';
 import { gatewayToken, type GatewayOptions } from './settings';
 import { SimState } from './state';
 
@@ -106,6 +107,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(newsRoutes, { state, origin: opts.origin });
   await app.register(moveOutRoutes, { state });
   await app.register(socialRoutes, { state, origin: opts.origin });
+  await app.register(solarRoutes, { state, origin: opts.origin });
 
   return { app, state };
 }

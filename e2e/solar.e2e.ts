@@ -1,0 +1,480 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import {
+  GATEWAY,
+  addFault,
+  getStored,
+  openedAddresses,
+  putStored,
+  recordOpenedAddresses,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
+
+/*
+ * The solar pages: the landing page with its video and myths, and the application tracker reached
+ * through the premise picker (with a stored premise, or one added on the way).
+ */
+
+const TRACKER = '/solar/integration/api/v1/hooks/executeSync';
+const LANDING = /\/tabs\/home\/smart-energy\/solar-landing$/;
+const PICKER = /\/tabs\/home\/report-issue\/select-location;destiny=solar-application-status$/;
+const STATUS = /\/tabs\/home\/smart-energy\/solar-landing\/solar-application-status\?premiseInfo=/;
+const SOLAR_VIDEO = 'https://video.example.com/embed/zelvo-solar-explainer';
+const SOLAR_PAGE = `${GATEWAY}/www/solar`;
+const SUPPORT_TEL = 'tel:7135550177';
+
+interface CollectedEvent {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+async function screenEvents(request: APIRequestContext, screen: string): Promise<CollectedEvent[]> {
+  const all = (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as CollectedEvent[];
+  return all.filter((e) => e.params['screen'] === screen);
+}
+
+/** A residential premise as the add-premise flow stores it: `id` is the last ten digits of the ESI ID. */
+function premise(id: string, nickName: string) {
+  return {
+    id,
+    esiNumber: `100890100${id}`,
+    type: 'Residential',
+    nickName,
+    address: `${Number(id.slice(-3))} SOLAR WAY`,
+    cityState: 'TA 77002',
+    coordinates: { lat: 29.7581, lng: -95.3611 },
+    status: 'Power ON',
+  };
+}
+
+const REJECTED = premise('0500000005', 'Rejected');
+const ZELVO_SIGNED = premise('0500000013', 'Signed');
+const ON_HOLD = premise('0500000016', 'Held');
+const UNKNOWN = premise('0500000103', 'Unknown');
+const ERROR_SET = premise('0500000201', 'Locked');
+const NO_CONTENT = premise('0500000204', 'Empty');
+const NOT_JSON = premise('0500000205', 'Html');
+const FAILED = premise('0500000206', 'Failed');
+const CAPITALS = premise('0500000101', 'Capitals');
+const TRAILING_BLANK = premise('0500000102', 'Blank');
+const MARKUP = premise('0500000104', 'Markup');
+const LEARN_MORE = `${GATEWAY}/www/content/zelvowww/us/en/home/smart-energy/renewables-solar-and-more/residential-small-commercial-thinking-about-solar.html`;
+
+async function openHome(page: Page, type: 'residential' | 'commercial', premises: unknown[]): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [
+    { name: 'jane doe', phoneNumber: '7135550100', email: 'jane@example.com', customerType: type },
+  ]);
+  await putStored(page, 'typeofuser', type);
+  await putStored(page, 'firstLaunchHappened', true);
+  await putStored(page, type === 'residential' ? 'residentialpremises' : 'commercialpremises', premises);
+  await page.reload();
+  await expect(page.locator('app-my-tools')).toBeVisible();
+}
+
+async function openLanding(page: Page): Promise<void> {
+  await page.locator('app-my-tools .tool-tile', { hasText: /Smart Energy|Energía inteligente/i }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/smart-energy$/);
+  await page.locator('app-smart-energy app-smart-energy-item').nth(1).click();
+  await expect(page).toHaveURL(LANDING);
+  await expect(page.locator('app-solar-landing #solar-status-row')).toBeVisible();
+}
+
+async function openPicker(page: Page): Promise<void> {
+  await page.locator('app-solar-landing #solar-status-row').click();
+  await expect(page).toHaveURL(PICKER);
+}
+
+const infoNotice = (page: Page) => page.locator('ion-modal.smart-energy-alert-isBigger');
+const noData = (page: Page) => page.locator('ion-modal#Alert');
+const steps = (page: Page) => page.locator('app-solar-application-status app-solar-tracker-item');
+
+/** Taps the premise in the picker and waits for its tracker, closing the notice that opens with it. */
+async function openTracker(page: Page, id: string): Promise<void> {
+  await page.locator(`app-select-location .premise-option[data-premise-id="${id}"]`).click();
+  await expect(page).toHaveURL(STATUS);
+  await expect(infoNotice(page)).toBeVisible();
+  await expect(steps(page).first()).toBeVisible();
+}
+
+async function closeNotice(page: Page): Promise<void> {
+  await infoNotice(page).locator('.se-button').click();
+  await expect(infoNotice(page)).toHaveCount(0);
+}
+
+/** Titles of the drawn steps, reached ones marked with "+", the last one (no line below) with "|". */
+async function drawnSteps(page: Page): Promise<string[]> {
+  return steps(page).evaluateAll((items) =>
+    items.map((item) => {
+      const step = item.querySelector('.tracker-step');
+      const title = item.querySelector('.tracker-title')?.textContent?.trim() ?? '';
+      const reached = step?.getAttribute('data-reached') === 'true' ? '+' : '';
+      const last = item.querySelector('.tracker-line') ? '' : '|';
+      return `${reached}${title}${last}`;
+    }),
+  );
+}
+
+async function backToPicker(page: Page): Promise<void> {
+  await page.locator('app-solar-application-status #header-back-button').click();
+  await expect(page).toHaveURL(PICKER);
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await resetSim(request);
+  await recordOpenedAddresses(page);
+  // No video site is reachable here; the frame gets a blank stand-in.
+  await page.route('https://video.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>video</title>' }),
+  );
+});
+
+test('hub → Solar: the English video, read more and less; myths open together, one event a tap, the solar page once', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openHome(page, 'residential', []);
+  await openLanding(page);
+  const landing = page.locator('app-solar-landing');
+  await expect(landing.locator('#header-title')).toHaveText(/^solar$/i);
+  await expect(landing.locator('#solar-video-frame')).toHaveAttribute('src', SOLAR_VIDEO);
+  await expect(landing.locator('.solar-row-label')).toHaveText([
+    'Rooftop Solar MythBusters',
+    'Solar Application Status',
+    'Grid Usage & Surplus Generation',
+  ]);
+  const desc = landing.locator('#solar-video-desc');
+  const readMore = landing.locator('#solar-read-more');
+  await expect(desc).toHaveClass(/solar-video-desc--cut/);
+  await expect(readMore).toHaveText('Read more');
+  await expectAccessible(page, 'solar landing');
+  const cutHeight = (await desc.boundingBox())?.height ?? 0;
+  await readMore.click();
+  await expect(readMore).toHaveText('Read less');
+  await expect(readMore).toHaveAttribute('aria-expanded', 'true');
+  await expect(desc).not.toHaveClass(/solar-video-desc--cut/);
+  expect((await desc.boundingBox())?.height ?? 0).toBeGreaterThan(cutHeight);
+  await expectAccessible(page, 'solar landing, description open');
+  await readMore.click();
+  await expect(readMore).toHaveText('Read more');
+  await expect(desc).toHaveClass(/solar-video-desc--cut/);
+
+  await landing.locator('#solar-myths-row').click();
+  await expect(page).toHaveURL(/\/solar-landing\/solar-myths$/);
+  await expect
+    .poll(async () => (await screenEvents(request, 'solar-landing page')).map((e) => [e.name, e.params['info']]))
+    .toEqual([['Smart_Solar5Myths', 'Zelvo solar MythBusters clicked ']]);
+
+  const myths = page.locator('app-solar-myths');
+  await expect(myths.locator('#header-title')).toHaveText(/^solar myths$/i);
+  await expect(myths.locator('.myth-header')).toHaveText([
+    'Myth 1: Energy Bill',
+    'Myth 2: Energy Usage',
+    'Myth 3: Total Energy Usage',
+    'Myth 4: Solar Generation',
+    'Myth 5: Is My Meter Broken?',
+  ]);
+  await expect(myths.locator('.myth-content')).toHaveCount(0);
+  await expectAccessible(page, 'solar myths, all closed');
+  for (const n of [1, 2, 3]) {
+    await myths.locator(`#myth${n}-header`).click();
+  }
+  for (const n of [1, 2, 3]) {
+    await expect(myths.locator(`#myth${n}-header`)).toHaveAttribute('aria-expanded', 'true');
+  }
+  await expect(myths.locator('.myth-content')).toHaveCount(3);
+  await expect(myths.locator('#myth3-content li')).toHaveCount(3);
+  await expectAccessible(page, 'solar myths, three open');
+  await expect
+    .poll(async () => (await screenEvents(request, 'solar-myth page')).map((e) => e.params['info']))
+    .toEqual([
+      'User clicked Myth 1: Energy Bill',
+      'User clicked Myth 2: Energy Usage',
+      'User clicked Myth 3: Total Energy Usage',
+    ]);
+
+  await myths.locator('#myth3-link').click();
+  await expect.poll(() => openedAddresses(page)).toEqual([SOLAR_PAGE]);
+  await expect.poll(async () => (await screenEvents(request, 'solar-myth page')).length).toBe(4);
+  await page.waitForTimeout(300);
+  expect(await openedAddresses(page)).toEqual([SOLAR_PAGE]);
+  const events = await screenEvents(request, 'solar-myth page');
+  expect(events.map((e) => e.params['info'])).toEqual([
+    'User clicked Myth 1: Energy Bill',
+    'User clicked Myth 2: Energy Usage',
+    'User clicked Myth 3: Total Energy Usage',
+    'User clicked Myth 3: Total Energy Usage',
+  ]);
+  expect(events.every((e) => e.name === 'Smart_Solar5Myths')).toBe(true);
+  // The block stays open under the new page.
+  await expect(myths.locator('#myth3-header')).toHaveAttribute('aria-expanded', 'true');
+  expect(errors.filter((e) => !/premise\/locate|status of 404/.test(e))).toEqual([]);
+});
+
+test('Solar Application Status → the picker → a stored premise → its tracker, for three statuses', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, 'residential', [REJECTED, ZELVO_SIGNED, ON_HOLD, CAPITALS]);
+  await openLanding(page);
+  await openPicker(page);
+  await expect(page.locator('app-select-location #header-title')).toHaveText(/^solar application status$/i);
+  await expect
+    .poll(async () => (await screenEvents(request, 'solar-landing page')).map((e) => [e.name, e.params['info']]))
+    .toEqual([['Smart_SolarAppStatusButton', 'Check Solar application status clicked ']]);
+  await expectAccessible(page, 'solar premise picker');
+
+  await openTracker(page, REJECTED.id);
+  await expect(infoNotice(page).locator('.se-title')).toHaveText('Solar Application Status');
+  await expect(infoNotice(page).locator('.se-learn-more')).toHaveText('Learn More');
+  await expect(infoNotice(page).locator('.se-button')).toHaveText('OK');
+  await expectAccessible(page, 'solar tracker notice');
+  await infoNotice(page).locator('.se-learn-more').click();
+  await expect.poll(() => openedAddresses(page)).toEqual([LEARN_MORE]);
+  await expect(infoNotice(page)).toBeVisible();
+  await closeNotice(page);
+  await expect(page.locator('app-solar-application-status .solar-status-header')).toHaveText(
+    'Solar Application Status Tracker',
+  );
+  expect(await drawnSteps(page)).toEqual([
+    '+Tariff Application Generated',
+    '+Awaiting Customer E-Signature',
+    '+Application Signed',
+    '+Project Submitted',
+    '+Project Rejected',
+    'Agreement Generated',
+    'Interconnection Agreement Sent to Customer',
+    'Interconnection Agreement Signed by Customer',
+    'Interconnection Agreement Signed by Zelvo',
+    'Interconnection Approved|',
+  ]);
+  await expectAccessible(page, 'solar tracker, project rejected');
+  // The icon opens the notice again.
+  await page.locator('#solar-status-info').click();
+  await expect(infoNotice(page)).toBeVisible();
+  await expect(infoNotice(page).locator('.se-learn-more')).toBeVisible();
+  await closeNotice(page);
+
+  const [asked] = await recordedRequests(request, TRACKER);
+  expect(asked.method).toBe('POST');
+  expect(asked.body).toEqual({ esiid: REJECTED.id });
+  expect(asked.query).toEqual({ refId: 'sim-solar-ref' });
+  expect(asked.headers['content-type']).toMatch(/^application\/json/);
+  expect(asked.headers['auth_token']).toBeUndefined();
+  await expect
+    .poll(async () => (await screenEvents(request, 'solar-application-status page')).map((e) => e.name))
+    .toEqual(['Smart_SolarAppStatDisplayed']);
+
+  await backToPicker(page);
+  await openTracker(page, ZELVO_SIGNED.id);
+  await closeNotice(page);
+  expect(await drawnSteps(page)).toEqual([
+    '+Tariff Application Generated',
+    '+Awaiting Customer E-Signature',
+    '+Application Signed',
+    '+Project Submitted',
+    '+Agreement Generated',
+    '+Interconnection Agreement Sent to Customer',
+    '+Interconnection Agreement Signed by Customer',
+    '+Interconnection Agreement Signed by Zelvo',
+    'Interconnection Approved|',
+  ]);
+
+  await backToPicker(page);
+  await openTracker(page, ON_HOLD.id);
+  await closeNotice(page);
+  expect(await drawnSteps(page)).toEqual([
+    '+Tariff Application Generated',
+    '+Awaiting Customer E-Signature',
+    '+Application Signed',
+    '+Project Submitted',
+    '+Agreement Generated',
+    '+Interconnection Agreement Sent to Customer',
+    '+Interconnection Agreement Signed by Customer',
+    '+Interconnection Agreement Signed by Zelvo',
+    '+Interconnection Approved',
+    '+On Hold|',
+  ]);
+  await expectAccessible(page, 'solar tracker, on hold');
+
+  // The tracker's letter case does not matter.
+  await backToPicker(page);
+  await openTracker(page, CAPITALS.id);
+  await closeNotice(page);
+  expect(await drawnSteps(page)).toEqual([
+    '+Tariff Application Generated',
+    'Awaiting Customer E-Signature',
+    'Application Signed',
+    'Project Submitted',
+    'Agreement Generated',
+    'Interconnection Agreement Sent to Customer',
+    'Interconnection Agreement Signed by Customer',
+    'Interconnection Agreement Signed by Zelvo',
+    'Interconnection Approved|',
+  ]);
+  expect((await recordedRequests(request, TRACKER)).map((r) => r.body)).toEqual([
+    { esiid: REJECTED.id },
+    { esiid: ZELVO_SIGNED.id },
+    { esiid: ON_HOLD.id },
+    { esiid: CAPITALS.id },
+  ]);
+  await expect
+    .poll(async () => (await screenEvents(request, 'solar-application-status page')).map((e) => e.name))
+    .toEqual(Array(4).fill('Smart_SolarAppStatDisplayed'));
+});
+
+test('a commercial premise is turned away without a request', async ({ page, request }) => {
+  const { esiNumber: _none, ...commercial } = { ...REJECTED, type: 'Commercial' };
+  await openHome(page, 'commercial', [commercial]);
+  await page.goto('/tabs/home/smart-energy/solar-landing');
+  await openPicker(page);
+  await expect(page.locator('#picker-add-premise')).toHaveCount(0);
+  await page.locator(`app-select-location .premise-option[data-premise-id="${commercial.id}"]`).click();
+  await expect(noData(page)).toContainText('No data available');
+  await expect(page).toHaveURL(PICKER);
+  await page.waitForTimeout(300);
+  expect(await recordedRequests(request, TRACKER)).toEqual([]);
+});
+
+test('unknown status, Error set, 204, non-JSON and 500: the no-data pop-up, back, an event without the token', async ({
+  page,
+  request,
+}) => {
+  const failing = [UNKNOWN, TRAILING_BLANK, MARKUP, ERROR_SET, NO_CONTENT, NOT_JSON, FAILED];
+  await openHome(page, 'residential', failing);
+  await openLanding(page);
+  await openPicker(page);
+  for (const [i, failed] of failing.entries()) {
+    await page.locator(`app-select-location .premise-option[data-premise-id="${failed.id}"]`).click();
+    const popup = noData(page);
+    await expect(popup).toContainText('No data available');
+    await expect(popup).toContainText(
+      'Unable to find Solar Application Status for the premise selected. If you have further inquiries please call us at 713-555-0177 to speak with a solar support agent at Zelvo.',
+    );
+    await expect(page).toHaveURL(PICKER);
+    await expect(infoNotice(page)).toHaveCount(0);
+    if (i === 0) {
+      await expectAccessible(page, 'solar no-data pop-up');
+      await popup.locator('.alert-tel').click();
+      await expect.poll(() => openedAddresses(page)).toEqual([SUPPORT_TEL]);
+    }
+    await popup.locator('.alert-primary').click();
+    await expect(popup).toHaveCount(0);
+    await expect.poll(async () => (await recordedRequests(request, TRACKER)).length).toBe(i + 1);
+  }
+  // The markup in a status is never put into the page.
+  expect(await page.evaluate(() => (window as unknown as { __solarMarkup?: number }).__solarMarkup)).toBeUndefined();
+  const events = await screenEvents(request, 'solar-application-status page');
+  // Statuses of no step log nothing; the four failed answers log one error each.
+  expect(events.map((e) => e.name)).toEqual(Array(4).fill('Smart_SolarAppStatError'));
+  for (const event of events) {
+    const info = String(event.params['info']);
+    expect(info).toMatch(/^Solar application status invalid response : /);
+    expect(info).not.toContain('sim-solar-ref');
+  }
+  expect(String(events[1].params['info'])).toContain('"status":204');
+  expect(String(events[1].params['info'])).toContain('refId=***');
+  expect(String(events[2].params['info'])).toContain('SyntaxError');
+  expect(String(events[3].params['info'])).toContain('"status":500');
+  expect(String(events[3].params['info'])).toContain('refId=***');
+});
+
+test('in Spanish the no-data pop-up still has its "OK" button', async ({ page }) => {
+  await openHome(page, 'residential', [UNKNOWN]);
+  await page.locator('#header-menu-button').click();
+  await page.locator('#menu-settings').click();
+  await page.locator('#settings-applanguage').click();
+  await page.locator('#language-spanish').click();
+  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
+  await page.locator('app-settings-home #header-back-button').click();
+  await expect(page.locator('app-my-tools')).toBeVisible();
+  await openLanding(page);
+  await expect(page.locator('app-solar-landing #solar-video-frame')).toHaveAttribute('src', SOLAR_VIDEO);
+  await openPicker(page);
+  await page.locator(`app-select-location .premise-option[data-premise-id="${UNKNOWN.id}"]`).click();
+  const popup = noData(page);
+  await expect(popup).toContainText('No hay datos disponibles');
+  await expect(popup.locator('.alert-primary')).toHaveText('OK');
+  await expectAccessible(page, 'solar no-data pop-up in Spanish');
+});
+
+test('an answer that comes after the page was left changes nothing', async ({ page, request }) => {
+  // Long enough for the screen check below on a busy machine.
+  const delayMs = 8000;
+  await addFault(request, { path: TRACKER, kind: 'slow', delayMs, times: 1 });
+  await openHome(page, 'residential', [REJECTED]);
+  await openLanding(page);
+  await openPicker(page);
+  await page.locator(`app-select-location .premise-option[data-premise-id="${REJECTED.id}"]`).click();
+  const asked = Date.now();
+  await expect(page).toHaveURL(STATUS);
+  await expect(page.locator('app-solar-application-status .solar-status-loading')).toHaveText('Please wait');
+  await expectAccessible(page, 'solar tracker waiting');
+  await backToPicker(page);
+  expect(Date.now() - asked).toBeLessThan(delayMs);
+  await expect.poll(async () => (await recordedRequests(request, TRACKER)).length).toBe(1);
+  await page.waitForTimeout(delayMs + 500 - (Date.now() - asked));
+  await expect(infoNotice(page)).toHaveCount(0);
+  await expect(noData(page)).toHaveCount(0);
+  await expect(page).toHaveURL(PICKER);
+  expect(await screenEvents(request, 'solar-application-status page')).toEqual([]);
+});
+
+test('a residential user without premises adds one on the way; after "Please wait" for 3 s its tracker opens', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openHome(page, 'residential', []);
+  await openLanding(page);
+  await openPicker(page);
+  await expect(page.locator('app-select-location .premise-option')).toHaveCount(0);
+  await page.locator('#picker-add-premise').click();
+  await expect(page.locator('app-findanother')).toBeVisible();
+  await expect.poll(() => getStored(page, 'solar-navigation')).toBe('solar-application-status');
+
+  await page.locator('#find-by-premise').click();
+  await page.locator('#esi-field input').pressSequentially('0420000019');
+  const field = page.locator('#provider-field input');
+  const row = page.locator('#provider-field .matching-row', { hasText: 'Lone Star Choice Energy' });
+  await expect(async () => {
+    await field.fill('');
+    await field.pressSequentially('Lone ');
+    await expect(row).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await row.click();
+  await page.locator('#lookup-next').click();
+  await page.locator('#verification-next').click();
+  await expect(page.locator('#final-esi')).toHaveText('ESI ID: 0420000019');
+  await page.locator('#final-nickname input').fill('Solar home');
+  await page.locator('#final-done').click();
+
+  const loader = page.locator('ion-modal#Loader');
+  await expect(loader).toContainText(/please wait/i);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 200);
+  // Some 1.5 s into the wait the loader still holds; well past 3 s the tracker opens.
+  await page.clock.runFor(1_500);
+  await expect(loader).toBeVisible();
+  await expect(page).not.toHaveURL(STATUS);
+  expect(await recordedRequests(request, TRACKER)).toEqual([]);
+  await page.clock.runFor(2_000);
+  await page.clock.resume();
+  await expect(page).toHaveURL(STATUS);
+  await expect(loader).toHaveCount(0);
+  await expect(infoNotice(page)).toBeVisible();
+  await closeNotice(page);
+  expect(await drawnSteps(page)).toContain('+Interconnection Approved|');
+  const premiseInfo = JSON.parse(new URL(page.url()).searchParams.get('premiseInfo') ?? '{}') as Record<
+    string,
+    unknown
+  >;
+  expect(premiseInfo).toMatchObject({ id: '0420000019', esiNumber: '1008901000420000019' });
+  expect((await recordedRequests(request, TRACKER)).map((r) => r.body)).toEqual([{ esiid: '0420000019' }]);
+  expect(await getStored(page, 'solar-navigation')).toBeUndefined();
+  await expectAccessible(page, 'solar tracker of the added premise');
+});

@@ -1,0 +1,214 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { informationCircle } from 'ionicons/icons';
+import { Subject, take, takeUntil } from 'rxjs';
+import { escapeMarkup } from '../../../../../../../utils/escape-markup';
+import { parseJsonObject } from '../../../../../../../utils/json-object';
+import { PopupLine } from '../../../../../../models/alert-config.model';
+import { AlertService } from '../../../../../../services/alert.service';
+import { AnalyticsService } from '../../../../../../services/analytics.service';
+import { LoggerService, redactSecrets } from '../../../../../../services/logger.service';
+import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
+import { instantText } from '../../../../../../utils/instant-text';
+import { SolarApplicationStatusService } from './solar-application-status.service';
+import {
+  SolarTrackerAnswer,
+  SolarTrackerStep,
+  isSuccessAnswer,
+  markReached,
+  stepIndexOf,
+} from './solar-tracker-catalogue';
+
+const FILE = 'solar-application-status.page';
+const SCREEN = 'solar-application-status page';
+const TEXTS = 'oh.smartEnergy.solar.solarApplicationStatus.solarAppTrackerModal.';
+
+/** JSON text of a value for the log and the error event; an error shows its name and message. */
+export function describeFailure(value: unknown): string {
+  if (value instanceof Error) {
+    return JSON.stringify({ name: value.name, message: value.message });
+  }
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** How far the solar interconnection application of one premise has come, as a step tracker. */
+@Component({
+  selector: 'app-solar-application-status',
+  templateUrl: './solar-application-status.page.html',
+  styleUrls: ['./solar-application-status.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SolarApplicationStatusPage implements OnInit, OnDestroy {
+  /** Taken once: every event of this page carries the time it was built. */
+  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly isLoading = signal(true);
+  readonly statusesCatalogue = signal<SolarTrackerStep[]>([]);
+  premise?: Record<string, unknown>;
+  visibleItems: SolarTrackerStep[] = [];
+  lastVisibleItem?: SolarTrackerStep;
+  private destroyed = false;
+  private noticeOpen = false;
+  private readonly destroy$ = new Subject<void>();
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+    private readonly translate: TranslateService,
+    private readonly solarService: SolarApplicationStatusService,
+    private readonly alerts: AlertService,
+    private readonly uiUtils: ZelvoUIUtils,
+    private readonly analytics: AnalyticsService,
+    private readonly logger: LoggerService,
+  ) {
+    addIcons({ informationCircle });
+  }
+
+  ngOnInit(): void {
+    this.fillStatusCatalogue();
+    this.getPremiseFromNavigation();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  fillStatusCatalogue(): void {
+    this.statusesCatalogue.set(this.solarService.getSolarTrackerStatuses());
+  }
+
+  /** One hand-over per visit: a later delivery of the parameters starts no second request. */
+  getPremiseFromNavigation(): void {
+    this.route.queryParamMap.pipe(take(1), takeUntil(this.destroy$)).subscribe({
+      next: (params) => this.takePremise(params),
+      error: (e: unknown) => this.showErrorAndPop(describeFailure(e)),
+    });
+  }
+
+  async getPremiseTrackerStatus(esiid: string): Promise<void> {
+    const answer = await this.solarService.getStatusCatalogueResponse({ esiid });
+    if (this.destroyed) {
+      return;
+    }
+    try {
+      if (!isSuccessAnswer(answer)) {
+        this.logEvent(
+          'Smart_SolarAppStatError',
+          'Solar application status invalid response : ' + redactSecrets(describeFailure(answer)),
+        );
+        this.isLoading.set(false);
+        this.showErrorAndPop(describeFailure(answer));
+        return;
+      }
+      this.handleSuccessResponse(answer);
+    } catch (e) {
+      this.showErrorAndPop(describeFailure(e));
+      const text = e instanceof Error ? e.message : String(e);
+      this.logEvent('Smart_SolarAppStatError', 'Error in getting Solar application status : ' + redactSecrets(text));
+      this.isLoading.set(false);
+    }
+  }
+
+  handleSuccessResponse(answer: SolarTrackerAnswer): void {
+    const status = answer.result.status;
+    if (typeof status !== 'string') {
+      throw new TypeError('the answer holds no status text');
+    }
+    const steps = this.statusesCatalogue();
+    const index = stepIndexOf(steps, status);
+    if (index < 0) {
+      this.showErrorAndPop(describeFailure(answer));
+      this.isLoading.set(false);
+      return;
+    }
+    this.visibleItems = markReached(steps, index);
+    this.lastVisibleItem = this.visibleItems[this.visibleItems.length - 1];
+    // New records, so every step drawn from them takes its new marks.
+    this.statusesCatalogue.set(steps.map((step) => ({ ...step })));
+    this.showSolarTrackerInfo();
+    this.isLoading.set(false);
+    this.logEvent('Smart_SolarAppStatDisplayed', 'Solar application status page displayed successfully');
+  }
+
+  shownSteps(): SolarTrackerStep[] {
+    return this.statusesCatalogue().filter((step) => step.isDefaultVisible);
+  }
+
+  isLastShown(step: SolarTrackerStep): boolean {
+    const steps = this.statusesCatalogue();
+    return step.value === steps[steps.length - 1]?.value || step.value === this.lastVisibleItem?.value;
+  }
+
+  /** A second tap while the notice is still coming up opens no second one. */
+  showSolarTrackerInfo(): void {
+    if (this.noticeOpen) {
+      return;
+    }
+    this.noticeOpen = true;
+    this.uiUtils
+      .showSmartEnergyAlert({
+        mainTitle: instantText(this.translate, TEXTS + 'mainTitle'),
+        description: instantText(this.translate, TEXTS + 'description'),
+        buttonTitle: 'OK',
+        isModalBigger: true,
+      })
+      .catch((e: unknown) => this.logger.logger(FILE, 'showSolarTrackerInfo', 'the notice could not be shown', e))
+      .finally(() => (this.noticeOpen = false));
+  }
+
+  /** The no-data pop-up with the solar support number, and back; the failure itself is only logged. */
+  showErrorAndPop(failure: string): void {
+    const phone = instantText(this.translate, TEXTS + 'errorModal.description2');
+    const lines: PopupLine[] = [
+      {
+        type: 'text',
+        display: 'inline',
+        text: escapeMarkup(instantText(this.translate, TEXTS + 'errorModal.description1') + ' '),
+      },
+      { type: 'link', display: 'inline', urlType: 'phone', text: phone, url: phone },
+      {
+        type: 'text',
+        display: 'inline',
+        text: escapeMarkup(' ' + instantText(this.translate, TEXTS + 'errorModal.description3') + ' '),
+      },
+    ];
+    this.alerts.showMultilinePopupwithLinksElecPortal(
+      instantText(this.translate, 'cityMgt.keyMetrics.nodataAvailable'),
+      lines,
+      () => undefined,
+      // No dictionary holds "OK": the button reads the same in both languages.
+      instantText(this.translate, 'OK'),
+    );
+    void this.navCtrl.pop().catch((e: unknown) => this.logger.logger(FILE, 'showErrorAndPop', 'going back failed', e));
+    this.logger.logger(FILE, 'getPremiseFromNavigation', 'getting params', failure);
+  }
+
+  private takePremise(params: ParamMap): void {
+    const premiseInfo = params.get('premiseInfo');
+    const premise = parseJsonObject(premiseInfo);
+    this.premise = premise;
+    // Commercial premises carry no full ESI ID and are turned away; what is sent is the premise's id.
+    if (premise && hasText(premise['esiNumber']) && hasText(premise['id'])) {
+      void this.getPremiseTrackerStatus(premise['id']);
+      return;
+    }
+    this.showErrorAndPop(describeFailure(Object.fromEntries(params.keys.map((key) => [key, params.get(key)]))));
+  }
+
+  private logEvent(name: string, info: string): void {
+    void this.analytics.logEvent(name, { screen: SCREEN, info, date: this.dateForAnalytics });
+  }
+}
