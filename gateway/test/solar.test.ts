@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SOLAR_TRACKER_PATH } from '../src/routes/solar';
 import { buildServer, type BuiltGateway } from '../src/server';
 import { remoteSettings } from '../src/settings';
@@ -77,9 +77,26 @@ describe('solar-application tracker', () => {
   });
 
   it('answers the slow premise after its delay, and records what was asked', async () => {
-    const started = Date.now();
-    const res = await ask({ esiid: '0500000207' });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    // The delay runs on a fake clock: the test checks the wait without spending it.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    let answered = false;
+    const pending = ask({ esiid: '0500000207' }).then((r) => {
+      answered = true;
+      return r;
+    });
+    let res: Awaited<typeof pending>;
+    try {
+      // The request reaches its handler over real I/O turns; then its delay waits on the fake clock.
+      for (let turn = 0; turn < 1000 && vi.getTimerCount() === 0; turn++) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      res = await pending;
+    } finally {
+      vi.useRealTimers();
+    }
     expect(res.json().result.status).toBe('Project Submitted');
     expect(gw.state.requests.map((r) => [r.path, r.body])).toEqual([[SOLAR_TRACKER_PATH, { esiid: '0500000207' }]]);
   });
