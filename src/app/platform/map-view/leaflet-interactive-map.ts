@@ -7,6 +7,7 @@ import { InteractiveMapHandle, InteractiveMapOptions, MapMarkerSpec } from './ma
 const STYLE_ID = 'leaflet-cluster-styles';
 const MARKER_SIZE = 30;
 const CLUSTER_SIZE = 30;
+const MAX_ZOOM = 18;
 /** Clusters lie above single markers, larger ones above smaller ones. */
 const CLUSTER_STACKING = 10_000;
 
@@ -46,6 +47,8 @@ export function createInteractiveMap(host: HTMLElement, options: InteractiveMapO
   const map = L.map(host, {
     center: L.latLng(options.center.lat, options.center.lng),
     zoom: options.zoom,
+    // Clustering needs a top zoom level; without tiles nothing else sets one.
+    maxZoom: MAX_ZOOM,
     zoomControl: false,
     attributionControl: false,
     keyboard: false,
@@ -67,6 +70,8 @@ export function createInteractiveMap(host: HTMLElement, options: InteractiveMapO
   return {
     setView(center, zoom) {
       if (!removed) {
+        // The host may have been measured while the page was still off screen.
+        map.invalidateSize({ animate: false });
         map.setView(L.latLng(center.lat, center.lng), zoom, { animate: false });
       }
     },

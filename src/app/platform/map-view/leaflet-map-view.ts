@@ -1,11 +1,5 @@
 import { Injectable } from '@angular/core';
-import {
-  InteractiveMapHandle,
-  InteractiveMapOptions,
-  MapView,
-  StaticMapHandle,
-  StaticMapOptions,
-} from './map-view';
+import { InteractiveMapHandle, InteractiveMapOptions, MapView, StaticMapHandle, StaticMapOptions } from './map-view';
 
 /**
  * The map on Leaflet, loaded only when the first map is shown. No tile server is reachable, so the
