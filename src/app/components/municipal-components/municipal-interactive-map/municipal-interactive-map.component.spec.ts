@@ -447,6 +447,8 @@ describe('MunicipalInteractiveMapComponent', () => {
       maps.tapMarker('4 MAIN ST');
       await vi.advanceTimersByTimeAsync(MARKER_TAP_DELAY_MS);
       page.onReportOutageClick();
+      page.onReportOutageClick();
+      expect(nav.navigateForward).toHaveBeenCalledTimes(1);
       const [url, extras] = nav.navigateForward.mock.calls[0];
       expect(url).toBe(OUTAGE_REPORT_URL);
       const handed = JSON.parse(extras.queryParams.address);
@@ -458,6 +460,7 @@ describe('MunicipalInteractiveMapComponent', () => {
       });
       expect(JSON.stringify(analytics.logEvent.mock.calls)).not.toContain('MAIN ST');
 
+      await vi.advanceTimersByTimeAsync(0);
       page.goToPropertyDetail();
       const [route, state] = nav.navigateForward.mock.calls[1];
       expect(route).toEqual(['/', 'tabs', 'home', 'address-profile']);

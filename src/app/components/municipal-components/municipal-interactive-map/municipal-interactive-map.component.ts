@@ -132,6 +132,8 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   private slideTimer?: ReturnType<typeof setTimeout>;
   private gesture?: { destroy(): void };
   private popupOpen = false;
+  /** A navigation out is under way: a second tap on its button would open the next page twice. */
+  private leaving = false;
   private destroyed = false;
 
   constructor(
@@ -488,9 +490,12 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     if (!marker) {
       return;
     }
+    if (this.leaving) {
+      return;
+    }
     const record: PremiseMarkerRecord = { ...marker, coordinates: { lat: marker.lat, lng: marker.lng } };
     this.selectedPrem.set(record);
-    void this.navCtrl.navigateForward(OUTAGE_REPORT_URL, { queryParams: { address: JSON.stringify(record) } });
+    this.leave(this.navCtrl.navigateForward(OUTAGE_REPORT_URL, { queryParams: { address: JSON.stringify(record) } }));
     void this.analytics.logEvent('CityMgtReportOutageAddressDetails', {
       screen: 'MunicipalInteractiveMapPage',
       info: 'Outage Reported',
@@ -500,13 +505,15 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
 
   goToPropertyDetail(): void {
     const record = this.selectedPremiseDetails;
-    if (!record) {
+    if (!record || this.leaving) {
       return;
     }
     record.coordinates = { lat: coordinate(record.lat), lng: coordinate(record.long) };
-    void this.navCtrl.navigateForward(['/', 'tabs', 'home', 'address-profile'], {
-      state: { selectedPremise: record },
-    });
+    this.leave(
+      this.navCtrl.navigateForward(['/', 'tabs', 'home', 'address-profile'], {
+        state: { selectedPremise: record },
+      }),
+    );
   }
 
   // ---- display
@@ -532,6 +539,13 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
 
   get bannerText(): string {
     return this.appConfig()?.OutageMainFlag?.body ?? '';
+  }
+
+  private leave(navigation: Promise<boolean>): void {
+    this.leaving = true;
+    navigation
+      .catch((e: unknown) => this.logger.logger(FILE, 'leave', 'navigation failed', e))
+      .finally(() => (this.leaving = false));
   }
 
   private applyFilter(config: MapFilterConfiguration): void {
