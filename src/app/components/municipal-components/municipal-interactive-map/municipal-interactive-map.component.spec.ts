@@ -241,6 +241,7 @@ describe('MunicipalInteractiveMapComponent', () => {
       ['Other', false, ONLY_FAV, true, true],
       ['Other', false, ONLY_FAV, false, false],
       ['Hospital Campus', false, { criticalLoad: false, others: true, favorites: false }, false, true],
+      ['Critical Load', true, { criticalLoad: false, others: false, favorites: false }, true, false],
     ])('%s, community %s, filter %o, marked %s: placed %s', async (type, communityFav, premise, marked, shown) => {
       const record = location(1, type);
       await render({ premises: [record], communityFav, favourites: marked ? [String(record['esiid'])] : [] });

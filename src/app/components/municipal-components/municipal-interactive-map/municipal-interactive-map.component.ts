@@ -315,9 +315,15 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     this.logger.logger(FILE, 'premises', 'premises:success:');
   }
 
+  /** Unreadable favourites mark nothing; the premises are placed all the same. */
   async matchFavouritePremises(): Promise<void> {
-    const favourites = await this.storage.getCityMgmtFavorite();
-    const ids = new Set((favourites ?? []).map((f) => f.id));
+    let favourites: { id?: string }[] = [];
+    try {
+      favourites = (await this.storage.getCityMgmtFavorite()) ?? [];
+    } catch (e) {
+      this.logger.logger(FILE, 'matchFavouritePremises', 'favourites not read', e);
+    }
+    const ids = new Set(favourites.map((f) => f.id));
     for (const record of this.premData) {
       if (ids.has(record.esiid)) {
         record.isFavorite = true;
