@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { GATEWAY, addFault, collectedTags, putStored, recordedRequests, resetSim } from './sim';
+import {
+  GATEWAY,
+  GATEWAY_TOKEN,
+  addFault,
+  collectedTags,
+  getStored,
+  putStored,
+  recordedRequests,
+  resetSim,
+} from './sim';
 
 const METRICS_PATH = '/api/mis/api/v1/users/outageData';
 const LOCATIONS_PATH = '/api/mis/api/v1/users/specialLocations';
@@ -180,4 +189,39 @@ test('with the metrics request failed the outline is grey and the loader closes'
   await tapArea(page);
   await expect(panel(page).locator('#interactive-map-affected')).toHaveText('Customers Affected: No data available');
   await expectAccessible(page, 'interactive map without metrics');
+});
+
+test('while outage reporting is under maintenance for municipal users the map shows the notice and no Report Outage', async ({
+  page,
+  request,
+}) => {
+  const fixture = (await (
+    await request.get(`${GATEWAY}/api/rest/v3/messagecenter/fetchappdata`, {
+      params: { source: 'ZCA' },
+      headers: { Auth_Token: GATEWAY_TOKEN },
+    })
+  ).json()) as { appConfig: [{ appConfigData: Record<string, { value: string; title: string; body: string }> }] };
+  const flags = fixture.appConfig[0].appConfigData;
+  flags['OutageMainFlag'] = { ...flags['OutageMainFlag'], value: 'Y', title: 'Municipal' };
+  const res = await request.post(`${GATEWAY}/__sim/appdata`, {
+    data: { ...fixture, appConfig: [{ appConfigData: flags }] },
+  });
+  expect(res.ok()).toBeTruthy();
+
+  await openMunicipalHome(page);
+  await expect
+    .poll(async () => (await getStored<typeof flags>(page, 'appconfig'))?.['OutageMainFlag']?.title)
+    .toBe('Municipal');
+  await openMap(page);
+  await expect(loader(page)).toHaveCount(0);
+  await expect(screen(page).locator('#interactive-map-outage-banner')).toContainText(
+    'Outage reporting is under maintenance.',
+  );
+  await screen(page).locator('#interactive-map-banner-close').click();
+  await expect(screen(page).locator('#interactive-map-banner')).toHaveCount(0);
+  await marker(page, '300 N MAIN ST').click();
+  await expect(panel(page)).toContainText('WATER TREATMENT PLANT');
+  await expect(panel(page).locator('#interactive-map-report')).toHaveCount(0);
+  await expect(panel(page).locator('#interactive-map-details')).toBeVisible();
+  await expectAccessible(page, 'interactive map under maintenance');
 });
