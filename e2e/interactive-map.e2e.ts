@@ -188,6 +188,17 @@ test('with the metrics request failed the outline is grey and the loader closes'
   await expect(cluster(page, 'blue')).toHaveText('9');
   await tapArea(page);
   await expect(panel(page).locator('#interactive-map-affected')).toHaveText('Customers Affected: No data available');
+  // A drag on the open panel closes it.
+  const box = await panel(page).boundingBox();
+  expect(box).toBeTruthy();
+  if (box) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 30, { steps: 5 });
+    await page.mouse.up();
+  }
+  await expect(panel(page)).not.toHaveClass(/open/);
+  await expect(panel(page).locator('#interactive-map-affected')).toHaveCount(0);
   await expectAccessible(page, 'interactive map without metrics');
 });
 
