@@ -177,7 +177,7 @@ test('a municipal user signs in and the cities, primary city and its premises ar
   const [user] = (await getStored<Record<string, unknown>[]>(page, 'activeusers')) ?? [];
   expect(user).toMatchObject({ customerType: 'municipal', email: MORGAN, userId: 'CM-10021', communityFav: false });
   const premises = (await getStored<{ esiid: string; city: string }[]>(page, 'municipalpremises')) ?? [];
-  expect(premises).toHaveLength(12);
+  expect(premises).toHaveLength(14);
   expect(premises.every((p) => p.city === 'ZUKOGRAYBY')).toBe(true);
   const favourites = (await getStored<{ id: string; nickName?: string }[]>(page, 'municipalfavouritepremises')) ?? [];
   expect(favourites.map((f) => f.id)).toEqual(['10899003300000101', '10899003300000105', '10899003300000108']);

@@ -106,12 +106,19 @@ describe('city premises', () => {
     expect(res.statusCode).toBe(200);
     const { success, data } = res.json() as { success: boolean; data: MunicipalLocation[] };
     expect(success).toBe(true);
-    expect(data).toHaveLength(12);
-    expect(new Set(data.map((l) => l.type))).toEqual(new Set(['Critical Load', 'Business Aware', 'Other']));
+    expect(data).toHaveLength(14);
+    expect(new Set(data.map((l) => l.type))).toEqual(
+      new Set(['Critical Load', 'Business Aware', 'Other', 'School District']),
+    );
     for (const l of data) {
       expect(l.esiid).toMatch(/^\d{17}$/);
-      expect(Number.isFinite(Number(l.lat)) && Number.isFinite(Number(l.long))).toBe(true);
       expect(l.city.toLowerCase()).toBe('zukograyby');
+    }
+    // One premise has no latitude; every other position is a number or numeric text.
+    const placed = data.filter((l) => l.lat !== undefined);
+    expect(placed).toHaveLength(13);
+    for (const l of placed) {
+      expect(Number.isFinite(Number(l.lat)) && Number.isFinite(Number(l.long))).toBe(true);
     }
     expect(data.some((l) => typeof l.lat === 'string')).toBe(true);
     expect(data.some((l) => typeof l.lat === 'number')).toBe(true);
@@ -119,8 +126,10 @@ describe('city premises', () => {
 
   it.each([
     ['a city with a blank sent as %20', 'Fort Gasta', 3],
-    ['the primary city in its own letter case', 'ZUKOGRAYBY', 12],
+    ['the primary city in its own letter case', 'ZUKOGRAYBY', 14],
     ['a city without premises', 'Valley View', 0],
+    ['a city of 50 premises', 'Kezosk', 50],
+    ['a city of 51 premises', 'Brikleafith', 51],
   ])('answers %s', async (_name, city, count) => {
     const res = await locations(city);
     expect(res.json()).toMatchObject({ success: true });
@@ -219,6 +228,16 @@ describe('city metrics, outages, organisations and boundary files', () => {
     expect(list[1].etor).toBe('');
     expect(Date.parse(list[0].etor)).toBeGreaterThan(Date.now());
     expect((await post(S.cityMgtOutage, { groupName: 'X' })).statusCode).toBe(400);
+  });
+
+  it('has city outages with a passed, a coming and no restoration estimate', async () => {
+    const res = await post(S.cityMgtOutage, { groupName: 'Zukograyby', city: 'ZUKOGRAYBY' });
+    const list = res.json().ActiveOutagesRes as { esiid: string; etor: string }[];
+    const etors = Object.fromEntries(list.map((e) => [e.esiid, e.etor]));
+    expect(Object.keys(etors).sort()).toEqual(['10899003300000104', '10899003300000107', '10899003300000110']);
+    expect(Date.parse(etors['10899003300000104'])).toBeLessThan(Date.now());
+    expect(Date.parse(etors['10899003300000107'])).toBeGreaterThan(Date.now());
+    expect(etors['10899003300000110']).toBe('');
   });
 
   it('answers organisations, an area manager and a county summary', async () => {

@@ -22,10 +22,11 @@ export interface MunicipalProfile {
 
 export interface MunicipalLocation {
   esiid: string;
-  type: 'Critical Load' | 'Business Aware' | 'Other';
-  /** Numbers for some premises, numeric text for others. */
-  lat: number | string;
-  long: number | string;
+  /** "Critical Load", "Business Aware", "Other", or a type the city service added later. */
+  type: string;
+  /** Numbers for some premises, numeric text for others; one premise has no latitude. */
+  lat?: number | string;
+  long?: number | string;
   address: string;
   nickname: string;
   city: string;

@@ -6,14 +6,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../components.module';
 import { MunicipalCountyAreaManagerlistComponent } from './municipal-county-area-managerlist/municipal-county-area-managerlist.component';
 import { MunicipalHomeMapComponent } from './municipal-home-map/municipal-home-map.component';
-import { MunicipalInteractiveMapComponent } from './municipal-interactive-map/municipal-interactive-map.component';
 import { MunicipalNotificationsDetailComponent } from './municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
 import { MunicipalNotificationsListComponent } from './municipal-notifications/municipal-notifications-list/municipal-notifications-list.component';
 import { MunicipalPremisesListComponent } from './municipal-premises/municipal-premises-list/municipal-premises-list.component';
 
 const MEMBERS = [
   MunicipalHomeMapComponent,
-  MunicipalInteractiveMapComponent,
   MunicipalPremisesListComponent,
   MunicipalNotificationsListComponent,
   MunicipalNotificationsDetailComponent,

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { MunicipalCountyAreaManagerlistComponent } from '../../components/municipal-components/municipal-county-area-managerlist/municipal-county-area-managerlist.component';
-import { MunicipalInteractiveMapComponent } from '../../components/municipal-components/municipal-interactive-map/municipal-interactive-map.component';
 import { MunicipalNotificationsDetailComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
 import { MunicipalNotificationsListComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-list/municipal-notifications-list.component';
 import { MunicipalPremisesListComponent } from '../../components/municipal-components/municipal-premises/municipal-premises-list/municipal-premises-list.component';
@@ -12,7 +11,13 @@ import { HomePage } from './home.page';
 const routes: Routes = [
   { path: '', pathMatch: 'full', component: HomePage },
   // The municipal pages, from the component set the home page module imports.
-  { path: 'interactive-map', component: MunicipalInteractiveMapComponent },
+  {
+    path: 'interactive-map',
+    loadChildren: () =>
+      import('../../components/municipal-components/municipal-interactive-map/municipal-interactive-map.module').then(
+        (m) => m.MunicipalInteractiveMapModule,
+      ),
+  },
   { path: 'municipal-premises-list', component: MunicipalPremisesListComponent },
   { path: 'municipal-notification-list', component: MunicipalNotificationsListComponent },
   { path: 'municipal-county-area-manager-list', component: MunicipalCountyAreaManagerlistComponent },

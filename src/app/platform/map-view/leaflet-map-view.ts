@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { MapView, StaticMapHandle, StaticMapOptions } from './map-view';
+import { InteractiveMapHandle, InteractiveMapOptions, MapView, StaticMapHandle, StaticMapOptions } from './map-view';
 
 /**
  * The map on Leaflet, loaded only when the first map is shown. No tile server is reachable, so the
@@ -10,5 +10,10 @@ export class LeafletMapView extends MapView {
   async showStaticMap(host: HTMLElement, options: StaticMapOptions): Promise<StaticMapHandle> {
     const { createStaticMap } = await import('./leaflet-static-map');
     return createStaticMap(host, options);
+  }
+
+  async showInteractiveMap(host: HTMLElement, options: InteractiveMapOptions): Promise<InteractiveMapHandle> {
+    const { createInteractiveMap } = await import('./leaflet-interactive-map');
+    return createInteractiveMap(host, options);
   }
 }

@@ -4,7 +4,8 @@ import { StaticMapHandle, StaticMapOptions } from './map-view';
 
 const STYLE_ID = 'leaflet-styles';
 
-function ensureStyles(): void {
+/** The library's style sheet and the app's pin, put into the page once. */
+export function ensureLeafletStyles(): void {
   if (document.getElementById(STYLE_ID)) {
     return;
   }
@@ -19,7 +20,7 @@ function ensureStyles(): void {
 
 /** A Leaflet map with every gesture and control off and no tile layer. */
 export function createStaticMap(host: HTMLElement, options: StaticMapOptions): StaticMapHandle {
-  ensureStyles();
+  ensureLeafletStyles();
   const center = L.latLng(options.center.lat, options.center.lng);
   const map = L.map(host, {
     center,

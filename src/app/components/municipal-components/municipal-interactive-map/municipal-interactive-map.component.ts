@@ -1,52 +1,615 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { GestureController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { AppConfigFlags } from '../../../models/app-config-flags.model';
+import { BoundaryFeature, MetricCount, ZipMetrics } from '../../../models/city-management.model';
+import { maintenanceOn } from '../../../pages/home/app-config-rules';
+import { InteractiveMapHandle, MapMarkerSpec, MapPoint, MapView } from '../../../platform/map-view/map-view';
 import { AlertService } from '../../../services/alert.service';
+import { AnalyticsService } from '../../../services/analytics.service';
+import {
+  bandColour,
+  boundaryCentre,
+  buildBoundaryCollection,
+  emptyCityMetrics,
+  readKeyMetrics,
+} from '../../../services/city-management-rules';
 import { CommonService } from '../../../services/common.service';
 import { LoggerService } from '../../../services/logger.service';
+import { ModalPopupService } from '../../../services/modal-popup.service';
+import { MunicipalService } from '../../../services/municipal.service';
 import { StorageService } from '../../../services/storage.service';
+import { instantText } from '../../../utils/instant-text';
+import {
+  AreaMetricsRecord,
+  CLUSTER_ICONS,
+  MAP_ZOOM,
+  MapFilterConfiguration,
+  MapLocationRecord,
+  PremiseMarkerRecord,
+  START_CENTER,
+  admittedMarkers,
+  areaName,
+  buildMarker,
+  camelCase,
+  coordinate,
+  copyFilter,
+  etorText,
+  hasPosition,
+  othersShownFor,
+  startFilter,
+  tappedAreaMetrics,
+} from './interactive-map-rules';
+import { InteractiveMapFilterComponent } from './modal-popups/interactive-map-filter.component';
+import { InteractiveMapLegendComponent } from './modal-popups/interactive-map-legend.component';
 
 const FILE = 'municipal-interactive-map.component';
+export const FILTER_ID = 'interactive-map-filter';
+export const LEGEND_ID = 'interactive-map-legend';
+/** A tapped premise's panel opens this long after the tap. */
+export const MARKER_TAP_DELAY_MS = 200;
+/** Area taps within this time of the last one do not start the panel's opening again. */
+export const AREA_TAP_GUARD_MS = 1000;
+/** A drag shorter than this is no drag. */
+const DRAG_THRESHOLD_PX = 5;
+export const OUTAGE_REPORT_URL = '/processing';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isFilter(value: unknown): value is MapFilterConfiguration {
+  if (!isRecord(value) || !isRecord(value['area']) || !isRecord(value['premise'])) {
+    return false;
+  }
+  const area = value['area'];
+  const premise = value['premise'];
+  return (
+    typeof area['city'] === 'boolean' &&
+    typeof area['zipCode'] === 'boolean' &&
+    typeof premise['criticalLoad'] === 'boolean' &&
+    typeof premise['others'] === 'boolean' &&
+    typeof premise['favorites'] === 'boolean'
+  );
+}
+
+function cityRecordOf(city: string, metrics: ReturnType<typeof emptyCityMetrics>): AreaMetricsRecord {
+  return {
+    city,
+    activeOutages: metrics.activeOutages,
+    affectedCustomer: metrics.affectedCustomer,
+    servedCustomers: metrics.servedCustomers,
+    grouped: true,
+  };
+}
 
 /**
- * The interactive city map screen. Its header names the primary city; whatever its load sequence
- * meets, it ends by closing the loader the home card put up before coming here.
+ * The interactive city map: the city outline or its ZIP areas coloured by affected customers, the
+ * city's premises in two cluster groups (with an outage, with power), a filter, a legend and a
+ * bottom panel with a tapped area's metrics or a tapped premise's details. It loads once per visit
+ * and ends its load by closing the loader the home card put up.
  */
 @Component({
   selector: 'app-municipal-interactive-map',
-  template: `
-    <app-zelheader [title]="cityorTown"></app-zelheader>
-    <ion-content id="interactive-map-content"></ion-content>
-  `,
+  templateUrl: './municipal-interactive-map.component.html',
+  styleUrls: ['./municipal-interactive-map.component.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MunicipalInteractiveMapComponent implements OnInit {
-  cityorTown = '';
+export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
+  readonly cityorTown = signal('');
+  readonly isBannerVisible = signal(true);
+  readonly showReportOutageAlertBanner = signal(false);
+  readonly appConfig = signal<AppConfigFlags | undefined>(undefined);
+  readonly slideOpen = signal(false);
+  readonly isModalExpanded = signal(false);
+  readonly premiseSelected = signal(false);
+  /** Undefined until the metrics arrive or an area is tapped: the panel then shows no name and no figures. */
+  readonly displayKeyMetric = signal<AreaMetricsRecord | undefined>(undefined);
+  readonly selectedPrem = signal<PremiseMarkerRecord | undefined>(undefined);
 
-  private readonly cdr = inject(ChangeDetectorRef);
+  communityFavourite = false;
+  assignedCity: string | null | undefined;
+  premData: MapLocationRecord[] = [];
+  markers: PremiseMarkerRecord[] = [];
+  filterConfiguration: MapFilterConfiguration = startFilter();
+  cityRecord: AreaMetricsRecord = cityRecordOf('', emptyCityMetrics());
+  zipCodeList: ZipMetrics[] = [];
+  geoData?: BoundaryFeature;
+  cityCenter?: MapPoint;
+  selectedPremiseDetails?: MapLocationRecord;
+
+  @ViewChild('mapHost', { static: true }) private mapHost?: ElementRef<HTMLElement>;
+  @ViewChild('modalSwiper', { static: true }) private modalSwiper?: ElementRef<HTMLElement>;
+
+  private readonly dateForAnalytics = new Date().toLocaleString();
+  private map?: InteractiveMapHandle;
+  /** Each drawing of areas takes a number; answers for an older one are dropped. */
+  private areaGeneration = 0;
+  private markerTimer?: ReturnType<typeof setTimeout>;
+  private slideTimer?: ReturnType<typeof setTimeout>;
+  private gesture?: { destroy(): void };
+  private popupOpen = false;
+  /** A navigation out is under way: a second tap on its button would open the next page twice. */
+  private leaving = false;
+  private destroyed = false;
 
   constructor(
     private readonly storage: StorageService,
     private readonly common: CommonService,
+    private readonly municipal: MunicipalService,
     private readonly alerts: AlertService,
+    private readonly modals: ModalPopupService,
+    private readonly analytics: AnalyticsService,
+    private readonly mapView: MapView,
+    private readonly navCtrl: NavController,
+    private readonly gestures: GestureController,
+    private readonly translate: TranslateService,
     private readonly logger: LoggerService,
-  ) {}
+  ) {
+    addIcons({ closeOutline });
+  }
 
   ngOnInit(): void {
     void this.stepThrough();
+    this.setupModalGestureListener();
   }
 
-  async stepThrough(): Promise<void> {
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.markerTimer);
+    clearTimeout(this.slideTimer);
+    this.gesture?.destroy();
+    this.map?.destroy();
+    this.map = undefined;
+  }
+
+  /** Every entry, the first and each return: the maintenance banner follows the flags of now. */
+  async ionViewWillEnter(): Promise<void> {
     try {
-      await this.getCity();
+      const [type, flags] = await Promise.all([this.storage.getTypeOfUser(), this.storage.getAppConfig()]);
+      this.appConfig.set(flags);
+      this.showReportOutageAlertBanner.set(maintenanceOn(flags, type));
     } catch (e) {
-      this.logger.logger(FILE, 'stepThrough', 'failure', e);
-    } finally {
-      await this.alerts.stopLoader();
+      this.logger.logger(FILE, 'ionViewWillEnter', 'flags not read', e);
     }
   }
 
+  /** The load sequence; the loader closes whatever a step met. */
+  async stepThrough(): Promise<void> {
+    try {
+      this.communityFavourite = (await this.storage.getCurrentUser())?.communityFav === true;
+      await this.initMap();
+      await this.getCity();
+      if (!this.assignedCity) {
+        return;
+      }
+      await this.keyMetric();
+      // The outline loads beside the premises; the centring waits for both.
+      const outline = this.getGeoForCity();
+      await this.premises();
+      await this.matchFavouritePremises();
+      this.setupMarkers();
+      this.filterPremises();
+      await outline;
+      this.onCenterMapClicked();
+    } catch (e) {
+      this.logger.logger(FILE, 'stepThrough', 'stepThrough:failure:', e);
+    } finally {
+      if (!this.destroyed) {
+        await this.alerts.stopLoader();
+      }
+    }
+  }
+
+  async initMap(): Promise<void> {
+    const host = this.mapHost?.nativeElement;
+    if (!host) {
+      return;
+    }
+    const map = await this.mapView.showInteractiveMap(host, { center: START_CENTER, zoom: MAP_ZOOM });
+    if (this.destroyed) {
+      map.destroy();
+      return;
+    }
+    this.map = map;
+    map.onAreaTap((properties) => this.onAreaTap(properties));
+  }
+
   async getCity(): Promise<void> {
-    this.cityorTown = this.common.prefixMunicipalCities(await this.storage.getUserPrimaryCity()) ?? '';
-    this.cdr.markForCheck();
+    this.assignedCity = await this.storage.getUserPrimaryCity();
+    this.logger.logger(FILE, 'getCity', 'city: ' + (this.assignedCity ?? ''));
+    this.cityorTown.set(this.common.prefixMunicipalCities(this.assignedCity) ?? '');
+  }
+
+  /** The city's and its ZIP codes' figures; the colours of every drawing of the visit come from them. */
+  async keyMetric(): Promise<void> {
+    const city = this.assignedCity;
+    if (!city) {
+      return;
+    }
+    let reading: ReturnType<typeof readKeyMetrics>;
+    try {
+      reading = readKeyMetrics(await this.municipal.fetchKeyMetrics(city), city);
+    } catch (e) {
+      reading = { kind: 'unreadable', metrics: emptyCityMetrics(city) };
+      this.logger.logger(FILE, 'keyMetric', 'KeyMetric:failure:', e);
+    }
+    const metrics = reading.metrics;
+    this.cityRecord = cityRecordOf(areaName(metrics.city), metrics);
+    this.zipCodeList = reading.kind === 'metrics' ? metrics.zipCodes : [];
+    if (reading.kind === 'metrics') {
+      this.displayKeyMetric.set(this.cityRecord);
+    } else {
+      this.logger.logger(FILE, 'keyMetric', 'KeyMetric:failure:', reading.kind);
+    }
+  }
+
+  /** Loads the city file and draws the outline; ends when it is drawn or its request failed. */
+  async getGeoForCity(): Promise<void> {
+    const city = this.assignedCity;
+    if (!city) {
+      return;
+    }
+    const generation = ++this.areaGeneration;
+    try {
+      const answer = await this.municipal.getGeoJson(city, 'city');
+      if (this.destroyed || generation !== this.areaGeneration) {
+        return;
+      }
+      const features = isRecord(answer) && Array.isArray(answer['features']) ? answer['features'] : undefined;
+      const first: unknown = features?.[0];
+      if (isRecord(first)) {
+        this.map?.clearAreas();
+        this.geoData = first as BoundaryFeature;
+        this.cityCenter = boundaryCentre(answer as BoundaryFeature) ?? this.cityCenter;
+        this.drawBoundaries(this.geoData);
+      }
+      this.logger.logger(FILE, 'getGeo', 'getGeo:success');
+    } catch (e) {
+      this.logger.logger(FILE, 'getGeo', 'getGeo:failure', e);
+    }
+  }
+
+  /** Clears the areas and draws every ZIP area of the metrics as its file arrives. */
+  setupZipcodes(): void {
+    const generation = ++this.areaGeneration;
+    this.map?.clearAreas();
+    for (const zip of this.zipCodeList) {
+      this.municipal.getGeoJson(zip.zipCode, 'zip').then(
+        (answer) => {
+          // An answer for an area choice that has changed since is no longer wanted.
+          if (!this.destroyed && generation === this.areaGeneration) {
+            this.drawZip(answer);
+          }
+        },
+        (e: unknown) => this.logger.logger(FILE, 'getGeoZip', 'getGeoZip: failure ', e),
+      );
+    }
+  }
+
+  async premises(): Promise<void> {
+    const city = this.assignedCity;
+    if (!city) {
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await this.municipal.fetchPremisesByLocation(city);
+    } catch (e) {
+      this.logger.logger(FILE, 'premises', 'premises:failure:', e);
+      return;
+    }
+    if (!isRecord(answer) || answer['success'] !== true || !Array.isArray(answer['data'])) {
+      this.logger.logger(FILE, 'premises', 'premises:failure:', answer);
+      return;
+    }
+    this.premData = (answer['data'] as unknown[])
+      .filter((r): r is MapLocationRecord => isRecord(r) && typeof r['esiid'] === 'string')
+      .map((r) => ({ ...r }));
+    // Every record counts here, placed or not.
+    this.filterConfiguration.premise.others = othersShownFor(this.premData.length);
+    await this.markOutages(city);
+    this.logger.logger(FILE, 'premises', 'premises:success:');
+  }
+
+  /** Unreadable favourites mark nothing; the premises are placed all the same. */
+  async matchFavouritePremises(): Promise<void> {
+    let favourites: { id?: string }[] = [];
+    try {
+      favourites = (await this.storage.getCityMgmtFavorite()) ?? [];
+    } catch (e) {
+      this.logger.logger(FILE, 'matchFavouritePremises', 'favourites not read', e);
+    }
+    const ids = new Set(favourites.map((f) => f.id));
+    for (const record of this.premData) {
+      if (ids.has(record.esiid)) {
+        record.isFavorite = true;
+      }
+    }
+  }
+
+  setupMarkers(): void {
+    this.markers = this.premData.map(buildMarker);
+  }
+
+  /** Places the admitted markers that have a position, in the outage and the power cluster groups. */
+  filterPremises(): void {
+    const map = this.map;
+    if (!map) {
+      return;
+    }
+    map.clearMarkers();
+    const admitted = admittedMarkers(this.markers, this.filterConfiguration, this.communityFavourite).filter(
+      hasPosition,
+    );
+    if (admitted.length === 0) {
+      return;
+    }
+    const spec = (marker: PremiseMarkerRecord): MapMarkerSpec => ({
+      position: { lat: marker.lat, lng: marker.lng },
+      icon: marker.icon,
+      title: marker.address,
+      onTap: () => this.onMarkerTap(marker),
+    });
+    map.addMarkerClusters({ markers: admitted.filter((m) => !m.outage).map(spec), clusterIcon: CLUSTER_ICONS.power });
+    map.addMarkerClusters({ markers: admitted.filter((m) => m.outage).map(spec), clusterIcon: CLUSTER_ICONS.outage });
+  }
+
+  /** Without a known city centre the control does nothing. */
+  onCenterMapClicked(): void {
+    if (this.cityCenter) {
+      this.map?.setView(this.cityCenter, MAP_ZOOM);
+    }
+  }
+
+  onCloseBannerClicked(): void {
+    this.isBannerVisible.set(false);
+  }
+
+  onMarkerTap(marker: PremiseMarkerRecord): void {
+    if (marker.etor && this.common.isExpiredETOR(marker.etor)) {
+      marker.etor = '';
+    }
+    this.selectedPrem.set({ ...marker });
+    this.selectedPremiseDetails = this.premData.find((r) => r.esiid === marker.esiid);
+    clearTimeout(this.markerTimer);
+    this.markerTimer = setTimeout(() => {
+      this.markerTimer = undefined;
+      this.premiseSelected.set(true);
+      this.isModalExpanded.set(true);
+      this.slideOpen.set(true);
+    }, MARKER_TAP_DELAY_MS);
+  }
+
+  /** An area tap always shows that area's figures in an open panel. */
+  onAreaTap(properties: Record<string, unknown>): void {
+    const record = tappedAreaMetrics(properties, this.cityRecord);
+    if (!record) {
+      return;
+    }
+    clearTimeout(this.markerTimer);
+    this.markerTimer = undefined;
+    this.premiseSelected.set(false);
+    this.displayKeyMetric.set(record);
+    this.slideDelay();
+  }
+
+  /** Opens the panel; within the guard time of the last opening it is only kept open. */
+  slideDelay(): void {
+    if (this.slideTimer === undefined) {
+      this.toggleSlide(true);
+      this.slideTimer = setTimeout(() => (this.slideTimer = undefined), AREA_TAP_GUARD_MS);
+    } else {
+      this.slideOpen.set(true);
+    }
+  }
+
+  toggleSlide(open = !this.slideOpen()): void {
+    this.slideOpen.set(open);
+  }
+
+  /** A vertical drag on the panel toggles it; its content scrolls when the drag ended higher. */
+  onMove(deltaY: number): void {
+    if (Math.abs(deltaY) <= DRAG_THRESHOLD_PX) {
+      return;
+    }
+    this.toggleSlide();
+    this.isModalExpanded.set(deltaY < 0);
+  }
+
+  setupModalGestureListener(): void {
+    const el = this.modalSwiper?.nativeElement;
+    if (!el) {
+      return;
+    }
+    try {
+      const gesture = this.gestures.create({
+        el,
+        gestureName: 'pull-up',
+        gesturePriority: 100,
+        direction: 'y',
+        threshold: DRAG_THRESHOLD_PX,
+        onEnd: (detail) => this.onMove(detail.deltaY),
+      });
+      gesture.enable(true);
+      this.gesture = gesture;
+      this.logger.logger(FILE, 'setupModalGestureListener', 'setupModalGestureListener:success:');
+    } catch (e) {
+      this.logger.logger(FILE, 'setupModalGestureListener', 'setupModalGestureListener:failure:', e);
+    }
+  }
+
+  async onMapFilterClicked(): Promise<void> {
+    if (this.popupOpen) {
+      return;
+    }
+    this.popupOpen = true;
+    try {
+      const { data } = await this.modals.presentModalWithCallbackOnClosing<MapFilterConfiguration>({
+        component: InteractiveMapFilterComponent,
+        id: FILTER_ID,
+        backdropDismiss: true,
+        keyboardClose: false,
+        cssClass: 'modal-popup-style',
+        componentProps: {
+          inputFilterConfig: copyFilter(this.filterConfiguration),
+          numberOfPremises: this.premData.length,
+        },
+      });
+      // Dismissed by a tap outside: nothing changes.
+      if (isFilter(data) && !this.destroyed) {
+        this.applyFilter(copyFilter(data));
+      }
+      this.logger.logger(FILE, 'onMapFilterClicked', 'onMapFilterClicked:success:');
+    } catch (e) {
+      this.logger.logger(FILE, 'onMapFilterClicked', 'onMapFilterClicked:failure:', e);
+    } finally {
+      this.popupOpen = false;
+    }
+  }
+
+  async onMapLegendClicked(): Promise<void> {
+    if (this.popupOpen) {
+      return;
+    }
+    this.popupOpen = true;
+    try {
+      await this.modals.presentModalWithCallbackOnClosing({
+        component: InteractiveMapLegendComponent,
+        id: LEGEND_ID,
+        backdropDismiss: true,
+        keyboardClose: false,
+        cssClass: 'modal-popup-style',
+      });
+    } catch (e) {
+      this.logger.logger(FILE, 'onMapLegendClicked', 'onMapLegendClicked:failure:', e);
+    } finally {
+      this.popupOpen = false;
+    }
+  }
+
+  onReportOutageClick(): void {
+    const marker = this.selectedPrem();
+    if (!marker) {
+      return;
+    }
+    if (this.leaving) {
+      return;
+    }
+    const record: PremiseMarkerRecord = { ...marker, coordinates: { lat: marker.lat, lng: marker.lng } };
+    this.selectedPrem.set(record);
+    this.leave(this.navCtrl.navigateForward(OUTAGE_REPORT_URL, { queryParams: { address: JSON.stringify(record) } }));
+    void this.analytics.logEvent('CityMgtReportOutageAddressDetails', {
+      screen: 'MunicipalInteractiveMapPage',
+      info: 'Outage Reported',
+      date: this.dateForAnalytics,
+    });
+  }
+
+  goToPropertyDetail(): void {
+    const record = this.selectedPremiseDetails;
+    if (!record || this.leaving) {
+      return;
+    }
+    record.coordinates = { lat: coordinate(record.lat), lng: coordinate(record.long) };
+    this.leave(
+      this.navCtrl.navigateForward(['/', 'tabs', 'home', 'address-profile'], {
+        state: { selectedPremise: record },
+      }),
+    );
+  }
+
+  // ---- display
+
+  countText(value: MetricCount | undefined, grouped: boolean): string {
+    if (value === undefined) {
+      return '';
+    }
+    if (value === null) {
+      // Worded at display, so the text follows the language in force.
+      return instantText(this.translate, 'cityMgt.keyMetrics.nodataAvailable');
+    }
+    return grouped ? value.toLocaleString() : String(value);
+  }
+
+  addressText(address: string): string {
+    return camelCase(address);
+  }
+
+  etorText(etor: string | null): string {
+    return etorText(etor);
+  }
+
+  get bannerText(): string {
+    return this.appConfig()?.OutageMainFlag?.body ?? '';
+  }
+
+  private leave(navigation: Promise<boolean>): void {
+    this.leaving = true;
+    navigation
+      .catch((e: unknown) => this.logger.logger(FILE, 'leave', 'navigation failed', e))
+      .finally(() => (this.leaving = false));
+  }
+
+  private applyFilter(config: MapFilterConfiguration): void {
+    this.filterConfiguration = config;
+    if (config.area.zipCode) {
+      this.setupZipcodes();
+    } else if (config.area.city) {
+      void this.getGeoForCity();
+    }
+    this.filterPremises();
+  }
+
+  private async markOutages(city: string): Promise<void> {
+    try {
+      const answer: unknown = await this.municipal.getCtyMgtOutage(city);
+      const entries = isRecord(answer) && Array.isArray(answer['ActiveOutagesRes']) ? answer['ActiveOutagesRes'] : [];
+      const etors = new Map<string, string>();
+      for (const entry of entries) {
+        if (isRecord(entry) && typeof entry['esiid'] === 'string') {
+          etors.set(entry['esiid'], typeof entry['etor'] === 'string' ? entry['etor'] : '');
+        }
+      }
+      for (const record of this.premData) {
+        const etor = etors.get(record.esiid);
+        if (etor !== undefined) {
+          record.hasOutage = true;
+          record.etor = etor;
+        }
+      }
+      this.logger.logger(FILE, 'premises', 'getCtyMgtOutage:success:');
+    } catch (e) {
+      this.logger.logger(FILE, 'premises', 'getCtyMgtOutage:failure:', e);
+    }
+  }
+
+  private drawBoundaries(feature: BoundaryFeature): void {
+    const colour = bandColour(this.cityRecord.affectedCustomer);
+    this.map?.addAreas(buildBoundaryCollection(feature, colour, MAP_ZOOM), () => ({
+      fillColor: colour,
+      strokeColor: colour,
+      strokeOpacity: 1,
+      strokeWeight: 2,
+    }));
+  }
+
+  private drawZip(answer: unknown): void {
+    if (!isRecord(answer) || !isRecord(answer['properties']) || !answer['geometry']) {
+      return;
+    }
+    const code = String(answer['properties']['ZCTA5CE10'] ?? '');
+    const record = this.zipCodeList.find((z) => String(z.zipCode) === code);
+    if (!record) {
+      return;
+    }
+    const colour = bandColour(record.affectedCustomer);
+    this.map?.addAreas(buildBoundaryCollection(answer as BoundaryFeature, colour, MAP_ZOOM, record), (props) => {
+      const own = typeof props['color'] === 'string' ? props['color'] : colour;
+      return { fillColor: own, strokeColor: own, strokeOpacity: 1, strokeWeight: 2 };
+    });
   }
 }

@@ -1,0 +1,238 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import {
+  GATEWAY,
+  GATEWAY_TOKEN,
+  addFault,
+  collectedTags,
+  getStored,
+  putStored,
+  recordedRequests,
+  resetSim,
+} from './sim';
+
+const METRICS_PATH = '/api/mis/api/v1/users/outageData';
+const LOCATIONS_PATH = '/api/mis/api/v1/users/specialLocations';
+const LOCATE_PATH = '/api/rest/v2/premise/locate';
+const SASHA = 'sasha.imrie@example.com';
+const CITIES = ['Fort Gasta', 'Lake Gasta', 'Leavurd (Driowuzen Co)', 'Nugrocord', 'St. Kliwe', 'Zukograyby'];
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** A signed-in municipal user watching Zukograyby, on the home page. */
+async function openMunicipalHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [
+    { name: 'Sasha Imrie', email: SASHA, customerType: 'municipal', userId: 'CM-10025', communityFav: false },
+  ]);
+  await putStored(page, 'typeofuser', 'municipal');
+  await putStored(page, 'firstLaunchHappened', true);
+  await putStored(page, 'municipalusercities', CITIES);
+  await putStored(page, 'municipaluserprimarycity', 'Zukograyby');
+  await page.reload();
+  await expect(page.locator('municipal-home-map')).toBeVisible();
+}
+
+const screen = (page: Page) => page.locator('app-municipal-interactive-map');
+const mapHost = (page: Page) => screen(page).locator('#map');
+const areas = (page: Page) => mapHost(page).locator('path.leaflet-interactive');
+const cluster = (page: Page, colour: 'red' | 'blue') =>
+  mapHost(page).locator('.map-cluster', { has: page.locator(`img[src$="cluster-marker-${colour}.svg"]`) });
+const marker = (page: Page, address: string) => mapHost(page).locator(`img.leaflet-marker-icon[title="${address}"]`);
+const panel = (page: Page) => screen(page).locator('#interactive-map-panel');
+const loader = (page: Page) => page.locator('ion-modal app-loader');
+const filter = (page: Page) => page.locator('ion-modal app-interactive-map-filter');
+
+async function openMap(page: Page): Promise<void> {
+  await page.locator('#home-map-interactive').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/interactive-map$/);
+}
+
+/** Taps a drawn area near its middle, where no marker lies. */
+async function tapArea(page: Page, index = 0): Promise<void> {
+  const box = await areas(page).nth(index).boundingBox();
+  expect(box).toBeTruthy();
+  if (box) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+test('the interactive map: outline, clusters, ZIP areas, a premise with an expired estimate, report and details', async ({
+  page,
+  request,
+}) => {
+  await openMunicipalHome(page);
+  await addFault(request, { path: LOCATIONS_PATH, kind: 'slow', delayMs: 1500, times: 1 });
+  await openMap(page);
+  await expect(loader(page)).toContainText('City of Zukograyby', { ignoreCase: true });
+  await expect(loader(page)).toHaveCount(0);
+  await expect(screen(page).locator('#header-title')).toHaveText('CITY OF ZUKOGRAYBY');
+
+  // No affected customers: the outline is pink.
+  await expect(areas(page)).toHaveCount(1);
+  await expect(areas(page)).toHaveAttribute('fill', '#e17cc1');
+  await expect(cluster(page, 'red')).toHaveText('2');
+  await expect(cluster(page, 'blue')).toHaveText('9');
+  await expect(marker(page, '300 N MAIN ST')).toBeVisible();
+  await expect(marker(page, '366 OLD MILL RD')).toBeVisible();
+  // The premise without a latitude has no marker.
+  await expect(marker(page, '610 SCHOOL RD')).toHaveCount(0);
+  await expectAccessible(page, 'interactive map');
+
+  await tapArea(page);
+  await expect(panel(page).locator('#interactive-map-metrics-title')).toHaveText('Key Metrics for: Zukograyby');
+  await expect(panel(page).locator('#interactive-map-served')).toHaveText('Customers Served: 45,210');
+
+  // The legend shows the drawing colours.
+  await screen(page).locator('#interactive-map-legend').click();
+  const legend = page.locator('ion-modal app-interactive-map-legend');
+  await expect(legend.locator('.bands li').first()).toHaveText('1000+');
+  await expect(legend.locator('.bands li').nth(1)).toHaveText('501 - 999');
+  await expectAccessible(page, 'map legend');
+  await legend.locator('#map-legend-close').click();
+  await expect(legend).toHaveCount(0);
+
+  // ZIP areas: the one of the metrics whose file exists, with no affected customers, pink.
+  await screen(page).locator('#interactive-map-filter').click();
+  await expect(filter(page)).toBeVisible();
+  await expectAccessible(page, 'map filter');
+  await filter(page).locator('.area-options .option-row', { hasText: 'Zip Code' }).click();
+  await filter(page).locator('#map-filter-apply').click();
+  await expect(filter(page)).toHaveCount(0);
+  await expect
+    .poll(async () => (await recordedRequests(request)).filter((r) => r.path.endsWith('/geojson/75407.json')).length)
+    .toBe(1);
+  await expect(areas(page)).toHaveCount(1);
+  await expect(areas(page)).toHaveAttribute('fill', '#e17cc1');
+  await tapArea(page);
+  await expect(panel(page).locator('#interactive-map-metrics-title')).toHaveText('Key Metrics for: 75410');
+  await expect(panel(page).locator('#interactive-map-affected')).toHaveText('Customers Affected: 0');
+  await expect(cluster(page, 'blue')).toHaveText('9');
+
+  // An outage whose estimate has passed.
+  await marker(page, '366 OLD MILL RD').click();
+  await expect(panel(page)).toContainText('Fire Station 2');
+  await expect(panel(page).locator('#interactive-map-etor')).toHaveText('Determining when power will return.');
+  await expect(panel(page).locator('#interactive-map-report')).toHaveCount(0);
+  await expect(panel(page).locator('#interactive-map-details')).toHaveText('ADDRESS DETAILS');
+  await expectAccessible(page, 'interactive map premise panel');
+
+  // A premise with power: Report Outage opens its meter check.
+  await marker(page, '300 N MAIN ST').click();
+  await expect(panel(page)).toContainText('WATER TREATMENT PLANT');
+  await expect(panel(page)).toContainText('300 N Main St');
+  // The meter check looks the meter up by ESI ID; held back, it is still under way when the user goes back.
+  await addFault(request, { path: LOCATE_PATH, kind: 'slow', delayMs: 4000, times: 1 });
+  await panel(page).locator('#interactive-map-report').click();
+  await expect(page).toHaveURL(/\/processing\?address=/);
+  await expect(page.locator('#processing-address')).toContainText('300 N MAIN ST');
+  await expect
+    .poll(async () => (await recordedRequests(request, LOCATE_PATH)).map((r) => r.body))
+    .toEqual([expect.objectContaining({ esi_id: '10899003300000101' })]);
+  const address = JSON.parse(new URL(page.url()).searchParams.get('address') ?? '{}') as Record<string, unknown>;
+  expect(address).toMatchObject({ esiid: '10899003300000101', coordinates: { lat: 32.99, lng: -96.652 } });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/interactive-map$/);
+  await expect(panel(page)).toContainText('WATER TREATMENT PLANT');
+  await expect(areas(page)).toHaveCount(1);
+  await expect(cluster(page, 'red')).toHaveText('2');
+  expect(await recordedRequests(request, LOCATIONS_PATH)).toHaveLength(1);
+
+  // Address Details opens the property page with that premise.
+  await panel(page).locator('#interactive-map-details').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  await expect(page.locator('app-address-profile #address-lines')).toContainText('300 N MAIN ST');
+
+  // No analytics record carries the premise handed over in the address.
+  const tags = JSON.stringify(await collectedTags(request));
+  const events = JSON.stringify(await (await request.get(`${GATEWAY}/__sim/analytics`)).json());
+  for (const collected of [tags, events]) {
+    expect(collected).not.toContain('address=');
+    expect(collected).not.toContain('N MAIN ST');
+  }
+});
+
+test('a filter dismissed by a tap outside changes nothing', async ({ page }) => {
+  await openMunicipalHome(page);
+  await openMap(page);
+  await expect(loader(page)).toHaveCount(0);
+  await expect(cluster(page, 'blue')).toHaveText('9');
+  await screen(page).locator('#interactive-map-filter').click();
+  await filter(page).locator('.area-options .option-row', { hasText: 'Zip Code' }).click();
+  await filter(page).locator('.premise-options .option-row', { hasText: 'Others' }).click();
+  await page.mouse.click(195, 20);
+  await expect(filter(page)).toHaveCount(0);
+  await expect(areas(page)).toHaveCount(1);
+  await expect(cluster(page, 'blue')).toHaveText('9');
+  await screen(page).locator('#interactive-map-filter').click();
+  await expect(filter(page).locator('.area-options .option-row', { hasText: 'City' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(filter(page).locator('.premise-options .option-row', { hasText: 'Others' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+});
+
+test('with the metrics request failed the outline is grey and the loader closes', async ({ page, request }) => {
+  await openMunicipalHome(page);
+  await addFault(request, { path: METRICS_PATH, kind: 'status', status: 500, times: 5 });
+  await openMap(page);
+  await expect(loader(page)).toHaveCount(0);
+  await expect(areas(page)).toHaveCount(1);
+  await expect(areas(page)).toHaveAttribute('fill', '#979797');
+  await expect(cluster(page, 'blue')).toHaveText('9');
+  await tapArea(page);
+  await expect(panel(page).locator('#interactive-map-affected')).toHaveText('Customers Affected: No data available');
+  // A drag on the open panel closes it.
+  const box = await panel(page).boundingBox();
+  expect(box).toBeTruthy();
+  if (box) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 30, { steps: 5 });
+    await page.mouse.up();
+  }
+  await expect(panel(page)).not.toHaveClass(/open/);
+  await expect(panel(page).locator('#interactive-map-affected')).toHaveCount(0);
+  await expectAccessible(page, 'interactive map without metrics');
+});
+
+test('while outage reporting is under maintenance for municipal users the map shows the notice and no Report Outage', async ({
+  page,
+  request,
+}) => {
+  const fixture = (await (
+    await request.get(`${GATEWAY}/api/rest/v3/messagecenter/fetchappdata`, {
+      params: { source: 'ZCA' },
+      headers: { Auth_Token: GATEWAY_TOKEN },
+    })
+  ).json()) as { appConfig: [{ appConfigData: Record<string, { value: string; title: string; body: string }> }] };
+  const flags = fixture.appConfig[0].appConfigData;
+  flags['OutageMainFlag'] = { ...flags['OutageMainFlag'], value: 'Y', title: 'Municipal' };
+  const res = await request.post(`${GATEWAY}/__sim/appdata`, {
+    data: { ...fixture, appConfig: [{ appConfigData: flags }] },
+  });
+  expect(res.ok()).toBeTruthy();
+
+  await openMunicipalHome(page);
+  await expect
+    .poll(async () => (await getStored<typeof flags>(page, 'appconfig'))?.['OutageMainFlag']?.title)
+    .toBe('Municipal');
+  await openMap(page);
+  await expect(loader(page)).toHaveCount(0);
+  await expect(screen(page).locator('#interactive-map-outage-banner')).toContainText(
+    'Outage reporting is under maintenance.',
+  );
+  await screen(page).locator('#interactive-map-banner-close').click();
+  await expect(screen(page).locator('#interactive-map-banner')).toHaveCount(0);
+  await marker(page, '300 N MAIN ST').click();
+  await expect(panel(page)).toContainText('WATER TREATMENT PLANT');
+  await expect(panel(page).locator('#interactive-map-report')).toHaveCount(0);
+  await expect(panel(page).locator('#interactive-map-details')).toBeVisible();
+  await expectAccessible(page, 'interactive map under maintenance');
+});
