@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { openCard, openHome } from './commercial-home';
-import { GATEWAY, GATEWAY_TOKEN, addFault, recordedRequests, resetSim, watchConsole } from './sim';
+import { openCard, openHome, premisesWithAddress } from './commercial-home';
+import { GATEWAY_TOKEN, addFault, recordedRequests, resetSim, watchConsole } from './sim';
 
 /*
  * The power-factor page: the Power Factor tile of a commercial premise opens it in landscape; it charts
@@ -24,30 +24,11 @@ const chart = (page: Page) => page.locator('app-premise-power-factor-chart');
 const previous = (page: Page) => chart(page).locator('.pf-previous');
 const next = (page: Page) => chart(page).locator('.pf-next');
 
-/** The given premises as the account's sign-in stores them, each with its address. */
-async function premises(page: Page, ids: string[]): Promise<unknown[]> {
-  const list: unknown[] = [];
-  for (const id of ids) {
-    const overview = await page.request.get(`${GATEWAY}/api/rest/v1/premises/${id}/overview`, {
-      headers: { Auth_Token: GATEWAY_TOKEN },
-    });
-    const data = ((await overview.json()) as { data: { addressLine1: string; city: string; zip: string } }).data;
-    list.push({
-      id,
-      group: 'Downtown',
-      nickName: `Store ${id.slice(-2)}`,
-      address: data.addressLine1,
-      cityState: `${data.city}, TX ${data.zip.split('-')[0]}`,
-    });
-  }
-  return list;
-}
-
 /** The home page of a commercial user whose first card is the given premise. */
 async function openHomeWith(page: Page, first: string): Promise<void> {
   await page.setViewportSize(LANDSCAPE);
   const others = [THIRTY, THIRTY_OLDEST_FIRST, FIVE, NO_RATE_CLASS].filter((id) => id !== first);
-  await openHome(page, 'commercial', await premises(page, [first, ...others]));
+  await openHome(page, 'commercial', await premisesWithAddress(page, [first, ...others]));
 }
 
 async function tapPowerFactorTile(page: Page): Promise<void> {

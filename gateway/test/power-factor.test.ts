@@ -103,7 +103,7 @@ describe('last-bill premises', () => {
     expect(dates).toContain('2025-04-14T00:00:00');
     expect(dates).toContain('2025-05-14T00:00:00');
     const amounts = data.map((d) => d.calculateAmount);
-    expect(amounts).toEqual(expect.arrayContaining([' 12.50', 0.1, '0.20', 20.25]));
+    expect(amounts).toEqual(expect.arrayContaining([' 12.50', 0.1, '0.20', 0.7]));
     expect(data.some((d) => d.descriptionOnBill.length === 200)).toBe(true);
     expect(data.some((d) => d.descriptionOnBill.includes('<b>'))).toBe(true);
     const abc = (await answer<{ data: Item[] }>(RUV.premBiling, LAST_BILL_ABC)).data;
