@@ -60,8 +60,10 @@ test('the period, the service information, the items in answer order and their t
     'Line Item Detail',
   ]);
   await expect(bill(page).locator('#bill-period')).toHaveText('Period from : 2025-04-14 to - 2025-05-14');
-  const stored = await getStored<{ address: string; cityState: string }>(page, 'CURRENT-PREMISE');
+  const stored = await getStored<{ address: string; cityState: string; type?: string }>(page, 'CURRENT-PREMISE');
   await expect(bill(page).locator('#bill-address')).toHaveText(`${stored?.address} ${stored?.cityState}`);
+  // The premise type line shows the handed-over record's type, or nothing when it has none.
+  await expect(bill(page).locator('#bill-type')).toHaveText(stored?.type ?? '');
   await expect(bill(page).locator('#bill-esi')).toHaveText(`ESI-Location : ${LAST_BILL}`);
   // Billed after the period's start up to its very end, read on the device's clock; markup stays text.
   const rows = await items(page);
