@@ -76,6 +76,8 @@ describe('PremisePowerFactorChartComponent', () => {
     await switchLanguage('en');
   });
 
+  const text = (el: HTMLElement, selector: string) => el.querySelector(selector)?.textContent?.trim();
+
   function open(a = answers([3, 2, 1])) {
     http.respond(200, a.chars).respond(200, a.metering).respond(200, a.toolkit);
     const fixture = TestBed.createComponent(PremisePowerFactorChartComponent);
@@ -107,6 +109,9 @@ describe('PremisePowerFactorChartComponent', () => {
       [...r.children].map((c) => c.textContent?.trim()),
     );
     expect(rows[1]).toEqual(['Jul 2025', '106', 'No reading']);
+    expect(text(el, '.chart-text-alternative caption')).toBe(
+      'Peak demand (kW) and power factor (%) by bill: bills 1 to 3 of 3',
+    );
   });
 
   it('moves its window with Previous and Next and redraws', async () => {
@@ -146,6 +151,7 @@ describe('PremisePowerFactorChartComponent', () => {
     expect(charts.charts[0].spec.window).toEqual({ min: 0, max: 11 });
     fixture.detectChanges();
     expect(el.querySelector('.pf-previous')?.getAttribute('aria-disabled')).toBe('true');
+    expect(text(el, '.chart-text-alternative caption')).toMatch(/: bills 1 to 12 of 13$/);
     page.onPreviousClicked();
     expect(page.currentStartMonthShowing).toBe(0);
     page.onNextClicked();

@@ -193,6 +193,16 @@ export class PremisePowerFactorChartComponent implements OnInit, OnDestroy {
     return this.points().slice(start, end + 1);
   }
 
+  /** Where the window stands, for the text alternative's caption: "bills 13 to 24 of 24". */
+  windowText(): string {
+    const count = this.points().length;
+    if (count === 0) {
+      return `${POWER_FACTOR_TEXTS.chartName}: no bills`;
+    }
+    const { start, end } = this.window();
+    return `${POWER_FACTOR_TEXTS.chartName}: bills ${start + 1} to ${end + 1} of ${count}`;
+  }
+
   cell(value: number | null, decimals: number): string {
     return value === null ? POWER_FACTOR_TEXTS.noValue : value.toFixed(decimals);
   }
