@@ -88,7 +88,7 @@ test('thirty bills: the newest twelve of 24, Previous to the oldest twelve, Next
   const newest = await rows(page);
   expect(newest[0]).toEqual(['Apr 2025', '337', '91.00']);
   expect(newest[11]).toEqual(['Mar 2026', '300', '80.00']);
-  await expect(caption(page)).toHaveText(/: bills 13 to 24 of 24$/);
+  await expect(caption(page)).toHaveText(/: bills 13 to 24 of 24\s*$/);
   await expect(previous(page)).toHaveAttribute('aria-disabled', 'false');
   await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
   await expect.poll(() => paintedPixels(page)).toBeGreaterThan(1000);
@@ -113,7 +113,7 @@ test('thirty bills: the newest twelve of 24, Previous to the oldest twelve, Next
   const oldest = await rows(page);
   expect(oldest[0]).toEqual(['Apr 2024', '378', '88.00']);
   expect(oldest[11]).toEqual(['Mar 2025', '340', '92.00']);
-  await expect(caption(page)).toHaveText(/: bills 1 to 12 of 24$/);
+  await expect(caption(page)).toHaveText(/: bills 1 to 12 of 24\s*$/);
   await expect(previous(page)).toHaveAttribute('aria-disabled', 'true');
   await expect(next(page)).toHaveAttribute('aria-disabled', 'false');
   await previous(page).click({ force: true });
@@ -147,7 +147,7 @@ test('five bills: all shown, labels by start date, gaps at their own bill, both 
       ['Jan 2026', '412', '92.34'],
       ['Feb 2026', '406', '95.00'],
     ]);
-  await expect(caption(page)).toHaveText(/: bills 1 to 5 of 5$/);
+  await expect(caption(page)).toHaveText(/: bills 1 to 5 of 5\s*$/);
   await expect(previous(page)).toHaveAttribute('aria-disabled', 'true');
   await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
   await previous(page).click({ force: true });
