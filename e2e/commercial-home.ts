@@ -39,6 +39,36 @@ export async function commercialPremises(page: Page): Promise<unknown[]> {
   return list;
 }
 
+/** The given premises as the account's sign-in stores them, each with its address. */
+export async function premisesWithAddress(page: Page, ids: string[]): Promise<unknown[]> {
+  const list: unknown[] = [];
+  for (const id of ids) {
+    const overview = await page.request.get(`${GATEWAY}/api/rest/v1/premises/${id}/overview`, {
+      headers: { Auth_Token: GATEWAY_TOKEN },
+    });
+    const data = ((await overview.json()) as { data: { addressLine1: string; city: string; zip: string } }).data;
+    list.push({
+      id,
+      group: 'Downtown',
+      nickName: `Store ${id.slice(-2)}`,
+      address: data.addressLine1,
+      cityState: `${data.city}, TX ${data.zip.split('-')[0]}`,
+    });
+  }
+  return list;
+}
+
+/** Switches the app to Spanish on the settings page and comes back to the home page. */
+export async function switchToSpanish(page: Page): Promise<void> {
+  await page.locator('#header-menu-button').click();
+  await page.locator('#menu-settings').click();
+  await page.locator('#settings-applanguage').click();
+  await page.locator('#language-spanish').click();
+  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
+  await page.locator('app-settings-home #header-back-button').click();
+  await expect(page.locator('residential-premises')).toBeVisible();
+}
+
 /** Opens a premise's detail page from its home card. */
 export async function openCard(page: Page, id: string): Promise<void> {
   await page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card .card-text`).click();

@@ -95,6 +95,12 @@ export interface UsageToolkitFixture {
   lists: Record<string, unknown[]>;
 }
 
+/** The chart premises' histories: each named premise takes a profile of its own and a rate class. */
+export interface ChartPremisesFixture {
+  premises: Record<string, { profile: string; rateClass: string }>;
+  profiles: Record<string, UsageProfile>;
+}
+
 /** Key of the outage-status answers in `SimState.data`, shared with any family that reports or ends outages. */
 export const OUTAGE_STATUS_KEY = 'outageStatus';
 const COMMERCIAL_KEY = 'commercial';
@@ -122,6 +128,24 @@ export function seedCommercial(state: SimState, fixture: CommercialFixture): voi
   }
 }
 
+/** Gives the chart premises their own histories and rate classes. */
+export function seedChartPremises(fixture: CommercialFixture, charts: ChartPremisesFixture): void {
+  for (const [name, profile] of Object.entries(charts.profiles)) {
+    fixture.profiles[name] = structuredClone(profile);
+  }
+  for (const [id, entry] of Object.entries(charts.premises)) {
+    const premise = fixture.premises[id];
+    if (!premise) {
+      continue;
+    }
+    premise.profile = entry.profile;
+    const rateClass = premise.characteristics.find((c) => c.charTypeName === 'CM-CACCT');
+    if (rateClass) {
+      rateClass.charTypeValue = entry.rateClass;
+    }
+  }
+}
+
 /** Own entries only, so ids such as "constructor" find nothing. */
 function own<T>(record: Record<string, T>, key: string): T | undefined {
   return Object.hasOwn(record, key) ? record[key] : undefined;
@@ -141,6 +165,12 @@ function fail(reply: FastifyReply, status: number, message: string): FastifyRepl
 export async function commercialRoutes(app: FastifyInstance, opts: { state: SimState }): Promise<void> {
   const { state } = opts;
   state.addSeeder((s) => seedCommercial(s, loadFixture<CommercialFixture>('commercial.json')));
+  state.addSeeder((s) =>
+    seedChartPremises(
+      s.data[COMMERCIAL_KEY] as CommercialFixture,
+      loadFixture<ChartPremisesFixture>('power-factor.json'),
+    ),
+  );
   state.addSeeder((s) => {
     s.data[TOOLKIT_KEY] = structuredClone(loadFixture<UsageToolkitFixture>('usage-toolkit.json'));
   });
