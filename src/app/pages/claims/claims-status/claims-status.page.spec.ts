@@ -6,6 +6,7 @@ import { NativeHttp, RestResponse } from '../../../platform/native-http/native-h
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
 import { SmartEnergyAlertProps, ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { deferred } from '../../../../testing/deferred';
+import { ionEvent } from '../../../../testing/form-controls-testing';
 import {
   detectHostChanges,
   flushTasks,
@@ -108,6 +109,19 @@ describe('ClaimsStatusPage', () => {
     expect(el().querySelector('#claims-status-wait')).toBeNull();
     expect(submitDisabled()).toBe(false);
     expect(marked()).toEqual(['Final']);
+  });
+
+  it.each([
+    ['another valid number is sent as shown', '50004', ['50001', '50004']],
+    ['a number now too short sends nothing', '5000', ['50001']],
+  ])('a tap within 350 ms of typing: %s', async (_case, typed, sent) => {
+    fill('50001');
+    await lookUp(201, answer({ claimStatus: 'Working', databaseType: 'liability' }));
+    const field = el().querySelector('#claims-status-number ion-input')!;
+    ionEvent(field, 'ionInput', { value: typed });
+    http.respond(201, answer({ claimStatus: 'Final', databaseType: 'liability' }));
+    await page.onSubmitClicked();
+    expect(http.requests.map((r) => new URL(r.url).searchParams.get('claimId'))).toEqual(sent);
   });
 
   it('liability "Working": the centre stage, the description and the reminder; the captions', async () => {

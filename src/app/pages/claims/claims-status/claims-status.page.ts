@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, ViewChild, computed, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipsisHorizontalCircle, navigateCircle } from 'ionicons/icons';
-import { ZelvoInputMaskTypes } from '../../../models/zelvo-input-mask.model';
+import { ZelvoInputComponent } from '../../../components/zelvo-input/zelvo-input.component';
+import { ZelvoInputMaskTypes, isMaskedInputValid } from '../../../models/zelvo-input-mask.model';
 import { LoggerService } from '../../../services/logger.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { instantText } from '../../../utils/instant-text';
@@ -57,6 +58,9 @@ export class ClaimsStatusPage implements OnDestroy {
   /** Submit stays off while a lookup runs, so the result shown is always the latest lookup's. */
   readonly canSubmit = computed(() => this.isFormValid() && !this.isLoading());
 
+  @ViewChild('emailInput') emailInput?: ZelvoInputComponent;
+  @ViewChild('numberInput') numberInput?: ZelvoInputComponent;
+
   private lookups = 0;
   private destroyed = false;
 
@@ -82,8 +86,16 @@ export class ClaimsStatusPage implements OnDestroy {
     if (!this.canSubmit()) {
       return;
     }
+    // The fields hand their text over 350 ms after the last keystroke: a tap in between sends what
+    // they show now, and only when that is valid too.
+    const body = {
+      confirmationNumber: this.numberInput?.text ?? this.confirmationNumber(),
+      email: this.emailInput?.text ?? this.email(),
+    };
+    if (!this.liveValuesValid(body.confirmationNumber, body.email)) {
+      return;
+    }
     const lookup = ++this.lookups;
-    const body = { confirmationNumber: this.confirmationNumber(), email: this.email() };
     this.isLoading.set(true);
     let answer: unknown;
     let failure: unknown;
@@ -107,6 +119,18 @@ export class ClaimsStatusPage implements OnDestroy {
     this.esiID.set(verdict.shown.esiID);
     this.shownNumber.set(body.confirmationNumber);
     this.handleStatus(verdict.shown.status);
+  }
+
+  private liveValuesValid(confirmationNumber: string, email: string): boolean {
+    return (
+      isMaskedInputValid({ kind: this.emailMask, value: email, mandatory: true }) &&
+      isMaskedInputValid({
+        kind: this.numberMask,
+        value: confirmationNumber,
+        limitOfCharactersByRange: this.numberRange,
+        mandatory: true,
+      })
+    );
   }
 
   handleStatus(status: string): void {
