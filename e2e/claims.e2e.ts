@@ -170,6 +170,10 @@ test('a lookup that fails shows the Error alert and hides the result; the fields
   await lookUp(page, '59999');
   await closeErrorAlert(page);
   await expect(result(page)).toHaveCount(0);
+  // Back returns to the hub.
+  await status(page).locator('#claims-status-back').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  await expect(hub(page).locator('.hub-header')).toBeVisible();
 });
 
 test('the long stage and ESI ID wrap on a 360 px screen', async ({ page }) => {

@@ -120,6 +120,12 @@ describe('ClaimsPage', () => {
     expect(intervals.mock.calls.filter(([, ms]) => ms === 100)).toEqual([]);
   });
 
+  it('a double tap on the customer-property tile opens one disclaimer', async () => {
+    await open(popupFlag('Y'));
+    await Promise.all([page.customerPropertyClick(), page.customerPropertyClick()]);
+    expect(popups).toHaveLength(1);
+  });
+
   it('a reading that fails leaves the flag as it was', async () => {
     await open(popupFlag('Y'));
     vi.spyOn(storage, 'getAppConfig').mockRejectedValue(new Error('store closed'));

@@ -78,6 +78,7 @@ export class ClaimsPage {
 
   /** Off until the first reading of the stored flags. */
   showClaimsPopup = false;
+  private gateRunning = false;
 
   constructor(
     private readonly router: Router,
@@ -126,7 +127,16 @@ export class ClaimsPage {
 
   /** The flag is read at the tap, so a value stored while the hub is open applies at once. */
   async customerPropertyClick(): Promise<void> {
-    await this.getClaimsPopupValue();
+    // A second tap while the flag is read would open a second disclaimer or navigate twice.
+    if (this.gateRunning) {
+      return;
+    }
+    this.gateRunning = true;
+    try {
+      await this.getClaimsPopupValue();
+    } finally {
+      this.gateRunning = false;
+    }
     if (!this.showClaimsPopup) {
       this.go(CLAIMS_ROUTES.damageProperties);
       return;
