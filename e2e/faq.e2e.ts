@@ -136,11 +136,18 @@ test('a failed search or top-question fetch says so, leaves no loader and keeps 
   await expect(note).toHaveCount(0);
 });
 
-test('the contact options: chat only with the flag "Y", a telephone link, no claims row yet', async ({ page }) => {
+test('the contact options: chat only with the flag "Y", the claims row, a telephone link', async ({ page }) => {
   await openHome(page);
   await openSheet(page);
   const rows = sheet(page).locator('.contact-row');
-  await expect(rows).toHaveText(['Send an Email', 'Call Zelvo', 'Send a Message', 'Send a Message', 'Send a Message']);
+  await expect(rows).toHaveText([
+    'File a Claim',
+    'Send an Email',
+    'Call Zelvo',
+    'Send a Message',
+    'Send a Message',
+    'Send a Message',
+  ]);
   await expect(sheet(page).locator('#faq-contact-CALL-ZELVO')).toHaveAttribute('href', 'tel:7135550100');
   await sheet(page).locator('#faq-contact-CHAT-WITH-AVIX').waitFor({ state: 'detached' });
   await page.locator('ion-modal#BottomSheetModal .bottom-sheet-close').click();
@@ -149,7 +156,7 @@ test('the contact options: chat only with the flag "Y", a telephone link, no cla
   await putStored(page, 'appconfig', { AvixVirtualAssist: { value: 'Y', title: 'Chat' } });
   await openSheet(page);
   await expect(rows.first()).toHaveText('Chat with Avix');
-  await expect(rows).toHaveCount(6);
+  await expect(rows).toHaveCount(7);
   const opened = page.context().waitForEvent('request', (r) => r.url().startsWith('https://photos.example.com/'));
   await sheet(page).locator('#faq-contact-INSTAGRAM').click();
   expect((await opened).url()).toBe('https://photos.example.com/zelvo/?hl=en');
@@ -170,7 +177,7 @@ test('in Spanish the sheet shows its labels and the Spanish document and searche
   // The Spanish document lacks its third question.
   await expect(topQuestions(page)).toHaveCount(5);
   await expect(topQuestions(page).first()).toHaveText('¿Cómo reporto una interrupción del servicio?');
-  await expect(sheet(page).locator('.contact-row').first()).toHaveText('Enviar email');
+  await expect(sheet(page).locator('.contact-row').nth(1)).toHaveText('Enviar email');
   await expectAccessible(page, 'FAQ sheet in Spanish');
   await topQuestions(page).first().click();
   await expect(count(page)).toHaveText('Resultados : 2 Se encontró');

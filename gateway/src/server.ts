@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { answerFault } from './fault-answer';
 import { adminRoutes } from './routes/admin';
 import { analyticsRoutes } from './routes/analytics';
+import { claimStatusRoutes } from './routes/claim-status';
 import { claimsRoutes } from './routes/claims';
 import { commercialRoutes } from './routes/commercial';
 import { configRoutes } from './routes/config';
@@ -101,6 +102,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(faqRoutes, { state });
   await app.register(mailRoutes, { state });
   await app.register(claimsRoutes, { state });
+  await app.register(claimStatusRoutes, { state });
   await app.register(appDataRoutes, { state });
   await app.register(messageCenterRoutes, { state });
   await app.register(websiteRoutes);

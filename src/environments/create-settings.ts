@@ -156,7 +156,7 @@ export function createEnvironmentSettings(d: DeploymentValues): EnvironmentSetti
     stormCenterURL: `${web}us/en/home/outage-weather.html`,
     reportStreetlightOutageURL: d.streetLightSite,
     trafficRateSchedules_url_en: `${web}content/zelvowww/us/en/home/about-us/regulatory/tariffs-rate-schedules.html`,
-    trafficRateSchedules_url_es: `${web}content/zelvowww/us/en/home/about-us/regulatory/tariffs-rate-schedules.html`,
+    trafficRateSchedules_url_es: `${web}content/zelvowww/us/es/home/about-us/regulatory/tariffs-rate-schedules.html`,
     newConstructionLink_url_en: `${web}us/en/home/constructionanddevelopment/new-construction.html#BuildDevResources`,
     newConstructionLink_url_es: `${web}us/es/home/constructionanddevelopment/new-construction.html#BuildDevResources`,
     nuance: `${web}content/dam/nuance/mobileChat.html?`,

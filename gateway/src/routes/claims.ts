@@ -50,6 +50,11 @@ interface ClaimsData {
 
 const KEY = 'claims';
 
+/** The claims filed so far, oldest first. */
+export function filedClaims(state: SimState): readonly RecordedClaim[] {
+  return (state.data[KEY] as ClaimsData | undefined)?.claims ?? [];
+}
+
 function isDay(text: unknown): boolean {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) {
     return false;

@@ -79,12 +79,12 @@ describe('FaqsPage', () => {
   const chatFlag = (value: 'Y' | 'N') => ({ AvixVirtualAssist: { value, title: 'chat' } }) as AppConfigFlags;
 
   it.each([
-    ['"Y"', chatFlag('Y'), ['CHAT-WITH-AVIX', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
-    ['"N"', chatFlag('N'), ['SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
-    ['no flag', {} as AppConfigFlags, ['SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
-    ['no record', undefined, ['SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
-    ['a store that fails', 'broken' as const, ['SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
-  ])('with %s offers these contacts, and no claims row until the hub exists', async (_case, flags, ids) => {
+    ['"Y"', chatFlag('Y'), ['CHAT-WITH-AVIX', 'FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
+    ['"N"', chatFlag('N'), ['FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
+    ['no flag', {} as AppConfigFlags, ['FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
+    ['no record', undefined, ['FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
+    ['a store that fails', 'broken' as const, ['FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
+  ])('with %s offers these contacts', async (_case, flags, ids) => {
     await open(flags);
     expect(page.faqContacts().map((o) => o.id)).toEqual(ids);
     expect(el().querySelector<HTMLAnchorElement>('#faq-contact-CALL-ZELVO')?.getAttribute('href')).toBe(
@@ -104,7 +104,7 @@ describe('FaqsPage', () => {
     expect(texts('.fetch-failed')).toEqual([
       'We were unable to retrieve your information at this time. Please try again later.',
     ]);
-    expect(el().querySelectorAll('.contact-row').length).toBe(5);
+    expect(el().querySelectorAll('.contact-row').length).toBe(6);
     http.fail(503, 'busy').respond(200, answer([]).data);
     await page.handleSearch('x');
     await redraw();
@@ -199,6 +199,14 @@ describe('FaqsPage', () => {
     (el().querySelector('#faq-contact-SEND-EMAIL') as HTMLButtonElement).click();
     expect(modal.dismiss).toHaveBeenCalledWith({});
     expect(go).toHaveBeenCalledWith('/tabs/home/send-email');
+  });
+
+  it('File a Claim closes its own sheet and opens the claims hub', async () => {
+    await open();
+    const go = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    (el().querySelector('#faq-contact-FILE-A-CLAIM') as HTMLButtonElement).click();
+    expect(modal.dismiss).toHaveBeenCalledWith({});
+    expect(go).toHaveBeenCalledWith('/tabs/faqs/claims');
   });
 
   it('chat and social options leave the sheet open', async () => {

@@ -42,7 +42,7 @@ const SOCIAL_PAGES: Partial<Record<FaqsContactSelection, string>> = {
  * Options whose destination does not exist in this build yet; they are left out rather than
  * offered dead.
  */
-export const UNAVAILABLE_CONTACTS: readonly FaqsContactSelection[] = [FaqsContactSelection.FILE_A_CLAIM];
+export const UNAVAILABLE_CONTACTS: readonly FaqsContactSelection[] = [];
 
 /**
  * The FAQ sheet: top questions, search, one answer, and the ways to reach Zelvo. Shown in the

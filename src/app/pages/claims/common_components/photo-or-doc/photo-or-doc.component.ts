@@ -1,5 +1,5 @@
 /* eslint-disable @angular-eslint/component-selector -- the step forms keep the tags their pages place */
-import { AfterViewInit, ChangeDetectionStrategy, Component, Input, OnDestroy, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, Input, OnDestroy, ViewChild, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -8,6 +8,7 @@ import { Subject, takeUntil } from 'rxjs';
 
 import { ClaimAttachment } from '../../models/claim-draft.model';
 import { ClaimStepNavigator } from '../../models/claim-step-navigator';
+import { ConfirmCardComponent } from '../../claims_components/confirm-card/confirm-card.component';
 import { FileImageOrVideoPicker } from '../../claims_components/picker/file-image-or-video-picker.component';
 
 /**
@@ -20,7 +21,7 @@ import { FileImageOrVideoPicker } from '../../claims_components/picker/file-imag
 @Component({
   selector: 'photo-or-doc',
   standalone: true,
-  imports: [FileImageOrVideoPicker, IonIcon, TranslatePipe],
+  imports: [FileImageOrVideoPicker, ConfirmCardComponent, IonIcon, TranslatePipe],
   templateUrl: './photo-or-doc.component.html',
   styleUrls: ['../claim-step-form.scss', './photo-or-doc.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,6 +36,7 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
 
   readonly images = signal<ClaimAttachment[]>([]);
   readonly isOpen = signal(false);
+  @ViewChild('warningCard') warningCard?: ConfirmCardComponent;
 
   private readonly destroy$ = new Subject<void>();
   private readonly handler = () => this.nextform();
@@ -87,6 +89,7 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
   }
 
   closenow(): void {
+    this.warningCard?.closenow();
     this.isOpen.set(false);
   }
 }
