@@ -14,6 +14,7 @@ import { PremiseModalSlotsModule } from './components/premise/premise-modal-slot
 import { ClaimsModalSlotsModule } from './pages/claims/claims-modal-slots.module';
 import { HttpLoaderFactory } from './http-loader-factory';
 import { SmartEnergyModalSlotsModule } from './pages/my-tools/smart-energy/smart-energy-modal-slots.module';
+import { OutageTrackingSlotsModule } from './pages/my-tools/active-requests/outage-tracking-slots.module';
 import { TabSheetPagesModule } from './pages/tabs/tab-sheet-pages.module';
 import { providePlatformAdapters } from './platform/platform-providers';
 
@@ -32,6 +33,7 @@ import { providePlatformAdapters } from './platform/platform-providers';
     MunicipalModalSlotsModule,
     TabSheetPagesModule,
     ElectricianProfileSlotsModule,
+    OutageTrackingSlotsModule,
   ],
   providers: [
     provideZonelessChangeDetection(),
