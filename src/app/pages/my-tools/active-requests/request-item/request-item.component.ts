@@ -22,6 +22,7 @@ import { ActiveOutageItem } from '../active-request.model';
 })
 export class RequestItemComponent implements OnInit {
   @Input() activeOutageItem?: ActiveOutageItem | null;
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the page binds this name
   @Output() onRequestIteClicked = new EventEmitter<void>();
 
   showRestorationTrackerBtn = false;
