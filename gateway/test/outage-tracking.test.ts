@@ -31,7 +31,7 @@ describe('work orders of an outage event', () => {
     const answer = await get('/api/rest/v1/outages/event/ZK%202026%201102/workorder?source=ZCA');
     expect(answer.statusCode).toBe(200);
     const orders = answer.json().workorderResponse.workorderDetail;
-    expect(orders.map((o: { status: string }) => o.status)).toEqual(['Open', 'Close', 'Close']);
+    expect(orders.map((o: { status: string }) => o.status)).toEqual(['Open', 'Close']);
   });
 
   it.each([
