@@ -24,8 +24,8 @@ interface WorkRequestFixture {
   workedDaysAgo: number;
 }
 
-const WORK_ORDERS_KEY = 'workOrders';
-const CONTACT_HISTORY_KEY = 'contactHistory';
+const WORK_ORDERS_KEY = 'outageWorkOrders';
+const CONTACT_HISTORY_KEY = 'premiseContactHistory';
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 const DAY_MS = 86_400_000;
 export const CONTACT_HISTORY_PATHS = ['/api//rest/v1/premise/contacthistory', '/api/rest/v1/premise/contacthistory'];
