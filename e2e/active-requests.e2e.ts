@@ -103,9 +103,9 @@ test('a card opens the restoration tracker for its premise; the work segment lis
   await expect(work.nth(0)).toContainText('Work request Type-MC');
   await expect(work.nth(0)).toContainText('ESI ID: 10899001200000003');
   await expect(work.nth(0)).toContainText('Completed');
-  await expect(work.nth(1)).toContainText('In progress');
+  await expect(work.nth(1)).toContainText('SCHEDULED');
   await expect(work.nth(2)).toContainText('ESI ID: 10899001200000008');
-  await expect(work.nth(2)).toContainText('Cancelled');
+  await expect(work.nth(2)).toContainText('CANC_UNEXEC');
   await expectAccessible(page, 'active work requests');
 });
 
@@ -116,7 +116,7 @@ test('a failed outage list shows the error and keeps the cards; no loader stays'
   await addFault(request, { path: OUTAGES, kind: 'status', status: 500, times: 1 });
   await page.clock.fastForward(15_000);
   await expect(page.locator('#active-outages-error')).toHaveText(
-    'We could not refresh your requests. The list shows what we found last.',
+    'We were unable to retrieve your information at this time. Please try again later.',
   );
   await expect(cards(page)).toHaveCount(10);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);

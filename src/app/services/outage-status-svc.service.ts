@@ -127,7 +127,9 @@ export class OutageStatusSvcService {
       list[i] = await this.refreshOne(list[i], key);
     }
     // Nothing stored under the key yet: the list given becomes the stored one.
-    await this.storage.updatePremises<PremiseRecord>(key, (stored) => (stored.length === 0 ? list : stored));
+    if ((await this.storage.getPremises(key)).length === 0) {
+      await this.storage.updatePremises<PremiseRecord>(key, (stored) => (stored.length === 0 ? list : stored));
+    }
     return this.runRemover;
   }
 
@@ -158,6 +160,9 @@ export class OutageStatusSvcService {
     const next = this.mergeRefreshAnswer(base, answer);
     // Written only over the record the answer was merged into: a report or an edit made while the
     // request ran stands, and the next refresh merges over it.
+    if (JSON.stringify(next) === snapshot) {
+      return next;
+    }
     await this.storage.updatePremises<PremiseRecord>(key, (stored) =>
       stored.map((p) => (p.id === base.id && JSON.stringify(p) === snapshot ? next : p)),
     );

@@ -158,8 +158,8 @@ describe('ActiveRequestsPage', () => {
     );
     expect(shown).toEqual([
       'Work request Type-MC | ESI ID: P0 | 04/20/2027 | Completed',
-      'Work request Type-RC | ESI ID: P0 | In progress',
-      'Work request Type-DC | ESI ID: P1 | Cancelled',
+      'Work request Type-RC | ESI ID: P0 | SCHEDULED',
+      'Work request Type-DC | ESI ID: P1 | CANC_UNEXEC',
     ]);
   });
 

@@ -25,12 +25,13 @@ export class WorkRequestItemComponent {
     addIcons({ checkmarkCircle });
   }
 
-  get status(): 'completed' | 'cancelled' | 'open' {
-    const code = this.workRequestItem?.request.fieldRequestStatus ?? '';
-    if (code === 'COMPLETED') {
-      return 'completed';
-    }
-    return code.startsWith('CANC') ? 'cancelled' : 'open';
+  get completed(): boolean {
+    return this.workRequestItem?.request.fieldRequestStatus === 'COMPLETED';
+  }
+
+  /** Any other state is shown as the service names it. */
+  get status(): string {
+    return this.workRequestItem?.request.fieldRequestStatus || '-';
   }
 
   get worked(): string {
