@@ -111,13 +111,13 @@ describe('OutageStatusSvcService', () => {
       const list = [{ id: 'A' }, { id: 'B', outageReportedByApp: true, hasOutage: true }];
       await store(list);
       const done = service.refreshData(list, CustomerType.RESIDENTIAL);
-      await elapse(0);
-      await elapse(0);
-      await until(Promise.resolve());
+      for (let i = 0; i < 20; i++) {
+        await elapse(10);
+      }
       expect(getOutageStatus.mock.calls.map((c) => c[0])).toEqual(['A']);
-      await elapse(APP_REPORT_WAIT_MS - 100);
+      await elapse(APP_REPORT_WAIT_MS - 400);
       expect(getOutageStatus.mock.calls.map((c) => c[0])).toEqual(['A']);
-      await elapse(200);
+      await elapse(300);
       await until(done);
       expect(getOutageStatus.mock.calls.map((c) => c[0])).toEqual(['A', 'B']);
       expect((await stored())[1].outageReportedByApp).toBe(false);

@@ -123,12 +123,24 @@ export class OutageStatusSvcService {
       return undefined;
     }
     this.runRemover = false;
+    const merged: { next: PremiseRecord; snapshot: string }[] = [];
     for (let i = 0; i < Math.min(REFRESHED_PREMISES, list.length); i++) {
-      list[i] = await this.refreshOne(list[i], key);
+      const result = await this.refreshOne(list[i], key);
+      list[i] = result.next;
+      if (JSON.stringify(result.next) !== result.snapshot) {
+        merged.push(result);
+      }
     }
-    // Nothing stored under the key yet: the list given becomes the stored one.
-    if ((await this.storage.getPremises(key)).length === 0) {
-      await this.storage.updatePremises<PremiseRecord>(key, (stored) => (stored.length === 0 ? list : stored));
+    // One write, over the list as stored now: each merge replaces only the record it was merged
+    // into, so a report or an edit made meanwhile stands (the next refresh merges over it). Nothing
+    // stored under the key yet: the list given becomes the stored one.
+    const stored = await this.storage.getPremises(key);
+    if (stored.length === 0 || merged.length > 0) {
+      await this.storage.updatePremises<PremiseRecord>(key, (current) =>
+        current.length === 0
+          ? list
+          : current.map((p) => merged.find((m) => m.next.id === p.id && JSON.stringify(p) === m.snapshot)?.next ?? p),
+      );
     }
     return this.runRemover;
   }
@@ -145,7 +157,7 @@ export class OutageStatusSvcService {
   private async refreshOne(
     given: PremiseRecord,
     key: typeof StorageConstants.RESIDENTIAL_PREMISES | typeof StorageConstants.COMMERCIAL_PREMISES,
-  ): Promise<PremiseRecord> {
+  ): Promise<{ next: PremiseRecord; snapshot: string }> {
     const before = await this.current(given, key);
     await wait(before.outageReportedByApp ? APP_REPORT_WAIT_MS : 0);
     const base = await this.current(given, key);
@@ -157,16 +169,7 @@ export class OutageStatusSvcService {
       this.logger.logger(FILE, 'refreshData', 'the outage status could not be read', e);
       answer = undefined;
     }
-    const next = this.mergeRefreshAnswer(base, answer);
-    // Written only over the record the answer was merged into: a report or an edit made while the
-    // request ran stands, and the next refresh merges over it.
-    if (JSON.stringify(next) === snapshot) {
-      return next;
-    }
-    await this.storage.updatePremises<PremiseRecord>(key, (stored) =>
-      stored.map((p) => (p.id === base.id && JSON.stringify(p) === snapshot ? next : p)),
-    );
-    return next;
+    return { next: this.mergeRefreshAnswer(base, answer), snapshot };
   }
 
   private mergeRefreshAnswer(base: PremiseRecord, answer: unknown): PremiseRecord {
