@@ -204,6 +204,12 @@ test('failed history and status requests: the page shows what it has, no loader 
   request,
 }) => {
   await openHome(page, 'residential', [HOME]);
+  // The home page's outage refresh has written its status fields before the requests fail.
+  await expect
+    .poll(async () => ((await getStored<Premise[]>(page, 'residentialpremises')) ?? [])[0]?.['hasOutageError'])
+    .toBe(false);
+  const stored = await getStored(page, 'residentialpremises');
+  expect(stored).toEqual([expect.objectContaining(HOME)]);
   await addFault(request, { path: `/api/rest/v1/outages/premise/${HOME.id}/history`, kind: 'status', status: 500 });
   await addFault(request, { path: '/api/rest/v1/outage/status', kind: 'status', status: 500 });
   await openCard(page, HOME.id);
@@ -211,7 +217,7 @@ test('failed history and status requests: the page shows what it has, no loader 
   await expect(page_.locator('#address-no-outages')).toHaveText('No outages reported');
   await expect(page_.locator('#address-report-outage')).toBeVisible();
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-  expect(await getStored(page, 'residentialpremises')).toEqual([HOME]);
+  expect(await getStored(page, 'residentialpremises')).toEqual(stored);
   await expectAccessible(page, 'property details after failed requests');
 });
 
