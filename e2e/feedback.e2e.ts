@@ -256,7 +256,8 @@ test('a failing relay: the failure alert, no loader, the stored premise kept; an
     await alert.locator('button').click();
     await expect(alert).toHaveCount(0);
   }
-  expect(await getStored(page, 'residentialpremises')).toEqual([PREMISE]);
+  // Kept: the home page's outage refresh adds only its status fields.
+  expect(await getStored(page, 'residentialpremises')).toEqual([expect.objectContaining(PREMISE)]);
   await expect
     .poll(async () => (await analytics(request)).filter((e) => e.name === 'FeedbackEventFailure').length)
     .toBe(3);

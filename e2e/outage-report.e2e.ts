@@ -190,7 +190,8 @@ test('main road: power on leads to the result page; no power leads to the report
   expect(reports[0].headers['auth_token']).toBe(GATEWAY_TOKEN);
   const stored = (await getStored<Premise[]>(page, 'residentialpremises')) ?? [];
   expect(stored[1]).toMatchObject({ id: DARK.id, hasOutage: true, outageReportedByApp: true, impactedCustomers: 58 });
-  expect(stored[0]).toEqual(POWERED);
+  // The other premise keeps its record; the home page's outage refresh adds only its status fields.
+  expect(stored[0]).toMatchObject(POWERED);
 
   await page.locator('#thank-you-done').click();
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);

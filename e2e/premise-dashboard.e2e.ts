@@ -115,12 +115,17 @@ test('a residential user sees each premise card with the status the gateway repo
     expect(sizes.area).toBeCloseTo(220, 0);
     expect(sizes.map + sizes.banner).toBeCloseTo(220, 0);
   }
+  // The cards and the home page's outage refresh ask for each premise's status.
   const statusRequests = await recordedRequests(request, '/api/rest/v1/outage/status');
-  expect(statusRequests.map((r) => r.body)).toEqual([
-    { premise_id: HOME.id, source: 'APP' },
-    { premise_id: LAKE.id, source: 'APP' },
-    { premise_id: SHOP.id, source: 'APP' },
-  ]);
+  expect([...new Set(statusRequests.map((r) => JSON.stringify(r.body)))].sort()).toEqual(
+    [
+      { premise_id: HOME.id, source: 'APP' },
+      { premise_id: LAKE.id, source: 'APP' },
+      { premise_id: SHOP.id, source: 'APP' },
+    ]
+      .map((body) => JSON.stringify(body))
+      .sort(),
+  );
   expect(statusRequests.every((r) => r.headers['auth_token'] === GATEWAY_TOKEN)).toBe(true);
   await expectAccessible(page, 'home with the premise carousel');
 
@@ -193,18 +198,23 @@ for (const fault of [{ kind: 'status', status: 500 }, { kind: 'nonjson' }] as co
   }) => {
     const open = { ...LAKE, hasOutage: true, etor: '' };
     await openHome(page, [], [{ name: 'jane doe', customerType: 'residential' }]);
-    await addFault(request, { path: '/api/rest/v1/outage/status', ...fault, times: 2 });
+    await addFault(request, { path: '/api/rest/v1/outage/status', ...fault });
     await putStored(page, 'residentialpremises', [HOME, open]);
     await page.reload();
 
     await expect(page.locator('.premise-slide')).toHaveCount(2);
-    await expect.poll(async () => (await recordedRequests(request, '/api/rest/v1/outage/status')).length).toBe(2);
+    await expect
+      .poll(async () => (await recordedRequests(request, '/api/rest/v1/outage/status')).length)
+      .toBeGreaterThanOrEqual(2);
     // The open outage cannot be checked: the documented notice; the other card shows no banner.
     await expect(card(page, LAKE.id).locator('.strip.unavailable')).toHaveText('Current Power Status Unavailable');
     await expect(card(page, HOME.id).locator('.strip')).toHaveCount(0);
     await expect(card(page, HOME.id).locator('.card-title')).toHaveText('HOME');
     await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-    expect(await getStored(page, 'residentialpremises')).toEqual([HOME, open]);
+    // The outage refresh marks the open outage unreadable; nothing else of either record changes.
+    await expect
+      .poll(() => getStored(page, 'residentialpremises'))
+      .toEqual([HOME, { ...open, hasOutageError: true, etor: null, hasResolvedOutage: false }]);
     await expectAccessible(page, 'home after a failed status request');
   });
 }

@@ -16,9 +16,9 @@ import {
 } from './sim';
 
 /*
- * The property detail page, reached from the home page's premise cards. The restoration tracker and
- * the outage report are not built yet: where the page leads to them, these tests
- * check the page's own diagnostic line for the opening it asked for.
+ * The property detail page, reached from the home page's premise cards. Where the page leads to a
+ * page that is not built yet, these tests check the page's own diagnostic line for the opening it
+ * asked for.
  */
 
 interface Premise {
@@ -76,10 +76,7 @@ function unexpected(errors: string[]): string[] {
 
 const detail = (page: Page) => page.locator('app-address-profile');
 
-test('a residential premise with an outage: the tracker is asked for, then rename and removal', async ({
-  page,
-  request,
-}) => {
+test('a residential premise with an outage: the tracker opens, then rename and removal', async ({ page, request }) => {
   const errors = watchConsole(page);
   const log = watchLog(page);
   await openHome(page, 'residential', [HOME, OUTAGE]);
@@ -90,10 +87,13 @@ test('a residential premise with an outage: the tracker is asked for, then renam
   // The flag of the fixture is "Y": the restoration button shows; no report while the outage lasts.
   await expect(page_.locator('#address-restoration-button')).toHaveText('VIEW RESTORATION STATUS');
   await expect(page_.locator('#address-report-outage')).toHaveCount(0);
-  // After the loader closed, the tracker was asked for by itself (its sheet is not built yet).
-  await expect
-    .poll(() => log.filter((l) => l.includes('onItemStatusClicked: the restoration tracker could not be opened')))
-    .toHaveLength(1);
+  // After the loader closed, the page opened the restoration tracker by itself; it closes again.
+  const tracker = page.locator('ion-modal#RestorationTrackerModal app-outage-tracker-modal');
+  await expect(tracker.locator('#tracker-aware')).toHaveText('Zelvo is aware of an outage impacting 102 ELM ST');
+  await expect(tracker.locator('#tracker-stages li')).toHaveCount(4);
+  await tracker.locator('#tracker-close').click();
+  await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(0);
+  expect(log.filter((l) => l.includes('onItemStatusClicked: the restoration tracker could not be opened'))).toEqual([]);
   await expect(page_.locator('#address-name')).toHaveText('Cabin');
   await expect(page_.locator('#address-lines')).toContainText('102 ELM ST,');
   await expect(page_.locator('#address-meter dd')).toHaveText(/^x+\d{4}$/);
@@ -204,6 +204,12 @@ test('failed history and status requests: the page shows what it has, no loader 
   request,
 }) => {
   await openHome(page, 'residential', [HOME]);
+  // The home page's outage refresh has written its status fields before the requests fail.
+  await expect
+    .poll(async () => ((await getStored<Premise[]>(page, 'residentialpremises')) ?? [])[0]?.['hasOutageError'])
+    .toBe(false);
+  const stored = await getStored(page, 'residentialpremises');
+  expect(stored).toEqual([expect.objectContaining(HOME)]);
   await addFault(request, { path: `/api/rest/v1/outages/premise/${HOME.id}/history`, kind: 'status', status: 500 });
   await addFault(request, { path: '/api/rest/v1/outage/status', kind: 'status', status: 500 });
   await openCard(page, HOME.id);
@@ -211,7 +217,7 @@ test('failed history and status requests: the page shows what it has, no loader 
   await expect(page_.locator('#address-no-outages')).toHaveText('No outages reported');
   await expect(page_.locator('#address-report-outage')).toBeVisible();
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-  expect(await getStored(page, 'residentialpremises')).toEqual([HOME]);
+  expect(await getStored(page, 'residentialpremises')).toEqual(stored);
   await expectAccessible(page, 'property details after failed requests');
 });
 

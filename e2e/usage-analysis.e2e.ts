@@ -13,6 +13,18 @@ import { GATEWAY_TOKEN, addFault, recordedRequests, resetSim, watchConsole } fro
 const FOUR_YEARS = '10899001200000003';
 const TWO_KEPT_YEARS = '10899001200000005';
 const NO_MONTHS = '10899001200000010';
+/** Premises with an outage or an area message: their detail page opens the restoration tracker. */
+const TRACKED = [FOUR_YEARS, TWO_KEPT_YEARS];
+
+/** The premise's detail page; the restoration tracker it opens by itself is closed again. */
+async function openDetail(page: Page, premiseId: string): Promise<void> {
+  await openCard(page, premiseId);
+  if (TRACKED.includes(premiseId)) {
+    const tracker = page.locator('ion-modal#RestorationTrackerModal');
+    await tracker.locator('#tracker-close').click();
+    await expect(tracker).toHaveCount(0);
+  }
+}
 const LANDSCAPE = { width: 844, height: 390 };
 const PORTRAIT = { width: 390, height: 844 };
 const TOOLKIT = '/api/rest/v1/usage/highbilltoolkit';
@@ -50,7 +62,7 @@ async function openUsageTile(page: Page, premiseId: string, language?: 'es'): Pr
     await page.locator('app-settings-home #header-back-button').click();
     await expect(page.locator('residential-premises')).toBeVisible();
   }
-  await openCard(page, premiseId);
+  await openDetail(page, premiseId);
   await page.locator('app-ruv-premise-usage-grid .usage-tile').first().locator('.tile-view').click();
   await expect(page).toHaveURL(/\/tabs\/home\/root\/current-chart$/);
 }
@@ -118,7 +130,7 @@ test('landscape: tiles and pop-ups, six legend entries, the month panel, older y
   const errors = watchConsole(page);
   await page.setViewportSize(LANDSCAPE);
   await openHome(page, 'commercial', await commercialPremises(page));
-  await openCard(page, FOUR_YEARS);
+  await openDetail(page, FOUR_YEARS);
   const tiles = page.locator('app-ruv-premise-usage-grid .usage-tile');
   await expect(tiles).toHaveCount(3);
   for (const [index, title] of [
@@ -231,7 +243,7 @@ test('refused locks: one landscape alert, and the chart still shows', async ({ p
       true,
     ),
   );
-  await openCard(page, FOUR_YEARS);
+  await openDetail(page, FOUR_YEARS);
   await page.locator('app-ruv-premise-usage-grid .usage-tile').first().locator('.tile-view').click();
   await expect(shownLegend(page)).toHaveText(['2026 AVG Temp.', '2026 Usage.']);
   await expect(page.locator('ion-alert')).toHaveCount(1);
@@ -255,7 +267,7 @@ for (const [name, premise, fault] of [
   test(`${name}: back to the premise with the server-error alert`, async ({ page, request }) => {
     await page.setViewportSize(LANDSCAPE);
     await openHome(page, 'commercial', await commercialPremises(page));
-    await openCard(page, premise);
+    await openDetail(page, premise);
     if (fault) {
       await addFault(request, { path: TOOLKIT, times: 1, ...fault });
     }

@@ -21,6 +21,7 @@ import { municipalRoutes } from './routes/municipal';
 import { newsRoutes } from './routes/news';
 import { outageRoutes } from './routes/outage';
 import { outageReportRoutes } from './routes/outage-report';
+import { outageTrackingRoutes } from './routes/outage-tracking';
 import { premiseRoutes } from './routes/premise';
 import { pushRoutes } from './routes/push';
 import { websiteRoutes } from './routes/website';
@@ -95,6 +96,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(municipalRoutes, { state });
   await app.register(outageRoutes, { state });
   await app.register(outageReportRoutes, { state });
+  await app.register(outageTrackingRoutes, { state });
   await app.register(premiseRoutes, { state });
   await app.register(geocodeRoutes, { ...opts, state });
   await app.register(pushRoutes, { state });

@@ -15,6 +15,7 @@ import { ClaimsModalSlotsModule } from './pages/claims/claims-modal-slots.module
 import { HttpLoaderFactory } from './http-loader-factory';
 import { ProfileSlotsModule } from './pages/profile/profile-slots.module';
 import { SmartEnergyModalSlotsModule } from './pages/my-tools/smart-energy/smart-energy-modal-slots.module';
+import { OutageTrackingSlotsModule } from './pages/my-tools/active-requests/outage-tracking-slots.module';
 import { TabSheetPagesModule } from './pages/tabs/tab-sheet-pages.module';
 import { providePlatformAdapters } from './platform/platform-providers';
 
@@ -34,6 +35,7 @@ import { providePlatformAdapters } from './platform/platform-providers';
     TabSheetPagesModule,
     ElectricianProfileSlotsModule,
     ProfileSlotsModule,
+    OutageTrackingSlotsModule,
   ],
   providers: [
     provideZonelessChangeDetection(),

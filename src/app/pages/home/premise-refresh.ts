@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { StorageConstants } from '../../../constants/storage-constants';
 import { PremiseService as PremiseLookupService } from '../../components/premise/premise.service';
 import { CustomerType } from '../../enums/customer-type';
@@ -8,6 +8,10 @@ import { isRequestErrorResult } from '../../models/premise-lookup.model';
 import { AnalyticsService } from '../../services/analytics.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
+import { OUTAGE_REFRESH } from './outage-refresh';
+
+// The token lives in a file of its own so the shell can provide it without this file's imports.
+export { OUTAGE_REFRESH, type OutageRefresh } from './outage-refresh';
 
 const FILE = 'home.page';
 /** The resolved-outage clean-up runs this often while the page is shown. */
@@ -18,20 +22,6 @@ export const PULL_TO_REFRESH_DELAY_MS = 2000;
 /** Commercial users' dashboards, refreshes and clean-ups look at this many premises. */
 export const COMMERCIAL_SHOWN = 10;
 const MASK_LOOKUP_RESULTS = 20;
-
-/**
- * The outage refresh of a premise list (the outage tracking service's `refreshData`): refreshes the
- * first ten premises, stores them, and resolves true when one of them now shows the resolved banner.
- */
-export interface OutageRefresh {
-  refreshData(premises: PremiseRecord[], type: CustomerType): Promise<boolean | undefined>;
-}
-
-/** Where the outage tracking service plugs in its refresh; without one the home page refreshes nothing. */
-export const OUTAGE_REFRESH = new InjectionToken<OutageRefresh>('outage refresh', {
-  providedIn: 'root',
-  factory: () => ({ refreshData: async () => undefined }),
-});
 
 /** The resolved-outage fields a clean-up sets, or empties with null. */
 export type Cleanup = Partial<

@@ -194,6 +194,12 @@ export const HOME_TAB_ROUTES: Routes = [
       ),
   },
   {
+    path: 'active-requests',
+    title: 'Active Requests',
+    loadChildren: () =>
+      import('../my-tools/active-requests/active-requests.module').then((m) => m.ActiveRequestsPageModule),
+  },
+  {
     path: 'downed-power-line',
     title: 'Report Downed Power Line',
     loadChildren: () =>

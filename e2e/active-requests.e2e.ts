@@ -1,0 +1,140 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { commercialPremises, openHome } from './commercial-home';
+import { GATEWAY, GATEWAY_TOKEN, addFault, recordedRequests, resetSim } from './sim';
+
+/*
+ * The active-requests page of a commercial user: the account's active outages, refreshed every 15 s
+ * on the page's clock, grown by scrolling, each opening the restoration tracker, and the work
+ * requests of those premises.
+ */
+
+const OUTAGES = '/api/api/v1/outages';
+const HISTORY = '/api//rest/v1/premise/contacthistory';
+const ids = Array.from({ length: 25 }, (_, i) => `108990012000000${String(i + 1).padStart(2, '0')}`);
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** Every premise of the account out of power, with an estimate three hours ahead. */
+async function allOut(request: APIRequestContext): Promise<void> {
+  const etor = new Date(Date.now() + 3 * 3_600_000).toISOString();
+  const premises = Object.fromEntries(
+    ids.map((id, i) => [
+      id,
+      {
+        getOutageStatusResponse: {
+          power_status: 'OFF',
+          etor,
+          customers_affected: i + 1,
+          event_id: i === 0 ? 'ZK 2026 1102' : `ZK 2026 ${2000 + i}`,
+          restoration_tracker_status: 'Repairing',
+          cause: '111',
+          workorder_total: i === 0 ? 2 : 0,
+          workorder_closed: 1,
+        },
+      },
+    ]),
+  );
+  const res = await request.post(`${GATEWAY}/__sim/outage-status`, { data: { premises } });
+  expect(res.ok()).toBeTruthy();
+}
+
+async function openPage(page: Page): Promise<void> {
+  // The clock runs on by itself; the test jumps over the refresh interval.
+  await page.clock.install();
+  await openHome(page, 'commercial', await commercialPremises(page));
+  await page.locator('[data-route="gotoActiveRequests"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/active-requests$/);
+}
+
+const cards = (page: Page) => page.locator('app-active-requests app-request-item article');
+const listRequests = async (request: APIRequestContext) => (await recordedRequests(request, OUTAGES)).length;
+
+test('25 active outages: 10 cards, grown by scrolling to all 25, refreshed every 15 s', async ({ page, request }) => {
+  await allOut(request);
+  await openPage(page);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first()).toContainText('ESI ID: 10899001200000001');
+  await expect(cards(page).first()).toContainText('Meter Number: SP1089900120000000101');
+  await expect(cards(page).first().locator('app-outage-status')).toContainText('Power estimated on');
+  await expectAccessible(page, 'active requests');
+  const [list] = await recordedRequests(request, OUTAGES);
+  expect(list.url).toContain('email=dana.whitcombe%40example.com&favorite=N');
+  expect(list.headers['auth_token']).toBe(GATEWAY_TOKEN);
+
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(20);
+  await page.clock.fastForward(1_600);
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(25);
+
+  // The next refresh comes with the page's clock, 15 s on, and keeps the 25 shown.
+  const before = await listRequests(request);
+  await page.waitForTimeout(500);
+  expect(await listRequests(request)).toBe(before);
+  await page.clock.fastForward(15_000);
+  await expect.poll(() => listRequests(request)).toBe(before + 1);
+  await page.waitForTimeout(500);
+  await expect(cards(page)).toHaveCount(25);
+});
+
+test('a card opens the restoration tracker for its premise; the work segment lists the requests', async ({
+  page,
+  request,
+}) => {
+  await allOut(request);
+  await openPage(page);
+  await cards(page).first().getByRole('button', { name: 'VIEW RESTORATION STATUS' }).click();
+  const sheet = page.locator('ion-modal#RestorationTrackerModal app-outage-tracker-modal');
+  await expect(sheet.locator('#tracker-aware')).toHaveText('Zelvo is aware of an outage impacting 1214 COMMERCE ST');
+  await expect(sheet.locator('#tracker-repairs li')).toHaveCount(2);
+  await expectAccessible(page, 'restoration tracker from active requests');
+  await sheet.locator('#tracker-close').click();
+  await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(0);
+
+  // The work requests of the shown premises; completed ones older than 30 days are left out.
+  const history = await recordedRequests(request, HISTORY);
+  expect(history.length).toBeGreaterThanOrEqual(10);
+  await page.locator('#segment-active-work').click();
+  const work = page.locator('app-work-request-item article');
+  await expect(work).toHaveCount(3);
+  await expect(work.nth(0)).toContainText('Work request Type-MC');
+  await expect(work.nth(0)).toContainText('ESI ID: 10899001200000003');
+  await expect(work.nth(0)).toContainText('Completed');
+  await expect(work.nth(1)).toContainText('SCHEDULED');
+  await expect(work.nth(2)).toContainText('ESI ID: 10899001200000008');
+  await expect(work.nth(2)).toContainText('CANC_UNEXEC');
+  await expectAccessible(page, 'active work requests');
+});
+
+test('a failed outage list shows the error and keeps the cards; no loader stays', async ({ page, request }) => {
+  await allOut(request);
+  await openPage(page);
+  await expect(cards(page)).toHaveCount(10);
+  await addFault(request, { path: OUTAGES, kind: 'status', status: 500, times: 1 });
+  await page.clock.fastForward(15_000);
+  await expect(page.locator('#active-outages-error')).toHaveText(
+    'We were unable to retrieve your information at this time. Please try again later.',
+  );
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'active requests after a failed refresh');
+  // The next refresh succeeds and the error goes.
+  await page.clock.fastForward(15_000);
+  await expect(page.locator('#active-outages-error')).toHaveCount(0);
+});
+
+test('restored premises leave the list: no outages shows the empty texts', async ({ page, request }) => {
+  await openPage(page);
+  // The fixture's account has three premises out of power.
+  await expect(cards(page)).toHaveCount(3);
+  await request.post(`${GATEWAY}/__sim/outage-status`, {
+    data: { premises: Object.fromEntries(ids.map((id) => [id, null])) },
+  });
+  await page.clock.fastForward(15_000);
+  await expect(page.locator('#no-active-outages')).toContainText('You do not currently have any premises');
+  await page.locator('#segment-active-work').click();
+  await expect(page.locator('#no-active-work')).toContainText('You do not currently have any ongoing work orders');
+});

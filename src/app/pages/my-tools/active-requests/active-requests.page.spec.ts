@@ -1,0 +1,191 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedComponentTestProviders, switchLanguage } from '../../../../testing/shared-components-testing';
+import { elapse, eventually, until, useFakeClock } from '../../../../testing/fake-clock';
+import { CustomerType } from '../../../enums/customer-type';
+import { StorageService } from '../../../services/storage.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { ActiveOutageItem, PremiseWorkRequests } from './active-request.model';
+import { ActiveRequestService } from './active-request.service';
+import { ACTIVE_WORK, ActiveRequestsPage, GROWTH_STEP_MS, OUTAGE_REFRESH_MS } from './active-requests.page';
+import { ActiveRequestsPageModule } from './active-requests.module';
+
+function items(count: number, from = 0): ActiveOutageItem[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `P${from + i}`,
+    address: `${from + i} MAIN ST`,
+    cityState: 'ZUKOGRAYBY, TX 75410',
+    coordinates: { lat: '1', lng: '2' },
+    meterNumber: { servicePointId: `SP${from + i}` },
+    etor: '-',
+    eventNum: '-',
+    hasOutage: true,
+    hasOutageError: false,
+    isRUV: true,
+    name: `Store ${from + i}`,
+    impactedCustomers: 3,
+  }));
+}
+
+describe('ActiveRequestsPage', () => {
+  let outages: ReturnType<typeof vi.fn>;
+  let work: ReturnType<typeof vi.fn>;
+  let tracker: ReturnType<typeof vi.fn>;
+
+  useFakeClock();
+  beforeEach(async () => {
+    outages = vi.fn(async () => items(25));
+    work = vi.fn(async (): Promise<PremiseWorkRequests[]> => []);
+    tracker = vi.fn(async () => ({}));
+    TestBed.configureTestingModule({
+      imports: [ActiveRequestsPageModule],
+      providers: [
+        ...sharedComponentTestProviders(),
+        { provide: ActiveRequestService, useValue: { getActiveOutagesList: outages, getActiveWorkRequest: work } },
+        { provide: ZelvoUIUtils, useValue: { showPizzaTrackerStatusModal: tracker } },
+      ],
+    });
+    await until(switchLanguage('en'));
+    const storage = TestBed.inject(StorageService);
+    await until(storage.setActiveUsers({ customerType: CustomerType.COMMERCIAL, email: 'dana@example.com' }));
+    await until(storage.setAppConfig({ RestorationTracker: { value: 'Y', title: '' } }));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open() {
+    const fixture = TestBed.createComponent(ActiveRequestsPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const root = fixture.nativeElement as HTMLElement;
+    const redraw = () => fixture.detectChanges();
+    return { fixture, page, root, redraw };
+  }
+  const cards = (root: HTMLElement) => [...root.querySelectorAll('app-request-item article')];
+
+  it('shows 10 of 25 outages and grows until all are shown; a refresh keeps as many shown', async () => {
+    const { page, root, redraw } = await open();
+    await eventually(() => {
+      redraw();
+      expect(cards(root)).toHaveLength(10);
+    });
+    expect(outages).toHaveBeenCalledWith('dana@example.com');
+    page.showMoreActiveOutagesItems();
+    await elapse(GROWTH_STEP_MS);
+    expect(page.activeOutagesShowingList()).toHaveLength(20);
+    expect(page.allOutagesShown).toBe(false);
+    page.showMoreActiveOutagesItems();
+    expect(page.activeOutagesShowingList()).toHaveLength(25);
+    expect(page.allOutagesShown).toBe(true);
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => expect(outages).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(page.activeOutagesShowingList()).toHaveLength(25));
+  });
+
+  it('refreshes every 15 s until the page is gone', async () => {
+    const { fixture } = await open();
+    await eventually(() => expect(outages).toHaveBeenCalledTimes(1));
+    await elapse(OUTAGE_REFRESH_MS - 10);
+    expect(outages).toHaveBeenCalledTimes(1);
+    await elapse(10);
+    await eventually(() => expect(outages).toHaveBeenCalledTimes(2));
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => expect(outages).toHaveBeenCalledTimes(3));
+    fixture.destroy();
+    await elapse(3 * OUTAGE_REFRESH_MS);
+    expect(outages).toHaveBeenCalledTimes(3);
+  });
+
+  it('drops the cards of restored premises when a refresh finds no outages; a failed refresh keeps them and says so', async () => {
+    outages.mockResolvedValueOnce(items(3)).mockResolvedValueOnce(undefined).mockResolvedValueOnce(items(2));
+    outages.mockRejectedValueOnce(new Error('down'));
+    const { root, redraw } = await open();
+    await eventually(() => {
+      redraw();
+      expect(cards(root)).toHaveLength(3);
+    });
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => {
+      redraw();
+      expect(root.querySelector('#no-active-outages')).not.toBeNull();
+    });
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => {
+      redraw();
+      expect(cards(root)).toHaveLength(2);
+    });
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => {
+      redraw();
+      expect(root.querySelector('#active-outages-error')).not.toBeNull();
+    });
+    expect(cards(root)).toHaveLength(2);
+  });
+
+  it('never lets an older refresh replace a newer one', async () => {
+    let late: (value: ActiveOutageItem[]) => void = () => undefined;
+    outages
+      .mockImplementationOnce(() => new Promise((resolve) => (late = resolve)))
+      .mockResolvedValueOnce(items(1, 50));
+    const { page } = await open();
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => expect(page.activeOutagesShowingList().map((i) => i.id)).toEqual(['P50']));
+    late(items(4));
+    await elapse(0);
+    expect(page.activeOutagesShowingList().map((i) => i.id)).toEqual(['P50']);
+  });
+
+  it('shows each work request with its own type, premise and state', async () => {
+    work.mockResolvedValue([
+      {
+        id: 'P0',
+        workRequests: [
+          { workRequestType: 'MC', fieldRequestStatus: 'COMPLETED', workRequestWorkedDate: '2027-04-20T10:00:00Z' },
+          { workRequestType: 'RC', fieldRequestStatus: 'SCHEDULED' },
+        ],
+      },
+      { id: 'P1', workRequests: [{ workRequestType: 'DC', fieldRequestStatus: 'CANC_UNEXEC' }] },
+    ]);
+    const { page, root, redraw } = await open();
+    await eventually(() => expect(work).toHaveBeenCalledTimes(1));
+    expect((work.mock.calls[0][0] as ActiveOutageItem[]).map((i) => i.id)).toEqual(items(10).map((i) => i.id));
+    page.onSegmentChange(ACTIVE_WORK);
+    await eventually(() => {
+      redraw();
+      expect(root.querySelectorAll('app-work-request-item article')).toHaveLength(3);
+    });
+    const shown = [...root.querySelectorAll('app-work-request-item article')].map((a) =>
+      [...a.children].map((line) => line.textContent?.trim()).join(' | '),
+    );
+    expect(shown).toEqual([
+      'Work request Type-MC | ESI ID: P0 | 04/20/2027 | Completed',
+      'Work request Type-RC | ESI ID: P0 | SCHEDULED',
+      'Work request Type-DC | ESI ID: P1 | CANC_UNEXEC',
+    ]);
+  });
+
+  it('without a commercial e-mail asks nothing and shows both empty texts', async () => {
+    const storage = TestBed.inject(StorageService);
+    await until(storage.deleteUser({ customerType: CustomerType.COMMERCIAL }));
+    await until(storage.setActiveUsers({ customerType: CustomerType.COMMERCIAL, name: 'no mail' }));
+    const { page, root, redraw } = await open();
+    await elapse(0);
+    redraw();
+    expect(outages).not.toHaveBeenCalled();
+    expect(root.querySelector('#no-active-outages')?.textContent).toContain('You do not currently have any premises');
+    page.onSegmentChange(ACTIVE_WORK);
+    redraw();
+    expect(root.querySelector('#no-active-work')).not.toBeNull();
+    expect(work).not.toHaveBeenCalled();
+  });
+
+  it("opens the tracker for the tapped card's premise", async () => {
+    const { root, redraw } = await open();
+    await eventually(() => {
+      redraw();
+      expect(root.querySelectorAll('.request-tracker')).toHaveLength(10);
+    });
+    (root.querySelectorAll('.request-tracker')[2] as HTMLButtonElement).click();
+    expect(tracker).toHaveBeenCalledWith(expect.objectContaining({ id: 'P2' }));
+    expect(root.querySelectorAll('.request-meter')[2].textContent).toBe('Meter Number: SP2');
+  });
+});

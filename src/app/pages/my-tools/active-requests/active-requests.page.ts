@@ -1,0 +1,234 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { CustomerType } from '../../../enums/customer-type';
+import { LoggerService } from '../../../services/logger.service';
+import { StorageService } from '../../../services/storage.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { ActiveOutageItem, PremiseWorkRequests } from './active-request.model';
+import { ActiveRequestService } from './active-request.service';
+import { ShownWorkRequest } from './work-request-item/work-request-item.component';
+
+const FILE = 'active-request.page';
+export const ACTIVE_OUTAGES = 'ACTIVE-OUTAGES';
+export const ACTIVE_WORK = 'ACTIVE-WORK';
+/** The outages are asked for again this often while the page is open. */
+export const OUTAGE_REFRESH_MS = 15_000;
+/** A list shows this many entries at first; each growth step doubles it. */
+export const FIRST_SHOWN = 10;
+/** How long the infinite-scroll control shows its loading state after a step. */
+export const GROWTH_STEP_MS = 1500;
+
+type Segment = typeof ACTIVE_OUTAGES | typeof ACTIVE_WORK;
+
+/** The event of an infinite-scroll control: its element ends the loading state. */
+interface InfiniteEvent {
+  target: { complete(): Promise<void> | void };
+}
+
+function flatten(groups: readonly PremiseWorkRequests[]): ShownWorkRequest[] {
+  return groups.flatMap((group) => group.workRequests.map((request) => ({ premiseId: group.id, request })));
+}
+
+/**
+ * The active outages and work requests of a commercial account. The outages refresh every 15 s;
+ * each refresh that finds outages refreshes the work requests of the shown ones. A result never
+ * replaces a newer one, and a refresh keeps as many entries shown as before.
+ */
+@Component({
+  selector: 'app-active-requests',
+  templateUrl: './active-requests.page.html',
+  styleUrls: ['./active-requests.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ActiveRequestsPage implements OnInit, OnDestroy {
+  readonly outagesSegment = ACTIVE_OUTAGES;
+  readonly workSegment = ACTIVE_WORK;
+  readonly selectedSegment = signal<Segment>(ACTIVE_OUTAGES);
+  readonly activeOutagesGeneralList = signal<ActiveOutageItem[]>([]);
+  readonly activeOutagesShowingList = signal<ActiveOutageItem[]>([]);
+  readonly activeWorkRequestGeneralList = signal<ShownWorkRequest[]>([]);
+  readonly activeWorkRequestShowingList = signal<ShownWorkRequest[]>([]);
+  /** The last refresh of that list failed: the list shows what the one before found. */
+  readonly outagesFailed = signal(false);
+  readonly workFailed = signal(false);
+
+  outageInterval?: ReturnType<typeof setInterval>;
+  infiniteScrollTimeout?: ReturnType<typeof setTimeout>;
+  private pendingStep?: InfiniteEvent;
+  private outageRun = 0;
+  private outageShown = 0;
+  private workRun = 0;
+  private workShown = 0;
+  private destroyed = false;
+  private trackerOpen = false;
+
+  private readonly service = inject(ActiveRequestService);
+  private readonly storage = inject(StorageService);
+  private readonly uiUtils = inject(ZelvoUIUtils);
+  private readonly logger = inject(LoggerService);
+
+  async ngOnInit(): Promise<void> {
+    this.outageInterval = setInterval(() => void this.setupActiveOutagesList(), OUTAGE_REFRESH_MS);
+    await this.setupActiveOutagesList();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearInterval(this.outageInterval);
+    this.outageInterval = undefined;
+    this.endStep();
+  }
+
+  /** One outage refresh; resolves once the request is sent, not when it is answered. */
+  async setupActiveOutagesList(): Promise<void> {
+    const run = ++this.outageRun;
+    const user = await this.storage.getUser(CustomerType.COMMERCIAL);
+    if (!user?.email) {
+      this.showOutages(run, []);
+      return;
+    }
+    void this.service.getActiveOutagesList(user.email).then(
+      (items) => {
+        if (items && items.length > 0) {
+          if (this.showOutages(run, items)) {
+            void this.setupActiveWorkRequestsList();
+          }
+        } else {
+          this.logger.logger(
+            FILE,
+            'setupActiveOutagesList',
+            'Error at setupActiveOutagesList',
+            JSON.stringify(items ?? null),
+          );
+          if (this.showOutages(run, [])) {
+            this.showWork(++this.workRun, []);
+          }
+          this.logger.logger(FILE, 'setupActiveOutagesList', 'setupActiveOutagesList : success:');
+        }
+      },
+      (error: unknown) => {
+        this.logger.logger(FILE, 'setupActiveOutagesList', 'setupActiveOutagesList : failure:', error);
+        if (run > this.outageShown) {
+          this.outageShown = run;
+          this.outagesFailed.set(true);
+        }
+      },
+    );
+  }
+
+  /** Shows a refresh's outages unless a newer refresh was shown already; true when shown. */
+  private showOutages(run: number, items: ActiveOutageItem[]): boolean {
+    if (this.destroyed || run < this.outageShown) {
+      return false;
+    }
+    this.outageShown = run;
+    this.outagesFailed.set(false);
+    const count = Math.max(FIRST_SHOWN, this.activeOutagesShowingList().length);
+    this.activeOutagesGeneralList.set(items);
+    this.activeOutagesShowingList.set(items.slice(0, count));
+    return true;
+  }
+
+  /** One work-request refresh for the outages shown now. */
+  async setupActiveWorkRequestsList(): Promise<void> {
+    const shown = this.activeOutagesShowingList();
+    if (shown.length === 0) {
+      return;
+    }
+    const run = ++this.workRun;
+    try {
+      const groups = await this.service.getActiveWorkRequest(shown);
+      const requests = groups ? flatten(groups) : [];
+      if (requests.length === 0) {
+        this.logger.logger(
+          FILE,
+          'setupActiveWorkRequestsList',
+          'Error at setupActiveWorkRequestsList',
+          JSON.stringify(groups ?? null),
+        );
+        this.logger.logger(FILE, 'setupActiveWorkRequestsList', 'setupActiveWorkRequestsList : success:');
+      }
+      this.showWork(run, requests);
+    } catch (error) {
+      this.logger.logger(
+        FILE,
+        'setupActiveWorkRequestsList',
+        'Error at setupActiveWorkRequestsList',
+        JSON.stringify(error),
+      );
+      if (run > this.workShown) {
+        this.workShown = run;
+        this.workFailed.set(true);
+      }
+    }
+  }
+
+  private showWork(run: number, requests: ShownWorkRequest[]): void {
+    if (this.destroyed || run < this.workShown) {
+      return;
+    }
+    this.workShown = run;
+    this.workFailed.set(false);
+    const count = Math.max(FIRST_SHOWN, this.activeWorkRequestShowingList().length);
+    this.activeWorkRequestGeneralList.set(requests);
+    this.activeWorkRequestShowingList.set(requests.slice(0, count));
+  }
+
+  showMoreActiveOutagesItems(event?: InfiniteEvent): void {
+    const shown = this.activeOutagesShowingList().length;
+    this.activeOutagesShowingList.set(this.activeOutagesGeneralList().slice(0, Math.max(FIRST_SHOWN, 2 * shown)));
+    this.startStep(event);
+  }
+
+  showMoreActiveWorkRequestsItems(event?: InfiniteEvent): void {
+    const shown = this.activeWorkRequestShowingList().length;
+    this.activeWorkRequestShowingList.set(
+      this.activeWorkRequestGeneralList().slice(0, Math.max(FIRST_SHOWN, 2 * shown)),
+    );
+    this.startStep(event);
+  }
+
+  get allOutagesShown(): boolean {
+    return this.activeOutagesShowingList().length >= this.activeOutagesGeneralList().length;
+  }
+
+  get allWorkShown(): boolean {
+    return this.activeWorkRequestShowingList().length >= this.activeWorkRequestGeneralList().length;
+  }
+
+  /** The control shows its loading state for a moment; a step of the other list ends it at once. */
+  private startStep(event?: InfiniteEvent): void {
+    this.endStep();
+    this.pendingStep = event;
+    this.infiniteScrollTimeout = setTimeout(() => this.endStep(), GROWTH_STEP_MS);
+  }
+
+  private endStep(): void {
+    clearTimeout(this.infiniteScrollTimeout);
+    this.infiniteScrollTimeout = undefined;
+    const step = this.pendingStep;
+    this.pendingStep = undefined;
+    void step?.target.complete();
+  }
+
+  onSegmentChange(value: unknown): void {
+    if (value === ACTIVE_OUTAGES || value === ACTIVE_WORK) {
+      this.selectedSegment.set(value);
+    }
+  }
+
+  /** The restoration tracker for the card's premise; one sheet at a time. */
+  async onItemStatusClicked(item: ActiveOutageItem): Promise<void> {
+    if (this.trackerOpen) {
+      return;
+    }
+    this.trackerOpen = true;
+    try {
+      await this.uiUtils.showPizzaTrackerStatusModal(item);
+    } catch (error) {
+      this.logger.logger(FILE, 'onItemStatusClicked', 'the restoration tracker could not be opened', error);
+    } finally {
+      this.trackerOpen = false;
+    }
+  }
+}
