@@ -282,7 +282,7 @@ test('the claims header: back with no history goes home', async ({ page }) => {
 });
 
 // The profile sheet is registered by the settings feature; until it is, the button only logs.
-test.fixme('the claims header: Profile opens the sheet, and closing it returns to the same page', async ({ page }) => {
+test('the claims header: Profile opens the sheet, and closing it returns to the same page', async ({ page }) => {
   await openHub(page);
   await hub(page).locator('#claims-tile-faqs').click();
   await faqs(page).locator('#claims-faq-question-2').click();

@@ -3,7 +3,6 @@ import {
   ChangeDetectorRef,
   Component,
   EventEmitter,
-  Injector,
   Input,
   OnDestroy,
   OnInit,
@@ -21,11 +20,10 @@ import { CommonService } from '../../services/common.service';
 import { GlobalEventsService } from '../../services/global-events.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
-import { resolveModalContent } from '../../services/special-modal-components';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 import { buildCityOptions, pickSelectedCity } from './city-list';
-import { PROFILE_SHEET_PAGE } from './profile-sheet.token';
+import { ProfileSheetOpener } from './profile-sheet-opener';
 
 const FILE = 'zelvo-header.component';
 
@@ -56,11 +54,10 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
   stepTexts: string[] = [];
 
   private municipalToolbar = false;
-  /** From the tap until the profile sheet has closed: a second tap opens no second sheet. */
-  private profileSheetOpen = false;
   private readonly destroy$ = new Subject<void>();
 
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly profileSheet = inject(ProfileSheetOpener);
 
   constructor(
     private readonly storageService: StorageService,
@@ -70,7 +67,6 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
     private readonly globalEvents: GlobalEventsService,
     private readonly zelvoUIUtils: ZelvoUIUtils,
     private readonly logger: LoggerService,
-    private readonly injector: Injector,
   ) {
     addIcons({ chevronBackOutline, chevronDownOutline, chevronUpOutline, menuOutline });
   }
@@ -156,17 +152,10 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
   }
 
   async onEndButtonClicked(): Promise<void> {
-    if (this.profileSheetOpen) {
-      return;
-    }
-    this.profileSheetOpen = true;
     try {
-      const profilePage = await resolveModalContent(this.injector, PROFILE_SHEET_PAGE);
-      await this.zelvoUIUtils.showBottomSheet(profilePage);
+      await this.profileSheet.open();
     } catch (e) {
       console.error(e);
-    } finally {
-      this.profileSheetOpen = false;
     }
   }
 

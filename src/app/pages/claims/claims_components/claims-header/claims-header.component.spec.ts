@@ -75,6 +75,7 @@ describe('ClaimsHeaderComponent', () => {
     await render();
     const sheet = vi.spyOn(TestBed.inject(ZelvoUIUtils), 'showBottomSheet').mockResolvedValue(undefined);
     profile()?.click();
+    await flushTasks();
     expect(sheet).toHaveBeenCalledWith(FakeProfilePage);
   });
 

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, Inject, Input, Optional, Type, booleanAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, booleanAttribute } from '@angular/core';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { PROFILE_SHEET_PAGE } from '../../../../components/zelvo-header/profile-sheet.token';
-import { ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
+import { ProfileSheetOpener } from '../../../../components/zelvo-header/profile-sheet-opener';
 
 /**
  * The toolbar of the claims pages: back, the page's title as handed in (already translated), and
@@ -22,20 +21,14 @@ export class ClaimsHeaderComponent {
   @Input() title: string | null | undefined = '';
   @Input({ transform: booleanAttribute }) areEndButtonsShowing = true;
 
-  constructor(
-    private readonly zelvoUIUtils: ZelvoUIUtils,
-    @Optional() @Inject(PROFILE_SHEET_PAGE) private readonly profilePage: Type<unknown> | null,
-  ) {
+  constructor(private readonly profileSheet: ProfileSheetOpener) {
     addIcons({ chevronBack });
   }
 
   /** Opens the profile sheet; a sheet that cannot open only goes to the console. */
   async onEndButtonClicked(): Promise<void> {
     try {
-      if (!this.profilePage) {
-        throw new Error('no profile page registered');
-      }
-      await this.zelvoUIUtils.showBottomSheet(this.profilePage);
+      await this.profileSheet.open();
     } catch (e) {
       console.error(e);
     }
