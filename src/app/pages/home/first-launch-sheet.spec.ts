@@ -31,7 +31,7 @@ describe('FirstLaunchSheet', () => {
   it('opens the set-up sheet with no data on a first launch and records the launch once it has closed', async () => {
     const closed = deferred<void>();
     showBottomSheet.mockReturnValueOnce(closed.promise);
-    const shown = TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    const shown = TestBed.inject(FirstLaunchSheet).showIfFirstLaunch(Promise.resolve());
     await vi.waitFor(() => expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent));
     // Still open: nothing recorded yet, so a start now would show it again.
     expect(await storage.getFirstLaunchHappened()).toBe(false);
@@ -40,9 +40,22 @@ describe('FirstLaunchSheet', () => {
     expect(await storage.getFirstLaunchHappened()).toBe(true);
   });
 
+  it('waits for the first screen before opening the sheet', async () => {
+    const firstScreen = deferred<void>();
+    const shown = TestBed.inject(FirstLaunchSheet).showIfFirstLaunch(firstScreen.promise);
+    // The flag is read and the sheet's code is in by now; only the first screen is missing.
+    await import('../../components/setup-account/setup-account-components.module');
+    await storage.getFirstLaunchHappened();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(showBottomSheet).not.toHaveBeenCalled();
+    firstScreen.resolve();
+    await shown;
+    expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent);
+  });
+
   it('opens nothing once the first launch is recorded', async () => {
     await storage.setFirstLaunchHappened(true);
-    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch(Promise.resolve());
     expect(showBottomSheet).not.toHaveBeenCalled();
   });
 
@@ -50,8 +63,8 @@ describe('FirstLaunchSheet', () => {
     const closed = deferred<void>();
     showBottomSheet.mockReturnValueOnce(closed.promise);
     const sheet = TestBed.inject(FirstLaunchSheet);
-    const first = sheet.showIfFirstLaunch();
-    const second = sheet.showIfFirstLaunch();
+    const first = sheet.showIfFirstLaunch(Promise.resolve());
+    const second = sheet.showIfFirstLaunch(Promise.resolve());
     await vi.waitFor(() => expect(showBottomSheet).toHaveBeenCalledTimes(1));
     closed.resolve();
     await Promise.all([first, second]);
@@ -60,7 +73,7 @@ describe('FirstLaunchSheet', () => {
 
   it('leaves the first launch to come when the sheet cannot open', async () => {
     showBottomSheet.mockRejectedValueOnce(new Error('no modal'));
-    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch(Promise.resolve());
     expect(await storage.getFirstLaunchHappened()).toBe(false);
     expect(log).toHaveBeenCalledWith(
       'first-launch-sheet',

@@ -20,17 +20,22 @@ export class FirstLaunchSheet {
     private readonly logger: LoggerService,
   ) {}
 
-  showIfFirstLaunch(): Promise<void> {
-    this.showing ??= this.show().finally(() => (this.showing = undefined));
+  /**
+   * Opens the sheet once `shown` (the first screen on display) has settled. The sheet's code is
+   * fetched at once, so a new user does not wait for it after the first screen.
+   */
+  showIfFirstLaunch(shown: Promise<void>): Promise<void> {
+    this.showing ??= this.show(shown).finally(() => (this.showing = undefined));
     return this.showing;
   }
 
-  private async show(): Promise<void> {
+  private async show(shown: Promise<void>): Promise<void> {
     try {
       if (await this.storage.getFirstLaunchHappened()) {
         return;
       }
-      const { SetupAccountComponent } = await import('../../components/setup-account/setup-account-components.module');
+      const sheet = import('../../components/setup-account/setup-account-components.module');
+      const [{ SetupAccountComponent }] = await Promise.all([sheet, shown]);
       // Resolves once the sheet has closed; a sheet that never opened leaves the first launch to come.
       await this.uiUtils.showBottomSheet(SetupAccountComponent);
       await this.storage.setFirstLaunchHappened(true);

@@ -139,7 +139,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.premises.attach({ userType: () => this.userType, isCommercial: () => this.isCommercial });
     void this.firstScreen.shown.then(() => this.setupSocialInfo());
     // A new user finds the account set-up over the dashboard, once the dashboard is on the screen.
-    void this.firstScreen.shown.then(() => this.firstLaunch.showIfFirstLaunch());
+    void this.firstLaunch.showIfFirstLaunch(this.firstScreen.shown);
     this.setupScrollListener();
     this.setupWalkthroughListener();
     this.orientation.lockPortrait().catch(() => undefined);
