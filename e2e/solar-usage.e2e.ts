@@ -312,3 +312,22 @@ test('a premise added from the picker opens its usage page once saved', async ({
   expect(await getStored(page, 'solar-navigation')).toBeUndefined();
   await expectAccessible(page, 'solar usage of the added premise');
 });
+
+test('an answer that comes after the page was left opens nothing', async ({ page, request }) => {
+  const delayMs = 6000;
+  await addFault(request, { path: TOOLKIT, kind: 'slow', delayMs, times: 1 });
+  await openHome(page, [TWO_YEARS]);
+  await openPicker(page);
+  await page.locator(`app-select-location .premise-option[data-premise-id="${TWO_YEARS.id}"]`).click();
+  const asked = Date.now();
+  await expect(page).toHaveURL(USAGE);
+  await expect(usagePage(page).locator('.solar-usage-loading')).toHaveText('Please wait');
+  await expectAccessible(page, 'solar usage waiting');
+  await backToPicker(page);
+  expect(Date.now() - asked).toBeLessThan(delayMs);
+  await expect.poll(async () => (await recordedRequests(request, TOOLKIT)).length).toBe(1);
+  await page.waitForTimeout(delayMs + 500 - (Date.now() - asked));
+  await expect(noData(page)).toHaveCount(0);
+  await expect(page).toHaveURL(PICKER);
+  expect(await screenEvents(request)).toEqual([]);
+});
