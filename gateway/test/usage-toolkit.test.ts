@@ -86,3 +86,37 @@ describe('usage toolkit months of the chart premises', () => {
     expect((await toolkit(FOUR_YEARS)).statusCode).toBe(200);
   });
 });
+
+describe('usage toolkit months of the solar premises', () => {
+  it.each([
+    ['0600000001', 25, '2026-04-14'],
+    ['0600000002', 23, '2026-03-14'],
+    ['0600000003', 4, '2026-04-14'],
+    ['0600000004', 0, undefined],
+  ])('answers the residential id %s with its %i months, newest %s first', async (id, count, newest) => {
+    const list = await months(id);
+    expect(list).toHaveLength(count);
+    expect(list[0]?.date).toBe(newest);
+  });
+
+  it('bills each month in its bill-end month, November 2025 twice, June 2024 written out', async () => {
+    const list = (await months('0600000001')) as (Month & {
+      usage: { periodUsage: string | number; periodOutflow: string | number; billingStartDateTime: string };
+    })[];
+    expect(list.filter((m) => m.date.startsWith('2025-11')).map((m) => m.date)).toEqual(['2025-11-28', '2025-11-14']);
+    expect(list.find((m) => m.date === '2024-06-14')?.usage.billEndMonth).toBe('June');
+    expect(list.find((m) => m.date === '2026-03-14')?.usage).toMatchObject({
+      billEndYear: '2026',
+      billEndMonth: 'Mar',
+      billingStartDateTime: '2026-02-14T00:00:00',
+      periodUsage: expect.stringMatching(/^\d+\.\d\d$/),
+    });
+    expect(typeof list.find((m) => m.date === '2025-08-14')?.usage.periodOutflow).toBe('number');
+  });
+
+  it('answers 404 for a residential id without months, and 401 without the token', async () => {
+    expect((await toolkit('0600000099')).statusCode).toBe(404);
+    const url = `/api/${RUV.highBillTK.replace(':esiId', '0600000001')}`;
+    expect((await gw.app.inject({ method: 'GET', url })).statusCode).toBe(401);
+  });
+});

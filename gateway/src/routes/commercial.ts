@@ -221,6 +221,11 @@ export async function commercialRoutes(app: FastifyInstance, opts: { state: SimS
     return (name !== undefined && toolkit ? own(toolkit.lists, name) : undefined) ?? fallback;
   };
 
+  const hasToolkitList = (id: string | undefined): boolean => {
+    const toolkit = state.data[TOOLKIT_KEY] as UsageToolkitFixture | undefined;
+    return toolkit !== undefined && id !== undefined && own(toolkit.premises, id) !== undefined;
+  };
+
   const esiParam = (req: FastifyRequest): string | undefined => (req.params as { esiId?: string }).esiId;
 
   app.get('/api/v1/account/premises', async (req, reply) => {
@@ -293,6 +298,10 @@ export async function commercialRoutes(app: FastifyInstance, opts: { state: SimS
 
   app.get('/api/rest/v1/usage/highbilltoolkit', async (req, reply) => {
     const id = queryText(req, 'esiid');
+    // A residential premise (its 10-character id) has toolkit months but no commercial record.
+    if (id && !own(data().premises, id) && hasToolkitList(id)) {
+      return { data: { list: toolkitList(id, []) } };
+    }
     const found = withPremise(id, reply);
     return found ? { data: { list: toolkitList(id, found.profile.usage) } } : reply;
   });

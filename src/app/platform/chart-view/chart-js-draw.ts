@@ -72,8 +72,21 @@ function scales(spec: ChartSpec): Record<string, Partial<ScaleOptionsByType<'lin
       beginAtZero: axis.beginAtZero ?? false,
       max: axis.max,
       title: { display: axis.title !== undefined, text: axis.title ?? '' },
-      ticks: axis.stepSize === undefined ? {} : { stepSize: axis.stepSize },
-      grid: { drawOnChartArea: axis.position === 'left' && !spec.axisOnly },
+      ticks: {
+        ...(axis.stepSize === undefined ? {} : { stepSize: axis.stepSize }),
+        ...(axis.hideTicks ? { display: false } : {}),
+      },
+      grid: {
+        drawOnChartArea: axis.position === 'left' && !spec.axisOnly,
+        ...(axis.hideTicks ? { drawTicks: false } : {}),
+      },
+      ...(axis.width === undefined
+        ? {}
+        : {
+            afterFit: (scale: { width: number }) => {
+              scale.width = axis.width!;
+            },
+          }),
     } as Partial<ScaleOptionsByType<'linear'>>;
   }
   return result;
@@ -85,6 +98,7 @@ export function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec): ChartHand
     responsive: true,
     maintainAspectRatio: false,
     animation: false,
+    layout: { padding: { top: spec.padding?.top ?? 0, bottom: spec.padding?.bottom ?? 0 } },
     plugins: {
       legend: { display: false },
       tooltip: {

@@ -29,6 +29,10 @@ export interface ChartAxis {
   stepSize?: number;
   /** Upper end of the axis; from the data when absent. */
   max?: number;
+  /** Hides the axis numbers and tick marks (another chart shows them). */
+  hideTicks?: boolean;
+  /** A fixed width for the axis, in CSS pixels. */
+  width?: number;
 }
 
 export interface ChartSpec {
@@ -42,6 +46,8 @@ export interface ChartSpec {
   tooltipTitle?: (index: number) => string;
   /** Draws only the value axes (a fixed axis beside a chart that scrolls). */
   axisOnly?: boolean;
+  /** Inner margins above and below the plot, in CSS pixels. */
+  padding?: { top?: number; bottom?: number };
 }
 
 /** A drawn chart. */

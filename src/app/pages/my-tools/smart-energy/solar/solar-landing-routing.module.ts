@@ -15,6 +15,11 @@ const routes: Routes = [
         (m) => m.SolarApplicationStatusPageModule,
       ),
   },
+  {
+    path: 'solar-graph-usage',
+    loadChildren: () =>
+      import('./solar-home/solar-graph-usage/solar-graph-usage.module').then((m) => m.SolarGraphUsagePageModule),
+  },
 ];
 
 @NgModule({

@@ -13,6 +13,7 @@ import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService, redactSecrets } from '../../../../../../services/logger.service';
 import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
 import { instantText } from '../../../../../../utils/instant-text';
+import { describeFailure } from '../describe-failure';
 import { SolarApplicationStatusService } from './solar-application-status.service';
 import {
   SolarTrackerAnswer,
@@ -26,17 +27,7 @@ const FILE = 'solar-application-status.page';
 const SCREEN = 'solar-application-status page';
 const TEXTS = 'oh.smartEnergy.solar.solarApplicationStatus.solarAppTrackerModal.';
 
-/** JSON text of a value for the log and the error event; an error shows its name and message. */
-export function describeFailure(value: unknown): string {
-  if (value instanceof Error) {
-    return JSON.stringify({ name: value.name, message: value.message });
-  }
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
+export { describeFailure };
 
 function hasText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';

@@ -1,0 +1,333 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import {
+  GATEWAY,
+  addFault,
+  getStored,
+  openedAddresses,
+  putStored,
+  recordOpenedAddresses,
+  recordedRequests,
+  resetSim,
+} from './sim';
+
+/*
+ * The grid usage and surplus page: from the solar landing page's usage row through the premise picker
+ * (with a stored premise, or one added on the way), on a clock pinned to 15 April 2026.
+ */
+
+const TOOLKIT = '/api/rest/v1/usage/highbilltoolkit';
+const PICKER = /\/tabs\/home\/report-issue\/select-location;destiny=solar-graph-usage$/;
+const USAGE = /\/tabs\/home\/smart-energy\/solar-landing\/solar-graph-usage\?premiseInfo=/;
+const SUPPORT_TEL = 'tel:7135550177';
+
+test.use({ timezoneId: 'America/Chicago' });
+
+function premise(id: string, nickName: string) {
+  return {
+    id,
+    esiNumber: `100890100${id}`,
+    type: 'Residential',
+    nickName,
+    address: `${Number(id.slice(-3))} SUNNY WAY`,
+    cityState: 'TA 77002',
+    coordinates: { lat: 29.7581, lng: -95.3611 },
+    status: 'Power ON',
+  };
+}
+
+const TWO_YEARS = premise('0600000001', 'Two years');
+const NO_CURRENT = premise('0600000002', 'No April');
+const CURRENT_YEAR = premise('0600000003', 'This year');
+const EMPTY = premise('0600000004', 'Empty');
+
+interface CollectedEvent {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+async function screenEvents(request: APIRequestContext): Promise<CollectedEvent[]> {
+  const all = (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as CollectedEvent[];
+  return all.filter((e) => e.params['screen'] === 'solar-graph-usage page');
+}
+
+async function openHome(page: Page, premises: unknown[], spanish = false): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [
+    { name: 'jane doe', phoneNumber: '7135550100', email: 'jane@example.com', customerType: 'residential' },
+  ]);
+  await putStored(page, 'typeofuser', 'residential');
+  await putStored(page, 'firstLaunchHappened', true);
+  await putStored(page, 'residentialpremises', premises);
+  await page.reload();
+  await expect(page.locator('app-my-tools')).toBeVisible();
+  if (spanish) {
+    await page.locator('#header-menu-button').click();
+    await page.locator('#menu-settings').click();
+    await page.locator('#settings-applanguage').click();
+    await page.locator('#language-spanish').click();
+    await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
+    await page.locator('app-settings-home #header-back-button').click();
+    await expect(page.locator('app-my-tools')).toBeVisible();
+  }
+}
+
+async function openPicker(page: Page): Promise<void> {
+  await page.locator('app-my-tools .tool-tile', { hasText: /Smart Energy|Energía inteligente/i }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/smart-energy$/);
+  await page.locator('app-smart-energy app-smart-energy-item').nth(1).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/smart-energy\/solar-landing$/);
+  await page.locator('app-solar-landing #solar-usage-row').click();
+  await expect(page).toHaveURL(PICKER);
+}
+
+const usagePage = (page: Page) => page.locator('app-solar-graph-usage');
+const noData = (page: Page) => page.locator('ion-modal#Alert');
+const smallInfo = (page: Page) => page.locator('ion-modal.smart-energy-alert-style');
+
+/** Taps the premise in the picker and waits for its chart. */
+async function openUsage(page: Page, id: string): Promise<void> {
+  await page.locator(`app-select-location .premise-option[data-premise-id="${id}"]`).click();
+  await expect(page).toHaveURL(USAGE);
+  await expect(usagePage(page).locator('.solar-usage-loading')).toHaveCount(0);
+  await expect(usagePage(page).locator('.chart-text-alternative tbody tr')).toHaveCount(12);
+}
+
+/** Each slot of the text alternative as "month: usage / surplus (billing period)". */
+async function slots(page: Page): Promise<string[]> {
+  return usagePage(page)
+    .locator('.chart-text-alternative tbody tr')
+    .evaluateAll((rows) =>
+      rows.map((row) => {
+        const [month, usage, surplus, period] = [...row.children].map((c) => c.textContent?.trim() ?? '');
+        return `${month}: ${usage} / ${surplus} (${period})`;
+      }),
+    );
+}
+
+async function backToPicker(page: Page): Promise<void> {
+  await usagePage(page).locator('#header-back-button').click();
+  await expect(page).toHaveURL(PICKER);
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await resetSim(request);
+  await recordOpenedAddresses(page);
+  await page.route('https://video.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>video</title>' }),
+  );
+  await page.clock.install({ time: new Date('2026-04-15T10:00:00-05:00') });
+});
+
+test('usage row → picker → premise: twelve months from April leftwards, each with its own billing period', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, [TWO_YEARS, NO_CURRENT]);
+  await openPicker(page);
+  await expect(page.locator('app-select-location #header-title')).toHaveText(/^grid usage & surplus generation$/i);
+  await expectAccessible(page, 'solar usage premise picker');
+  await openUsage(page, TWO_YEARS.id);
+  const shown = usagePage(page);
+  await expect(shown.locator('#header-title')).toHaveText(/^grid usage & surplus generation$/i);
+  await expect(shown.locator('.solar-usage-title')).toHaveText('Grid Usage & Surplus Generation');
+  expect(await slots(page)).toEqual([
+    'April 2026: 860 / 100 (Mar 14 - Apr 13)',
+    'March 2026: 810 / 190 (Feb 14 - Mar 13)',
+    'February 2026: 760 / 70 (Jan 14 - Feb 13)',
+    'January 2026: 710 / 160 (Dec 14 - Jan 13)',
+    'December 2025: 755 / 220 (Nov 14 - Dec 13)',
+    // Billed twice: the earlier bill counts.
+    'November 2025: 705 / 100 (Oct 14 - Nov 13)',
+    'October 2025: 655 / 190 (Sep 14 - Oct 13)',
+    'September 2025: 605 / 70 (Aug 14 - Sep 13)',
+    'August 2025: 1005 / 160 (Jul 14 - Aug 13)',
+    'July 2025: 955 / 40 (Jun 14 - Jul 13)',
+    'June 2025: 905 / 130 (May 14 - Jun 13)',
+    'May 2025: 855 / 220 (Apr 14 - May 13)',
+  ]);
+  await expect(shown.locator('.solar-usage-unit')).toHaveText('kWh');
+  const axis = await shown.locator('#solarUsageGraphYAxis').boundingBox();
+  const bars = await shown.locator('#solarUsageGraph').boundingBox();
+  expect(Math.round(axis?.width ?? 0)).toBe(45);
+  expect(Math.round(bars?.width ?? 0)).toBe(1455);
+  expect(axis?.height ?? 0).toBeGreaterThan(100);
+  const painted = (selector: string) =>
+    shown.locator(selector).evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+      let count = 0;
+      for (let i = 3; i < data.length; i += 4) {
+        count += data[i] > 0 ? 1 : 0;
+      }
+      return count;
+    });
+  expect(await painted('#solarUsageGraph')).toBeGreaterThan(1000);
+  expect(await painted('#solarUsageGraphYAxis')).toBeGreaterThan(50);
+  // The newest months are in view before any scrolling.
+  expect(await shown.locator('.solar-usage-scroll').evaluate((el) => el.scrollLeft)).toBe(0);
+  await expectAccessible(page, 'solar usage chart');
+
+  for (const [badge, title] of [
+    ['#solar-usage-info', 'Usage'],
+    ['#solar-surplus-info', 'Surplus Generation'],
+  ]) {
+    await shown.locator(badge).click();
+    await expect(smallInfo(page).locator('.se-title')).toHaveText(title);
+    await expect(smallInfo(page).locator('.se-learn-more')).toHaveCount(0);
+    await expect(smallInfo(page).locator('.se-button')).toHaveText('OK');
+    await expectAccessible(page, `solar usage ${title} pop-up`);
+    await smallInfo(page).locator('.se-button').click();
+    await expect(smallInfo(page)).toHaveCount(0);
+  }
+
+  const toggle = shown.locator('#solar-usage-note-toggle');
+  const note = shown.locator('#solar-usage-note-text');
+  await expect(toggle).toHaveText('Read More');
+  const cut = (await note.boundingBox())?.height ?? 0;
+  await toggle.click();
+  await expect(toggle).toHaveText('Read Less');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  expect((await note.boundingBox())?.height ?? 0).toBeGreaterThan(cut);
+  await expectAccessible(page, 'solar usage, note open');
+  await note.click();
+  await expect(toggle).toHaveText('Read More');
+
+  const [asked] = await recordedRequests(request, TOOLKIT);
+  expect(asked.method).toBe('GET');
+  // The solar base setting is the gateway base here; the unit tests tell the two apart.
+  expect(asked.path).toBe(TOOLKIT);
+  expect(asked.query).toEqual({ esiid: TWO_YEARS.id, type: 'monthly', term: 'long', source: 'zca' });
+  expect(asked.headers['auth_token']).toBeTruthy();
+  await expect
+    .poll(async () => (await screenEvents(request)).map((e) => e.name))
+    .toEqual(['Smart_SolarUsageDisplayed']);
+
+  // Without an April bill the other eleven months still show.
+  await backToPicker(page);
+  await openUsage(page, NO_CURRENT.id);
+  const withoutApril = await slots(page);
+  expect(withoutApril[0]).toBe('April 2026: 0 / 0 (No bill)');
+  expect(withoutApril.slice(1).filter((s) => s.includes('No bill'))).toEqual([]);
+  await expect(noData(page)).toHaveCount(0);
+});
+
+test('current-year bills only still chart; an empty list, non-JSON and a 500 give the no-data pop-up and back', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, [CURRENT_YEAR, EMPTY, TWO_YEARS]);
+  await openPicker(page);
+  await openUsage(page, CURRENT_YEAR.id);
+  expect((await slots(page)).slice(0, 5)).toEqual([
+    'April 2026: 860 / 100 (Mar 14 - Apr 13)',
+    'March 2026: 810 / 190 (Feb 14 - Mar 13)',
+    'February 2026: 760 / 70 (Jan 14 - Feb 13)',
+    'January 2026: 710 / 160 (Dec 14 - Jan 13)',
+    'December 2025: 0 / 0 (No bill)',
+  ]);
+  await backToPicker(page);
+
+  const failures: [string, () => Promise<void>][] = [
+    [EMPTY.id, async () => undefined],
+    [TWO_YEARS.id, () => addFault(request, { path: TOOLKIT, kind: 'nonjson', times: 1 })],
+    [TWO_YEARS.id, () => addFault(request, { path: TOOLKIT, kind: 'status', status: 500, times: 1 })],
+  ];
+  for (const [i, [id, fault]] of failures.entries()) {
+    await fault();
+    await page.locator(`app-select-location .premise-option[data-premise-id="${id}"]`).click();
+    const popup = noData(page);
+    await expect(popup).toContainText('No data available');
+    await expect(popup).toContainText(
+      'Unable to find Solar Usage for the premise selected. If you have further inquiries, please call us at 713-555-0177 to speak with a solar support agent at Zelvo.',
+    );
+    await expect(page).toHaveURL(PICKER);
+    await expect(usagePage(page)).toHaveCount(0);
+    if (i === 0) {
+      await expectAccessible(page, 'solar usage no-data pop-up');
+      await popup.locator('.alert-tel').click();
+      await expect.poll(() => openedAddresses(page)).toEqual([SUPPORT_TEL]);
+    }
+    await popup.locator('.alert-primary').click();
+    await expect(popup).toHaveCount(0);
+  }
+  expect(await recordedRequests(request, TOOLKIT)).toHaveLength(4);
+  expect(await getStored(page, 'residentialpremises')).toHaveLength(3);
+  await expect
+    .poll(async () => (await screenEvents(request)).map((e) => e.name))
+    .toEqual(['Smart_SolarUsageDisplayed']);
+});
+
+test('in Spanish the pop-ups are Spanish, the months and "kWh" English', async ({ page }) => {
+  await openHome(page, [TWO_YEARS, EMPTY], true);
+  await openPicker(page);
+  await openUsage(page, TWO_YEARS.id);
+  const shown = usagePage(page);
+  await expect(shown.locator('.solar-usage-title')).toHaveText('Consumo de la red y generación excedente');
+  expect((await slots(page))[1]).toBe('March 2026: 810 / 190 (Feb 14 - Mar 13)');
+  await expect(shown.locator('.solar-usage-unit')).toHaveText('kWh');
+  await expect(shown.locator('#solar-usage-note-toggle')).toHaveText('Leer más');
+  await shown.locator('#solar-surplus-info').click();
+  await expect(smallInfo(page).locator('.se-title')).toHaveText('Generación excedente');
+  await expect(smallInfo(page).locator('.se-button')).toHaveText('OK');
+  await expectAccessible(page, 'solar usage pop-up in Spanish');
+  await smallInfo(page).locator('.se-button').click();
+  await expect(smallInfo(page)).toHaveCount(0);
+  await expectAccessible(page, 'solar usage chart in Spanish');
+
+  await backToPicker(page);
+  await page.locator(`app-select-location .premise-option[data-premise-id="${EMPTY.id}"]`).click();
+  await expect(noData(page)).toContainText('No hay datos disponibles');
+  await expect(noData(page).locator('.alert-primary')).toHaveText('OK');
+  await expect(page).toHaveURL(PICKER);
+});
+
+test('a premise added from the picker opens its usage page once saved', async ({ page, request }) => {
+  await openHome(page, []);
+  await openPicker(page);
+  await page.locator('#picker-add-premise').click();
+  await expect(page.locator('app-findanother')).toBeVisible();
+  await expect.poll(() => getStored(page, 'solar-navigation')).toBe('solar-graph-usage');
+
+  await page.locator('#find-by-premise').click();
+  await page.locator('#esi-field input').pressSequentially('0420000019');
+  const field = page.locator('#provider-field input');
+  const row = page.locator('#provider-field .matching-row', { hasText: 'Lone Star Choice Energy' });
+  await expect(async () => {
+    await field.fill('');
+    await field.pressSequentially('Lone ');
+    await expect(row).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await row.click();
+  await page.locator('#lookup-next').click();
+  await page.locator('#verification-next').click();
+  await expect(page.locator('#final-esi')).toHaveText('ESI ID: 0420000019');
+  await page.locator('#final-nickname input').fill('Solar home');
+  await page.locator('#final-done').click();
+
+  await expect(page).toHaveURL(USAGE, { timeout: 15_000 });
+  await expect(usagePage(page).locator('.chart-text-alternative tbody tr')).toHaveCount(12);
+  expect((await slots(page))[0]).toBe('April 2026: 860 / 100 (Mar 14 - Apr 13)');
+  expect((await recordedRequests(request, TOOLKIT)).map((r) => r.query['esiid'])).toEqual(['0420000019']);
+  expect(await getStored(page, 'solar-navigation')).toBeUndefined();
+  await expectAccessible(page, 'solar usage of the added premise');
+});
+
+test('an answer that comes after the page was left opens nothing', async ({ page, request }) => {
+  const delayMs = 6000;
+  await addFault(request, { path: TOOLKIT, kind: 'slow', delayMs, times: 1 });
+  await openHome(page, [TWO_YEARS]);
+  await openPicker(page);
+  await page.locator(`app-select-location .premise-option[data-premise-id="${TWO_YEARS.id}"]`).click();
+  const asked = Date.now();
+  await expect(page).toHaveURL(USAGE);
+  await expect(usagePage(page).locator('.solar-usage-loading')).toHaveText('Please wait');
+  await expectAccessible(page, 'solar usage waiting');
+  await backToPicker(page);
+  expect(Date.now() - asked).toBeLessThan(delayMs);
+  await expect.poll(async () => (await recordedRequests(request, TOOLKIT)).length).toBe(1);
+  await page.waitForTimeout(delayMs + 500 - (Date.now() - asked));
+  await expect(noData(page)).toHaveCount(0);
+  await expect(page).toHaveURL(PICKER);
+  expect(await screenEvents(request)).toEqual([]);
+});
