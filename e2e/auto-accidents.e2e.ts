@@ -1,0 +1,200 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { GATEWAY, addFault, resetSim } from './sim';
+
+// 100 Elm Street, Houston, in the simulator's reverse-geocoding book.
+test.use({ geolocation: { latitude: 29.7581, longitude: -95.3611 }, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+interface SimClaims {
+  claims: { id: number; body: Record<string, any> }[];
+  files: { claimId: number; fileName: string }[];
+}
+
+async function simClaims(request: APIRequestContext): Promise<SimClaims> {
+  return (await request.get(`${GATEWAY}/__sim/claims`)).json();
+}
+
+/** The step page being shown (the page stack keeps the earlier ones hidden). */
+const step = (page: Page) => page.locator('app-claim-step:not(.ion-page-hidden)').last();
+const chooser = (page: Page) => page.locator('app-auto-accident-chooser:not(.ion-page-hidden)').last();
+const next = (scope: Locator) => scope.locator('app-claim-backnext .next-button');
+const field = (scope: Locator, name: string) =>
+  scope.locator(`[id="${name}"] input, [id="${name}"] textarea, input[id="${name}"], textarea[id="${name}"]`).first();
+
+async function type(scope: Locator, name: string, text: string): Promise<void> {
+  const input = field(scope, name);
+  await input.click();
+  await input.fill(text);
+}
+
+async function pressNext(page: Page, url: RegExp, scope = step(page)): Promise<void> {
+  const button = next(scope);
+  await expect(button).toBeEnabled();
+  await button.click();
+  await expect(page).toHaveURL(url);
+}
+
+async function openEntry(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await page.locator('#tab-faqs').click();
+  const sheet = page.locator('ion-modal#BottomSheetModal app-faqs');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('#faq-contact-FILE-A-CLAIM').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  await page.locator('app-claims #claims-tile-auto-accidents').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims\/auto-accidents$/);
+  await expect(page.locator('app-auto-accidents .entry-header')).toHaveText('AUTO ACCIDENTS');
+}
+
+async function choose(page: Page, flow: 'agency' | 'individual', option: string, other?: string): Promise<void> {
+  await page.locator(`app-auto-accidents #auto-accidents-${flow}`).click();
+  await expect(page).toHaveURL(new RegExp(`/auto-accidents/${flow}$`));
+  await expect(next(chooser(page))).toBeDisabled();
+  await chooser(page).locator('ion-radio', { hasText: option }).click();
+  if (other !== undefined) {
+    await type(chooser(page), 'other', other);
+  }
+}
+
+function today(): string {
+  const now = new Date();
+  return `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear()}`;
+}
+
+async function personal(page: Page): Promise<void> {
+  await type(step(page), 'firstName', 'Ana');
+  await type(step(page), 'lastName', 'Ruiz');
+  await type(step(page), 'email', 'ana@example.com');
+  await type(step(page), 'cellphone', '7135550100');
+}
+
+/** The photo step opens with the power-line warning over it. */
+async function closeWarning(page: Page): Promise<void> {
+  await step(page).locator('confirm button.close').click();
+  await expect(step(page).locator('confirm button.close')).toBeHidden();
+}
+
+async function attachPhoto(page: Page): Promise<void> {
+  await closeWarning(page);
+  await step(page).locator('button.attach').click();
+  const files = page.waitForEvent('filechooser');
+  await step(page).locator('[data-option="photo_library"]').click();
+  await (await files).setFiles({ name: 'dent.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(step(page).locator('.count')).toContainText('1');
+}
+
+test('an agency reports "Other": incident with the location fill and a time, then the claim and its photo are sent', async ({
+  page,
+  request,
+}) => {
+  await openEntry(page);
+  await expectAccessible(page, 'auto-accident entry');
+  await choose(page, 'agency', 'Other', 'A bus hit a pole');
+  await expectAccessible(page, 'agency chooser');
+  await pressNext(page, /\/agency\/opt3\/landing$/, chooser(page));
+
+  // Step 1: the incident, with its place filled from the position.
+  await expect(step(page).locator('.step-header')).toHaveText('OTHER');
+  await expect(step(page).locator('app-progress .marker.current')).toHaveCount(1);
+  await expect(step(page).locator('app-progress .marker')).toHaveCount(6);
+  await type(step(page), 'incidentDate', today());
+  await step(page).locator('ion-button.location-fill').click();
+  await expect(field(step(page), 'address')).toHaveValue(/Elm/);
+  await expect(field(step(page), 'postalCode')).toHaveValue('77002');
+  await step(page).locator('ion-button#incidentTime').click();
+  await page.locator('ion-popover .time-done').click();
+  const time = (await step(page).locator('ion-button#incidentTime').innerText()).trim();
+  expect(time).toMatch(/\d{2}:\d{2} [AP]M/);
+  await expectAccessible(page, 'agency incident step');
+  await pressNext(page, /\/agency\/opt3\/landing\/property-incident$/);
+
+  // Step 2: the agency's description.
+  await type(step(page), 'incidentDescription', 'The bus slid into the pole on ice.');
+  await pressNext(page, /\/personal-information$/);
+
+  await personal(page);
+  await pressNext(page, /\/insurance-information$/);
+  // Insurance left empty.
+  await pressNext(page, /\/photo-or-document$/);
+  await attachPhoto(page);
+  await expectAccessible(page, 'agency photo step');
+  await pressNext(page, /\/claim-details$/);
+
+  const review = step(page).locator('detail-view');
+  await expect(review).toContainText('Time');
+  await expect(review).toContainText('No incident report # addded');
+  await expect(review).toContainText('No Insurance Info added');
+  await expect(next(step(page))).toHaveText('SUBMIT');
+  await expectAccessible(page, 'agency review');
+  await next(step(page)).click();
+
+  const modal = page.locator('ion-modal .result-panel');
+  await expect(modal.locator('[data-test="confirmation"]')).toContainText('100001');
+  await expectAccessible(page, 'claim result');
+
+  const sim = await simClaims(request);
+  expect(sim.claims).toHaveLength(1);
+  const body = sim.claims[0].body;
+  expect([body.claimType, body.claimSubType]).toEqual(['AutoAccidents', 'Other']);
+  expect(body.propertyDamageDetails).toBeUndefined();
+  expect(Object.keys(body.contactDetails).sort()).toEqual(['email', 'firstName', 'lastName', 'phone']);
+  expect(body.incidentDetails.description).toBe('The bus slid into the pole on ice.');
+  expect(body.incidentDetails.time).toBe(time);
+  expect(body.incidentDetails.documentLinks).toHaveLength(1);
+  expect(body.incidentDetails.documentLinks[0]).toMatch(/^attachedImage_\d+\.jpg$/);
+  await expect.poll(async () => (await simClaims(request)).files.length).toBe(1);
+  const files = (await simClaims(request)).files;
+  expect(files[0]).toMatchObject({ claimId: sim.claims[0].id, fileName: body.incidentDetails.documentLinks[0] });
+
+  await modal.locator('.close-button').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+});
+
+test('a refused SUBMIT shows the failure, keeps the answers and sends once on the next tap', async ({
+  page,
+  request,
+}) => {
+  await openEntry(page);
+  await choose(page, 'agency', 'Public vehicle damages Zelvo property');
+  await pressNext(page, /\/agency\/opt2\/landing$/, chooser(page));
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'address', '9 Elm');
+  await type(step(page), 'city', 'Katy');
+  await type(step(page), 'state', 'TX');
+  await type(step(page), 'postalCode', '77449');
+  await pressNext(page, /\/property-incident$/);
+  await type(step(page), 'incidentDescription', 'A truck backed into the fence.');
+  await pressNext(page, /\/personal-information$/);
+  await personal(page);
+  await pressNext(page, /\/insurance-information$/);
+  await pressNext(page, /\/photo-or-document$/);
+  await closeWarning(page);
+  await pressNext(page, /\/claim-details$/);
+
+  await addFault(request, { path: '/api/clm/api/saveClaimInformation', kind: 'status', status: 500, times: 1 });
+  await next(step(page)).click();
+  const modal = page.locator('ion-modal .result-panel');
+  await expect(modal.locator('.result-title')).toHaveText(/fail/i);
+  await expectAccessible(page, 'claim failure');
+  await modal.locator('.close-button').click();
+  await expect(modal).toHaveCount(0);
+  expect((await simClaims(request)).claims).toHaveLength(0);
+  await expect(step(page).locator('detail-view')).toContainText('A truck backed into the fence.');
+
+  await expect(next(step(page))).toBeEnabled();
+  await next(step(page)).click();
+  await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
+  const sim = await simClaims(request);
+  expect(sim.claims).toHaveLength(1);
+  expect(sim.claims[0].body.claimSubType).toBe('PublicVehicleDamagesZelvoProperty');
+});
