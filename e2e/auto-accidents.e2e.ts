@@ -14,8 +14,16 @@ const JPEG = Buffer.from(
   'base64',
 );
 
+interface ClaimBody {
+  claimType: string;
+  claimSubType: string;
+  propertyDamageDetails?: unknown;
+  contactDetails: Record<string, string>;
+  incidentDetails: { description?: string; time?: string; documentLinks: string[]; address?: string };
+}
+
 interface SimClaims {
-  claims: { id: number; body: Record<string, any> }[];
+  claims: { id: number; body: ClaimBody }[];
   files: { claimId: number; fileName: string }[];
 }
 
