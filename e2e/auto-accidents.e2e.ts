@@ -206,3 +206,134 @@ test('a refused SUBMIT shows the failure, keeps the answers and sends once on th
   expect(sim.claims).toHaveLength(1);
   expect(sim.claims[0].body.claimSubType).toBe('PublicVehicleDamagesZelvoProperty');
 });
+
+async function contactBy(page: Page, method: 'Email' | 'Phone'): Promise<void> {
+  await step(page).locator('[id="contact"]').click();
+  await page.locator('ion-action-sheet button', { hasText: method }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+async function place(page: Page): Promise<void> {
+  await type(step(page), 'address', '9 Elm');
+  await type(step(page), 'city', 'Katy');
+  await type(step(page), 'state', 'TX');
+  await type(step(page), 'postalCode', '77449');
+}
+
+test('an individual, option 1: the place from step 2, a mailing address, no time', async ({ page, request }) => {
+  await openEntry(page);
+  await choose(page, 'individual', 'Zelvo vehicle damages your vehicle');
+  await expectAccessible(page, 'individual chooser');
+  await pressNext(page, /\/individual\/opt1\/landing$/, chooser(page));
+  await expect(field(step(page), 'incidentTime')).toHaveCount(0);
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'incidentDescription', 'A Zelvo truck scraped my car.');
+  await pressNext(page, /\/property-incident$/);
+  await place(page);
+  await expectAccessible(page, 'individual place step');
+  await pressNext(page, /\/photo-or-document$/);
+  await closeWarning(page);
+  await pressNext(page, /\/personal-information$/);
+  await personal(page);
+  await pressNext(page, /\/mailing-address$/);
+  await type(step(page), 'address', '1 Oak');
+  await type(step(page), 'city', 'Houston');
+  await type(step(page), 'state', 'TX');
+  await type(step(page), 'postalCode', '77002');
+  await expectAccessible(page, 'mailing step');
+  await pressNext(page, /\/preferred-contact$/);
+  await contactBy(page, 'Phone');
+  await pressNext(page, /\/claim-details$/);
+  const review = step(page).locator('detail-view');
+  await expect(review).toContainText('1 Oak');
+  await expect(review).not.toContainText('Time');
+  await next(step(page)).click();
+  await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
+  const [claim] = (await simClaims(request)).claims;
+  expect([claim.body.claimType, claim.body.claimSubType]).toEqual(['AutoAccidents', 'ZelvoVehicleDamagesYourVehicle']);
+  expect(claim.body.incidentDetails.time).toBe('');
+  expect(claim.body.incidentDetails.address).toBe('9 Elm');
+  expect(claim.body.contactDetails['address']).toBe('1 Oak');
+});
+
+for (const [option, label, subtype, insurance] of [
+  ['opt2', 'Your vehicle damages Zelvo vehicle', 'YourVehicleDamagesZelvoVehicle', false],
+  ['opt3', 'Your vehicle damages Zelvo property', 'YourVehicleDamagesZelvoProperty', true],
+] as const) {
+  test(`an individual, ${option}: personal information first, then the incident${insurance ? ' and the insurance' : ''}`, async ({
+    page,
+    request,
+  }) => {
+    await openEntry(page);
+    await choose(page, 'individual', label);
+    await pressNext(page, new RegExp(`/individual/${option}/landing$`), chooser(page));
+    await personal(page);
+    await pressNext(page, /\/property-incident$/);
+    await type(step(page), 'incidentDate', today());
+    await place(page);
+    await type(step(page), 'incidentDescription', 'I backed into a Zelvo pole.');
+    await pressNext(page, insurance ? /\/insurance-information$/ : /\/photo-or-document$/);
+    if (insurance) {
+      await type(step(page), 'companyName', 'Acme Mutual');
+      await expectAccessible(page, 'individual insurance step');
+      await pressNext(page, /\/photo-or-document$/);
+    }
+    await closeWarning(page);
+    await pressNext(page, /\/preferred-contact$/);
+    await contactBy(page, 'Email');
+    await pressNext(page, /\/claim-details$/);
+    await expect(step(page).locator('detail-view')).toContainText('Time');
+    await next(step(page)).click();
+    await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
+    const [claim] = (await simClaims(request)).claims;
+    expect(claim.body.claimSubType).toBe(subtype);
+    expect(claim.body.incidentDetails.address).toBe('9 Elm');
+    if (insurance) {
+      expect((claim.body as unknown as { insuranceDetails: Record<string, string> }).insuranceDetails).toMatchObject({
+        companyName: 'Acme Mutual',
+      });
+    }
+  });
+}
+
+test('a half-filled agency option 2 comes back whole; option 1 then starts empty', async ({ page }) => {
+  await openEntry(page);
+  await choose(page, 'agency', 'Public vehicle damages Zelvo property');
+  await pressNext(page, /\/agency\/opt2\/landing$/, chooser(page));
+  await type(step(page), 'incidentDate', today());
+  await place(page);
+  await pressNext(page, /\/property-incident$/);
+  await type(step(page), 'incidentDescription', 'A truck backed into the fence.');
+  await pressNext(page, /\/personal-information$/);
+
+  // Back through the steps to the entry page, then the hub, and in again.
+  const back = () => step(page).locator('app-claim-backnext .back-link').click();
+  await back();
+  await expect(page).toHaveURL(/\/agency\/opt2\/landing\/property-incident$/);
+  await back();
+  await expect(page).toHaveURL(/\/agency\/opt2\/landing$/);
+  await back();
+  await expect(page).toHaveURL(/\/auto-accidents\/agency$/);
+  await chooser(page).locator('app-claim-backnext .back-link').click();
+  await expect(page).toHaveURL(/\/auto-accidents$/);
+  await page.locator('app-auto-accidents:not(.ion-page-hidden) app-claims-header ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  await page.locator('app-claims #claims-tile-auto-accidents').click();
+  await expect(page).toHaveURL(/\/auto-accidents$/);
+  await choose(page, 'agency', 'Public vehicle damages Zelvo property');
+  await pressNext(page, /\/agency\/opt2\/landing$/, chooser(page));
+  await expect(field(step(page), 'incidentDate')).toHaveValue(today());
+  await expect(field(step(page), 'address')).toHaveValue('9 Elm');
+  await expect(field(step(page), 'postalCode')).toHaveValue('77449');
+  await pressNext(page, /\/property-incident$/);
+  await expect(field(step(page), 'incidentDescription')).toHaveValue('A truck backed into the fence.');
+
+  await back();
+  await expect(page).toHaveURL(/\/agency\/opt2\/landing$/);
+  await back();
+  await expect(page).toHaveURL(/\/auto-accidents\/agency$/);
+  await chooser(page).locator('ion-radio', { hasText: 'Public vehicle damages Zelvo vehicle' }).click();
+  await pressNext(page, /\/agency\/opt1\/landing$/, chooser(page));
+  await expect(field(step(page), 'incidentDate')).toHaveValue('');
+  await expect(field(step(page), 'address')).toHaveValue('');
+});
