@@ -337,3 +337,13 @@ test('a half-filled agency option 2 comes back whole; option 1 then starts empty
   await expect(field(step(page), 'incidentDate')).toHaveValue('');
   await expect(field(step(page), 'address')).toHaveValue('');
 });
+
+test('a review opened directly shows the empty draft and cannot send it', async ({ page, request }) => {
+  await page.goto('/tabs/faqs/claims/auto-accidents/agency/opt1/landing/claim-details');
+  await expect(step(page).locator('detail-view')).toBeVisible();
+  await expect(step(page).locator('app-progress .marker.current')).toHaveCount(1);
+  await expect(next(step(page))).toHaveText('SUBMIT');
+  await expect(next(step(page))).toBeDisabled();
+  await expectAccessible(page, 'review opened directly');
+  expect((await simClaims(request)).claims).toHaveLength(0);
+});
