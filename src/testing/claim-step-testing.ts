@@ -215,7 +215,7 @@ export class FakeImageCompressor {
   }
 }
 
-class InertIntersectionObserver {
+export class InertIntersectionObserver {
   observe(): void {}
   unobserve(): void {}
   disconnect(): void {}

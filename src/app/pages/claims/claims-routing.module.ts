@@ -13,6 +13,10 @@ const routes: Routes = [
     path: 'claims-status',
     loadChildren: () => import('./claims-status/claims-status.module').then((m) => m.ClaimsStatusPageModule),
   },
+  {
+    path: 'auto-accidents',
+    loadChildren: () => import('./auto_accidents/auto-accidents.module').then((m) => m.AutoAccidentsPageModule),
+  },
 ];
 
 @NgModule({

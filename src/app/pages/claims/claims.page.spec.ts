@@ -50,17 +50,21 @@ describe('ClaimsPage', () => {
   const popupFlag = (value: string) => ({ ClaimsPopup: { value, title: 'claims' } }) as unknown as AppConfigFlags;
   const customerTile = CLAIMS_HUB_TILES.find((t) => t.id === 'customer-property')!;
 
-  it('shows its title, texts, the status button and the FAQ tile; the pathway tiles wait for their pathways', async () => {
+  it('shows its title, texts, the status button, the auto-accident and FAQ tiles; the other pathway tiles wait for their pathways', async () => {
     await open();
     expect(el().querySelector('#claims-header-title')?.textContent?.trim()).toBe('FILING A CLAIM');
     expect(el().querySelector('.hub-header')?.textContent?.trim()).toBe('Need to file a claim?');
     expect(el().querySelector('#claims-check-status')?.textContent?.trim()).toBe('CHECK STATUS OF CLAIM');
-    expect([...el().querySelectorAll('.tile')].map((t) => t.id)).toEqual(['claims-tile-faqs']);
+    expect([...el().querySelectorAll('.tile')].map((t) => t.id)).toEqual([
+      'claims-tile-auto-accidents',
+      'claims-tile-faqs',
+    ]);
   });
 
   it.each([
     ['the status button', '#claims-check-status', '/tabs/faqs/claims/claims-status'],
     ['the FAQ tile', '#claims-tile-faqs', '/tabs/faqs/claims/claims-faqs'],
+    ['the auto-accident tile', '#claims-tile-auto-accidents', '/tabs/faqs/claims/auto-accidents'],
   ])('%s opens its page without the disclaimer, even with the flag on', async (_case, selector, url) => {
     await open(popupFlag('Y'));
     (el().querySelector(selector) as HTMLButtonElement).click();

@@ -1,0 +1,349 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { GATEWAY, addFault, resetSim } from './sim';
+
+// 100 Elm Street, Houston, in the simulator's reverse-geocoding book.
+test.use({ geolocation: { latitude: 29.7581, longitude: -95.3611 }, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+interface ClaimBody {
+  claimType: string;
+  claimSubType: string;
+  propertyDamageDetails?: unknown;
+  contactDetails: Record<string, string>;
+  incidentDetails: { description?: string; time?: string; documentLinks: string[]; address?: string };
+}
+
+interface SimClaims {
+  claims: { id: number; body: ClaimBody }[];
+  files: { claimId: number; fileName: string }[];
+}
+
+async function simClaims(request: APIRequestContext): Promise<SimClaims> {
+  return (await request.get(`${GATEWAY}/__sim/claims`)).json();
+}
+
+/** The step page being shown (the page stack keeps the earlier ones hidden). */
+const step = (page: Page) => page.locator('app-claim-step:not(.ion-page-hidden)').last();
+const chooser = (page: Page) => page.locator('app-auto-accident-chooser:not(.ion-page-hidden)').last();
+const next = (scope: Locator) => scope.locator('app-claim-backnext .next-button');
+const field = (scope: Locator, name: string) =>
+  scope.locator(`[id="${name}"] input, [id="${name}"] textarea, input[id="${name}"], textarea[id="${name}"]`).first();
+
+async function type(scope: Locator, name: string, text: string): Promise<void> {
+  const input = field(scope, name);
+  await input.click();
+  await input.fill(text);
+}
+
+async function pressNext(page: Page, url: RegExp, scope = step(page)): Promise<void> {
+  const button = next(scope);
+  await expect(button).toBeEnabled();
+  await button.click();
+  await expect(page).toHaveURL(url);
+}
+
+async function openEntry(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await page.locator('#tab-faqs').click();
+  const sheet = page.locator('ion-modal#BottomSheetModal app-faqs');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('#faq-contact-FILE-A-CLAIM').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  await page.locator('app-claims #claims-tile-auto-accidents').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims\/auto-accidents$/);
+  await expect(page.locator('app-auto-accidents .entry-header')).toHaveText('AUTO ACCIDENTS');
+}
+
+async function choose(page: Page, flow: 'agency' | 'individual', option: string, other?: string): Promise<void> {
+  await page.locator(`app-auto-accidents #auto-accidents-${flow}`).click();
+  await expect(page).toHaveURL(new RegExp(`/auto-accidents/${flow}$`));
+  await expect(next(chooser(page))).toBeDisabled();
+  await chooser(page).locator('ion-radio', { hasText: option }).click();
+  if (other !== undefined) {
+    await type(chooser(page), 'other', other);
+  }
+}
+
+function today(): string {
+  const now = new Date();
+  return `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear()}`;
+}
+
+async function personal(page: Page): Promise<void> {
+  await type(step(page), 'firstName', 'Ana');
+  await type(step(page), 'lastName', 'Ruiz');
+  await type(step(page), 'email', 'ana@example.com');
+  await type(step(page), 'cellphone', '7135550100');
+}
+
+/** The photo step opens with the power-line warning over it. */
+async function closeWarning(page: Page): Promise<void> {
+  await step(page).locator('confirm button.close').click();
+  await expect(step(page).locator('confirm button.close')).toBeHidden();
+}
+
+async function attachPhoto(page: Page): Promise<void> {
+  await closeWarning(page);
+  await step(page).locator('button.attach').click();
+  const files = page.waitForEvent('filechooser');
+  await step(page).locator('[data-option="photo_library"]').click();
+  await (await files).setFiles({ name: 'dent.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(step(page).locator('.count')).toContainText('1');
+}
+
+test('an agency reports "Other": incident with the location fill and a time, then the claim and its photo are sent', async ({
+  page,
+  request,
+}) => {
+  await openEntry(page);
+  await expectAccessible(page, 'auto-accident entry');
+  await choose(page, 'agency', 'Other', 'A bus hit a pole');
+  await expectAccessible(page, 'agency chooser');
+  await pressNext(page, /\/agency\/opt3\/landing$/, chooser(page));
+
+  // Step 1: the incident, with its place filled from the position.
+  await expect(step(page).locator('.step-header')).toHaveText('OTHER');
+  await expect(step(page).locator('app-progress .marker.current')).toHaveCount(1);
+  await expect(step(page).locator('app-progress .marker')).toHaveCount(6);
+  await type(step(page), 'incidentDate', today());
+  await step(page).locator('ion-button.location-fill').click();
+  await expect(field(step(page), 'address')).toHaveValue(/Elm/);
+  await expect(field(step(page), 'postalCode')).toHaveValue('77002');
+  await step(page).locator('ion-button#incidentTime').click();
+  await page.locator('ion-popover .time-done').click();
+  const time = (await step(page).locator('ion-button#incidentTime').innerText()).trim();
+  expect(time).toMatch(/\d{2}:\d{2} [AP]M/);
+  await expectAccessible(page, 'agency incident step');
+  await pressNext(page, /\/agency\/opt3\/landing\/property-incident$/);
+
+  // Step 2: the agency's description.
+  await type(step(page), 'incidentDescription', 'The bus slid into the pole on ice.');
+  await pressNext(page, /\/personal-information$/);
+
+  await personal(page);
+  await pressNext(page, /\/insurance-information$/);
+  // Insurance left empty.
+  await pressNext(page, /\/photo-or-document$/);
+  await attachPhoto(page);
+  await expectAccessible(page, 'agency photo step');
+  await pressNext(page, /\/claim-details$/);
+
+  const review = step(page).locator('detail-view');
+  await expect(review).toContainText('Time');
+  await expect(review).toContainText('No incident report # addded');
+  await expect(review).toContainText('No Insurance Info added');
+  await expect(next(step(page))).toHaveText('SUBMIT');
+  await expectAccessible(page, 'agency review');
+  await next(step(page)).click();
+
+  const modal = page.locator('ion-modal .result-panel');
+  await expect(modal.locator('[data-test="confirmation"]')).toContainText('100001');
+  await expectAccessible(page, 'claim result');
+
+  const sim = await simClaims(request);
+  expect(sim.claims).toHaveLength(1);
+  const body = sim.claims[0].body;
+  expect([body.claimType, body.claimSubType]).toEqual(['AutoAccidents', 'Other']);
+  expect(body.propertyDamageDetails).toBeUndefined();
+  expect(Object.keys(body.contactDetails).sort()).toEqual(['email', 'firstName', 'lastName', 'phone']);
+  expect(body.incidentDetails.description).toBe('The bus slid into the pole on ice.');
+  expect(body.incidentDetails.time).toBe(time);
+  expect(body.incidentDetails.documentLinks).toHaveLength(1);
+  expect(body.incidentDetails.documentLinks[0]).toMatch(/^attachedImage_\d+\.jpg$/);
+  await expect.poll(async () => (await simClaims(request)).files.length).toBe(1);
+  const files = (await simClaims(request)).files;
+  expect(files[0]).toMatchObject({ claimId: sim.claims[0].id, fileName: body.incidentDetails.documentLinks[0] });
+
+  await modal.locator('.close-button').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+});
+
+test('a refused SUBMIT shows the failure, keeps the answers and sends once on the next tap', async ({
+  page,
+  request,
+}) => {
+  await openEntry(page);
+  await choose(page, 'agency', 'Public vehicle damages Zelvo property');
+  await pressNext(page, /\/agency\/opt2\/landing$/, chooser(page));
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'address', '9 Elm');
+  await type(step(page), 'city', 'Katy');
+  await type(step(page), 'state', 'TX');
+  await type(step(page), 'postalCode', '77449');
+  await pressNext(page, /\/property-incident$/);
+  await type(step(page), 'incidentDescription', 'A truck backed into the fence.');
+  await pressNext(page, /\/personal-information$/);
+  await personal(page);
+  await pressNext(page, /\/insurance-information$/);
+  await pressNext(page, /\/photo-or-document$/);
+  await closeWarning(page);
+  await pressNext(page, /\/claim-details$/);
+
+  await addFault(request, { path: '/api/clm/api/saveClaimInformation', kind: 'status', status: 500, times: 1 });
+  await next(step(page)).click();
+  const modal = page.locator('ion-modal .result-panel');
+  await expect(modal.locator('.result-title')).toHaveText(/fail/i);
+  await expectAccessible(page, 'claim failure');
+  await modal.locator('.close-button').click();
+  await expect(modal).toHaveCount(0);
+  expect((await simClaims(request)).claims).toHaveLength(0);
+  await expect(step(page).locator('detail-view')).toContainText('A truck backed into the fence.');
+
+  await expect(next(step(page))).toBeEnabled();
+  await next(step(page)).click();
+  await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
+  const sim = await simClaims(request);
+  expect(sim.claims).toHaveLength(1);
+  expect(sim.claims[0].body.claimSubType).toBe('PublicVehicleDamagesZelvoProperty');
+});
+
+async function contactBy(page: Page, method: 'Email' | 'Phone'): Promise<void> {
+  await step(page).locator('[id="contact"]').click();
+  await page.locator('ion-action-sheet button', { hasText: method }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+async function place(page: Page): Promise<void> {
+  await type(step(page), 'address', '9 Elm');
+  await type(step(page), 'city', 'Katy');
+  await type(step(page), 'state', 'TX');
+  await type(step(page), 'postalCode', '77449');
+}
+
+test('an individual, option 1: the place from step 2, a mailing address, no time', async ({ page, request }) => {
+  await openEntry(page);
+  await choose(page, 'individual', 'Zelvo vehicle damages your vehicle');
+  await expectAccessible(page, 'individual chooser');
+  await pressNext(page, /\/individual\/opt1\/landing$/, chooser(page));
+  await expect(field(step(page), 'incidentTime')).toHaveCount(0);
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'incidentDescription', 'A Zelvo truck scraped my car.');
+  await pressNext(page, /\/property-incident$/);
+  await place(page);
+  await expectAccessible(page, 'individual place step');
+  await pressNext(page, /\/photo-or-document$/);
+  await closeWarning(page);
+  await pressNext(page, /\/personal-information$/);
+  await personal(page);
+  await pressNext(page, /\/mailing-address$/);
+  await type(step(page), 'address', '1 Oak');
+  await type(step(page), 'city', 'Houston');
+  await type(step(page), 'state', 'TX');
+  await type(step(page), 'postalCode', '77002');
+  await expectAccessible(page, 'mailing step');
+  await pressNext(page, /\/preferred-contact$/);
+  await contactBy(page, 'Phone');
+  await pressNext(page, /\/claim-details$/);
+  const review = step(page).locator('detail-view');
+  await expect(review).toContainText('1 Oak');
+  await expect(review).not.toContainText('Time');
+  await next(step(page)).click();
+  await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
+  const [claim] = (await simClaims(request)).claims;
+  expect([claim.body.claimType, claim.body.claimSubType]).toEqual(['AutoAccidents', 'ZelvoVehicleDamagesYourVehicle']);
+  expect(claim.body.incidentDetails.time).toBe('');
+  expect(claim.body.incidentDetails.address).toBe('9 Elm');
+  expect(claim.body.contactDetails['address']).toBe('1 Oak');
+});
+
+for (const [option, label, subtype, insurance] of [
+  ['opt2', 'Your vehicle damages Zelvo vehicle', 'YourVehicleDamagesZelvoVehicle', false],
+  ['opt3', 'Your vehicle damages Zelvo property', 'YourVehicleDamagesZelvoProperty', true],
+] as const) {
+  test(`an individual, ${option}: personal information first, then the incident${insurance ? ' and the insurance' : ''}`, async ({
+    page,
+    request,
+  }) => {
+    await openEntry(page);
+    await choose(page, 'individual', label);
+    await pressNext(page, new RegExp(`/individual/${option}/landing$`), chooser(page));
+    await personal(page);
+    await pressNext(page, /\/property-incident$/);
+    await type(step(page), 'incidentDate', today());
+    await place(page);
+    await type(step(page), 'incidentDescription', 'I backed into a Zelvo pole.');
+    await pressNext(page, insurance ? /\/insurance-information$/ : /\/photo-or-document$/);
+    if (insurance) {
+      await type(step(page), 'companyName', 'Acme Mutual');
+      await expectAccessible(page, 'individual insurance step');
+      await pressNext(page, /\/photo-or-document$/);
+    }
+    await closeWarning(page);
+    await pressNext(page, /\/preferred-contact$/);
+    await contactBy(page, 'Email');
+    await pressNext(page, /\/claim-details$/);
+    await expect(step(page).locator('detail-view')).toContainText('Time');
+    await next(step(page)).click();
+    await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
+    const [claim] = (await simClaims(request)).claims;
+    expect(claim.body.claimSubType).toBe(subtype);
+    expect(claim.body.incidentDetails.address).toBe('9 Elm');
+    if (insurance) {
+      expect((claim.body as unknown as { insuranceDetails: Record<string, string> }).insuranceDetails).toMatchObject({
+        companyName: 'Acme Mutual',
+      });
+    }
+  });
+}
+
+test('a half-filled agency option 2 comes back whole; option 1 then starts empty', async ({ page }) => {
+  await openEntry(page);
+  await choose(page, 'agency', 'Public vehicle damages Zelvo property');
+  await pressNext(page, /\/agency\/opt2\/landing$/, chooser(page));
+  await type(step(page), 'incidentDate', today());
+  await place(page);
+  await pressNext(page, /\/property-incident$/);
+  await type(step(page), 'incidentDescription', 'A truck backed into the fence.');
+  await pressNext(page, /\/personal-information$/);
+
+  // Back through the steps to the entry page, then the hub, and in again.
+  const back = () => step(page).locator('app-claim-backnext .back-link').click();
+  await back();
+  await expect(page).toHaveURL(/\/agency\/opt2\/landing\/property-incident$/);
+  await back();
+  await expect(page).toHaveURL(/\/agency\/opt2\/landing$/);
+  await back();
+  await expect(page).toHaveURL(/\/auto-accidents\/agency$/);
+  await chooser(page).locator('app-claim-backnext .back-link').click();
+  await expect(page).toHaveURL(/\/auto-accidents$/);
+  await page.locator('app-auto-accidents:not(.ion-page-hidden) app-claims-header ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  await page.locator('app-claims #claims-tile-auto-accidents').click();
+  await expect(page).toHaveURL(/\/auto-accidents$/);
+  await choose(page, 'agency', 'Public vehicle damages Zelvo property');
+  await pressNext(page, /\/agency\/opt2\/landing$/, chooser(page));
+  await expect(field(step(page), 'incidentDate')).toHaveValue(today());
+  await expect(field(step(page), 'address')).toHaveValue('9 Elm');
+  await expect(field(step(page), 'postalCode')).toHaveValue('77449');
+  await pressNext(page, /\/property-incident$/);
+  await expect(field(step(page), 'incidentDescription')).toHaveValue('A truck backed into the fence.');
+
+  await back();
+  await expect(page).toHaveURL(/\/agency\/opt2\/landing$/);
+  await back();
+  await expect(page).toHaveURL(/\/auto-accidents\/agency$/);
+  await chooser(page).locator('ion-radio', { hasText: 'Public vehicle damages Zelvo vehicle' }).click();
+  await pressNext(page, /\/agency\/opt1\/landing$/, chooser(page));
+  await expect(field(step(page), 'incidentDate')).toHaveValue('');
+  await expect(field(step(page), 'address')).toHaveValue('');
+});
+
+test('a review opened directly shows the empty draft and cannot send it', async ({ page, request }) => {
+  await page.goto('/tabs/faqs/claims/auto-accidents/agency/opt1/landing/claim-details');
+  await expect(step(page).locator('detail-view')).toBeVisible();
+  await expect(step(page).locator('app-progress .marker.current')).toHaveCount(1);
+  await expect(next(step(page))).toHaveText('SUBMIT');
+  await expect(next(step(page))).toBeDisabled();
+  await expectAccessible(page, 'review opened directly');
+  expect((await simClaims(request)).claims).toHaveLength(0);
+});

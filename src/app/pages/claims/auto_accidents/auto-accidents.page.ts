@@ -1,0 +1,37 @@
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { instantText } from '../../../utils/instant-text';
+import { AUTO_ACCIDENTS_ROUTE } from '../models/claim-pathways';
+
+/** Who files the auto-accident claim: an individual or an agency. */
+@Component({
+  selector: 'app-auto-accidents',
+  templateUrl: './auto-accidents.page.html',
+  styleUrls: ['./auto-accidents.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AutoAccidentsPage implements AfterViewInit {
+  /** In the language the page was created in. */
+  readonly title: string;
+  /** The longer Spanish agency label gets a larger card; fixed once the view is built. */
+  isSpanish = false;
+
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly router: Router,
+    private readonly cdr: ChangeDetectorRef,
+  ) {
+    this.title = instantText(translate, 'claims.claims_page.title');
+  }
+
+  ngAfterViewInit(): void {
+    this.isSpanish = this.translate.getCurrentLang() === 'es';
+    this.cdr.markForCheck();
+  }
+
+  open(flow: 'individual' | 'agency'): void {
+    void this.router.navigateByUrl(`${AUTO_ACCIDENTS_ROUTE}/${flow}`);
+  }
+}

@@ -1,0 +1,233 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { provideTestTranslations } from '../../../../testing/translate-testing';
+import { LoggerService } from '../../../services/logger.service';
+import { AUTO_ACCIDENTS_ROUTE, Links, SequenceId, linksOf } from '../models/claim-pathways';
+import { ClaimDraftRegistry } from '../services/claim-draft-store';
+import { ClaimSubmitter } from '../services/claim-submitter.service';
+import { ClaimNavigatorComponent, refusalLine } from './claim-navigator.component';
+import { CLAIM_SEQUENCE_TABLES, ClaimSequenceTable, StepSetter, stepRoutesOf } from './claim-sequence-tables';
+
+const TABLES = Object.values(CLAIM_SEQUENCE_TABLES) as ClaimSequenceTable[];
+const SETTERS: StepSetter[] = [
+  'setIncidentInfo',
+  'setPropertyIncident',
+  'setPersonalInfo',
+  'setInsuranceInfo',
+  'setInsuranceInfoInd',
+  'setUploadedInfo',
+  'setMailingInfo',
+  'setPreferredContactInfo',
+];
+/** The record each setter writes. */
+const FIELD: Record<StepSetter, string> = {
+  setIncidentInfo: 'incidentInfo',
+  setPropertyIncident: 'propertyIncident',
+  setPersonalInfo: 'personalInfo',
+  setInsuranceInfo: 'insuranceInfo',
+  setInsuranceInfoInd: 'insuranceInfo',
+  setUploadedInfo: 'uploadedInfo',
+  setMailingInfo: 'mailingInfo',
+  setPreferredContactInfo: 'preferredContact',
+};
+
+describe('the step sequence tables', () => {
+  it.each([
+    ['individualopt1', 8],
+    ['individualopt2', 6],
+    ['individualopt3', 7],
+    ['agencyopt1', 7],
+    ['agencyopt2', 7],
+    ['agencyopt3', 7],
+  ] as [SequenceId, number][])('%s: its steps are the route list after the chooser', (id, length) => {
+    const table = CLAIM_SEQUENCE_TABLES[id]!;
+    const list = linksOf(id);
+    expect(list).toHaveLength(length);
+    expect(list[list.length - 1].endsWith('/claim-details')).toBe(true);
+    expect(table.steps.map((row) => row.type)).toEqual(list.slice(1).map((_, i) => i + 1));
+    const landing = list[1];
+    expect(table.steps.map((row) => (row.segment ? `${landing}/${row.segment}` : landing))).toEqual(list.slice(1));
+    expect(table.total).toBe(length - 1);
+    expect(stepRoutesOf(id).map((route) => route.path)).toEqual(table.steps.map((row) => row.segment));
+  });
+
+  it('the agency options differ only in the option segment', () => {
+    const links = new Links();
+    const two = links.aagent('agency', 'opt2');
+    const three = links.aagent('agency', 'opt3');
+    expect(three).toEqual(two.map((route) => route.replace('/opt2/', '/opt3/')));
+    expect(three[0]).toBe(two[0]);
+  });
+
+  it.each([
+    ['individualopt1', 'ZelvoVehicleDamagesYourVehicle'],
+    ['individualopt2', 'YourVehicleDamagesZelvoVehicle'],
+    ['individualopt3', 'YourVehicleDamagesZelvoProperty'],
+    ['agencyopt1', 'PublicVehicleDamagesZelvoVehicle'],
+    ['agencyopt2', 'PublicVehicleDamagesZelvoProperty'],
+    ['agencyopt3', 'Other'],
+  ] as [SequenceId, string][])('%s is sent as AutoAccidents / %s', (id, subtype) => {
+    const table = CLAIM_SEQUENCE_TABLES[id]!;
+    expect([table.claimType, table.claimSubType]).toEqual(['AutoAccidents', subtype]);
+    expect(table.drafts).toEqual([id]);
+    expect(table.flowCheckId).toBe(id);
+  });
+});
+
+describe('ClaimNavigatorComponent', () => {
+  const navigateByUrl = vi.fn(async () => true);
+  const logger = { logger: vi.fn() };
+  const submit = vi.fn();
+  let registry: ClaimDraftRegistry;
+
+  beforeEach(() => {
+    navigateByUrl.mockClear();
+    logger.logger.mockClear();
+    submit.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestTranslations(),
+        { provide: Router, useValue: { navigateByUrl, url: '' } },
+        { provide: LoggerService, useValue: logger },
+        { provide: ClaimSubmitter, useValue: { submit } },
+      ],
+    });
+    registry = TestBed.inject(ClaimDraftRegistry);
+  });
+
+  function make(type: number, sequenceId?: SequenceId): ClaimNavigatorComponent {
+    const fixture = TestBed.createComponent(ClaimNavigatorComponent);
+    fixture.componentRef.setInput('type', type);
+    if (sequenceId) {
+      fixture.componentRef.setInput('sequenceId', sequenceId);
+    }
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  const cases = TABLES.flatMap((table) => table.steps.map((row, i) => ({ table, row, i })));
+
+  it.each(cases.map((c) => [c.table.id, c.row.type, c]))(
+    '%s step %s: NEXT and Back',
+    (_id, _type, { table, row, i }) => {
+      const list = linksOf(table.id);
+      const navigator = make(row.type, table.id);
+      navigator.goback();
+      expect(navigateByUrl).toHaveBeenLastCalledWith(list[i]);
+      if (row.setter) {
+        (navigator[row.setter] as (record: unknown) => void)(row.setter === 'setUploadedInfo' ? [] : {});
+        expect(navigateByUrl).toHaveBeenLastCalledWith(list[i + 2]);
+      }
+    },
+  );
+
+  it.each(
+    cases.flatMap(({ table, row }) => SETTERS.map((setter) => [table.id, row.type, setter, row.setter === setter])),
+  )('%s step %s: %s accepted: %s', (id, type, setter, accepted) => {
+    const navigator = make(type as number, id as SequenceId);
+    (navigator[setter as StepSetter] as (record: unknown) => void)(setter === 'setUploadedInfo' ? [] : { a: 1 });
+    const draft = registry.store(id as SequenceId).snapshot();
+    if (accepted) {
+      expect(draft?.[FIELD[setter as StepSetter] as 'incidentInfo']).toBeDefined();
+      expect(logger.logger).not.toHaveBeenCalled();
+    } else {
+      expect(draft).toBeNull();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(logger.logger).toHaveBeenCalledWith(
+        'autoaccidents.component',
+        setter === 'setPreferredContactInfo'
+          ? 'setPreferredContact'
+          : setter === 'setInsuranceInfoInd'
+            ? 'setInsuranceInfo'
+            : setter,
+        refusalLine(setter as StepSetter),
+      );
+    }
+  });
+
+  it('logs the exact lines of the renamed setters', () => {
+    expect(refusalLine('setPreferredContactInfo')).toBe('Error: setPreferredContact is an invalid function call.');
+    expect(refusalLine('setInsuranceInfoInd')).toBe('Error: setInsuranceInfo is an invalid function call.');
+  });
+
+  it('saveUploadedInfo stores the list at the photo step without moving, and is refused elsewhere', () => {
+    const list = [{ name: 'attachedImage_1.jpg', file: new Blob(), type: 'IMG' as const }];
+    make(5, 'agencyopt3').saveUploadedInfo(list);
+    expect(registry.store('agencyopt3').snapshot()?.uploadedInfo).toEqual({ photosDocuments: list });
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    make(4, 'agencyopt3').saveUploadedInfo([]);
+    expect(logger.logger).toHaveBeenCalledWith(
+      'autoaccidents.component',
+      'setUploadedInfo',
+      'Error: setUploadedInfo is an invalid function call.',
+    );
+    expect(registry.store('agencyopt3').snapshot()?.uploadedInfo).toEqual({ photosDocuments: list });
+  });
+
+  it('a chooser forgets both choices, follows the last choice, and Back leaves for the entry page', () => {
+    registry.store('agencyChoice').set('agencyInfo', { vehicleDamage: 'opt2', other: '' });
+    registry.store('individualChoice').set('individualInfo', { vehicleDamage: 'opt1', other: '' });
+    const chooser = make(0);
+    expect(registry.store('agencyChoice').snapshot()?.agencyInfo).toBeNull();
+    expect(registry.store('individualChoice').snapshot()?.individualInfo).toBeNull();
+    expect(chooser.sequence).toBeUndefined();
+    chooser.assignService('opt2', 'agency');
+    chooser.assignService('opt1', 'agency');
+    chooser.assignService('', 'agency');
+    expect(chooser.sequence?.id).toBe('agencyopt1');
+    chooser.setAgencyInfo({ vehicleDamage: 'opt1', other: '' });
+    expect(registry.store('agencyChoice').snapshot()?.agencyInfo).toEqual({ vehicleDamage: 'opt1', other: '' });
+    expect(navigateByUrl).toHaveBeenLastCalledWith(`${AUTO_ACCIDENTS_ROUTE}/agency/opt1/landing`);
+    chooser.goback();
+    expect(navigateByUrl).toHaveBeenLastCalledWith(AUTO_ACCIDENTS_ROUTE);
+  });
+
+  it('a chooser without a choice stores nothing and opens nothing', () => {
+    const chooser = make(0);
+    chooser.setIndividualInfo({ vehicleDamage: 'opt1', other: '' });
+    expect(registry.store('individualChoice').snapshot()?.individualInfo).toBeNull();
+    expect(navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('SUBMIT sends the sequence once; a failure enables it again, an acceptance keeps it off', async () => {
+    let settle!: (value: unknown) => void;
+    submit.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+    const navigator = make(6, 'agencyopt3');
+    navigator.submitinfo();
+    expect(navigator.mode()).toBe('submit');
+    navigator.gonext();
+    navigator.gonext();
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(submit).toHaveBeenCalledWith('agencyopt3');
+    settle({ outcome: 'failed' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(navigator.sending()).toBe(false);
+    expect(navigator.disabled()).toBe(false);
+    navigator.gonext();
+    expect(submit).toHaveBeenCalledTimes(2);
+    settle({ outcome: 'accepted', confirmation: 5 });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(navigator.disabled()).toBe(true);
+  });
+
+  it('NEXT runs the form handler once per tap while enabled', () => {
+    const navigator = make(1, 'agencyopt1');
+    const handler = vi.fn();
+    navigator.setNextHandler(handler);
+    navigator.gonext();
+    navigator.disableNext(true);
+    navigator.gonext();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('merges into the incident record only on the steps that add to it', () => {
+    make(2, 'agencyopt1').mergeIncidentInfo({ incidentDescription: 'x' });
+    expect(registry.store('agencyopt1').snapshot()?.incidentInfo).toEqual({ incidentDescription: 'x' });
+    make(3, 'agencyopt1').mergeIncidentInfo({ incidentDescription: 'y' });
+    expect(registry.store('agencyopt1').snapshot()?.incidentInfo).toEqual({ incidentDescription: 'x' });
+  });
+});

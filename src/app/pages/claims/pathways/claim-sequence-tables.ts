@@ -1,0 +1,197 @@
+import { Routes } from '@angular/router';
+import { DraftId } from '../services/claim-draft-store';
+import {
+  AUTO_ACCIDENTS_ROUTE,
+  Agent,
+  AutoAccidentOption,
+  Individual,
+  Option23,
+  Option3,
+  SequenceId,
+  autoAccidentPartsOf,
+  linksOf,
+} from '../models/claim-pathways';
+
+/** The step forms a step page can host. */
+export type StepFormKind =
+  'incident' | 'property-incident' | 'personal' | 'insurance' | 'photos' | 'mailing' | 'preferred' | 'review';
+
+/** The navigator operations that store a step's record. */
+export type StepSetter =
+  | 'setIncidentInfo'
+  | 'setPropertyIncident'
+  | 'setPersonalInfo'
+  | 'setInsuranceInfo'
+  | 'setInsuranceInfoInd'
+  | 'setUploadedInfo'
+  | 'setMailingInfo'
+  | 'setPreferredContactInfo';
+
+export interface ClaimStepRow {
+  /** Below the sequence's first route; '' for the first step. */
+  segment: string;
+  form: StepFormKind;
+  /** The step's value in its sequence's enumeration. */
+  type: number;
+  /** The setter the form calls on NEXT; none on the review. */
+  setter?: StepSetter;
+  /** Header key, shown upper-cased when `upperHeader`. */
+  header: string;
+  upperHeader: boolean;
+  subheader: string;
+  /** The incident form's own heading row. */
+  formheader?: string;
+  subhdr: boolean;
+  aahdr?: boolean;
+  autoAccident?: boolean;
+}
+
+export interface ClaimSequenceTable {
+  id: SequenceId;
+  /** The pathway id handed to the forms. */
+  flow: string;
+  option?: AutoAccidentOption;
+  /** Its own draft only: no sequence writes another's. */
+  drafts: readonly DraftId[];
+  hasAccountStep: boolean;
+  claimType: string;
+  claimSubType: string;
+  /** The enumeration's value before the first step. */
+  previous: number;
+  /** Route-list position of step value t is t + routeOffset. */
+  routeOffset: number;
+  /** Where Back leads from the first step (or the chooser). */
+  backOfFirst: string;
+  /** What the first step's flow check is told. */
+  flowCheckId: string;
+  /** Shown by the progress bar. */
+  total: number;
+  logSource: string;
+  /** After an accepted claim the choices are emptied too. */
+  resetsChoices: boolean;
+  steps: readonly ClaimStepRow[];
+}
+
+const SUBTITLE = {
+  individual: 'claims.auto_accidents.cards.individual',
+  agency: 'claims.auto_accidents.cards.agencySubTitle',
+} as const;
+const INCIDENT_HEADING = 'claims.damage_to_zelvo.subheader';
+const REVIEW_HEADER = 'claims.auto_accidents.cards.claims_details';
+
+type RowSpec = [segment: string, form: StepFormKind, type: number, setter?: StepSetter];
+
+const SUBTYPES: Record<string, string> = {
+  individualopt1: 'ZelvoVehicleDamagesYourVehicle',
+  individualopt2: 'YourVehicleDamagesZelvoVehicle',
+  individualopt3: 'YourVehicleDamagesZelvoProperty',
+  agencyopt1: 'PublicVehicleDamagesZelvoVehicle',
+  agencyopt2: 'PublicVehicleDamagesZelvoProperty',
+  agencyopt3: 'Other',
+};
+
+function autoTable(id: SequenceId, specs: RowSpec[]): ClaimSequenceTable {
+  const { flow, option } = autoAccidentPartsOf(id)!;
+  const header = `claims.auto_accidents.${flow}.${option}`;
+  const steps = specs.map(([segment, form, type, setter]): ClaimStepRow => {
+    const review = form === 'review';
+    return {
+      segment,
+      form,
+      type,
+      setter,
+      header: review ? REVIEW_HEADER : header,
+      upperHeader: true,
+      subheader: SUBTITLE[flow],
+      formheader: form === 'incident' ? INCIDENT_HEADING : undefined,
+      subhdr: true,
+      aahdr: review || undefined,
+      autoAccident: review || undefined,
+    };
+  });
+  return {
+    id,
+    flow,
+    option,
+    drafts: [id],
+    hasAccountStep: false,
+    claimType: 'AutoAccidents',
+    claimSubType: SUBTYPES[id],
+    previous: -1,
+    routeOffset: 0,
+    backOfFirst: AUTO_ACCIDENTS_ROUTE,
+    flowCheckId: id,
+    total: steps[steps.length - 1].type,
+    logSource: 'autoaccidents.component',
+    resetsChoices: true,
+    steps,
+  };
+}
+
+const agencyRows: RowSpec[] = [
+  ['', 'incident', Agent.Incident, 'setIncidentInfo'],
+  ['property-incident', 'property-incident', Agent.Property, 'setPropertyIncident'],
+  ['personal-information', 'personal', Agent.Personal, 'setPersonalInfo'],
+  ['insurance-information', 'insurance', Agent.Insurance, 'setInsuranceInfo'],
+  ['photo-or-document', 'photos', Agent.Uploaded, 'setUploadedInfo'],
+  ['claim-details', 'review', Agent.ClaimDetail],
+];
+
+export const CLAIM_SEQUENCE_TABLES: Partial<Record<SequenceId, ClaimSequenceTable>> = {
+  individualopt1: autoTable('individualopt1', [
+    ['', 'incident', Individual.Incident, 'setIncidentInfo'],
+    ['property-incident', 'property-incident', Individual.Property, 'setPropertyIncident'],
+    ['photo-or-document', 'photos', Individual.Uploaded, 'setUploadedInfo'],
+    ['personal-information', 'personal', Individual.Personal, 'setPersonalInfo'],
+    ['mailing-address', 'mailing', Individual.Mailing, 'setMailingInfo'],
+    ['preferred-contact', 'preferred', Individual.PreferredContact, 'setPreferredContactInfo'],
+    ['claim-details', 'review', Individual.ClaimDetail],
+  ]),
+  individualopt2: autoTable('individualopt2', [
+    ['', 'personal', Option23.Personal, 'setPersonalInfo'],
+    ['property-incident', 'incident', Option23.Incident, 'setIncidentInfo'],
+    ['photo-or-document', 'photos', Option23.Uploaded, 'setUploadedInfo'],
+    ['preferred-contact', 'preferred', Option23.PreferredContact, 'setPreferredContactInfo'],
+    ['claim-details', 'review', Option23.ClaimDetail],
+  ]),
+  individualopt3: autoTable('individualopt3', [
+    ['', 'personal', Option3.Personal, 'setPersonalInfo'],
+    ['property-incident', 'incident', Option3.Incident, 'setIncidentInfo'],
+    ['insurance-information', 'insurance', Option3.Insurance, 'setInsuranceInfoInd'],
+    ['photo-or-document', 'photos', Option3.Uploaded, 'setUploadedInfo'],
+    ['preferred-contact', 'preferred', Option3.PreferredContact, 'setPreferredContactInfo'],
+    ['claim-details', 'review', Option3.ClaimDetail],
+  ]),
+  agencyopt1: autoTable('agencyopt1', agencyRows),
+  agencyopt2: autoTable('agencyopt2', agencyRows),
+  agencyopt3: autoTable('agencyopt3', agencyRows),
+};
+
+export function tableOf(id: SequenceId | string | undefined): ClaimSequenceTable | undefined {
+  return id ? CLAIM_SEQUENCE_TABLES[id as SequenceId] : undefined;
+}
+
+/** The route list the navigator follows: the sequence's first route and steps, in order. */
+export function routeListOf(table: ClaimSequenceTable): string[] {
+  return linksOf(table.id);
+}
+
+/** What a step route carries to the step page. */
+export interface ClaimStepRouteData {
+  sequence: SequenceId;
+  type: number;
+}
+
+/** The lazy routes below a sequence's first route, one per step, side by side. */
+export function stepRoutesOf(id: SequenceId): Routes {
+  const table = tableOf(id);
+  if (!table) {
+    return [];
+  }
+  return table.steps.map((row) => ({
+    path: row.segment,
+    pathMatch: row.segment === '' ? 'full' : 'prefix',
+    loadComponent: () => import('./claim-step.page').then((m) => m.ClaimStepPage),
+    data: { sequence: id, type: row.type } satisfies ClaimStepRouteData,
+  }));
+}
