@@ -11,6 +11,7 @@ export const PREMISES_LIST_URL = 'tabs/home/root/municipal-premises-list';
 
 /** The "My Premises" card of the municipal dashboard: the favourites the home page gives, and the way to all premises. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'municipal-premises',
   templateUrl: 'municipal-premises.component.html',
   styleUrls: ['municipal-premises.component.scss'],
