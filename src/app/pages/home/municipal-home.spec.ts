@@ -146,6 +146,18 @@ describe('MunicipalHome', () => {
       expect(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)).toBeUndefined();
     });
 
+    it.each([
+      ['a failed favourites request keeps them', undefined, ['4'], false],
+      ['an empty list empties them', { data: [] }, [], true],
+    ])('%s', async (_name, answer, expected, refreshed) => {
+      profile({ userId: 'CM-1', cities: [{ orgName: 'Zukograyby' }], primaryCity: 'Zukograyby' });
+      await storage.setCityMgmtFavorite([built(entry('4'))]);
+      municipal.getFavsPremises.mockResolvedValue(answer);
+      await steps.refreshProfile('m@example.com');
+      expect((await storage.getCityMgmtFavorite()).map((f) => f.id)).toEqual(expected);
+      expect((await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)) !== undefined).toBe(refreshed);
+    });
+
     it('does not store city premises that answer after another city was chosen', async () => {
       profile({ userId: 'CM-1', cities: [{ orgName: 'Zukograyby' }], primaryCity: 'Zukograyby' });
       const late = deferred<unknown>();

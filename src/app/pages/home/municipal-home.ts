@@ -165,7 +165,11 @@ export class MunicipalHome implements OnDestroy {
           await card.keyMetric(false);
         }
         await this.updateFavourite();
-        const favourites = listOf<MunicipalFavoriteEntry>(await this.municipal.getFavsPremises(email)) ?? [];
+        const favourites = listOf<MunicipalFavoriteEntry>(await this.municipal.getFavsPremises(email));
+        if (!favourites) {
+          // A failed list is no empty one: the stored favourites stay.
+          throw new Error('the favourites answer has no list');
+        }
         await this.fetchFavoritePremisesList(favourites);
       }
       await this.storage.set(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE, new Date().toString());
