@@ -225,6 +225,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The municipal steps of an entry; the timer starts last. */
   private async enterMunicipal(current: () => boolean): Promise<void> {
+    // A card made by this entry has loaded itself already.
+    const cardExisted = this.homeMapCard !== undefined;
     this.storageService.cityChange$
       .pipe(
         filter((city): city is string => !!city),
@@ -241,7 +243,7 @@ export class HomePage implements OnInit, OnDestroy {
       if (!current()) {
         return;
       }
-      if (this.homeMapCard) {
+      if (cardExisted && this.homeMapCard) {
         await this.loadMunicipalCard();
       }
       await this.municipal.updateFavourite();
