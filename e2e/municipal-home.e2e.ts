@@ -32,6 +32,8 @@ async function openMunicipalHome(page: Page): Promise<void> {
   await putStored(page, 'municipaluserprimarycity', 'Zukograyby');
   await page.reload();
   await expect(page.locator('municipal-home-map')).toBeVisible();
+  // The start-up profile refresh asks for the figures too; the tests' faults are for the requests after it.
+  await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBeTruthy();
 }
 
 const figures = (page: Page) => page.locator('municipal-home-map .metric dd');

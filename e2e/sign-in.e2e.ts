@@ -179,8 +179,17 @@ test('a municipal user signs in and the cities, primary city and its premises ar
   const premises = (await getStored<{ esiid: string; city: string }[]>(page, 'municipalpremises')) ?? [];
   expect(premises).toHaveLength(14);
   expect(premises.every((p) => p.city === 'ZUKOGRAYBY')).toBe(true);
+  // The home page keeps the favourites of every city of the user, the one in Nugrocord last.
+  await expect
+    .poll(async () => ((await getStored<{ id: string }[]>(page, 'municipalfavouritepremises')) ?? []).length)
+    .toBe(4);
   const favourites = (await getStored<{ id: string; nickName?: string }[]>(page, 'municipalfavouritepremises')) ?? [];
-  expect(favourites.map((f) => f.id)).toEqual(['10899003300000101', '10899003300000105', '10899003300000108']);
+  expect(favourites.map((f) => f.id)).toEqual([
+    '10899003300000101',
+    '10899003300000105',
+    '10899003300000108',
+    '10899003300000114',
+  ]);
   expect(favourites[0].nickName).toBe('Water Treatment Plant');
 
   await expectPkceRoundTrip(request);

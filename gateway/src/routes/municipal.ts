@@ -69,7 +69,7 @@ export interface MunicipalFixture {
   metrics: Record<string, CityMetrics>;
   /** City premises out of power at reset, seeded into the outage state; the ETOR this many minutes after reset. */
   cityOutages: Record<string, { customersAffected: number; etorOffsetMinutes?: number }>;
-  areaManagers: Record<string, { name: string; phone: string; email: string }>;
+  areaManagers: Record<string, { name?: string; phone?: string; email?: string }>;
   /** By the lower-cased county name. */
   counties: Record<string, CountyCity[]>;
 }

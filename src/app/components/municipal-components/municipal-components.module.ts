@@ -4,6 +4,9 @@ import { RouterModule } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../components.module';
+import { PremiseCardsModule } from '../premise/premise-cards.module';
+import { MunicipalAreaManagerComponent } from './municipal-area-manager/municipal-area-manager.component';
+import { MunicipalPremisesComponent } from './municipal-premises/municipal-premises-card/municipal-premises.component';
 import { MunicipalCountyAreaManagerlistComponent } from './municipal-county-area-managerlist/municipal-county-area-managerlist.component';
 import { MunicipalHomeMapComponent } from './municipal-home-map/municipal-home-map.component';
 import { MunicipalNotificationsDetailComponent } from './municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
@@ -12,6 +15,8 @@ import { MunicipalPremisesListComponent } from './municipal-premises/municipal-p
 
 const MEMBERS = [
   MunicipalHomeMapComponent,
+  MunicipalPremisesComponent,
+  MunicipalAreaManagerComponent,
   MunicipalPremisesListComponent,
   MunicipalNotificationsListComponent,
   MunicipalNotificationsDetailComponent,
@@ -25,7 +30,16 @@ const MEMBERS = [
  */
 @NgModule({
   declarations: [...MEMBERS],
-  imports: [CommonModule, RouterModule, TranslatePipe, ComponentsModule, IonButton, IonContent, IonIcon],
+  imports: [
+    CommonModule,
+    RouterModule,
+    TranslatePipe,
+    ComponentsModule,
+    PremiseCardsModule,
+    IonButton,
+    IonContent,
+    IonIcon,
+  ],
   exports: [...MEMBERS],
 })
 export class MunicipalComponentsModule {}

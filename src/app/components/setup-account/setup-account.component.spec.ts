@@ -662,6 +662,7 @@ describe('SetupAccountComponent', () => {
         communityFav: false,
         tokenID: 'id-token-1',
       });
+      expect(await storage.getisMunicipalUserLoggedIn()).toBe(true);
       expect(await storage.getTypeOfUser()).toBe('municipal');
       expect(await storage.getUserCities()).toEqual(['Zukograyby', 'Nugrocord', 'Fort Gasta']);
       expect(await storage.getUserPrimaryCity()).toBe('Zukograyby');

@@ -435,6 +435,8 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
         userId: data['userId'] as string | number | undefined,
         communityFav: data['communityFav'] === true,
       });
+      // The profile is stored: the municipal home may now fetch city premises and favourites.
+      await this.storageService.setisMunicipalUserLoggedIn(true);
       const cities = (data['cities'] as unknown[])
         .map((city) => (isRecord(city) && typeof city['orgName'] === 'string' ? city['orgName'] : undefined))
         .filter((name): name is string => name !== undefined)

@@ -13,6 +13,8 @@ import { CommonService } from '../../services/common.service';
 import { DefaultAlertService } from '../../services/default-alert.service';
 import { FetchAppDataService } from '../../services/fetch-app-data.service';
 import { StorageService } from '../../services/storage.service';
+import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { AppEvent, AppEventType } from '../../models/app-event.model';
 import { flushTasks, sharedComponentTestProviders } from '../../../testing/shared-components-testing';
 import { AppData } from './app-config-rules';
 import { HomePage } from './home.page';
@@ -102,6 +104,17 @@ describe('HomePage', () => {
     await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
     expect(check).toHaveBeenCalledTimes(1);
     expect(fetches).toBe(6);
+  });
+
+  it('takes the profile refresh asked for at once after creation, before anything it reads has come', async () => {
+    const fresh = TestBed.createComponent(HomePage).componentInstance;
+    const refresh = vi.spyOn(fresh.municipal, 'refreshProfile').mockResolvedValue(undefined);
+    fresh.ngOnInit();
+    TestBed.inject(EventBroadcastService).dispatch(
+      new AppEvent(AppEventType.REFRESH_MUNICIPAL_ACCOUNT, 'm@example.com'),
+    );
+    expect(refresh).toHaveBeenCalledWith('m@example.com');
+    fresh.ngOnDestroy();
   });
 
   it('stores the city picked in the header as the primary city, announcing only a change', async () => {

@@ -47,6 +47,7 @@ import { MoveOutCheck } from './move-out-check';
 import { HomePremiseRefresh } from './premise-refresh';
 import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
 import { FirstLaunchSheet } from './first-launch-sheet';
+import { MunicipalHome } from './municipal-home';
 
 const FILE = 'home.page';
 
@@ -58,7 +59,7 @@ export const ADD_PREMISE_URL = '/tabs/home/root/findAnother';
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrls: ['home.page.scss'],
-  providers: [HomePremiseRefresh],
+  providers: [HomePremiseRefresh, MunicipalHome],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -98,6 +99,8 @@ export class HomePage implements OnInit, OnDestroy {
   socialVideos: SocialPost[] = [];
   /** Premise lists, masking, outage refresh and the resolved-outage clean-up. */
   readonly premises = inject(HomePremiseRefresh);
+  /** Profile refresh, favourites, area manager and auto refresh of the municipal dashboard. */
+  readonly municipal = inject(MunicipalHome);
   private readonly moveOutCheck = inject(MoveOutCheck);
   private readonly social = inject(ZelvoSocialService);
 
@@ -134,6 +137,22 @@ export class HomePage implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
+    // Subscribed before anything is awaited: the shell asks for the refresh once, early, and never again.
+    this.events
+      .on(AppEventType.REFRESH_MUNICIPAL_ACCOUNT)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((event) => void this.municipal.refreshProfile(event.valueChanged));
+    this.municipal.attach({
+      userType: () => this.userType,
+      autoRefresh: () => this.autoRefresh,
+      mapCard: () => this.homeMapCard,
+    });
+    this.storageService.isMunicipalUserLoggedIn$.pipe(takeUntil(this.destroy$)).subscribe((loggedIn) => {
+      this.municipal.municipalUserLoggedin = loggedIn;
+      if (loggedIn && this.userType === CustomerType.MUNICIPAL) {
+        void this.municipal.updateFavourite();
+      }
+    });
     void this.setUpLanguage();
     this.isSpanish = this.translate.getCurrentLang() === 'es';
     this.premises.attach({ userType: () => this.userType, isCommercial: () => this.isCommercial });
@@ -182,7 +201,9 @@ export class HomePage implements OnInit, OnDestroy {
       void this.fetchAppConf(entry);
       this.userType = (await this.storageService.getTypeOfUser()) ?? CustomerType.RESIDENTIAL;
       this.cdr.markForCheck();
-      if (this.homeMapCard) {
+      if (this.userType === CustomerType.MUNICIPAL) {
+        void this.enterMunicipal(current);
+      } else if (this.homeMapCard) {
         // Entering again: the card already exists, so it is asked here.
         void this.loadMunicipalCard();
       }
@@ -202,8 +223,41 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
+  /** The municipal steps of an entry; the timer starts last. */
+  private async enterMunicipal(current: () => boolean): Promise<void> {
+    // A card made by this entry has loaded itself already.
+    const cardExisted = this.homeMapCard !== undefined;
+    this.storageService.cityChange$
+      .pipe(
+        filter((city): city is string => !!city),
+        takeUntil(this.leave$),
+      )
+      .subscribe((city) => void this.municipal.getMunicipalAreaManagerDetails(city));
+    try {
+      this.municipal.municipalUserLoggedin = await this.storageService.getisMunicipalUserLoggedIn();
+      const city = await this.storageService.getUserPrimaryCity();
+      if (city && this.municipal.areaManagerDetails() === undefined) {
+        void this.municipal.getMunicipalAreaManagerDetails(city);
+      }
+      await this.municipal.updateFavouriteForMunicipal();
+      if (!current()) {
+        return;
+      }
+      if (cardExisted && this.homeMapCard) {
+        await this.loadMunicipalCard();
+      }
+      await this.municipal.updateFavourite();
+      if (current()) {
+        this.municipal.startAutoRefresh();
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'enterMunicipal', 'municipal entry stopped', e);
+    }
+  }
+
   private leave(): void {
     this.visible = false;
+    this.municipal.stopAutoRefresh();
     this.premises.stopGreenRemover();
     this.leave$.next();
     this.profileAddedData?.unsubscribe();
@@ -226,6 +280,9 @@ export class HomePage implements OnInit, OnDestroy {
     await this.storageService.setTypeOfUser(type);
     if (type !== CustomerType.MUNICIPAL) {
       await this.updatePremises();
+    } else if (this.municipal.favouritePremises().length === 0) {
+      await this.municipal.updateFavouriteForMunicipal();
+      await this.municipal.updateFavourite();
     }
   }
 
@@ -253,7 +310,7 @@ export class HomePage implements OnInit, OnDestroy {
   async onMunicipalCitySelected(city: string): Promise<void> {
     try {
       if (city && city !== (await this.storageService.getUserPrimaryCity())) {
-        await this.storageService.setUserPrimaryCity(city);
+        await this.municipal.onCityChange(city);
       }
     } catch (e) {
       this.logger.logger(FILE, 'onMunicipalCitySelected', 'primary city not stored', e);

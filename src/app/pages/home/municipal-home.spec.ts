@@ -1,0 +1,344 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage-constants';
+import { deferred } from '../../../testing/deferred';
+import { elapse, useFakeClock } from '../../../testing/fake-clock';
+import { provideTestStorage } from '../../../testing/storage-testing';
+import { CustomerType } from '../../enums/customer-type';
+import { MunicipalFavoriteEntry } from '../../models/municipal-account.model';
+import { OutageStatusAnswer } from '../../models/outage-status-record.model';
+import { PremiseRecord } from '../../models/premise-record.model';
+import { providePlatformFakes } from '../../platform/platform-fakes';
+import { CommonSubscriptionTopicsService } from '../../services/common-subscription-topics.service';
+import { MunicipalService } from '../../services/municipal.service';
+import { StorageService } from '../../services/storage.service';
+import { PizzaTrackerModalService } from '../my-tools/active-requests/pizza-tracker-modal/pizza-tracker-modal.service';
+import { MUNICIPAL_REFRESH_MS, MunicipalHome } from './municipal-home';
+
+const entry = (esiId: string, nickname = ''): MunicipalFavoriteEntry => ({
+  esiId,
+  street: `${esiId} ST`,
+  zip: '75410',
+  nickname,
+});
+const built = (e: MunicipalFavoriteEntry): PremiseRecord => ({
+  id: e.esiId,
+  esiNumber: e.esiId,
+  address: e.street ?? '',
+  type: 'Critical Load',
+  nickName: e.nickname || 'Address',
+  coordinates: { lat: 0, lng: 0 },
+  hasOutage: false,
+});
+const cityPremise = (esiid: string, address = '') => ({ esiid, address, city: 'ZUKOGRAYBY' });
+const off = (etor = '2030-01-01T10:00:00Z'): OutageStatusAnswer => ({
+  getOutageStatusResponse: { power_status: 'OFF', etor, customers_affected: 4, premise_message_EN: 'out' },
+});
+
+describe('MunicipalHome', () => {
+  let steps: MunicipalHome;
+  let storage: StorageService;
+  const municipal = {
+    getMunicipalUserProfile: vi.fn(),
+    fetchPremisesByLocation: vi.fn(),
+    getFavsPremises: vi.fn(),
+    getCtyMgtOutage: vi.fn(),
+    getOrganization: vi.fn(),
+    getAreaManagerDetails: vi.fn(),
+    fetchFavoritePremises: vi.fn(async (e: MunicipalFavoriteEntry) => built(e)),
+  };
+  const tracker = { getOutageStatus: vi.fn() };
+  const topics = { subscribeToPrimaryCity: vi.fn(), unSubscribeToPrimaryCity: vi.fn() };
+  const host = { userType: CustomerType.MUNICIPAL as CustomerType, autoRefresh: true };
+  const card = { getGeo: vi.fn(), keyMetric: vi.fn(async () => undefined) };
+
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    host.userType = CustomerType.MUNICIPAL;
+    host.autoRefresh = true;
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestStorage(),
+        providePlatformFakes(),
+        MunicipalHome,
+        { provide: MunicipalService, useValue: municipal },
+        { provide: PizzaTrackerModalService, useValue: tracker },
+        { provide: CommonSubscriptionTopicsService, useValue: topics },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+    steps = TestBed.inject(MunicipalHome);
+    steps.attach({ userType: () => host.userType, autoRefresh: () => host.autoRefresh, mapCard: () => card });
+    await storage.setActiveUsers({ customerType: CustomerType.MUNICIPAL, email: 'm@example.com' });
+    await storage.setTypeOfUser(CustomerType.MUNICIPAL);
+    await storage.setisMunicipalUserLoggedIn(true);
+    municipal.fetchPremisesByLocation.mockResolvedValue({ data: [cityPremise('1'), cityPremise('2')] });
+    municipal.getFavsPremises.mockResolvedValue({ data: [] });
+    municipal.getCtyMgtOutage.mockResolvedValue({ ActiveOutagesRes: [] });
+    tracker.getOutageStatus.mockResolvedValue({ error: { error_code: '501' } });
+  });
+
+  const profile = (userProfileData: Record<string, unknown>) =>
+    municipal.getMunicipalUserProfile.mockResolvedValue({ data: { userProfileData } });
+
+  describe('profile refresh', () => {
+    it.each([
+      ['two lower-case words', [{ orgName: 'fort gasta' }], ['Fort Gasta']],
+      ['a name in capitals', [{ orgName: 'ZUKOGRAYBY' }], ['ZUKOGRAYBY']],
+      ['mixed case', [{ orgName: 'lake gASTA' }], ['Lake GASTA']],
+    ])('stores the city names capitalised word by word: %s', async (_name, cities, expected) => {
+      profile({ userId: 'CM-1', cities, primaryCity: 'Zukograyby' });
+      await steps.refreshProfile('m@example.com');
+      expect(await storage.getUserCities()).toEqual(expected);
+    });
+
+    it('stores the profile, the primary city, its premises and the rebuilt favourites, and the refresh time', async () => {
+      profile({ userId: 'CM-1', communityFav: true, cities: [{ orgName: 'zukograyby' }], primaryCity: 'Zukograyby' });
+      municipal.getFavsPremises.mockResolvedValue({ data: [entry('1'), entry('3')] });
+      await steps.refreshProfile('m@example.com');
+      const user = await storage.getUser(CustomerType.MUNICIPAL);
+      expect([user?.userId, user?.communityFav]).toEqual(['CM-1', true]);
+      expect(await storage.getUserPrimaryCity()).toBe('Zukograyby');
+      expect(topics.subscribeToPrimaryCity).toHaveBeenCalledWith('Zukograyby');
+      expect((await storage.getPremises(StorageConstants.MUNICIPAL_PREMISES)).map((p) => p.esiid)).toEqual(['1', '2']);
+      expect((await storage.getCityMgmtFavorite()).map((f) => f.id)).toEqual(['1', '3']);
+      expect(steps.favouritePremises().map((f) => f.id)).toEqual(['1']);
+      expect(card.getGeo).toHaveBeenCalled();
+      expect(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)).toEqual(expect.any(String));
+    });
+
+    it('without a primary city stores none, fetches no city premises and subscribes no topic', async () => {
+      profile({ userId: 'CM-1', cities: [{ orgName: 'Zukograyby' }] });
+      await steps.refreshProfile('m@example.com');
+      expect(await storage.getUserPrimaryCity()).toBeNull();
+      expect(municipal.fetchPremisesByLocation).not.toHaveBeenCalled();
+      expect(topics.subscribeToPrimaryCity).not.toHaveBeenCalled();
+    });
+
+    it('with the stored primary city changes no topic', async () => {
+      await storage.setUserPrimaryCity('Zukograyby');
+      profile({ userId: 'CM-1', cities: [{ orgName: 'Zukograyby' }], primaryCity: 'Zukograyby' });
+      await steps.refreshProfile('m@example.com');
+      expect(topics.subscribeToPrimaryCity).not.toHaveBeenCalled();
+      expect(topics.unSubscribeToPrimaryCity).not.toHaveBeenCalled();
+    });
+
+    it('moves the topic from the stored city to the new one', async () => {
+      await storage.setUserPrimaryCity('Fort Gasta');
+      profile({ userId: 'CM-1', cities: [{ orgName: 'Zukograyby' }], primaryCity: 'Zukograyby' });
+      await steps.refreshProfile('m@example.com');
+      expect(topics.unSubscribeToPrimaryCity).toHaveBeenCalledWith('Fort Gasta');
+      expect(topics.subscribeToPrimaryCity).toHaveBeenCalledWith('Zukograyby');
+    });
+
+    it('without cities still stores the user id and the refresh time, and nothing else', async () => {
+      profile({ userId: 'CM-7', communityFav: false });
+      await steps.refreshProfile('m@example.com');
+      expect((await storage.getUser(CustomerType.MUNICIPAL))?.userId).toBe('CM-7');
+      expect(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)).toEqual(expect.any(String));
+      expect(municipal.getFavsPremises).not.toHaveBeenCalled();
+    });
+
+    it('a failed profile request writes no refresh time', async () => {
+      municipal.getMunicipalUserProfile.mockResolvedValue(undefined);
+      await steps.refreshProfile('m@example.com');
+      expect(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)).toBeUndefined();
+    });
+
+    it.each([
+      ['a failed favourites request keeps them', undefined, ['4'], false],
+      ['an empty list empties them', { data: [] }, [], true],
+    ])('%s', async (_name, answer, expected, refreshed) => {
+      profile({ userId: 'CM-1', cities: [{ orgName: 'Zukograyby' }], primaryCity: 'Zukograyby' });
+      await storage.setCityMgmtFavorite([built(entry('4'))]);
+      municipal.getFavsPremises.mockResolvedValue(answer);
+      await steps.refreshProfile('m@example.com');
+      expect((await storage.getCityMgmtFavorite()).map((f) => f.id)).toEqual(expected);
+      expect((await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)) !== undefined).toBe(refreshed);
+    });
+
+    it('does not store city premises that answer after another city was chosen', async () => {
+      profile({ userId: 'CM-1', cities: [{ orgName: 'Zukograyby' }], primaryCity: 'Zukograyby' });
+      const late = deferred<unknown>();
+      municipal.fetchPremisesByLocation.mockReturnValueOnce(late.promise);
+      const refresh = steps.refreshProfile('m@example.com');
+      await vi.waitFor(() => expect(municipal.fetchPremisesByLocation).toHaveBeenCalled());
+      await storage.setUserPrimaryCity('Fort Gasta');
+      late.resolve({ data: [cityPremise('9')] });
+      await refresh;
+      expect((await storage.getPremises(StorageConstants.MUNICIPAL_PREMISES)).map((p) => p.esiid)).not.toContain('9');
+    });
+  });
+
+  describe('favourites', () => {
+    it('reconciles with the server: a duplicate once, a stale stored favourite removed, a known one kept', async () => {
+      await storage.setCityMgmtFavorite([{ ...built(entry('2')), nickName: 'kept' }, built(entry('7'))]);
+      municipal.getFavsPremises.mockResolvedValue({ data: [entry('1', 'a'), entry('2'), entry('1', 'b')] });
+      await steps.updateFavouriteForMunicipal();
+      const stored = await storage.getCityMgmtFavorite();
+      expect(stored.map((f) => [f.id, f.nickName])).toEqual([
+        ['2', 'kept'],
+        ['1', 'a'],
+      ]);
+      expect(municipal.fetchFavoritePremises).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the stored favourites when the server list has no data', async () => {
+      await storage.setCityMgmtFavorite([built(entry('2'))]);
+      municipal.getFavsPremises.mockResolvedValue({ success: false });
+      await steps.updateFavouriteForMunicipal();
+      expect((await storage.getCityMgmtFavorite()).map((f) => f.id)).toEqual(['2']);
+    });
+
+    it('shows only the current city favourites, with the city premise address when it has one', async () => {
+      await storage.setPremises(
+        [cityPremise('1', '300 N MAIN ST'), cityPremise('2')],
+        StorageConstants.MUNICIPAL_PREMISES,
+      );
+      await storage.setCityMgmtFavorite([built(entry('5')), built(entry('2')), built(entry('1'))]);
+      await steps.updateFavourite();
+      expect(steps.favouritePremises().map((f) => [f.id, f.address])).toEqual([
+        ['2', '2 ST'],
+        ['1', '300 N MAIN ST'],
+      ]);
+      expect((await storage.getCityMgmtFavorite()).map((f) => f.id)).toEqual(['5', '2', '1']);
+      expect(steps.showLoader()).toBe(false);
+    });
+
+    it('keeps a favourite whose lookup failed as first built, and marks city outages, clearing the others', async () => {
+      steps.municipalUserLoggedin = true;
+      municipal.fetchFavoritePremises.mockImplementationOnce(async (e) => built(e));
+      await storage.setUserPrimaryCity('Zukograyby');
+      await storage.setPremises([cityPremise('1'), cityPremise('2')], StorageConstants.MUNICIPAL_PREMISES);
+      municipal.getCtyMgtOutage.mockResolvedValue({ ActiveOutagesRes: [{ esiid: '2', etor: 'soon' }] });
+      await storage.setCityMgmtFavorite([{ ...built(entry('1')), hasOutage: true, outageReported: true }]);
+      await steps.fetchFavoritePremisesList([entry('1'), entry('2')]);
+      const stored = await storage.getCityMgmtFavorite();
+      expect(stored.map((f) => [f.id, f.hasOutage, f.outageReported])).toEqual([
+        ['1', false, false],
+        ['2', true, true],
+      ]);
+    });
+
+    it('with the signed-in flag false stores no favourites', async () => {
+      steps.municipalUserLoggedin = false;
+      await storage.setCityMgmtFavorite([built(entry('4'))]);
+      await steps.fetchFavoritePremisesList([entry('1')]);
+      expect((await storage.getCityMgmtFavorite()).map((f) => f.id)).toEqual(['4']);
+    });
+  });
+
+  describe('status pass', () => {
+    const show = async (ids: string[], extra: Partial<PremiseRecord> = {}) => {
+      await storage.setPremises(
+        ids.map((id) => cityPremise(id)),
+        StorageConstants.MUNICIPAL_PREMISES,
+      );
+      await storage.setCityMgmtFavorite(ids.map((id) => ({ ...built(entry(id)), ...extra })));
+      tracker.getOutageStatus.mockRejectedValue({ status: 500 });
+      await steps.updateFavourite();
+      tracker.getOutageStatus.mockClear();
+    };
+
+    it.each<[string, () => Promise<OutageStatusAnswer>, Partial<PremiseRecord>, Partial<PremiseRecord>]>([
+      [
+        'power OFF marks it out',
+        async () => off(),
+        {},
+        { hasOutage: true, outageReported: true, etor: '2030-01-01T10:00:00Z' },
+      ],
+      [
+        'power on clears the marks',
+        async () => ({ getOutageStatusResponse: { power_status: 'ON', premise_message_EN: 'back' } }),
+        { hasOutage: true, outageReported: true },
+        { hasOutage: false, outageReported: false, premise_message_EN: 'back' },
+      ],
+      [
+        '501 brings only the messages',
+        async () => ({ error: { error_code: '501', premise_message_EN: 'area', premise_message_ES: 'zona' } }),
+        { hasOutage: true, outageReported: true },
+        { hasOutage: true, outageReported: true, premise_message_EN: 'area', premise_message_ES: 'zona' },
+      ],
+      [
+        'a failure changes nothing',
+        () => Promise.reject(new Error('down')),
+        { hasOutage: true, outageReported: true, etor: 'x' },
+        { hasOutage: true, outageReported: true, etor: 'x' },
+      ],
+    ])('%s', async (_name, answer, before, after) => {
+      await show(['1'], before);
+      tracker.getOutageStatus.mockImplementation(answer);
+      await steps.municipalFavPremOutage();
+      expect(steps.favouritePremises()[0]).toMatchObject(after);
+    });
+
+    it('asks for the first 10 of 12 favourites, one at a time', async () => {
+      const ids = Array.from({ length: 12 }, (_, i) => String(i + 1));
+      await show(ids);
+      tracker.getOutageStatus.mockResolvedValue(off());
+      await steps.municipalFavPremOutage();
+      expect(tracker.getOutageStatus.mock.calls.map((c) => c[0])).toEqual(ids.slice(0, 10));
+      expect(steps.favouritePremises().filter((f) => f.hasOutage)).toHaveLength(10);
+    });
+  });
+
+  describe('area manager', () => {
+    it.each([
+      [
+        'an organisation in capitals matches',
+        { data: [{ orgId: 'O1', orgName: 'ZUKOGRAYBY' }] },
+        { data: { name: 'Dana', phone: '1', email: 'd@x' } },
+        { name: 'Dana', phone: '1', email: 'd@x' },
+      ],
+      ['no matching organisation', { data: [{ orgId: 'O2', orgName: 'Elsewhere' }] }, undefined, {}],
+      ['a manager answer without data', { data: [{ orgId: 'O1', orgName: 'zukograyby' }] }, { success: false }, {}],
+      ['organisations without data', { success: false }, undefined, {}],
+    ])('%s', async (_name, orgs, manager, expected) => {
+      municipal.getOrganization.mockResolvedValue(orgs);
+      municipal.getAreaManagerDetails.mockResolvedValue(manager);
+      await steps.getMunicipalAreaManagerDetails('Zukograyby');
+      expect(steps.areaManagerDetails()).toEqual(expected);
+    });
+
+    it('keeps the details when the organisations request gives no answer', async () => {
+      municipal.getOrganization.mockResolvedValue(undefined);
+      await steps.getMunicipalAreaManagerDetails('Zukograyby');
+      expect(steps.areaManagerDetails()).toBeUndefined();
+    });
+  });
+
+  describe('auto refresh', () => {
+    useFakeClock();
+
+    it('refreshes silently every 15 s and stops at the first tick that is not allowed', async () => {
+      await steps.updateFavourite();
+      steps.startAutoRefresh();
+      await elapse(MUNICIPAL_REFRESH_MS);
+      expect(card.keyMetric).toHaveBeenCalledWith(true);
+      host.autoRefresh = false;
+      await elapse(MUNICIPAL_REFRESH_MS);
+      card.keyMetric.mockClear();
+      host.autoRefresh = true;
+      await elapse(3 * MUNICIPAL_REFRESH_MS);
+      expect(card.keyMetric).not.toHaveBeenCalled();
+    });
+
+    it('a slow pass keeps the next tick from starting another', async () => {
+      await storage.setPremises([cityPremise('1')], StorageConstants.MUNICIPAL_PREMISES);
+      await storage.setCityMgmtFavorite([built(entry('1'))]);
+      await steps.updateFavourite();
+      const slow = deferred<OutageStatusAnswer>();
+      tracker.getOutageStatus.mockReset();
+      tracker.getOutageStatus.mockReturnValue(slow.promise);
+      steps.startAutoRefresh();
+      await elapse(MUNICIPAL_REFRESH_MS);
+      await elapse(MUNICIPAL_REFRESH_MS);
+      expect(tracker.getOutageStatus).toHaveBeenCalledTimes(1);
+      slow.resolve(off());
+      await elapse(MUNICIPAL_REFRESH_MS);
+      expect(tracker.getOutageStatus).toHaveBeenCalledTimes(2);
+      steps.stopAutoRefresh();
+    });
+  });
+});

@@ -1,0 +1,394 @@
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage-constants';
+import { capitalizeFirstLetters } from '../../../utils/title-case';
+import { CustomerType } from '../../enums/customer-type';
+import { AreaManagerContact, CityOutageEntry } from '../../models/city-management.model';
+import { MunicipalFavoriteEntry, MunicipalUserProfile } from '../../models/municipal-account.model';
+import { MunicipalLocationRecord } from '../../models/municipal-location-record.model';
+import { OutageStatusAnswer } from '../../models/outage-status-record.model';
+import { PremiseRecord } from '../../models/premise-record.model';
+import { PizzaTrackerModalService } from '../my-tools/active-requests/pizza-tracker-modal/pizza-tracker-modal.service';
+import { CommonSubscriptionTopicsService } from '../../services/common-subscription-topics.service';
+import { LoggerService } from '../../services/logger.service';
+import { MunicipalService } from '../../services/municipal.service';
+import { StorageService } from '../../services/storage.service';
+
+const FILE = 'home.page';
+/** The municipal dashboard refreshes its figures and favourites this often while the flag allows it. */
+export const MUNICIPAL_REFRESH_MS = 15_000;
+/** The favourites card shows, and a status pass asks for, this many favourites. */
+export const FAVOURITES_SHOWN = 10;
+
+/** What the steps need of the page. */
+export interface MunicipalHost {
+  userType(): CustomerType | undefined;
+  autoRefresh(): boolean;
+  mapCard(): { getGeo(): void; keyMetric(silent?: boolean): Promise<void> } | undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function listOf<T>(answer: unknown): T[] | undefined {
+  return isRecord(answer) && Array.isArray(answer['data']) ? (answer['data'] as T[]) : undefined;
+}
+
+function sameCity(a: string | null | undefined, b: string | null | undefined): boolean {
+  return !!a && !!b && a.toLowerCase() === b.toLowerCase();
+}
+
+/** The first entry of each ESI ID, in order. */
+export function uniqueEntries(entries: readonly MunicipalFavoriteEntry[]): MunicipalFavoriteEntry[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => !seen.has(entry.esiId) && seen.add(entry.esiId));
+}
+
+/** Each favourite takes its city premise's address when that is not empty. */
+export function withCityAddresses(
+  favourites: PremiseRecord[],
+  premises: readonly MunicipalLocationRecord[],
+): PremiseRecord[] {
+  return favourites.map((favourite) => {
+    const address = premises.find((premise) => premise.esiid === favourite.id)?.address;
+    return address ? { ...favourite, address } : favourite;
+  });
+}
+
+/**
+ * A favourite after its status answer: power "OFF" marks it out, a status with power on clears the
+ * marks, "501" brings only the area messages; any other answer leaves it as it was.
+ */
+export function applyStatus(favourite: PremiseRecord, answer: OutageStatusAnswer): PremiseRecord {
+  const status = answer.getOutageStatusResponse;
+  if (isRecord(status)) {
+    const out = status.power_status === 'OFF';
+    return {
+      ...favourite,
+      etor: out ? (status.etor ?? undefined) : undefined,
+      impactedCustomers: status.customers_affected,
+      etor_override_text_EN: status.etor_override_text_EN,
+      etor_override_text_ES: status.etor_override_text_ES,
+      premise_message_EN: status.premise_message_EN,
+      premise_message_ES: status.premise_message_ES,
+      hasOutage: out,
+      outageReported: out,
+    };
+  }
+  if (answer.error?.error_code === '501') {
+    return {
+      ...favourite,
+      premise_message_EN: answer.error.premise_message_EN,
+      premise_message_ES: answer.error.premise_message_ES,
+    };
+  }
+  return favourite;
+}
+
+/** A successful city-outage list marks the favourites it names and clears the others. */
+export function applyCityOutages(favourites: PremiseRecord[], outages: readonly CityOutageEntry[]): PremiseRecord[] {
+  return favourites.map((favourite) => {
+    const outage = outages.find((entry) => entry.esiid === favourite.id);
+    return outage
+      ? { ...favourite, etor: outage.etor, hasOutage: true, outageReported: true }
+      : { ...favourite, hasOutage: false, outageReported: false };
+  });
+}
+
+/**
+ * The municipal dashboard's data: the profile refresh, the favourites of the primary city and their
+ * outage state, the area manager of the city, and the auto refresh.
+ */
+@Injectable()
+export class MunicipalHome implements OnDestroy {
+  readonly favouritePremises = signal<PremiseRecord[]>([]);
+  readonly showLoader = signal(false);
+  /** Unset until the first city is looked up; the empty record when none is known. */
+  readonly areaManagerDetails = signal<AreaManagerContact | undefined>(undefined);
+  readonly locationName = signal('');
+  municipalUserLoggedin = false;
+
+  private readonly storage = inject(StorageService);
+  private readonly municipal = inject(MunicipalService);
+  private readonly tracker = inject(PizzaTrackerModalService);
+  private readonly topics = inject(CommonSubscriptionTopicsService);
+  private readonly logger = inject(LoggerService);
+  private host?: MunicipalHost;
+  private timer?: ReturnType<typeof setInterval>;
+  private passRunning = false;
+  private managerLookup = 0;
+
+  attach(host: MunicipalHost): void {
+    this.host = host;
+  }
+
+  ngOnDestroy(): void {
+    this.stopAutoRefresh();
+  }
+
+  // ---- profile refresh
+
+  /** Ends at the first failing step; what was stored before it stays, and the refresh time is not written. */
+  async refreshProfile(email: string): Promise<void> {
+    try {
+      this.municipalUserLoggedin = await this.storage.getisMunicipalUserLoggedIn();
+      const answer: unknown = await this.municipal.getMunicipalUserProfile(email);
+      const data = isRecord(answer) && isRecord(answer['data']) ? answer['data']['userProfileData'] : undefined;
+      if (!isRecord(data)) {
+        throw new Error('the profile answer has no userProfileData');
+      }
+      const profile = data as MunicipalUserProfile;
+      const stored = await this.storage.getUser(CustomerType.MUNICIPAL);
+      await this.storage.setActiveUsers({
+        ...stored,
+        customerType: CustomerType.MUNICIPAL,
+        userId: profile.userId,
+        communityFav: profile.communityFav === true,
+      });
+      if (Array.isArray(profile.cities)) {
+        const cities = profile.cities
+          .map((city) => (isRecord(city) && typeof city.orgName === 'string' ? city.orgName : undefined))
+          .filter((name): name is string => name !== undefined)
+          .map(capitalizeFirstLetters);
+        await this.storage.setUserCities(cities);
+        const primaryCity = typeof profile.primaryCity === 'string' && profile.primaryCity ? profile.primaryCity : null;
+        const storedCity = await this.storage.getUserPrimaryCity();
+        if ((primaryCity ?? '') !== (storedCity ?? '')) {
+          this.topics.unSubscribeToPrimaryCity(storedCity);
+          this.topics.subscribeToPrimaryCity(primaryCity);
+        }
+        await this.storage.setUserPrimaryCity(primaryCity);
+        await this.getAllCMPremisses(cities);
+        const card = this.host?.mapCard();
+        if (card) {
+          card.getGeo();
+          await card.keyMetric(false);
+        }
+        await this.updateFavourite();
+        const favourites = listOf<MunicipalFavoriteEntry>(await this.municipal.getFavsPremises(email));
+        if (!favourites) {
+          // A failed list is no empty one: the stored favourites stay.
+          throw new Error('the favourites answer has no list');
+        }
+        await this.fetchFavoritePremisesList(favourites);
+      }
+      await this.storage.set(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE, new Date().toString());
+      this.showLoader.set(false);
+    } catch (e) {
+      this.logger.logger(FILE, 'refreshProfile', 'municipal profile not refreshed', e);
+    }
+  }
+
+  /** The primary city's premises; an answer that comes after the city changed is not stored. */
+  async getAllCMPremisses(cities: readonly string[]): Promise<void> {
+    const primaryCity = await this.storage.getUserPrimaryCity();
+    await this.storage.setTypeOfUser(CustomerType.MUNICIPAL);
+    for (const city of cities) {
+      if (!this.municipalUserLoggedin) {
+        return;
+      }
+      if (!sameCity(city, primaryCity)) {
+        continue;
+      }
+      const premises = listOf<MunicipalLocationRecord>(await this.municipal.fetchPremisesByLocation(city));
+      if (premises && sameCity(city, await this.storage.getUserPrimaryCity())) {
+        await this.storage.setPremises(premises, StorageConstants.MUNICIPAL_PREMISES);
+      }
+    }
+  }
+
+  // ---- favourites
+
+  /** Brings the stored favourites in line with the server's list: new ones are built, unlisted ones dropped. */
+  async updateFavouriteForMunicipal(): Promise<void> {
+    this.showLoader.set(true);
+    try {
+      const email = (await this.storage.getCurrentUser())?.email;
+      if (!email) {
+        return;
+      }
+      const server = listOf<MunicipalFavoriteEntry>(await this.municipal.getFavsPremises(email));
+      if (!server) {
+        return;
+      }
+      const entries = uniqueEntries(server);
+      const stored = await this.storage.getCityMgmtFavorite();
+      const built: PremiseRecord[] = [];
+      for (const entry of entries) {
+        if (!stored.some((favourite) => favourite.id === entry.esiId)) {
+          built.push(await this.municipal.fetchFavoritePremises(entry));
+        }
+      }
+      const listed = new Set(entries.map((entry) => entry.esiId));
+      await this.storage.updateCityMgmtFavorite((current) => {
+        const added = built.filter((record) => !current.some((favourite) => favourite.id === record.id));
+        return [...current, ...added].filter((favourite) => listed.has(favourite.id));
+      });
+    } catch (e) {
+      this.logger.logger(FILE, 'updateFavouriteForMunicipal', 'favourites not reconciled', e);
+    }
+  }
+
+  /** The stored favourites of the current city become the shown ones, then their status is asked. */
+  async updateFavourite(): Promise<void> {
+    try {
+      const premises = await this.storage.getPremises(StorageConstants.MUNICIPAL_PREMISES);
+      const ids = new Set(premises.map((premise) => premise.esiid));
+      let shown: PremiseRecord[] = [];
+      await this.storage.updateCityMgmtFavorite((stored) => {
+        const next = withCityAddresses(stored, premises);
+        shown = next.filter((favourite) => ids.has(favourite.id));
+        return next;
+      });
+      this.favouritePremises.set(shown);
+      if (shown.length > 0) {
+        await this.municipalFavPremOutage();
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'updateFavourite', 'favourites not shown', e);
+    } finally {
+      this.showLoader.set(false);
+    }
+  }
+
+  /** One status request at a time for the first favourites shown; a failed one changes nothing. */
+  async municipalFavPremOutage(): Promise<void> {
+    for (const favourite of this.favouritePremises().slice(0, FAVOURITES_SHOWN)) {
+      let answer: OutageStatusAnswer;
+      try {
+        answer = await this.tracker.getOutageStatus(favourite.id);
+      } catch (e) {
+        this.logger.logger(FILE, 'municipalFavPremOutage', 'status not read', e);
+        continue;
+      }
+      this.favouritePremises.update((list) =>
+        list.map((shown) => (shown.id === favourite.id ? applyStatus(shown, answer) : shown)),
+      );
+    }
+  }
+
+  /** Rebuilds the stored favourites from the profile refresh's list. */
+  async fetchFavoritePremisesList(entries: readonly MunicipalFavoriteEntry[]): Promise<void> {
+    let built: PremiseRecord[] = [];
+    for (const entry of uniqueEntries(entries)) {
+      if (!this.municipalUserLoggedin) {
+        return;
+      }
+      // A failed lookup gives the record as first built, which stays in the list.
+      built.push(await this.municipal.fetchFavoritePremises(entry));
+    }
+    const city = await this.storage.getUserPrimaryCity();
+    if (city) {
+      const answer: unknown = await this.municipal.getCtyMgtOutage(city);
+      if (isRecord(answer) && Array.isArray(answer['ActiveOutagesRes'])) {
+        built = applyCityOutages(built, answer['ActiveOutagesRes'] as CityOutageEntry[]);
+      }
+    }
+    const premises = await this.storage.getPremises(StorageConstants.MUNICIPAL_PREMISES);
+    await this.storage.updateCityMgmtFavorite(() => withCityAddresses(built, premises));
+    await this.updateFavourite();
+  }
+
+  // ---- city change, area manager
+
+  /** The city chosen in the header becomes the primary city; its premises replace the stored ones. */
+  async onCityChange(city: string): Promise<void> {
+    this.locationName.set(city);
+    try {
+      await this.storage.setUserPrimaryCity(city);
+      this.showLoader.set(true);
+      let answer: unknown;
+      try {
+        answer = await this.municipal.fetchPremisesByLocation(city);
+      } catch (e) {
+        this.logger.logger(FILE, 'onCityChange', 'city premises not read', e);
+      }
+      // Another city chosen meanwhile owns the list now.
+      if (sameCity(city, await this.storage.getUserPrimaryCity())) {
+        await this.storage.deletePremises(StorageConstants.MUNICIPAL_PREMISES);
+        const premises = listOf<MunicipalLocationRecord>(answer);
+        if (premises) {
+          await this.storage.setPremises(premises, StorageConstants.MUNICIPAL_PREMISES);
+        }
+        await this.updateFavourite();
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'onCityChange', 'city not changed', e);
+    } finally {
+      this.showLoader.set(false);
+    }
+  }
+
+  /** The area manager of the organisation named as the city (any letter case); the last city asked wins. */
+  async getMunicipalAreaManagerDetails(city: string): Promise<void> {
+    const lookup = ++this.managerLookup;
+    let details: AreaManagerContact | undefined = {};
+    try {
+      const answer: unknown = await this.municipal.getOrganization();
+      if (answer === undefined) {
+        return;
+      }
+      const organisation = listOf<{ orgId?: unknown; orgName?: unknown }>(answer)?.find(
+        (org) => typeof org.orgName === 'string' && sameCity(org.orgName, city),
+      );
+      if (organisation && typeof organisation.orgId === 'string') {
+        details = await this.getAreaManager(organisation.orgId);
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'getMunicipalAreaManagerDetails', 'organisations not read', e);
+    }
+    if (lookup === this.managerLookup) {
+      this.areaManagerDetails.set(details);
+    }
+  }
+
+  private async getAreaManager(orgId: string): Promise<AreaManagerContact> {
+    try {
+      const answer: unknown = await this.municipal.getAreaManagerDetails(orgId);
+      if (isRecord(answer) && isRecord(answer['data'])) {
+        const { name, phone, email } = answer['data'] as AreaManagerContact;
+        return { name, phone, email };
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'getAreaManager', 'area manager not read', e);
+    }
+    return {};
+  }
+
+  // ---- auto refresh
+
+  /** Starts the repeating refresh; the first tick that finds it not allowed stops it. */
+  startAutoRefresh(): void {
+    this.stopAutoRefresh();
+    this.timer = setInterval(() => void this.tick(), MUNICIPAL_REFRESH_MS);
+  }
+
+  stopAutoRefresh(): void {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+  }
+
+  private async tick(): Promise<void> {
+    if (this.host?.userType() !== CustomerType.MUNICIPAL || !this.host.autoRefresh()) {
+      this.stopAutoRefresh();
+      return;
+    }
+    // A pass still under way keeps this tick from starting another.
+    if (this.passRunning) {
+      return;
+    }
+    this.passRunning = true;
+    try {
+      await this.host.mapCard()?.keyMetric(true);
+      if (this.favouritePremises().length > 0) {
+        await this.municipalFavPremOutage();
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'refreshMUnicipalHome', 'refresh failed', e);
+    } finally {
+      this.passRunning = false;
+    }
+  }
+}
