@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { ComponentsModule } from '../../../../components/components.module';
 import { DialLinkComponent } from './dial-link.component';
+import { VegetationSectionComponent } from './vegetation-section.component';
 
-/** What the vegetation information pages share: the header and kit content, and the dial link. */
+/** What the vegetation information pages share: the header and kit content, the dial link, the section. */
 @NgModule({
-  declarations: [DialLinkComponent],
+  declarations: [DialLinkComponent, VegetationSectionComponent],
   imports: [ComponentsModule, IonContent],
-  exports: [ComponentsModule, IonContent, DialLinkComponent],
+  exports: [ComponentsModule, IonContent, DialLinkComponent, VegetationSectionComponent],
 })
 export class VegetationInfoModule {}
