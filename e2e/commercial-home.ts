@@ -1,19 +1,63 @@
 import { expect, type Page } from '@playwright/test';
 import { GATEWAY, GATEWAY_TOKEN, putStored } from './sim';
 
+/** A premise as the home page stores it; the specs add the fields their journeys need. */
+export interface StoredPremise {
+  id: string;
+  nickName: string;
+  address: string;
+  cityState: string;
+  coordinates: { lat: number; lng: number };
+  meterNumber?: string;
+  [field: string]: unknown;
+}
+
+export interface HomeOptions {
+  /** The stored profiles; by default one profile of the given kind. */
+  profiles?: unknown[];
+  /**
+   * Whether the premises are stored as the app leaves them after its one-time address-masking pass
+   * (the default: no rewrite reloads the cards), or the pass is still to run.
+   */
+  masked?: boolean;
+  /**
+   * What shows that the home page is up: the premise list's heading (the default), or only the
+   * dashboard of the user's kind, for journeys that leave before the list has settled.
+   */
+  until?: 'properties' | 'dashboard';
+}
+
 /** A signed-in user of the given kind with the given premises, on the home page. */
-export async function openHome(page: Page, type: 'residential' | 'commercial', premises: unknown[]): Promise<void> {
+export async function openHome(
+  page: Page,
+  type: 'residential' | 'commercial',
+  premises: unknown[],
+  { profiles, masked = true, until = 'properties' }: HomeOptions = {},
+): Promise<void> {
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [{ name: 'jane doe', email: 'dana.whitcombe@example.com', customerType: type }]);
+  await putStored(
+    page,
+    'activeusers',
+    profiles ?? [{ name: 'jane doe', email: 'dana.whitcombe@example.com', customerType: type }],
+  );
   await putStored(page, 'typeofuser', type);
   await putStored(page, 'firstLaunchHappened', true);
-  // The premises are written as the app stores them after its address-masking pass.
-  await putStored(page, 'allPremisesMasked', true);
+  if (masked) {
+    await putStored(page, 'allPremisesMasked', true);
+  }
   await putStored(page, type === 'residential' ? 'residentialpremises' : 'commercialpremises', premises);
   await page.reload();
-  await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
+  if (until === 'dashboard') {
+    await expect(page.locator(`[data-dashboard="${type}"]`)).toBeAttached();
+  } else {
+    await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
+  }
 }
+
+/** A premise's card on the home page. */
+export const premiseCard = (page: Page, id: string) =>
+  page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card`);
 
 /** The commercial list as the account's sign-in stores it: the first ten with their overview. */
 export async function commercialPremises(page: Page): Promise<unknown[]> {
@@ -71,7 +115,7 @@ export async function switchToSpanish(page: Page): Promise<void> {
 
 /** Opens a premise's detail page from its home card. */
 export async function openCard(page: Page, id: string): Promise<void> {
-  await page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card .card-text`).click();
+  await premiseCard(page, id).locator('.card-text').click();
   await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
   await expect(page.locator('app-address-profile #address-esiid dd')).toHaveText(id);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);

@@ -1,35 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import {
-  GATEWAY_TOKEN,
-  addFault,
-  collectedTags,
-  getStored,
-  putStored,
-  recordedRequests,
-  resetSim,
-  watchConsole,
-} from './sim';
+import { openHome as openStoredHome, premiseCard, type StoredPremise } from './commercial-home';
+import { GATEWAY_TOKEN, addFault, collectedTags, getStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 /*
  * The outage report: the Report tile, the hub, the picker, the meter check (its 15 s wait driven by
  * the page's controlled clock), the confirm page, the report and the thank-you page.
  */
 
-interface Premise {
-  id: string;
-  type: string;
-  nickName: string;
-  address: string;
-  cityState: string;
-  coordinates: { lat: number; lng: number };
-  meterNumber?: string;
-  phoneNumber?: string;
-  [field: string]: unknown;
-}
-
 // The simulator's meter "118552300" reads power on; every other meter reads off.
-const POWERED: Premise = {
+const POWERED: StoredPremise = {
   id: '0100000001',
   type: 'Residential',
   nickName: 'Home',
@@ -38,7 +18,7 @@ const POWERED: Premise = {
   coordinates: { lat: 29.7581, lng: -95.3611 },
   meterNumber: '118552300',
 };
-const DARK: Premise = {
+const DARK: StoredPremise = {
   id: '0100000003',
   type: 'Residential',
   nickName: 'Shop',
@@ -49,7 +29,7 @@ const DARK: Premise = {
   phoneNumber: '7135550142',
 };
 // A report for it is answered with an override text; no meter number, and the lookup knows no such premise.
-const STORM: Premise = {
+const STORM: StoredPremise = {
   id: '0100000007',
   type: 'Residential',
   nickName: 'Barn',
@@ -58,7 +38,7 @@ const STORM: Premise = {
   coordinates: { lat: 29.7587, lng: -95.3617 },
 };
 // Disconnected: its service point carries "DISCREAS".
-const CUT_OFF: Premise = {
+const CUT_OFF: StoredPremise = {
   id: '0100000005',
   type: 'Residential',
   nickName: 'Garage',
@@ -77,24 +57,17 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function openHome(page: Page, premises: Premise[]): Promise<void> {
+async function openHome(page: Page, premises: StoredPremise[]): Promise<void> {
   // The clock runs on by itself; the test jumps over the meter check's wait.
   await page.clock.install();
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [
-    { name: 'jane doe', phoneNumber: '7135550100', email: 'jane@example.com', customerType: 'residential' },
-  ]);
-  await putStored(page, 'typeofuser', 'residential');
-  await putStored(page, 'firstLaunchHappened', true);
-  await putStored(page, 'residentialpremises', premises);
-  await page.reload();
-  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  await openStoredHome(page, 'residential', premises, {
+    profiles: [{ name: 'jane doe', phoneNumber: '7135550100', email: 'jane@example.com', customerType: 'residential' }],
+    masked: false,
+    until: 'dashboard',
+  });
 }
 
-const card = (page: Page, id: string) => page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card`);
-
-async function pickFromTile(page: Page, premise: Premise): Promise<void> {
+async function pickFromTile(page: Page, premise: StoredPremise): Promise<void> {
   await page.locator('[data-route="gotoReport"]').click();
   await expect(page).toHaveURL(/\/tabs\/home\/report-issue$/);
   await page.locator('#report-power-outage').click();
@@ -124,7 +97,7 @@ test('main road: power on leads to the result page; no power leads to the report
 }) => {
   const errors = watchConsole(page);
   await openHome(page, [POWERED, DARK]);
-  await expect(card(page, DARK.id).locator('.strip')).toHaveCount(0);
+  await expect(premiseCard(page, DARK.id).locator('.strip')).toHaveCount(0);
 
   await page.locator('[data-route="gotoReport"]').click();
   await expect(page.locator('app-report-issue h1')).toHaveText('What issue are you reporting?');
@@ -188,14 +161,14 @@ test('main road: power on leads to the result page; no power leads to the report
     },
   ]);
   expect(reports[0].headers['auth_token']).toBe(GATEWAY_TOKEN);
-  const stored = (await getStored<Premise[]>(page, 'residentialpremises')) ?? [];
+  const stored = (await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [];
   expect(stored[1]).toMatchObject({ id: DARK.id, hasOutage: true, outageReportedByApp: true, impactedCustomers: 58 });
   // The other premise keeps its record; the home page's outage refresh adds only its status fields.
   expect(stored[0]).toMatchObject(POWERED);
 
   await page.locator('#thank-you-done').click();
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-  await expect(card(page, DARK.id).locator('.strip.estimate')).toBeVisible();
+  await expect(premiseCard(page, DARK.id).locator('.strip.estimate')).toBeVisible();
   expect(unexpected(errors)).toEqual([]);
 });
 

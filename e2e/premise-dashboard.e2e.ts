@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { expectAccessible } from './a11y';
+import { openHome as openStoredHome, premiseCard, type StoredPremise } from './commercial-home';
 import {
   GATEWAY,
   GATEWAY_TOKEN,
@@ -12,31 +13,21 @@ import {
   watchConsole,
 } from './sim';
 
-interface Premise {
-  id: string;
-  nickName: string;
-  address: string;
-  cityState: string;
-  coordinates: { lat: number; lng: number };
-  hasOutage?: boolean;
-  etor?: string;
-}
-
-const HOME: Premise = {
+const HOME: StoredPremise = {
   id: '0100000001',
   nickName: 'Home',
   address: '100 ELM ST',
   cityState: 'TA 77002',
   coordinates: { lat: 29.7581, lng: -95.3611 },
 };
-const LAKE: Premise = {
+const LAKE: StoredPremise = {
   id: '0100000009',
   nickName: 'lake house',
   address: '100 OAK ST',
   cityState: 'TA 77002',
   coordinates: { lat: 29.7601, lng: -95.365 },
 };
-const SHOP: Premise = {
+const SHOP: StoredPremise = {
   id: '0100000004',
   nickName: '',
   address: '104 ELM ST',
@@ -48,25 +39,14 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-/** A user with these stored profiles and premises, on the home page. */
-async function openHome(
+/** A residential user with these stored profiles and premises, on the home page. */
+function openHome(
   page: Page,
-  premises: Premise[],
+  premises: StoredPremise[],
   profiles = [{ name: 'jane doe', customerType: 'residential' }],
 ) {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', profiles);
-  await putStored(page, 'typeofuser', 'residential');
-  await putStored(page, 'firstLaunchHappened', true);
-  // An installation whose one-time address migration is done: no rewrite reloads the cards here.
-  await putStored(page, 'allPremisesMasked', true);
-  await putStored(page, 'residentialpremises', premises);
-  await page.reload();
-  await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
+  return openStoredHome(page, 'residential', premises, { profiles });
 }
-
-const card = (page: Page, id: string) => page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card`);
 
 test('a residential user sees each premise card with the status the gateway reports, and the history of one', async ({
   page,
@@ -89,25 +69,25 @@ test('a residential user sees each premise card with the status the gateway repo
   expect(strip.gap).toBeCloseTo(40, 0);
   expect((strip.content - 0.2 * strip.gap) / strip.width).toBeCloseTo(1.2, 2);
 
-  await expect(card(page, HOME.id).locator('.card-title')).toHaveText('HOME');
-  await expect(card(page, LAKE.id).locator('.card-title')).toHaveText('LAKE HOUSE');
-  await expect(card(page, SHOP.id).locator('.card-title')).toHaveText('ADDRESS');
-  await expect(card(page, SHOP.id).locator('.card-address')).toHaveText('104 ELM ST, TA 77002');
+  await expect(premiseCard(page, HOME.id).locator('.card-title')).toHaveText('HOME');
+  await expect(premiseCard(page, LAKE.id).locator('.card-title')).toHaveText('LAKE HOUSE');
+  await expect(premiseCard(page, SHOP.id).locator('.card-title')).toHaveText('ADDRESS');
+  await expect(premiseCard(page, SHOP.id).locator('.card-address')).toHaveText('104 ELM ST, TA 77002');
 
   // The override text arrives as text: its markup stays visible characters.
-  await expect(card(page, LAKE.id).locator('.strip.override .strip-message')).toHaveText(
+  await expect(premiseCard(page, LAKE.id).locator('.strip.override .strip-message')).toHaveText(
     'Crews are restoring power on <b>Oak St</b> & nearby streets.',
   );
-  await expect(card(page, LAKE.id).locator('.strip.override b')).toHaveCount(0);
-  await expect(card(page, SHOP.id).locator('.strip.area-message .strip-message')).toHaveText(
+  await expect(premiseCard(page, LAKE.id).locator('.strip.override b')).toHaveCount(0);
+  await expect(premiseCard(page, SHOP.id).locator('.strip.area-message .strip-message')).toHaveText(
     'Planned maintenance near Elm St tonight may cause brief interruptions.',
   );
-  await expect(card(page, HOME.id).locator('.strip')).toHaveCount(0);
+  await expect(premiseCard(page, HOME.id).locator('.strip')).toHaveCount(0);
 
   // Every map draws; the banner takes its height from the 220 px map area.
   for (const premise of [HOME, LAKE, SHOP]) {
-    await expect(card(page, premise.id).locator('.map-host.map-loaded.leaflet-container')).toBeVisible();
-    const sizes = await card(page, premise.id).evaluate((el) => ({
+    await expect(premiseCard(page, premise.id).locator('.map-host.map-loaded.leaflet-container')).toBeVisible();
+    const sizes = await premiseCard(page, premise.id).evaluate((el) => ({
       area: el.querySelector('.map-area')!.getBoundingClientRect().height,
       map: el.querySelector('.map-host')!.getBoundingClientRect().height,
       banner: el.querySelector('.banner')!.getBoundingClientRect().height,
@@ -207,9 +187,11 @@ for (const fault of [{ kind: 'status', status: 500 }, { kind: 'nonjson' }] as co
       .poll(async () => (await recordedRequests(request, '/api/rest/v1/outage/status')).length)
       .toBeGreaterThanOrEqual(2);
     // The open outage cannot be checked: the documented notice; the other card shows no banner.
-    await expect(card(page, LAKE.id).locator('.strip.unavailable')).toHaveText('Current Power Status Unavailable');
-    await expect(card(page, HOME.id).locator('.strip')).toHaveCount(0);
-    await expect(card(page, HOME.id).locator('.card-title')).toHaveText('HOME');
+    await expect(premiseCard(page, LAKE.id).locator('.strip.unavailable')).toHaveText(
+      'Current Power Status Unavailable',
+    );
+    await expect(premiseCard(page, HOME.id).locator('.strip')).toHaveCount(0);
+    await expect(premiseCard(page, HOME.id).locator('.card-title')).toHaveText('HOME');
     await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
     // The outage refresh marks the open outage unreadable; nothing else of either record changes.
     await expect

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { commercialPremises, openCard, openHome } from './commercial-home';
+import { type StoredPremise, commercialPremises, openCard, openHome } from './commercial-home';
 import {
   GATEWAY,
   GATEWAY_TOKEN,
@@ -8,7 +8,6 @@ import {
   collectedTags,
   getStored,
   openedAddresses,
-  putStored,
   recordOpenedAddresses,
   recordedRequests,
   resetSim,
@@ -21,18 +20,7 @@ import {
  * asked for.
  */
 
-interface Premise {
-  id: string;
-  nickName: string;
-  address: string;
-  cityState: string;
-  coordinates: { lat: number; lng: number };
-  meterNumber?: string;
-  rep?: string;
-  [field: string]: unknown;
-}
-
-const OUTAGE: Premise = {
+const OUTAGE: StoredPremise = {
   id: '0100000002',
   nickName: 'Cabin',
   address: '102 ELM ST',
@@ -41,7 +29,7 @@ const OUTAGE: Premise = {
   meterNumber: '118552301 09',
   rep: 'Bright Star - Energy - Retail - Co',
 };
-const HOME: Premise = {
+const HOME: StoredPremise = {
   id: '0100000001',
   nickName: 'Home',
   address: '100 ELM ST',
@@ -114,16 +102,16 @@ test('a residential premise with an outage: the tracker opens, then rename and r
   await expect(page_.locator('#address-name')).toHaveText('<b>Lake</b> cabin');
   await expect(page_.locator('#address-name b')).toHaveCount(0);
   await expect
-    .poll(async () => ((await getStored<Premise[]>(page, 'residentialpremises')) ?? [])[1]?.nickName)
+    .poll(async () => ((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [])[1]?.nickName)
     .toBe('<b>Lake</b> cabin');
-  const renamed = ((await getStored<Premise[]>(page, 'residentialpremises')) ?? [])[1];
+  const renamed = ((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [])[1];
   expect(renamed.hasOutage).toBe(true);
   await page_.locator('#address-edit').click();
   await dialog.locator('input').fill('');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('app-im-alert')).toHaveCount(0);
   await expect(page_.locator('#address-name')).toHaveText('<b>Lake</b> cabin');
-  expect(((await getStored<Premise[]>(page, 'residentialpremises')) ?? [])[1].nickName).toBe('<b>Lake</b> cabin');
+  expect(((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [])[1].nickName).toBe('<b>Lake</b> cabin');
 
   // Remove: "No" changes nothing; "Yes" removes it, leaves its topic and goes home.
   await page_.locator('#address-remove').click();
@@ -132,7 +120,7 @@ test('a residential premise with an outage: the tracker opens, then rename and r
   await expectAccessible(page, 'remove confirmation');
   await confirm.getByRole('button', { name: 'No' }).click();
   await expect(confirm).toHaveCount(0);
-  expect(((await getStored<Premise[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([
+  expect(((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([
     HOME.id,
     OUTAGE.id,
   ]);
@@ -145,7 +133,7 @@ test('a residential premise with an outage: the tracker opens, then rename and r
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
   await expect(page.locator('.premise-slide')).toHaveCount(1);
-  expect(((await getStored<Premise[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([HOME.id]);
+  expect(((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([HOME.id]);
   await expect
     .poll(async () =>
       (await recordedRequests(request, '/push/v1/topics/unsubscribe')).map((r) => (r.body as { topic: string }).topic),
@@ -206,7 +194,7 @@ test('failed history and status requests: the page shows what it has, no loader 
   await openHome(page, 'residential', [HOME]);
   // The home page's outage refresh has written its status fields before the requests fail.
   await expect
-    .poll(async () => ((await getStored<Premise[]>(page, 'residentialpremises')) ?? [])[0]?.['hasOutageError'])
+    .poll(async () => ((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [])[0]?.['hasOutageError'])
     .toBe(false);
   const stored = await getStored(page, 'residentialpremises');
   expect(stored).toEqual([expect.objectContaining(HOME)]);
