@@ -1,15 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { switchToSpanish } from './commercial-home';
 import {
-  GATEWAY,
-  addFault,
-  getStored,
-  openedAddresses,
-  putStored,
-  recordOpenedAddresses,
-  recordedRequests,
-  resetSim,
-} from './sim';
+  addPremiseFromPicker,
+  openSolarHome,
+  openSolarLanding,
+  pickPremise,
+  screenEvents as solarScreenEvents,
+  solarPremise,
+} from './solar-steps';
+import { addFault, getStored, openedAddresses, recordOpenedAddresses, recordedRequests, resetSim } from './sim';
 
 /*
  * The grid usage and surplus page: from the solar landing page's usage row through the premise picker
@@ -23,61 +23,23 @@ const SUPPORT_TEL = 'tel:7135550177';
 
 test.use({ timezoneId: 'America/Chicago' });
 
-function premise(id: string, nickName: string) {
-  return {
-    id,
-    esiNumber: `100890100${id}`,
-    type: 'Residential',
-    nickName,
-    address: `${Number(id.slice(-3))} SUNNY WAY`,
-    cityState: 'TA 77002',
-    coordinates: { lat: 29.7581, lng: -95.3611 },
-    status: 'Power ON',
-  };
-}
+const TWO_YEARS = solarPremise('0600000001', 'Two years', 'SUNNY WAY');
+const NO_CURRENT = solarPremise('0600000002', 'No April', 'SUNNY WAY');
+const CURRENT_YEAR = solarPremise('0600000003', 'This year', 'SUNNY WAY');
+const EMPTY = solarPremise('0600000004', 'Empty', 'SUNNY WAY');
 
-const TWO_YEARS = premise('0600000001', 'Two years');
-const NO_CURRENT = premise('0600000002', 'No April');
-const CURRENT_YEAR = premise('0600000003', 'This year');
-const EMPTY = premise('0600000004', 'Empty');
-
-interface CollectedEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
-
-async function screenEvents(request: APIRequestContext): Promise<CollectedEvent[]> {
-  const all = (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as CollectedEvent[];
-  return all.filter((e) => e.params['screen'] === 'solar-graph-usage page');
-}
+const screenEvents = (request: APIRequestContext) => solarScreenEvents(request, 'solar-graph-usage page');
 
 async function openHome(page: Page, premises: unknown[], spanish = false): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [
-    { name: 'jane doe', phoneNumber: '7135550100', email: 'jane@example.com', customerType: 'residential' },
-  ]);
-  await putStored(page, 'typeofuser', 'residential');
-  await putStored(page, 'firstLaunchHappened', true);
-  await putStored(page, 'residentialpremises', premises);
-  await page.reload();
-  await expect(page.locator('app-my-tools')).toBeVisible();
+  await openSolarHome(page, 'residential', premises);
   if (spanish) {
-    await page.locator('#header-menu-button').click();
-    await page.locator('#menu-settings').click();
-    await page.locator('#settings-applanguage').click();
-    await page.locator('#language-spanish').click();
-    await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
-    await page.locator('app-settings-home #header-back-button').click();
+    await switchToSpanish(page);
     await expect(page.locator('app-my-tools')).toBeVisible();
   }
 }
 
 async function openPicker(page: Page): Promise<void> {
-  await page.locator('app-my-tools .tool-tile', { hasText: /Smart Energy|Energía inteligente/i }).click();
-  await expect(page).toHaveURL(/\/tabs\/home\/smart-energy$/);
-  await page.locator('app-smart-energy app-smart-energy-item').nth(1).click();
-  await expect(page).toHaveURL(/\/tabs\/home\/smart-energy\/solar-landing$/);
+  await openSolarLanding(page);
   await page.locator('app-solar-landing #solar-usage-row').click();
   await expect(page).toHaveURL(PICKER);
 }
@@ -88,7 +50,7 @@ const smallInfo = (page: Page) => page.locator('ion-modal.smart-energy-alert-sty
 
 /** Taps the premise in the picker and waits for its chart. */
 async function openUsage(page: Page, id: string): Promise<void> {
-  await page.locator(`app-select-location .premise-option[data-premise-id="${id}"]`).click();
+  await pickPremise(page, id);
   await expect(page).toHaveURL(USAGE);
   await expect(usagePage(page).locator('.solar-usage-loading')).toHaveCount(0);
   await expect(usagePage(page).locator('.chart-text-alternative tbody tr')).toHaveCount(12);
@@ -235,7 +197,7 @@ test('current-year bills only still chart; an empty list, non-JSON and a 500 giv
   ];
   for (const [i, [id, fault]] of failures.entries()) {
     await fault();
-    await page.locator(`app-select-location .premise-option[data-premise-id="${id}"]`).click();
+    await pickPremise(page, id);
     const popup = noData(page);
     await expect(popup).toContainText('No data available');
     await expect(popup).toContainText(
@@ -276,7 +238,7 @@ test('in Spanish the pop-ups are Spanish, the months and "kWh" English', async (
   await expectAccessible(page, 'solar usage chart in Spanish');
 
   await backToPicker(page);
-  await page.locator(`app-select-location .premise-option[data-premise-id="${EMPTY.id}"]`).click();
+  await pickPremise(page, EMPTY.id);
   await expect(noData(page)).toContainText('No hay datos disponibles');
   await expect(noData(page).locator('.alert-primary')).toHaveText('OK');
   await expect(page).toHaveURL(PICKER);
@@ -285,25 +247,7 @@ test('in Spanish the pop-ups are Spanish, the months and "kWh" English', async (
 test('a premise added from the picker opens its usage page once saved', async ({ page, request }) => {
   await openHome(page, []);
   await openPicker(page);
-  await page.locator('#picker-add-premise').click();
-  await expect(page.locator('app-findanother')).toBeVisible();
-  await expect.poll(() => getStored(page, 'solar-navigation')).toBe('solar-graph-usage');
-
-  await page.locator('#find-by-premise').click();
-  await page.locator('#esi-field input').pressSequentially('0420000019');
-  const field = page.locator('#provider-field input');
-  const row = page.locator('#provider-field .matching-row', { hasText: 'Lone Star Choice Energy' });
-  await expect(async () => {
-    await field.fill('');
-    await field.pressSequentially('Lone ');
-    await expect(row).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
-  await row.click();
-  await page.locator('#lookup-next').click();
-  await page.locator('#verification-next').click();
-  await expect(page.locator('#final-esi')).toHaveText('ESI ID: 0420000019');
-  await page.locator('#final-nickname input').fill('Solar home');
-  await page.locator('#final-done').click();
+  await addPremiseFromPicker(page, 'solar-graph-usage');
 
   await expect(page).toHaveURL(USAGE, { timeout: 15_000 });
   await expect(usagePage(page).locator('.chart-text-alternative tbody tr')).toHaveCount(12);
@@ -318,7 +262,7 @@ test('an answer that comes after the page was left opens nothing', async ({ page
   await addFault(request, { path: TOOLKIT, kind: 'slow', delayMs, times: 1 });
   await openHome(page, [TWO_YEARS]);
   await openPicker(page);
-  await page.locator(`app-select-location .premise-option[data-premise-id="${TWO_YEARS.id}"]`).click();
+  await pickPremise(page, TWO_YEARS.id);
   const asked = Date.now();
   await expect(page).toHaveURL(USAGE);
   await expect(usagePage(page).locator('.solar-usage-loading')).toHaveText('Please wait');

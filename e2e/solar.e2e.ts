@@ -1,11 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { switchToSpanish } from './commercial-home';
+import {
+  addPremiseFromPicker,
+  openSolarHome,
+  openSolarLanding,
+  pickPremise,
+  screenEvents,
+  solarPremise,
+} from './solar-steps';
 import {
   GATEWAY,
   addFault,
   getStored,
   openedAddresses,
-  putStored,
   recordOpenedAddresses,
   recordedRequests,
   resetSim,
@@ -18,70 +26,24 @@ import {
  */
 
 const TRACKER = '/solar/integration/api/v1/hooks/executeSync';
-const LANDING = /\/tabs\/home\/smart-energy\/solar-landing$/;
 const PICKER = /\/tabs\/home\/report-issue\/select-location;destiny=solar-application-status$/;
 const STATUS = /\/tabs\/home\/smart-energy\/solar-landing\/solar-application-status\?premiseInfo=/;
 const SOLAR_VIDEO = 'https://video.example.com/embed/zelvo-solar-explainer';
 const SOLAR_PAGE = `${GATEWAY}/www/solar`;
 const SUPPORT_TEL = 'tel:7135550177';
 
-interface CollectedEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
-
-async function screenEvents(request: APIRequestContext, screen: string): Promise<CollectedEvent[]> {
-  const all = (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as CollectedEvent[];
-  return all.filter((e) => e.params['screen'] === screen);
-}
-
-/** A residential premise as the add-premise flow stores it: `id` is the last ten digits of the ESI ID. */
-function premise(id: string, nickName: string) {
-  return {
-    id,
-    esiNumber: `100890100${id}`,
-    type: 'Residential',
-    nickName,
-    address: `${Number(id.slice(-3))} SOLAR WAY`,
-    cityState: 'TA 77002',
-    coordinates: { lat: 29.7581, lng: -95.3611 },
-    status: 'Power ON',
-  };
-}
-
-const REJECTED = premise('0500000005', 'Rejected');
-const ZELVO_SIGNED = premise('0500000013', 'Signed');
-const ON_HOLD = premise('0500000016', 'Held');
-const UNKNOWN = premise('0500000103', 'Unknown');
-const ERROR_SET = premise('0500000201', 'Locked');
-const NO_CONTENT = premise('0500000204', 'Empty');
-const NOT_JSON = premise('0500000205', 'Html');
-const FAILED = premise('0500000206', 'Failed');
-const CAPITALS = premise('0500000101', 'Capitals');
-const TRAILING_BLANK = premise('0500000102', 'Blank');
-const MARKUP = premise('0500000104', 'Markup');
+const REJECTED = solarPremise('0500000005', 'Rejected', 'SOLAR WAY');
+const ZELVO_SIGNED = solarPremise('0500000013', 'Signed', 'SOLAR WAY');
+const ON_HOLD = solarPremise('0500000016', 'Held', 'SOLAR WAY');
+const UNKNOWN = solarPremise('0500000103', 'Unknown', 'SOLAR WAY');
+const ERROR_SET = solarPremise('0500000201', 'Locked', 'SOLAR WAY');
+const NO_CONTENT = solarPremise('0500000204', 'Empty', 'SOLAR WAY');
+const NOT_JSON = solarPremise('0500000205', 'Html', 'SOLAR WAY');
+const FAILED = solarPremise('0500000206', 'Failed', 'SOLAR WAY');
+const CAPITALS = solarPremise('0500000101', 'Capitals', 'SOLAR WAY');
+const TRAILING_BLANK = solarPremise('0500000102', 'Blank', 'SOLAR WAY');
+const MARKUP = solarPremise('0500000104', 'Markup', 'SOLAR WAY');
 const LEARN_MORE = `${GATEWAY}/www/content/zelvowww/us/en/home/smart-energy/renewables-solar-and-more/residential-small-commercial-thinking-about-solar.html`;
-
-async function openHome(page: Page, type: 'residential' | 'commercial', premises: unknown[]): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [
-    { name: 'jane doe', phoneNumber: '7135550100', email: 'jane@example.com', customerType: type },
-  ]);
-  await putStored(page, 'typeofuser', type);
-  await putStored(page, 'firstLaunchHappened', true);
-  await putStored(page, type === 'residential' ? 'residentialpremises' : 'commercialpremises', premises);
-  await page.reload();
-  await expect(page.locator('app-my-tools')).toBeVisible();
-}
-
-async function openLanding(page: Page): Promise<void> {
-  await page.locator('app-my-tools .tool-tile', { hasText: /Smart Energy|Energía inteligente/i }).click();
-  await expect(page).toHaveURL(/\/tabs\/home\/smart-energy$/);
-  await page.locator('app-smart-energy app-smart-energy-item').nth(1).click();
-  await expect(page).toHaveURL(LANDING);
-  await expect(page.locator('app-solar-landing #solar-status-row')).toBeVisible();
-}
 
 async function openPicker(page: Page): Promise<void> {
   await page.locator('app-solar-landing #solar-status-row').click();
@@ -94,7 +56,7 @@ const steps = (page: Page) => page.locator('app-solar-application-status app-sol
 
 /** Taps the premise in the picker and waits for its tracker, closing the notice that opens with it. */
 async function openTracker(page: Page, id: string): Promise<void> {
-  await page.locator(`app-select-location .premise-option[data-premise-id="${id}"]`).click();
+  await pickPremise(page, id);
   await expect(page).toHaveURL(STATUS);
   await expect(infoNotice(page)).toBeVisible();
   await expect(steps(page).first()).toBeVisible();
@@ -137,8 +99,8 @@ test('hub → Solar: the English video, read more and less; myths open together,
   request,
 }) => {
   const errors = watchConsole(page);
-  await openHome(page, 'residential', []);
-  await openLanding(page);
+  await openSolarHome(page, 'residential', []);
+  await openSolarLanding(page);
   const landing = page.locator('app-solar-landing');
   await expect(landing.locator('#header-title')).toHaveText(/^solar$/i);
   await expect(landing.locator('#solar-video-frame')).toHaveAttribute('src', SOLAR_VIDEO);
@@ -219,8 +181,8 @@ test('Solar Application Status → the picker → a stored premise → its track
   page,
   request,
 }) => {
-  await openHome(page, 'residential', [REJECTED, ZELVO_SIGNED, ON_HOLD, CAPITALS]);
-  await openLanding(page);
+  await openSolarHome(page, 'residential', [REJECTED, ZELVO_SIGNED, ON_HOLD, CAPITALS]);
+  await openSolarLanding(page);
   await openPicker(page);
   await expect(page.locator('app-select-location #header-title')).toHaveText(/^solar application status$/i);
   await expect
@@ -329,11 +291,11 @@ test('Solar Application Status → the picker → a stored premise → its track
 
 test('a commercial premise is turned away without a request', async ({ page, request }) => {
   const { esiNumber: _none, ...commercial } = { ...REJECTED, type: 'Commercial' };
-  await openHome(page, 'commercial', [commercial]);
+  await openSolarHome(page, 'commercial', [commercial]);
   await page.goto('/tabs/home/smart-energy/solar-landing');
   await openPicker(page);
   await expect(page.locator('#picker-add-premise')).toHaveCount(0);
-  await page.locator(`app-select-location .premise-option[data-premise-id="${commercial.id}"]`).click();
+  await pickPremise(page, commercial.id);
   await expect(noData(page)).toContainText('No data available');
   await expect(page).toHaveURL(PICKER);
   await page.waitForTimeout(300);
@@ -345,11 +307,11 @@ test('unknown status, Error set, 204, non-JSON and 500: the no-data pop-up, back
   request,
 }) => {
   const failing = [UNKNOWN, TRAILING_BLANK, MARKUP, ERROR_SET, NO_CONTENT, NOT_JSON, FAILED];
-  await openHome(page, 'residential', failing);
-  await openLanding(page);
+  await openSolarHome(page, 'residential', failing);
+  await openSolarLanding(page);
   await openPicker(page);
   for (const [i, failed] of failing.entries()) {
-    await page.locator(`app-select-location .premise-option[data-premise-id="${failed.id}"]`).click();
+    await pickPremise(page, failed.id);
     const popup = noData(page);
     await expect(popup).toContainText('No data available');
     await expect(popup).toContainText(
@@ -384,18 +346,13 @@ test('unknown status, Error set, 204, non-JSON and 500: the no-data pop-up, back
 });
 
 test('in Spanish the no-data pop-up still has its "OK" button', async ({ page }) => {
-  await openHome(page, 'residential', [UNKNOWN]);
-  await page.locator('#header-menu-button').click();
-  await page.locator('#menu-settings').click();
-  await page.locator('#settings-applanguage').click();
-  await page.locator('#language-spanish').click();
-  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
-  await page.locator('app-settings-home #header-back-button').click();
+  await openSolarHome(page, 'residential', [UNKNOWN]);
+  await switchToSpanish(page);
   await expect(page.locator('app-my-tools')).toBeVisible();
-  await openLanding(page);
+  await openSolarLanding(page);
   await expect(page.locator('app-solar-landing #solar-video-frame')).toHaveAttribute('src', SOLAR_VIDEO);
   await openPicker(page);
-  await page.locator(`app-select-location .premise-option[data-premise-id="${UNKNOWN.id}"]`).click();
+  await pickPremise(page, UNKNOWN.id);
   const popup = noData(page);
   await expect(popup).toContainText('No hay datos disponibles');
   await expect(popup.locator('.alert-primary')).toHaveText('OK');
@@ -406,10 +363,10 @@ test('an answer that comes after the page was left changes nothing', async ({ pa
   // Long enough for the screen check below on a busy machine.
   const delayMs = 8000;
   await addFault(request, { path: TRACKER, kind: 'slow', delayMs, times: 1 });
-  await openHome(page, 'residential', [REJECTED]);
-  await openLanding(page);
+  await openSolarHome(page, 'residential', [REJECTED]);
+  await openSolarLanding(page);
   await openPicker(page);
-  await page.locator(`app-select-location .premise-option[data-premise-id="${REJECTED.id}"]`).click();
+  await pickPremise(page, REJECTED.id);
   const asked = Date.now();
   await expect(page).toHaveURL(STATUS);
   await expect(page.locator('app-solar-application-status .solar-status-loading')).toHaveText('Please wait');
@@ -429,29 +386,11 @@ test('a residential user without premises adds one on the way; after "Please wai
   request,
 }) => {
   await page.clock.install();
-  await openHome(page, 'residential', []);
-  await openLanding(page);
+  await openSolarHome(page, 'residential', []);
+  await openSolarLanding(page);
   await openPicker(page);
   await expect(page.locator('app-select-location .premise-option')).toHaveCount(0);
-  await page.locator('#picker-add-premise').click();
-  await expect(page.locator('app-findanother')).toBeVisible();
-  await expect.poll(() => getStored(page, 'solar-navigation')).toBe('solar-application-status');
-
-  await page.locator('#find-by-premise').click();
-  await page.locator('#esi-field input').pressSequentially('0420000019');
-  const field = page.locator('#provider-field input');
-  const row = page.locator('#provider-field .matching-row', { hasText: 'Lone Star Choice Energy' });
-  await expect(async () => {
-    await field.fill('');
-    await field.pressSequentially('Lone ');
-    await expect(row).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
-  await row.click();
-  await page.locator('#lookup-next').click();
-  await page.locator('#verification-next').click();
-  await expect(page.locator('#final-esi')).toHaveText('ESI ID: 0420000019');
-  await page.locator('#final-nickname input').fill('Solar home');
-  await page.locator('#final-done').click();
+  await addPremiseFromPicker(page, 'solar-application-status');
 
   const loader = page.locator('ion-modal#Loader');
   await expect(loader).toContainText(/please wait/i);
