@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { paintedPixels } from './chart-canvas';
 import { openCard, openHome, premisesWithAddress } from './commercial-home';
 import { GATEWAY_TOKEN, addFault, recordedRequests, resetSim, watchConsole } from './sim';
 
@@ -50,22 +51,7 @@ function rows(page: Page): Promise<string[][]> {
     .evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => (c.textContent ?? '').trim())));
 }
 
-function paintedPixels(page: Page): Promise<number> {
-  return chart(page)
-    .locator('canvas#powerFactorGraph')
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const ctx = canvas.getContext('2d');
-      if (!ctx || canvas.width === 0 || canvas.height === 0) {
-        return 0;
-      }
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      let painted = 0;
-      for (let i = 3; i < data.length; i += 4) {
-        painted += data[i] > 0 ? 1 : 0;
-      }
-      return painted;
-    });
-}
+const canvas = (page: Page) => chart(page).locator('canvas#powerFactorGraph');
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** Twelve monthly labels from the given month on. */
@@ -91,7 +77,7 @@ test('thirty bills: the newest twelve of 24, Previous to the oldest twelve, Next
   await expect(caption(page)).toHaveText(/: bills 13 to 24 of 24\s*$/);
   await expect(previous(page)).toHaveAttribute('aria-disabled', 'false');
   await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
-  await expect.poll(() => paintedPixels(page)).toBeGreaterThan(1000);
+  await expect.poll(() => paintedPixels(canvas(page))).toBeGreaterThan(1000);
   const sent = await recordedRequests(request);
   const paths = sent.filter((r) => r.path.includes(THIRTY) || r.query?.['esiid'] === THIRTY).map((r) => r.path);
   expect(paths.slice(-3)).toEqual([

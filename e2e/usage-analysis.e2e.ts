@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { paintedPixels } from './chart-canvas';
 import { commercialPremises, openCard, openHome } from './commercial-home';
 import { GATEWAY_TOKEN, addFault, recordedRequests, resetSim, watchConsole } from './sim';
 
@@ -96,23 +97,7 @@ async function pickerOptions(page: Page): Promise<string[]> {
   return options;
 }
 
-/** The canvas's count of painted pixels. */
-function paintedPixels(page: Page): Promise<number> {
-  return chart(page)
-    .locator('canvas.usage-graph')
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const ctx = canvas.getContext('2d');
-      if (!ctx || canvas.width === 0 || canvas.height === 0) {
-        return 0;
-      }
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      let painted = 0;
-      for (let i = 3; i < data.length; i += 4) {
-        painted += data[i] > 0 ? 1 : 0;
-      }
-      return painted;
-    });
-}
+const canvas = (page: Page) => chart(page).locator('canvas.usage-graph');
 
 function expectedRows(list: Month[], year: string): string[][] {
   const ofYear = list.filter((m) => String(m.usage.billEndYear) === year);
@@ -159,7 +144,7 @@ test('landscape: tiles and pop-ups, six legend entries, the month panel, older y
   ]);
   await expect(shownLegend(page)).toHaveText(['2026 AVG Temp.', '2026 Usage.']);
   await expect(chart(page).locator('.chart-loading')).toHaveCount(0);
-  await expect.poll(() => paintedPixels(page)).toBeGreaterThan(1000);
+  await expect.poll(() => paintedPixels(canvas(page))).toBeGreaterThan(1000);
   const rows = chart(page).locator('.chart-text-alternative tbody tr');
   const table = async () =>
     rows.evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => (c.textContent ?? '').trim())));
@@ -248,7 +233,7 @@ test('refused locks: one landscape alert, and the chart still shows', async ({ p
   await expect(shownLegend(page)).toHaveText(['2026 AVG Temp.', '2026 Usage.']);
   await expect(page.locator('ion-alert')).toHaveCount(1);
   await expect(page.locator('ion-alert')).toContainText('Could not rotate');
-  await expect.poll(() => paintedPixels(page)).toBeGreaterThan(1000);
+  await expect.poll(() => paintedPixels(canvas(page))).toBeGreaterThan(1000);
 });
 
 test('two kept years open on the newer one', async ({ page }) => {

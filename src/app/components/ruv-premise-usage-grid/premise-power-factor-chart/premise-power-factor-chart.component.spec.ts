@@ -1,19 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeatureStorageKeys } from '../../../../constants/storage-constants';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { eventually, useFakeClock } from '../../../../testing/fake-clock';
-import { sharedComponentTestProviders, switchLanguage } from '../../../../testing/shared-components-testing';
-import { ChartView } from '../../../platform/chart-view/chart-view';
+import { switchLanguage } from '../../../../testing/shared-components-testing';
+import { setUpLandscapeChartPage } from '../../../../testing/usage-chart-testing';
 import { FakeChartView } from '../../../platform/chart-view/chart-view.fake';
-import { NativeHttp, RestResponse } from '../../../platform/native-http/native-http';
+import { RestResponse } from '../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
-import { ScreenOrientationLock } from '../../../platform/screen-orientation/screen-orientation';
 import { FakeScreenOrientationLock } from '../../../platform/screen-orientation/screen-orientation.fake';
-import { DefaultAlertService } from '../../../services/default-alert.service';
-import { StorageService } from '../../../services/storage.service';
-import { UsageChartsModule } from '../usage-charts.module';
 import { OTHER_BAR, SUMMER_BAR } from './power-factor-points';
 import { PremisePowerFactorChartComponent } from './premise-power-factor-chart.component';
 
@@ -47,33 +40,12 @@ describe('PremisePowerFactorChartComponent', () => {
   let http: FakeNativeHttp;
   let charts: FakeChartView;
   let orientation: FakeScreenOrientationLock;
-  const pop = vi.fn();
-  const serverError = vi.fn();
+  let pop: Mock;
+  let serverError: Mock;
   useFakeClock();
 
   beforeEach(async () => {
-    pop.mockReset().mockResolvedValue(true);
-    serverError.mockReset().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      imports: [UsageChartsModule],
-      providers: [
-        ...sharedComponentTestProviders(),
-        provideRouter([]),
-        { provide: ChartView, useClass: FakeChartView },
-        { provide: ScreenOrientationLock, useClass: FakeScreenOrientationLock },
-        { provide: NavController, useValue: { pop, back: pop, navigateRoot: vi.fn() } },
-        { provide: DefaultAlertService, useValue: { serverError, presentAlertUntilClosed: vi.fn() } },
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
-      ],
-    });
-    http = TestBed.inject(NativeHttp) as FakeNativeHttp;
-    charts = TestBed.inject(ChartView) as FakeChartView;
-    orientation = TestBed.inject(ScreenOrientationLock) as FakeScreenOrientationLock;
-    orientation.type = 'landscape-primary';
-    const storage = TestBed.inject(StorageService);
-    await storage.getActiveUsers();
-    await storage.set(FeatureStorageKeys.ESIID_GRAPH, '10899001200000011');
-    await switchLanguage('en');
+    ({ http, charts, orientation, pop, serverError } = await setUpLandscapeChartPage('10899001200000011'));
   });
 
   const text = (el: HTMLElement, selector: string) => el.querySelector(selector)?.textContent?.trim();

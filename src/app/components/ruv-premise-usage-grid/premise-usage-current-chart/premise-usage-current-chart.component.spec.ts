@@ -1,20 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeatureStorageKeys } from '../../../../constants/storage-constants';
-import { sharedComponentTestProviders, switchLanguage } from '../../../../testing/shared-components-testing';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { switchLanguage } from '../../../../testing/shared-components-testing';
+import { setUpLandscapeChartPage } from '../../../../testing/usage-chart-testing';
 import { eventually } from '../../../../testing/fake-clock';
 import { UsageToolkitEntry } from '../../../models/usage-toolkit.model';
-import { ChartView } from '../../../platform/chart-view/chart-view';
 import { FakeChartView } from '../../../platform/chart-view/chart-view.fake';
-import { NativeHttp, RestResponse } from '../../../platform/native-http/native-http';
+import { RestResponse } from '../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
-import { ScreenOrientationLock } from '../../../platform/screen-orientation/screen-orientation';
 import { FakeScreenOrientationLock } from '../../../platform/screen-orientation/screen-orientation.fake';
-import { DefaultAlertService } from '../../../services/default-alert.service';
-import { StorageService } from '../../../services/storage.service';
-import { UsageChartsModule } from '../usage-charts.module';
 import { PremiseUsageCurrentChartComponent } from './premise-usage-current-chart.component';
 
 function entry(year: number, month: string, day: number, peak: string): UsageToolkitEntry {
@@ -37,34 +30,13 @@ describe('PremiseUsageCurrentChartComponent', () => {
   let http: FakeNativeHttp;
   let charts: FakeChartView;
   let orientation: FakeScreenOrientationLock;
-  const pop = vi.fn();
-  const serverError = vi.fn();
+  let pop: Mock;
+  let serverError: Mock;
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 3, 15, 10, 0));
-    pop.mockReset().mockResolvedValue(true);
-    serverError.mockReset().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      imports: [UsageChartsModule],
-      providers: [
-        ...sharedComponentTestProviders(),
-        provideRouter([]),
-        { provide: ChartView, useClass: FakeChartView },
-        { provide: ScreenOrientationLock, useClass: FakeScreenOrientationLock },
-        { provide: NavController, useValue: { pop, back: pop, navigateRoot: vi.fn() } },
-        { provide: DefaultAlertService, useValue: { serverError, presentAlertUntilClosed: vi.fn() } },
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
-      ],
-    });
-    http = TestBed.inject(NativeHttp) as FakeNativeHttp;
-    charts = TestBed.inject(ChartView) as FakeChartView;
-    orientation = TestBed.inject(ScreenOrientationLock) as FakeScreenOrientationLock;
-    orientation.type = 'landscape-primary';
-    const storage = TestBed.inject(StorageService);
-    await storage.getActiveUsers();
-    await storage.set(FeatureStorageKeys.ESIID_GRAPH, '10899001200000003');
-    await switchLanguage('en');
+    ({ http, charts, orientation, pop, serverError } = await setUpLandscapeChartPage('10899001200000003'));
   });
   afterEach(() => {
     vi.useRealTimers();
