@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { ComponentsModule } from '../../../../components/components.module';
 import { ServiceOrderComponentsModule } from '../../../../components/electrician-portal/service-order-components.module';
+import { RequestDetailsComponent } from '../service-order/request-details.component';
 import { TapCanAccessRequestPageRoutingModule } from './tap-can-access-request-routing.module';
 import { TapCanAccessRequestPage } from './tap-can-access-request.page';
 
@@ -10,7 +11,7 @@ import { TapCanAccessRequestPage } from './tap-can-access-request.page';
   imports: [
     ComponentsModule,
     ServiceOrderComponentsModule,
-    IonButton,
+    RequestDetailsComponent,
     IonContent,
     TapCanAccessRequestPageRoutingModule,
   ],
