@@ -174,12 +174,12 @@ describe('push delivery stream (live server)', () => {
         expect.objectContaining({ topic: 'DEV-myZelvoGeneral', title: 'T', body: 'live', tapped: true }),
       ]);
 
-      // The open stream must not hold the server open.
-      const started = Date.now();
+      // The open stream must not hold the server open: with the client still reading it, closing the
+      // server ends the stream and completes. (Were it held open, close would never complete and the
+      // test would fail; no timing is measured.)
+      const rest = body!.getReader().read();
       await live.app.close();
-      expect(Date.now() - started).toBeLessThan(2000);
-      const rest = await body!.getReader().read();
-      expect(rest.done).toBe(true);
+      expect((await rest).done).toBe(true);
     } finally {
       await live.app.close();
     }
