@@ -14,8 +14,8 @@ import { DefaultAlertService } from '../app/services/default-alert.service';
 import { StorageService } from '../app/services/storage.service';
 import { sharedComponentTestProviders, switchLanguage } from './shared-components-testing';
 
-/** The fakes a landscape chart page's test drives and checks. */
-export interface LandscapeChartFakes {
+/** The fakes a chart page's test drives and checks. */
+export interface UsageChartFakes {
   http: FakeNativeHttp;
   charts: FakeChartView;
   orientation: FakeScreenOrientationLock;
@@ -23,13 +23,16 @@ export interface LandscapeChartFakes {
   pop: Mock;
   /** The server-error alert; resolves at once. */
   serverError: Mock;
+  storage: StorageService;
 }
 
 /**
- * The chart module with recording chart, orientation, navigation and alert fakes, on a landscape
- * screen, with `premiseId` stored as the premise to chart and the English texts.
+ * The chart module with recording chart, orientation, navigation and alert fakes, a signed-in store
+ * prepared by `prepare`, and the English texts.
  */
-export async function setUpLandscapeChartPage(premiseId: string): Promise<LandscapeChartFakes> {
+export async function setUpUsageChartPage(
+  prepare: (storage: StorageService) => Promise<unknown>,
+): Promise<UsageChartFakes> {
   const pop = vi.fn().mockResolvedValue(true);
   const serverError = vi.fn().mockResolvedValue(undefined);
   TestBed.configureTestingModule({
@@ -47,10 +50,16 @@ export async function setUpLandscapeChartPage(premiseId: string): Promise<Landsc
   const http = TestBed.inject(NativeHttp) as FakeNativeHttp;
   const charts = TestBed.inject(ChartView) as FakeChartView;
   const orientation = TestBed.inject(ScreenOrientationLock) as FakeScreenOrientationLock;
-  orientation.type = 'landscape-primary';
   const storage = TestBed.inject(StorageService);
   await storage.getActiveUsers();
-  await storage.set(FeatureStorageKeys.ESIID_GRAPH, premiseId);
+  await prepare(storage);
   await switchLanguage('en');
-  return { http, charts, orientation, pop, serverError };
+  return { http, charts, orientation, pop, serverError, storage };
+}
+
+/** A landscape chart page's set-up: a landscape screen and `premiseId` stored as the premise to chart. */
+export async function setUpLandscapeChartPage(premiseId: string): Promise<UsageChartFakes> {
+  const fakes = await setUpUsageChartPage((storage) => storage.set(FeatureStorageKeys.ESIID_GRAPH, premiseId));
+  fakes.orientation.type = 'landscape-primary';
+  return fakes;
 }

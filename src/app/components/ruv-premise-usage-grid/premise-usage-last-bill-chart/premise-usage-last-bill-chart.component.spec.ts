@@ -1,17 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { FeatureStorageKeys } from '../../../../constants/storage-constants';
 import { eventually, useFakeClock } from '../../../../testing/fake-clock';
-import { sharedComponentTestProviders, switchLanguage } from '../../../../testing/shared-components-testing';
-import { ChartView } from '../../../platform/chart-view/chart-view';
-import { FakeChartView } from '../../../platform/chart-view/chart-view.fake';
-import { NativeHttp, RestResponse } from '../../../platform/native-http/native-http';
+import { switchLanguage } from '../../../../testing/shared-components-testing';
+import { setUpUsageChartPage } from '../../../../testing/usage-chart-testing';
+import { RestResponse } from '../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
-import { DefaultAlertService } from '../../../services/default-alert.service';
 import { StorageService } from '../../../services/storage.service';
-import { UsageChartsModule } from '../usage-charts.module';
 import { PremiseUsageLastBillChartComponent } from './premise-usage-last-bill-chart.component';
 
 const PREMISE = {
@@ -32,29 +27,14 @@ const ITEMS = [
 describe('PremiseUsageLastBillChartComponent', () => {
   let http: FakeNativeHttp;
   let storage: StorageService;
-  const pop = vi.fn();
-  const serverError = vi.fn();
+  let pop: Mock;
+  let serverError: Mock;
   useFakeClock();
 
   beforeEach(async () => {
-    pop.mockReset().mockResolvedValue(true);
-    serverError.mockReset().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      imports: [UsageChartsModule],
-      providers: [
-        ...sharedComponentTestProviders(),
-        provideRouter([]),
-        { provide: ChartView, useClass: FakeChartView },
-        { provide: NavController, useValue: { pop, back: pop, navigateRoot: vi.fn() } },
-        { provide: DefaultAlertService, useValue: { serverError, presentAlertUntilClosed: vi.fn() } },
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
-      ],
-    });
-    http = TestBed.inject(NativeHttp) as FakeNativeHttp;
-    storage = TestBed.inject(StorageService);
-    await storage.getActiveUsers();
-    await storage.set(FeatureStorageKeys.CURRENT_PREMISE, PREMISE);
-    await switchLanguage('en');
+    ({ http, pop, serverError, storage } = await setUpUsageChartPage((store) =>
+      store.set(FeatureStorageKeys.CURRENT_PREMISE, PREMISE),
+    ));
   });
 
   function open() {
