@@ -17,6 +17,10 @@ const routes: Routes = [
     path: 'auto-accidents',
     loadChildren: () => import('./auto_accidents/auto-accidents.module').then((m) => m.AutoAccidentsPageModule),
   },
+  {
+    path: 'zelvo-properties',
+    loadChildren: () => import('./pathways/claim-sequence-tables').then((m) => m.stepRoutesOf('zelvo')),
+  },
 ];
 
 @NgModule({

@@ -4,13 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { LoggerService } from '../../../services/logger.service';
-import { AUTO_ACCIDENTS_ROUTE, Links, SequenceId, linksOf } from '../models/claim-pathways';
+import { AUTO_ACCIDENTS_ROUTE, Links, SequenceId, autoAccidentPartsOf, linksOf } from '../models/claim-pathways';
 import { ClaimDraftRegistry } from '../services/claim-draft-store';
 import { ClaimSubmitter } from '../services/claim-submitter.service';
 import { ClaimNavigatorComponent, refusalLine } from './claim-navigator.component';
 import { CLAIM_SEQUENCE_TABLES, ClaimSequenceTable, StepSetter, stepRoutesOf } from './claim-sequence-tables';
 
-const TABLES = Object.values(CLAIM_SEQUENCE_TABLES) as ClaimSequenceTable[];
+// The customer pathways have their own tables in claim-customer-tables.spec.ts.
+const TABLES = (Object.values(CLAIM_SEQUENCE_TABLES) as ClaimSequenceTable[]).filter((t) => autoAccidentPartsOf(t.id));
 const SETTERS: StepSetter[] = [
   'setIncidentInfo',
   'setPropertyIncident',

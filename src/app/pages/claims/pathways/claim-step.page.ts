@@ -49,7 +49,7 @@ export class ClaimStepPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** In the language the page was created in. */
-  readonly title = instantText(this.translate, 'claims.claims_page.title');
+  readonly title: string;
   readonly table: ClaimSequenceTable | undefined;
   readonly row: ClaimStepRow | undefined;
   /** The header row's text; it follows a change of language. */
@@ -59,6 +59,7 @@ export class ClaimStepPage implements OnInit {
     const data = inject(ActivatedRoute).snapshot.data as Partial<ClaimStepRouteData>;
     this.table = tableOf(data.sequence);
     this.row = this.table?.steps.find((step) => step.type === data.type);
+    this.title = instantText(this.translate, this.row?.title ?? 'claims.claims_page.title');
     this.header.set(this.headerText());
     this.translate.onLangChange
       .pipe(takeUntilDestroyed(this.destroyRef))
