@@ -44,15 +44,10 @@ const PATHWAYS: [SequenceId, Row[], string[], string][] = [
   ['injury', INJURY, new Links().pilnks(), 'pibacknext.component'],
 ];
 
+/** Every setter the two tables name, and option 3's insurance setter, which neither accepts. */
 const ALL_SETTERS: StepSetter[] = [
-  'setIncidentInfo',
-  'setPropertyIncident',
-  'setPersonalInfo',
-  'setInsuranceInfo',
+  ...new Set([...ZELVO, ...INJURY].flatMap(([, , setter]) => (setter ? [setter] : []))),
   'setInsuranceInfoInd',
-  'setUploadedInfo',
-  'setMailingInfo',
-  'setPreferredContactInfo',
 ];
 
 describe.each(PATHWAYS)('the %s table', (id, rows, links, logSource) => {
