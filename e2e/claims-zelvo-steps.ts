@@ -121,3 +121,16 @@ export async function contactBy(page: Page, label: string): Promise<void> {
   await page.locator('ion-action-sheet button', { hasText: label }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
+
+/** The app in Spanish, through the settings' language list; back on the home page. */
+export async function toSpanish(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('app-my-tools')).toBeVisible();
+  await page.locator('#header-menu-button').click();
+  await page.locator('#menu-settings').click();
+  await page.locator('#settings-applanguage').click();
+  await page.locator('#language-spanish').click();
+  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
+  await page.locator('app-settings-home #header-back-button').click();
+  await expect(page.locator('app-my-tools')).toBeVisible();
+}

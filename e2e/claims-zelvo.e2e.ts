@@ -17,6 +17,7 @@ import {
   seedEarlierRun,
   sentClaims,
   step,
+  toSpanish,
   today,
   type,
 } from './claims-zelvo-steps';
@@ -213,4 +214,46 @@ test('after a restart the drafts are gone: the later steps start empty and the r
   await expectAccessible(page, 'Zelvo review after a restart');
   await next(step(page)).click({ force: true });
   expect(await recordedRequests(request, CLAIM_PATH)).toHaveLength(0);
+});
+
+test('in Spanish: every Zelvo step is titled PRESENTAR RECLAMO, and "Teléfono" is sent as "Phone"', async ({
+  page,
+  request,
+}) => {
+  await toSpanish(page);
+  await page.locator('#tab-faqs').click();
+  await page.locator('ion-modal#BottomSheetModal app-faqs #faq-contact-FILE-A-CLAIM').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  await expect(hub(page).locator('#claims-tile-zelvo-property')).toHaveText('DAÑOS A LA PROPIEDAD DE ZELVO');
+  await openZelvo(page);
+  const titled = async () => {
+    await expect(step(page).locator('#claims-header-title')).toHaveText('PRESENTAR RECLAMO');
+    await expect(step(page).locator('.step-header, .slot-header')).toHaveText('DAÑOS A LA PROPIEDAD DE ZELVO');
+  };
+  await titled();
+  await expect(step(page).locator('.step-formheader')).toHaveText('Información sobre el incidente');
+  await expectAccessible(page, 'Zelvo incident step in Spanish');
+  await firstThreeSteps(page);
+  await titled();
+  await pressNext(page, /\/photo-or-document$/);
+  await titled();
+  await closeWarning(page);
+  await pressNext(page, /\/personal-information$/);
+  await titled();
+  await personal(page);
+  await pressNext(page, /\/mailing-address$/);
+  await titled();
+  await address(page, ['1 Oak', 'Houston', 'TX', '77002']);
+  await pressNext(page, /\/preferred-contact$/);
+  await titled();
+  await contactBy(page, 'Teléfono');
+  await expectAccessible(page, 'Zelvo contact step in Spanish');
+  await pressNext(page, /\/claim-details$/);
+  await titled();
+  await expect(step(page).locator('detail-view [data-row="contact-method"] .value')).toHaveText('Phone');
+  await expect(next(step(page))).toHaveText('ENVIAR');
+  await next(step(page)).click();
+  await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
+  const [claim] = await sentClaims(request);
+  expect(claim.contactDetails['preferedContactMethod']).toBe('Phone');
 });
