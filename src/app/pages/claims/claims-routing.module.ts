@@ -17,6 +17,11 @@ const routes: Routes = [
     path: 'auto-accidents',
     loadChildren: () => import('./auto_accidents/auto-accidents.module').then((m) => m.AutoAccidentsPageModule),
   },
+  {
+    path: 'damage-properties',
+    loadChildren: () =>
+      import('./damage_properties/damage-properties.module').then((m) => m.DamagePropertiesPageModule),
+  },
 ];
 
 @NgModule({

@@ -4,6 +4,8 @@ import {
   AUTO_ACCIDENTS_ROUTE,
   Agent,
   AutoAccidentOption,
+  DAMAGE_PROPERTIES_ROUTE,
+  Damage,
   Individual,
   Option23,
   Option3,
@@ -14,7 +16,16 @@ import {
 
 /** The step forms a step page can host. */
 export type StepFormKind =
-  'incident' | 'property-incident' | 'personal' | 'insurance' | 'photos' | 'mailing' | 'preferred' | 'review';
+  | 'incident'
+  | 'property-incident'
+  | 'personal'
+  | 'insurance'
+  | 'photos'
+  | 'mailing'
+  | 'preferred'
+  | 'review'
+  /** The account lookup; it moves on by itself. */
+  | 'account';
 
 /** The navigator operations that store a step's record. */
 export type StepSetter =
@@ -137,7 +148,50 @@ const agencyRows: RowSpec[] = [
   ['claim-details', 'review', Agent.ClaimDetail],
 ];
 
+const PROPERTY_HEADER = 'claims.damage_properties.cards.property_damage';
+
+/** A customer pathway's rows: the pathway's label as header, no subheader. */
+function customerRows(header: string, specs: RowSpec[]): ClaimStepRow[] {
+  return specs.map(([segment, form, type, setter]) => ({
+    segment,
+    form,
+    type,
+    setter,
+    header,
+    upperHeader: false,
+    subheader: '',
+    formheader: form === 'incident' ? INCIDENT_HEADING : undefined,
+    subhdr: false,
+  }));
+}
+
+const propertyTable: ClaimSequenceTable = {
+  id: 'property',
+  flow: 'property',
+  drafts: ['property'],
+  hasAccountStep: true,
+  claimType: 'DamageToCustomer',
+  claimSubType: 'Property',
+  previous: Damage.Previous,
+  routeOffset: -1,
+  backOfFirst: DAMAGE_PROPERTIES_ROUTE,
+  flowCheckId: 'property',
+  total: Damage.ClaimDetail,
+  logSource: 'backnext.component',
+  resetsChoices: false,
+  steps: customerRows(PROPERTY_HEADER, [
+    ['', 'account', Damage.CustomerInfo],
+    ['incident-description', 'incident', Damage.Incident, 'setIncidentInfo'],
+    ['photo-or-document', 'photos', Damage.Uploaded, 'setUploadedInfo'],
+    ['personal-information', 'personal', Damage.Personal, 'setPersonalInfo'],
+    ['mailing-address', 'mailing', Damage.Mailing, 'setMailingInfo'],
+    ['preferred-contact', 'preferred', Damage.PreferredContact, 'setPreferredContactInfo'],
+    ['claim-details', 'review', Damage.ClaimDetail],
+  ]),
+};
+
 export const CLAIM_SEQUENCE_TABLES: Partial<Record<SequenceId, ClaimSequenceTable>> = {
+  property: propertyTable,
   individualopt1: autoTable('individualopt1', [
     ['', 'incident', Individual.Incident, 'setIncidentInfo'],
     ['property-incident', 'property-incident', Individual.Property, 'setPropertyIncident'],
