@@ -21,6 +21,11 @@ const routes: Routes = [
     path: 'zelvo-properties',
     loadChildren: () => import('./pathways/claim-sequence-tables').then((m) => m.stepRoutesOf('zelvo')),
   },
+  {
+    path: 'damage-properties',
+    loadChildren: () =>
+      import('./damage_properties/damage-properties.module').then((m) => m.DamagePropertiesPageModule),
+  },
 ];
 
 @NgModule({

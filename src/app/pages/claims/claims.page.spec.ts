@@ -56,6 +56,7 @@ describe('ClaimsPage', () => {
     expect(el().querySelector('.hub-header')?.textContent?.trim()).toBe('Need to file a claim?');
     expect(el().querySelector('#claims-check-status')?.textContent?.trim()).toBe('CHECK STATUS OF CLAIM');
     expect([...el().querySelectorAll('.tile')].map((t) => t.id)).toEqual([
+      'claims-tile-customer-property',
       'claims-tile-zelvo-property',
       'claims-tile-auto-accidents',
       'claims-tile-faqs',

@@ -4,14 +4,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { LoggerService } from '../../../services/logger.service';
-import { AUTO_ACCIDENTS_ROUTE, Links, SequenceId, autoAccidentPartsOf, linksOf } from '../models/claim-pathways';
+import { AUTO_ACCIDENTS_ROUTE, Links, SequenceId, linksOf } from '../models/claim-pathways';
 import { ClaimDraftRegistry } from '../services/claim-draft-store';
 import { ClaimSubmitter } from '../services/claim-submitter.service';
 import { ClaimNavigatorComponent, refusalLine } from './claim-navigator.component';
 import { CLAIM_SEQUENCE_TABLES, ClaimSequenceTable, StepSetter, stepRoutesOf } from './claim-sequence-tables';
 
-// The customer pathways have their own tables in claim-customer-tables.spec.ts.
-const TABLES = (Object.values(CLAIM_SEQUENCE_TABLES) as ClaimSequenceTable[]).filter((t) => autoAccidentPartsOf(t.id));
+const TABLES = Object.values(CLAIM_SEQUENCE_TABLES) as ClaimSequenceTable[];
 const SETTERS: StepSetter[] = [
   'setIncidentInfo',
   'setPropertyIncident',
@@ -110,19 +109,17 @@ describe('ClaimNavigatorComponent', () => {
 
   const cases = TABLES.flatMap((table) => table.steps.map((row, i) => ({ table, row, i })));
 
-  it.each(cases.map((c) => [c.table.id, c.row.type, c]))(
-    '%s step %s: NEXT and Back',
-    (_id, _type, { table, row, i }) => {
-      const list = linksOf(table.id);
-      const navigator = make(row.type, table.id);
-      navigator.goback();
-      expect(navigateByUrl).toHaveBeenLastCalledWith(list[i]);
-      if (row.setter) {
-        (navigator[row.setter] as (record: unknown) => void)(row.setter === 'setUploadedInfo' ? [] : {});
-        expect(navigateByUrl).toHaveBeenLastCalledWith(list[i + 2]);
-      }
-    },
-  );
+  it.each(cases.map((c) => [c.table.id, c.row.type, c]))('%s step %s: NEXT and Back', (_id, _type, { table, row }) => {
+    const list = linksOf(table.id);
+    const at = row.type + table.routeOffset;
+    const navigator = make(row.type, table.id);
+    navigator.goback();
+    expect(navigateByUrl).toHaveBeenLastCalledWith(row.type - 1 <= table.previous ? table.backOfFirst : list[at - 1]);
+    if (row.setter) {
+      (navigator[row.setter] as (record: unknown) => void)(row.setter === 'setUploadedInfo' ? [] : {});
+      expect(navigateByUrl).toHaveBeenLastCalledWith(list[at + 1]);
+    }
+  });
 
   it.each(
     cases.flatMap(({ table, row }) => SETTERS.map((setter) => [table.id, row.type, setter, row.setter === setter])),
@@ -137,7 +134,7 @@ describe('ClaimNavigatorComponent', () => {
       expect(draft).toBeNull();
       expect(navigateByUrl).not.toHaveBeenCalled();
       expect(logger.logger).toHaveBeenCalledWith(
-        'autoaccidents.component',
+        CLAIM_SEQUENCE_TABLES[id as SequenceId]!.logSource,
         setter === 'setPreferredContactInfo'
           ? 'setPreferredContact'
           : setter === 'setInsuranceInfoInd'

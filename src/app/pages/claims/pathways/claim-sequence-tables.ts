@@ -5,8 +5,9 @@ import {
   Accident,
   Agent,
   CLAIMS_HUB_ROUTE,
-  DAMAGE_PROPERTIES_ROUTE,
   AutoAccidentOption,
+  DAMAGE_PROPERTIES_ROUTE,
+  Damage,
   Individual,
   Injury,
   Option23,
@@ -18,7 +19,6 @@ import {
 
 /** The step forms a step page can host. */
 export type StepFormKind =
-  | 'account'
   | 'incident'
   | 'property-incident'
   | 'personal'
@@ -26,7 +26,9 @@ export type StepFormKind =
   | 'photos'
   | 'mailing'
   | 'preferred'
-  | 'review';
+  | 'review'
+  /** The account lookup; it moves on by itself. */
+  | 'account';
 
 /** The navigator operations that store a step's record. */
 export type StepSetter =
@@ -230,7 +232,40 @@ const injuryTable: ClaimSequenceTable = {
   ],
 };
 
+const PROPERTY_HEADER = 'claims.damage_properties.cards.property_damage';
+
+/** A customer pathway's rows: the pathway's label as header, no subheader. */
+function customerRows(header: string, specs: RowSpec[]): ClaimStepRow[] {
+  return specs.map((spec) => customerRow(spec, header));
+}
+
+const propertyTable: ClaimSequenceTable = {
+  id: 'property',
+  flow: 'property',
+  drafts: ['property'],
+  hasAccountStep: true,
+  claimType: 'DamageToCustomer',
+  claimSubType: 'Property',
+  previous: Damage.Previous,
+  routeOffset: -1,
+  backOfFirst: DAMAGE_PROPERTIES_ROUTE,
+  flowCheckId: 'property',
+  total: Damage.ClaimDetail,
+  logSource: 'backnext.component',
+  resetsChoices: false,
+  steps: customerRows(PROPERTY_HEADER, [
+    ['', 'account', Damage.CustomerInfo],
+    ['incident-description', 'incident', Damage.Incident, 'setIncidentInfo'],
+    ['photo-or-document', 'photos', Damage.Uploaded, 'setUploadedInfo'],
+    ['personal-information', 'personal', Damage.Personal, 'setPersonalInfo'],
+    ['mailing-address', 'mailing', Damage.Mailing, 'setMailingInfo'],
+    ['preferred-contact', 'preferred', Damage.PreferredContact, 'setPreferredContactInfo'],
+    ['claim-details', 'review', Damage.ClaimDetail],
+  ]),
+};
+
 export const CLAIM_SEQUENCE_TABLES: Partial<Record<SequenceId, ClaimSequenceTable>> = {
+  property: propertyTable,
   individualopt1: autoTable('individualopt1', [
     ['', 'incident', Individual.Incident, 'setIncidentInfo'],
     ['property-incident', 'property-incident', Individual.Property, 'setPropertyIncident'],

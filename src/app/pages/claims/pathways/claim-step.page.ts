@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { instantText } from '../../../utils/instant-text';
 import { ClaimsHeaderComponent } from '../claims_components/claims-header/claims-header.component';
 import { ProgressComponent } from '../claims_components/progress/progress.component';
+import { CustomerInformationComponent } from '../common_components/customer-information/customer-information.component';
 import { DetailViewComponent } from '../common_components/detail-view/detail-view.component';
 import { IncidentComponent } from '../common_components/incident-component/incident.component';
 import { IncidentInformationComponent } from '../common_components/incident-information/incident-information.component';
@@ -39,6 +40,7 @@ import { ClaimSequenceTable, ClaimStepRouteData, ClaimStepRow, tableOf } from '.
     MailingAddressComponent,
     PreferredContactComponent,
     DetailViewComponent,
+    CustomerInformationComponent,
   ],
   templateUrl: './claim-step.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
