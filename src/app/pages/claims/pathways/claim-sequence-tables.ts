@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import type { ChecklistId } from '../common_components/claim-checklist/checklist-configs';
 import { DraftId } from '../services/claim-draft-store';
 import {
   AUTO_ACCIDENTS_ROUTE,
@@ -25,7 +26,9 @@ export type StepFormKind =
   | 'preferred'
   | 'review'
   /** The account lookup; it moves on by itself. */
-  | 'account';
+  | 'account'
+  /** A ticked-answers questionnaire, as the row's `checklist` names it. */
+  | 'checklist';
 
 /** The navigator operations that store a step's record. */
 export type StepSetter =
@@ -36,7 +39,10 @@ export type StepSetter =
   | 'setInsuranceInfoInd'
   | 'setUploadedInfo'
   | 'setMailingInfo'
-  | 'setPreferredContactInfo';
+  | 'setPreferredContactInfo'
+  | 'setWeatherInfo'
+  | 'setCauseOfDamageInfo'
+  | 'setDamageLostInfo';
 
 export interface ClaimStepRow {
   /** Below the sequence's first route; '' for the first step. */
@@ -55,6 +61,7 @@ export interface ClaimStepRow {
   subhdr: boolean;
   aahdr?: boolean;
   autoAccident?: boolean;
+  checklist?: ChecklistId;
 }
 
 export interface ClaimSequenceTable {
@@ -162,8 +169,15 @@ function customerRows(header: string, specs: RowSpec[]): ClaimStepRow[] {
     subheader: '',
     formheader: form === 'incident' ? INCIDENT_HEADING : undefined,
     subhdr: false,
+    checklist: CHECKLIST_OF_SETTER[setter ?? ''],
   }));
 }
+
+const CHECKLIST_OF_SETTER: Partial<Record<string, ChecklistId>> = {
+  setWeatherInfo: 'weather',
+  setCauseOfDamageInfo: 'cause-of-damage',
+  setDamageLostInfo: 'damage-lost',
+};
 
 const propertyTable: ClaimSequenceTable = {
   id: 'property',
@@ -181,6 +195,9 @@ const propertyTable: ClaimSequenceTable = {
   resetsChoices: false,
   steps: customerRows(PROPERTY_HEADER, [
     ['', 'account', Damage.CustomerInfo],
+    ['landing', 'checklist', Damage.Weather, 'setWeatherInfo'],
+    ['cause-of-damage', 'checklist', Damage.CauseOfDamage, 'setCauseOfDamageInfo'],
+    ['damage-or-lost', 'checklist', Damage.DamageLost, 'setDamageLostInfo'],
     ['incident-description', 'incident', Damage.Incident, 'setIncidentInfo'],
     ['photo-or-document', 'photos', Damage.Uploaded, 'setUploadedInfo'],
     ['personal-information', 'personal', Damage.Personal, 'setPersonalInfo'],
