@@ -20,6 +20,9 @@ const SETTERS: StepSetter[] = [
   'setUploadedInfo',
   'setMailingInfo',
   'setPreferredContactInfo',
+  'setWeatherInfo',
+  'setCauseOfDamageInfo',
+  'setDamageLostInfo',
 ];
 /** The record each setter writes. */
 const FIELD: Record<StepSetter, string> = {
@@ -31,6 +34,9 @@ const FIELD: Record<StepSetter, string> = {
   setUploadedInfo: 'uploadedInfo',
   setMailingInfo: 'mailingInfo',
   setPreferredContactInfo: 'preferredContact',
+  setWeatherInfo: 'weatherInfo',
+  setCauseOfDamageInfo: 'causeOfDamageInfo',
+  setDamageLostInfo: 'damageLostInfo',
 };
 
 describe('the step sequence tables', () => {

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import type { ChecklistId } from '../common_components/claim-checklist/checklist-configs';
 import { DraftId } from '../services/claim-draft-store';
 import {
   AUTO_ACCIDENTS_ROUTE,
@@ -28,7 +29,9 @@ export type StepFormKind =
   | 'preferred'
   | 'review'
   /** The account lookup; it moves on by itself. */
-  | 'account';
+  | 'account'
+  /** A ticked-answers questionnaire, as the row's `checklist` names it. */
+  | 'checklist';
 
 /** The navigator operations that store a step's record. */
 export type StepSetter =
@@ -39,7 +42,10 @@ export type StepSetter =
   | 'setInsuranceInfoInd'
   | 'setUploadedInfo'
   | 'setMailingInfo'
-  | 'setPreferredContactInfo';
+  | 'setPreferredContactInfo'
+  | 'setWeatherInfo'
+  | 'setCauseOfDamageInfo'
+  | 'setDamageLostInfo';
 
 export interface ClaimStepRow {
   /** Below the sequence's first route; '' for the first step. */
@@ -60,6 +66,7 @@ export interface ClaimStepRow {
   autoAccident?: boolean;
   /** The page title's key, where it is not the common claims title. */
   title?: string;
+  checklist?: ChecklistId;
 }
 
 export interface ClaimSequenceTable {
@@ -156,6 +163,12 @@ const agencyRows: RowSpec[] = [
 const ZELVO_HEADER = 'claims.claims_page.cards.zelvo_property';
 const INJURY_HEADER = 'claims.damage_properties.cards.personal_injury';
 
+const CHECKLIST_OF_SETTER: Partial<Record<string, ChecklistId>> = {
+  setWeatherInfo: 'weather',
+  setCauseOfDamageInfo: 'cause-of-damage',
+  setDamageLostInfo: 'damage-lost',
+};
+
 /** A customer pathway: its step values count from 1 and index its route list from 0. */
 function customerRow(
   [segment, form, type, setter]: RowSpec,
@@ -173,6 +186,7 @@ function customerRow(
     formheader: form === 'incident' ? INCIDENT_HEADING : undefined,
     subhdr: false,
     autoAccident: form === 'review' ? false : undefined,
+    checklist: CHECKLIST_OF_SETTER[setter ?? ''],
     ...extra,
   };
 }
@@ -255,6 +269,9 @@ const propertyTable: ClaimSequenceTable = {
   resetsChoices: false,
   steps: customerRows(PROPERTY_HEADER, [
     ['', 'account', Damage.CustomerInfo],
+    ['landing', 'checklist', Damage.Weather, 'setWeatherInfo'],
+    ['cause-of-damage', 'checklist', Damage.CauseOfDamage, 'setCauseOfDamageInfo'],
+    ['damage-or-lost', 'checklist', Damage.DamageLost, 'setDamageLostInfo'],
     ['incident-description', 'incident', Damage.Incident, 'setIncidentInfo'],
     ['photo-or-document', 'photos', Damage.Uploaded, 'setUploadedInfo'],
     ['personal-information', 'personal', Damage.Personal, 'setPersonalInfo'],

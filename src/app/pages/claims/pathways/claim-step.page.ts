@@ -7,6 +7,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { instantText } from '../../../utils/instant-text';
 import { ClaimsHeaderComponent } from '../claims_components/claims-header/claims-header.component';
 import { ProgressComponent } from '../claims_components/progress/progress.component';
+import { ClaimChecklistComponent } from '../common_components/claim-checklist/claim-checklist.component';
+import { CHECKLISTS } from '../common_components/claim-checklist/checklist-configs';
 import { CustomerInformationComponent } from '../common_components/customer-information/customer-information.component';
 import { DetailViewComponent } from '../common_components/detail-view/detail-view.component';
 import { IncidentComponent } from '../common_components/incident-component/incident.component';
@@ -41,6 +43,7 @@ import { ClaimSequenceTable, ClaimStepRouteData, ClaimStepRow, tableOf } from '.
     PreferredContactComponent,
     DetailViewComponent,
     CustomerInformationComponent,
+    ClaimChecklistComponent,
   ],
   templateUrl: './claim-step.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,6 +57,7 @@ export class ClaimStepPage implements OnInit {
   readonly title: string;
   readonly table: ClaimSequenceTable | undefined;
   readonly row: ClaimStepRow | undefined;
+  readonly checklists = CHECKLISTS;
   /** The header row's text; it follows a change of language. */
   readonly header = signal('');
 

@@ -14,6 +14,19 @@ describe('the property-damage table', () => {
     for (const row of table.steps) {
       expect(links[row.type + table.routeOffset]).toBe(row.segment ? `${BASE}/${row.segment}` : BASE);
     }
+    expect(table.steps.map((row) => row.type)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(table.steps.map((row) => row.checklist ?? row.form)).toEqual([
+      'account',
+      'weather',
+      'cause-of-damage',
+      'damage-lost',
+      'incident',
+      'photos',
+      'personal',
+      'mailing',
+      'preferred',
+      'review',
+    ]);
     expect(table.steps[0]).toMatchObject({ segment: '', form: 'account', type: Damage.CustomerInfo });
     expect(table.steps[0].setter).toBeUndefined();
     expect(table.total).toBe(10);
