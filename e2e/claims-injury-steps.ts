@@ -15,8 +15,12 @@ export const FOUND = {
   esiId: '0100000004',
 };
 
-/** The customer-property tile, through its disclaimer, then the chooser's injury card. */
-export async function enterInjury(page: Page, continueLabel = 'CONTINUE TO FILE A CLAIM'): Promise<void> {
+/** The customer-property tile, through its disclaimer, then the chooser's injury (or property) card. */
+export async function enterInjury(
+  page: Page,
+  continueLabel = 'CONTINUE TO FILE A CLAIM',
+  card: 'injury' | 'property' = 'injury',
+): Promise<void> {
   await hub(page).locator('#claims-tile-customer-property').click();
   const go = page.getByRole('button', { name: continueLabel });
   await expect(go).toBeVisible();
@@ -25,13 +29,13 @@ export async function enterInjury(page: Page, continueLabel = 'CONTINUE TO FILE 
   await expect(page).toHaveURL(/\/damage-properties$/);
   await expect(page.locator('#damage-properties-injury')).toBeVisible();
   await expectAccessible(page, 'damage-to-customer-property chooser');
-  await page.locator('#damage-properties-injury').click();
-  await expect(page).toHaveURL(new RegExp(`${INJURY}$`));
+  await page.locator(`#damage-properties-${card}`).click();
+  await expect(page).toHaveURL(new RegExp(`/damage-properties/${card}$`));
   await expect(step(page).locator('customer-information')).toBeVisible();
 }
 
 /** The address method: ZIP code, then the typed start of the address and its suggestion; no match modal. */
-export async function lookUpByAddress(page: Page): Promise<typeof FOUND> {
+export async function lookUpByAddress(page: Page, base = INJURY): Promise<typeof FOUND> {
   const form = step(page).locator('customer-information');
   await form.locator('#account-method-address').click();
   await form.locator('#account-zipcode input').fill(FOUND.zip);
@@ -43,7 +47,7 @@ export async function lookUpByAddress(page: Page): Promise<typeof FOUND> {
     await expect(row).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20_000 });
   await row.click();
-  await expect(page).toHaveURL(new RegExp(`${INJURY}/landing$`));
+  await expect(page).toHaveURL(new RegExp(`${base}/landing$`));
   await expect(page.locator('ion-modal app-address-matches-modal')).toHaveCount(0);
   return FOUND;
 }

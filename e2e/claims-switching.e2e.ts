@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { enterInjury, lookUpByAddress } from './claims-injury-steps';
 import { resetSim } from './sim';
 import { ZELVO, address, back, field, hub, next, openHub, pressNext, step, today, type } from './claims-zelvo-steps';
 
@@ -87,4 +88,49 @@ test('entering another pathway empties the Zelvo claim: back on Zelvo every step
   await pressNext(page, /\/property-incident$/);
   await expect(field(step(page), 'address')).toHaveValue('');
   await expect(field(step(page), 'insurance')).toHaveValue('');
+});
+
+test('a property-damage claim started, then Zelvo, then property damage again: its answers are gone', async ({
+  page,
+}) => {
+  const PROPERTY = '/tabs/faqs/claims/damage-properties/property';
+  const thunder = () => step(page).locator('#checklist-card-Thunderstorm');
+  const toPropertyWeather = async () => {
+    await enterInjury(page, undefined, 'property');
+    await lookUpByAddress(page, PROPERTY);
+    await expect(thunder()).toBeVisible();
+  };
+  const leaveForHub = async () => {
+    await step(page).locator('#account-back').click();
+    await expect(page).toHaveURL(/\/damage-properties$/);
+    await page.locator('app-damage-properties:not(.ion-page-hidden) app-claims-header ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  };
+
+  await openHub(page);
+  await toPropertyWeather();
+  await thunder().click();
+  await pressNext(page, /\/property\/cause-of-damage$/);
+  await back(step(page)).click();
+  await expect(thunder()).toHaveAttribute('aria-pressed', 'true');
+  await back(step(page)).click();
+  await expect(page).toHaveURL(new RegExp(`${PROPERTY}$`));
+  await leaveForHub();
+
+  // Without another pathway in between, the answer is still there.
+  await toPropertyWeather();
+  await expect(thunder()).toHaveAttribute('aria-pressed', 'true');
+  await back(step(page)).click();
+  await expect(page).toHaveURL(new RegExp(`${PROPERTY}$`));
+  await leaveForHub();
+
+  await openZelvo(page);
+  expect(await page.evaluate(() => localStorage.getItem('lastFlow'))).toBe('zelvo');
+  await back(step(page)).click();
+  await expect(hub(page).locator('.hub-header')).toBeVisible();
+
+  await toPropertyWeather();
+  await expect(thunder()).toHaveAttribute('aria-pressed', 'false');
+  await expect(next(step(page))).toBeDisabled();
+  await expectAccessible(page, 'property weather step after the switch');
 });
