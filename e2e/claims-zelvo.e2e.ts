@@ -119,6 +119,11 @@ test('Zelvo property: incident, place, empty insurance, contact and review; the 
   await expect(next(step(page))).toHaveText('SUBMIT');
   await expectAccessible(page, 'Zelvo review');
 
+  // Passing step 1 marked the pathway visited; only an accepted claim resets it.
+  expect(await getStored<Record<string, unknown>>(page, 'pathtracker')).toMatchObject({
+    damageToZelvo: { visited: true, clearData: false },
+  });
+
   // A refused claim keeps the answers for another try.
   await addFault(request, { path: CLAIM_PATH, kind: 'status', status: 500, times: 1 });
   await next(step(page)).click();
