@@ -208,3 +208,56 @@ test('property damage from the hub: disclaimer, ESI ID lookup, three questionnai
   await expect.poll(async () => (await simClaims(request)).files.length, { timeout: 20_000 }).toBe(10);
   expect((await simClaims(request)).files.map((f) => f.fileName)).toEqual(links);
 });
+
+test('"Cannot Locate Account": no lookup, an empty mailing address, and the claim carries no ESI ID', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/tabs/faqs/claims/damage-properties');
+  await page.locator('app-damage-properties #damage-properties-property').click();
+  const lookup = step(page).locator('customer-information');
+  await lookup.locator('#account-method-phone').click();
+  await lookup.locator('#account-cannot-locate').check();
+  await expect(lookup.locator('#account-phone')).toHaveCount(0);
+  await expectAccessible(page, 'account lookup, cannot locate');
+  await lookup.locator('#account-next').click();
+  await expect(page).toHaveURL(/\/property\/landing$/);
+
+  await step(page).locator('#checklist-card-Calm').click();
+  await pressNext(page, /\/property\/cause-of-damage$/);
+  await step(page).locator('label[for="checklist-item-A_Grid"]').click();
+  await pressNext(page, /\/property\/damage-or-lost$/);
+  await step(page).locator('label[for="checklist-item-Food"]').click();
+  await pressNext(page, /\/property\/incident-description$/);
+  await type(step(page), 'incidentDate', recentDay());
+  await type(step(page), 'incidentDescription', 'The power went out and food spoiled.');
+  await pressNext(page, /\/property\/photo-or-document$/);
+  await step(page).locator('confirm button.close').click();
+  await pressNext(page, /\/property\/personal-information$/);
+  await type(step(page), 'firstName', 'Ana');
+  await type(step(page), 'lastName', 'Ruiz');
+  await type(step(page), 'email', 'ana@example.com');
+  await type(step(page), 'cellphone', '7135550100');
+  await pressNext(page, /\/property\/mailing-address$/);
+  await expect(field(step(page), 'address')).toHaveValue('');
+  await type(step(page), 'address', '1 Oak');
+  await type(step(page), 'city', 'Houston');
+  await type(step(page), 'state', 'TX');
+  await type(step(page), 'postalCode', '77002');
+  await step(page).locator('#same-as-mailing').click();
+  await pressNext(page, /\/property\/preferred-contact$/);
+  await step(page).locator('[id="contact"]').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Phone' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await pressNext(page, /\/property\/claim-details$/);
+  await next(step(page)).click();
+  await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
+
+  const [claim] = (await simClaims(request)).claims;
+  expect(claim.body.incidentDetails).not.toHaveProperty('esiId');
+  expect(claim.body.propertyDamageDetails).toEqual({
+    Weather: ['Calm'],
+    causeOfDamage: ['Grid'],
+    What_was_Damaged: ['Food'],
+  });
+});
