@@ -171,6 +171,25 @@ describe('premise locate', () => {
     expect(res.json()).toEqual({ response: [] });
   });
 
+  it('answers every premise of a phone sent without a house number, each once', async () => {
+    const res = await locate({ search_type: 'phone', phone_no1: '7135550190', max_results: 10, source: 'ZCA' });
+    expect(res.statusCode).toBe(200);
+    const { response } = res.json() as { response: Record<string, string>[] };
+    expect(response.map((p) => p.address_line1)).toEqual(['300 CEDAR LN', '302 CEDAR LN', '9 WILLOW CT']);
+    const none = await locate({ search_type: 'phone', phone_no1: '7135550199', source: 'ZCA' });
+    expect(none.json()).toEqual({ response: [] });
+  });
+
+  it.each([
+    ['an ESI ID without an address line', { search_type: 'PREMISE', esi_id: '0350000004' }, undefined],
+    ['a 22-character ESI ID by its last ten', { search_type: 'PREMISE', esi_id: '0000000005' }, '<b>42 MARKUP ST</b>'],
+    ['the same in full', { search_type: 'PREMISE', esi_id: '1008901000350000000005' }, '<b>42 MARKUP ST</b>'],
+  ])('the claims lookup premises: %s', async (_case, query, line) => {
+    const res = await locate({ ...query, source: 'ZCA' });
+    expect(res.statusCode).toBe(200);
+    expect((res.json() as { response: Record<string, string> }).response.address_line1).toBe(line);
+  });
+
   it('cuts a phone answer to max_results', async () => {
     const res = await locate({
       search_type: 'phone',

@@ -10,6 +10,7 @@ import {
   ClaimMailingInfo,
   ClaimPersonalInfo,
   ClaimPropertyIncident,
+  QuestionnaireAnswers,
 } from '../app/pages/claims/models/claim-draft.model';
 import { SequenceId } from '../app/pages/claims/models/claim-pathways';
 import {
@@ -48,6 +49,9 @@ const SETTERS = new Set([
   'setUploadedInfo',
   'setAgencyInfo',
   'setIndividualInfo',
+  'setWeatherInfo',
+  'setCauseOfDamageInfo',
+  'setDamageLostInfo',
 ]);
 
 /**
@@ -134,6 +138,15 @@ export class FakeClaimStepNavigator implements ClaimStepNavigator {
   getUploadedInfo(): RecordStream<{ photosDocuments: ClaimAttachment[] }> {
     return this.stream(this.store, 'uploadedInfo');
   }
+  getWeatherInfo(): RecordStream<QuestionnaireAnswers> {
+    return this.stream(this.store, 'weatherInfo');
+  }
+  getCauseOfDamageInfo(): RecordStream<QuestionnaireAnswers> {
+    return this.stream(this.store, 'causeOfDamageInfo');
+  }
+  getDamageLostInfo(): RecordStream<QuestionnaireAnswers> {
+    return this.stream(this.store, 'damageLostInfo');
+  }
   getAgencyInfo(): RecordStream<AutoAccidentChoice> {
     return this.stream(this.agencyChoice, 'agencyInfo');
   }
@@ -164,6 +177,15 @@ export class FakeClaimStepNavigator implements ClaimStepNavigator {
   }
   setUploadedInfo(list: ClaimAttachment[]): void {
     this.write('setUploadedInfo', 'uploadedInfo', { photosDocuments: list });
+  }
+  setWeatherInfo(record: QuestionnaireAnswers): void {
+    this.write('setWeatherInfo', 'weatherInfo', record);
+  }
+  setCauseOfDamageInfo(record: QuestionnaireAnswers): void {
+    this.write('setCauseOfDamageInfo', 'causeOfDamageInfo', record);
+  }
+  setDamageLostInfo(record: QuestionnaireAnswers): void {
+    this.write('setDamageLostInfo', 'damageLostInfo', record);
   }
   saveUploadedInfo(list: ClaimAttachment[]): void {
     this.write('saveUploadedInfo', 'uploadedInfo', { photosDocuments: list });

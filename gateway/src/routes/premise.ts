@@ -122,12 +122,21 @@ export function locatePremises(premises: readonly PremiseFixture[], body: unknow
     case 'phone': {
       const phone = text(request['phone_no1']).replace(/\D/g, '');
       const house = text(request['house_number']).trim().toUpperCase();
-      if (phone.length !== 10 || house === '') {
-        return fault(400, 'BAD_REQUEST', 'phone_no1 of ten digits and house_number are required');
+      if (phone.length !== 10) {
+        return fault(400, 'BAD_REQUEST', 'phone_no1 of ten digits is required');
       }
       const rows: LocatedPremise[] = [];
+      if (house === '') {
+        // The claims account lookup sends the phone alone: every premise of that phone, once each.
+        for (const p of premises) {
+          if (p.phone_no1 === phone) {
+            rows.push(located(p));
+          }
+        }
+        return { status: 200, body: { response: rows.slice(0, max) } };
+      }
       for (const p of premises) {
-        if (p.phone_no1 === phone && p.address_line1.toUpperCase().startsWith(`${house} `)) {
+        if (p.phone_no1 === phone && text(p.address_line1).toUpperCase().startsWith(`${house} `)) {
           for (let i = 0; i < (p._phoneRows ?? 1); i++) {
             rows.push(located(p));
           }
@@ -166,6 +175,9 @@ export async function premiseRoutes(app: FastifyInstance, opts: { state: SimStat
       ...loadFixture<PremiseFixture[]>('service-order-premises.json'),
       // The premises of the pruning lookup (ZIP 77088): every kind of schedule answer and meter number.
       ...loadFixture<PremiseFixture[]>('vegetation-premises.json'),
+      // The claims account lookup: a phone with several premises, an answer without an address
+      // line, and a 22-character ESI ID whose address line holds markup.
+      ...loadFixture<PremiseFixture[]>('claim-lookup-premises.json'),
     ];
     s.data['providers'] = loadFixture<ProviderEntry[]>('providers.json');
     s.data['pruningSchedules'] = loadFixture<PruningSchedules>('pruning-schedules.json');

@@ -17,6 +17,15 @@ const routes: Routes = [
     path: 'auto-accidents',
     loadChildren: () => import('./auto_accidents/auto-accidents.module').then((m) => m.AutoAccidentsPageModule),
   },
+  {
+    path: 'zelvo-properties',
+    loadChildren: () => import('./pathways/claim-sequence-tables').then((m) => m.stepRoutesOf('zelvo')),
+  },
+  {
+    path: 'damage-properties',
+    loadChildren: () =>
+      import('./damage_properties/damage-properties.module').then((m) => m.DamagePropertiesPageModule),
+  },
 ];
 
 @NgModule({

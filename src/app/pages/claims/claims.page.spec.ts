@@ -50,12 +50,14 @@ describe('ClaimsPage', () => {
   const popupFlag = (value: string) => ({ ClaimsPopup: { value, title: 'claims' } }) as unknown as AppConfigFlags;
   const customerTile = CLAIMS_HUB_TILES.find((t) => t.id === 'customer-property')!;
 
-  it('shows its title, texts, the status button, the auto-accident and FAQ tiles; the other pathway tiles wait for their pathways', async () => {
+  it('shows its title, texts, the status button, the Zelvo-property, auto-accident and FAQ tiles; the customer-property tile waits for its pathway', async () => {
     await open();
     expect(el().querySelector('#claims-header-title')?.textContent?.trim()).toBe('FILING A CLAIM');
     expect(el().querySelector('.hub-header')?.textContent?.trim()).toBe('Need to file a claim?');
     expect(el().querySelector('#claims-check-status')?.textContent?.trim()).toBe('CHECK STATUS OF CLAIM');
     expect([...el().querySelectorAll('.tile')].map((t) => t.id)).toEqual([
+      'claims-tile-customer-property',
+      'claims-tile-zelvo-property',
       'claims-tile-auto-accidents',
       'claims-tile-faqs',
     ]);
@@ -65,6 +67,7 @@ describe('ClaimsPage', () => {
     ['the status button', '#claims-check-status', '/tabs/faqs/claims/claims-status'],
     ['the FAQ tile', '#claims-tile-faqs', '/tabs/faqs/claims/claims-faqs'],
     ['the auto-accident tile', '#claims-tile-auto-accidents', '/tabs/faqs/claims/auto-accidents'],
+    ['the Zelvo-property tile', '#claims-tile-zelvo-property', '/tabs/faqs/claims/zelvo-properties'],
   ])('%s opens its page without the disclaimer, even with the flag on', async (_case, selector, url) => {
     await open(popupFlag('Y'));
     (el().querySelector(selector) as HTMLButtonElement).click();

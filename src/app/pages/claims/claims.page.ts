@@ -54,7 +54,7 @@ export const CLAIMS_HUB_TILES: readonly ClaimsHubTile[] = [
 ];
 
 /** Tiles whose pathway is not part of this build yet; they are left out rather than offered dead. */
-export const UNAVAILABLE_TILES: readonly ClaimsHubTileId[] = ['customer-property', 'zelvo-property'];
+export const UNAVAILABLE_TILES: readonly ClaimsHubTileId[] = [];
 
 const DISCLAIMER_LINES: readonly { key: string; style: string }[] = [
   { key: 'claims.damage_properties.claimsDiscPopupMsg1', style: 'font-weight: normal; margin-bottom: 8px;' },

@@ -9,6 +9,10 @@ export class CapacitorScreenOrientationLock extends ScreenOrientationLock {
     return ScreenOrientation.lock({ orientation: kind });
   }
 
+  unlock(): Promise<void> {
+    return ScreenOrientation.unlock();
+  }
+
   async currentType(): Promise<string> {
     return (await ScreenOrientation.orientation()).type;
   }

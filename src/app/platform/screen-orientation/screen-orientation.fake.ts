@@ -21,6 +21,13 @@ export class FakeScreenOrientationLock extends ScreenOrientationLock {
     return this.lockError === undefined ? Promise.resolve() : Promise.reject(this.lockError);
   }
 
+  unlocks = 0;
+
+  unlock(): Promise<void> {
+    this.unlocks += 1;
+    return Promise.resolve();
+  }
+
   async currentType(): Promise<string> {
     this.typeReads += 1;
     return this.type;

@@ -9,6 +9,9 @@ export abstract class ScreenOrientationLock {
   /** Locks the screen to one orientation; fails where the platform refuses the lock. */
   abstract lock(kind: OrientationKind): Promise<void>;
 
+  /** Ends a lock, so the screen follows the device again. */
+  abstract unlock(): Promise<void>;
+
   /** The orientation the device reports now, such as "landscape-primary" or "portrait-primary". */
   abstract currentType(): Promise<string>;
 

@@ -33,6 +33,9 @@ export class WebScreenOrientationLock extends ScreenOrientationLock {
     }
   }
 
+  /** Nothing was turned, so there is nothing to release. */
+  async unlock(): Promise<void> {}
+
   async currentType(): Promise<string> {
     const landscape = typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
     return landscape ? 'landscape-primary' : 'portrait-primary';

@@ -9,6 +9,7 @@ import {
   ClaimPersonalInfo,
   ClaimPropertyIncident,
   PathTrackerMember,
+  QuestionnaireAnswers,
 } from './claim-draft.model';
 import { AutoAccidentOption, SequenceId, autoAccidentPartsOf } from './claim-pathways';
 import { SEQUENCE_RULES } from '../services/claim-payload';
@@ -96,6 +97,14 @@ export interface ClaimStepNavigator {
   saveUploadedInfo(list: ClaimAttachment[]): void;
   /** Merges fields into this sequence's own incident record (never another sequence's draft). */
   mergeIncidentInfo(patch: ClaimIncidentInfo): void;
+
+  // The property-damage questionnaires: each whole record, every key in key order.
+  getWeatherInfo(): RecordStream<QuestionnaireAnswers>;
+  getCauseOfDamageInfo(): RecordStream<QuestionnaireAnswers>;
+  getDamageLostInfo(): RecordStream<QuestionnaireAnswers>;
+  setWeatherInfo(record: QuestionnaireAnswers): void;
+  setCauseOfDamageInfo(record: QuestionnaireAnswers): void;
+  setDamageLostInfo(record: QuestionnaireAnswers): void;
 
   // The auto-accident choosers and the steps that read their answer.
   /** Picks the option's draft and route list; any other pair changes nothing. */

@@ -20,6 +20,9 @@ const SETTERS: StepSetter[] = [
   'setUploadedInfo',
   'setMailingInfo',
   'setPreferredContactInfo',
+  'setWeatherInfo',
+  'setCauseOfDamageInfo',
+  'setDamageLostInfo',
 ];
 /** The record each setter writes. */
 const FIELD: Record<StepSetter, string> = {
@@ -31,6 +34,9 @@ const FIELD: Record<StepSetter, string> = {
   setUploadedInfo: 'uploadedInfo',
   setMailingInfo: 'mailingInfo',
   setPreferredContactInfo: 'preferredContact',
+  setWeatherInfo: 'weatherInfo',
+  setCauseOfDamageInfo: 'causeOfDamageInfo',
+  setDamageLostInfo: 'damageLostInfo',
 };
 
 describe('the step sequence tables', () => {
@@ -109,19 +115,17 @@ describe('ClaimNavigatorComponent', () => {
 
   const cases = TABLES.flatMap((table) => table.steps.map((row, i) => ({ table, row, i })));
 
-  it.each(cases.map((c) => [c.table.id, c.row.type, c]))(
-    '%s step %s: NEXT and Back',
-    (_id, _type, { table, row, i }) => {
-      const list = linksOf(table.id);
-      const navigator = make(row.type, table.id);
-      navigator.goback();
-      expect(navigateByUrl).toHaveBeenLastCalledWith(list[i]);
-      if (row.setter) {
-        (navigator[row.setter] as (record: unknown) => void)(row.setter === 'setUploadedInfo' ? [] : {});
-        expect(navigateByUrl).toHaveBeenLastCalledWith(list[i + 2]);
-      }
-    },
-  );
+  it.each(cases.map((c) => [c.table.id, c.row.type, c]))('%s step %s: NEXT and Back', (_id, _type, { table, row }) => {
+    const list = linksOf(table.id);
+    const at = row.type + table.routeOffset;
+    const navigator = make(row.type, table.id);
+    navigator.goback();
+    expect(navigateByUrl).toHaveBeenLastCalledWith(row.type - 1 <= table.previous ? table.backOfFirst : list[at - 1]);
+    if (row.setter) {
+      (navigator[row.setter] as (record: unknown) => void)(row.setter === 'setUploadedInfo' ? [] : {});
+      expect(navigateByUrl).toHaveBeenLastCalledWith(list[at + 1]);
+    }
+  });
 
   it.each(
     cases.flatMap(({ table, row }) => SETTERS.map((setter) => [table.id, row.type, setter, row.setter === setter])),
@@ -136,7 +140,7 @@ describe('ClaimNavigatorComponent', () => {
       expect(draft).toBeNull();
       expect(navigateByUrl).not.toHaveBeenCalled();
       expect(logger.logger).toHaveBeenCalledWith(
-        'autoaccidents.component',
+        CLAIM_SEQUENCE_TABLES[id as SequenceId]!.logSource,
         setter === 'setPreferredContactInfo'
           ? 'setPreferredContact'
           : setter === 'setInsuranceInfoInd'

@@ -13,6 +13,7 @@ import {
   ClaimMailingInfo,
   ClaimPersonalInfo,
   ClaimPropertyIncident,
+  QuestionnaireAnswers,
 } from '../models/claim-draft.model';
 import { AUTO_ACCIDENTS_ROUTE, SequenceId, isSequenceId } from '../models/claim-pathways';
 import { ClaimSequenceFacts, ClaimStepNavigator, RecordStream, sequenceFactsOf } from '../models/claim-step-navigator';
@@ -30,6 +31,9 @@ const LOGGED_NAME: Record<StepSetter, string> = {
   setUploadedInfo: 'setUploadedInfo',
   setMailingInfo: 'setMailingInfo',
   setPreferredContactInfo: 'setPreferredContact',
+  setWeatherInfo: 'setWeatherInfo',
+  setCauseOfDamageInfo: 'setCauseOfDamageInfo',
+  setDamageLostInfo: 'setDamageLostInfo',
 };
 
 export function refusalLine(setter: StepSetter): string {
@@ -196,6 +200,15 @@ export class ClaimNavigatorComponent implements ClaimStepNavigator, OnInit {
   getUploadedInfo(): RecordStream<{ photosDocuments: ClaimAttachment[] }> {
     return this.store()?.field$('uploadedInfo');
   }
+  getWeatherInfo(): RecordStream<QuestionnaireAnswers> {
+    return this.store()?.field$('weatherInfo');
+  }
+  getCauseOfDamageInfo(): RecordStream<QuestionnaireAnswers> {
+    return this.store()?.field$('causeOfDamageInfo');
+  }
+  getDamageLostInfo(): RecordStream<QuestionnaireAnswers> {
+    return this.store()?.field$('damageLostInfo');
+  }
   getAgencyInfo(): RecordStream<AutoAccidentChoice> {
     return this.registry.store('agencyChoice').field$('agencyInfo');
   }
@@ -228,6 +241,15 @@ export class ClaimNavigatorComponent implements ClaimStepNavigator, OnInit {
   }
   setUploadedInfo(list: ClaimAttachment[]): void {
     this.accept('setUploadedInfo', (store) => store.set('uploadedInfo', { photosDocuments: list }));
+  }
+  setWeatherInfo(record: QuestionnaireAnswers): void {
+    this.accept('setWeatherInfo', (store) => store.set('weatherInfo', record));
+  }
+  setCauseOfDamageInfo(record: QuestionnaireAnswers): void {
+    this.accept('setCauseOfDamageInfo', (store) => store.set('causeOfDamageInfo', record));
+  }
+  setDamageLostInfo(record: QuestionnaireAnswers): void {
+    this.accept('setDamageLostInfo', (store) => store.set('damageLostInfo', record));
   }
   saveUploadedInfo(list: ClaimAttachment[]): void {
     this.accept('setUploadedInfo', (store) => store.set('uploadedInfo', { photosDocuments: list }), false);

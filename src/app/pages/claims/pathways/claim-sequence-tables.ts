@@ -1,10 +1,16 @@
 import { Routes } from '@angular/router';
+import type { ChecklistId } from '../common_components/claim-checklist/checklist-configs';
 import { DraftId } from '../services/claim-draft-store';
 import {
   AUTO_ACCIDENTS_ROUTE,
+  Accident,
   Agent,
+  CLAIMS_HUB_ROUTE,
   AutoAccidentOption,
+  DAMAGE_PROPERTIES_ROUTE,
+  Damage,
   Individual,
+  Injury,
   Option23,
   Option3,
   SequenceId,
@@ -14,7 +20,18 @@ import {
 
 /** The step forms a step page can host. */
 export type StepFormKind =
-  'incident' | 'property-incident' | 'personal' | 'insurance' | 'photos' | 'mailing' | 'preferred' | 'review';
+  | 'incident'
+  | 'property-incident'
+  | 'personal'
+  | 'insurance'
+  | 'photos'
+  | 'mailing'
+  | 'preferred'
+  | 'review'
+  /** The account lookup; it moves on by itself. */
+  | 'account'
+  /** A ticked-answers questionnaire, as the row's `checklist` names it. */
+  | 'checklist';
 
 /** The navigator operations that store a step's record. */
 export type StepSetter =
@@ -25,7 +42,10 @@ export type StepSetter =
   | 'setInsuranceInfoInd'
   | 'setUploadedInfo'
   | 'setMailingInfo'
-  | 'setPreferredContactInfo';
+  | 'setPreferredContactInfo'
+  | 'setWeatherInfo'
+  | 'setCauseOfDamageInfo'
+  | 'setDamageLostInfo';
 
 export interface ClaimStepRow {
   /** Below the sequence's first route; '' for the first step. */
@@ -44,6 +64,9 @@ export interface ClaimStepRow {
   subhdr: boolean;
   aahdr?: boolean;
   autoAccident?: boolean;
+  /** The page title's key, where it is not the common claims title. */
+  title?: string;
+  checklist?: ChecklistId;
 }
 
 export interface ClaimSequenceTable {
@@ -137,7 +160,129 @@ const agencyRows: RowSpec[] = [
   ['claim-details', 'review', Agent.ClaimDetail],
 ];
 
+const ZELVO_HEADER = 'claims.claims_page.cards.zelvo_property';
+const INJURY_HEADER = 'claims.damage_properties.cards.personal_injury';
+
+const CHECKLIST_OF_SETTER: Partial<Record<string, ChecklistId>> = {
+  setWeatherInfo: 'weather',
+  setCauseOfDamageInfo: 'cause-of-damage',
+  setDamageLostInfo: 'damage-lost',
+};
+
+/** A customer pathway: its step values count from 1 and index its route list from 0. */
+function customerRow(
+  [segment, form, type, setter]: RowSpec,
+  header: string,
+  extra: Partial<ClaimStepRow> = {},
+): ClaimStepRow {
+  return {
+    segment,
+    form,
+    type,
+    setter,
+    header,
+    upperHeader: false,
+    subheader: '',
+    formheader: form === 'incident' ? INCIDENT_HEADING : undefined,
+    subhdr: false,
+    autoAccident: form === 'review' ? false : undefined,
+    checklist: CHECKLIST_OF_SETTER[setter ?? ''],
+    ...extra,
+  };
+}
+
+const zelvoTable: ClaimSequenceTable = {
+  id: 'zelvo',
+  flow: 'zelvo',
+  drafts: ['zelvo'],
+  hasAccountStep: false,
+  claimType: 'DamageToZelvoProperty',
+  claimSubType: '',
+  previous: Accident.Previous,
+  routeOffset: -1,
+  backOfFirst: CLAIMS_HUB_ROUTE,
+  flowCheckId: 'zelvo',
+  total: Accident.ClaimDetail,
+  logSource: 'zelbacknext.component',
+  resetsChoices: false,
+  steps: [
+    customerRow(['', 'incident', Accident.Person, 'setIncidentInfo'], ZELVO_HEADER),
+    customerRow(['property-incident', 'property-incident', Accident.Incident, 'setPropertyIncident'], ZELVO_HEADER),
+    // The sub-header row is on, with nothing in it.
+    customerRow(['insurance-information', 'insurance', Accident.Insurance, 'setInsuranceInfo'], ZELVO_HEADER, {
+      subhdr: true,
+    }),
+    customerRow(['photo-or-document', 'photos', Accident.Uploaded, 'setUploadedInfo'], ZELVO_HEADER),
+    customerRow(['personal-information', 'personal', Accident.Personal, 'setPersonalInfo'], ZELVO_HEADER),
+    customerRow(['mailing-address', 'mailing', Accident.Mailing, 'setMailingInfo'], ZELVO_HEADER),
+    customerRow(['preferred-contact', 'preferred', Accident.PreferredContact, 'setPreferredContactInfo'], ZELVO_HEADER),
+    customerRow(['claim-details', 'review', Accident.ClaimDetail], ZELVO_HEADER),
+  ],
+};
+
+const injuryTable: ClaimSequenceTable = {
+  id: 'injury',
+  flow: 'injury',
+  drafts: ['injury'],
+  hasAccountStep: true,
+  claimType: 'DamageToCustomer',
+  claimSubType: 'Personal',
+  previous: Injury.Previous,
+  routeOffset: -1,
+  backOfFirst: DAMAGE_PROPERTIES_ROUTE,
+  flowCheckId: 'injury',
+  total: Injury.ClaimDetail,
+  logSource: 'pibacknext.component',
+  resetsChoices: false,
+  steps: [
+    // No dictionary holds this title key, so it shows as written in either language.
+    customerRow(['', 'account', Injury.CustomerInfo], INJURY_HEADER, { title: 'PERSONAL INJURY' }),
+    customerRow(['landing', 'incident', Injury.Incident, 'setIncidentInfo'], INJURY_HEADER),
+    customerRow(['photo-or-document', 'photos', Injury.Uploaded, 'setUploadedInfo'], INJURY_HEADER),
+    customerRow(['personal-information', 'personal', Injury.Personal, 'setPersonalInfo'], INJURY_HEADER),
+    customerRow(['mailing-address', 'mailing', Injury.Mailing, 'setMailingInfo'], INJURY_HEADER),
+    customerRow(['preferred-contact', 'preferred', Injury.PreferredContact, 'setPreferredContactInfo'], INJURY_HEADER),
+    customerRow(['claim-details', 'review', Injury.ClaimDetail], INJURY_HEADER),
+  ],
+};
+
+const PROPERTY_HEADER = 'claims.damage_properties.cards.property_damage';
+
+/** A customer pathway's rows: the pathway's label as header, no subheader. */
+function customerRows(header: string, specs: RowSpec[]): ClaimStepRow[] {
+  return specs.map((spec) => customerRow(spec, header));
+}
+
+const propertyTable: ClaimSequenceTable = {
+  id: 'property',
+  flow: 'property',
+  drafts: ['property'],
+  hasAccountStep: true,
+  claimType: 'DamageToCustomer',
+  claimSubType: 'Property',
+  previous: Damage.Previous,
+  routeOffset: -1,
+  backOfFirst: DAMAGE_PROPERTIES_ROUTE,
+  flowCheckId: 'property',
+  total: Damage.ClaimDetail,
+  logSource: 'backnext.component',
+  resetsChoices: false,
+  steps: customerRows(PROPERTY_HEADER, [
+    ['', 'account', Damage.CustomerInfo],
+    ['landing', 'checklist', Damage.Weather, 'setWeatherInfo'],
+    ['cause-of-damage', 'checklist', Damage.CauseOfDamage, 'setCauseOfDamageInfo'],
+    ['damage-or-lost', 'checklist', Damage.DamageLost, 'setDamageLostInfo'],
+    ['incident-description', 'incident', Damage.Incident, 'setIncidentInfo'],
+    ['photo-or-document', 'photos', Damage.Uploaded, 'setUploadedInfo'],
+    ['personal-information', 'personal', Damage.Personal, 'setPersonalInfo'],
+    ['mailing-address', 'mailing', Damage.Mailing, 'setMailingInfo'],
+    ['preferred-contact', 'preferred', Damage.PreferredContact, 'setPreferredContactInfo'],
+    ['claim-details', 'review', Damage.ClaimDetail],
+  ]),
+};
+
 export const CLAIM_SEQUENCE_TABLES: Partial<Record<SequenceId, ClaimSequenceTable>> = {
+  property: propertyTable,
   individualopt1: autoTable('individualopt1', [
     ['', 'incident', Individual.Incident, 'setIncidentInfo'],
     ['property-incident', 'property-incident', Individual.Property, 'setPropertyIncident'],
@@ -165,6 +310,8 @@ export const CLAIM_SEQUENCE_TABLES: Partial<Record<SequenceId, ClaimSequenceTabl
   agencyopt1: autoTable('agencyopt1', agencyRows),
   agencyopt2: autoTable('agencyopt2', agencyRows),
   agencyopt3: autoTable('agencyopt3', agencyRows),
+  zelvo: zelvoTable,
+  injury: injuryTable,
 };
 
 export function tableOf(id: SequenceId | string | undefined): ClaimSequenceTable | undefined {

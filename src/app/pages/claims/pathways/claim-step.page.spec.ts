@@ -14,7 +14,7 @@ import { ClaimStepPage } from './claim-step.page';
 describe('ClaimStepPage', () => {
   const checkFlow = vi.fn();
 
-  function open(sequence: SequenceId, type: number) {
+  function configure(sequence: SequenceId, type: number) {
     TestBed.configureTestingModule({
       providers: [
         ...sharedComponentTestProviders(),
@@ -25,6 +25,10 @@ describe('ClaimStepPage', () => {
         { provide: ClaimSubmitter, useValue: { submit: vi.fn() } },
       ],
     });
+  }
+
+  function open(sequence: SequenceId, type: number) {
+    configure(sequence, type);
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(ClaimStepPage);
     fixture.detectChanges();
@@ -44,6 +48,10 @@ describe('ClaimStepPage', () => {
     ['individualopt3', 3, 6, 'insurance-info'],
     ['individualopt2', 2, 5, 'incident-component'],
     ['individualopt1', 7, 7, 'detail-view'],
+    ['zelvo', 4, 8, 'photo-or-doc'],
+    ['zelvo', 2, 8, 'incident-information'],
+    ['zelvo', 8, 8, 'detail-view'],
+    ['injury', 6, 7, 'preferred-contact'],
   ] as [SequenceId, number, number, string][])(
     '%s step %s of %s lights its own segment alone and hosts %s',
     async (id, type, total, form) => {
@@ -78,4 +86,37 @@ describe('ClaimStepPage', () => {
     );
     expect(el.querySelector('#claims-header-title')?.textContent?.trim()).toBe(title);
   });
+
+  it.each([
+    ['zelvo', 'zelvo'],
+    ['injury', 'injury'],
+  ] as [SequenceId, string][])('the first %s step checks the flow %s', (id, check) => {
+    open(id, 1);
+    expect(checkFlow).toHaveBeenCalledExactlyOnceWith(check);
+  });
+
+  it('the Zelvo insurance step keeps its sub-header row, empty, under the header', async () => {
+    const fixture = open('zelvo', 3);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.step-header')?.textContent?.trim()).toBe('DAMAGE TO ZELVO PROPERTY');
+    const row = el.querySelector('insurance-info .step-subheader');
+    expect(row).not.toBeNull();
+    expect(row?.textContent?.trim()).toBe('');
+    expect(el.querySelector('#claims-header-title')?.textContent?.trim()).toBe('FILING A CLAIM');
+  });
+
+  it.each(['en', 'es'] as const)(
+    'in %s, injury step 1 is titled PERSONAL INJURY, its key shown as written',
+    async (lang) => {
+      configure('injury', 1);
+      await switchLanguage(lang);
+      vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      const fixture = TestBed.createComponent(ClaimStepPage);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('#claims-header-title')?.textContent?.trim()).toBe('PERSONAL INJURY');
+    },
+  );
 });

@@ -7,6 +7,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { instantText } from '../../../utils/instant-text';
 import { ClaimsHeaderComponent } from '../claims_components/claims-header/claims-header.component';
 import { ProgressComponent } from '../claims_components/progress/progress.component';
+import { ClaimChecklistComponent } from '../common_components/claim-checklist/claim-checklist.component';
+import { CHECKLISTS } from '../common_components/claim-checklist/checklist-configs';
+import { CustomerInformationComponent } from '../common_components/customer-information/customer-information.component';
 import { DetailViewComponent } from '../common_components/detail-view/detail-view.component';
 import { IncidentComponent } from '../common_components/incident-component/incident.component';
 import { IncidentInformationComponent } from '../common_components/incident-information/incident-information.component';
@@ -39,6 +42,8 @@ import { ClaimSequenceTable, ClaimStepRouteData, ClaimStepRow, tableOf } from '.
     MailingAddressComponent,
     PreferredContactComponent,
     DetailViewComponent,
+    CustomerInformationComponent,
+    ClaimChecklistComponent,
   ],
   templateUrl: './claim-step.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,9 +54,10 @@ export class ClaimStepPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** In the language the page was created in. */
-  readonly title = instantText(this.translate, 'claims.claims_page.title');
+  readonly title: string;
   readonly table: ClaimSequenceTable | undefined;
   readonly row: ClaimStepRow | undefined;
+  readonly checklists = CHECKLISTS;
   /** The header row's text; it follows a change of language. */
   readonly header = signal('');
 
@@ -59,6 +65,7 @@ export class ClaimStepPage implements OnInit {
     const data = inject(ActivatedRoute).snapshot.data as Partial<ClaimStepRouteData>;
     this.table = tableOf(data.sequence);
     this.row = this.table?.steps.find((step) => step.type === data.type);
+    this.title = instantText(this.translate, this.row?.title ?? 'claims.claims_page.title');
     this.header.set(this.headerText());
     this.translate.onLangChange
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -11,8 +11,9 @@ import { TranslatePipe } from '@ngx-translate/core';
     @if (header()) {
       <h2 class="step-header">{{ header() | translate }}</h2>
     }
-    @if (showSubheader() && subheader()) {
-      <p class="step-subheader">{{ subheader() | translate }}</p>
+    @if (showSubheader()) {
+      <!-- A row turned on with no label stays, empty, under the header. -->
+      <p class="step-subheader">{{ subheader() ? (subheader() | translate) : '' }}</p>
     }
     <p class="required-line">
       <span class="asterisk" aria-hidden="true">*</span>
