@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { GATEWAY, addFault, resetSim } from './sim';
+import { today } from './claims-zelvo-steps';
 
 // 100 Elm Street, Houston, in the simulator's reverse-geocoding book.
 test.use({ geolocation: { latitude: 29.7581, longitude: -95.3611 }, permissions: ['geolocation'] });
@@ -72,11 +73,6 @@ async function choose(page: Page, flow: 'agency' | 'individual', option: string,
   if (other !== undefined) {
     await type(chooser(page), 'other', other);
   }
-}
-
-function today(): string {
-  const now = new Date();
-  return `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear()}`;
 }
 
 async function personal(page: Page): Promise<void> {
