@@ -39,6 +39,11 @@ test('phone and meter lookups: nothing found keeps the entries, several premises
   request,
 }) => {
   await openLookup(page);
+  // Back leads to the chooser, unchanged; its card opens the step again.
+  await lookup(page).locator('#account-back').click();
+  await expect(page).toHaveURL(/\/damage-properties$/);
+  await page.locator('app-damage-properties #damage-properties-property').click();
+  await expect(page).toHaveURL(/\/damage-properties\/property$/);
   await lookup(page).locator('#account-next').click();
   await expect(lookup(page).locator('#account-choose-method')).toBeVisible();
   await expectAccessible(page, 'account lookup asking for a method');
