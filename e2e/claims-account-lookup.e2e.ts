@@ -39,6 +39,11 @@ test('phone and meter lookups: nothing found keeps the entries, several premises
   request,
 }) => {
   await openLookup(page);
+  // Back leads to the chooser, unchanged; its card opens the step again.
+  await lookup(page).locator('#account-back').click();
+  await expect(page).toHaveURL(/\/damage-properties$/);
+  await page.locator('app-damage-properties #damage-properties-property').click();
+  await expect(page).toHaveURL(/\/damage-properties\/property$/);
   await lookup(page).locator('#account-next').click();
   await expect(lookup(page).locator('#account-choose-method')).toBeVisible();
   await expectAccessible(page, 'account lookup asking for a method');
@@ -96,4 +101,23 @@ test('a failed lookup shows "Address Not Found", leaves no loader and keeps the 
   await answer(page, 'Address Found', '100 ELM ST');
   await expect(page).toHaveURL(/\/property\/landing$/);
   expect(await getStored(page, 'claims-address-lookup')).toMatchObject({ esiID: '1008901000100000001' });
+});
+
+test('by address: the picked suggestion is looked up by its last ten characters and leads on without the modal', async ({
+  page,
+  request,
+}) => {
+  await openLookup(page);
+  await lookup(page).locator('#account-method-address').click();
+  await lookup(page).locator('#account-zipcode input').pressSequentially('77002');
+  await lookup(page).locator('#account-address-search ion-input input').pressSequentially('219 MAPLE');
+  const suggestion = lookup(page).locator('.suggestion-row', { hasText: '219 MAPLE AVE UNIT B' });
+  await expect(suggestion).toBeVisible();
+  await expectAccessible(page, 'account lookup by address');
+  await suggestion.click();
+  await expect(page).toHaveURL(/\/property\/landing$/);
+  await expect(match(page)).toHaveCount(0);
+  const last = (await recordedRequests(request, LOCATE)).at(-1);
+  expect(last?.body).toEqual({ search_type: 'PREMISE', max_results: 10, esi_id: '9000000002', source: 'ZCA' });
+  expect(await getStored(page, 'claims-address-lookup')).toMatchObject({ esiID: '1008901000219000000002' });
 });

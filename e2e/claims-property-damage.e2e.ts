@@ -6,10 +6,19 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-  'base64',
-);
+/** A small photo, drawn and encoded by the browser. */
+async function drawnJpeg(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const pen = canvas.getContext('2d')!;
+    pen.fillStyle = '#3a7';
+    pen.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg').split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 /** One byte over the 50 MB limit. */
 const HUGE_PDF_BYTES = 51_200_001;
@@ -143,18 +152,21 @@ test('property damage from the hub: disclaimer, ESI ID lookup, three questionnai
   await type(step(page), 'incidentDescription', 'The line fell on the fence.');
   await pressNext(page, /\/property\/photo-or-document$/);
 
-  // Step 6: a photo, an oversize PDF refused, nine PDFs, then an eleventh item refused.
+  // Step 6: an oversize PDF refused, two photos and eight PDFs, then an eleventh item refused.
   await step(page).locator('confirm button.close').click();
-  await pick(page, 'photo_library', [{ name: 'fence.jpg', mimeType: 'image/jpeg', buffer: JPEG }]);
-  await expect(step(page).locator('.count')).toContainText('1');
   await pick(page, 'choose_file', [
     { name: 'huge.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(HUGE_PDF_BYTES, 0x20) },
   ]);
   await closeKitAlert(page, 'must not be larger than 50MB');
+  const photo = await drawnJpeg(page);
+  for (const name of ['fence.jpg', 'gate.jpg']) {
+    await pick(page, 'photo_library', [{ name, mimeType: 'image/jpeg', buffer: photo }]);
+  }
+  await expect(step(page).locator('.count')).toContainText('2');
   await pick(
     page,
     'choose_file',
-    Array.from({ length: 9 }, (_, i) => ({ name: `page-${i + 1}.pdf`, mimeType: 'application/pdf', buffer: PDF })),
+    Array.from({ length: 8 }, (_, i) => ({ name: `page-${i + 1}.pdf`, mimeType: 'application/pdf', buffer: PDF })),
   );
   await expect(step(page).locator('.count')).toContainText('10');
   await step(page).locator('button.attach').click();
@@ -203,8 +215,8 @@ test('property damage from the hub: disclaimer, ESI ID lookup, three questionnai
   expect(body.incidentDetails.esiId).toBe('0000000005');
   const links = body.incidentDetails.documentLinks;
   expect(links).toHaveLength(10);
-  expect(links[0]).toMatch(/^attachedImage_\d+\.jpg$/);
-  expect(links.slice(1).every((name) => /^attachedFile_\d+\.pdf$/.test(name))).toBe(true);
+  expect(links.slice(0, 2).every((name) => /^attachedImage_\d+\.jpg$/.test(name))).toBe(true);
+  expect(links.slice(2).every((name) => /^attachedFile_\d+\.pdf$/.test(name))).toBe(true);
   await expect.poll(async () => (await simClaims(request)).files.length, { timeout: 20_000 }).toBe(10);
   expect((await simClaims(request)).files.map((f) => f.fileName)).toEqual(links);
 });

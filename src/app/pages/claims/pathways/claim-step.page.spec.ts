@@ -52,6 +52,8 @@ describe('ClaimStepPage', () => {
     ['zelvo', 2, 8, 'incident-information'],
     ['zelvo', 8, 8, 'detail-view'],
     ['injury', 6, 7, 'preferred-contact'],
+    ['property', 3, 10, 'claim-checklist'],
+    ['property', 8, 10, 'mailing-address'],
   ] as [SequenceId, number, number, string][])(
     '%s step %s of %s lights its own segment alone and hosts %s',
     async (id, type, total, form) => {
@@ -65,6 +67,16 @@ describe('ClaimStepPage', () => {
       expect(checkFlow).not.toHaveBeenCalled();
     },
   );
+
+  it('the property pathway opens with the account lookup: its label, no navigator, the flow check', async () => {
+    const fixture = open('property', 1);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('customer-information .account-header')?.textContent?.trim()).toBe('PROPERTY DAMAGE');
+    expect(el.querySelector('app-claim-backnext')).toBeNull();
+    expect(el.querySelectorAll('app-progress .marker')).toHaveLength(10);
+    expect(checkFlow).toHaveBeenCalledExactlyOnceWith('property');
+  });
 
   it('the first step runs the flow check with its sequence', () => {
     open('agencyopt2', 1);

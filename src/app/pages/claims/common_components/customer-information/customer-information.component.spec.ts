@@ -221,6 +221,21 @@ describe('CustomerInformationComponent', () => {
     expect(await stored()).toEqual(addressLookupOf(OTHER));
   });
 
+  it('choosing another method while a lookup runs drops its answer', async () => {
+    await start();
+    await click('#account-method-phone');
+    const answer: Deferred<unknown> = deferred();
+    lookups.mockReturnValue(answer.promise);
+    typeInto('#account-phone', '7135550100');
+    await click('#account-next');
+    await click('#account-method-esiid');
+    expect(next().disabled).toBe(false);
+    answer.resolve([PREMISE]);
+    await flushTasks();
+    expect(modal).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('removing the chosen address forgets its ESI ID', async () => {
     await start();
     await click('#account-method-address');

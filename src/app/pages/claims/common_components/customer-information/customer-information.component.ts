@@ -116,8 +116,10 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
     this.orientation.unlock().catch(() => undefined);
   }
 
-  /** Choosing a method empties the entries; answers given on later steps stay. */
+  /** Choosing a method empties the entries and drops a lookup still running; later steps' answers stay. */
   toggleGrid(method: LookupMethod): void {
+    this.seq++;
+    this.busy.set(false);
     this.addressForm = emptyEntries();
     this.entriesGeneration.update((n) => n + 1);
     this.activeGrid.set(method);
