@@ -12,7 +12,10 @@ import { ModalPopupService } from '../../../../services/modal-popup.service';
 import { MunicipalService } from '../../../../services/municipal.service';
 import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
-import { PREMISE_FILTER_ID, PremiseListFilterComponent } from './modal-popups/premise-list-filter/premise-list-filter.component';
+import {
+  PREMISE_FILTER_ID,
+  PremiseListFilterComponent,
+} from './modal-popups/premise-list-filter/premise-list-filter.component';
 import {
   CityOutages,
   ListPremise,
@@ -45,7 +48,8 @@ export const SEARCH_DEBOUNCE_MS = 1000;
 export const PROPERTY_DETAIL_PATH = ['/', 'tabs', 'home', 'address-profile'];
 
 /** What the shown list is made of; an announcement of the store rebuilds it the same way. */
-type ListView = { kind: 'all' } | { kind: 'tab'; tab: PremiseTab } | { kind: 'filter'; config: PremiseListFilterConfig };
+type ListView =
+  { kind: 'all' } | { kind: 'tab'; tab: PremiseTab } | { kind: 'filter'; config: PremiseListFilterConfig };
 
 /**
  * Every special premise of the primary city: three outage tiles that are also tabs, a search by

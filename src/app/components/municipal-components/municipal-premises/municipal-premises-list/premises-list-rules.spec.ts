@@ -49,7 +49,11 @@ describe('sortPremises', () => {
   it.each([
     ['the street, not the house number', ['3 Oak Ave', '12 Elm St'], ['12 Elm St', '3 Oak Ave']],
     ['an unknown type among the others', ['9 B ST', '1 A ST'], ['1 A ST', '9 B ST']],
-    ['equal streets in their first order', ['20 ELM ST', '10 ELM ST', '30 ELM ST'], ['20 ELM ST', '10 ELM ST', '30 ELM ST']],
+    [
+      'equal streets in their first order',
+      ['20 ELM ST', '10 ELM ST', '30 ELM ST'],
+      ['20 ELM ST', '10 ELM ST', '30 ELM ST'],
+    ],
     ['blanks at the ends aside', ['  7 PINE RD ', '5 OAK AVE'], ['5 OAK AVE', '  7 PINE RD ']],
   ])('orders equal scores by %s', (_name, given, expected) => {
     const list = given.map((address) => premise('Water Authority', { address }));
@@ -134,7 +138,12 @@ describe('admittedByFilter', () => {
       ['aware', 'aware marked', 'unknown marked', 'critical marked'],
     ],
     ['critical load alone', config(true, false, false), false, ['critical', 'critical marked']],
-    ['others alone: every type but the two named ones', config(false, false, true), true, ['other', 'unknown', 'unknown marked']],
+    [
+      'others alone: every type but the two named ones',
+      config(false, false, true),
+      true,
+      ['other', 'unknown', 'unknown marked'],
+    ],
     ['all three, each once in list order', config(true, true, true), false, [...names.values()]],
     ['none', config(false, false, false), true, []],
   ])('%s', (_name, given, community, expected) => {
@@ -223,8 +232,14 @@ describe('searchPremises', () => {
 
 describe('withCoordinates', () => {
   it.each([
-    [{ lat: '33.2', long: '-96.6' }, { lat: 33.2, lng: -96.6 }],
-    [{ lat: 33.2, long: -96.6 }, { lat: 33.2, lng: -96.6 }],
+    [
+      { lat: '33.2', long: '-96.6' },
+      { lat: 33.2, lng: -96.6 },
+    ],
+    [
+      { lat: 33.2, long: -96.6 },
+      { lat: 33.2, lng: -96.6 },
+    ],
     [{ lat: undefined, long: '-96.6' }, undefined],
     [{ lat: 'north', long: -96.6 }, undefined],
   ])('%j hands on %j', (position, coordinates) => {

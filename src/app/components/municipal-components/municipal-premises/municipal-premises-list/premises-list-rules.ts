@@ -183,8 +183,7 @@ export function admittedByFilter(
     const kind = markerKind(premise.type);
     const admitted =
       (criticalLoad && kind === 'criticalLoad') ||
-      (favorites &&
-        (premise.isFavorite === true || (kind === 'favorites' && (communityFavourite || allOn)))) ||
+      (favorites && (premise.isFavorite === true || (kind === 'favorites' && (communityFavourite || allOn)))) ||
       (others && kind === 'others');
     if (!admitted || seen.has(premise.esiid)) {
       return false;
@@ -283,7 +282,9 @@ export function addressLine(premise: ListPremise): string {
 /** Only the exact text with `success` true says the change was made. */
 export function favouriteChangeDone(answer: unknown, change: 'mark' | 'unmark'): boolean {
   return (
-    isRecord(answer) && answer['success'] === true && answer['data'] === (change === 'mark' ? MARKED_TEXT : UNMARKED_TEXT)
+    isRecord(answer) &&
+    answer['success'] === true &&
+    answer['data'] === (change === 'mark' ? MARKED_TEXT : UNMARKED_TEXT)
   );
 }
 
@@ -295,9 +296,7 @@ export function searchPremises(list: readonly ListPremise[], search: string, mod
   }
   const holds = (value: unknown) => text(value).toLowerCase().includes(wanted) && text(value) !== '';
   return list.filter((premise) =>
-    mode === 'address'
-      ? holds(premise.address) || holds(premise.city) || holds(premise.zip)
-      : holds(premise.nickname),
+    mode === 'address' ? holds(premise.address) || holds(premise.city) || holds(premise.zip) : holds(premise.nickname),
   );
 }
 
