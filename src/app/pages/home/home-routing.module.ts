@@ -20,9 +20,9 @@ const routes: Routes = [
   {
     path: 'municipal-premises-list',
     loadChildren: () =>
-      import(
-        '../../components/municipal-components/municipal-premises/municipal-premises-list/municipal-premises-list.module'
-      ).then((m) => m.MunicipalPremisesListModule),
+      import('../../components/municipal-components/municipal-premises/municipal-premises-list/municipal-premises-list.module').then(
+        (m) => m.MunicipalPremisesListModule,
+      ),
   },
   { path: 'municipal-notification-list', component: MunicipalNotificationsListComponent },
   { path: 'municipal-county-area-manager-list', component: MunicipalCountyAreaManagerlistComponent },

@@ -26,7 +26,6 @@ export class PremiseItemComponent {
   @Input({ required: true }) premiseInfo!: ListPremise;
   @Input() communityFavourite = false;
 
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the list binds this name
   @Output() readonly OnClickFavorite = new EventEmitter<ListPremise>();
   @Output() readonly opened = new EventEmitter<ListPremise>();
 
