@@ -225,6 +225,7 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
   private async onStoreChanged(): Promise<void> {
     let fresh: ListPremise[];
     try {
+      await this.created;
       fresh = await this.readStoredPremises();
     } catch (e) {
       this.logger.logger(FILE, 'onStoreChanged', 'the premises could not be read', e);
