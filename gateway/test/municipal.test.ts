@@ -287,3 +287,46 @@ describe('city metrics, outages, organisations and boundary files', () => {
     },
   );
 });
+
+describe('the premises list city of the community user', () => {
+  const guklond = async () => (await locations('Guklond North', 'CM-10022')).json().data as MunicipalLocation[];
+
+  it('has 25 premises of every type, out and not, with the streets, nicknames and ZIP codes searched for', async () => {
+    const list = await guklond();
+    expect(list).toHaveLength(25);
+    expect(new Set(list.map((l) => l.type))).toEqual(
+      new Set(['Critical Load', 'Business Aware', 'Other', 'Water Authority']),
+    );
+    const addresses = list.map((l) => l.address);
+    expect(addresses).toEqual(expect.arrayContaining(['12 ELM ST', '3 OAK AVE']));
+    expect(list.some((l) => l.nickname === '')).toBe(true);
+    expect(Math.max(...list.map((l) => l.nickname.length))).toBeGreaterThan(60);
+    expect(list.filter((l) => l.zip.includes('752')).length).toBeGreaterThan(0);
+    expect(list.filter((l) => l.zip.includes('762')).length).toBeGreaterThan(0);
+
+    const res = await post(S.cityMgtOutage, { groupName: 'Guklond north', city: 'GUKLOND NORTH' });
+    const out = res.json().ActiveOutagesRes as { esiid: string; etor: string }[];
+    const types = new Set(out.map((o) => list.find((l) => l.esiid === o.esiid)?.type));
+    expect(types).toEqual(new Set(['Critical Load', 'Business Aware', 'Other']));
+    expect(out.length).toBeLessThan(list.length);
+  });
+
+  it.each([
+    [S.markFavPremise, '10899003300000406', { success: false, data: 'Marked successful' }],
+    [S.markFavPremise, '10899003300000412', { success: true, data: 'Marked successfully' }],
+    [S.unmarkFavPremise, '10899003300000122', { success: false, data: 'Unmarked successful' }],
+    [S.unmarkFavPremise, '10899003300000120', { success: true, data: 'Unmark pending' }],
+  ])('%s of %s answers %j and changes nothing', async (path, esiId, answer) => {
+    const before = await favourites(RILEY);
+    const res = await post(path, { esiId, email: RILEY });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual(answer);
+    expect(await favourites(RILEY)).toEqual(before);
+  });
+
+  it('marks another premise of the city for the "+" e-mail', async () => {
+    const res = await post(S.markFavPremise, { esiId: '10899003300000401', email: RILEY });
+    expect(res.json()).toEqual({ success: true, data: 'Marked successful' });
+    expect((await favourites(RILEY)).map((f) => f.esiId)).toContain('10899003300000401');
+  });
+});

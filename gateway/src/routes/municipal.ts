@@ -72,6 +72,13 @@ export interface MunicipalFixture {
   areaManagers: Record<string, { name?: string; phone?: string; email?: string }>;
   /** By the lower-cased county name. */
   counties: Record<string, CountyCity[]>;
+  /** Premises whose mark or unmark gets this answer, and no change, as the city service sometimes answers. */
+  favouriteAnswers?: Record<string, { mark?: FavouriteAnswer; unmark?: FavouriteAnswer }>;
+}
+
+export interface FavouriteAnswer {
+  success: boolean;
+  data: string;
 }
 
 /** Where the web site keeps the city portal's boundary files. */
@@ -210,7 +217,7 @@ export async function municipalRoutes(app: FastifyInstance, opts: { state: SimSt
       return undefined;
     }
     const list = (data().favourites[key] ??= []);
-    return { list, location, key };
+    return { list, location, key, fixed: own(data().favouriteAnswers ?? {}, esiId) };
   };
 
   app.post('/api/mis/api/v1/users/user/markFavorite', async (req, reply) => {
@@ -218,7 +225,10 @@ export async function municipalRoutes(app: FastifyInstance, opts: { state: SimSt
     if (!change) {
       return reply;
     }
-    const { list, location } = change;
+    const { list, location, fixed } = change;
+    if (fixed?.mark) {
+      return fixed.mark;
+    }
     if (!list.some((f) => f.esiId === location.esiid)) {
       list.push({ esiId: location.esiid, street: location.address, zip: location.zip, nickname: location.nickname });
     }
@@ -230,7 +240,10 @@ export async function municipalRoutes(app: FastifyInstance, opts: { state: SimSt
     if (!change) {
       return reply;
     }
-    const { list, location, key } = change;
+    const { list, location, key, fixed } = change;
+    if (fixed?.unmark) {
+      return fixed.unmark;
+    }
     data().favourites[key] = list.filter((f) => f.esiId !== location.esiid);
     return { success: true, data: 'Unmarked successful' };
   });

@@ -11,13 +11,11 @@ import { MunicipalCountyAreaManagerlistComponent } from './municipal-county-area
 import { MunicipalHomeMapComponent } from './municipal-home-map/municipal-home-map.component';
 import { MunicipalNotificationsDetailComponent } from './municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
 import { MunicipalNotificationsListComponent } from './municipal-notifications/municipal-notifications-list/municipal-notifications-list.component';
-import { MunicipalPremisesListComponent } from './municipal-premises/municipal-premises-list/municipal-premises-list.component';
 
 const MEMBERS = [
   MunicipalHomeMapComponent,
   MunicipalPremisesComponent,
   MunicipalAreaManagerComponent,
-  MunicipalPremisesListComponent,
   MunicipalNotificationsListComponent,
   MunicipalNotificationsDetailComponent,
   MunicipalCountyAreaManagerlistComponent,

@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { MunicipalCountyAreaManagerlistComponent } from '../../components/municipal-components/municipal-county-area-managerlist/municipal-county-area-managerlist.component';
 import { MunicipalNotificationsDetailComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
 import { MunicipalNotificationsListComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-list/municipal-notifications-list.component';
-import { MunicipalPremisesListComponent } from '../../components/municipal-components/municipal-premises/municipal-premises-list/municipal-premises-list.component';
 import { usageChartMatcher } from '../../components/ruv-premise-usage-grid/usage-chart-paths';
 import { HomePage } from './home.page';
 
@@ -18,7 +17,13 @@ const routes: Routes = [
         (m) => m.MunicipalInteractiveMapModule,
       ),
   },
-  { path: 'municipal-premises-list', component: MunicipalPremisesListComponent },
+  {
+    path: 'municipal-premises-list',
+    loadChildren: () =>
+      import('../../components/municipal-components/municipal-premises/municipal-premises-list/municipal-premises-list.module').then(
+        (m) => m.MunicipalPremisesListModule,
+      ),
+  },
   { path: 'municipal-notification-list', component: MunicipalNotificationsListComponent },
   { path: 'municipal-county-area-manager-list', component: MunicipalCountyAreaManagerlistComponent },
   { path: 'municipal-notification-detail', component: MunicipalNotificationsDetailComponent },
