@@ -264,6 +264,17 @@ describe('AddressProfilePage loading', () => {
     expect(t.premiseService.getCoordsByAddress).not.toHaveBeenCalled();
     expect(t.page.premise()?.rep).toBeUndefined();
   });
+
+  it.each([
+    [{ nickname: 'Pump House 4' }, 'Pump House 4'],
+    [{ nickname: 'Pump House 4', nickName: 'Own name' }, 'Own name'],
+    [{ nickname: '' }, undefined],
+  ])('a city record %o is shown by the name %s', async (names, shown) => {
+    const municipal = { id: '', esiid: '1008901000000000003', address: '3 MAIN', rep: 'Grid Co', ...names };
+    const t = await setup({ type: CustomerType.MUNICIPAL, premise: municipal as PremiseRecord });
+    await t.loaded();
+    expect(t.page.premise()?.nickName || undefined).toBe(shown);
+  });
 });
 
 describe('AddressProfilePage actions', () => {

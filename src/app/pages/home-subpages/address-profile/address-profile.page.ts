@@ -210,6 +210,10 @@ export class AddressProfilePage implements OnInit {
         if (!premise.id) {
           premise = { ...premise, id: String(premise['esiid'] ?? '') };
         }
+        // City records spell it `nickname`; the page shows `nickName`.
+        if (!premise.nickName && typeof premise['nickname'] === 'string') {
+          premise = { ...premise, nickName: premise['nickname'] };
+        }
         premise = await this.getMunicipalData(premise);
       }
       const histories = await this.premiseService.getOutageHistory(premise.id, type);
