@@ -72,6 +72,15 @@ export interface MunicipalFixture {
   areaManagers: Record<string, { name?: string; phone?: string; email?: string }>;
   /** By the lower-cased county name. */
   counties: Record<string, CountyCity[]>;
+  /** The area managers of a county's organisations, by the lower-cased county name. */
+  countyManagers: Record<string, CountyManager[]>;
+}
+
+export interface CountyManager {
+  ORGANIZATION_NAME: string;
+  Name: string;
+  PhoneNumber: string;
+  Email: string;
 }
 
 /** Where the web site keeps the city portal's boundary files. */
@@ -285,6 +294,15 @@ export async function municipalRoutes(app: FastifyInstance, opts: { state: SimSt
       }
     }
     return { success: true, data: [...orgs.values()] };
+  });
+
+  // The county is the rest of the query; an unknown county has an empty list.
+  app.get('/api/mis/api/v1/users/organizations/countyAM', async (req, reply) => {
+    const county = queryText(req, 'county');
+    if (county === undefined) {
+      return refuse(reply, 400, 'county is required');
+    }
+    return { success: true, data: own(data().countyManagers, county.trim().toLowerCase()) ?? [] };
   });
 
   app.get('/api/mis/api/v1/users/organizations/areamanager/:orgId', async (req, reply) => {
