@@ -9,8 +9,8 @@ import { MunicipalAreaManagerComponent } from './municipal-area-manager/municipa
 import { MunicipalPremisesComponent } from './municipal-premises/municipal-premises-card/municipal-premises.component';
 import { MunicipalCountyAreaManagerlistComponent } from './municipal-county-area-managerlist/municipal-county-area-managerlist.component';
 import { MunicipalHomeMapComponent } from './municipal-home-map/municipal-home-map.component';
-import { MunicipalNotificationsDetailComponent } from './municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
-import { MunicipalNotificationsListComponent } from './municipal-notifications/municipal-notifications-list/municipal-notifications-list.component';
+import { MunicipalNotificationHeaderModule } from './municipal-notifications/municipal-notification-header.module';
+import { MunicipalNotificationsComponent } from './municipal-notifications/municipal-notifications-card/municipal-notifications.component';
 import { MunicipalPremisesListComponent } from './municipal-premises/municipal-premises-list/municipal-premises-list.component';
 
 const MEMBERS = [
@@ -18,8 +18,7 @@ const MEMBERS = [
   MunicipalPremisesComponent,
   MunicipalAreaManagerComponent,
   MunicipalPremisesListComponent,
-  MunicipalNotificationsListComponent,
-  MunicipalNotificationsDetailComponent,
+  MunicipalNotificationsComponent,
   MunicipalCountyAreaManagerlistComponent,
 ];
 
@@ -36,6 +35,7 @@ const MEMBERS = [
     TranslatePipe,
     ComponentsModule,
     PremiseCardsModule,
+    MunicipalNotificationHeaderModule,
     IonButton,
     IonContent,
     IonIcon,

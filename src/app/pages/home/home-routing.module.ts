@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { MunicipalCountyAreaManagerlistComponent } from '../../components/municipal-components/municipal-county-area-managerlist/municipal-county-area-managerlist.component';
-import { MunicipalNotificationsDetailComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
-import { MunicipalNotificationsListComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-list/municipal-notifications-list.component';
 import { MunicipalPremisesListComponent } from '../../components/municipal-components/municipal-premises/municipal-premises-list/municipal-premises-list.component';
 import { usageChartMatcher } from '../../components/ruv-premise-usage-grid/usage-chart-paths';
 import { HomePage } from './home.page';
@@ -19,9 +17,21 @@ const routes: Routes = [
       ),
   },
   { path: 'municipal-premises-list', component: MunicipalPremisesListComponent },
-  { path: 'municipal-notification-list', component: MunicipalNotificationsListComponent },
+  {
+    path: 'municipal-notification-list',
+    loadChildren: () =>
+      import('../../components/municipal-components/municipal-notifications/municipal-notifications-list/municipal-notifications-list.module').then(
+        (m) => m.MunicipalNotificationsListModule,
+      ),
+  },
   { path: 'municipal-county-area-manager-list', component: MunicipalCountyAreaManagerlistComponent },
-  { path: 'municipal-notification-detail', component: MunicipalNotificationsDetailComponent },
+  {
+    path: 'municipal-notification-detail',
+    loadChildren: () =>
+      import('../../components/municipal-components/municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.module').then(
+        (m) => m.MunicipalNotificationsDetailModule,
+      ),
+  },
   {
     path: 'feedback',
     title: 'Feedback',

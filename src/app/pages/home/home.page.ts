@@ -595,6 +595,11 @@ export class HomePage implements OnInit, OnDestroy {
     document.querySelector('[data-dashboard] app-zelvo-news')?.scrollIntoView({ block: 'start' });
   }
 
+  /** Brings the city notifications card to the top of the view at once; nothing when it is not shown. */
+  scrollToNotifyElement(): void {
+    document.querySelector('[data-dashboard] municipal-notifications')?.scrollIntoView({ block: 'start' });
+  }
+
   private setupScrollListener(): void {
     const { STEPS } = ApplicationConstants;
     this.globalEvents
@@ -604,6 +609,9 @@ export class HomePage implements OnInit, OnDestroy {
         const step = payload.scrollToStep;
         if (step === STEPS.NEWS) {
           this.scrollToNewsElement();
+        }
+        if (step === ApplicationConstants.CITYSTEPS.CITYNOTIFY) {
+          this.scrollToNotifyElement();
         }
         if (
           (step === STEPS.BURGER && this.userType === CustomerType.MUNICIPAL) ||
