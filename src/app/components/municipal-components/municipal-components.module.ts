@@ -7,7 +7,7 @@ import { ComponentsModule } from '../components.module';
 import { PremiseCardsModule } from '../premise/premise-cards.module';
 import { MunicipalAreaManagerComponent } from './municipal-area-manager/municipal-area-manager.component';
 import { MunicipalPremisesComponent } from './municipal-premises/municipal-premises-card/municipal-premises.component';
-import { MunicipalCountyAreaManagerlistComponent } from './municipal-county-area-managerlist/municipal-county-area-managerlist.component';
+import { MunicipalCountySummaryComponent } from './municipal-county/county-summary/municipal-county-summary.component';
 import { MunicipalHomeMapComponent } from './municipal-home-map/municipal-home-map.component';
 import { MunicipalNotificationHeaderModule } from './municipal-notifications/municipal-notification-header.module';
 import { MunicipalNotificationsComponent } from './municipal-notifications/municipal-notifications-card/municipal-notifications.component';
@@ -19,7 +19,7 @@ const MEMBERS = [
   MunicipalAreaManagerComponent,
   MunicipalPremisesListComponent,
   MunicipalNotificationsComponent,
-  MunicipalCountyAreaManagerlistComponent,
+  MunicipalCountySummaryComponent,
 ];
 
 /**

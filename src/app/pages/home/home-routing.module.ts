@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { MunicipalCountyAreaManagerlistComponent } from '../../components/municipal-components/municipal-county-area-managerlist/municipal-county-area-managerlist.component';
 import { MunicipalPremisesListComponent } from '../../components/municipal-components/municipal-premises/municipal-premises-list/municipal-premises-list.component';
 import { usageChartMatcher } from '../../components/ruv-premise-usage-grid/usage-chart-paths';
 import { HomePage } from './home.page';
@@ -24,7 +23,13 @@ const routes: Routes = [
         (m) => m.MunicipalNotificationsListModule,
       ),
   },
-  { path: 'municipal-county-area-manager-list', component: MunicipalCountyAreaManagerlistComponent },
+  {
+    path: 'municipal-county-area-manager-list',
+    loadChildren: () =>
+      import('../../components/municipal-components/municipal-county/municipal-county.module').then(
+        (m) => m.MunicipalCountyModule,
+      ),
+  },
   {
     path: 'municipal-notification-detail',
     loadChildren: () =>

@@ -11,6 +11,7 @@ import { NavController, IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription, distinctUntilChanged, filter, firstValueFrom, takeUntil } from 'rxjs';
 import { ApplicationConstants } from '../../../constants/application-constants';
+import { COUNTY_FLOW } from '../../../constants/county-flow';
 import { environment } from '../../../environments/settings';
 import { FeatureStorageKeys } from '../../../constants/storage-constants';
 import { ModalConstants } from '../../../constants/modal-constants';
@@ -116,6 +117,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   private readonly toolAnalytics = inject(AnalyticsService);
   private readonly toolTags = inject(AemService);
+  /** The county button of the area manager card shows only with the county flow on. */
+  readonly countyFlow = inject(COUNTY_FLOW);
 
   constructor(
     private readonly fcmService: FcmService,
@@ -593,6 +596,10 @@ export class HomePage implements OnInit, OnDestroy {
   /** Brings the visible dashboard's news strip to the top of the view; nothing when none is shown. */
   scrollToNewsElement(): void {
     document.querySelector('[data-dashboard] app-zelvo-news')?.scrollIntoView({ block: 'start' });
+  }
+
+  isCountyPlace(place: string | null | undefined): boolean {
+    return this.common.getIsCountyInfo(place);
   }
 
   /** Brings the city notifications card to the top of the view at once; nothing when it is not shown. */
