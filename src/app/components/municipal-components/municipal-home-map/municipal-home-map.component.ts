@@ -177,7 +177,11 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
     if (!city) {
       return;
     }
-    this.isCounty = this.countyFlow && this.common.getIsCountyInfo(city);
+    const county = this.countyFlow && this.common.getIsCountyInfo(city);
+    if (county !== this.isCounty) {
+      this.isCounty = county;
+      this.cdr.markForCheck();
+    }
     this.municipal.getGeoJson(city, 'city').then(
       (answer) => {
         if (this.destroyed || city !== this.assignedCity) {
