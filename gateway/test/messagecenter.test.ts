@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { todayIn, TODAY_ZONE } from '../src/routes/messagecenter';
+import { todayIn, TODAY_ZONE, yearBefore } from '../src/routes/messagecenter';
 import { buildServer, type BuiltGateway } from '../src/server';
 import { gatewayToken } from '../src/settings';
 
@@ -42,10 +42,27 @@ describe('message centre', () => {
     expect((await post(GENERAL, { source: 'zca', offset: '2024-01-01T00:00:00' })).statusCode).toBe(200);
   });
 
-  it('answers the municipal list for a city list', async () => {
+  it('answers the municipal list: today and a year ago on both platforms, no hyphen, markup, no type', async () => {
     const res = await post(MUNICIPAL, { source: 'zca', offset: null, cities: ['Springfield'] });
     expect(res.statusCode).toBe(200);
-    expect(res.json().data.messages.length).toBeGreaterThan(0);
+    const messages = res.json().data.messages as Record<string, string | undefined>[];
+    const today = todayIn(TODAY_ZONE);
+    const of = (action: string) => messages.filter((m) => m['action'] === action);
+    expect(of('x-weatherwarning-tx-north').map((m) => [m['type'], m['creationtime']])).toEqual([
+      ['android', `${today}T09:03:00`],
+      ['ios', `${today}T09:03:00`],
+    ]);
+    expect(of('x-Outages').map((m) => m['type'])).toEqual(['android', 'ios']);
+    expect(of('x-Outages')[0]['creationtime']?.slice(0, 10)).toBe(yearBefore(today));
+    expect(messages.some((m) => m['action'] === 'Notice' && m['body']?.includes('<b>'))).toBe(true);
+    expect(messages.some((m) => m['type'] === undefined)).toBe(true);
+  });
+
+  it.each([
+    ['2026-12-27', '2025-12-27'],
+    ['2028-02-29', '2027-02-28'],
+  ])('a year before %s is %s', (day, before) => {
+    expect(yearBefore(day)).toBe(before);
   });
 
   it.each([

@@ -249,6 +249,13 @@ describe('city metrics, outages, organisations and boundary files', () => {
     expect(county.map((c) => c.location)).toEqual(['Zaydral', 'Lake Gasta']);
   });
 
+  it('answers the area managers of a county, whatever its letter case, with 10- and 11-digit numbers', async () => {
+    const managers = (await get(`${S.cityMgtCounty}ZAYDRAL`)).json().data as { PhoneNumber: string }[];
+    expect(managers.map((m) => m.PhoneNumber.length)).toEqual(expect.arrayContaining([10, 11]));
+    expect((await get(`${S.cityMgtCounty}Nowhere%20County`)).json()).toEqual({ success: true, data: [] });
+    expect((await get(`${S.cityMgtCounty}Zaydral`, null)).statusCode).toBe(401);
+  });
+
   it('gives users of five and six cities', async () => {
     const cities = async (email: string) =>
       ((await profile(email)).json().data.userProfileData.cities as unknown[]).length;

@@ -8,7 +8,8 @@ import { loadFixture, type SimState } from '../state';
  *     200 {"data": {"messages": [{creationtime, messageTime, type, action, title, body}, …]}}
  *     400 {"error"} without source "zca" or with an offset that is neither text nor null.
  *   POST /api/rest/v2/messagecenter/myzelvomobile  the same with `cities` (a list of texts): the
- *     municipal notices.
+ *     municipal notices: the fixture's, plus a weather warning of today at 09:03 and an outage
+ *     notice of the same date a year ago, each for both platforms (one title in Spanish).
  *
  * The messages are the fixture's, plus one written at reset for today at 09:03 in the zone the
  * tests pin ("America/Chicago"), so "today" holds whatever day the suite runs. Scenario
@@ -56,6 +57,35 @@ function todaysMessage(): CentreMessage {
   };
 }
 
+/** The same calendar date a year before `day` (yyyy-MM-dd); 29 February falls back to the 28th. */
+export function yearBefore(day: string): string {
+  const [y, m, d] = day.split('-');
+  return `${Number(y) - 1}-${m}-${m === '02' && d === '29' ? '28' : d}`;
+}
+
+function datedMunicipalMessages(): CentreMessage[] {
+  const today = todayIn(TODAY_ZONE);
+  const yearAgo = yearBefore(today);
+  const warning = {
+    creationtime: `${today}T09:03:00`,
+    messageTime: `${today}T09:03:00`,
+    action: 'x-weatherwarning-tx-north',
+    title: 'Severe storms expected this evening',
+    body: 'Secure loose items outdoors.',
+  };
+  const outage = {
+    creationtime: `${yearAgo}T14:30:00`,
+    messageTime: `${yearAgo}T14:30:00`,
+    action: 'x-Outages',
+    title: 'Cortes programados en el centro',
+    body: 'Habrá cortes programados el sábado.',
+  };
+  return [outage, warning].flatMap((m) => [
+    { ...m, type: 'android' },
+    { ...m, type: 'ios' },
+  ]);
+}
+
 function refusal(body: unknown, municipal: boolean): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return 'the body must be a JSON object';
@@ -84,7 +114,10 @@ export async function messageCenterRoutes(app: FastifyInstance, opts: { state: S
     s.data[KEY] =
       s.scenario === 'messagecenter-empty'
         ? { messages: [], municipal: [] }
-        : { messages: [todaysMessage(), ...fixture.messages], municipal: fixture.municipal };
+        : {
+            messages: [todaysMessage(), ...fixture.messages],
+            municipal: [...datedMunicipalMessages(), ...fixture.municipal],
+          };
   });
   const centre = (): CentreFixture => state.data[KEY] as CentreFixture;
 

@@ -74,11 +74,20 @@ export interface MunicipalFixture {
   counties: Record<string, CountyCity[]>;
   /** Premises whose mark or unmark gets this answer, and no change, as the city service sometimes answers. */
   favouriteAnswers?: Record<string, { mark?: FavouriteAnswer; unmark?: FavouriteAnswer }>;
+  /** The area managers of a county's organisations, by the lower-cased county name. */
+  countyManagers: Record<string, CountyManager[]>;
 }
 
 export interface FavouriteAnswer {
   success: boolean;
   data: string;
+}
+
+export interface CountyManager {
+  ORGANIZATION_NAME: string;
+  Name: string;
+  PhoneNumber: string;
+  Email: string;
 }
 
 /** Where the web site keeps the city portal's boundary files. */
@@ -298,6 +307,15 @@ export async function municipalRoutes(app: FastifyInstance, opts: { state: SimSt
       }
     }
     return { success: true, data: [...orgs.values()] };
+  });
+
+  // The county is the rest of the query; an unknown county has an empty list.
+  app.get('/api/mis/api/v1/users/organizations/countyAM', async (req, reply) => {
+    const county = queryText(req, 'county');
+    if (county === undefined) {
+      return refuse(reply, 400, 'county is required');
+    }
+    return { success: true, data: own(data().countyManagers, county.trim().toLowerCase()) ?? [] };
   });
 
   app.get('/api/mis/api/v1/users/organizations/areamanager/:orgId', async (req, reply) => {

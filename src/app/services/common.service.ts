@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { ApplicationConstants } from '../../constants/application-constants';
+import { COUNTY_FLOW } from '../../constants/county-flow';
 import { environment } from '../../environments/settings';
 import { CustomerType } from '../enums/customer-type';
 import { CustomerTypeOption } from '../models/customer-type-option.model';
@@ -93,6 +94,7 @@ export class CommonService {
 
   // The alert service renders components that use this service; resolve it when first needed.
   private readonly injector = inject(Injector);
+  private readonly countyFlow = inject(COUNTY_FLOW);
 
   /** The outage-history disclaimer: its four texts under its title, with one "OK". */
   showDisclaimerOHInfo(): void {
@@ -167,6 +169,9 @@ export class CommonService {
     }
     if (towns.has(lower)) {
       return `${this.translate.instant('cityMgt.townof')}${name}`;
+    }
+    if (this.countyFlow && knownPlaces().counties.has(lower)) {
+      return `${name}${this.translate.instant('cityMgt.county')}`;
     }
     return undefined;
   }

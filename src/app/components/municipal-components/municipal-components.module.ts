@@ -7,18 +7,17 @@ import { ComponentsModule } from '../components.module';
 import { PremiseCardsModule } from '../premise/premise-cards.module';
 import { MunicipalAreaManagerComponent } from './municipal-area-manager/municipal-area-manager.component';
 import { MunicipalPremisesComponent } from './municipal-premises/municipal-premises-card/municipal-premises.component';
-import { MunicipalCountyAreaManagerlistComponent } from './municipal-county-area-managerlist/municipal-county-area-managerlist.component';
+import { MunicipalCountySummaryComponent } from './municipal-county/county-summary/municipal-county-summary.component';
 import { MunicipalHomeMapComponent } from './municipal-home-map/municipal-home-map.component';
-import { MunicipalNotificationsDetailComponent } from './municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
-import { MunicipalNotificationsListComponent } from './municipal-notifications/municipal-notifications-list/municipal-notifications-list.component';
+import { MunicipalNotificationHeaderModule } from './municipal-notifications/municipal-notification-header.module';
+import { MunicipalNotificationsComponent } from './municipal-notifications/municipal-notifications-card/municipal-notifications.component';
 
 const MEMBERS = [
   MunicipalHomeMapComponent,
   MunicipalPremisesComponent,
   MunicipalAreaManagerComponent,
-  MunicipalNotificationsListComponent,
-  MunicipalNotificationsDetailComponent,
-  MunicipalCountyAreaManagerlistComponent,
+  MunicipalNotificationsComponent,
+  MunicipalCountySummaryComponent,
 ];
 
 /**
@@ -34,6 +33,7 @@ const MEMBERS = [
     TranslatePipe,
     ComponentsModule,
     PremiseCardsModule,
+    MunicipalNotificationHeaderModule,
     IonButton,
     IonContent,
     IonIcon,

@@ -1,8 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { MunicipalCountyAreaManagerlistComponent } from '../../components/municipal-components/municipal-county-area-managerlist/municipal-county-area-managerlist.component';
-import { MunicipalNotificationsDetailComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.component';
-import { MunicipalNotificationsListComponent } from '../../components/municipal-components/municipal-notifications/municipal-notifications-list/municipal-notifications-list.component';
 import { usageChartMatcher } from '../../components/ruv-premise-usage-grid/usage-chart-paths';
 import { HomePage } from './home.page';
 
@@ -24,9 +21,27 @@ const routes: Routes = [
         (m) => m.MunicipalPremisesListModule,
       ),
   },
-  { path: 'municipal-notification-list', component: MunicipalNotificationsListComponent },
-  { path: 'municipal-county-area-manager-list', component: MunicipalCountyAreaManagerlistComponent },
-  { path: 'municipal-notification-detail', component: MunicipalNotificationsDetailComponent },
+  {
+    path: 'municipal-notification-list',
+    loadChildren: () =>
+      import('../../components/municipal-components/municipal-notifications/municipal-notifications-list/municipal-notifications-list.module').then(
+        (m) => m.MunicipalNotificationsListModule,
+      ),
+  },
+  {
+    path: 'municipal-county-area-manager-list',
+    loadChildren: () =>
+      import('../../components/municipal-components/municipal-county/municipal-county.module').then(
+        (m) => m.MunicipalCountyModule,
+      ),
+  },
+  {
+    path: 'municipal-notification-detail',
+    loadChildren: () =>
+      import('../../components/municipal-components/municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.module').then(
+        (m) => m.MunicipalNotificationsDetailModule,
+      ),
+  },
   {
     path: 'feedback',
     title: 'Feedback',

@@ -15,6 +15,7 @@ import { FetchAppDataService } from '../../services/fetch-app-data.service';
 import { StorageService } from '../../services/storage.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { AppEvent, AppEventType } from '../../models/app-event.model';
+import { GlobalEventsService } from '../../services/global-events.service';
 import { flushTasks, sharedComponentTestProviders } from '../../../testing/shared-components-testing';
 import { AppData } from './app-config-rules';
 import { HomePage } from './home.page';
@@ -60,6 +61,21 @@ describe('HomePage', () => {
   const flagsOf = (flags: AppConfigFlags, notes: AppData['releaseNotes'] = []): AppData => ({
     flags,
     releaseNotes: notes,
+  });
+
+  it('brings the city notifications card to the top of the view at once when its tour step comes', () => {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.componentInstance.ngOnInit();
+    const host = document.createElement('div');
+    host.setAttribute('data-dashboard', 'municipal');
+    const notices = host.appendChild(document.createElement('municipal-notifications'));
+    document.body.appendChild(host);
+    const scroll = vi.fn();
+    notices.scrollIntoView = scroll;
+    TestBed.inject(GlobalEventsService).publishSomeData({ scrollToStep: 'CITYNOTIFY-STEP' });
+    expect(scroll).toHaveBeenCalledWith({ block: 'start' });
+    host.remove();
+    fixture.destroy();
   });
 
   it('applies every banner flag and stores the record', async () => {

@@ -11,6 +11,7 @@ import { NavController, IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription, distinctUntilChanged, filter, firstValueFrom, takeUntil } from 'rxjs';
 import { ApplicationConstants } from '../../../constants/application-constants';
+import { COUNTY_FLOW } from '../../../constants/county-flow';
 import { environment } from '../../../environments/settings';
 import { FeatureStorageKeys } from '../../../constants/storage-constants';
 import { ModalConstants } from '../../../constants/modal-constants';
@@ -116,6 +117,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   private readonly toolAnalytics = inject(AnalyticsService);
   private readonly toolTags = inject(AemService);
+  /** The county button of the area manager card shows only with the county flow on. */
+  readonly countyFlow = inject(COUNTY_FLOW);
 
   constructor(
     private readonly fcmService: FcmService,
@@ -595,6 +598,15 @@ export class HomePage implements OnInit, OnDestroy {
     document.querySelector('[data-dashboard] app-zelvo-news')?.scrollIntoView({ block: 'start' });
   }
 
+  isCountyPlace(place: string | null | undefined): boolean {
+    return this.common.getIsCountyInfo(place);
+  }
+
+  /** Brings the city notifications card to the top of the view at once; nothing when it is not shown. */
+  scrollToNotifyElement(): void {
+    document.querySelector('[data-dashboard] municipal-notifications')?.scrollIntoView({ block: 'start' });
+  }
+
   private setupScrollListener(): void {
     const { STEPS } = ApplicationConstants;
     this.globalEvents
@@ -604,6 +616,9 @@ export class HomePage implements OnInit, OnDestroy {
         const step = payload.scrollToStep;
         if (step === STEPS.NEWS) {
           this.scrollToNewsElement();
+        }
+        if (step === ApplicationConstants.CITYSTEPS.CITYNOTIFY) {
+          this.scrollToNotifyElement();
         }
         if (
           (step === STEPS.BURGER && this.userType === CustomerType.MUNICIPAL) ||

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Subject, takeUntil } from 'rxjs';
 import { ApplicationConstants } from '../../../../constants/application-constants';
+import { COUNTY_FLOW } from '../../../../constants/county-flow';
 import { environment } from '../../../../environments/settings';
 import { CityMetrics, MetricCount } from '../../../models/city-management.model';
 import { MapPoint, MapView, StaticMapHandle } from '../../../platform/map-view/map-view';
@@ -92,8 +93,8 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   center?: MapPoint;
   mapLoaded = false;
   stepsContent: string[] = [];
-  /** County mode stays off: nothing in the app turns it on. */
-  readonly isCounty = false;
+  /** County mode: only while the county flow is on and the assigned city is a county. */
+  isCounty = false;
 
   @ViewChild('mapHost', { static: true }) private mapHost?: ElementRef<HTMLElement>;
 
@@ -107,6 +108,7 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   private destroyed = false;
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly countyFlow = inject(COUNTY_FLOW);
 
   constructor(
     private readonly municipal: MunicipalService,
@@ -137,7 +139,10 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
       if (city) {
         this.assignedCity = city;
         this.getGeo();
-        void this.keyMetric(false);
+        // County mode loads its own figures for the new city.
+        if (!this.isCounty) {
+          void this.keyMetric(false);
+        }
       }
     });
     void this.storage.getUserPrimaryCity().then(
@@ -171,6 +176,11 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
     const city = this.assignedCity;
     if (!city) {
       return;
+    }
+    const county = this.countyFlow && this.common.getIsCountyInfo(city);
+    if (county !== this.isCounty) {
+      this.isCounty = county;
+      this.cdr.markForCheck();
     }
     this.municipal.getGeoJson(city, 'city').then(
       (answer) => {
