@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
@@ -28,9 +37,19 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
   readonly newsStep = ApplicationConstants.STEPS.NEWS;
   newsStaticData: NewsItem[] | undefined;
   stepTexts: string[] = [];
+  /** For each card, its place among the video cards (-1 for a picture). */
+  videoOrdinals: number[] = [];
+  /**
+   * How many video cards have their frame yet. Creating a frame costs about as much as drawing the
+   * rest of the strip, so each one is created in a task of its own after the strip is drawn.
+   */
+  framesShown = 0;
 
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private frameTimer: ReturnType<typeof setTimeout> | undefined;
+  private framesPending = false;
 
   constructor(
     private readonly news: ZelvoNewsService,
@@ -48,6 +67,7 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.frameTimer);
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -75,7 +95,32 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
 
   getNews(language: string): void {
     this.newsStaticData = this.news.getLatestFeaturedNews(language);
+    let videos = 0;
+    this.videoOrdinals = (this.newsStaticData ?? []).map((item) => (isImg(item.src) ? -1 : videos++));
     this.cdr.markForCheck();
+    this.addFramesAfterRender();
+  }
+
+  /** After the next drawing, gives one more video card its frame in a new task, until all have one. */
+  private addFramesAfterRender(): void {
+    if (this.framesPending) {
+      return;
+    }
+    this.framesPending = true;
+    afterNextRender(
+      () => {
+        this.frameTimer = setTimeout(() => {
+          this.framesPending = false;
+          if (this.destroy$.closed || this.framesShown >= this.videoOrdinals.filter((n) => n >= 0).length) {
+            return;
+          }
+          this.framesShown++;
+          this.cdr.markForCheck();
+          this.addFramesAfterRender();
+        }, 0);
+      },
+      { injector: this.injector },
+    );
   }
 
   isImg(src: string | undefined): boolean {
