@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   Injector,
   OnDestroy,
   OnInit,
@@ -40,16 +41,20 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
   /** For each card, its place among the video cards (-1 for a picture). */
   videoOrdinals: number[] = [];
   /**
-   * How many video cards have their frame yet. Creating a frame costs about as much as drawing the
-   * rest of the strip, so each one is created in a task of its own after the strip is drawn.
+   * How many video cards have their frame yet. A frame costs about as much to create as the rest of
+   * the strip, so frames are created only once the strip comes near the screen (as a lazy frame
+   * would load), and each in a task of its own.
    */
   framesShown = 0;
 
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private frameTimer: ReturnType<typeof setTimeout> | undefined;
   private framesPending = false;
+  private nearScreen = false;
+  private screenWatch: IntersectionObserver | undefined;
 
   constructor(
     private readonly news: ZelvoNewsService,
@@ -68,6 +73,7 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.frameTimer);
+    this.screenWatch?.disconnect();
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -98,7 +104,27 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
     let videos = 0;
     this.videoOrdinals = (this.newsStaticData ?? []).map((item) => (isImg(item.src) ? -1 : videos++));
     this.cdr.markForCheck();
-    this.addFramesAfterRender();
+    this.whenNearScreen(() => this.addFramesAfterRender());
+  }
+
+  /** Runs `then` once the strip is on the screen or within a short scroll of it. */
+  private whenNearScreen(then: () => void): void {
+    if (this.nearScreen || typeof IntersectionObserver === 'undefined') {
+      then();
+      return;
+    }
+    this.screenWatch?.disconnect();
+    this.screenWatch = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting) && !this.destroy$.closed) {
+          this.screenWatch?.disconnect();
+          this.nearScreen = true;
+          then();
+        }
+      },
+      { rootMargin: '200px 0px' },
+    );
+    this.screenWatch.observe(this.host.nativeElement);
   }
 
   /** After the next drawing, gives one more video card its frame in a new task, until all have one. */
