@@ -104,22 +104,26 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
     let videos = 0;
     this.videoOrdinals = (this.newsStaticData ?? []).map((item) => (isImg(item.src) ? -1 : videos++));
     this.cdr.markForCheck();
-    this.whenNearScreen(() => this.addFramesAfterRender());
+    if (this.nearScreen || typeof IntersectionObserver === 'undefined') {
+      this.addFramesAfterRender();
+    } else if (!this.screenWatch) {
+      this.watchForScreen();
+    }
   }
 
-  /** Runs `then` once the strip is on the screen or within a short scroll of it. */
-  private whenNearScreen(then: () => void): void {
-    if (this.nearScreen || typeof IntersectionObserver === 'undefined') {
-      then();
-      return;
-    }
-    this.screenWatch?.disconnect();
+  /** Starts the frames once the strip is on the screen or within a short scroll of it. */
+  private watchForScreen(): void {
     this.screenWatch = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting) && !this.destroy$.closed) {
-          this.screenWatch?.disconnect();
-          this.nearScreen = true;
-          then();
+        if (!entries.some((e) => e.isIntersecting) || this.destroy$.closed) {
+          return;
+        }
+        this.screenWatch?.disconnect();
+        this.nearScreen = true;
+        // The strip is drawn already: the first frame goes in a task of its own now.
+        if (!this.framesPending) {
+          this.framesPending = true;
+          this.addFrameInNewTask();
         }
       },
       { rootMargin: '200px 0px' },
@@ -133,20 +137,19 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
       return;
     }
     this.framesPending = true;
-    afterNextRender(
-      () => {
-        this.frameTimer = setTimeout(() => {
-          this.framesPending = false;
-          if (this.destroy$.closed || this.framesShown >= this.videoOrdinals.filter((n) => n >= 0).length) {
-            return;
-          }
-          this.framesShown++;
-          this.cdr.markForCheck();
-          this.addFramesAfterRender();
-        }, 0);
-      },
-      { injector: this.injector },
-    );
+    afterNextRender(() => this.addFrameInNewTask(), { injector: this.injector });
+  }
+
+  private addFrameInNewTask(): void {
+    this.frameTimer = setTimeout(() => {
+      this.framesPending = false;
+      if (this.destroy$.closed || this.framesShown >= this.videoOrdinals.filter((n) => n >= 0).length) {
+        return;
+      }
+      this.framesShown++;
+      this.cdr.markForCheck();
+      this.addFramesAfterRender();
+    }, 0);
   }
 
   isImg(src: string | undefined): boolean {
