@@ -32,6 +32,8 @@ test('the news strip shows image and video cards, and View All opens the seven c
   await expect(strip(page).getByRole('heading', { name: 'Featured News' })).toBeVisible();
   await expect(cards(page)).toHaveCount(6);
   await expect(strip(page).locator('.news-card[data-kind="image"] img')).toHaveCount(4);
+  // The video frames are created once the strip comes near the screen.
+  await strip(page).scrollIntoViewIfNeeded();
   const frames = strip(page).locator('.news-card[data-kind="video"] iframe');
   await expect(frames).toHaveCount(2);
   await expect(frames.first()).toHaveAttribute('src', 'https://video.example.com/embed/zK9storm01a');

@@ -9,6 +9,7 @@
 //   unshare -n sh -c 'ip link set lo up; npm run bench'
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -222,11 +223,18 @@ async function measure(port, url) {
     fail(`Lighthouse could not measure ${url}: ${lhr?.runtimeError?.message ?? 'no result'}`);
   }
   const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  // The simulated long tasks (4x slowdown) with the script Lighthouse holds responsible: what the TBT is made of.
+  const longTasks = (lhr.audits['long-tasks']?.details?.items ?? []).map((task) => ({
+    duration: task.duration,
+    startTime: task.startTime,
+    url: String(task.url ?? '').replace(`${APP}/`, ''),
+  }));
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
+    longTasks,
   };
 }
 
@@ -284,6 +292,7 @@ async function main() {
   }
   const chrome = await chromeLauncher.launch({ chromePath: chromium, chromeFlags: flags, logLevel: 'silent' });
   const results = PAGES.map(() => []);
+  const loads = [];
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     for (let run = 1; run <= options.runs; run++) {
@@ -295,6 +304,10 @@ async function main() {
         console.log(
           `run ${run}/${options.runs} ${target.name}: score ${r.score}, FCP ${seconds(r.fcp)}, LCP ${seconds(r.lcp)}, TBT ${Math.round(r.tbt)} ms`,
         );
+        console.log(
+          `  long tasks: ${r.longTasks.map((t) => `${Math.round(t.duration)} ms at ${seconds(t.startTime)} (${t.url})`).join(', ') || 'none'}`,
+        );
+        loads.push(loadavg()[0]);
       }
     }
     await browser.disconnect();
@@ -318,6 +331,10 @@ async function main() {
     );
   }
   console.log('');
+  // Other builds and tests on the machine lengthen every task: say how busy it was.
+  console.log(
+    `Machine load (1-minute average) during the runs: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${availableParallelism()} cores`,
+  );
   console.log(
     `Initial JS (${size.files} scripts): ${MB(size.raw)} raw, ${kB(size.gzip)} gzip (${kB(size.brotli)} brotli, as served to Chromium)`,
   );

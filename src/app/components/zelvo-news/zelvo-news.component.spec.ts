@@ -56,8 +56,26 @@ describe('ZelvoNewsComponent', () => {
   let lists: Record<string, NewsItem[]>;
   let release: () => void;
   let open: ReturnType<typeof vi.fn>;
+  let reachScreen: (() => void) | undefined;
+
+  /** The screen watch of the page: `reachScreen()` scrolls the strip near the screen. */
+  class ScreenWatch {
+    constructor(private readonly seen: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+    observe(): void {
+      reachScreen = () => this.seen([{ isIntersecting: true }]);
+    }
+    unobserve(): void {}
+    disconnect(): void {
+      reachScreen = undefined;
+    }
+    takeRecords(): [] {
+      return [];
+    }
+  }
 
   beforeEach(() => {
+    reachScreen = undefined;
+    vi.stubGlobal('IntersectionObserver', ScreenWatch);
     lists = { en: [item('English one'), item('Video', 'zK9storm01a')], es: [item('Uno')] };
     const fetched = new Promise<void>((resolve) => (release = resolve));
     open = vi.fn(async () => undefined);
@@ -78,7 +96,10 @@ describe('ZelvoNewsComponent', () => {
       ],
     });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('shows cards only once the fetch has settled, then follows language changes', async () => {
     const fixture = TestBed.createComponent(ZelvoNewsComponent);
@@ -97,6 +118,12 @@ describe('ZelvoNewsComponent', () => {
       'image',
       'video',
     ]);
+    // Below the fold the video card keeps its place without a frame, until the strip nears the screen.
+    await flushTasks();
+    expect(host.querySelector('iframe')).toBeNull();
+    expect(host.querySelector('.news-card[data-kind="video"] .news-picture')).not.toBeNull();
+    reachScreen?.();
+    await flushTasks();
     expect(host.querySelector('iframe')?.getAttribute('src')).toBe(
       `${ApplicationConstants.YOUTUBE_EMBED_URL}zK9storm01a`,
     );

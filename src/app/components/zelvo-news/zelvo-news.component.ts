@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
@@ -28,9 +38,23 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
   readonly newsStep = ApplicationConstants.STEPS.NEWS;
   newsStaticData: NewsItem[] | undefined;
   stepTexts: string[] = [];
+  /** For each card, its place among the video cards (-1 for a picture). */
+  videoOrdinals: number[] = [];
+  /**
+   * How many video cards have their frame yet. A frame costs about as much to create as the rest of
+   * the strip, so frames are created only once the strip comes near the screen (as a lazy frame
+   * would load), and each in a task of its own.
+   */
+  framesShown = 0;
 
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private frameTimer: ReturnType<typeof setTimeout> | undefined;
+  private framesPending = false;
+  private nearScreen = false;
+  private screenWatch: IntersectionObserver | undefined;
 
   constructor(
     private readonly news: ZelvoNewsService,
@@ -48,6 +72,8 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.frameTimer);
+    this.screenWatch?.disconnect();
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -75,7 +101,55 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
 
   getNews(language: string): void {
     this.newsStaticData = this.news.getLatestFeaturedNews(language);
+    let videos = 0;
+    this.videoOrdinals = (this.newsStaticData ?? []).map((item) => (isImg(item.src) ? -1 : videos++));
     this.cdr.markForCheck();
+    if (this.nearScreen || typeof IntersectionObserver === 'undefined') {
+      this.addFramesAfterRender();
+    } else if (!this.screenWatch) {
+      this.watchForScreen();
+    }
+  }
+
+  /** Starts the frames once the strip is on the screen or within a short scroll of it. */
+  private watchForScreen(): void {
+    this.screenWatch = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting) || this.destroy$.closed) {
+          return;
+        }
+        this.screenWatch?.disconnect();
+        this.nearScreen = true;
+        // The strip is drawn already: the first frame goes in a task of its own now.
+        if (!this.framesPending) {
+          this.framesPending = true;
+          this.addFrameInNewTask();
+        }
+      },
+      { rootMargin: '200px 0px' },
+    );
+    this.screenWatch.observe(this.host.nativeElement);
+  }
+
+  /** After the next drawing, gives one more video card its frame in a new task, until all have one. */
+  private addFramesAfterRender(): void {
+    if (this.framesPending) {
+      return;
+    }
+    this.framesPending = true;
+    afterNextRender(() => this.addFrameInNewTask(), { injector: this.injector });
+  }
+
+  private addFrameInNewTask(): void {
+    this.frameTimer = setTimeout(() => {
+      this.framesPending = false;
+      if (this.destroy$.closed || this.framesShown >= this.videoOrdinals.filter((n) => n >= 0).length) {
+        return;
+      }
+      this.framesShown++;
+      this.cdr.markForCheck();
+      this.addFramesAfterRender();
+    }, 0);
   }
 
   isImg(src: string | undefined): boolean {
