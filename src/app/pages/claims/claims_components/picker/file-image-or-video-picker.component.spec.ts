@@ -196,6 +196,13 @@ describe('FileImageOrVideoPicker', () => {
         { ...pickedMedia('application/pdf', 'a.pdf', 1), open: () => Promise.reject(new Error('gone')) },
       ],
     ],
+    [
+      'the picture cannot be compressed (or not in time)',
+      (): Error | PickedMedia[] => {
+        compressor.fail = true;
+        return [pickedMedia('image/jpeg', 'dent.jpg', 134)];
+      },
+    ],
   ])('the generic alert shows when %s', async (_case, answer) => {
     media.answerAttachments(answer());
     await picker.onSelectionOptionClicked(PickerOptions.CHOOSE_FILE);

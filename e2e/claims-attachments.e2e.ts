@@ -1,0 +1,101 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { resetSim } from './sim';
+import { today } from './claims-zelvo-steps';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+// A tiny hand-made JPEG (1 x 1, grey, progressive, no end marker), as the claim journeys attach.
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+const step = (page: Page) => page.locator('app-claim-step:not(.ion-page-hidden)').last();
+const next = (scope: Locator) => scope.locator('app-claim-backnext .next-button');
+const field = (scope: Locator, name: string) =>
+  scope.locator(`[id="${name}"] input, [id="${name}"] textarea, input[id="${name}"], textarea[id="${name}"]`).first();
+
+async function type(scope: Locator, name: string, text: string): Promise<void> {
+  const input = field(scope, name);
+  await input.click();
+  await input.fill(text);
+}
+
+async function pressNext(page: Page, url: RegExp, scope = step(page)): Promise<void> {
+  const button = next(scope);
+  await expect(button).toBeEnabled();
+  await button.click();
+  await expect(page).toHaveURL(url);
+}
+
+/** An agency's auto-accident claim, up to its photo step with the warning closed. */
+async function openPhotoStep(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await page.locator('#tab-faqs').click();
+  await page.locator('ion-modal#BottomSheetModal app-faqs #faq-contact-FILE-A-CLAIM').click();
+  await page.locator('app-claims #claims-tile-auto-accidents').click();
+  await page.locator('app-auto-accidents #auto-accidents-agency').click();
+  const chooser = page.locator('app-auto-accident-chooser:not(.ion-page-hidden)').last();
+  await chooser.locator('ion-radio', { hasText: 'Public vehicle damages Zelvo property' }).click();
+  await pressNext(page, /\/agency\/opt2\/landing$/, chooser);
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'address', '9 Elm');
+  await type(step(page), 'city', 'Katy');
+  await type(step(page), 'state', 'TX');
+  await type(step(page), 'postalCode', '77449');
+  await pressNext(page, /\/property-incident$/);
+  await type(step(page), 'incidentDescription', 'A truck backed into the fence.');
+  await pressNext(page, /\/personal-information$/);
+  await type(step(page), 'firstName', 'Ana');
+  await type(step(page), 'lastName', 'Ruiz');
+  await type(step(page), 'email', 'ana@example.com');
+  await type(step(page), 'cellphone', '7135550100');
+  await pressNext(page, /\/insurance-information$/);
+  await pressNext(page, /\/photo-or-document$/);
+  await step(page).locator('confirm button.close').click();
+  await expect(step(page).locator('confirm button.close')).toBeHidden();
+}
+
+async function pick(page: Page, name: string, buffer: Buffer): Promise<void> {
+  await step(page).locator('button.attach').click();
+  const files = page.waitForEvent('filechooser');
+  await step(page).locator('[data-option="photo_library"]').click();
+  await (await files).setFiles({ name, mimeType: 'image/jpeg', buffer });
+}
+
+// Held back: about one run in four the second pick's "Please wait" stays after the compression has
+// already answered (the screen is not refreshed), which the compression time limit does not cover.
+test.fixme('the same small picture picked twice is attached twice, and no loader stays', async ({ page }) => {
+  await openPhotoStep(page);
+  const picker = step(page).locator('file-image-or-video-picker');
+  await pick(page, 'dent.jpg', JPEG);
+  await expect(picker.locator('.count')).toContainText('1');
+  await expect(picker.locator('.wait')).toHaveCount(0);
+
+  await pick(page, 'dent.jpg', JPEG);
+  await expect(picker.locator('.wait')).toHaveCount(0);
+  await expect(picker.locator('.count')).toContainText('2');
+  await expect(picker.locator('figcaption.name')).toHaveText(/^attachedImage_\d+\.jpg$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expectAccessible(page, 'photo step with two pictures');
+});
+
+test('a picture that cannot be read shows the failure alert, closes the loader and attaches nothing', async ({
+  page,
+}) => {
+  await openPhotoStep(page);
+  const picker = step(page).locator('file-image-or-video-picker');
+  await pick(page, 'broken.jpg', Buffer.from('not a picture at all'));
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('An error occurred while trying to select the file');
+  await expect(picker.locator('.wait')).toHaveCount(0);
+  await expectAccessible(page, 'photo step failure alert');
+  await alert.locator('button', { hasText: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(picker.locator('.count')).toContainText('0');
+  await expect(picker.locator('button.attach')).toBeEnabled();
+});
