@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { openHub } from './claims-steps';
 import { addFault, recordOpenedAddresses, openedAddresses, recordedRequests, resetSim } from './sim';
 
 const STATUS_PATH = '/www/clm/api/getClaimStatus';
@@ -17,19 +18,6 @@ const submit = (page: Page) => page.locator('#claims-status-submit button');
 const result = (page: Page) => page.locator('#claims-status-result');
 const box = (page: Page) => page.locator('#claims-status-box');
 const errorAlert = (page: Page) => page.locator('ion-modal app-smart-energy-alert');
-
-/** Home, the FAQ sheet, then its File a Claim row. */
-async function openHub(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-  await page.locator('#tab-faqs').click();
-  const sheet = page.locator('ion-modal#BottomSheetModal app-faqs');
-  await expect(sheet).toBeVisible();
-  await sheet.locator('#faq-contact-FILE-A-CLAIM').click();
-  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
-  await expect(page.locator('ion-modal#BottomSheetModal')).toHaveCount(0);
-  await expect(hub(page).locator('.hub-header')).toBeVisible();
-}
 
 async function openStatus(page: Page): Promise<void> {
   await openHub(page);
