@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { openHub } from './claims-steps';
+import { openHub, toSpanish } from './claims-steps';
 import { addFault, recordOpenedAddresses, openedAddresses, recordedRequests, resetSim } from './sim';
 
 const STATUS_PATH = '/www/clm/api/getClaimStatus';
@@ -182,21 +182,8 @@ test('the long stage and ESI ID wrap on a 360 px screen', async ({ page }) => {
   await expectAccessible(page, 'claim status, long stage');
 });
 
-/** Settings → language → Spanish, back home. */
-async function useSpanish(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('app-my-tools')).toBeVisible();
-  await page.locator('#header-menu-button').click();
-  await page.locator('#menu-settings').click();
-  await page.locator('#settings-applanguage').click();
-  await page.locator('#language-spanish').click();
-  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
-  await page.locator('app-settings-home #header-back-button').click();
-  await expect(page.locator('app-my-tools')).toBeVisible();
-}
-
 test('in Spanish the status page labels change and the captions stay English', async ({ page }) => {
-  await useSpanish(page);
+  await toSpanish(page);
   await page.locator('#tab-faqs').click();
   await page.locator('ion-modal#BottomSheetModal #faq-contact-FILE-A-CLAIM').click();
   await expect(hub(page).locator('#claims-header-title')).toHaveText('PRESENTAR RECLAMO');
@@ -236,7 +223,7 @@ test('CLAIMS FAQS: six closed questions, 5 and 6 open together, their links open
 
 test('CLAIMS FAQS in Spanish: both links are the Spanish addresses', async ({ page }) => {
   await recordOpenedAddresses(page);
-  await useSpanish(page);
+  await toSpanish(page);
   await page.locator('#tab-faqs').click();
   await page.locator('ion-modal#BottomSheetModal #faq-contact-FILE-A-CLAIM').click();
   await hub(page).locator('#claims-tile-faqs').click();
