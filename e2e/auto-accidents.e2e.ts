@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { GATEWAY, addFault, resetSim } from './sim';
-import { today } from './claims-zelvo-steps';
+import { JPEG, field, next, openHub, pressNext, step, today, type } from './claims-steps';
 
 // 100 Elm Street, Houston, in the simulator's reverse-geocoding book.
 test.use({ geolocation: { latitude: 29.7581, longitude: -95.3611 }, permissions: ['geolocation'] });
@@ -9,11 +9,6 @@ test.use({ geolocation: { latitude: 29.7581, longitude: -95.3611 }, permissions:
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-  'base64',
-);
 
 interface ClaimBody {
   claimType: string;
@@ -32,34 +27,9 @@ async function simClaims(request: APIRequestContext): Promise<SimClaims> {
   return (await request.get(`${GATEWAY}/__sim/claims`)).json();
 }
 
-/** The step page being shown (the page stack keeps the earlier ones hidden). */
-const step = (page: Page) => page.locator('app-claim-step:not(.ion-page-hidden)').last();
 const chooser = (page: Page) => page.locator('app-auto-accident-chooser:not(.ion-page-hidden)').last();
-const next = (scope: Locator) => scope.locator('app-claim-backnext .next-button');
-const field = (scope: Locator, name: string) =>
-  scope.locator(`[id="${name}"] input, [id="${name}"] textarea, input[id="${name}"], textarea[id="${name}"]`).first();
-
-async function type(scope: Locator, name: string, text: string): Promise<void> {
-  const input = field(scope, name);
-  await input.click();
-  await input.fill(text);
-}
-
-async function pressNext(page: Page, url: RegExp, scope = step(page)): Promise<void> {
-  const button = next(scope);
-  await expect(button).toBeEnabled();
-  await button.click();
-  await expect(page).toHaveURL(url);
-}
-
 async function openEntry(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-  await page.locator('#tab-faqs').click();
-  const sheet = page.locator('ion-modal#BottomSheetModal app-faqs');
-  await expect(sheet).toBeVisible();
-  await sheet.locator('#faq-contact-FILE-A-CLAIM').click();
-  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  await openHub(page);
   await page.locator('app-claims #claims-tile-auto-accidents').click();
   await expect(page).toHaveURL(/\/tabs\/faqs\/claims\/auto-accidents$/);
   await expect(page.locator('app-auto-accidents .entry-header')).toHaveText('AUTO ACCIDENTS');

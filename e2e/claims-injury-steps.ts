@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { address, contactBy, hub, personal, photoFromCamera, pressNext, step, today, type } from './claims-zelvo-steps';
+import { address, contactBy, hub, personal, photoFromCamera, pressNext, step, today, type } from './claims-steps';
 
 /** The personal-injury pathway, reached through the hub's customer-property tile and its chooser. */
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { addFault, recordedRequests, resetSim, type Fault } from './sim';
 import {
@@ -16,7 +16,7 @@ import {
   toSpanish,
   today,
   type,
-} from './claims-zelvo-steps';
+} from './claims-steps';
 import { INJURY, enterInjury, injurySteps, lookUpByAddress } from './claims-injury-steps';
 
 test.beforeEach(async ({ request }) => {

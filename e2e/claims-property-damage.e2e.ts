@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { field, next, openHub, pressNext, step, type } from './claims-steps';
 import { GATEWAY, getStored, resetSim } from './sim';
 
 test.beforeEach(async ({ request }) => {
@@ -41,35 +42,10 @@ async function simClaims(request: APIRequestContext): Promise<SimClaims> {
   return (await request.get(`${GATEWAY}/__sim/claims`)).json();
 }
 
-const step = (page: Page) => page.locator('app-claim-step:not(.ion-page-hidden)').last();
-const next = (scope: Locator) => scope.locator('app-claim-backnext .next-button');
-const field = (scope: Locator, name: string) =>
-  scope.locator(`[id="${name}"] input, [id="${name}"] textarea, input[id="${name}"], textarea[id="${name}"]`).first();
-
-async function type(scope: Locator, name: string, text: string): Promise<void> {
-  const input = field(scope, name);
-  await input.click();
-  await input.fill(text);
-}
-
-async function pressNext(page: Page, url: RegExp): Promise<void> {
-  await expect(next(step(page))).toBeEnabled();
-  await next(step(page)).click();
-  await expect(page).toHaveURL(url);
-}
-
 /** Two days back: never ahead of the incident calendar's day, whatever the time zone. */
 function recentDay(): string {
   const now = new Date(Date.now() - 2 * 24 * 3600 * 1000);
   return `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear()}`;
-}
-
-async function openHub(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-  await page.locator('#tab-faqs').click();
-  await page.locator('ion-modal#BottomSheetModal app-faqs #faq-contact-FILE-A-CLAIM').click();
-  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
 }
 
 async function pick(page: Page, option: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {

@@ -2,17 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { enterInjury, lookUpByAddress } from './claims-injury-steps';
 import { resetSim } from './sim';
-import { ZELVO, address, back, field, hub, next, openHub, pressNext, step, today, type } from './claims-zelvo-steps';
+import { address, back, field, hub, next, openHub, openZelvo, pressNext, step, today, type } from './claims-steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-async function openZelvo(page: Page): Promise<void> {
-  await hub(page).locator('#claims-tile-zelvo-property').click();
-  await expect(page).toHaveURL(new RegExp(`${ZELVO}$`));
-  await expect(step(page).locator('incident-component')).toBeVisible();
-}
 
 /** Zelvo steps 1 to 3 answered, the claimant on step 4. */
 async function zelvoHalfFilled(page: Page): Promise<void> {

@@ -12,6 +12,7 @@ import {
   hub,
   next,
   openHub,
+  openZelvo,
   personal,
   pressNext,
   seedEarlierRun,
@@ -20,7 +21,7 @@ import {
   toSpanish,
   today,
   type,
-} from './claims-zelvo-steps';
+} from './claims-steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -34,12 +35,6 @@ const LEFT_LOOKUP = {
   zipcode: '77002',
   esiID: '10089010001234567',
 };
-
-async function openZelvo(page: Page): Promise<void> {
-  await hub(page).locator('#claims-tile-zelvo-property').click();
-  await expect(page).toHaveURL(new RegExp(`${ZELVO}$`));
-  await expect(step(page).locator('incident-component')).toBeVisible();
-}
 
 /** Steps 1 to 3: the incident, its place and the insurer, the insurance left empty. */
 async function firstThreeSteps(page: Page): Promise<void> {

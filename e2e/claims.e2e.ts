@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { openHub, toSpanish } from './claims-steps';
 import { addFault, recordOpenedAddresses, openedAddresses, recordedRequests, resetSim } from './sim';
 
 const STATUS_PATH = '/www/clm/api/getClaimStatus';
@@ -17,19 +18,6 @@ const submit = (page: Page) => page.locator('#claims-status-submit button');
 const result = (page: Page) => page.locator('#claims-status-result');
 const box = (page: Page) => page.locator('#claims-status-box');
 const errorAlert = (page: Page) => page.locator('ion-modal app-smart-energy-alert');
-
-/** Home, the FAQ sheet, then its File a Claim row. */
-async function openHub(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-  await page.locator('#tab-faqs').click();
-  const sheet = page.locator('ion-modal#BottomSheetModal app-faqs');
-  await expect(sheet).toBeVisible();
-  await sheet.locator('#faq-contact-FILE-A-CLAIM').click();
-  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
-  await expect(page.locator('ion-modal#BottomSheetModal')).toHaveCount(0);
-  await expect(hub(page).locator('.hub-header')).toBeVisible();
-}
 
 async function openStatus(page: Page): Promise<void> {
   await openHub(page);
@@ -194,21 +182,8 @@ test('the long stage and ESI ID wrap on a 360 px screen', async ({ page }) => {
   await expectAccessible(page, 'claim status, long stage');
 });
 
-/** Settings → language → Spanish, back home. */
-async function useSpanish(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('app-my-tools')).toBeVisible();
-  await page.locator('#header-menu-button').click();
-  await page.locator('#menu-settings').click();
-  await page.locator('#settings-applanguage').click();
-  await page.locator('#language-spanish').click();
-  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
-  await page.locator('app-settings-home #header-back-button').click();
-  await expect(page.locator('app-my-tools')).toBeVisible();
-}
-
 test('in Spanish the status page labels change and the captions stay English', async ({ page }) => {
-  await useSpanish(page);
+  await toSpanish(page);
   await page.locator('#tab-faqs').click();
   await page.locator('ion-modal#BottomSheetModal #faq-contact-FILE-A-CLAIM').click();
   await expect(hub(page).locator('#claims-header-title')).toHaveText('PRESENTAR RECLAMO');
@@ -248,7 +223,7 @@ test('CLAIMS FAQS: six closed questions, 5 and 6 open together, their links open
 
 test('CLAIMS FAQS in Spanish: both links are the Spanish addresses', async ({ page }) => {
   await recordOpenedAddresses(page);
-  await useSpanish(page);
+  await toSpanish(page);
   await page.locator('#tab-faqs').click();
   await page.locator('ion-modal#BottomSheetModal #faq-contact-FILE-A-CLAIM').click();
   await hub(page).locator('#claims-tile-faqs').click();

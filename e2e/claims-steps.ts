@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { GATEWAY, putStored } from './sim';
 
-/** What the customer-pathway journeys share: reaching the hub, filling the step forms, reading the claims sent. */
+/** What the claim journeys share: reaching the hub, filling the step forms, reading the claims sent. */
 
 export const CLAIM_PATH = '/api/clm/api/saveClaimInformation';
 export const ZELVO = '/tabs/faqs/claims/zelvo-properties';
@@ -39,8 +39,8 @@ export async function type(scope: Locator, name: string, text: string): Promise<
   await input.fill(text);
 }
 
-export async function pressNext(page: Page, url: RegExp): Promise<void> {
-  const button = next(step(page));
+export async function pressNext(page: Page, url: RegExp, scope = step(page)): Promise<void> {
+  const button = next(scope);
   await expect(button).toBeEnabled();
   await button.click();
   await expect(page).toHaveURL(url);
@@ -67,6 +67,13 @@ export async function openHub(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
   await expect(page.locator('ion-modal#BottomSheetModal')).toHaveCount(0);
   await expect(hub(page).locator('.hub-header')).toBeVisible();
+}
+
+/** The hub's Zelvo-property tile, on the pathway's first step. */
+export async function openZelvo(page: Page): Promise<void> {
+  await hub(page).locator('#claims-tile-zelvo-property').click();
+  await expect(page).toHaveURL(new RegExp(`${ZELVO}$`));
+  await expect(step(page).locator('incident-component')).toBeVisible();
 }
 
 /** A lookup and a last pathway left by an earlier run of the app, written before the hub is opened. */
