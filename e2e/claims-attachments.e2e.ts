@@ -1,42 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { resetSim } from './sim';
-import { today } from './claims-zelvo-steps';
+import { JPEG, openHub, pressNext, step, today, type } from './claims-steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-// A tiny hand-made JPEG (1 x 1, grey, progressive, no end marker), as the claim journeys attach.
-const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-  'base64',
-);
-
-const step = (page: Page) => page.locator('app-claim-step:not(.ion-page-hidden)').last();
-const next = (scope: Locator) => scope.locator('app-claim-backnext .next-button');
-const field = (scope: Locator, name: string) =>
-  scope.locator(`[id="${name}"] input, [id="${name}"] textarea, input[id="${name}"], textarea[id="${name}"]`).first();
-
-async function type(scope: Locator, name: string, text: string): Promise<void> {
-  const input = field(scope, name);
-  await input.click();
-  await input.fill(text);
-}
-
-async function pressNext(page: Page, url: RegExp, scope = step(page)): Promise<void> {
-  const button = next(scope);
-  await expect(button).toBeEnabled();
-  await button.click();
-  await expect(page).toHaveURL(url);
-}
-
 /** An agency's auto-accident claim, up to its photo step with the warning closed. */
 async function openPhotoStep(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-  await page.locator('#tab-faqs').click();
-  await page.locator('ion-modal#BottomSheetModal app-faqs #faq-contact-FILE-A-CLAIM').click();
+  await openHub(page);
   await page.locator('app-claims #claims-tile-auto-accidents').click();
   await page.locator('app-auto-accidents #auto-accidents-agency').click();
   const chooser = page.locator('app-auto-accident-chooser:not(.ion-page-hidden)').last();
