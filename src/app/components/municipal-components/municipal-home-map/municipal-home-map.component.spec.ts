@@ -280,6 +280,32 @@ describe('MunicipalHomeMapComponent', () => {
     expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap made before the stored city is read opens the map once it is, and only once', async () => {
+    const stored = deferred<string | null>();
+    vi.spyOn(TestBed.inject(StorageService), 'getUserPrimaryCity').mockReturnValue(stored.promise);
+    await render(null);
+    const first = card.onViewInteractiveMapClicked();
+    const second = card.onViewInteractiveMapClicked();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.showLoaderModal).not.toHaveBeenCalled();
+    stored.resolve('Fort Gasta');
+    await Promise.all([first, second]);
+    expect(alerts.showLoaderModal.mock.calls).toEqual([[{ header: 'City of Fort Gasta' }]]);
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap waiting for the stored city opens nothing when the card is gone by then', async () => {
+    const stored = deferred<string | null>();
+    vi.spyOn(TestBed.inject(StorageService), 'getUserPrimaryCity').mockReturnValue(stored.promise);
+    await render(null);
+    const tap = card.onViewInteractiveMapClicked();
+    fixture.destroy();
+    stored.resolve('Fort Gasta');
+    await tap;
+    expect(alerts.showLoaderModal).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
   it('puts up one loader for taps made while the map is being opened', async () => {
     await render('Fort Gasta');
     const navigation = deferred<boolean>();

@@ -82,6 +82,7 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   readonly zoom = HOME_MAP_ZOOM;
 
   assignedCity: string | null | undefined;
+  private storedCityRead: Promise<void> = Promise.resolve();
   displayKeyMetric: DisplayKeyMetric = {
     activeOutages: BLANK,
     affectedCustomer: BLANK,
@@ -145,7 +146,7 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
         }
       }
     });
-    void this.storage.getUserPrimaryCity().then(
+    this.storedCityRead = this.storage.getUserPrimaryCity().then(
       (city) => {
         // A city set meanwhile (by the home page or a change) wins over the stored one read late.
         this.assignedCity ??= city;
@@ -263,14 +264,20 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   }
 
   async onViewInteractiveMapClicked(): Promise<void> {
-    const city = this.assignedCity;
     // A second tap while the first is under way would put up a loader that nothing closes.
-    if (!city || this.openingMap) {
+    if (this.openingMap) {
       return;
     }
     this.openingMap = true;
     try {
-      await this.openInteractiveMap(city);
+      // A tap that comes before the stored city was read waits for it instead of doing nothing.
+      if (!this.assignedCity) {
+        await this.storedCityRead;
+      }
+      const city = this.assignedCity;
+      if (city && !this.destroyed) {
+        await this.openInteractiveMap(city);
+      }
     } finally {
       this.openingMap = false;
     }
