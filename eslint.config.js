@@ -21,6 +21,17 @@ module.exports = tseslint.config(
           paths: [
             { name: '@angular/compiler', message: 'AOT only: never import the compiler into the app.' },
             { name: '@ionic/angular/lazy', message: 'Use the standalone Ionic components.' },
+            {
+              name: '@ionic/angular',
+              importNames: ['ModalController', 'PopoverController', 'provideIonicAngular'],
+              message:
+                'The root set-up is provideKit(), which provides neither kit controller: open and close modals through KitModalController.',
+            },
+            {
+              name: 'date-fns-tz',
+              message:
+                "Import each function from its own module ('date-fns-tz/toDate'): the index drags the formatters into start-up.",
+            },
           ],
         },
       ],

@@ -2,11 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { NgModule, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonApp, IonRouterOutlet, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideKit } from './components/kit/provide-kit';
 import { ElectricianProfileSlotsModule } from './components/electrician-manage-profile/electrician-profile-slots.module';
 import { MenuModule } from './components/menu-content/menu.module';
 import { MunicipalModalSlotsModule } from './components/municipal-components/municipal-modal-slots.module';
@@ -39,7 +40,7 @@ import { providePlatformAdapters } from './platform/platform-providers';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideKit(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideTranslateService({ loader: HttpLoaderFactory(), fallbackLang: 'en', lang: 'en' }),

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideKit } from './kit/provide-kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormControlsModule } from './form-controls.module';
 
@@ -57,7 +57,7 @@ describe('form bindings of the kit elements the form engine defines', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [AccessorHostModule], providers: [provideIonicAngular()] });
+    TestBed.configureTestingModule({ imports: [AccessorHostModule], providers: [provideKit()] });
     fixture = TestBed.createComponent(AccessorHostComponent);
     fixture.detectChanges();
   });

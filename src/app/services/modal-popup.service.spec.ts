@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../components/kit/kit-modal-controller';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModalConstants } from '../../constants/modal-constants';
 import { until, useFakeClock } from '../../testing/fake-clock';
@@ -14,13 +14,13 @@ class ProbeModule {}
 
 describe('ModalPopupService', () => {
   let service: ModalPopupService;
-  let controller: ModalController;
+  let controller: KitModalController;
 
   useFakeClock();
   beforeEach(() => {
     TestBed.configureTestingModule({ imports: [ProbeModule] });
     service = TestBed.inject(ModalPopupService);
-    controller = TestBed.inject(ModalController);
+    controller = TestBed.inject(KitModalController);
   });
   afterEach(async () => {
     await until(service.closeAllModals());
@@ -111,7 +111,7 @@ describe('ModalPopupService when a modal cannot be shown', () => {
       dismiss: () => new Promise(() => undefined),
     } as unknown as HTMLIonModalElement;
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: { create: () => Promise.resolve(element) } }],
+      providers: [{ provide: KitModalController, useValue: { create: () => Promise.resolve(element) } }],
     });
     const service = TestBed.inject(ModalPopupService);
     await expect(service.presentModal({ component: ProbeComponent, id: 'Alert' })).rejects.toThrow('cannot show');

@@ -1,5 +1,5 @@
 import { Injectable, Injector, InjectionToken, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../components/kit/kit-modal-controller';
 import { KitLoadingController } from '../components/kit/kit-overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../constants/modal-constants';
@@ -62,7 +62,7 @@ export class ZelvoUIUtils {
   private spinner?: HTMLIonLoadingElement;
 
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: KitModalController,
     private readonly loadingController: KitLoadingController,
     private readonly modalPopup: ModalPopupService,
     private readonly alertService: AlertService,

@@ -1,4 +1,8 @@
-import { getTimezoneOffset, toDate, toZonedTime } from 'date-fns-tz';
+// One module each: the package's index also reaches its formatter and the date library's, which the
+// start-up chunk would then carry.
+import { getTimezoneOffset } from 'date-fns-tz/getTimezoneOffset';
+import { toDate } from 'date-fns-tz/toDate';
+import { toZonedTime } from 'date-fns-tz/toZonedTime';
 
 /** The utility's clock: US Central, standard and daylight time. */
 export const US_CENTRAL_TIME_ZONE = 'America/Chicago';

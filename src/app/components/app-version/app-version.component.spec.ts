@@ -7,13 +7,13 @@ import { AnalyticsLogger } from '../../platform/analytics-logger/analytics-logge
 import { FakeAnalyticsLogger } from '../../platform/analytics-logger/analytics-logger.fake';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { FakeAppInfo } from '../../platform/app-info/app-info.fake';
-import { ComponentsModule } from '../components.module';
+import { AppVersionComponent } from './app-version.component';
 import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
 
 @Component({ template: `<app-app-version></app-app-version>`, standalone: false })
 class HostComponent {}
 
-@NgModule({ declarations: [HostComponent], imports: [ComponentsModule] })
+@NgModule({ declarations: [HostComponent], imports: [AppVersionComponent] })
 class HostModule {}
 
 describe('AppVersionComponent', () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/settings';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { AnalyticsService } from '../../services/analytics.service';
@@ -12,7 +13,7 @@ const SCREEN = 'ZelvoHome';
   selector: 'app-app-version',
   templateUrl: './app-version.component.html',
   styleUrls: ['./app-version.component.scss'],
-  standalone: false,
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppVersionComponent implements OnInit {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Inject, Input, Optional } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular';
+import { KitModalController } from '../kit/kit-modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { LoggerService } from '../../services/logger.service';
@@ -19,7 +20,7 @@ export class ImagePreviewViewerComponent {
   @Input() imagesPreview: string[] = [];
 
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: KitModalController,
     private readonly logger: LoggerService,
     @Optional() @Inject(IonModalToken) private readonly ownModal: HTMLIonModalElement | null,
   ) {

@@ -60,6 +60,9 @@ describe('MenuContentComponent', () => {
     expect(el.querySelector('.side-menu-content')).toBeNull();
     el.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
     fixture.detectChanges();
+    // The contents' code loads on the first opening.
+    await fixture.whenStable();
+    fixture.detectChanges();
   });
   afterEach(() => vi.restoreAllMocks());
 

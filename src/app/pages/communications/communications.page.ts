@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Inject, OnInit, Optional, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonModalToken, ModalController, NavController } from '@ionic/angular';
+import { IonModalToken, NavController } from '@ionic/angular';
+import { KitModalController } from '../../components/kit/kit-modal-controller';
 import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
 import { AvixChatService } from '../../services/avix-chat.service';
 import { LoggerService } from '../../services/logger.service';
@@ -30,7 +31,7 @@ export class CommunicationsPage implements OnInit {
     private readonly storage: StorageService,
     private readonly avixChat: AvixChatService,
     private readonly orientation: ScreenOrientationLock,
-    private readonly modalController: ModalController,
+    private readonly modalController: KitModalController,
     private readonly navController: NavController,
     private readonly router: Router,
     private readonly logger: LoggerService,

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../../components/kit/kit-modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
@@ -60,7 +60,7 @@ describe('ProfilePage', () => {
     await switchLanguage('en');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     storage = TestBed.inject(StorageService);
-    vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockImplementation(async () => {
+    vi.spyOn(TestBed.inject(KitModalController), 'dismiss').mockImplementation(async () => {
       order.push('dismiss');
       return true;
     });

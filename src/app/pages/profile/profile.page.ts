@@ -10,7 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular';
+import { KitModalController } from '../../components/kit/kit-modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { LANGUAGE_CHOICES, LanguageName, languageCodeOf } from '../../components/setup-account/setup-account-rules';
 import { SetupAccountComponent } from '../../components/setup-account/setup-account.component';
@@ -60,7 +61,7 @@ export class ProfilePage implements OnInit {
 
   constructor(
     private readonly translate: TranslateService,
-    private readonly modalController: ModalController,
+    private readonly modalController: KitModalController,
     private readonly uiUtils: ZelvoUIUtils,
     private readonly storage: StorageService,
     private readonly accountLogout: AccountLogoutService,

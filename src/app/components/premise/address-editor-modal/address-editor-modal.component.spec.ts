@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../../kit/kit-modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { PremiseComponentsModule } from '../premise-components.module';
@@ -13,7 +13,7 @@ describe('AddressEditorModalComponent', () => {
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [PremiseComponentsModule],
-      providers: [...provideTestTranslations(), { provide: ModalController, useValue: { dismiss } }],
+      providers: [...provideTestTranslations(), { provide: KitModalController, useValue: { dismiss } }],
     });
   });
 

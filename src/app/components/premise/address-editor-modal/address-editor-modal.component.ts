@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, ViewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../../kit/kit-modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
@@ -35,7 +35,7 @@ export class AddressEditorModalComponent implements OnInit {
   /** The editor works on its own copy; the page sees it only after Save. */
   form: AddressEditorForm = { address: '', name: '', phone: '' };
 
-  constructor(private readonly modalController: ModalController) {
+  constructor(private readonly modalController: KitModalController) {
     addIcons({ closeOutline });
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import { KitModalController } from '../../kit/kit-modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { ModalConstants } from '../../../../constants/modal-constants';
@@ -43,7 +44,7 @@ describe('PremiseLockdownModalComponent', () => {
           },
         },
         {
-          provide: ModalController,
+          provide: KitModalController,
           useValue: {
             dismiss: async (_data: unknown, _role: unknown, id: string) => {
               if (openOwnModals === 0) {

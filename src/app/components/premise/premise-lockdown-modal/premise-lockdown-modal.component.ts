@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import { KitModalController } from '../../kit/kit-modal-controller';
 
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { ModalConstants } from '../../../../constants/modal-constants';
@@ -47,7 +48,7 @@ export class PremiseLockdownModalComponent implements OnInit, OnDestroy {
 
   constructor(
     private readonly lockdown: PremiseLockdownService,
-    private readonly modalController: ModalController,
+    private readonly modalController: KitModalController,
     private readonly navCtrl: NavController,
     private readonly safariView: SafariViewService,
     private readonly logger: LoggerService,

@@ -9,7 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular';
+import { KitModalController } from '../../../components/kit/kit-modal-controller';
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { FaqsContactSelection } from '../../../enums/pages/pages-enums';
 import { FaqAnswerDetail, FaqContactOption, FaqSearchResult } from '../../../models/faq.model';
@@ -81,7 +82,7 @@ export class FaqsPage implements OnInit {
     private readonly avixChat: AvixChatService,
     private readonly safariView: SafariViewService,
     private readonly orientation: ScreenOrientationLock,
-    private readonly modalController: ModalController,
+    private readonly modalController: KitModalController,
     private readonly router: Router,
     private readonly logger: LoggerService,
     @Optional() @Inject(IonModalToken) private readonly ownModal: HTMLIonModalElement | null,

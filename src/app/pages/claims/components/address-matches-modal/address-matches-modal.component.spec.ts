@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../../../../components/kit/kit-modal-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { provideFormControlTranslations, query, settle, textOf } from '../../../../../testing/form-controls-testing';
@@ -34,7 +34,7 @@ describe('AddressMatchesModalComponent', () => {
   ])('given %s: shows its title and text, OK answers %j', async (_case, item, title, body, result) => {
     const dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      providers: [...provideFormControlTranslations(), { provide: ModalController, useValue: { dismiss } }],
+      providers: [...provideFormControlTranslations(), { provide: KitModalController, useValue: { dismiss } }],
     });
     const fixture = TestBed.createComponent(AddressMatchesModalComponent);
     fixture.componentRef.setInput('addressItem', item);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../../../../components/kit/kit-modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { PremiseItem } from '../../../../models/premise-lookup.model';
@@ -70,7 +70,7 @@ export class AddressMatchesModalComponent implements OnInit {
   bodyText = '';
 
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: KitModalController,
     private readonly translate: TranslateService,
   ) {}
 

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../../../../components/kit/kit-modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../../../testing/translate-testing';
 import { useEnglish } from '../../../../../testing/overlays-testing';
@@ -20,7 +20,7 @@ describe('ClaimsSuccessFailureModalComponent', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideTestTranslations(),
-        { provide: ModalController, useValue: modal },
+        { provide: KitModalController, useValue: modal },
       ],
     });
     await useEnglish();

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../../../../components/kit/kit-modal-controller';
 import { UploadRun } from '../../services/file-upload.service';
 
 /** The redraw some devices need once the modal's fade-in has ended. */
@@ -22,7 +22,7 @@ export class ClaimsSuccessFailureModalComponent implements OnInit, OnDestroy {
   private redraw?: ReturnType<typeof setTimeout>;
 
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: KitModalController,
     private readonly cdr: ChangeDetectorRef,
   ) {}
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../../../../components/kit/kit-modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedComponentTestProviders, switchLanguage } from '../../../../../testing/shared-components-testing';
 import { eventually, until, useFakeClock } from '../../../../../testing/fake-clock';
@@ -32,7 +32,7 @@ describe('OutageTrackerModalComponent', () => {
       imports: [OutageTrackerModalModule],
       providers: [
         ...sharedComponentTestProviders(),
-        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: KitModalController, useValue: { dismiss: vi.fn(async () => true) } },
         {
           provide: PizzaTrackerModalService,
           useFactory: () =>

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../../../../components/kit/kit-modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, flash, informationCircleOutline, warning } from 'ionicons/icons';
@@ -76,7 +76,7 @@ export class OutageTrackerModalComponent implements OnInit {
   readonly workOrderDone = workOrderDone;
 
   private readonly tracker = inject(PizzaTrackerModalService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(KitModalController);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
   /** Fixed when the sheet opens. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { KitModalController } from '../../../../../components/kit/kit-modal-controller';
 import { builtInSettings } from '../../../../../../environments/environment';
 import { LoggerService } from '../../../../../services/logger.service';
 import { SafariViewService } from '../../../../../services/safari-view.service';
@@ -25,7 +25,7 @@ export class SmartEnergyAlertComponent {
   @Input() alertProps?: SmartEnergyAlertProps | null;
 
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: KitModalController,
     private readonly safariView: SafariViewService,
     private readonly logger: LoggerService,
   ) {}

@@ -1,0 +1,31 @@
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular/common';
+import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+
+/*
+ * The kit's modal controller for Angular content, built from `@ionic/angular/common` and `@ionic/core`
+ * rather than taken from `@ionic/angular`: the kit's own controller is provided by its root set-up and
+ * would put the modal element in the start-up chunk. This one loads with the first code that opens or
+ * closes a modal (the app-wide opener imports it on first use).
+ */
+@Injectable({ providedIn: 'root' })
+export class KitModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  constructor() {
+    super(modalController);
+    defineModal();
+  }
+
+  override create(options: ModalOptions): Promise<HTMLIonModalElement> {
+    const { injector: contentInjector, ...rest } = options;
+    return super.create({
+      ...rest,
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', contentInjector),
+    });
+  }
+}

@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, MenuController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, logoYoutube } from 'ionicons/icons';
+import { ApplicationConstants } from '../../../constants/application-constants';
+import { CustomerType } from '../../enums/customer-type';
+import { AlertService } from '../../services/alert.service';
+import { GlobalEventsService } from '../../services/global-events.service';
+import { LoggerService } from '../../services/logger.service';
+import { SafariViewService } from '../../services/safari-view.service';
+import { StorageService } from '../../services/storage.service';
+import { AppVersionComponent } from '../app-version/app-version.component';
+import { APP_FEATURES_TARGET, MAIN_MENU_ID, MenuEntry, NAVIGATION_FAILED_TEXT, SocialLink } from './menu-ids';
+
+const FILE = 'menu-content.component';
+
+/** The side menu's contents: settings, the tour of the app's features, about, social pages and the version. */
+@Component({
+  selector: 'app-menu-panel',
+  templateUrl: './menu-panel.component.html',
+  styleUrls: ['./menu-panel.component.scss'],
+  imports: [TranslatePipe, IonContent, IonIcon, IonItem, IonLabel, IonList, AppVersionComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MenuPanelComponent {
+  readonly entries: readonly MenuEntry[] = [
+    { id: 'menu-settings', title: 'menu.settings', target: '/tabs/home/menu/settings' },
+    { id: 'menu-app-features', title: 'menu.feature', target: APP_FEATURES_TARGET },
+    { id: 'menu-about', title: 'menu.about', target: '/tabs/home/menu/about' },
+  ];
+  readonly socialLinks: readonly SocialLink[] = [
+    { icon: 'logo-facebook', label: 'Facebook', url: ApplicationConstants.FACEBOOK_URL },
+    { icon: 'logo-twitter', label: 'Twitter', url: ApplicationConstants.TWITTER_URL },
+    { icon: 'logo-youtube', label: 'YouTube', url: ApplicationConstants.YOUTUBE_URL },
+    { icon: 'logo-instagram', label: 'Instagram', url: ApplicationConstants.INSTAGRAM_URL },
+    { icon: 'logo-linkedin', label: 'LinkedIn', url: ApplicationConstants.LINKEDIN_URL },
+  ];
+
+  constructor(
+    private readonly router: Router,
+    private readonly menuController: MenuController,
+    private readonly alertService: AlertService,
+    private readonly storageService: StorageService,
+    private readonly globalEvents: GlobalEventsService,
+    private readonly safariViewService: SafariViewService,
+    private readonly logger: LoggerService,
+  ) {
+    addIcons({ close, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, logoYoutube });
+  }
+
+  closeMenu(): Promise<boolean> {
+    return this.menuController.close(MAIN_MENU_ID);
+  }
+
+  /** Every entry closes the menu, then acts. */
+  async onMenuSelect(target: string): Promise<void> {
+    await this.closeMenu().catch((e: unknown) => this.logger.logger(FILE, 'onMenuSelect', 'close failed', e));
+    if (target === APP_FEATURES_TARGET) {
+      await this.restartTour();
+      return;
+    }
+    try {
+      const navigated = await this.router.navigateByUrl(target);
+      if (navigated === false) {
+        this.logger.logger(FILE, 'onMenuSelect', `navigation to ${target} did not complete`);
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'onMenuSelect', 'navigation failed', e);
+      window.alert(NAVIGATION_FAILED_TEXT);
+    }
+  }
+
+  openSocial(link: SocialLink): Promise<void> {
+    return this.safariViewService.openExternalURLInApp(link.url);
+  }
+
+  /** Blocks taps until the home page has started the tour; each step waits for the one before. */
+  async restartTour(): Promise<void> {
+    await this.alertService.showBackDropModal({ header: '' });
+    try {
+      const type = await this.storageService.getTypeOfUser();
+      if (type === CustomerType.ELECTRICIAN) {
+        await this.storageService.setTypeOfUser(CustomerType.RESIDENTIAL);
+      }
+      await this.storageService.setUserLoggedInFromAddAccount(false);
+      this.globalEvents.publishSomeData({ startTutorial: true });
+    } catch (e) {
+      // Without the tour nothing would ever lift the blocking layer.
+      this.logger.logger(FILE, 'restartTour', 'failure', e);
+      await this.alertService.stopBackDrop();
+    }
+  }
+}
