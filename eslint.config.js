@@ -27,11 +27,6 @@ module.exports = tseslint.config(
               message:
                 'The root set-up is provideKit(), which provides neither kit controller: open and close modals through KitModalController.',
             },
-            {
-              name: 'date-fns-tz',
-              message:
-                "Import each function from its own module ('date-fns-tz/toDate'): the index drags the formatters into start-up.",
-            },
           ],
         },
       ],

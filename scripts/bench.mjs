@@ -229,7 +229,10 @@ async function measure(port, url) {
     startTime: task.startTime,
     url: String(task.url ?? '').replace(`${APP}/`, ''),
   }));
+  // The element Lighthouse took as the largest paint: what the LCP figure is the time of.
+  const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
   return {
+    lcpElement: lcpItem ? `${lcpItem.selector ?? ''} ${String(lcpItem.snippet ?? '').slice(0, 80)}`.trim() : 'unknown',
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
@@ -305,7 +308,7 @@ async function main() {
           `run ${run}/${options.runs} ${target.name}: score ${r.score}, FCP ${seconds(r.fcp)}, LCP ${seconds(r.lcp)}, TBT ${Math.round(r.tbt)} ms`,
         );
         console.log(
-          `  long tasks: ${r.longTasks.map((t) => `${Math.round(t.duration)} ms at ${seconds(t.startTime)} (${t.url})`).join(', ') || 'none'}`,
+          `  largest paint: ${r.lcpElement}\n  long tasks: ${r.longTasks.map((t) => `${Math.round(t.duration)} ms at ${seconds(t.startTime)} (${t.url})`).join(', ') || 'none'}`,
         );
         loads.push(loadavg()[0]);
       }
