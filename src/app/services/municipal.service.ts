@@ -57,7 +57,10 @@ export class MunicipalService {
   ) {}
 
   /** Taken once; every analytics event of this service carries it. */
-  private readonly analyticsLogDate = new Date().toLocaleString();
+  /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
+  private get analyticsLogDate(): string {
+    return new Date().toLocaleString();
+  }
 
   /** The user's city-management profile; `data.userProfileData` holds the user id, cities and primary city. */
   getMunicipalUserProfile(email: string): Promise<MunicipalProfileAnswer | RestResponse | undefined> {

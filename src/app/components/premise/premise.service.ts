@@ -67,7 +67,10 @@ export function formatREPandDUNs(entries: readonly ProviderDunsEntry[]): Provide
 @Injectable({ providedIn: 'root' })
 export class PremiseService {
   /** Taken once; every analytics event of the service carries it. */
-  private readonly analyticsDate = new Date().toLocaleString();
+  /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
+  private get analyticsDate(): string {
+    return new Date().toLocaleString();
+  }
 
   constructor(
     private readonly http: NativeHttp,

@@ -112,7 +112,10 @@ export class HomePremiseRefresh implements OnDestroy {
   ESIIDS: string[] = [];
   premiseList = '';
   itimer?: ReturnType<typeof setInterval>;
-  readonly dateForAnalytics = new Date().toLocaleString();
+  /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
+  get dateForAnalytics(): string {
+    return new Date().toLocaleString();
+  }
   /** The time a clean-up tick compares with. */
   now: () => Date = () => new Date();
 

@@ -99,7 +99,11 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
 
   @ViewChild('mapHost', { static: true }) private mapHost?: ElementRef<HTMLElement>;
 
-  private readonly analyticsDate = new Date().toLocaleString();
+  /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
+
+  private get analyticsDate(): string {
+    return new Date().toLocaleString();
+  }
   private handle?: StaticMapHandle;
   private generation = 0;
   private reloads = 0;

@@ -49,7 +49,10 @@ export class MunicipalNotificationsComponent implements OnInit, OnDestroy {
   forMobile = false;
   forIpad = false;
   stepsContent: string[] = [];
-  readonly dateForAnalytics = new Date().toLocaleString();
+  /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
+  get dateForAnalytics(): string {
+    return new Date().toLocaleString();
+  }
 
   private readonly storage = inject(StorageService);
   private readonly notifications = inject(NotificationsService);
