@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AlertButton, AlertOptions, Config } from '@ionic/angular';
-import { KitAlertController } from '../components/kit/kit-overlay-controllers';
+import { KitOverlayLoader } from '../components/kit/kit-overlay-loader';
 import { TranslateService } from '@ngx-translate/core';
 import { escapeMarkup } from '../../utils/escape-markup';
 import { TEXT_MARKERS, replaceMarker } from '../../utils/text-markers';
@@ -16,7 +16,7 @@ const FILE = 'default-alert.service';
 @Injectable({ providedIn: 'root' })
 export class DefaultAlertService {
   constructor(
-    private readonly alertController: KitAlertController,
+    private readonly overlays: KitOverlayLoader,
     private readonly translate: TranslateService,
     private readonly logger: LoggerService,
     private readonly ionicConfig: Config,
@@ -77,7 +77,7 @@ export class DefaultAlertService {
   /** Creates the dialog in the iOS look and shows it; resolves once it is shown. Never rejects. */
   async presentAlert(options: AlertOptions): Promise<void> {
     try {
-      const alert = await this.alertController.create({ ...options, mode: 'ios' });
+      const alert = await (await this.overlays.alert()).create({ ...options, mode: 'ios' });
       await alert.present();
     } catch (err) {
       this.logger.logger(FILE, 'presentAlert', 'presentAlert : failure', err);
@@ -87,7 +87,7 @@ export class DefaultAlertService {
   /** As `presentAlert`, but resolves once the dialog has closed again (or could not be shown). */
   async presentAlertUntilClosed(options: AlertOptions): Promise<void> {
     try {
-      const alert = await this.alertController.create({ ...options, mode: 'ios' });
+      const alert = await (await this.overlays.alert()).create({ ...options, mode: 'ios' });
       await alert.present();
       await alert.onDidDismiss();
     } catch (err) {

@@ -1,5 +1,5 @@
-import { Injectable, Injector, Type } from '@angular/core';
-import type { KitModalController } from '../components/kit/kit-modal-controller';
+import { Injectable, Type } from '@angular/core';
+import { KitOverlayLoader } from '../components/kit/kit-overlay-loader';
 import { ModalConstants } from '../../constants/modal-constants';
 
 export interface ModalRequest {
@@ -31,9 +31,8 @@ interface RecordedModal {
 @Injectable({ providedIn: 'root' })
 export class ModalPopupService {
   private openModals: RecordedModal[] = [];
-  private controller?: Promise<KitModalController>;
 
-  constructor(private readonly injector: Injector) {}
+  constructor(private readonly overlays: KitOverlayLoader) {}
 
   async presentModal(request: ModalRequest): Promise<void> {
     const element = await this.create(request);
@@ -73,21 +72,8 @@ export class ModalPopupService {
     return this.openModals.filter((m) => m.id === ModalConstants.Alert).map((m) => m.element);
   }
 
-  /** The modal element's code loads with the first modal, not at start-up. */
-  private modalController(): Promise<KitModalController> {
-    this.controller ??= import('../components/kit/kit-modal-controller').then(
-      (m) => this.injector.get(m.KitModalController),
-      (e: unknown) => {
-        // A failed load is tried again by the next modal.
-        this.controller = undefined;
-        throw e;
-      },
-    );
-    return this.controller;
-  }
-
   private async create(request: ModalRequest): Promise<HTMLIonModalElement> {
-    const controller = await this.modalController();
+    const controller = await this.overlays.modal();
     const element = await controller.create({
       component: request.component,
       componentProps: request.componentProps,

@@ -1,6 +1,5 @@
 import { Injectable, Injector, InjectionToken, Type } from '@angular/core';
-import { KitModalController } from '../components/kit/kit-modal-controller';
-import { KitLoadingController } from '../components/kit/kit-overlay-controllers';
+import { KitOverlayLoader } from '../components/kit/kit-overlay-loader';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../constants/modal-constants';
 import { BottomSheetComponent, BottomSheetInput } from '../components/bottom-sheet/bottom-sheet.component';
@@ -62,8 +61,7 @@ export class ZelvoUIUtils {
   private spinner?: HTMLIonLoadingElement;
 
   constructor(
-    private readonly modalController: KitModalController,
-    private readonly loadingController: KitLoadingController,
+    private readonly overlays: KitOverlayLoader,
     private readonly modalPopup: ModalPopupService,
     private readonly alertService: AlertService,
     private readonly translate: TranslateService,
@@ -180,7 +178,7 @@ export class ZelvoUIUtils {
   /** A spinner; a `hideLoading` that comes before it is shown removes it right after it shows. */
   async showLoading(): Promise<void> {
     this.spinnerWanted = true;
-    const spinner = await this.loadingController.create({});
+    const spinner = await (await this.overlays.loading()).create({});
     await spinner.present();
     if (this.spinnerWanted) {
       this.spinner = spinner;
@@ -212,7 +210,9 @@ export class ZelvoUIUtils {
       modal.component instanceof InjectionToken
         ? await resolveModalContent(this.injector, modal.component)
         : await modal.component();
-    const element = await this.modalController.create({
+    const element = await (
+      await this.overlays.modal()
+    ).create({
       component,
       componentProps: modal.componentProps,
       cssClass: modal.cssClass,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Inject, Input, Optional } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
-import { KitModalController } from '../kit/kit-modal-controller';
+import { KitOverlayLoader } from '../kit/kit-overlay-loader';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { LoggerService } from '../../services/logger.service';
@@ -20,7 +20,7 @@ export class ImagePreviewViewerComponent {
   @Input() imagesPreview: string[] = [];
 
   constructor(
-    private readonly modalController: KitModalController,
+    private readonly overlays: KitOverlayLoader,
     private readonly logger: LoggerService,
     @Optional() @Inject(IonModalToken) private readonly ownModal: HTMLIonModalElement | null,
   ) {
@@ -50,7 +50,7 @@ export class ImagePreviewViewerComponent {
     if (this.ownModal) {
       await this.ownModal.dismiss(data);
     } else {
-      await this.modalController.dismiss(data);
+      await (await this.overlays.modal()).dismiss(data);
     }
   }
 }

@@ -12,7 +12,6 @@ import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
-import { SetupAccountComponent } from '../setup-account/setup-account.component';
 
 const FILE = 'premise.component';
 export const ADD_PREMISE_ROUTE = 'tabs/home/root/findAnother';
@@ -87,6 +86,8 @@ export class PremiseComponent implements OnInit, OnDestroy {
       if (users.some((user) => user.customerType === CustomerType.RESIDENTIAL)) {
         await this.navCtrl.navigateForward(ADD_PREMISE_ROUTE);
       } else {
+        // The set-up form and its kit elements load with its module, on this tap only.
+        const { SetupAccountComponent } = await import('../setup-account/setup-account-components.module');
         await this.uiUtils.showBottomSheetWithParams(SetupAccountComponent, {
           mode: SetupAccountMode.Create,
           extraData: this.translate.instant('allProperties.noResidentialProfile') as string,
