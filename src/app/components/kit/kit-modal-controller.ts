@@ -7,8 +7,8 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 /*
  * The kit's modal controller for Angular content, built from `@ionic/angular/common` and `@ionic/core`
  * rather than taken from `@ionic/angular`: the kit's own controller is provided by its root set-up and
- * would put the modal element in the start-up chunk. This one loads with the first code that opens or
- * closes a modal (the app-wide opener imports it on first use).
+ * would put the modal element in the start-up chunk. Lazy pages import this one; code the root or the
+ * first screen reaches gets it through `KitOverlayLoader`, which fetches it on first use.
  */
 @Injectable({ providedIn: 'root' })
 export class KitModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {

@@ -66,7 +66,6 @@ export function formatREPandDUNs(entries: readonly ProviderDunsEntry[]): Provide
  */
 @Injectable({ providedIn: 'root' })
 export class PremiseService {
-  /** Taken once; every analytics event of the service carries it. */
   /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
   private get analyticsDate(): string {
     return new Date().toLocaleString();

@@ -100,7 +100,6 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   @ViewChild('mapHost', { static: true }) private mapHost?: ElementRef<HTMLElement>;
 
   /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
-
   private get analyticsDate(): string {
     return new Date().toLocaleString();
   }
