@@ -48,6 +48,17 @@ async function setStatus(request: APIRequestContext, premises: Record<string, un
   expect(res.ok()).toBeTruthy();
 }
 
+/**
+ * Leaves the app, changes the simulator, then opens the app again: a refresh still running on the
+ * old page would otherwise read the new answer (or use up a fault) before the reload.
+ */
+async function reopenAfter(page: Page, change: () => Promise<void>): Promise<void> {
+  const url = page.url();
+  await page.goto('about:blank');
+  await change();
+  await page.goto(url);
+}
+
 const tracker = (page: Page) => page.locator('ion-modal#RestorationTrackerModal app-outage-tracker-modal');
 
 /** Route failures of pages outside this journey are not this test's concern; nothing else may fail. */
@@ -129,12 +140,13 @@ test('the simulator ending the outage leads to the question on the next refresh,
     .toBeGreaterThanOrEqual(1);
   await expect(page.locator('app-im-alert')).toHaveCount(0);
 
-  await setStatus(request, {
-    [OUTAGE.id]: {
-      getOutageStatusResponse: { power_status: 'ON', etor: new Date().toISOString(), customers_affected: 0 },
-    },
-  });
-  await page.reload();
+  await reopenAfter(page, () =>
+    setStatus(request, {
+      [OUTAGE.id]: {
+        getOutageStatusResponse: { power_status: 'ON', etor: new Date().toISOString(), customers_affected: 0 },
+      },
+    }),
+  );
   const question = page.locator('app-im-alert');
   await expect(question).toContainText('Hi');
   await expect(question).toContainText('Jane Doe');
@@ -167,8 +179,7 @@ test('the simulator ending the outage leads to the question on the next refresh,
 
 test('"I DON\'T HAVE POWER" leads to the report hub', async ({ page, request }) => {
   await openHome(page, 'residential', [{ ...OUTAGE, hasOutage: true }]);
-  await setStatus(request, { [OUTAGE.id]: null });
-  await page.reload();
+  await reopenAfter(page, () => setStatus(request, { [OUTAGE.id]: null }));
   const question = page.locator('app-im-alert');
   await question.getByRole('button', { name: "I DON'T HAVE POWER" }).click();
   const powerOff = page.locator('app-im-alert').filter({ hasText: "Let's get your power restored!" });
@@ -180,8 +191,7 @@ test('"I DON\'T HAVE POWER" leads to the report hub', async ({ page, request }) 
 
 test('a failed refresh keeps the outage, marks it unreadable and asks nothing', async ({ page, request }) => {
   await openHome(page, 'residential', [{ ...OUTAGE, hasOutage: true, etor: '2026-01-01T00:00:00Z' }]);
-  await addFault(request, { path: STATUS, kind: 'status', status: 500, times: 5 });
-  await page.reload();
+  await reopenAfter(page, () => addFault(request, { path: STATUS, kind: 'status', status: 500, times: 5 }));
   await expect
     .poll(async () => ((await getStored<Record<string, unknown>[]>(page, 'residentialpremises')) ?? [])[0])
     .toMatchObject({ id: OUTAGE.id, hasOutage: true, hasOutageError: true, etor: null, nickName: 'Cabin' });
