@@ -21,7 +21,6 @@ import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as definePickerColumnOption } from '@ionic/core/components/ion-picker-column-option.js';
 import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
@@ -29,9 +28,9 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
+import { InputControlsModule } from './input-controls.module';
 import { BaseFormComponent } from './base-form/base-form.component';
 import {
   CheckedElementAccessorDirective,
@@ -47,20 +46,16 @@ import { FormTimeFieldComponent } from './base-form/fields/form-time-field.compo
 import { SelectDropdownModalComponent } from './select-dropdown-modal/select-dropdown-modal.component';
 import { FoundAddressCardComponent } from './zelvo-dropdown-search/found-address-card.component';
 import { ZelvoDropdownSearchComponent } from './zelvo-dropdown-search/zelvo-dropdown-search.component';
-import { ZelvoInputComponent } from './zelvo-input/zelvo-input.component';
-import { ZelvoRadioSelectorComponent } from './zelvo-radio-selector/zelvo-radio-selector.component';
 import { ZelvoSearchBarComponent } from './zelvo-search-bar/zelvo-search-bar.component';
 import { ZelvoSelectorComponent } from './zelvo-selector/zelvo-selector.component';
 
 const CONTROLS = [
   BaseFormComponent,
   SelectDropdownModalComponent,
-  ZelvoInputComponent,
   ZelvoDropdownSearchComponent,
   FoundAddressCardComponent,
   ZelvoSearchBarComponent,
   ZelvoSelectorComponent,
-  ZelvoRadioSelectorComponent,
 ];
 
 /** The form engine's own field kinds, used only inside its template. */
@@ -79,7 +74,6 @@ const FORM_FIELD_KINDS = [
  */
 defineCheckbox();
 defineDatetime();
-defineInput();
 definePicker();
 definePickerColumn();
 definePickerColumnOption();
@@ -87,7 +81,6 @@ defineRadio();
 defineRadioGroup();
 defineSelect();
 defineSelectOption();
-defineTextarea();
 defineToggle();
 
 /**
@@ -105,6 +98,7 @@ defineToggle();
     SelectBoxDirective,
   ],
   imports: [
+    InputControlsModule,
     NgTemplateOutlet,
     ReactiveFormsModule,
     MaskitoDirective,
@@ -124,7 +118,13 @@ defineToggle();
     IonTitle,
     IonToolbar,
   ],
-  exports: [...CONTROLS, CheckedElementAccessorDirective, ChoiceElementAccessorDirective, TextElementAccessorDirective],
+  exports: [
+    ...CONTROLS,
+    InputControlsModule,
+    CheckedElementAccessorDirective,
+    ChoiceElementAccessorDirective,
+    TextElementAccessorDirective,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FormControlsModule {}

@@ -11,7 +11,7 @@ import {
   textOf,
   typeText,
 } from '../../../testing/form-controls-testing';
-import { FormControlsModule } from '../form-controls.module';
+import { InputControlsModule } from '../input-controls.module';
 import { ZelvoInputComponent } from './zelvo-input.component';
 import { detectHostChanges } from '../../../testing/shared-components-testing';
 import { restoreClock } from '../../../testing/fake-clock';
@@ -53,7 +53,7 @@ class InputHostComponent {
   events: string[] = [];
 }
 
-@NgModule({ declarations: [InputHostComponent], imports: [FormControlsModule] })
+@NgModule({ declarations: [InputHostComponent], imports: [InputControlsModule] })
 class InputHostModule {}
 
 describe('ZelvoInputComponent', () => {

@@ -11,7 +11,7 @@ import {
   settle,
   textOf,
 } from '../../../testing/form-controls-testing';
-import { FormControlsModule } from '../form-controls.module';
+import { InputControlsModule } from '../input-controls.module';
 import { CustomerTypeOptionsSource, MultiOptionItem } from './multi-option-item';
 import { detectHostChanges } from '../../../testing/shared-components-testing';
 
@@ -49,7 +49,7 @@ class RadioHostComponent {
   lists: MultiOptionItem[][] = [];
 }
 
-@NgModule({ declarations: [RadioHostComponent], imports: [FormControlsModule] })
+@NgModule({ declarations: [RadioHostComponent], imports: [InputControlsModule] })
 class RadioHostModule {}
 
 class PublishedTypes extends CustomerTypeOptionsSource {
