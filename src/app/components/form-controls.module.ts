@@ -84,8 +84,9 @@ defineSelectOption();
 defineToggle();
 
 /**
- * The form engine and the input controls; pages that place them import this module (the alert
- * modal, the premise and set-up components). It declares the kit elements above as custom elements.
+ * The form engine and the input controls (the text input and radio selector through
+ * `InputControlsModule`); pages that place them import this module (the alert modal, the premise
+ * components). It declares the kit elements above as custom elements.
  */
 @NgModule({
   declarations: [
