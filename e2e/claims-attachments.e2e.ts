@@ -40,8 +40,10 @@ async function pick(page: Page, name: string, buffer: Buffer): Promise<void> {
   await (await files).setFiles({ name, mimeType: 'image/jpeg', buffer });
 }
 
-// Held back: about one run in four the second pick's "Please wait" stays after the compression has
-// already answered (the screen is not refreshed), which the compression time limit does not cover.
+// Held back: about one run in three the second pick's "Please wait" stays past the wait. Timed: the
+// compression library re-encodes this picture eleven times (each re-encode is larger than the
+// 134-byte source, so it keeps trying), and each off-screen JPEG encode then waits about 1 s for an
+// idle moment of the page's thread, which it does not get here; the answer comes after about 11 s.
 test.fixme('the same small picture picked twice is attached twice, and no loader stays', async ({ page }) => {
   await openPhotoStep(page);
   const picker = step(page).locator('file-image-or-video-picker');
