@@ -1,9 +1,39 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { openHome } from './commercial-home';
 import { chooseProvider, next } from './premise-lookup';
-import { GATEWAY, getStored } from './sim';
+import { GATEWAY, getStored, openedAddresses } from './sim';
 
 /* The steps the solar journeys share: the home page, the landing page, the picker and its add-premise flow. */
+
+export const SUPPORT_TEL = 'tel:7135550177';
+export const noData = (page: Page) => page.locator('ion-modal#Alert');
+
+/**
+ * The no-data pop-up over the picker at `picker`, saying `message`, with nothing opened behind it
+ * (`absent` stays away); closed with OK. With `scanAs`, the screen is scanned and the support line
+ * dialled first.
+ */
+export async function closeNoData(
+  page: Page,
+  picker: RegExp,
+  message: string,
+  absent: Locator,
+  scanAs?: string,
+): Promise<void> {
+  const popup = noData(page);
+  await expect(popup).toContainText('No data available');
+  await expect(popup).toContainText(message);
+  await expect(page).toHaveURL(picker);
+  await expect(absent).toHaveCount(0);
+  if (scanAs) {
+    await expectAccessible(page, scanAs);
+    await popup.locator('.alert-tel').click();
+    await expect.poll(() => openedAddresses(page)).toEqual([SUPPORT_TEL]);
+  }
+  await popup.locator('.alert-primary').click();
+  await expect(popup).toHaveCount(0);
+}
 
 export interface CollectedEvent {
   name: string;

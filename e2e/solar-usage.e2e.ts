@@ -3,13 +3,15 @@ import { expectAccessible } from './a11y';
 import { switchToSpanish } from './commercial-home';
 import {
   addPremiseFromPicker,
+  closeNoData,
+  noData,
   openSolarHome,
   openSolarLanding,
   pickPremise,
   screenEvents as solarScreenEvents,
   solarPremise,
 } from './solar-steps';
-import { addFault, getStored, openedAddresses, recordOpenedAddresses, recordedRequests, resetSim } from './sim';
+import { addFault, getStored, recordOpenedAddresses, recordedRequests, resetSim } from './sim';
 
 /*
  * The grid usage and surplus page: from the solar landing page's usage row through the premise picker
@@ -19,7 +21,6 @@ import { addFault, getStored, openedAddresses, recordOpenedAddresses, recordedRe
 const TOOLKIT = '/api/rest/v1/usage/highbilltoolkit';
 const PICKER = /\/tabs\/home\/report-issue\/select-location;destiny=solar-graph-usage$/;
 const USAGE = /\/tabs\/home\/smart-energy\/solar-landing\/solar-graph-usage\?premiseInfo=/;
-const SUPPORT_TEL = 'tel:7135550177';
 
 test.use({ timezoneId: 'America/Chicago' });
 
@@ -45,7 +46,6 @@ async function openPicker(page: Page): Promise<void> {
 }
 
 const usagePage = (page: Page) => page.locator('app-solar-graph-usage');
-const noData = (page: Page) => page.locator('ion-modal#Alert');
 const smallInfo = (page: Page) => page.locator('ion-modal.smart-energy-alert-style');
 
 /** Taps the premise in the picker and waits for its chart. */
@@ -198,20 +198,13 @@ test('current-year bills only still chart; an empty list, non-JSON and a 500 giv
   for (const [i, [id, fault]] of failures.entries()) {
     await fault();
     await pickPremise(page, id);
-    const popup = noData(page);
-    await expect(popup).toContainText('No data available');
-    await expect(popup).toContainText(
+    await closeNoData(
+      page,
+      PICKER,
       'Unable to find Solar Usage for the premise selected. If you have further inquiries, please call us at 713-555-0177 to speak with a solar support agent at Zelvo.',
+      usagePage(page),
+      i === 0 ? 'solar usage no-data pop-up' : undefined,
     );
-    await expect(page).toHaveURL(PICKER);
-    await expect(usagePage(page)).toHaveCount(0);
-    if (i === 0) {
-      await expectAccessible(page, 'solar usage no-data pop-up');
-      await popup.locator('.alert-tel').click();
-      await expect.poll(() => openedAddresses(page)).toEqual([SUPPORT_TEL]);
-    }
-    await popup.locator('.alert-primary').click();
-    await expect(popup).toHaveCount(0);
   }
   expect(await recordedRequests(request, TOOLKIT)).toHaveLength(4);
   expect(await getStored(page, 'residentialpremises')).toHaveLength(3);

@@ -3,6 +3,8 @@ import { expectAccessible } from './a11y';
 import { switchToSpanish } from './commercial-home';
 import {
   addPremiseFromPicker,
+  closeNoData,
+  noData,
   openSolarHome,
   openSolarLanding,
   pickPremise,
@@ -30,7 +32,6 @@ const PICKER = /\/tabs\/home\/report-issue\/select-location;destiny=solar-applic
 const STATUS = /\/tabs\/home\/smart-energy\/solar-landing\/solar-application-status\?premiseInfo=/;
 const SOLAR_VIDEO = 'https://video.example.com/embed/zelvo-solar-explainer';
 const SOLAR_PAGE = `${GATEWAY}/www/solar`;
-const SUPPORT_TEL = 'tel:7135550177';
 
 const REJECTED = solarPremise('0500000005', 'Rejected', 'SOLAR WAY');
 const ZELVO_SIGNED = solarPremise('0500000013', 'Signed', 'SOLAR WAY');
@@ -51,7 +52,6 @@ async function openPicker(page: Page): Promise<void> {
 }
 
 const infoNotice = (page: Page) => page.locator('ion-modal.smart-energy-alert-isBigger');
-const noData = (page: Page) => page.locator('ion-modal#Alert');
 const steps = (page: Page) => page.locator('app-solar-application-status app-solar-tracker-item');
 
 /** Taps the premise in the picker and waits for its tracker, closing the notice that opens with it. */
@@ -312,20 +312,13 @@ test('unknown status, Error set, 204, non-JSON and 500: the no-data pop-up, back
   await openPicker(page);
   for (const [i, failed] of failing.entries()) {
     await pickPremise(page, failed.id);
-    const popup = noData(page);
-    await expect(popup).toContainText('No data available');
-    await expect(popup).toContainText(
+    await closeNoData(
+      page,
+      PICKER,
       'Unable to find Solar Application Status for the premise selected. If you have further inquiries please call us at 713-555-0177 to speak with a solar support agent at Zelvo.',
+      infoNotice(page),
+      i === 0 ? 'solar no-data pop-up' : undefined,
     );
-    await expect(page).toHaveURL(PICKER);
-    await expect(infoNotice(page)).toHaveCount(0);
-    if (i === 0) {
-      await expectAccessible(page, 'solar no-data pop-up');
-      await popup.locator('.alert-tel').click();
-      await expect.poll(() => openedAddresses(page)).toEqual([SUPPORT_TEL]);
-    }
-    await popup.locator('.alert-primary').click();
-    await expect(popup).toHaveCount(0);
     await expect.poll(async () => (await recordedRequests(request, TRACKER)).length).toBe(i + 1);
   }
   // The markup in a status is never put into the page.
