@@ -102,7 +102,14 @@ const SUBTITLE = {
 const INCIDENT_HEADING = 'claims.damage_to_zelvo.subheader';
 const REVIEW_HEADER = 'claims.auto_accidents.cards.claims_details';
 
-type RowSpec = [segment: string, form: StepFormKind, type: number, setter?: StepSetter];
+type RowSpec = [
+  segment: string,
+  form: StepFormKind,
+  type: number,
+  setter?: StepSetter,
+  /** A customer row's own settings over the common ones. */
+  extra?: Partial<ClaimStepRow>,
+];
 
 const SUBTYPES: Record<string, string> = {
   individualopt1: 'ZelvoVehicleDamagesYourVehicle',
@@ -170,11 +177,7 @@ const CHECKLIST_OF_SETTER: Partial<Record<string, ChecklistId>> = {
 };
 
 /** A customer pathway: its step values count from 1 and index its route list from 0. */
-function customerRow(
-  [segment, form, type, setter]: RowSpec,
-  header: string,
-  extra: Partial<ClaimStepRow> = {},
-): ClaimStepRow {
+function customerRow([segment, form, type, setter, extra]: RowSpec, header: string): ClaimStepRow {
   return {
     segment,
     form,
@@ -191,6 +194,11 @@ function customerRow(
   };
 }
 
+/** A customer pathway's rows: the pathway's label as header, no subheader. */
+function customerRows(header: string, specs: RowSpec[]): ClaimStepRow[] {
+  return specs.map((spec) => customerRow(spec, header));
+}
+
 const zelvoTable: ClaimSequenceTable = {
   id: 'zelvo',
   flow: 'zelvo',
@@ -205,19 +213,17 @@ const zelvoTable: ClaimSequenceTable = {
   total: Accident.ClaimDetail,
   logSource: 'zelbacknext.component',
   resetsChoices: false,
-  steps: [
-    customerRow(['', 'incident', Accident.Person, 'setIncidentInfo'], ZELVO_HEADER),
-    customerRow(['property-incident', 'property-incident', Accident.Incident, 'setPropertyIncident'], ZELVO_HEADER),
+  steps: customerRows(ZELVO_HEADER, [
+    ['', 'incident', Accident.Person, 'setIncidentInfo'],
+    ['property-incident', 'property-incident', Accident.Incident, 'setPropertyIncident'],
     // The sub-header row is on, with nothing in it.
-    customerRow(['insurance-information', 'insurance', Accident.Insurance, 'setInsuranceInfo'], ZELVO_HEADER, {
-      subhdr: true,
-    }),
-    customerRow(['photo-or-document', 'photos', Accident.Uploaded, 'setUploadedInfo'], ZELVO_HEADER),
-    customerRow(['personal-information', 'personal', Accident.Personal, 'setPersonalInfo'], ZELVO_HEADER),
-    customerRow(['mailing-address', 'mailing', Accident.Mailing, 'setMailingInfo'], ZELVO_HEADER),
-    customerRow(['preferred-contact', 'preferred', Accident.PreferredContact, 'setPreferredContactInfo'], ZELVO_HEADER),
-    customerRow(['claim-details', 'review', Accident.ClaimDetail], ZELVO_HEADER),
-  ],
+    ['insurance-information', 'insurance', Accident.Insurance, 'setInsuranceInfo', { subhdr: true }],
+    ['photo-or-document', 'photos', Accident.Uploaded, 'setUploadedInfo'],
+    ['personal-information', 'personal', Accident.Personal, 'setPersonalInfo'],
+    ['mailing-address', 'mailing', Accident.Mailing, 'setMailingInfo'],
+    ['preferred-contact', 'preferred', Accident.PreferredContact, 'setPreferredContactInfo'],
+    ['claim-details', 'review', Accident.ClaimDetail],
+  ]),
 };
 
 const injuryTable: ClaimSequenceTable = {
@@ -234,24 +240,19 @@ const injuryTable: ClaimSequenceTable = {
   total: Injury.ClaimDetail,
   logSource: 'pibacknext.component',
   resetsChoices: false,
-  steps: [
+  steps: customerRows(INJURY_HEADER, [
     // No dictionary holds this title key, so it shows as written in either language.
-    customerRow(['', 'account', Injury.CustomerInfo], INJURY_HEADER, { title: 'PERSONAL INJURY' }),
-    customerRow(['landing', 'incident', Injury.Incident, 'setIncidentInfo'], INJURY_HEADER),
-    customerRow(['photo-or-document', 'photos', Injury.Uploaded, 'setUploadedInfo'], INJURY_HEADER),
-    customerRow(['personal-information', 'personal', Injury.Personal, 'setPersonalInfo'], INJURY_HEADER),
-    customerRow(['mailing-address', 'mailing', Injury.Mailing, 'setMailingInfo'], INJURY_HEADER),
-    customerRow(['preferred-contact', 'preferred', Injury.PreferredContact, 'setPreferredContactInfo'], INJURY_HEADER),
-    customerRow(['claim-details', 'review', Injury.ClaimDetail], INJURY_HEADER),
-  ],
+    ['', 'account', Injury.CustomerInfo, undefined, { title: 'PERSONAL INJURY' }],
+    ['landing', 'incident', Injury.Incident, 'setIncidentInfo'],
+    ['photo-or-document', 'photos', Injury.Uploaded, 'setUploadedInfo'],
+    ['personal-information', 'personal', Injury.Personal, 'setPersonalInfo'],
+    ['mailing-address', 'mailing', Injury.Mailing, 'setMailingInfo'],
+    ['preferred-contact', 'preferred', Injury.PreferredContact, 'setPreferredContactInfo'],
+    ['claim-details', 'review', Injury.ClaimDetail],
+  ]),
 };
 
 const PROPERTY_HEADER = 'claims.damage_properties.cards.property_damage';
-
-/** A customer pathway's rows: the pathway's label as header, no subheader. */
-function customerRows(header: string, specs: RowSpec[]): ClaimStepRow[] {
-  return specs.map((spec) => customerRow(spec, header));
-}
 
 const propertyTable: ClaimSequenceTable = {
   id: 'property',
