@@ -56,12 +56,6 @@ export class MunicipalService {
     private readonly analytics: AnalyticsService,
   ) {}
 
-  /** Taken once; every analytics event of this service carries it. */
-  /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
-  private get analyticsLogDate(): string {
-    return new Date().toLocaleString();
-  }
-
   /** The user's city-management profile; `data.userProfileData` holds the user id, cities and primary city. */
   getMunicipalUserProfile(email: string): Promise<MunicipalProfileAnswer | RestResponse | undefined> {
     return this.common.getAPIResults<MunicipalProfileAnswer>(
@@ -234,7 +228,7 @@ export class MunicipalService {
   }
 
   private logEvent(name: string, screen: string, info: string): void {
-    void this.analytics.logEvent(name, { screen, info, date: this.analyticsLogDate });
+    void this.analytics.logEvent(name, { screen, info });
   }
 
   private copyLookup(record: PremiseRecord, favourite: MunicipalFavoriteEntry, item: PremiseItem): void {

@@ -112,10 +112,6 @@ export class HomePremiseRefresh implements OnDestroy {
   ESIIDS: string[] = [];
   premiseList = '';
   itimer?: ReturnType<typeof setInterval>;
-  /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
-  get dateForAnalytics(): string {
-    return new Date().toLocaleString();
-  }
   /** The time a clean-up tick compares with. */
   now: () => Date = () => new Date();
 
@@ -183,14 +179,12 @@ export class HomePremiseRefresh implements OnDestroy {
         screen: 'premiseService',
         premise_id: id,
         error: JSON.stringify(answer ?? null),
-        date: this.dateForAnalytics,
       });
       return;
     }
     void this.analytics.logEvent('getPremiseForESIIdSuccess', {
       screen: 'premiseService',
       premise_id: id,
-      date: this.dateForAnalytics,
     });
     if (typeof answer === 'object') {
       await this.processPremise(answer, premise);

@@ -99,10 +99,6 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
 
   @ViewChild('mapHost', { static: true }) private mapHost?: ElementRef<HTMLElement>;
 
-  /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
-  private get analyticsDate(): string {
-    return new Date().toLocaleString();
-  }
   private handle?: StaticMapHandle;
   private generation = 0;
   private reloads = 0;
@@ -304,7 +300,6 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
     void this.analytics.logEvent('CityMgtGetStormCenter', {
       screen: 'MunicipalHomePage',
       info: 'User visited Storm Center',
-      date: this.analyticsDate,
     });
     await this.browser.openExternalURLInApp(environment.stormCenterURL);
   }
@@ -313,7 +308,6 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
     void this.analytics.logEvent('CityMgtGetStormCenter', {
       screen: 'MunicipalHomePage',
       info: 'User report streetlight outage',
-      date: this.analyticsDate,
     });
     await this.browser.openExternalURLInApp(environment.reportStreetlightOutageURL);
   }

@@ -49,10 +49,6 @@ export class MunicipalNotificationsComponent implements OnInit, OnDestroy {
   forMobile = false;
   forIpad = false;
   stepsContent: string[] = [];
-  /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
-  get dateForAnalytics(): string {
-    return new Date().toLocaleString();
-  }
 
   private readonly storage = inject(StorageService);
   private readonly notifications = inject(NotificationsService);
@@ -80,7 +76,6 @@ export class MunicipalNotificationsComponent implements OnInit, OnDestroy {
     void this.analytics.logEvent('CityMgtGetNotificationReceived', {
       screen: ANALYTICS_SCREEN,
       info: 'Notifications received ',
-      date: this.dateForAnalytics,
     });
     void this.fetchNotifications();
   }
@@ -124,7 +119,6 @@ export class MunicipalNotificationsComponent implements OnInit, OnDestroy {
       void this.analytics.logEvent('CityMgtGetNotificationViewed', {
         screen: ANALYTICS_SCREEN,
         info: 'Notifications viewed ',
-        date: this.dateForAnalytics,
       });
     }
   }
