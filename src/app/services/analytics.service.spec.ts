@@ -29,11 +29,11 @@ describe('AnalyticsService', () => {
     expect(log.events).toEqual([
       {
         name: 'FAQSearchEventSuccess',
-        params: { screen: 'FAQHome', info: 'search', date: new Date(2026, 0, 2, 9, 30, 15).toLocaleString() },
+        params: { screen: 'FAQHome', info: 'search', date: '1/2/2026, 9:30:15 AM' },
       },
       {
         name: 'FAQSearchEventFailure',
-        params: { screen: 'FAQHome', error: 'timeout', date: new Date(2026, 0, 2, 11, 45, 0).toLocaleString() },
+        params: { screen: 'FAQHome', error: 'timeout', date: '1/2/2026, 11:45:00 AM' },
       },
     ]);
   });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AnalyticsLogger, AnalyticsParams } from '../platform/analytics-logger/analytics-logger';
+import { localDateTimeText } from '../utils/local-date-time';
 import { LoggerService } from './logger.service';
 
 const FILE = 'analytics.service';
@@ -21,7 +22,7 @@ export class AnalyticsService {
       return;
     }
     try {
-      await this.eventLog.logEvent(name, { ...params, date: new Date().toLocaleString() });
+      await this.eventLog.logEvent(name, { ...params, date: localDateTimeText() });
     } catch (e) {
       // A refused event must never reach the page.
       this.loggerService.logger(FILE, 'logEvent', `event ${name} not logged`, e);

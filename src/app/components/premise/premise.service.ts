@@ -21,6 +21,7 @@ import { LoggerService } from '../../services/logger.service';
 import { NetworkService } from '../../services/network.service';
 import { StorageService } from '../../services/storage.service';
 import type { GeocodeResult, PremiseRequestContext } from './premise-requests';
+import { localDateTimeText } from '../../utils/local-date-time';
 
 export type { GeocodeResult } from './premise-requests';
 
@@ -66,9 +67,9 @@ export function formatREPandDUNs(entries: readonly ProviderDunsEntry[]): Provide
  */
 @Injectable({ providedIn: 'root' })
 export class PremiseService {
-  /** Read when an event is logged: the first local date text costs a start-up its locale set-up. */
+  /** Read when an event is logged, without the platform's locale set-up (see `localDateTimeText`). */
   private get analyticsDate(): string {
-    return new Date().toLocaleString();
+    return localDateTimeText();
   }
 
   constructor(

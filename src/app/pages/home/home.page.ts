@@ -49,6 +49,7 @@ import { HomePremiseRefresh } from './premise-refresh';
 import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
 import { FirstLaunchSheet } from './first-launch-sheet';
 import { MunicipalHome } from './municipal-home';
+import { sameText } from '../../utils/same-text';
 
 const FILE = 'home.page';
 
@@ -379,7 +380,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (notes.length === 0 || !this.visible) {
       return;
     }
-    const matches = notes[0].version.localeCompare(appVersion) === 0;
+    const matches = sameText(notes[0].version, appVersion);
     const storeVersion = this.appData?.ShowVersionUpdate?.title ?? '';
     this.profileAddedData?.unsubscribe();
     this.profileAddedData = this.common.isProfileAddedData
