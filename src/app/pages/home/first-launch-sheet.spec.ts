@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../testing/deferred';
 import { provideTestStorage } from '../../../testing/storage-testing';
 import { SetupAccountComponent } from '../../components/setup-account/setup-account.component';
+import { KitOverlayLoader } from '../../components/kit/kit-overlay-loader';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
@@ -13,16 +14,19 @@ describe('FirstLaunchSheet', () => {
   let storage: StorageService;
   let showBottomSheet: ReturnType<typeof vi.fn>;
   let log: ReturnType<typeof vi.fn>;
+  let modal: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     showBottomSheet = vi.fn(async () => undefined);
     log = vi.fn();
+    modal = vi.fn(async () => ({}));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideTestStorage(),
         { provide: ZelvoUIUtils, useValue: { showBottomSheet } },
         { provide: LoggerService, useValue: { logger: log } },
+        { provide: KitOverlayLoader, useValue: { modal } },
       ],
     });
     storage = TestBed.inject(StorageService);
@@ -48,15 +52,25 @@ describe('FirstLaunchSheet', () => {
     await storage.getFirstLaunchHappened();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(showBottomSheet).not.toHaveBeenCalled();
+    // The modal's code is on its way beside the sheet's, before the first screen is up.
+    expect(modal).toHaveBeenCalledTimes(1);
     firstScreen.resolve();
     await shown;
     expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent);
   });
 
-  it('opens nothing once the first launch is recorded', async () => {
+  it('opens nothing, and fetches no modal code, once the first launch is recorded', async () => {
     await storage.setFirstLaunchHappened(true);
     await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch(Promise.resolve());
     expect(showBottomSheet).not.toHaveBeenCalled();
+    expect(modal).not.toHaveBeenCalled();
+  });
+
+  it("still opens the sheet when the modal code's head start fails", async () => {
+    modal.mockRejectedValueOnce(new Error('offline'));
+    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch(Promise.resolve());
+    expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('shows one sheet when asked again while it is open', async () => {

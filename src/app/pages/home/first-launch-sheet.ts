@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { KitOverlayLoader } from '../../components/kit/kit-overlay-loader';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
@@ -18,11 +19,13 @@ export class FirstLaunchSheet {
     private readonly storage: StorageService,
     private readonly uiUtils: ZelvoUIUtils,
     private readonly logger: LoggerService,
+    private readonly overlays: KitOverlayLoader,
   ) {}
 
   /**
-   * Opens the sheet once `shown` (the first screen on display) has settled. The sheet's code is
-   * fetched at once, so a new user does not wait for it after the first screen.
+   * Opens the sheet once `shown` (the first screen on display) has settled. The sheet's code and the
+   * modal's are fetched at once and side by side, so a new user does not wait for them one after the
+   * other after the first screen.
    */
   showIfFirstLaunch(shown: Promise<void>): Promise<void> {
     this.showing ??= this.show(shown).finally(() => (this.showing = undefined));
@@ -35,6 +38,8 @@ export class FirstLaunchSheet {
         return;
       }
       const sheet = import('../../components/setup-account/setup-account-components.module');
+      // Only a head start: a failed fetch is tried again when the sheet opens.
+      this.overlays.modal().catch(() => undefined);
       const [{ SetupAccountComponent }] = await Promise.all([sheet, shown]);
       // Resolves once the sheet has closed; a sheet that never opened leaves the first launch to come.
       await this.uiUtils.showBottomSheet(SetupAccountComponent);

@@ -104,7 +104,9 @@ export function addressKey(address: unknown): string {
   return text(address).trim().replace(/\d+/g, '');
 }
 
-const collator = new Intl.Collator();
+// Made on first sort, not when the module loads: the first collator sets up the engine's locale
+// data (about 70 ms on a slow phone), and the module is fetched in the background at every start.
+let collator: Intl.Collator | undefined;
 
 /** A sorted copy: score down, then street in the device's collation; equal premises keep their order. */
 export function sortPremises(list: readonly ListPremise[]): ListPremise[] {
@@ -112,9 +114,10 @@ export function sortPremises(list: readonly ListPremise[]): ListPremise[] {
     premise.sortScore = sortScore(premise);
     return { premise, index, key: addressKey(premise.address) };
   });
+  const streets = (collator ??= new Intl.Collator());
   keyed.sort(
     (a, b) =>
-      (b.premise.sortScore ?? 0) - (a.premise.sortScore ?? 0) || collator.compare(a.key, b.key) || a.index - b.index,
+      (b.premise.sortScore ?? 0) - (a.premise.sortScore ?? 0) || streets.compare(a.key, b.key) || a.index - b.index,
   );
   return keyed.map((entry) => entry.premise);
 }
