@@ -41,8 +41,20 @@ async function brokenImages(page: Page): Promise<string[]> {
 }
 
 /**
+ * Kit tags on the page whose element was never defined: they would show as bare, unstyled boxes.
+ * `ion-tabs` is no custom element in the Angular kit: its Angular component is the element.
+ */
+async function undefinedKitElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tags = new Set(Array.from(document.querySelectorAll('*'), (el) => el.localName));
+    return [...tags].filter((tag) => tag.startsWith('ion-') && tag !== 'ion-tabs' && !customElements.get(tag)).sort();
+  });
+}
+
+/**
  * Scans what the screen shows now against the WCAG 2 A and AA rules and fails the test on any
- * violation, naming the rule and the elements; a shown image that did not load fails it too.
+ * violation, naming the rule and the elements; a shown image that did not load, or a kit element whose
+ * definition was never loaded, fails it too.
  * Call it on every screen a journey reaches, after the screen (or its modal) has opened.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -55,4 +67,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   );
   expect(found, `accessibility violations on ${screen}`).toEqual([]);
   expect(await brokenImages(page), `broken images on ${screen}`).toEqual([]);
+  expect(await undefinedKitElements(page), `undefined kit elements on ${screen}`).toEqual([]);
 }
