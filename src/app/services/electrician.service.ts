@@ -12,6 +12,7 @@ import { ApiIntegrationService } from './api-integration.service';
 import { DefaultAlertService } from './default-alert.service';
 import { LoggerService } from './logger.service';
 import { SafariViewService } from './safari-view.service';
+import { localDateTimeText } from '../utils/local-date-time';
 
 const FILE = 'electrician.service';
 /** The electrician support line, until a portal dashboard sets the dictionary's number. */
@@ -94,9 +95,9 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** The device's locale date-time text of now. */
+/** The local date-time text of now. */
 function eventDate(): string {
-  return new Date().toLocaleString();
+  return localDateTimeText();
 }
 
 /** The one way the electrician portal reaches the gateway's electrician endpoints. Nothing here rejects. */

@@ -5,6 +5,7 @@ import { NativeHttp, RestResponse } from '../platform/native-http/native-http';
 import { AnalyticsService } from './analytics.service';
 import { ApiIntegrationService, REQUEST_TIMEOUT_MS } from './api-integration.service';
 import { LoggerService } from './logger.service';
+import { localDateTimeText } from '../utils/local-date-time';
 
 const FILE = 'report-porwer-outage.service';
 export const GET_CHARS_FAILED = 'Get Chars Failed';
@@ -72,7 +73,7 @@ export function answerRecord<T extends object>(value: unknown): T | undefined {
 /** The requests of the outage report: meter check, the report itself, characteristics and geocoding. */
 @Injectable({ providedIn: 'root' })
 export class ReportPowerOutageService {
-  private readonly date = new Date().toLocaleString();
+  private readonly date = localDateTimeText();
 
   constructor(
     private readonly api: ApiIntegrationService,

@@ -5,6 +5,7 @@ import { environment } from '../../../environments/settings';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { AnalyticsService } from '../../services/analytics.service';
 import { LoggerService } from '../../services/logger.service';
+import { localDateTimeText } from '../../utils/local-date-time';
 
 const SCREEN = 'ZelvoHome';
 
@@ -20,7 +21,7 @@ export class AppVersionComponent implements OnInit {
   version = '';
   // Fixed when the block is made: a later remote configuration does not change the mark.
   readonly isNonProd = !environment.production;
-  private readonly createdAt = new Date().toLocaleString();
+  private readonly createdAt = localDateTimeText();
 
   private readonly cdr = inject(ChangeDetectorRef);
 

@@ -20,6 +20,7 @@ import {
   isNormalOption,
 } from './feedback-form';
 import { FeedbackService } from './feedback.service';
+import { localDateTimeText } from '../../utils/local-date-time';
 
 const FILE = 'feedback.page';
 const SCREEN = 'Feedback';
@@ -65,7 +66,7 @@ function errorText(err: unknown): string {
 })
 export class FeedbackPage implements OnInit, OnDestroy {
   readonly maskTypes = ZelvoInputMaskTypes;
-  readonly analyticsLogDate = new Date().toLocaleString();
+  readonly analyticsLogDate = localDateTimeText();
 
   readonly feedbackForm = signal<FeedbackFormData>(emptyFeedbackForm());
   readonly types = signal<{ value: FeedbackOptions; label: string }[]>([]);

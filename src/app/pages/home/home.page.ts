@@ -50,6 +50,7 @@ import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-
 import { FirstLaunchSheet } from './first-launch-sheet';
 import { MunicipalHome } from './municipal-home';
 import { sameText } from '../../utils/same-text';
+import { localDateTimeText } from '../../utils/local-date-time';
 
 const FILE = 'home.page';
 
@@ -506,7 +507,7 @@ export class HomePage implements OnInit, OnDestroy {
       void this.toolAnalytics.logEvent(action.event[0], {
         screen: 'HomePage',
         info: action.event[1],
-        date: new Date().toLocaleString(),
+        date: localDateTimeText(),
       });
     }
     try {

@@ -46,6 +46,7 @@ import {
   meterLookup,
   servicePointVerdict,
 } from './service-address';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'electrician-contact-info.component';
 const SCREEN = 'AddPremise';
@@ -98,7 +99,7 @@ export class ElectricianContactInfoComponent implements OnDestroy {
 
   /** Only the answer to the latest lookup counts; an input change also outdates an open one. */
   private seq = 0;
-  private readonly createdAt = new Date().toLocaleString();
+  private readonly createdAt = localDateTimeText();
   private readonly destroy$ = new Subject<void>();
 
   constructor(

@@ -44,6 +44,7 @@ import {
 } from './interactive-map-rules';
 import { InteractiveMapFilterComponent } from './modal-popups/interactive-map-filter.component';
 import { InteractiveMapLegendComponent } from './modal-popups/interactive-map-legend.component';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'municipal-interactive-map.component';
 export const FILTER_ID = 'interactive-map-filter';
@@ -124,7 +125,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   @ViewChild('mapHost', { static: true }) private mapHost?: ElementRef<HTMLElement>;
   @ViewChild('modalSwiper', { static: true }) private modalSwiper?: ElementRef<HTMLElement>;
 
-  private readonly dateForAnalytics = new Date().toLocaleString();
+  private readonly dateForAnalytics = localDateTimeText();
   private map?: InteractiveMapHandle;
   /** Each drawing of areas takes a number; answers for an older one are dropped. */
   private areaGeneration = 0;

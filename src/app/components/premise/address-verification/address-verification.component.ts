@@ -8,6 +8,7 @@ import { LoggerService } from '../../../services/logger.service';
 import { AddressEditorForm, ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';
 import { isPropertyInfoItemType } from '../premise.service';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'address-verification.component';
 const FINAL_URL = '/tabs/home/root/final-address-confirmation';
@@ -44,7 +45,7 @@ export class AddressVerificationComponent implements OnInit {
   private navigationInfo: unknown = null;
   private nameEdited = false;
   private phoneEdited = false;
-  private readonly analyticsDate = new Date().toLocaleString();
+  private readonly analyticsDate = localDateTimeText();
 
   private readonly cdr = inject(ChangeDetectorRef);
 

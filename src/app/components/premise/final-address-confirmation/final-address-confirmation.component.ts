@@ -29,6 +29,7 @@ import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';
 import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../premise.service';
 import { instantText } from '../../../utils/instant-text';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'final-address-confirmation.component';
 const HOME_URL = '/tabs/home/root';
@@ -104,7 +105,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   private loaderShown: Promise<void> | undefined;
   private saving = false;
   private destroyed = false;
-  private readonly analyticsDate = new Date().toLocaleString();
+  private readonly analyticsDate = localDateTimeText();
 
   private readonly cdr = inject(ChangeDetectorRef);
 

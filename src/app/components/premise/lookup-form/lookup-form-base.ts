@@ -16,6 +16,7 @@ import { PremiseService } from '../premise.service';
 import { attemptsLeft } from '../provider-check';
 import { instantText } from '../../../utils/instant-text';
 import { parseJson } from '../../../../utils/json-object';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 export const PREMISE_LOADER_URL = '/premise-loader';
 
@@ -58,7 +59,7 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
   navigationFromVegetationManagement: unknown = undefined;
   title = '';
   pruningTitle = '';
-  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly dateForAnalytics = localDateTimeText();
 
   protected readonly destroy$ = new Subject<void>();
   private destroyed = false;

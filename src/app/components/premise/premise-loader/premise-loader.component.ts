@@ -16,6 +16,7 @@ import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../premi
 import { dropRepeatedRows, isPremiseOfProvider, pickListCandidates } from '../provider-check';
 import { instantText } from '../../../utils/instant-text';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'premise-loader.component';
 const SCREEN = 'AddPremise';
@@ -50,7 +51,7 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
   private lookupConfigFromAddress: unknown;
   private lookupConfig: LookupConfig | undefined;
   private navigationValue: unknown = null;
-  private readonly analyticsDate = new Date().toLocaleString();
+  private readonly analyticsDate = localDateTimeText();
   /** False once the user has left; a late answer then changes nothing. */
   private active = true;
   /** The check runs once per loader, whatever is tapped while it runs. */

@@ -7,6 +7,7 @@ import { NativeHttp, RestResponse } from '../../../platform/native-http/native-h
 import { REQUEST_TIMEOUT_MS } from '../../../services/api-integration.service';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'faqs.service';
 const SCREEN = 'FAQHome';
@@ -82,7 +83,7 @@ export class FaqsService {
    * it starts, so an older answer arriving late never lands here.
    */
   retDoc: FaqSearchResult[] = [];
-  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly http: NativeHttp,

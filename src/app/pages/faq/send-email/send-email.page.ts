@@ -23,6 +23,7 @@ import {
   sendEmailFormProblem,
   wantsCallback,
 } from './send-email-form';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'send-email.page';
 /** The relay's sender for every contact mail; the address the user typed goes into the body. */
@@ -61,7 +62,7 @@ export class SendEmailPage implements OnInit, OnDestroy {
   readonly maskTypes = ZelvoInputMaskTypes;
   readonly reasonLimit = REASON_LIMIT;
   readonly english = SEND_EMAIL_ENGLISH;
-  readonly analyticsDate = new Date().toLocaleString();
+  readonly analyticsDate = localDateTimeText();
 
   readonly sendEmailFormBodyToSend = signal<SendEmailForm>(emptySendEmailForm());
   readonly requestCallbackOptions = signal<string[]>(['Yes', 'No']);

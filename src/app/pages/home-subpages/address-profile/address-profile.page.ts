@@ -40,6 +40,7 @@ import {
   restorationTime,
   usageTiles,
 } from './address-profile-rules';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'address-profile.page';
 export const OUTAGE_REPORT_URL = '/processing';
@@ -104,7 +105,7 @@ export class AddressProfilePage implements OnInit {
   readonly texts: CreationTexts;
 
   private histories: OutageHistoryEntry[] | undefined;
-  private readonly dateForAnalytics = new Date().toLocaleString();
+  private readonly dateForAnalytics = localDateTimeText();
   private readonly arrivedWith: PremiseRecord | undefined;
   private busy = false;
   private trackerOpen = false;

@@ -26,6 +26,7 @@ import {
   withPrimaryContact,
 } from '../../../utils/alert-contact-rules';
 import { instantText } from '../../../utils/instant-text';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'select-notifications.page';
 const SCREEN = 'select-notification page';
@@ -87,7 +88,7 @@ export class SelectNotificationPage {
 
   addNewContactClickFrom: AlertsView = 'primaryDetails';
   private saving = false;
-  private readonly dateForAnalytics = new Date().toLocaleString();
+  private readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     router: Router,

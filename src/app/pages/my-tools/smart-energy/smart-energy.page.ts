@@ -5,6 +5,7 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
 import { SmartEnergyOption } from './smart-energy-components/smart-energy-option.model';
 import { SmartEnergyService } from './smart-energy.service';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'smart-energy.page';
 const SCREEN = 'smart-energy page';
@@ -44,7 +45,7 @@ const ACTIONS: Readonly<Record<string, HubAction>> = {
 export class SmartEnergyPage implements OnInit {
   readonly smartEnergyOptions = signal<SmartEnergyOption[]>([]);
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly smartEnergyService: SmartEnergyService,

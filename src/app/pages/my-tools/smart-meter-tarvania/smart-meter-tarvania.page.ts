@@ -5,6 +5,7 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { instantText } from '../../../utils/instant-text';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 /** The statewide smart-meter portal: what it offers, what signing in needs, and the way there. */
 @Component({
@@ -16,7 +17,7 @@ import { instantText } from '../../../utils/instant-text';
 })
 export class SmartMeterTarvaniaPage {
   /** Taken once, when the page is built. */
-  readonly analyticsLogDate = new Date().toLocaleString();
+  readonly analyticsLogDate = localDateTimeText();
 
   constructor(
     private readonly translate: TranslateService,

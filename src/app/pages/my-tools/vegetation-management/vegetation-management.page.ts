@@ -4,6 +4,7 @@ import { environment } from '../../../../environments/settings';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
 import { VEGETATION_TOPICS, topicOf } from './vegetation-topics';
+import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'vegetation-management.page';
 const SCREEN = 'vegetation-management page';
@@ -19,7 +20,7 @@ const SCREEN = 'vegetation-management page';
 export class VegetationManagementPage {
   readonly topics = VEGETATION_TOPICS;
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly router: Router,

@@ -8,6 +8,7 @@ import { DefaultAlertService } from '../../../../services/default-alert.service'
 import { LoggerService } from '../../../../services/logger.service';
 import { instantText } from '../../../../utils/instant-text';
 import { HubKind, hubActionOf, popupLines } from './order-hubs';
+import { localDateTimeText } from '../../../../utils/local-date-time';
 
 /** What both order hubs do with a tapped entry: its pop-up, whose button opens the form, or its page. */
 export abstract class OrderHubPage {
@@ -20,7 +21,7 @@ export abstract class OrderHubPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
   private readonly translate = inject(TranslateService);
-  private readonly createdAt = new Date().toLocaleString();
+  private readonly createdAt = localDateTimeText();
 
   onMenuClick(item: DashboardMenuItem): void {
     const action = hubActionOf(this.hub, item.title);

@@ -16,6 +16,7 @@ import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
 import { ConfirmationParagraph, OrderConfirmation } from './order-confirmation';
 import { AcceptedOrders, JudgeOptions, ServiceOrderSubmitter, judgeWorkOrder } from './service-order-submission';
+import { localDateTimeText } from '../../../../utils/local-date-time';
 
 export const MAX_TEXT = 500;
 export const SERVICE_REQUEST_HUB_ROUTE = '/tabs/home/electrician-home/service-request';
@@ -70,7 +71,7 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
   protected abstract readonly logName: string;
   protected abstract readonly hubRoute: string;
 
-  protected readonly createdAt = new Date().toLocaleString();
+  protected readonly createdAt = localDateTimeText();
   protected readonly destroy$ = new Subject<void>();
   /** Orders accepted on this page; a retry after a partial success posts only the missing one. */
   private readonly accepted: AcceptedOrders = new Map();

@@ -16,6 +16,7 @@ import { StorageService } from '../../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
 import { instantText } from '../../../../utils/instant-text';
 import { PAGE_SIZE, destinationOf, matchingPremises, showsLoadMore, titleKeyOf } from './picker-rules';
+import { localDateTimeText } from '../../../../utils/local-date-time';
 
 const FILE = 'select-location.page';
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -48,7 +49,7 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   private readonly search$ = new Subject<string>();
   /** One pruning lookup at a time: a second tap while one runs is ignored. */
   private pruningLookupRunning = false;
-  private readonly analyticsDate = new Date().toLocaleString();
+  private readonly analyticsDate = localDateTimeText();
   private readonly destroy$ = new Subject<void>();
 
   constructor(

@@ -7,6 +7,7 @@ import { SafariViewService } from '../../../../services/safari-view.service';
 import { settingAddress } from '../smart-energy-components/setting-address';
 import { SmartEnergyOption } from '../smart-energy-components/smart-energy-option.model';
 import { SmartEnergyService } from '../smart-energy.service';
+import { localDateTimeText } from '../../../../utils/local-date-time';
 
 const FILE = 'electric-vehicle-landing.page';
 const SCREEN = 'electric-vehicle-landing page';
@@ -41,7 +42,7 @@ const OPTIONS: Readonly<Record<string, { event: string; info: string; address: (
 export class ElectricVehicleLandingPage implements OnInit {
   readonly electricVehiclesOptions = signal<SmartEnergyOption[]>([]);
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly smartEnergyService: SmartEnergyService,

@@ -8,6 +8,7 @@ import { SafariViewService } from '../../../../services/safari-view.service';
 import { settingAddress } from '../smart-energy-components/setting-address';
 import { SmartEnergyOption } from '../smart-energy-components/smart-energy-option.model';
 import { EnergyEfficiencyService } from './energy-efficiency.service';
+import { localDateTimeText } from '../../../../utils/local-date-time';
 
 const FILE = 'energy-efficiency.component';
 const SCREEN = 'energy-efficiency page';
@@ -46,7 +47,7 @@ const OPTIONS: Readonly<Record<string, { info: string; target: OptionTarget }>> 
 export class EnergyEfficiencyComponent implements OnInit {
   readonly energyEfficiencyOptions = signal<SmartEnergyOption[]>([]);
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly router: Router,

@@ -10,6 +10,7 @@ import { AppEventType } from '../../../../models/app-event.model';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { EventBroadcastService } from '../../../../services/event-broadcast.service';
 import { LoggerService } from '../../../../services/logger.service';
+import { localDateTimeText } from '../../../../utils/local-date-time';
 
 const FILE = 'solar-landing.page';
 const SCREEN = 'solar-landing page';
@@ -27,7 +28,7 @@ const SOLAR_MYTHS_URL = '/tabs/home/smart-energy/solar-landing/solar-myths';
 export class SolarLandingPage implements OnInit, OnDestroy {
   readonly solarNavigationHelper = SolarNavigation;
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly dateForAnalytics = localDateTimeText();
   readonly solarVideo = signal<string>(ApplicationConstants.SOLAR_VIDEO_EN);
   readonly readMore = signal(true);
   private readonly destroy$ = new Subject<void>();

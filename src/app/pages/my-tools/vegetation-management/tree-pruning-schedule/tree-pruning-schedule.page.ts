@@ -4,6 +4,7 @@ import { vegetationManagementPruningArea } from '../../../../enums/pages/pages-e
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { OpenSections } from '../vegetation-info/open-sections';
+import { localDateTimeText } from '../../../../utils/local-date-time';
 
 const FILE = 'tree-pruning-schedule.page';
 export const SELECT_LOCATION_URL = 'tabs/home/report-issue/select-location';
@@ -20,7 +21,7 @@ export class TreePruningSchedulePage {
   readonly searchKey = vegetationManagementPruningArea.SEARCH_PRUNING_AREA;
   readonly sections = new OpenSections();
   /** Taken once, when the page is built. */
-  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly navCtrl: NavController,

@@ -22,6 +22,7 @@ import {
   markReached,
   stepIndexOf,
 } from './solar-tracker-catalogue';
+import { localDateTimeText } from '../../../../../../utils/local-date-time';
 
 const FILE = 'solar-application-status.page';
 const SCREEN = 'solar-application-status page';
@@ -43,7 +44,7 @@ function hasText(value: unknown): value is string {
 })
 export class SolarApplicationStatusPage implements OnInit, OnDestroy {
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly dateForAnalytics = localDateTimeText();
   readonly isLoading = signal(true);
   readonly statusesCatalogue = signal<SolarTrackerStep[]>([]);
   premise?: Record<string, unknown>;

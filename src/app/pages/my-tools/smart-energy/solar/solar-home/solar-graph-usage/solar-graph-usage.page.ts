@@ -25,6 +25,7 @@ import {
   USAGE_COLOUR,
   billingPeriod,
 } from './solar-graph-usage.service';
+import { localDateTimeText } from '../../../../../../utils/local-date-time';
 
 const FILE = 'solar-graph-usage.page';
 const SCREEN = 'solar-graph-usage page';
@@ -62,7 +63,7 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   readonly usageColour = USAGE_COLOUR;
   readonly surplusColour = SURPLUS_COLOUR;
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly dateForAnalytics = localDateTimeText();
   readonly isLoadingShowing = signal(true);
   readonly isNoteOpen = signal(false);
   readonly slots = signal<SolarUsageSlot[]>([]);

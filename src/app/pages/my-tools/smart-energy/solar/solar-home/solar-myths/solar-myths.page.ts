@@ -5,6 +5,7 @@ import { builtInSettings } from '../../../../../../../environments/environment';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService } from '../../../../../../services/logger.service';
 import { SafariViewService } from '../../../../../../services/safari-view.service';
+import { localDateTimeText } from '../../../../../../utils/local-date-time';
 
 const FILE = 'solar-myths.page';
 const SCREEN = 'solar-myth page';
@@ -94,7 +95,7 @@ export const MYTHS: readonly MythBlock[] = [
 export class SolarMythsPage {
   readonly myths = MYTHS;
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = new Date().toLocaleString();
+  readonly dateForAnalytics = localDateTimeText();
   readonly openBlocks = signal<ReadonlySet<string>>(new Set());
 
   constructor(
