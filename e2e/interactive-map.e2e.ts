@@ -34,6 +34,8 @@ async function openMunicipalHome(page: Page): Promise<void> {
   await putStored(page, 'municipaluserprimarycity', 'Zukograyby');
   await page.reload();
   await expect(page.locator('municipal-home-map')).toBeVisible();
+  // The start-up refresh of the profile reloads the card's figures; it is over once it stamps its time.
+  await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBeTruthy();
 }
 
 const screen = (page: Page) => page.locator('app-municipal-interactive-map');
@@ -47,6 +49,8 @@ const loader = (page: Page) => page.locator('ion-modal app-loader');
 const filter = (page: Page) => page.locator('ion-modal app-interactive-map-filter');
 
 async function openMap(page: Page): Promise<void> {
+  // Arriving figures change the card's height: a tap while they load can land beside the button.
+  await expect(page.locator('municipal-home-map .metrics-band dd', { hasText: 'Loading' })).toHaveCount(0);
   await page.locator('#home-map-interactive').click();
   await expect(page).toHaveURL(/\/tabs\/home\/root\/interactive-map$/);
 }
