@@ -66,6 +66,8 @@ test('property damage from the hub: disclaimer, ESI ID lookup, three questionnai
   page,
   request,
 }) => {
+  // Ten steps and ten attachments: about 40 s on a quiet machine, near the usual limit on a busy one.
+  test.slow();
   await openHub(page);
   const tile = page.locator('app-claims #claims-tile-customer-property');
   await tile.click();
