@@ -1,42 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import {
-  GATEWAY,
-  GATEWAY_TOKEN,
-  addFault,
-  collectedTags,
-  getStored,
-  putStored,
-  recordedRequests,
-  resetSim,
-} from './sim';
+import { openMunicipalHome } from './municipal-home-steps';
+import { GATEWAY, GATEWAY_TOKEN, addFault, collectedTags, getStored, recordedRequests, resetSim } from './sim';
 
 const METRICS_PATH = '/api/mis/api/v1/users/outageData';
 const LOCATIONS_PATH = '/api/mis/api/v1/users/specialLocations';
 const LOCATE_PATH = '/api/rest/v2/premise/locate';
-const SASHA = 'sasha.imrie@example.com';
-const CITIES = ['Fort Gasta', 'Lake Gasta', 'Leavurd (Driowuzen Co)', 'Nugrocord', 'St. Kliwe', 'Zukograyby'];
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-/** A signed-in municipal user watching Zukograyby, on the home page. */
-async function openMunicipalHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [
-    { name: 'Sasha Imrie', email: SASHA, customerType: 'municipal', userId: 'CM-10025', communityFav: false },
-  ]);
-  await putStored(page, 'typeofuser', 'municipal');
-  await putStored(page, 'firstLaunchHappened', true);
-  await putStored(page, 'municipalusercities', CITIES);
-  await putStored(page, 'municipaluserprimarycity', 'Zukograyby');
-  await page.reload();
-  await expect(page.locator('municipal-home-map')).toBeVisible();
-  // The start-up refresh of the profile reloads the card's figures; it is over once it stamps its time.
-  await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBeTruthy();
-}
 
 const screen = (page: Page) => page.locator('app-municipal-interactive-map');
 const mapHost = (page: Page) => screen(page).locator('#map');

@@ -1,40 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { openMunicipalHome } from './municipal-home-steps';
 import {
   GATEWAY,
   addFault,
   getStored,
   openedAddresses,
-  putStored,
   recordOpenedAddresses,
   recordedRequests,
   resetSim,
 } from './sim';
 
 const METRICS_PATH = '/api/mis/api/v1/users/outageData';
-const SASHA = 'sasha.imrie@example.com';
-const SIX_CITIES = ['Fort Gasta', 'Lake Gasta', 'Leavurd (Driowuzen Co)', 'Nugrocord', 'St. Kliwe', 'Zukograyby'];
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-/** A signed-in municipal user of six cities watching Zukograyby, on the home page. */
-async function openMunicipalHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [
-    { name: 'Sasha Imrie', email: SASHA, customerType: 'municipal', userId: 'CM-10025', communityFav: false },
-  ]);
-  await putStored(page, 'typeofuser', 'municipal');
-  await putStored(page, 'firstLaunchHappened', true);
-  await putStored(page, 'municipalusercities', SIX_CITIES);
-  await putStored(page, 'municipaluserprimarycity', 'Zukograyby');
-  await page.reload();
-  await expect(page.locator('municipal-home-map')).toBeVisible();
-  // The start-up profile refresh asks for the figures too; the tests' faults are for the requests after it.
-  await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBeTruthy();
-}
 
 const figures = (page: Page) => page.locator('municipal-home-map .metric dd');
 const picker = (page: Page) => page.locator('ion-modal app-municipal-city-popup');

@@ -1,0 +1,23 @@
+import { expect, type Page } from '@playwright/test';
+import { getStored, putStored } from './sim';
+
+const SASHA = 'sasha.imrie@example.com';
+const SIX_CITIES = ['Fort Gasta', 'Lake Gasta', 'Leavurd (Driowuzen Co)', 'Nugrocord', 'St. Kliwe', 'Zukograyby'];
+
+/** A signed-in municipal user of six cities watching Zukograyby, on the home page. */
+export async function openMunicipalHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [
+    { name: 'Sasha Imrie', email: SASHA, customerType: 'municipal', userId: 'CM-10025', communityFav: false },
+  ]);
+  await putStored(page, 'typeofuser', 'municipal');
+  await putStored(page, 'firstLaunchHappened', true);
+  await putStored(page, 'municipalusercities', SIX_CITIES);
+  await putStored(page, 'municipaluserprimarycity', 'Zukograyby');
+  await page.reload();
+  await expect(page.locator('municipal-home-map')).toBeVisible();
+  // The start-up profile refresh reloads the card's figures; it is over once it stamps its time, so the
+  // tests' faults are for the requests after it and no figure changes under a tap.
+  await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBeTruthy();
+}
