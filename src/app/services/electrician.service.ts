@@ -95,11 +95,6 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** The local date-time text of now. */
-function eventDate(): string {
-  return localDateTimeText();
-}
-
 /** The one way the electrician portal reaches the gateway's electrician endpoints. Nothing here rejects. */
 @Injectable({ providedIn: 'root' })
 export class ElectricianService {
@@ -123,7 +118,7 @@ export class ElectricianService {
   }
 
   private logEvent(name: string, screen: string, info: string): void {
-    void this.analytics.logEvent(name, { screen, info, date: eventDate() });
+    void this.analytics.logEvent(name, { screen, info, date: localDateTimeText() });
   }
 
   /** The service-point list of a premise: the last 10 digits of its ESI ID, encoded. */
