@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { addFault, getStored, putStored, recordedRequests, resetSim } from './sim';
+import { openMunicipalHome as openHome } from './municipal-home-steps';
+import { addFault, getStored, recordedRequests, resetSim } from './sim';
 
 const NOTICES_PATH = '/api/rest/v2/messagecenter/myzelvomobile';
-const SASHA = 'sasha.imrie@example.com';
 // As the start-up profile refresh writes them again, so the request carries them either way.
 const CITIES = ['Zukograyby', 'Nugrocord', 'Fort Gasta', 'St. Kliwe', 'Leavurd (driowuzen Co)', 'Lake Gasta'];
 const OFFSET = '2026-01-05T00:00:00';
@@ -14,23 +14,13 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-/** A signed-in municipal user of six cities on the home page, in the given language. */
-async function openMunicipalHome(page: Page, language?: 'es'): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [
-    { name: 'Sasha Imrie', email: SASHA, customerType: 'municipal', userId: 'CM-10025', communityFav: false },
-  ]);
-  await putStored(page, 'typeofuser', 'municipal');
-  await putStored(page, 'firstLaunchHappened', true);
-  await putStored(page, 'municipalusercities', CITIES);
-  await putStored(page, 'municipaluserprimarycity', 'Zukograyby');
-  await putStored(page, 'municipalTypeOffset', OFFSET);
+/** The municipal home of the journeys: their own city list and notifications offset, in `language` if given. */
+function openMunicipalHome(page: Page, language?: 'es'): Promise<void> {
+  const stored: Record<string, unknown> = { municipalTypeOffset: OFFSET };
   if (language) {
-    await putStored(page, 'currentLanguage', language);
+    stored['currentLanguage'] = language;
   }
-  await page.reload();
-  await expect(page.locator('municipal-notifications')).toBeVisible();
+  return openHome(page, { cities: CITIES, stored });
 }
 
 const card = (page: Page) => page.locator('municipal-notifications');

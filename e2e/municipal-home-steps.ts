@@ -4,8 +4,14 @@ import { getStored, putStored } from './sim';
 const SASHA = 'sasha.imrie@example.com';
 const SIX_CITIES = ['Fort Gasta', 'Lake Gasta', 'Leavurd (Driowuzen Co)', 'Nugrocord', 'St. Kliwe', 'Zukograyby'];
 
-/** A signed-in municipal user of six cities watching Zukograyby, on the home page. */
-export async function openMunicipalHome(page: Page): Promise<void> {
+/**
+ * A signed-in municipal user watching Zukograyby, on the home page: of six cities unless `cities` says
+ * otherwise, with `stored` put into the store as well before the app starts again.
+ */
+export async function openMunicipalHome(
+  page: Page,
+  { cities = SIX_CITIES, stored = {} }: { cities?: string[]; stored?: Record<string, unknown> } = {},
+): Promise<void> {
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await putStored(page, 'activeusers', [
@@ -13,8 +19,11 @@ export async function openMunicipalHome(page: Page): Promise<void> {
   ]);
   await putStored(page, 'typeofuser', 'municipal');
   await putStored(page, 'firstLaunchHappened', true);
-  await putStored(page, 'municipalusercities', SIX_CITIES);
+  await putStored(page, 'municipalusercities', cities);
   await putStored(page, 'municipaluserprimarycity', 'Zukograyby');
+  for (const [key, value] of Object.entries(stored)) {
+    await putStored(page, key, value);
+  }
   await page.reload();
   await expect(page.locator('municipal-home-map')).toBeVisible();
   // The start-up profile refresh reloads the card's figures; it is over once it stamps its time, so the
