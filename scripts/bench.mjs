@@ -16,10 +16,10 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { DIST, initialScriptFiles } from './chunks.mjs';
 import { findChromium } from './chromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(ROOT, 'dist', 'myzelvo', 'browser');
 const APP = 'http://127.0.0.1:8100';
 const GATEWAY = 'http://127.0.0.1:8101';
 
@@ -134,33 +134,19 @@ async function waitFor(url, what) {
   fail(`${what} did not answer on ${url}`);
 }
 
-/** The scripts index.html loads and everything they import statically: what runs before the first screen. */
+/** The start-up scripts' sizes, raw and compressed. */
 function initialScripts() {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  const seen = new Set();
-  while (pending.length) {
-    const file = pending.pop();
-    if (seen.has(file)) {
-      continue;
-    }
-    seen.add(file);
-    const code = readFileSync(join(DIST, file), 'utf8');
-    // Static imports only: `import"./x.js"`, `import{a}from"./x.js"`, `export*from"./x.js"`; never `import("./x.js")`.
-    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) {
-      pending.push(m[1]);
-    }
-  }
+  const files = initialScriptFiles(DIST);
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
-  for (const file of seen) {
+  for (const file of files) {
     const bytes = readFileSync(join(DIST, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
     brotli += brotliCompressSync(bytes).length;
   }
-  return { files: seen.size, raw, gzip, brotli };
+  return { files: files.size, raw, gzip, brotli };
 }
 
 async function resetGateway() {
@@ -262,14 +248,10 @@ async function main() {
   }
   if (options.build) {
     console.log('Building the e2e configuration…');
-    const build = spawnSync(
-      process.execPath,
-      [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'e2e'],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
+    const build = spawnSync(process.execPath, [join(ROOT, 'scripts/build-app.mjs'), '--configuration', 'e2e'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     if (build.status !== 0) {
       fail('the build failed');
     }

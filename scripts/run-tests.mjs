@@ -77,7 +77,7 @@ const gwOk = step('gateway tests', bin('vitest'), [
 ]);
 countVitest('gateway', gwOk, gwFile);
 
-const buildOk = step('e2e build', bin('ng'), ['build', '--configuration', 'e2e']);
+const buildOk = step('e2e build', process.execPath, [join(root, 'scripts', 'build-app.mjs'), '--configuration', 'e2e']);
 if (!buildOk) {
   failed += 1;
   summary.push('e2e build: failed');
