@@ -16,7 +16,9 @@ import { StorageService } from '../../services/storage.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { AppEvent, AppEventType } from '../../models/app-event.model';
 import { GlobalEventsService } from '../../services/global-events.service';
+import { deferred } from '../../../testing/deferred';
 import { flushTasks, sharedComponentTestProviders } from '../../../testing/shared-components-testing';
+import { PremiseRecord } from '../../models/premise-record.model';
 import { AppData } from './app-config-rules';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
@@ -159,6 +161,27 @@ describe('HomePage', () => {
       fresh.componentInstance.ngOnInit();
       await vi.waitFor(() => expect(translate.getCurrentLang()).toBe(expected));
       await vi.waitFor(() => expect(fresh.componentInstance.isSpanish).toBe(expected === 'es'));
+    },
+  );
+
+  it.each([CustomerType.RESIDENTIAL, CustomerType.COMMERCIAL])(
+    'places the %s tools and news under the premise cards only once the stored premises are read',
+    async (type) => {
+      await storage.setTypeOfUser(type);
+      const read = deferred<PremiseRecord[]>();
+      vi.spyOn(storage, 'getPremises').mockReturnValue(read.promise);
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.componentInstance.userType = type;
+      const sections = () =>
+        [...(fixture.nativeElement as HTMLElement).querySelectorAll('.dashboard > *')].map((e) => e.localName);
+      await fixture.whenStable();
+      await flushTasks();
+      expect(sections()).toEqual(['app-home-premises']);
+      read.resolve([]);
+      await flushTasks();
+      await fixture.whenStable();
+      expect(sections()).toEqual(['app-home-premises', 'app-my-tools', 'app-zelvo-news']);
+      fixture.destroy();
     },
   );
 
