@@ -26,6 +26,7 @@ import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { GlobalEventsService } from '../../services/global-events.service';
 import { ModalPopupService } from '../../services/modal-popup.service';
 import { ScriptedHttp, formOf, testToken } from '../../../testing/sign-in-testing';
+import { deferred } from '../../../testing/deferred';
 import { provideTestStorage } from '../../../testing/storage-testing';
 import { StorageService } from '../../services/storage.service';
 import { provideTestTranslations } from '../../../testing/translate-testing';
@@ -299,6 +300,28 @@ describe('SetupAccountComponent', () => {
       await create();
       expect(events).toEqual(['english']);
     });
+
+    it.each([
+      ['a first launch', false, 1],
+      ['a later opening', true, 0],
+    ] as const)(
+      'on %s keeps the form out of sight until the flag is read, then shows it with its layout',
+      async (_name, happened, spacers) => {
+        await storage.setFirstLaunchHappened(happened);
+        const read = deferred<boolean>();
+        const real = storage.getFirstLaunchHappened.bind(storage);
+        vi.spyOn(storage, 'getFirstLaunchHappened').mockImplementationOnce(() => read.promise.then(() => real()));
+        const fixture = TestBed.createComponent(SetupAccountComponent);
+        fixture.detectChanges();
+        const form = () => fixture.nativeElement.querySelector('.setup-account') as HTMLElement;
+        await elapse(20);
+        expect(form().classList).toContain('pending');
+        read.resolve(true);
+        await until(fixture.whenStable());
+        await eventually(() => expect(form().classList).not.toContain('pending'));
+        expect(form().querySelectorAll('.first-launch-spacer').length).toBe(spacers);
+      },
+    );
 
     it('on the first launch stores the UTC midnight of today as the municipal offset; later not', async () => {
       const { component } = await create();

@@ -75,6 +75,8 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
   isResidential = true;
   showRadioButtons = true;
   firstLaunch = false;
+  /** False until the first-launch flag has been read: the form stays out of sight until its layout is known. */
+  launchRead = false;
   noProfileTitle: string | undefined;
   selectedLanguage = '';
   languagesList: string[] = [];
@@ -554,14 +556,21 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
 
   private async checkFirstLaunch(): Promise<void> {
     try {
-      if (!(await this.storageService.getFirstLaunchHappened())) {
-        this.firstLaunch = true;
-        this.cdr.markForCheck();
+      const first = !(await this.storageService.getFirstLaunchHappened());
+      this.firstLaunch = first;
+      this.showForm();
+      if (first) {
         await this.storageService.setMunicipalTimeOffset(new Date());
       }
     } catch (err) {
       this.logger.logger(FILE, 'checkFirstLaunch', 'checkFirstLaunch : failure:', err);
+      this.showForm();
     }
+  }
+
+  private showForm(): void {
+    this.launchRead = true;
+    this.cdr.markForCheck();
   }
 
   private async lockScreen(): Promise<void> {
