@@ -17,6 +17,7 @@ import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { AppEvent, AppEventType } from '../../models/app-event.model';
 import { GlobalEventsService } from '../../services/global-events.service';
 import { deferred } from '../../../testing/deferred';
+import { elapse, eventually, installClock, restoreClock } from '../../../testing/fake-clock';
 import { flushTasks, sharedComponentTestProviders } from '../../../testing/shared-components-testing';
 import { PremiseRecord } from '../../models/premise-record.model';
 import { AppData } from './app-config-rules';
@@ -170,18 +171,20 @@ describe('HomePage', () => {
       await storage.setTypeOfUser(type);
       const read = deferred<PremiseRecord[]>();
       vi.spyOn(storage, 'getPremises').mockReturnValue(read.promise);
-      const fixture = TestBed.createComponent(HomePage);
-      fixture.componentInstance.userType = type;
-      const sections = () =>
-        [...(fixture.nativeElement as HTMLElement).querySelectorAll('.dashboard > *')].map((e) => e.localName);
-      await fixture.whenStable();
-      await flushTasks();
-      expect(sections()).toEqual(['app-home-premises']);
-      read.resolve([]);
-      await flushTasks();
-      await fixture.whenStable();
-      expect(sections()).toEqual(['app-home-premises', 'app-my-tools', 'app-zelvo-news']);
-      fixture.destroy();
+      installClock();
+      try {
+        const fixture = TestBed.createComponent(HomePage);
+        fixture.componentInstance.userType = type;
+        const sections = () =>
+          [...(fixture.nativeElement as HTMLElement).querySelectorAll('.dashboard > *')].map((e) => e.localName);
+        await elapse(100);
+        expect(sections()).toEqual(['app-home-premises']);
+        read.resolve([]);
+        await eventually(() => expect(sections()).toEqual(['app-home-premises', 'app-my-tools', 'app-zelvo-news']));
+        fixture.destroy();
+      } finally {
+        await restoreClock();
+      }
     },
   );
 
