@@ -242,7 +242,8 @@ for (const fault of [
     await expectAccessible(page, 'outage report failed');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?`));
-    expect(await getStored(page, 'residentialpremises')).toEqual([DARK]);
+    // The home page's outage refresh may have added its status fields by now; the premise itself stays.
+    expect(await getStored(page, 'residentialpremises')).toEqual([expect.objectContaining(DARK)]);
     await page.waitForTimeout(300);
     expect(JSON.stringify(await collectedTags(request))).not.toContain('reportoutage_confirmation');
     // The button is free again: a second tap sends a second report.
