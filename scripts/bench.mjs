@@ -5,8 +5,11 @@
 //
 //   npm run bench [-- --runs N] [-- --no-build]
 //
-// Other engineers use the same fixed ports, so run it inside a private network namespace:
-//   unshare -n sh -c 'ip link set lo up; npm run bench'
+// Other engineers use the same fixed ports, so run it inside a private network namespace. Chromium
+// counts itself offline where the only interface is loopback (and the app then shows its offline
+// state), so give the namespace one more:
+//   unshare -n sh -c 'ip link set lo up; ip link add v0 type veth peer name v1; ip addr add 10.9.9.9/24 dev v0;
+//     ip link set v0 up; ip link set v1 up; ip route add default dev v0; npm run bench'
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -202,6 +205,19 @@ async function prepareStore(browser, seed) {
   }
 }
 
+/** An offline browser would measure the app's offline state, not its start-up. */
+async function requireOnline(browser) {
+  const page = await browser.newPage();
+  try {
+    await page.goto(APP + '/', { waitUntil: 'domcontentloaded' });
+    if (!(await page.evaluate(() => navigator.onLine))) {
+      fail('Chromium counts itself offline here (loopback is its only network interface); see the top of this script');
+    }
+  } finally {
+    await page.close();
+  }
+}
+
 async function measure(port, url) {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
   const lhr = result?.lhr;
@@ -244,7 +260,7 @@ async function main() {
     fail('no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH)');
   }
   if ((await answers(APP)) || (await answers(`${GATEWAY}/__sim/requests`))) {
-    fail(`${APP} or ${GATEWAY} is already taken; run inside "unshare -n sh -c 'ip link set lo up; npm run bench'"`);
+    fail(`${APP} or ${GATEWAY} is already taken; run it inside a private network namespace (see the top of this script)`);
   }
   if (options.build) {
     console.log('Building the e2e configuration…');
@@ -280,6 +296,7 @@ async function main() {
   const loads = [];
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    await requireOnline(browser);
     for (let run = 1; run <= options.runs; run++) {
       for (const [i, target] of PAGES.entries()) {
         await resetGateway();
