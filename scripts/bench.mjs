@@ -260,7 +260,9 @@ async function main() {
     fail('no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH)');
   }
   if ((await answers(APP)) || (await answers(`${GATEWAY}/__sim/requests`))) {
-    fail(`${APP} or ${GATEWAY} is already taken; run it inside a private network namespace (see the top of this script)`);
+    fail(
+      `${APP} or ${GATEWAY} is already taken; run it inside a private network namespace (see the top of this script)`,
+    );
   }
   if (options.build) {
     console.log('Building the e2e configuration…');
