@@ -15,11 +15,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { DIST, initialScriptFiles } from './chunks.mjs';
+import { compressedForms } from './compression.mjs';
 import { findChromium } from './chromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -137,17 +137,18 @@ async function waitFor(url, what) {
   fail(`${what} did not answer on ${url}`);
 }
 
-/** The start-up scripts' sizes, raw and compressed. */
-function initialScripts() {
+/** The start-up scripts' sizes, raw and in the two forms the app server sends. */
+async function initialScripts() {
   const files = initialScriptFiles(DIST);
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
   for (const file of files) {
     const bytes = readFileSync(join(DIST, file));
+    const forms = await compressedForms(bytes);
     raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-    brotli += brotliCompressSync(bytes).length;
+    gzip += forms.gzip.length;
+    brotli += forms.br.length;
   }
   return { files: files.size, raw, gzip, brotli };
 }
@@ -276,7 +277,7 @@ async function main() {
   } else if (!existsSync(join(DIST, 'index.html'))) {
     fail(`no build in ${DIST}; run without --no-build`);
   }
-  const size = initialScripts();
+  const size = await initialScripts();
 
   start(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'gateway/src/server.ts']);
   start(process.execPath, [join(ROOT, 'scripts/serve-app.mjs')]);

@@ -5,12 +5,10 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, extname, join, relative, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
+import { extname, join, relative, sep } from 'node:path';
+import { DIST as root } from './chunks.mjs';
+import { compressedForms } from './compression.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'myzelvo', 'browser');
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No built app in ${root}; run "npm run build:e2e" first.`);
   process.exit(1);
@@ -26,8 +24,6 @@ const TYPES = {
 };
 /** Below this size compression gains less than its header costs. */
 const MIN_BYTES = 1024;
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
 
 function textFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -44,17 +40,8 @@ async function precompress() {
   const table = new Map();
   await Promise.all(
     textFiles(root).map(async (path) => {
-      const bytes = readFileSync(path);
-      const [br, gz] = await Promise.all([
-        brotli(bytes, {
-          params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        }),
-        gzip(bytes, { level: zlib.constants.Z_BEST_COMPRESSION }),
-      ]);
-      table.set('/' + relative(root, path).split(sep).join('/'), { type: TYPES[extname(path)], br, gzip: gz });
+      const forms = await compressedForms(readFileSync(path));
+      table.set('/' + relative(root, path).split(sep).join('/'), { type: TYPES[extname(path)], ...forms });
     }),
   );
   return table;
