@@ -8,6 +8,7 @@ import { FeatureStorageKeys } from '../constants/storage-constants';
 import { builtInSettings } from '../environments/environment';
 import { environment, updateConfig } from '../environments/settings';
 import { AppComponent } from './app.component';
+import { SetupSheetCode } from './components/setup-account/setup-sheet-code';
 import { CustomerType } from './enums/customer-type';
 import { AppEventType } from './models/app-event.model';
 import { UserProfile } from './models/user-profile.model';
@@ -72,9 +73,11 @@ describe('AppComponent start-up', () => {
   let dial: ReturnType<typeof vi.fn>;
   /** The first screen is shown when the test says so (at once unless a test holds it). */
   let firstScreen: { shown: Promise<void> };
+  let sheetHeadStart: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     firstScreen = { shown: Promise.resolve() };
+    sheetHeadStart = vi.fn(async () => undefined);
     http = new FakeNativeHttp();
     push = new FakePushMessaging();
     integrity = new FakeDeviceIntegrity();
@@ -105,6 +108,7 @@ describe('AppComponent start-up', () => {
         { provide: AlertService, useValue: alerts },
         { provide: SafariViewService, useValue: { dial } },
         { provide: FirstScreenService, useFactory: () => firstScreen },
+        { provide: SetupSheetCode, useFactory: () => ({ headStartIfFirstLaunch: sheetHeadStart }) },
         {
           provide: Platform,
           useValue: {
@@ -203,7 +207,7 @@ describe('AppComponent start-up', () => {
       return order;
     }
 
-    it('nothing but the data layer starts before the first screen is shown; then every task runs, in order', async () => {
+    it('nothing but the data layer and the set-up sheet head start begins before the first screen is shown; then every task runs, in order', async () => {
       let show!: () => void;
       firstScreen = { shown: new Promise<void>((resolve) => (show = resolve)) };
       await storage().setActiveUsers(municipal);
@@ -221,6 +225,8 @@ describe('AppComponent start-up', () => {
         await settle();
       }
       expect(aem.initAdobeLaunchDataLayer).toHaveBeenCalledTimes(1);
+      // A new user's first screen includes the set-up sheet, so its code is asked for at once.
+      expect(sheetHeadStart).toHaveBeenCalledTimes(1);
       expect(order).toEqual([]);
       expect(http.requests).toHaveLength(0);
 

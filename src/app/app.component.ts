@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FeatureStorageKeys, StorageConstants } from '../constants/storage-constants';
 import { environment, updateConfig } from '../environments/settings';
+import { SetupSheetCode } from './components/setup-account/setup-sheet-code';
 import { CustomerType } from './enums/customer-type';
 import { AppEvent, AppEventType } from './models/app-event.model';
 import { UserProfile } from './models/user-profile.model';
@@ -37,6 +38,7 @@ export class AppComponent {
    */
   readonly ready: Promise<void>;
   private readonly deviceIntegrity = inject(DeviceIntegrityService);
+  private readonly setupSheet = inject(SetupSheetCode);
 
   constructor(
     private readonly translate: TranslateService,
@@ -57,6 +59,8 @@ export class AppComponent {
     this.aemService.initAdobeLaunchDataLayer();
     this.translate.setFallbackLang('en');
     this.translate.use('en');
+    // A new user's first screen includes the set-up sheet: its code comes while the home page is made.
+    void this.setupSheet.headStartIfFirstLaunch();
     this.ready = this.platform.ready().then(() => this.onReady());
   }
 

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { KitOverlayLoader } from '../../components/kit/kit-overlay-loader';
+import { SetupSheetCode } from '../../components/setup-account/setup-sheet-code';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
@@ -20,6 +21,7 @@ export class FirstLaunchSheet {
     private readonly uiUtils: ZelvoUIUtils,
     private readonly logger: LoggerService,
     private readonly overlays: KitOverlayLoader,
+    private readonly code: SetupSheetCode,
   ) {}
 
   /**
@@ -37,12 +39,12 @@ export class FirstLaunchSheet {
       if (await this.storage.getFirstLaunchHappened()) {
         return;
       }
-      const sheet = import('../../components/setup-account/setup-account-components.module');
+      const sheet = this.code.component();
       // Only a head start: a failed fetch is tried again when the sheet opens.
       this.overlays.modal().catch(() => undefined);
-      const [{ SetupAccountComponent }] = await Promise.all([sheet, shown]);
+      const [component] = await Promise.all([sheet, shown]);
       // Resolves once the sheet has closed; a sheet that never opened leaves the first launch to come.
-      await this.uiUtils.showBottomSheet(SetupAccountComponent);
+      await this.uiUtils.showBottomSheet(component);
       await this.storage.setFirstLaunchHappened(true);
     } catch (e) {
       this.logger.logger(FILE, 'showIfFirstLaunch', 'the set-up sheet was not shown', e);
