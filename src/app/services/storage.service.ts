@@ -275,6 +275,11 @@ export class StorageService {
     return flagOr(await this.get(StorageConstants.FIRST_LAUNCH_HAPPENED), false);
   }
 
+  /** As `getFirstLaunchHappened`, read once the store has opened: for a caller that runs before it has. */
+  async getFirstLaunchHappenedWhenOpen(): Promise<boolean> {
+    return flagOr(await this.readAfterUpdates(StorageConstants.FIRST_LAUNCH_HAPPENED), false);
+  }
+
   setFirstLaunchHappened(happened: boolean): Promise<void> {
     return this.write(StorageConstants.FIRST_LAUNCH_HAPPENED, happened);
   }

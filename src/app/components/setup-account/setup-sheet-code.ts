@@ -24,7 +24,8 @@ export class SetupSheetCode {
   /** On a first launch only, starts fetching the sheet's and the modal's code; it never fails. */
   async headStartIfFirstLaunch(): Promise<void> {
     try {
-      if (await this.storage.getFirstLaunchHappened()) {
+      // The app starts before the store has opened, when a plain read would find nothing stored.
+      if (await this.storage.getFirstLaunchHappenedWhenOpen()) {
         return;
       }
     } catch {
