@@ -19,7 +19,8 @@ export const START_STEPS = [
   { name: 'kit-start', kitImportsOfStartUp: true, entries: [] },
   { name: 'tabs', entries: ['src/app/pages/tabs/tabs.module.ts'] },
   { name: 'home', entries: ['src/app/pages/home/home.module.ts'] },
-  // What the home page asks for as it fills in its cards.
+  // What the first screen asks for as it fills in: the premise and outage requests, the network and
+  // incoming-link adapters.
   {
     name: 'home-data',
     entries: [
