@@ -35,7 +35,7 @@ describe('SetupSheetCode', () => {
   it('on a first launch asks for the modal beside the sheet, whose component it then hands out', async () => {
     await headStart();
     expect(modal).toHaveBeenCalledTimes(1);
-    expect(await code().component()).toBe(SetupAccountComponent);
+    expect(await code().fetch()).toBe(SetupAccountComponent);
   });
 
   it.each([
@@ -55,6 +55,6 @@ describe('SetupSheetCode', () => {
   it("settles when the modal's code fails, and the sheet still comes", async () => {
     modal.mockRejectedValueOnce(new Error('offline'));
     await expect(headStart()).resolves.toBeUndefined();
-    expect(await code().component()).toBe(SetupAccountComponent);
+    expect(await code().fetch()).toBe(SetupAccountComponent);
   });
 });

@@ -16,11 +16,6 @@ export class SetupSheetCode {
     import('./setup-account-components.module').then((m): Type<unknown> => m.SetupAccountComponent),
   );
 
-  /** The sheet's component; a failed fetch is tried again by the next call. */
-  component(): Promise<Type<unknown>> {
-    return this.sheet();
-  }
-
   /** On a first launch only, starts fetching the sheet's and the modal's code; it never fails. */
   async headStartIfFirstLaunch(): Promise<void> {
     try {
@@ -32,7 +27,15 @@ export class SetupSheetCode {
       return;
     }
     // Only a head start: whoever opens the sheet fetches again what failed here.
-    this.sheet().catch(() => undefined);
+    this.fetch().catch(() => undefined);
+  }
+
+  /**
+   * Fetches the sheet's code and, beside it, the modal's; resolves with the sheet's component. The
+   * modal's fetch is only a head start: a failed one is tried again when the sheet opens.
+   */
+  fetch(): Promise<Type<unknown>> {
     this.overlays.modal().catch(() => undefined);
+    return this.sheet();
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { KitOverlayLoader } from '../../components/kit/kit-overlay-loader';
 import { SetupSheetCode } from '../../components/setup-account/setup-sheet-code';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
@@ -20,7 +19,6 @@ export class FirstLaunchSheet {
     private readonly storage: StorageService,
     private readonly uiUtils: ZelvoUIUtils,
     private readonly logger: LoggerService,
-    private readonly overlays: KitOverlayLoader,
     private readonly code: SetupSheetCode,
   ) {}
 
@@ -39,10 +37,8 @@ export class FirstLaunchSheet {
       if (await this.storage.getFirstLaunchHappened()) {
         return;
       }
-      const sheet = this.code.component();
-      // Only a head start: a failed fetch is tried again when the sheet opens.
-      this.overlays.modal().catch(() => undefined);
-      const [component] = await Promise.all([sheet, shown]);
+      // Already on its way when the app's start asked for it; a failed fetch is tried again here.
+      const [component] = await Promise.all([this.code.fetch(), shown]);
       // Resolves once the sheet has closed; a sheet that never opened leaves the first launch to come.
       await this.uiUtils.showBottomSheet(component);
       await this.storage.setFirstLaunchHappened(true);
