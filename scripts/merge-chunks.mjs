@@ -38,6 +38,20 @@ export const START_STEPS = [
 
 const KIT_SOURCE = 'node_modules/@ionic/core/';
 
+/** Every file reached from `seeds` through `importsOf`, not passing through `taken`. */
+function reachable(seeds, importsOf, taken = new Set()) {
+  const found = new Set();
+  const pending = [...seeds];
+  while (pending.length) {
+    const file = pending.pop();
+    if (!found.has(file) && !taken.has(file)) {
+      found.add(file);
+      pending.push(...importsOf(file));
+    }
+  }
+  return found;
+}
+
 /** Which esbuild script goes into which step's script; the rest is left to rolldown's own splitting. */
 export function planSteps(stats, steps = START_STEPS) {
   const outputs = stats.outputs;
@@ -50,20 +64,8 @@ export function planSteps(stats, steps = START_STEPS) {
   const entryOf = (file) => outputs[file]?.entryPoint?.replace(/^.*?(?=node_modules\/)/, '');
   const byEntry = new Map(scripts.filter((f) => entryOf(f)).map((f) => [entryOf(f), f]));
   const imports = (file, kind) => (outputs[file]?.imports ?? []).filter((i) => i.kind === kind).map((i) => i.path);
-  const staticClosure = (seeds, taken) => {
-    const found = new Set();
-    const pending = [...seeds];
-    while (pending.length) {
-      const file = pending.pop();
-      if (found.has(file) || taken.has(file)) {
-        continue;
-      }
-      found.add(file);
-      pending.push(...imports(file, 'import-statement'));
-    }
-    return found;
-  };
-  const startUp = staticClosure([main], new Set());
+  const staticClosure = (seeds, taken) => reachable(seeds, (file) => imports(file, 'import-statement'), taken);
+  const startUp = staticClosure([main]);
   const taken = new Set(startUp);
   const plan = [];
   for (const step of steps) {
@@ -147,24 +149,18 @@ export async function mergeChunks(dist, statsFile, steps = START_STEPS) {
   // The start page preloads what the start-up script imports (the bundler's small runtime, shared
   // with the steps), so it comes beside that script instead of after it.
   const chunks = new Map(output.filter((item) => item.type === 'chunk').map((item) => [item.fileName, item]));
-  const entry = output.find((item) => item.type === 'chunk' && item.isEntry);
-  const preload = new Set();
-  const pending = [...entry.imports];
-  while (pending.length) {
-    const file = pending.pop();
-    if (!preload.has(file)) {
-      preload.add(file);
-      pending.push(...(chunks.get(file)?.imports ?? []));
-    }
-  }
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  const preload = reachable(entry.imports, (file) => chunks.get(file)?.imports ?? []);
+  const stepChunks = plan.map(({ name }) => [...chunks.values()].find((chunk) => chunk.name === name));
   // Each step is one request only while it imports nothing but the start-up code and the steps before
   // it, which the first screen has fetched by then.
   const loaded = new Set([entry.fileName, ...preload]);
-  for (const { name } of plan) {
-    const chunk = [...chunks.values()].find((item) => item.name === name);
+  for (const [i, chunk] of stepChunks.entries()) {
     const later = (chunk?.imports ?? []).filter((file) => !loaded.has(file));
     if (later.length) {
-      throw new Error(`merge-chunks: the ${name} script imports ${later.join(', ')}, which would come after it`);
+      throw new Error(
+        `merge-chunks: the ${plan[i].name} script imports ${later.join(', ')}, which would come after it`,
+      );
     }
     if (chunk) {
       loaded.add(chunk.fileName);
@@ -188,7 +184,7 @@ export async function mergeChunks(dist, statsFile, steps = START_STEPS) {
   writeFileSync(indexFile, html);
   return {
     scriptsBefore: before.length,
-    scriptsAfter: output.filter((item) => item.type === 'chunk').length + before.length - used.size,
-    steps: plan.map(({ name }) => output.find((item) => item.type === 'chunk' && item.name === name)?.fileName),
+    scriptsAfter: readdirSync(dist).filter((file) => file.endsWith('.js')).length,
+    steps: stepChunks.map((chunk) => chunk?.fileName),
   };
 }
