@@ -79,3 +79,25 @@ test('closing the sheet without a profile records the first launch; the next sta
   await expectAccessible(page, 'home at the second start');
   expect(errors).toEqual([]);
 });
+
+test("a new user's start-up work waits until the set-up sheet is up, then runs", async ({ page, request }) => {
+  const errors = watchConsole(page);
+  // The sheet's code is held back: the dashboard comes, the sheet and the start-up work wait for it.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/setup-sheet-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('#home-add-property')).toBeVisible();
+  // Give a start-up request the time it would take to go out.
+  await page.waitForTimeout(500);
+  expect(await recordedRequests(request, '/api/serve/zca/prod')).toHaveLength(0);
+  await expect(setupSheet(page)).toHaveCount(0);
+  release();
+  await expect(setupSheet(page).locator('app-setup-account')).toBeVisible();
+  await expect.poll(async () => (await recordedRequests(request, '/api/serve/zca/prod')).length).toBe(1);
+  await expectAccessible(page, 'first-launch set-up sheet after the held code');
+  expect(errors).toEqual([]);
+});

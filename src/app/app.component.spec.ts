@@ -72,11 +72,11 @@ describe('AppComponent start-up', () => {
   };
   let dial: ReturnType<typeof vi.fn>;
   /** The first screen is shown when the test says so (at once unless a test holds it). */
-  let firstScreen: { shown: Promise<void> };
+  let firstScreen: { settled: Promise<void> };
   let sheetHeadStart: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    firstScreen = { shown: Promise.resolve() };
+    firstScreen = { settled: Promise.resolve() };
     sheetHeadStart = vi.fn(async () => undefined);
     http = new FakeNativeHttp();
     push = new FakePushMessaging();
@@ -209,7 +209,7 @@ describe('AppComponent start-up', () => {
 
     it('nothing but the data layer and the set-up sheet head start begins before the first screen is shown; then every task runs, in order', async () => {
       let show!: () => void;
-      firstScreen = { shown: new Promise<void>((resolve) => (show = resolve)) };
+      firstScreen = { settled: new Promise<void>((resolve) => (show = resolve)) };
       await storage().setActiveUsers(municipal);
       await storage().setActiveUsers(electrician);
       await storage().setTypeOfUser(CustomerType.MUNICIPAL);

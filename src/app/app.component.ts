@@ -65,12 +65,12 @@ export class AppComponent {
   }
 
   /**
-   * The first screen needs none of this, so it starts once that screen is shown, in this order: the
+   * The first screen needs none of this, so it starts once that screen has settled, in this order: the
    * device-integrity check (not awaited), the tag-manager script, the remote settings, the municipal
    * refresh, the licence check. A failing step is logged and the next one still runs.
    */
   private async onReady(): Promise<void> {
-    await this.firstScreen.shown;
+    await this.firstScreen.settled;
     this.deviceIntegrity.startCheck();
     void this.aemService.injectAdobeLaunchScript();
     await this.setupConfig();

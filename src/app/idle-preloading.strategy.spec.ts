@@ -30,7 +30,7 @@ describe('IdlePreloading', () => {
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idleTurns.push(cb));
     started = [];
     const shown = new Promise<void>((resolve) => (showFirstScreen = resolve));
-    strategy = new IdlePreloading({ shown } as FirstScreenService);
+    strategy = new IdlePreloading({ settled: shown } as FirstScreenService);
   });
   afterEach(() => {
     vi.unstubAllGlobals();

@@ -29,7 +29,7 @@ export class IdlePreloading implements PreloadingStrategy {
   private lastStart: Promise<void>;
 
   constructor(firstScreen: FirstScreenService) {
-    this.lastStart = firstScreen.shown.catch(() => undefined);
+    this.lastStart = firstScreen.settled.catch(() => undefined);
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {

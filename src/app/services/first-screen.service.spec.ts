@@ -9,11 +9,13 @@ import {
 } from '@angular/router';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APP_SHELL_ID, FirstScreenService } from './first-screen.service';
+import { APP_SHELL_ID, FIRST_SCREEN_HOLD_MS, FirstScreenService } from './first-screen.service';
 
 describe('FirstScreenService', () => {
   let events: Subject<Event>;
   let shown: boolean;
+  let settled: boolean;
+  let service: FirstScreenService;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -22,8 +24,11 @@ describe('FirstScreenService', () => {
     document.body.appendChild(placeholder);
     events = new Subject<Event>();
     shown = false;
+    settled = false;
     TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
-    void TestBed.inject(FirstScreenService).shown.then(() => (shown = true));
+    service = TestBed.inject(FirstScreenService);
+    void service.shown.then(() => (shown = true));
+    void service.settled.then(() => (settled = true));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -45,5 +50,43 @@ describe('FirstScreenService', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(shown).toBe(true);
     expect(document.getElementById(APP_SHELL_ID)).toBeNull();
+  });
+  const showFirstScreen = async () => {
+    events.next(new NavigationEnd(1, '/', '/tabs/home/root'));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(shown).toBe(true);
+  };
+
+  it('settles with the first screen when nothing holds it', async () => {
+    await showFirstScreen();
+    expect(settled).toBe(true);
+  });
+
+  it.each([
+    ['ends', (done: { resolve: () => void; reject: (e: Error) => void }) => done.resolve()],
+    ['fails', (done: { resolve: () => void; reject: (e: Error) => void }) => done.reject(new Error('no sheet'))],
+  ])('settles once every hold asked before the first screen %s', async (_case, end) => {
+    const holds = [0, 1].map(() => {
+      let done!: { resolve: () => void; reject: (e: Error) => void };
+      service.holdUntil(new Promise<void>((resolve, reject) => (done = { resolve, reject })));
+      return done;
+    });
+    await showFirstScreen();
+    holds[0].resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    end(holds[1]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
+
+  it('settles after the longest hold allowed when a hold never ends', async () => {
+    service.holdUntil(new Promise<void>(() => undefined));
+    await showFirstScreen();
+    // The longest hold counts from the first screen, a frame or so before it was seen shown.
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_HOLD_MS - 50);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(settled).toBe(true);
   });
 });

@@ -18,14 +18,21 @@ function afterPaint(): Promise<void> {
 /** The header placeholder the start page shows while the scripts load. */
 export const APP_SHELL_ID = 'app-shell';
 
+/** The longest the first screen's own parts (a new user's set-up sheet) hold back the start-up work. */
+export const FIRST_SCREEN_HOLD_MS = 3000;
+
 /**
  * Tells when the first screen is on display: the first navigation has ended (or failed) and the
- * page it activated has been painted. Start-up work the first screen does not need waits for it.
- * Then the start page's placeholder goes, the real header being in its place.
+ * page it activated has been painted (`shown`). Then the start page's placeholder goes, the real
+ * header being in its place. Start-up work the first screen does not need waits for `settled`:
+ * `shown`, and then whatever that screen still puts up of its own (`holdUntil`, asked before it is
+ * shown), for at most `FIRST_SCREEN_HOLD_MS`.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenService {
   readonly shown: Promise<void>;
+  readonly settled: Promise<void>;
+  private readonly holds: Promise<unknown>[] = [];
   private readonly document = inject(DOCUMENT);
 
   constructor(router: Router) {
@@ -36,5 +43,22 @@ export class FirstScreenService {
     )
       .then(() => afterPaint())
       .then(() => this.document.getElementById(APP_SHELL_ID)?.remove());
+    this.settled = this.shown.then(() => this.whenHoldsEnd());
+  }
+
+  /** The start-up work also waits for `done` (settled or failed), when asked before the first screen is shown. */
+  holdUntil(done: Promise<unknown>): void {
+    this.holds.push(done.catch(() => undefined));
+  }
+
+  private whenHoldsEnd(): Promise<void> {
+    if (this.holds.length === 0) {
+      return Promise.resolve();
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return Promise.race([
+      Promise.all(this.holds).then(() => undefined),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_SCREEN_HOLD_MS))),
+    ]).finally(() => clearTimeout(timer));
   }
 }

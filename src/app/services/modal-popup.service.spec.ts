@@ -81,13 +81,18 @@ describe('ModalPopupService', () => {
 
   it('presentModalWithCallbackOnClosing completes with the data closeModal passed', async () => {
     const shown = untilShown('Alert');
+    let onShownCalls = 0;
     const closing = service.presentModalWithCallbackOnClosing<{ ok: boolean }>({
       component: ProbeComponent,
       id: 'Alert',
       animated: false,
+      onShown: () => onShownCalls++,
     });
     await until(shown);
     expect(service.getAllModals()).toEqual(['Alert']);
+    // Told once the modal is up, long before it closes.
+    await until(Promise.resolve());
+    expect(onShownCalls).toBe(1);
     await close('Alert', { ok: true });
     await expect(until(closing)).resolves.toMatchObject({ data: { ok: true } });
   });
@@ -115,6 +120,15 @@ describe('ModalPopupService when a modal cannot be shown', () => {
     });
     const service = TestBed.inject(ModalPopupService);
     await expect(service.presentModal({ component: ProbeComponent, id: 'Alert' })).rejects.toThrow('cannot show');
+    let onShownCalls = 0;
+    await expect(
+      service.presentModalWithCallbackOnClosing({
+        component: ProbeComponent,
+        id: 'Alert',
+        onShown: () => onShownCalls++,
+      }),
+    ).rejects.toThrow('cannot show');
+    expect(onShownCalls).toBe(0);
     expect(service.getAllModals()).toEqual([]);
     await expect(service.closeAllModals()).resolves.toBeUndefined();
   });

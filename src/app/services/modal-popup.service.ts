@@ -12,6 +12,8 @@ export interface ModalRequest {
   keyboardClose?: boolean;
   animated?: boolean;
   cssClass?: string | string[];
+  /** Called once the modal is on screen (its entrance has ended). */
+  onShown?: () => void;
 }
 
 export interface ModalDismissal<T = unknown> {
@@ -42,6 +44,7 @@ export class ModalPopupService {
   async presentModalWithCallbackOnClosing<T = unknown>(request: ModalRequest): Promise<ModalDismissal<T>> {
     const element = await this.create(request);
     await this.show(element);
+    request.onShown?.();
     const { data, role } = await element.onDidDismiss<T>();
     return { data, role };
   }

@@ -68,9 +68,9 @@ export class ZelvoUIUtils {
     private readonly injector: Injector,
   ) {}
 
-  /** Shows `component` in a bottom sheet with an empty `BottomSheetData`; resolves once it has closed. */
-  showBottomSheet(component: Type<unknown>): Promise<void> {
-    return this.openSheet(component, {});
+  /** Shows `component` in a bottom sheet with an empty `BottomSheetData`; resolves once it has closed, `onShown` being called once it is up. */
+  showBottomSheet(component: Type<unknown>, onShown?: () => void): Promise<void> {
+    return this.openSheet(component, {}, onShown);
   }
 
   /** As `showBottomSheet`; the shown component gets `params` as the `data` of its `BottomSheetData`. */
@@ -194,8 +194,9 @@ export class ZelvoUIUtils {
     await spinner?.dismiss();
   }
 
-  private async openSheet(component: Type<unknown>, data: BottomSheetInput): Promise<void> {
+  private async openSheet(component: Type<unknown>, data: BottomSheetInput, onShown?: () => void): Promise<void> {
     await this.modalPopup.presentModalWithCallbackOnClosing({
+      onShown,
       component: BottomSheetComponent,
       componentProps: { componentToRender: component, data },
       id: ModalConstants.BottomSheetModal,

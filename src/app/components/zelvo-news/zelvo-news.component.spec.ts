@@ -84,7 +84,7 @@ describe('ZelvoNewsComponent', () => {
       providers: [
         provideZonelessChangeDetection(),
         sharedComponentTestProviders(),
-        { provide: FirstScreenService, useValue: { shown: Promise.resolve() } },
+        { provide: FirstScreenService, useValue: { settled: Promise.resolve() } },
         { provide: SafariViewService, useValue: { openExternalURLInApp: open } },
         {
           provide: ZelvoNewsService,

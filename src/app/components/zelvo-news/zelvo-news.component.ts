@@ -80,7 +80,7 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
 
   private async start(): Promise<void> {
     // Below the fold: the first screen does not wait for the news.
-    await this.firstScreen.shown;
+    await this.firstScreen.settled;
     await this.news.kivelAPICall().catch((e: unknown) => this.logger.logger(FILE, 'start', 'news not fetched', e));
     if (this.destroy$.closed) {
       return;

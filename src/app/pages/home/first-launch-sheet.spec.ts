@@ -4,7 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../testing/deferred';
 import { provideTestStorage } from '../../../testing/storage-testing';
 import { SetupAccountComponent } from '../../components/setup-account/setup-account.component';
+import { SetupSheetCode } from '../../components/setup-account/setup-sheet-code';
 import { KitOverlayLoader } from '../../components/kit/kit-overlay-loader';
+import { FirstScreenService } from '../../services/first-screen.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
@@ -15,8 +17,19 @@ describe('FirstLaunchSheet', () => {
   let showBottomSheet: ReturnType<typeof vi.fn>;
   let log: ReturnType<typeof vi.fn>;
   let modal: ReturnType<typeof vi.fn>;
+  let firstScreen: { shown: Promise<void>; holdUntil: ReturnType<typeof vi.fn> };
+  /** Whether the start-up work is still held back by the sheet. */
+  let holding: () => Promise<boolean>;
 
   beforeEach(() => {
+    firstScreen = { shown: Promise.resolve(), holdUntil: vi.fn() };
+    holding = async () => {
+      const hold = firstScreen.holdUntil.mock.calls[0][0] as Promise<void>;
+      let ended = false;
+      void hold.then(() => (ended = true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return !ended;
+    };
     showBottomSheet = vi.fn(async () => undefined);
     log = vi.fn();
     modal = vi.fn(async () => ({}));
@@ -27,6 +40,7 @@ describe('FirstLaunchSheet', () => {
         { provide: ZelvoUIUtils, useValue: { showBottomSheet } },
         { provide: LoggerService, useValue: { logger: log } },
         { provide: KitOverlayLoader, useValue: { modal } },
+        { provide: FirstScreenService, useFactory: () => firstScreen },
       ],
     });
     storage = TestBed.inject(StorageService);
@@ -35,8 +49,8 @@ describe('FirstLaunchSheet', () => {
   it('opens the set-up sheet with no data on a first launch and records the launch once it has closed', async () => {
     const closed = deferred<void>();
     showBottomSheet.mockReturnValueOnce(closed.promise);
-    const shown = TestBed.inject(FirstLaunchSheet).showIfFirstLaunch(Promise.resolve());
-    await vi.waitFor(() => expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent));
+    const shown = TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    await vi.waitFor(() => expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent, expect.any(Function)));
     // Still open: nothing recorded yet, so a start now would show it again.
     expect(await storage.getFirstLaunchHappened()).toBe(false);
     closed.resolve();
@@ -45,8 +59,9 @@ describe('FirstLaunchSheet', () => {
   });
 
   it('waits for the first screen before opening the sheet', async () => {
-    const firstScreen = deferred<void>();
-    const shown = TestBed.inject(FirstLaunchSheet).showIfFirstLaunch(firstScreen.promise);
+    const screen = deferred<void>();
+    firstScreen.shown = screen.promise;
+    const shown = TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
     // The flag is read and the sheet's code is in by now; only the first screen is missing.
     await import('../../components/setup-account/setup-account-components.module');
     await storage.getFirstLaunchHappened();
@@ -54,22 +69,22 @@ describe('FirstLaunchSheet', () => {
     expect(showBottomSheet).not.toHaveBeenCalled();
     // The modal's code is on its way beside the sheet's, before the first screen is up.
     expect(modal).toHaveBeenCalledTimes(1);
-    firstScreen.resolve();
+    screen.resolve();
     await shown;
-    expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent);
+    expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent, expect.any(Function));
   });
 
   it('opens nothing, and fetches no modal code, once the first launch is recorded', async () => {
     await storage.setFirstLaunchHappened(true);
-    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch(Promise.resolve());
+    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
     expect(showBottomSheet).not.toHaveBeenCalled();
     expect(modal).not.toHaveBeenCalled();
   });
 
   it("still opens the sheet when the modal code's head start fails", async () => {
     modal.mockRejectedValueOnce(new Error('offline'));
-    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch(Promise.resolve());
-    expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent);
+    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent, expect.any(Function));
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -77,8 +92,8 @@ describe('FirstLaunchSheet', () => {
     const closed = deferred<void>();
     showBottomSheet.mockReturnValueOnce(closed.promise);
     const sheet = TestBed.inject(FirstLaunchSheet);
-    const first = sheet.showIfFirstLaunch(Promise.resolve());
-    const second = sheet.showIfFirstLaunch(Promise.resolve());
+    const first = sheet.showIfFirstLaunch();
+    const second = sheet.showIfFirstLaunch();
     await vi.waitFor(() => expect(showBottomSheet).toHaveBeenCalledTimes(1));
     closed.resolve();
     await Promise.all([first, second]);
@@ -87,7 +102,7 @@ describe('FirstLaunchSheet', () => {
 
   it('leaves the first launch to come when the sheet cannot open', async () => {
     showBottomSheet.mockRejectedValueOnce(new Error('no modal'));
-    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch(Promise.resolve());
+    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
     expect(await storage.getFirstLaunchHappened()).toBe(false);
     expect(log).toHaveBeenCalledWith(
       'first-launch-sheet',
@@ -95,5 +110,34 @@ describe('FirstLaunchSheet', () => {
       'the set-up sheet was not shown',
       expect.any(Error),
     );
+  });
+  it('holds the start-up work back until the sheet is up, not until it closes', async () => {
+    const closed = deferred<void>();
+    let up!: () => void;
+    showBottomSheet.mockImplementationOnce((_component: unknown, onShown: () => void) => {
+      up = onShown;
+      return closed.promise;
+    });
+    const shown = TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    expect(firstScreen.holdUntil).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(showBottomSheet).toHaveBeenCalled());
+    expect(await holding()).toBe(true);
+    up();
+    expect(await holding()).toBe(false);
+    closed.resolve();
+    await shown;
+  });
+
+  it.each([
+    ['the first launch is recorded', async () => void (await storage.setFirstLaunchHappened(true))],
+    ['the sheet cannot open', async () => void showBottomSheet.mockRejectedValueOnce(new Error('no modal'))],
+    [
+      "the sheet's code cannot be fetched",
+      async () => void vi.spyOn(TestBed.inject(SetupSheetCode), 'fetch').mockRejectedValue(new Error('offline')),
+    ],
+  ])('holds nothing back once %s', async (_case, arrange) => {
+    await arrange();
+    await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    expect(await holding()).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { SetupSheetCode } from '../../components/setup-account/setup-sheet-code';
+import { FirstScreenService } from '../../services/first-screen.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
@@ -20,27 +21,36 @@ export class FirstLaunchSheet {
     private readonly uiUtils: ZelvoUIUtils,
     private readonly logger: LoggerService,
     private readonly code: SetupSheetCode,
+    private readonly firstScreen: FirstScreenService,
   ) {}
 
   /**
-   * Opens the sheet once `shown` (the first screen on display) has settled. The sheet's code and the
+   * Opens the sheet once the first screen is shown. The sheet's code and the
    * modal's are fetched at once and side by side, so a new user does not wait for them one after the
-   * other after the first screen.
+   * other after the first screen. A new user's first screen is the sheet: the start-up work waits
+   * until it is up (or not to be shown).
    */
-  showIfFirstLaunch(shown: Promise<void>): Promise<void> {
-    this.showing ??= this.show(shown).finally(() => (this.showing = undefined));
+  showIfFirstLaunch(): Promise<void> {
+    if (!this.showing) {
+      let up!: () => void;
+      this.firstScreen.holdUntil(new Promise<void>((resolve) => (up = resolve)));
+      this.showing = this.show(up).finally(() => {
+        up();
+        this.showing = undefined;
+      });
+    }
     return this.showing;
   }
 
-  private async show(shown: Promise<void>): Promise<void> {
+  private async show(up: () => void): Promise<void> {
     try {
       if (await this.storage.getFirstLaunchHappened()) {
         return;
       }
       // Already on its way when the app's start asked for it; a failed fetch is tried again here.
-      const [component] = await Promise.all([this.code.fetch(), shown]);
+      const [component] = await Promise.all([this.code.fetch(), this.firstScreen.shown]);
       // Resolves once the sheet has closed; a sheet that never opened leaves the first launch to come.
-      await this.uiUtils.showBottomSheet(component);
+      await this.uiUtils.showBottomSheet(component, up);
       await this.storage.setFirstLaunchHappened(true);
     } catch (e) {
       this.logger.logger(FILE, 'showIfFirstLaunch', 'the set-up sheet was not shown', e);

@@ -161,14 +161,14 @@ export class HomePage implements OnInit, OnDestroy {
     void this.setUpLanguage();
     this.isSpanish = this.translate.getCurrentLang() === 'es';
     this.premises.attach({ userType: () => this.userType, isCommercial: () => this.isCommercial });
-    void this.firstScreen.shown.then(() => this.setupSocialInfo());
+    void this.firstScreen.settled.then(() => this.setupSocialInfo());
     // A new user finds the account set-up over the dashboard, once the dashboard is on the screen.
-    void this.firstLaunch.showIfFirstLaunch(this.firstScreen.shown);
+    void this.firstLaunch.showIfFirstLaunch();
     this.setupScrollListener();
     this.setupWalkthroughListener();
     this.orientation.lockPortrait().catch(() => undefined);
     // Registers for push messages and the general topic; the first screen does not wait for it.
-    void this.firstScreen.shown.then(() => this.fcmService.initPushNotifications());
+    void this.firstScreen.settled.then(() => this.fcmService.initPushNotifications());
   }
 
   ionViewWillEnter(): void {
