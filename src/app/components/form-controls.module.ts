@@ -11,7 +11,6 @@ import {
   IonLabel,
   IonList,
   IonNote,
-  IonPopover,
   IonRippleEffect,
   IonText,
   IonTitle,
@@ -48,6 +47,7 @@ import { FoundAddressCardComponent } from './zelvo-dropdown-search/found-address
 import { ZelvoDropdownSearchComponent } from './zelvo-dropdown-search/zelvo-dropdown-search.component';
 import { ZelvoSearchBarComponent } from './zelvo-search-bar/zelvo-search-bar.component';
 import { ZelvoSelectorComponent } from './zelvo-selector/zelvo-selector.component';
+import { KitPopover } from './kit/kit-popover';
 
 const CONTROLS = [
   BaseFormComponent,
@@ -113,7 +113,7 @@ defineToggle();
     IonLabel,
     IonList,
     IonNote,
-    IonPopover,
+    KitPopover,
     IonRippleEffect,
     IonText,
     IonTitle,

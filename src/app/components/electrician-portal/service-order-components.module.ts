@@ -1,9 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonButton, IonIcon, IonPopover } from '@ionic/angular';
+import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormControlsModule } from '../form-controls.module';
 import { ElectricianContactInfoComponent } from './electrician-contact-info/electrician-contact-info.component';
 import { EpDatePickerComponent } from './ep-date-picker/ep-date-picker.component';
+import { KitPopover } from '../kit/kit-popover';
 
 const MEMBERS = [ElectricianContactInfoComponent, EpDatePickerComponent];
 
@@ -13,7 +14,7 @@ const MEMBERS = [ElectricianContactInfoComponent, EpDatePickerComponent];
  */
 @NgModule({
   declarations: [...MEMBERS],
-  imports: [FormControlsModule, TranslatePipe, IonButton, IonIcon, IonPopover],
+  imports: [FormControlsModule, TranslatePipe, IonButton, IonIcon, KitPopover],
   exports: [...MEMBERS, FormControlsModule, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
