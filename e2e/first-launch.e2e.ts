@@ -47,7 +47,9 @@ test('a new user finds the set-up sheet over the residential dashboard and gets 
   await expect.poll(() => getStored(page, 'firstLaunchHappened')).toBe(true);
   await expect
     .poll(() => getStored(page, 'activeusers'))
-    .toEqual([{ name: 'jane doe', email: 'jane.doe@example.com', phoneNumber: '(713) 555-0100', customerType: 'residential' }]);
+    .toEqual([
+      { name: 'jane doe', email: 'jane.doe@example.com', phoneNumber: '(713) 555-0100', customerType: 'residential' },
+    ]);
 
   await page.locator('#find-by-premise').click();
   await page.locator('#esi-field input').pressSequentially('0420000019');
@@ -74,7 +76,9 @@ test('closing the sheet without a profile records the first launch; the next sta
   await page.reload();
   await expect(page.locator('#home-add-property')).toBeVisible();
   // The sheet would open with the start-up work; the configuration request is part of that work.
-  await expect.poll(async () => (await recordedRequests(request, '/api/rest/v3/messagecenter/fetchappdata')).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await recordedRequests(request, '/api/rest/v3/messagecenter/fetchappdata')).length)
+    .toBeGreaterThan(0);
   await expect(setupSheet(page)).toHaveCount(0);
   await expectAccessible(page, 'home at the second start');
   expect(errors).toEqual([]);
@@ -93,11 +97,14 @@ test("a new user's start-up work waits until the set-up sheet is up, then runs",
   await expect(page.locator('#home-add-property')).toBeVisible();
   // Give a start-up request the time it would take to go out.
   await page.waitForTimeout(500);
-  expect(await recordedRequests(request, '/api/serve/zca/prod')).toHaveLength(0);
+  // The remote settings, the dashboard's app data and the menu's version event.
+  const startUp = ['/api/serve/zca/prod', '/api/rest/v3/messagecenter/fetchappdata', '/analytics/collect'];
+  const sent = async () => Promise.all(startUp.map(async (path) => (await recordedRequests(request, path)).length > 0));
+  expect(await sent()).toEqual([false, false, false]);
   await expect(setupSheet(page)).toHaveCount(0);
   release();
   await expect(setupSheet(page).locator('app-setup-account')).toBeVisible();
-  await expect.poll(async () => (await recordedRequests(request, '/api/serve/zca/prod')).length).toBe(1);
+  await expect.poll(sent).toEqual([true, true, true]);
   await expectAccessible(page, 'first-launch set-up sheet after the held code');
   expect(errors).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { AnalyticsLogger } from '../../platform/analytics-logger/analytics-logge
 import { FakeAnalyticsLogger } from '../../platform/analytics-logger/analytics-logger.fake';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { FakeAppInfo } from '../../platform/app-info/app-info.fake';
+import { FirstScreenService } from '../../services/first-screen.service';
 import { AppVersionComponent } from './app-version.component';
 import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
 
@@ -19,9 +20,14 @@ class HostModule {}
 describe('AppVersionComponent', () => {
   let appInfo: FakeAppInfo;
   let analytics: FakeAnalyticsLogger;
+  let settle: () => void;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ imports: [HostModule], providers: [sharedComponentTestProviders()] });
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    TestBed.configureTestingModule({
+      imports: [HostModule],
+      providers: [sharedComponentTestProviders(), { provide: FirstScreenService, useValue: { settled } }],
+    });
     await switchLanguage('en');
     appInfo = TestBed.inject(AppInfo) as FakeAppInfo;
     analytics = TestBed.inject(AnalyticsLogger) as FakeAnalyticsLogger;
@@ -60,9 +66,13 @@ describe('AppVersionComponent', () => {
     expect(versionLine(el)).toBe('PRE Version 9.8.7');
   });
 
-  it('asks the device once and logs the success', async () => {
-    await render();
+  it('asks the device once and logs the success, once the first screen has settled', async () => {
+    const { el } = await render();
     expect(appInfo.calls).toBe(1);
+    expect(versionLine(el)).toContain('9.8.7');
+    expect(analytics.events).toEqual([]);
+    settle();
+    await flushTasks();
     expect(analytics.events.map((e) => [e.name, e.params['screen'], e.params['info']])).toEqual([
       ['AppVersionSuccess', 'ZelvoHome', 'Retrieved App Version'],
     ]);
@@ -75,6 +85,8 @@ describe('AppVersionComponent', () => {
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
     const { el } = await render();
     expect(versionLine(el)).toBe('PRE Version');
+    settle();
+    await flushTasks();
     expect(analytics.events.map((e) => [e.name, e.params['screen'], e.params['info']])).toEqual([
       ['AppVersionFailure', 'ZelvoHome', 'Not able to Rretrieve App Version'],
     ]);

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/settings';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { AnalyticsService } from '../../services/analytics.service';
+import { FirstScreenService } from '../../services/first-screen.service';
 import { LoggerService } from '../../services/logger.service';
 import { localDateTimeText } from '../../utils/local-date-time';
 
@@ -30,6 +31,7 @@ export class AppVersionComponent implements OnInit {
     private readonly appInfo: AppInfo,
     private readonly analytics: AnalyticsService,
     private readonly logger: LoggerService,
+    private readonly firstScreen: FirstScreenService,
   ) {}
 
   ngOnInit(): void {
@@ -41,18 +43,17 @@ export class AppVersionComponent implements OnInit {
       await this.platform.ready();
       this.version = await this.appInfo.getVersion();
       this.cdr.markForCheck();
-      void this.analytics.logEvent('AppVersionSuccess', {
-        screen: SCREEN,
-        info: 'Retrieved App Version',
-        date: this.createdAt,
-      });
+      this.log('AppVersionSuccess', 'Retrieved App Version');
     } catch (e) {
       this.logger.logger('app-version.component', 'readVersion', 'Error getting app version', e);
-      void this.analytics.logEvent('AppVersionFailure', {
-        screen: SCREEN,
-        info: 'Not able to Rretrieve App Version',
-        date: this.createdAt,
-      });
+      this.log('AppVersionFailure', 'Not able to Rretrieve App Version');
     }
+  }
+
+  /** The menu is made with the first screen, which does not wait for the event log. */
+  private log(name: string, info: string): void {
+    void this.firstScreen.settled.then(() =>
+      this.analytics.logEvent(name, { screen: SCREEN, info, date: this.createdAt }),
+    );
   }
 }

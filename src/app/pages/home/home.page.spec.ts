@@ -21,6 +21,7 @@ import { elapse, eventually, installClock, restoreClock } from '../../../testing
 import { flushTasks, sharedComponentTestProviders } from '../../../testing/shared-components-testing';
 import { PremiseRecord } from '../../models/premise-record.model';
 import { AppData } from './app-config-rules';
+import { FirstScreenService } from '../../services/first-screen.service';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 
@@ -33,7 +34,10 @@ describe('HomePage', () => {
   let fetches: number;
   let setUpAppVersion: ReturnType<typeof vi.fn>;
 
+  let firstScreen: { shown: Promise<void>; settled: Promise<void>; holdUntil: () => void };
+
   beforeEach(async () => {
+    firstScreen = { shown: Promise.resolve(), settled: Promise.resolve(), holdUntil: () => undefined };
     answer = undefined;
     fetches = 0;
     setUpAppVersion = vi.fn(async () => undefined);
@@ -53,6 +57,7 @@ describe('HomePage', () => {
           },
         },
         { provide: AppVersionService, useValue: { setUpAppVersion } },
+        { provide: FirstScreenService, useFactory: () => firstScreen },
       ],
     });
     storage = TestBed.inject(StorageService);
@@ -97,6 +102,19 @@ describe('HomePage', () => {
       true,
     ]);
     expect(await storage.getAppConfig()).toEqual(answer.flags);
+  });
+
+  it('asks for the flags only once the first screen has settled', async () => {
+    let settle!: () => void;
+    firstScreen.settled = new Promise<void>((resolve) => (settle = resolve));
+    answer = flagsOf({ StormFlag: flag('Y') });
+    const fetched = page.fetchAppConf();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetches).toBe(0);
+    settle();
+    await fetched;
+    expect(fetches).toBe(1);
+    expect(page.showStormBanner).toBe(true);
   });
 
   it('keeps the stored record and the flags when the answer is unusable', async () => {

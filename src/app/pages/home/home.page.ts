@@ -345,9 +345,13 @@ export class HomePage implements OnInit, OnDestroy {
 
   // ---- app configuration, banners, release notes
 
-  /** Fetches the flags; a failed or unusable answer keeps the stored record and the page's flags. */
+  /**
+   * Fetches the flags; a failed or unusable answer keeps the stored record and the page's flags. At
+   * start-up the request waits until the first screen (a new user's set-up sheet included) is up.
+   */
   async fetchAppConf(entry = this.entry): Promise<void> {
     try {
+      await this.firstScreen.settled;
       if (await this.storageService.getFirstLaunchHappened()) {
         this.common.setProfileAddedStatus(true);
       }
