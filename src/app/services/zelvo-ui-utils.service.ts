@@ -68,7 +68,10 @@ export class ZelvoUIUtils {
     private readonly injector: Injector,
   ) {}
 
-  /** Shows `component` in a bottom sheet with an empty `BottomSheetData`; resolves once it has closed, `onShown` being called once it is up. */
+  /**
+   * Shows `component` in a bottom sheet with an empty `BottomSheetData`; resolves once it has closed.
+   * `onShown` is called once the sheet is up.
+   */
   showBottomSheet(component: Type<unknown>, onShown?: () => void): Promise<void> {
     return this.openSheet(component, {}, onShown);
   }

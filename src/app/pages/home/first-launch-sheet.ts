@@ -25,10 +25,10 @@ export class FirstLaunchSheet {
   ) {}
 
   /**
-   * Opens the sheet once the first screen is shown. The sheet's code and the
-   * modal's are fetched at once and side by side, so a new user does not wait for them one after the
-   * other after the first screen. A new user's first screen is the sheet: the start-up work waits
-   * until it is up (or not to be shown).
+   * Opens the sheet once the first screen is shown. The sheet's code and the modal's are fetched at
+   * once and side by side, so a new user does not wait for them one after the other after the first
+   * screen. A new user's first screen is the sheet: the start-up work waits until it is up (or known
+   * not to be shown).
    */
   showIfFirstLaunch(): Promise<void> {
     if (!this.showing) {
