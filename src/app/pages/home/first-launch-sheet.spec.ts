@@ -1,8 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../testing/deferred';
-import { provideTestStorage } from '../../../testing/storage-testing';
+import { GatedStorage, provideTestStorage } from '../../../testing/storage-testing';
 import { SetupAccountComponent } from '../../components/setup-account/setup-account.component';
 import { SetupSheetCode } from '../../components/setup-account/setup-sheet-code';
 import { KitOverlayLoader } from '../../components/kit/kit-overlay-loader';
@@ -139,5 +140,27 @@ describe('FirstLaunchSheet', () => {
     await arrange();
     await TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
     expect(await holding()).toBe(false);
+  });
+});
+
+describe('FirstLaunchSheet before the store has opened', () => {
+  it("reads a returning user's recorded launch once the store is open, and opens no sheet", async () => {
+    const store = new GatedStorage();
+    const showBottomSheet = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: Storage, useValue: store },
+        { provide: ZelvoUIUtils, useValue: { showBottomSheet } },
+        { provide: KitOverlayLoader, useValue: { modal: async () => ({}) } },
+        { provide: FirstScreenService, useValue: { shown: Promise.resolve(), holdUntil: () => undefined } },
+      ],
+    });
+    // Stored by an earlier start; this start has not opened the store yet.
+    void TestBed.inject(StorageService).setFirstLaunchHappened(true);
+    const asked = TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    store.open();
+    await asked;
+    expect(showBottomSheet).not.toHaveBeenCalled();
   });
 });

@@ -44,7 +44,8 @@ export class FirstLaunchSheet {
 
   private async show(up: () => void): Promise<void> {
     try {
-      if (await this.storage.getFirstLaunchHappened()) {
+      // Asked as the home page is made, which can be before the store has opened.
+      if (await this.storage.getFirstLaunchHappenedWhenOpen()) {
         return;
       }
       // Already on its way when the app's start asked for it; a failed fetch is tried again here.
