@@ -1,4 +1,4 @@
-// npm test: lint, unit tests, gateway tests, then the end-to-end tests on a fresh e2e build.
+// npm test: lint, unit tests, gateway and build-script tests, then the end-to-end tests on a fresh e2e build.
 // Ends with one line "N passed, N failed" that adds up every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
