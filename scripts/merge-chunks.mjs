@@ -38,6 +38,14 @@ export const START_STEPS = [
 
 const KIT_SOURCE = 'node_modules/@ionic/core/';
 
+/**
+ * V8's hint that a script's functions all run as it loads. The start-up script and the first
+ * screen's steps carry it: V8 then compiles their functions as it streams the script in, off the
+ * main thread, instead of each one on the main thread at its first call (there, most of the
+ * bootstrap's time and a third of the first navigation's went into that compiling).
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /** Every file reached from `seeds` through `importsOf`, not passing through `taken`. */
 function reachable(seeds, importsOf, taken = new Set()) {
   const found = new Set();
@@ -130,6 +138,8 @@ export async function mergeChunks(dist, statsFile, steps = START_STEPS) {
       // The scripts come minified; only the joins are tidied, as the builder's own pass does.
       minify: { mangle: false, compress: false },
       sourcemap: before.some((file) => existsSync(join(dist, `${file}.map`))),
+      postBanner: (chunk) =>
+        chunk.isEntry || chunk.moduleIds.some((id) => stepOf.has(basename(id))) ? EAGER_COMPILE_HINT : '',
       entryFileNames: '[name].js',
       chunkFileNames: (chunk) => `${chunk.name.replace(/-[a-zA-Z0-9_]{8}$/, '')}-[hash].js`,
       codeSplitting: {

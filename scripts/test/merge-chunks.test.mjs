@@ -1,5 +1,8 @@
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { planSteps } from '../merge-chunks.mjs';
+import { EAGER_COMPILE_HINT, mergeChunks, planSteps } from '../merge-chunks.mjs';
 
 const s = (path) => ({ kind: 'import-statement', path });
 const d = (path) => ({ kind: 'dynamic-import', path });
@@ -72,5 +75,66 @@ describe('planSteps', () => {
     ],
   ])('refuses %s', (_case, given, steps, message) => {
     expect(() => planSteps(given, steps)).toThrow(message);
+  });
+});
+
+describe('mergeChunks', () => {
+  /** A built app: the start-up script with a shared module, the tabs page and a page loaded later. */
+  function builtApp() {
+    const dist = mkdtempSync(join(tmpdir(), 'merge-chunks-'));
+    const write = (file, code) => writeFileSync(join(dist, file), code);
+    write(
+      'main-AAAAAAAA.js',
+      `import{s as t}from"./chunk-SHARED01.js";export const go=()=>import("./tabs-BBBBBBBB.js").then(m=>m.tabs()+t());export const later=()=>import("./other-CCCCCCCC.js");`,
+    );
+    write('chunk-SHARED01.js', `export function s(){return "shared"}`);
+    write('tabs-BBBBBBBB.js', `import{pagesPart as q}from"./chunk-PAGES001.js";export function tabs(){return q()}`);
+    write('chunk-PAGES001.js', `export function pagesPart(){return 2}`);
+    write('other-CCCCCCCC.js', `export function otherPage(){return 1}`);
+    write(
+      'index.html',
+      '<html><head></head><body><script src="main-AAAAAAAA.js" type="module"></script></body></html>',
+    );
+    const output = (entryPoint, imports) => ({ entryPoint, imports });
+    const statsFile = join(dist, 'stats.json');
+    writeFileSync(
+      statsFile,
+      JSON.stringify({
+        outputs: {
+          'main-AAAAAAAA.js': output('src/main.ts', [
+            s('chunk-SHARED01.js'),
+            d('tabs-BBBBBBBB.js'),
+            d('other-CCCCCCCC.js'),
+          ]),
+          'chunk-SHARED01.js': output(undefined, []),
+          'tabs-BBBBBBBB.js': output('src/app/tabs.ts', [s('chunk-PAGES001.js')]),
+          'chunk-PAGES001.js': output(undefined, []),
+          'other-CCCCCCCC.js': output('src/app/other.ts', []),
+        },
+      }),
+    );
+    return { dist, statsFile };
+  }
+
+  it('marks the start-up script and the steps for eager compiling, and nothing loaded later', async () => {
+    const { dist, statsFile } = builtApp();
+    try {
+      const { steps } = await mergeChunks(dist, statsFile, [{ name: 'tabs', entries: ['src/app/tabs.ts'] }]);
+      const scripts = readdirSync(dist).filter((file) => file.endsWith('.js'));
+      const marked = scripts.filter((file) =>
+        readFileSync(join(dist, file), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`),
+      );
+      const entry = readFileSync(join(dist, 'index.html'), 'utf8').match(/<script src="([^"]+)"/)[1];
+      expect(steps).toHaveLength(1);
+      expect(marked.sort()).toEqual([entry, steps[0]].sort());
+      // The later page is its own script, left to compile as it is called.
+      const other = scripts.find((file) => readFileSync(join(dist, file), 'utf8').includes('otherPage'));
+      expect(other).toBeDefined();
+      expect(marked).not.toContain(other);
+      // The tabs step took the chunk only it imports.
+      expect(readFileSync(join(dist, steps[0]), 'utf8')).toContain('pagesPart');
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });
