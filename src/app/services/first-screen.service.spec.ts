@@ -47,8 +47,10 @@ describe('FirstScreenService', () => {
     expect(shown).toBe(false);
     // The start page's header placeholder stays until the real screen is painted.
     expect(document.getElementById(APP_SHELL_ID)).not.toBeNull();
+    expect(service.isShown).toBe(false);
     await vi.advanceTimersByTimeAsync(50);
     expect(shown).toBe(true);
+    expect(service.isShown).toBe(true);
     expect(document.getElementById(APP_SHELL_ID)).toBeNull();
   });
   const showFirstScreen = async () => {
@@ -88,5 +90,56 @@ describe('FirstScreenService', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(50);
     expect(settled).toBe(true);
+  });
+
+  // Parts the first screen's pages make a task after the first navigation.
+  const part = () => {
+    let done!: { resolve: () => void; reject: (e: Error) => void };
+    service.completeLater(new Promise<void>((resolve, reject) => (done = { resolve, reject })));
+    return done;
+  };
+  const endNavigation = () => events.next(new NavigationEnd(1, '/', '/tabs/home/root'));
+
+  it.each([
+    ['is made', (done: ReturnType<typeof part>) => done.resolve()],
+    ['fails', (done: ReturnType<typeof part>) => done.reject(new Error('render failed'))],
+  ])('is shown, and lifts the placeholder, only once the later part %s and is painted', async (_case, end) => {
+    const later = part();
+    endNavigation();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown).toBe(false);
+    expect(document.getElementById(APP_SHELL_ID)).not.toBeNull();
+    end(later);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(shown).toBe(true);
+    expect(document.getElementById(APP_SHELL_ID)).toBeNull();
+  });
+
+  it('counts a hold the later part asks for before the screen is shown', async () => {
+    const later = part();
+    endNavigation();
+    await vi.advanceTimersByTimeAsync(0);
+    // The tab's page, made in the later part, puts up the set-up sheet.
+    let sheetUp!: () => void;
+    service.holdUntil(new Promise<void>((resolve) => (sheetUp = resolve)));
+    later.resolve();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(shown).toBe(true);
+    expect(settled).toBe(false);
+    sheetUp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
+
+  it('is shown after the longest wait allowed when a later part never ends', async () => {
+    service.completeLater(new Promise<void>(() => undefined));
+    endNavigation();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_HOLD_MS - 1);
+    expect(shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(shown).toBe(true);
   });
 });

@@ -21,18 +21,34 @@ export const APP_SHELL_ID = 'app-shell';
 /** The longest the first screen's own parts (a new user's set-up sheet) hold back the start-up work. */
 export const FIRST_SCREEN_HOLD_MS = 3000;
 
+/** `parts` settled, for at most `ms`. */
+function settledWithin(parts: Promise<unknown>[], ms: number): Promise<void> {
+  if (parts.length === 0) {
+    return Promise.resolve();
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    Promise.all(parts).then(() => undefined),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))),
+  ]).finally(() => clearTimeout(timer));
+}
+
 /**
- * Tells when the first screen is on display: the first navigation has ended (or failed) and the
- * page it activated has been painted (`shown`). Then the start page's placeholder goes, the real
- * header being in its place. Start-up work the first screen does not need waits for `settled`:
- * `shown`, and then whatever that screen still puts up of its own (`holdUntil`, asked before it is
- * shown), for at most `FIRST_SCREEN_HOLD_MS`.
+ * Tells when the first screen is on display: the first navigation has ended (or failed), the parts
+ * its pages make a task later are made (`completeLater`, asked while it runs), and all of it has
+ * been painted (`shown`). Then the start page's placeholder goes, the real header being in its
+ * place. Start-up work the first screen does not need waits for `settled`: `shown`, and then
+ * whatever that screen still puts up of its own (`holdUntil`, asked before it is shown), for at
+ * most `FIRST_SCREEN_HOLD_MS`.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenService {
   readonly shown: Promise<void>;
   readonly settled: Promise<void>;
+  /** Whether `shown` has resolved. */
+  isShown = false;
   private readonly holds: Promise<unknown>[] = [];
+  private readonly laterParts: Promise<unknown>[] = [];
   private readonly document = inject(DOCUMENT);
 
   constructor(router: Router) {
@@ -41,24 +57,22 @@ export class FirstScreenService {
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
       ),
     )
+      .then(() => settledWithin(this.laterParts, FIRST_SCREEN_HOLD_MS))
       .then(() => afterPaint())
-      .then(() => this.document.getElementById(APP_SHELL_ID)?.remove());
-    this.settled = this.shown.then(() => this.whenHoldsEnd());
+      .then(() => {
+        this.isShown = true;
+        this.document.getElementById(APP_SHELL_ID)?.remove();
+      });
+    this.settled = this.shown.then(() => settledWithin(this.holds, FIRST_SCREEN_HOLD_MS));
+  }
+
+  /** The first screen is shown once `made` too (settled or failed, at most `FIRST_SCREEN_HOLD_MS`). */
+  completeLater(made: Promise<unknown>): void {
+    this.laterParts.push(made.catch(() => undefined));
   }
 
   /** The start-up work also waits for `done` (settled or failed), when asked before the first screen is shown. */
   holdUntil(done: Promise<unknown>): void {
     this.holds.push(done.catch(() => undefined));
-  }
-
-  private whenHoldsEnd(): Promise<void> {
-    if (this.holds.length === 0) {
-      return Promise.resolve();
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    return Promise.race([
-      Promise.all(this.holds).then(() => undefined),
-      new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_SCREEN_HOLD_MS))),
-    ]).finally(() => clearTimeout(timer));
   }
 }

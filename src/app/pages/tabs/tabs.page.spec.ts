@@ -13,6 +13,7 @@ import { PremiseRecord } from '../../models/premise-record.model';
 import { providePlatformFakes } from '../../platform/platform-fakes';
 import { AlertService } from '../../services/alert.service';
 import { AvixChatService } from '../../services/avix-chat.service';
+import { FirstScreenService } from '../../services/first-screen.service';
 import { GlobalEventsService } from '../../services/global-events.service';
 import { StorageService } from '../../services/storage.service';
 import { provideTestStorage } from '../../../testing/storage-testing';
@@ -71,6 +72,48 @@ describe('TabsPage', () => {
   async function tick(ms: number) {
     await vi.advanceTimersByTimeAsync(ms);
   }
+
+  /** A page made before the first screen is shown; `made` follows the part it leaves for later. */
+  function pageAtStartUp() {
+    vi.useFakeTimers();
+    const parts: Promise<unknown>[] = [];
+    vi.spyOn(TestBed.inject(FirstScreenService), 'completeLater').mockImplementation((part) => void parts.push(part));
+    const fixture = TestBed.createComponent(TabsPage);
+    expect(parts).toHaveLength(1);
+    const state = { fixture, made: false };
+    void parts[0].then(() => (state.made = true));
+    return state;
+  }
+
+  it('makes the tab bar a task after the page, and the first screen counts it in', async () => {
+    const state = pageAtStartUp();
+    const { fixture } = state;
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-tab-bar')).toBeNull();
+    await tick(0);
+    fixture.detectChanges();
+    await tick(0);
+    expect(fixture.nativeElement.querySelector('ion-tab-bar')).not.toBeNull();
+    expect(state.made).toBe(true);
+    fixture.destroy();
+  });
+
+  it('makes the tab bar at once once the first screen has been shown', () => {
+    TestBed.inject(FirstScreenService).isShown = true;
+    const completeLater = vi.spyOn(TestBed.inject(FirstScreenService), 'completeLater');
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-tab-bar')).not.toBeNull();
+    expect(completeLater).not.toHaveBeenCalled();
+    fixture.destroy();
+  });
+
+  it('lets the first screen go on when the page is gone before its tab bar is made', async () => {
+    const state = pageAtStartUp();
+    state.fixture.destroy();
+    await tick(0);
+    expect(state.made).toBe(true);
+  });
 
   it('follows the flag written through the store at once, without waiting for a poll', async () => {
     const storage = TestBed.inject(StorageService);
