@@ -1,3 +1,4 @@
+import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   Event,
@@ -25,7 +26,9 @@ describe('FirstScreenService', () => {
     events = new Subject<Event>();
     shown = false;
     settled = false;
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: Router, useValue: { events } }],
+    });
     service = TestBed.inject(FirstScreenService);
     void service.shown.then(() => (shown = true));
     void service.settled.then(() => (settled = true));
@@ -141,5 +144,17 @@ describe('FirstScreenService', () => {
     expect(shown).toBe(false);
     await vi.advanceTimersByTimeAsync(50);
     expect(shown).toBe(true);
+  });
+
+  it('shows a page part a task after it is asked for while the app starts, and is shown once it is made', async () => {
+    const part = service.partShown(TestBed.inject(Injector));
+    expect(part()).toBe(false);
+    endNavigation();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(part()).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown).toBe(true);
+    // Shown: a page made now shows its part at once.
+    expect(service.partShown(TestBed.inject(Injector))()).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, Signal, afterNextRender, inject, signal } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -21,22 +21,28 @@ export const APP_SHELL_ID = 'app-shell';
 /** The longest the first screen's own parts (a new user's set-up sheet) hold back the start-up work. */
 export const FIRST_SCREEN_HOLD_MS = 3000;
 
-/** `parts` settled, for at most `ms`. */
+/** Every one of `parts` settled, those added while it waits too, for at most `ms`. */
 function settledWithin(parts: Promise<unknown>[], ms: number): Promise<void> {
   if (parts.length === 0) {
     return Promise.resolve();
   }
+  const all = async () => {
+    for (let seen = 0; seen < parts.length;) {
+      const batch = parts.slice(seen);
+      seen = parts.length;
+      await Promise.all(batch);
+    }
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    Promise.all(parts).then(() => undefined),
-    new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))),
-  ]).finally(() => clearTimeout(timer));
+  return Promise.race([all(), new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 /**
  * Tells when the first screen is on display: the first navigation has ended (or failed), the parts
- * its pages make a task later are made (`completeLater`, asked while it runs), and all of it has
- * been painted (`shown`). Then the start page's placeholder goes, the real header being in its
+ * its pages make a task later are made (`completeLater` or `partShown`, asked before it is shown),
+ * and all of it has been painted (`shown`). Then the start page's placeholder goes, the real header being in its
  * place. Start-up work the first screen does not need waits for `settled`: `shown`, and then
  * whatever that screen still puts up of its own (`holdUntil`, asked before it is shown), for at
  * most `FIRST_SCREEN_HOLD_MS`.
@@ -64,6 +70,32 @@ export class FirstScreenService {
         this.document.getElementById(APP_SHELL_ID)?.remove();
       });
     this.settled = this.shown.then(() => settledWithin(this.holds, FIRST_SCREEN_HOLD_MS));
+  }
+
+  /**
+   * Whether a page shows its part: while the app starts, from a task after the page is made (the
+   * first screen is shown once that part is painted), so the page's making and the part's render
+   * are two short tasks instead of one long one; afterwards, at once.
+   */
+  partShown(injector: Injector): Signal<boolean> {
+    const shown = signal(this.isShown);
+    if (!this.isShown) {
+      let gone = false;
+      injector.get(DestroyRef).onDestroy(() => (gone = true));
+      this.completeLater(
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            if (gone) {
+              resolve();
+              return;
+            }
+            shown.set(true);
+            afterNextRender(() => resolve(), { injector });
+          }),
+        ),
+      );
+    }
+    return shown.asReadonly();
   }
 
   /** The first screen is shown once `made` too (settled or failed, at most `FIRST_SCREEN_HOLD_MS`). */

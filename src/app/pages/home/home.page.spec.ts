@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -34,10 +34,21 @@ describe('HomePage', () => {
   let fetches: number;
   let setUpAppVersion: ReturnType<typeof vi.fn>;
 
-  let firstScreen: { shown: Promise<void>; settled: Promise<void>; holdUntil: () => void };
+  let firstScreen: {
+    shown: Promise<void>;
+    settled: Promise<void>;
+    holdUntil: () => void;
+    partShown: FirstScreenService['partShown'];
+  };
 
   beforeEach(async () => {
-    firstScreen = { shown: Promise.resolve(), settled: Promise.resolve(), holdUntil: () => undefined };
+    // The first screen is already on display: the page is made whole at once.
+    firstScreen = {
+      shown: Promise.resolve(),
+      settled: Promise.resolve(),
+      holdUntil: () => undefined,
+      partShown: () => signal(true),
+    };
     answer = undefined;
     fetches = 0;
     setUpAppVersion = vi.fn(async () => undefined);

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -86,6 +87,11 @@ export class HomePage implements OnInit, OnDestroy {
   currentVersionText = '';
   releaseSlide = 0;
 
+  /**
+   * The header and the dashboard. At start-up they are made a task after the page, which the tab
+   * bar's render shares with the page's making.
+   */
+  readonly viewShown = inject(FirstScreenService).partShown(inject(Injector));
   @ViewChild(IonContent) content?: IonContent;
 
   private homeMapCard?: MunicipalHomeMapComponent;

@@ -9,9 +9,7 @@ import {
   OnInit,
   Injector,
   Output,
-  afterNextRender,
   inject,
-  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -50,8 +48,11 @@ export class TabsPage implements OnInit, OnDestroy {
   get tabOptions(): typeof TabOptions {
     return TabOptions;
   }
-  /** The tab bar and the tab's page; at start-up, made a task after the route's activation. */
-  readonly tabsShown = signal(false);
+  /**
+   * The tab bar and the tab's page. The route's activation and their render were one long task at
+   * start-up; there they are made a task later.
+   */
+  readonly tabsShown = inject(FirstScreenService).partShown(inject(Injector));
   stepsContent: string[] = [];
   showAvixVirtualAssistant?: boolean;
   versionNumber = '';
@@ -69,7 +70,6 @@ export class TabsPage implements OnInit, OnDestroy {
   private destroyed = false;
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly injector = inject(Injector);
 
   constructor(
     private readonly storage: StorageService,
@@ -84,27 +84,8 @@ export class TabsPage implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly logger: LoggerService,
     @Inject(TAB_SHEET_PAGES) private readonly sheetPages: TabSheetPages,
-    private readonly firstScreen: FirstScreenService,
   ) {
     this.isNonProd = !environment.production;
-    if (this.firstScreen.isShown) {
-      this.tabsShown.set(true);
-    } else {
-      // The route's activation and the render of the tab bar with the tab's page were one long task
-      // at start-up; made a task later, each is short. The first screen is shown once they are painted.
-      this.firstScreen.completeLater(
-        new Promise<void>((resolve) =>
-          setTimeout(() => {
-            if (this.destroyed) {
-              resolve();
-              return;
-            }
-            this.tabsShown.set(true);
-            afterNextRender(() => resolve(), { injector: this.injector });
-          }),
-        ),
-      );
-    }
     this.walkthrough
       .getStepsContent()
       .pipe(takeUntil(this.destroy$))
