@@ -42,10 +42,10 @@ function settledWithin(parts: Promise<unknown>[], ms: number): Promise<void> {
 /**
  * Tells when the first screen is on display: the first navigation has ended (or failed), the parts
  * its pages make a task later are made (`completeLater` or `partShown`, asked before it is shown),
- * and all of it has been painted (`shown`). Then the start page's placeholder goes, the real header being in its
- * place. Start-up work the first screen does not need waits for `settled`: `shown`, and then
- * whatever that screen still puts up of its own (`holdUntil`, asked before it is shown), for at
- * most `FIRST_SCREEN_HOLD_MS`.
+ * and all of it has been painted (`shown`). Then the start page's placeholder goes, the real
+ * header being in its place. Start-up work the first screen does not need waits for `settled`:
+ * `shown`, and then whatever that screen still puts up of its own (`holdUntil`, asked before it is
+ * shown), for at most `FIRST_SCREEN_HOLD_MS`.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenService {
