@@ -18,7 +18,10 @@ function afterPaint(): Promise<void> {
 /** The header placeholder the start page shows while the scripts load. */
 export const APP_SHELL_ID = 'app-shell';
 
-/** The longest the first screen's own parts (a new user's set-up sheet) hold back the start-up work. */
+/**
+ * The longest the parts a page makes a task later hold back the first screen, and the longest what
+ * that screen puts up of its own (a new user's set-up sheet) holds back the start-up work.
+ */
 export const FIRST_SCREEN_HOLD_MS = 3000;
 
 /** Every one of `parts` settled, those added while it waits too, for at most `ms`. */
@@ -44,8 +47,8 @@ function settledWithin(parts: Promise<unknown>[], ms: number): Promise<void> {
  * its pages make a task later are made (`completeLater` or `partShown`, asked before it is shown),
  * and all of it has been painted (`shown`). Then the start page's placeholder goes, the real
  * header being in its place. Start-up work the first screen does not need waits for `settled`:
- * `shown`, and then whatever that screen still puts up of its own (`holdUntil`, asked before it is
- * shown), for at most `FIRST_SCREEN_HOLD_MS`.
+ * `shown`, and then whatever that screen still puts up of its own (`holdUntil`), for at most
+ * `FIRST_SCREEN_HOLD_MS`.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenService {
@@ -80,19 +83,21 @@ export class FirstScreenService {
   partShown(injector: Injector): Signal<boolean> {
     const shown = signal(this.isShown);
     if (!this.isShown) {
-      let gone = false;
-      injector.get(DestroyRef).onDestroy(() => (gone = true));
       this.completeLater(
-        new Promise<void>((resolve) =>
+        new Promise<void>((resolve) => {
+          // A page gone before its part is made, or before the part's render, lets the screen go on.
+          let gone = false;
+          injector.get(DestroyRef).onDestroy(() => {
+            gone = true;
+            resolve();
+          });
           setTimeout(() => {
-            if (gone) {
-              resolve();
-              return;
+            if (!gone) {
+              shown.set(true);
+              afterNextRender(() => resolve(), { injector });
             }
-            shown.set(true);
-            afterNextRender(() => resolve(), { injector });
-          }),
-        ),
+          });
+        }),
       );
     }
     return shown.asReadonly();
@@ -103,7 +108,7 @@ export class FirstScreenService {
     this.laterParts.push(made.catch(() => undefined));
   }
 
-  /** The start-up work also waits for `done` (settled or failed), when asked before the first screen is shown. */
+  /** The start-up work also waits for `done` (settled or failed), when asked before it has settled. */
   holdUntil(done: Promise<unknown>): void {
     this.holds.push(done.catch(() => undefined));
   }
