@@ -193,3 +193,38 @@ export async function recordOpenedAddresses(page: Page): Promise<void> {
 export function openedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
+
+/** A mark in the simulator's request log: how many requests it has recorded so far. */
+export async function requestMark(request: APIRequestContext): Promise<number> {
+  return (await recordedRequests(request)).length;
+}
+
+export interface RequestKind {
+  /** The exact path, or a prefix of it. */
+  path: string;
+  method?: string;
+  /** Narrows the kind further, e.g. by a body or query field. */
+  where?: (r: RecordedRequest) => boolean;
+}
+
+/** How many requests of one kind the simulator recorded, counting only those after `since` (a `requestMark`). */
+export async function countRequests(request: APIRequestContext, kind: RequestKind, since = 0): Promise<number> {
+  const all = (await recordedRequests(request)).slice(since);
+  return all.filter(
+    (r) =>
+      (r.path === kind.path || r.path.startsWith(kind.path)) &&
+      (!kind.method || r.method === kind.method.toUpperCase()) &&
+      (!kind.where || kind.where(r)),
+  ).length;
+}
+
+/** Asserts how many requests of a kind a step sent since `since`; polls until the count is reached, then checks it holds exactly. */
+export async function expectRequestCount(
+  request: APIRequestContext,
+  kind: RequestKind,
+  count: number,
+  since = 0,
+): Promise<void> {
+  await expect.poll(() => countRequests(request, kind, since)).toBeGreaterThanOrEqual(count);
+  expect(await countRequests(request, kind, since)).toBe(count);
+}
