@@ -5,6 +5,8 @@ import { findChromium } from './scripts/chromium.mjs';
 import { FIRST_LAUNCH_DONE } from './e2e/first-launch-state';
 
 const executablePath: string = findChromium();
+// A parallel run gives each shard its own folder for the report, traces and saved browser state.
+const out = process.env['E2E_OUT'] ?? '.test-reports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,13 +19,15 @@ export default defineConfig({
       use: { storageState: FIRST_LAUNCH_DONE },
     },
   ],
-  // One stateful simulator serves every test, so tests run one at a time.
+  // One stateful simulator serves every test, so tests run one at a time; a parallel run shards the
+  // journeys over several simulators instead (scripts/run-tests.mjs).
   workers: 1,
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: '.test-reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${out}/e2e.json` }]],
+  outputDir: `${out}/results`,
   use: {
     baseURL: 'http://127.0.0.1:8100',
     viewport: { width: 390, height: 844 },

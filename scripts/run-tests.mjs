@@ -1,9 +1,11 @@
-// npm test: lint, unit tests, gateway and build-script tests, then the end-to-end tests on a fresh e2e build.
+// npm test: lint, unit tests, gateway and build-script tests, then the end-to-end tests on a fresh e2e build,
+// in parallel shards (scripts/e2e-parallel.mjs).
 // Ends with one line "N passed, N failed" that adds up every runner.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runE2e } from './e2e-parallel.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = join(root, '.test-reports');
@@ -82,22 +84,11 @@ if (!buildOk) {
   failed += 1;
   summary.push('e2e build: failed');
 } else {
-  const e2eFile = join(reports, 'e2e.json');
-  const e2eOk = step('end-to-end tests', bin('playwright'), ['test'], { CI: process.env.CI ?? 'true' });
-  const report = existsSync(e2eFile) ? readJson(e2eFile) : undefined;
-  if (!report) {
-    failed += 1;
-    summary.push('e2e: no report');
-  } else {
-    const p = report.stats?.expected ?? 0;
-    let f = (report.stats?.unexpected ?? 0) + (report.stats?.flaky ?? 0);
-    if (!e2eOk && f === 0) {
-      f = 1;
-    }
-    passed += p;
-    failed += f;
-    summary.push(`e2e: ${p} passed, ${f} failed`);
-  }
+  console.log('\n=== end-to-end tests ===');
+  const e2e = await runE2e(root, reports);
+  passed += e2e.passed;
+  failed += e2e.failed;
+  summary.push(...e2e.lines);
 }
 
 console.log('\n' + summary.join('\n'));

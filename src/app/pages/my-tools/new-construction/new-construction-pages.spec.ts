@@ -12,11 +12,14 @@ import { CheckProjectStatusPageModule } from './check-project-status/check-proje
 import { CheckProjectStatusPage } from './check-project-status/check-project-status.page';
 import { NewConstructionPageModule } from './new-construction.module';
 import { NewConstructionPage } from './new-construction.page';
-import { NEW_CONSTRUCTION_PORTAL_URL, REQUEST_SERVICE_URLS, SERVICE_RESOURCE_URLS } from './new-construction-options';
 import { NewServiceResourcesPageModule } from './new-service-resources/new-service-resources.module';
 import { NewServiceResourcesPage } from './new-service-resources/new-service-resources.page';
 import { RequestServicePageModule } from './request-service/request-service.module';
 import { RequestServicePage } from './request-service/request-service.page';
+
+// The development settings point the utility's web pages at the simulator.
+const WEB = 'http://127.0.0.1:8101/www/';
+const PORTAL = `${WEB}newconstructionportal/`;
 
 describe('new-construction pages', () => {
   let steps: string[];
@@ -60,12 +63,11 @@ describe('new-construction pages', () => {
     page.handleSelection('');
     page.handleSelection(undefined);
     expect(steps).toEqual([
-      `open ${NEW_CONSTRUCTION_PORTAL_URL}`,
+      `open ${PORTAL}`,
       'navigate tabs/home/new-construction/request-service',
       'navigate tabs/home/new-construction/check-project-status',
       'navigate tabs/home/new-construction/new-service-resources',
     ]);
-    expect(NEW_CONSTRUCTION_PORTAL_URL).toMatch(/\/newconstructionportal\/$/);
   });
 
   it('the request page shows four kinds, each with its icon, and opens their forms', async () => {
@@ -79,12 +81,11 @@ describe('new-construction pages', () => {
     ]);
     rows(el).forEach((row) => row.click());
     page.handleSelection('login');
-    expect(steps).toEqual(Object.values(REQUEST_SERVICE_URLS).map((url) => `open ${url}`));
-    expect(steps.map((s) => s.replace(/^open .*\/newconstructionportal\//, ''))).toEqual([
-      'new-service/residential-request',
-      'new-service/commercial-request',
-      'new-service/multi-family-request',
-      'new-service/new-subdivision-request',
+    expect(steps).toEqual([
+      `open ${PORTAL}new-service/residential-request`,
+      `open ${PORTAL}new-service/commercial-request`,
+      `open ${PORTAL}new-service/multi-family-request`,
+      `open ${PORTAL}new-service/new-subdivision-request`,
     ]);
   });
 
@@ -96,8 +97,11 @@ describe('new-construction pages', () => {
     expect(el.querySelectorAll('.nc-option img')).toHaveLength(0);
     rows(el).forEach((row) => row.click());
     page.handleSelection('request-service');
-    expect(steps).toEqual(Object.values(SERVICE_RESOURCE_URLS).map((url) => `open ${url}`));
-    expect(steps[0]).toMatch(/\/srvnewprjtrk\/app\/#\/address-lookup$/);
+    expect(steps).toEqual([
+      'open https://apps.example.com/srvnewprjtrk/app/#/address-lookup',
+      `open ${WEB}us/en/home/constructionanddevelopment/new-construction.html`,
+      `open ${WEB}us/en/home/partners/retail-electric-providers/city-inspection-requirements.html`,
+    ]);
   });
 
   it('project status shows three fixed cards and a named plus button that does nothing', async () => {
