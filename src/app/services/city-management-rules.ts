@@ -7,6 +7,7 @@ import {
   MetricCount,
   ZipMetrics,
 } from '../models/city-management.model';
+import { isRecord } from '../utils/is-record';
 
 /** Band colours of an area by its number of affected customers. */
 export const BAND_COLOURS = {
@@ -57,10 +58,6 @@ export function readSignedNumber(value: unknown): number | undefined {
 /** A count of an answer: a number (0 kept) or a numeric text; anything else is no data. */
 export function readCount(value: unknown): MetricCount {
   return readSignedNumber(value) ?? null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readArea(source: Record<string, unknown>): AreaMetrics {

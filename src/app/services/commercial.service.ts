@@ -22,6 +22,7 @@ import { ApiIntegrationService } from './api-integration.service';
 import { CommonService, isEmptyAnswer } from './common.service';
 import { LoggerService } from './logger.service';
 import { StorageService } from './storage.service';
+import { isRecord } from '../utils/is-record';
 
 const LOG_SOURCE = 'commercial.service';
 /** How many premises the sign-in completes before the home page opens. */
@@ -33,10 +34,6 @@ export const INTERVAL_RATE_CODES: readonly string[] = ['0', '1', '6', '7', '8', 
 type Json = Record<string, unknown>;
 /** The fields one completion sets; everything else of the record stays as it was. */
 type PremisePatch = Partial<PremiseRecord>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);

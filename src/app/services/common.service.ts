@@ -22,6 +22,7 @@ import { StorageService } from './storage.service';
 import { instantText } from '../utils/instant-text';
 import { titleCase } from '../../utils/title-case';
 import { originOf } from '../../utils/url-origin';
+import { answerBody } from '../utils/answer-body';
 
 /** Where the identity provider sends the app after sign-out. */
 export const LOGOUT_REDIRECT = 'com.zelvo.myzelvo://logout';
@@ -312,14 +313,7 @@ export class CommonService {
    * the parse error when the body is not JSON.
    */
   async getAPIResults<T = unknown>(url: string): Promise<T | RestResponse | undefined> {
-    const response = await this.api.callRestApi('get', url, this.headersFor(url));
-    if (!response) {
-      return undefined;
-    }
-    if (response.data.trim() === '') {
-      return response;
-    }
-    return JSON.parse(response.data) as T;
+    return answerBody<T>(await this.api.callRestApi('get', url, this.headersFor(url)));
   }
 
   // ---- internals

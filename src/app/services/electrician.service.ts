@@ -13,6 +13,7 @@ import { DefaultAlertService } from './default-alert.service';
 import { LoggerService } from './logger.service';
 import { SafariViewService } from './safari-view.service';
 import { localDateTimeText } from '../utils/local-date-time';
+import { isRecord } from '../utils/is-record';
 
 const FILE = 'electrician.service';
 /** The electrician support line, until a portal dashboard sets the dictionary's number. */
@@ -64,10 +65,6 @@ export type WorkOrderResult = ElectricianApiResponse | RestError | RestResponse 
 export interface TwoOrderResults {
   response1: WorkOrderResult;
   response2: WorkOrderResult;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** True only for a parsed answer of the portal that says the order was carried out. */

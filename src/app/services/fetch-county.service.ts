@@ -4,6 +4,7 @@ import { environment } from '../../environments/settings';
 import { RestResponse } from '../platform/native-http/native-http';
 import { ApiIntegrationService } from './api-integration.service';
 import { LoggerService } from './logger.service';
+import { answerBody } from '../utils/answer-body';
 
 const FILE = 'fetch-county.service';
 
@@ -35,14 +36,7 @@ export class FetchCountyService {
   async fetchCounty(county: string | null | undefined): Promise<CountyAreaManagerAnswer | RestResponse | undefined> {
     const url = environment.akamai_api_url + environment.cityMgtCounty + encodeURIComponent(county ?? '');
     try {
-      const response = await this.api.callRestApi('get', url, ApplicationConstants.HEADERS);
-      if (!response) {
-        return undefined;
-      }
-      if (response.data.trim() === '') {
-        return response;
-      }
-      return JSON.parse(response.data) as CountyAreaManagerAnswer;
+      return answerBody<CountyAreaManagerAnswer>(await this.api.callRestApi('get', url, ApplicationConstants.HEADERS));
     } catch (e) {
       this.logger.logger(FILE, 'fetchCounty', 'error in fetch County API call', e);
       return undefined;

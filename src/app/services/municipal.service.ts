@@ -28,12 +28,10 @@ import { boundaryFileName, cityOutageBody } from './city-management-rules';
 import { CommonService } from './common.service';
 import { LoggerService } from './logger.service';
 import { StorageService } from './storage.service';
+import { isRecord } from '../utils/is-record';
+import { answerBody } from '../utils/answer-body';
 
 const LOG_SOURCE = 'municipal.service';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function present(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -218,13 +216,7 @@ export class MunicipalService {
       },
       body,
     );
-    if (!response) {
-      return undefined;
-    }
-    if (response.data.trim() === '') {
-      return response;
-    }
-    return JSON.parse(response.data) as T;
+    return answerBody<T>(response);
   }
 
   private logEvent(name: string, screen: string, info: string): void {

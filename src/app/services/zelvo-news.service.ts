@@ -5,6 +5,7 @@ import { NEWS_LIST_KEYS, NewsDocument, NewsItem, NewsListKey } from '../models/n
 import { RestResponse } from '../platform/native-http/native-http';
 import { ApiIntegrationService } from './api-integration.service';
 import { LoggerService } from './logger.service';
+import { isRecord } from '../utils/is-record';
 
 type NewsLists = Partial<Record<NewsListKey, NewsItem[]>>;
 
@@ -16,10 +17,6 @@ function documentKey(key: NewsListKey): string {
   return key.startsWith('featureNews') || key.startsWith('voltbrookNews')
     ? key
     : key.charAt(0).toUpperCase() + key.slice(1);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The lists of `source` under `keyOf`; a key that is missing or holds no list leaves its list absent. */

@@ -1,6 +1,7 @@
 import { RestError, RestResponse } from '../platform/native-http/native-http';
 import { ElectricianApiResponse, ElectricianRecord } from '../models/electrician-api-response.model';
 import { parseJsonObject } from '../../utils/json-object';
+import { isRecord } from './is-record';
 
 /**
  * The outcome of a licence validation request.
@@ -24,10 +25,6 @@ export type LicenceVerdict = 'approved' | 'expired' | 'noRecord' | 'validationEr
 
 const EXPIRED_TEXT = 'license is expired';
 const NO_RECORD = 'no records found';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The failure statuses the validation itself answers with: a bad request, a refusal, no record. */
 const REFUSAL_STATUSES: ReadonlySet<number> = new Set([400, 403, 404]);

@@ -20,12 +20,9 @@ import {
   isEmailValid,
   registrationUpdateBody,
 } from './electrician-profile-rules';
+import { isRecord } from '../../utils/is-record';
 
 const FILE = 'electrician-manage-profile.component';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** How the backend took the update. */
 type UpdateVerdict = 'accepted' | 'refused' | 'unreadable';

@@ -44,13 +44,10 @@ import {
 } from './setup-account-rules';
 import { instantText } from '../../utils/instant-text';
 import { capitalizeFirstLetters } from '../../../utils/title-case';
+import { isRecord } from '../../utils/is-record';
 
 const FILE = 'setup-account.component';
 export const ELECTRICIAN_LOGIN_ROUTE = '/electrician-home/electrician-login-or-signup';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Creates or edits the profile of one customer type. Residential profiles are stored here;

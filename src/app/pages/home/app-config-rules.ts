@@ -1,5 +1,6 @@
 import { CustomerType } from '../../enums/customer-type';
 import { AppConfigFlags } from '../../models/app-config-flags.model';
+import { isRecord } from '../../utils/is-record';
 
 /** Bilingual texts from the backend: English, this marker, Spanish. */
 export const SPANISH_MARKER = '<spanish>';
@@ -23,10 +24,6 @@ export interface BannerFlags {
   showStormBanner: boolean;
   autoRefresh: boolean;
   showReportOutageAlertBanner: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

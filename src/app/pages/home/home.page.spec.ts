@@ -206,8 +206,8 @@ describe('HomePage', () => {
         fixture.componentInstance.userType = type;
         const sections = () =>
           [...(fixture.nativeElement as HTMLElement).querySelectorAll('.dashboard > *')].map((e) => e.localName);
-        await elapse(100);
-        expect(sections()).toEqual(['app-home-premises']);
+        // The cards' part shows while the read is pending; the tools and news cannot come before it ends.
+        await eventually(() => expect(sections()).toEqual(['app-home-premises']));
         read.resolve([]);
         await eventually(() => expect(sections()).toEqual(['app-home-premises', 'app-my-tools', 'app-zelvo-news']));
         fixture.destroy();

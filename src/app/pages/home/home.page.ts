@@ -55,9 +55,6 @@ import { localDateTimeText } from '../../utils/local-date-time';
 
 const FILE = 'home.page';
 
-/** The first step of adding a premise. */
-export const ADD_PREMISE_URL = '/tabs/home/root/findAnother';
-
 /** The home tab's root page: the dashboard of the stored customer type with its banners and tools. */
 @Component({
   selector: 'app-home',
@@ -340,12 +337,6 @@ export class HomePage implements OnInit, OnDestroy {
       await card.keyMetric(false);
     } catch (e) {
       this.logger.logger(FILE, 'loadMunicipalCard', 'the municipal card was not loaded', e);
-    }
-  }
-
-  async onAddNewPropertyClicked(): Promise<void> {
-    if ((await this.storageService.getActiveUsers()).some((u) => u.customerType === CustomerType.RESIDENTIAL)) {
-      await this.navCtrl.navigateForward(ADD_PREMISE_URL);
     }
   }
 

@@ -12,6 +12,7 @@ import { CommonSubscriptionTopicsService } from '../../services/common-subscript
 import { LoggerService } from '../../services/logger.service';
 import { MunicipalService } from '../../services/municipal.service';
 import { StorageService } from '../../services/storage.service';
+import { isRecord } from '../../utils/is-record';
 
 const FILE = 'home.page';
 /** The municipal dashboard refreshes its figures and favourites this often while the flag allows it. */
@@ -24,10 +25,6 @@ export interface MunicipalHost {
   userType(): CustomerType | undefined;
   autoRefresh(): boolean;
   mapCard(): { getGeo(): void; keyMetric(silent?: boolean): Promise<void> } | undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function listOf<T>(answer: unknown): T[] | undefined {

@@ -29,6 +29,7 @@ import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { WalkthroughService } from '../../../services/walkthrough.service';
 import { instantText } from '../../../utils/instant-text';
+import { isRecord } from '../../../utils/is-record';
 
 const FILE = 'municipal-home-map.component';
 /** A map that has not reported its tiles this long after a drawing is drawn again. */
@@ -56,10 +57,6 @@ const NO_DATA: Figure = { kind: 'noData' };
 
 function figureOf(count: MetricCount): Figure {
   return count === null ? NO_DATA : { kind: 'count', value: count };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

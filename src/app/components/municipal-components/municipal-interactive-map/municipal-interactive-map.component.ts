@@ -45,6 +45,7 @@ import {
 import { InteractiveMapFilterComponent } from './modal-popups/interactive-map-filter.component';
 import { InteractiveMapLegendComponent } from './modal-popups/interactive-map-legend.component';
 import { localDateTimeText } from '../../../utils/local-date-time';
+import { isRecord } from '../../../utils/is-record';
 
 const FILE = 'municipal-interactive-map.component';
 export const FILTER_ID = 'interactive-map-filter';
@@ -56,10 +57,6 @@ export const AREA_TAP_GUARD_MS = 1000;
 /** A drag shorter than this is no drag. */
 const DRAG_THRESHOLD_PX = 5;
 export const OUTAGE_REPORT_URL = '/processing';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isFilter(value: unknown): value is MapFilterConfiguration {
   if (!isRecord(value) || !isRecord(value['area']) || !isRecord(value['premise'])) {

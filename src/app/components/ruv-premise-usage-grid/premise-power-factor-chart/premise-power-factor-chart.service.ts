@@ -5,6 +5,7 @@ import { ErrorResponse, UsageToolkitEntry } from '../../../models/usage-toolkit.
 import { NativeHttp } from '../../../platform/native-http/native-http';
 import { LoggerService } from '../../../services/logger.service';
 import { gatewayGet, premisePath } from '../../../services/usage-data-request';
+import { isRecord } from '../../../utils/is-record';
 
 const FILE = 'premise-power-factor-chart.service';
 
@@ -18,11 +19,6 @@ export interface PowerFactorData {
   usageInformation: UsageToolkitEntry[];
 }
 
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** True when the rate class text asks for the interval toolkit. */
 export function usesIdrToolkit(charTypeValue: string): boolean {

@@ -4,6 +4,7 @@ import { ErrorResponse, UsageChartSeries, UsageToolkitEntry } from '../../../mod
 import { NativeHttp } from '../../../platform/native-http/native-http';
 import { LoggerService } from '../../../services/logger.service';
 import { gatewayGet, premisePath } from '../../../services/usage-data-request';
+import { isRecord } from '../../../utils/is-record';
 
 const FILE = 'premise-usage-current-chart.service';
 
@@ -37,11 +38,6 @@ export interface UsageOfLastThreeYears {
   years: Map<string, UsageToolkitEntry[]>;
 }
 
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A number or decimal text; anything else (empty, "abc", absent) is no value. */
 export function readNumber(value: unknown): number | null {

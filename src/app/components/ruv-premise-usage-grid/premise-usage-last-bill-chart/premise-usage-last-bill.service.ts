@@ -7,14 +7,10 @@ import { NativeHttp } from '../../../platform/native-http/native-http';
 import { LoggerService } from '../../../services/logger.service';
 import { gatewayGet, premisePath } from '../../../services/usage-data-request';
 import { localTime } from '../local-date-time';
+import { isRecord } from '../../../utils/is-record';
 
 const FILE = 'premise-usage-last-bill.service';
 
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The line items billed after the period's start and up to its end, in the answer's order. Dates and

@@ -4,6 +4,7 @@ import { AppConfigFlags } from '../../../models/app-config-flags.model';
 import { PremiseRecord } from '../../../models/premise-record.model';
 import { UsageGridTile } from '../../../models/usage-grid-tile.model';
 import { maintenanceOn } from '../../home/app-config-rules';
+import { isRecord } from '../../../utils/is-record';
 
 /** Rate classes served at transmission voltage: whole texts, compared exactly. */
 export const TRANSMISSION_CLASSES: readonly string[] = [
@@ -19,10 +20,6 @@ export const TRANSMISSION_CLASSES: readonly string[] = [
   'DO NOT USE- Transmission DLM SCUD',
   'Transmission SE',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

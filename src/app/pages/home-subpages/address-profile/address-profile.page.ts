@@ -41,6 +41,7 @@ import {
   usageTiles,
 } from './address-profile-rules';
 import { localDateTimeText } from '../../../utils/local-date-time';
+import { isRecord } from '../../../utils/is-record';
 
 const FILE = 'address-profile.page';
 export const OUTAGE_REPORT_URL = '/processing';
@@ -63,10 +64,6 @@ const CREATION_TEXT_KEYS = [
   'removedAddressBtn',
 ] as const;
 type CreationTexts = Record<(typeof CREATION_TEXT_KEYS)[number], string>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The device's language, for the tile figures. */
 function deviceLocale(): string {

@@ -9,6 +9,7 @@ import { PremiseRecord } from '../../../models/premise-record.model';
 import { CommonService } from '../../../services/common.service';
 import { qualifiesForHistory, readDateTime } from '../../../utils/outage-history-rules';
 import { causeTextKey } from './outage-cause-texts';
+import { isRecord } from '../../../utils/is-record';
 
 /** One row as the page shows it. */
 export interface HistoryRow {
@@ -16,10 +17,6 @@ export interface HistoryRow {
   cause: string;
   /** Date and time of the restoration, empty when the entry's time cannot be read. */
   resolvedAt: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

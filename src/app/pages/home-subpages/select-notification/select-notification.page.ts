@@ -27,6 +27,7 @@ import {
 } from '../../../utils/alert-contact-rules';
 import { instantText } from '../../../utils/instant-text';
 import { localDateTimeText } from '../../../utils/local-date-time';
+import { isRecord } from '../../../utils/is-record';
 
 const FILE = 'select-notifications.page';
 const SCREEN = 'select-notification page';
@@ -49,10 +50,6 @@ const CHANNEL_REPORT: Record<AlertChannel, { step: number; success: string; fail
     failure: 'Registration sucfailure for Myzelvo alerts IVR  for premise:  ',
   },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** What went wrong with one channel's answer, for the failure event. */
 function failureDetails(answer: unknown): string {

@@ -1,12 +1,9 @@
 import { OutageStatusAnswer, OutageStatusRecord } from '../../../models/outage-status-record.model';
 import { PremiseRecord } from '../../../models/premise-record.model';
 import { RestResponse } from '../../../platform/native-http/native-http';
+import { isRecord } from '../../../utils/is-record';
 
 type StatusAnswer = OutageStatusAnswer | RestResponse | undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -153,15 +153,4 @@ describe('MunicipalNotificationsComponent', () => {
     card().switchToNextStep();
     expect(published).toHaveBeenCalledWith({ scrollToStep: ApplicationConstants.STEPS.BURGER });
   });
-
-  it.each([
-    ['earlier today', new Date(2026, 11, 27, 0, 5), true],
-    ['yesterday 23:59', new Date(2026, 11, 26, 23, 59), false],
-    ['the same date a year ago', new Date(2025, 11, 27, 9, 3), false],
-    ['a text that is no date', 'soon', false],
-  ])('the today rule: %s', async (_case, created, today) => {
-    await open();
-    const text = typeof created === 'string' ? created : localText(created);
-    expect(card().isToday(text, new Date(2026, 11, 27, 9, 30))).toBe(today);
-  });
 });

@@ -12,7 +12,7 @@ import { NotificationsService } from '../../../../services/notifications.service
 import { StorageService } from '../../../../services/storage.service';
 import { WalkthroughService } from '../../../../services/walkthrough.service';
 import { loadMunicipalNotifications } from '../municipal-notifications-loader';
-import { isToday, listTime, parseMessageTime } from '../../../notifications/message-time';
+import { listTime } from '../../../notifications/message-time';
 
 const FILE = 'municipal-notifications.component';
 /** Where "View All" leads. */
@@ -102,11 +102,6 @@ export class MunicipalNotificationsComponent implements OnInit, OnDestroy {
       this.forMobile = !tablet;
     }
     this.cdr.markForCheck();
-  }
-
-  isToday(creationtime: string | undefined, now = new Date()): boolean {
-    const created = parseMessageTime(creationtime);
-    return !!created && isToday(created, now);
   }
 
   onExpandCollapseClicked(): void {

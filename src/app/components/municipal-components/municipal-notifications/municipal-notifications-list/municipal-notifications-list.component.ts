@@ -4,7 +4,7 @@ import { MessageCenterMessage } from '../../../../models/message-center.model';
 import { LoggerService } from '../../../../services/logger.service';
 import { NotificationsService } from '../../../../services/notifications.service';
 import { StorageService } from '../../../../services/storage.service';
-import { isToday, listTime, parseMessageTime } from '../../../notifications/message-time';
+import { listTime } from '../../../notifications/message-time';
 import { loadMunicipalNotifications } from '../municipal-notifications-loader';
 
 const FILE = 'municipal-notifications-list.component';
@@ -51,10 +51,5 @@ export class MunicipalNotificationsListComponent implements OnInit, OnDestroy {
 
   goToDetail(message: MessageCenterMessage): Promise<boolean> {
     return this.nav.navigateForward(NOTIFICATION_DETAIL_URL, { state: { selectedMessage: message } });
-  }
-
-  isToday(creationtime: string | undefined, now = new Date()): boolean {
-    const created = parseMessageTime(creationtime);
-    return !!created && isToday(created, now);
   }
 }

@@ -3,6 +3,7 @@ import { titleCase } from '../../../../../utils/title-case';
 import { MunicipalLocationRecord } from '../../../../models/municipal-location-record.model';
 import { readDate } from '../../../../utils/central-time';
 import { coordinate, markerKind } from '../../municipal-interactive-map/interactive-map-rules';
+import { isRecord } from '../../../../utils/is-record';
 
 /** Rows are drawn this many at a time. */
 export const PAGE_SIZE = 10;
@@ -48,10 +49,6 @@ export type SizeClass = '' | 'small-font' | 'medium-font' | 'regular-font';
 export type CityOutages = ReadonlyMap<string, string>;
 
 export type RowOutageState = { kind: 'none' } | { kind: 'determining' } | { kind: 'estimate'; text: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,10 +1,7 @@
 import { ServiceAddressForm } from '../../../../components/electrician-portal/electrician-contact-info/service-address';
 import { UserProfile } from '../../../../models/user-profile.model';
 import { ServiceOrderRequest } from '../../../../services/electrician.service';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../../../utils/is-record';
 
 /** The provider numbers of the blocked-provider answer, as texts; empty for anything else. */
 export function blockedProvidersOf(answer: unknown): string[] {

@@ -9,6 +9,7 @@ import {
   isSuccessfulAnswer,
 } from '../../../../services/electrician.service';
 import { LoggerService } from '../../../../services/logger.service';
+import { isRecord } from '../../../../utils/is-record';
 
 export type OrderVerdict = 'success' | 'duplicate' | 'cityInspection' | 'failure';
 
@@ -21,10 +22,6 @@ export interface Judgement {
   verdict: OrderVerdict;
   /** No answer record to judge: the failure is logged with the error. */
   unreadable: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A status 500 whose body says "Request failed with status code 500". */

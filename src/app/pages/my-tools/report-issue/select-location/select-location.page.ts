@@ -17,6 +17,7 @@ import { ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
 import { instantText } from '../../../../utils/instant-text';
 import { PAGE_SIZE, destinationOf, matchingPremises, showsLoadMore, titleKeyOf } from './picker-rules';
 import { localDateTimeText } from '../../../../utils/local-date-time';
+import { isRecord } from '../../../../utils/is-record';
 
 const FILE = 'select-location.page';
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -24,10 +25,6 @@ export const PROCESSING_URL = '/processing';
 const SOLAR_LANDING_URL = 'tabs/home/smart-energy/solar-landing/';
 const VEGETATION_RESULT_URL = '/tabs/home/vegetation-management/vegetation-management-result';
 const PRUNING_SCREEN = 'vegetation-management-result';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The stored premises to pick from; a tap starts the flow the picker was opened for. */
 @Component({

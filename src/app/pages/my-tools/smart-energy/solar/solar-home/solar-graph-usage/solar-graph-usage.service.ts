@@ -9,6 +9,7 @@ import { ErrorResponse, UsageChartSeries, UsageToolkitEntry } from '../../../../
 import { NativeHttp } from '../../../../../../platform/native-http/native-http';
 import { LoggerService } from '../../../../../../services/logger.service';
 import { gatewayGet, premisePath } from '../../../../../../services/usage-data-request';
+import { isRecord } from '../../../../../../utils/is-record';
 
 const FILE = 'solar-graph-usage.service';
 
@@ -54,11 +55,6 @@ export interface SolarUsage {
   max?: number;
 }
 
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** This month and the eleven before it, newest first, on the device's clock. */
 export function monthSlots(now: Date): Pick<SolarUsageSlot, 'label' | 'year' | 'month'>[] {
