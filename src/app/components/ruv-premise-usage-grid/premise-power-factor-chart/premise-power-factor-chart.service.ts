@@ -19,7 +19,6 @@ export interface PowerFactorData {
   usageInformation: UsageToolkitEntry[];
 }
 
-
 /** True when the rate class text asks for the interval toolkit. */
 export function usesIdrToolkit(charTypeValue: string): boolean {
   const first = charTypeValue.charAt(0);

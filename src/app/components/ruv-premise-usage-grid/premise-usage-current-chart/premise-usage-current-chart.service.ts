@@ -38,7 +38,6 @@ export interface UsageOfLastThreeYears {
   years: Map<string, UsageToolkitEntry[]>;
 }
 
-
 /** A number or decimal text; anything else (empty, "abc", absent) is no value. */
 export function readNumber(value: unknown): number | null {
   if (typeof value === 'number') {

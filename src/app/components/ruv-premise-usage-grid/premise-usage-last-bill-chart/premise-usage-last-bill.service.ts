@@ -11,7 +11,6 @@ import { isRecord } from '../../../utils/is-record';
 
 const FILE = 'premise-usage-last-bill.service';
 
-
 /**
  * The line items billed after the period's start and up to its end, in the answer's order. Dates and
  * date-times are read on the device's clock; an unreadable date belongs to no period.

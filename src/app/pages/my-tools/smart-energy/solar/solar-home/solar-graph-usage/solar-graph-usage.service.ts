@@ -55,7 +55,6 @@ export interface SolarUsage {
   max?: number;
 }
 
-
 /** This month and the eleven before it, newest first, on the device's clock. */
 export function monthSlots(now: Date): Pick<SolarUsageSlot, 'label' | 'year' | 'month'>[] {
   return Array.from({ length: SLOT_COUNT }, (_, back) => {
