@@ -1,30 +1,42 @@
 // Start-up benchmark: builds the e2e configuration, serves it compressed with the simulated gateway,
-// and runs Lighthouse (simulated mobile: default form factor and throttling) on the first-launch page
-// and on a signed-in residential home page, interleaved, N times. Prints the medians and the initial
-// JS size. A benchmark, not a test: it is never part of `npm test`.
+// and runs Lighthouse on the first-launch page and on a signed-in residential home page in two
+// settings: the standard mobile one (simulated slow 4G and 4x CPU slowdown) and a phone's web view
+// (the app's files on the device: no network delay or bandwidth limit, 4x CPU). The reference app
+// (../shared/reference/ionic-conference-app, a production build) is served by the same server with the
+// same compression and measured on its start page in the same loop, interleaved with ours; the medians
+// come with the ratio ours / theirs for each figure. A benchmark, not a test: never part of `npm test`.
 //
-//   npm run bench [-- --runs N] [-- --no-build]
+//   npm run bench [-- --runs N] [-- --no-build] [-- --setting standard|webview] [-- --no-reference]
+//   npm run bench -- --scale [--no-build]     cost as accounts grow, and the leak check (bench-scale.mjs)
 //
 // Other engineers use the same fixed ports, so run it inside a private network namespace. Chromium
 // counts itself offline where the only interface is loopback (and the app then shows its offline
-// state), so give the namespace one more:
+// state), so give the namespace one more (/work/tools/ns.sh does this):
 //   unshare -n sh -c 'ip link set lo up; ip link add v0 type veth peer name v1; ip addr add 10.9.9.9/24 dev v0;
 //     ip link set v0 up; ip link set v1 up; ip route add default dev v0; npm run bench'
-import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { availableParallelism, loadavg } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import * as chromeLauncher from 'chrome-launcher';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import {
+  APP,
+  ROOT,
+  buildApp,
+  fail,
+  headCommit,
+  launchChromium,
+  load,
+  loadRange,
+  median,
+  millis,
+  requireFreePorts,
+  requireOnline,
+  resetGateway,
+  seconds,
+  startServers,
+} from './bench-lib.mjs';
 import { DIST, initialScriptFiles } from './chunks.mjs';
 import { compressedForms } from './compression.mjs';
-import { findChromium } from './chromium.mjs';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const APP = 'http://127.0.0.1:8100';
-const GATEWAY = 'http://127.0.0.1:8101';
 
 /** What a residential user leaves in the store after set-up and adding one premise. */
 const RESIDENTIAL_STORE = {
@@ -53,88 +65,70 @@ const RESIDENTIAL_STORE = {
 /** Shown only to a signed-in residential user on the home page. */
 const SEEDED_HOME_MARK = '#home-add-property';
 
+/** The reference app's production build, beside the project; measured when it is there. */
+const REFERENCE_ROOT = join(ROOT, '..', 'shared', 'reference', 'ionic-conference-app');
+const REFERENCE_PORT = 8102;
+const REFERENCE = `http://127.0.0.1:${REFERENCE_PORT}`;
+
 const PAGES = [
-  { name: 'first launch', path: '/', seed: null },
-  { name: 'residential home', path: '/', seed: RESIDENTIAL_STORE },
+  { name: 'first launch', origin: APP, seed: null },
+  { name: 'residential home', origin: APP, seed: RESIDENTIAL_STORE },
 ];
+const REFERENCE_PAGE = { name: 'reference start page', origin: REFERENCE, seed: null, reference: true };
+
+/**
+ * Lighthouse's simulated throttling. The web view: the files come from the device, so no round trip
+ * and no bandwidth limit (a bandwidth of 0 would mean "nothing arrives" to the simulation: 10 Gbit/s).
+ */
+const SETTINGS = {
+  standard: { label: 'standard mobile (slow 4G, 4x CPU)', throttling: undefined },
+  webview: {
+    label: 'phone web view (no network delay, 4x CPU)',
+    throttling: {
+      rttMs: 0,
+      throughputKbps: 10 * 1024 * 1024,
+      requestLatencyMs: 0,
+      downloadThroughputKbps: 0,
+      uploadThroughputKbps: 0,
+      cpuSlowdownMultiplier: 4,
+    },
+  },
+};
+
+/**
+ * Nothing outside the namespace answers; a request to it (the reference app's map script) would wait
+ * for a name lookup that never comes. Both apps are served over http from this machine.
+ */
+const BLOCKED = ['https://*'];
 
 function parseArgs(argv) {
-  const options = { runs: 3, build: true };
+  const options = { runs: 5, build: true, scale: false, settings: Object.keys(SETTINGS), reference: true };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    if (arg === '--runs') {
-      options.runs = Number(argv[++i]);
-    } else if (arg.startsWith('--runs=')) {
-      options.runs = Number(arg.slice('--runs='.length));
-    } else if (arg === '--no-build') {
+    const [name, inline] = arg.includes('=') ? arg.split(/=(.*)/s) : [arg, undefined];
+    const value = () => inline ?? argv[++i];
+    if (name === '--runs') {
+      options.runs = Number(value());
+    } else if (name === '--no-build') {
       options.build = false;
+    } else if (name === '--scale') {
+      options.scale = true;
+    } else if (name === '--setting') {
+      const setting = value();
+      if (!SETTINGS[setting]) {
+        fail(`--setting takes ${Object.keys(SETTINGS).join(' or ')}`);
+      }
+      options.settings = [setting];
+    } else if (name === '--no-reference') {
+      options.reference = false;
     } else {
-      fail(`unknown argument "${arg}" (use --runs N, --no-build)`);
+      fail(`unknown argument "${arg}" (use --runs N, --no-build, --setting NAME, --no-reference, --scale)`);
     }
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) {
     fail('--runs takes a whole number of at least 1');
   }
   return options;
-}
-
-function fail(message) {
-  console.error(`bench: ${message}`);
-  process.exit(1);
-}
-
-const children = [];
-
-function start(command, args, env = {}) {
-  const child = spawn(command, args, {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let stderr = '';
-  child.stderr.on('data', (chunk) => (stderr = (stderr + String(chunk)).slice(-4000)));
-  child.on('exit', (code) => {
-    if (code && !stopping) {
-      console.error(stderr);
-      fail(`${args.join(' ')} stopped with code ${code}`);
-    }
-  });
-  children.push(child);
-  return child;
-}
-
-let stopping = false;
-function stopAll() {
-  stopping = true;
-  for (const child of children) {
-    if (child.exitCode === null) {
-      child.kill('SIGTERM');
-    }
-  }
-}
-process.on('exit', stopAll);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => process.exit(130));
-}
-
-async function answers(url) {
-  try {
-    await fetch(url, { signal: AbortSignal.timeout(2000) });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url, what) {
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    if (await answers(url)) {
-      return;
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  fail(`${what} did not answer on ${url}`);
 }
 
 /** The start-up scripts' sizes, raw and in the two forms the app server sends. */
@@ -153,25 +147,14 @@ async function initialScripts() {
   return { files: files.size, raw, gzip, brotli };
 }
 
-async function resetGateway() {
-  const res = await fetch(`${GATEWAY}/__sim/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario: 'default' }),
-  });
-  if (!res.ok) {
-    fail(`the gateway refused the reset (${res.status})`);
-  }
-}
-
-/** Empties the app's origin, then (for a signed-in page) lets the app create its store and writes the values. */
-async function prepareStore(browser, seed) {
+/** Empties the page's origin, then (for a signed-in page) lets the app create its store and writes the values. */
+async function prepareStore(browser, target) {
   const page = await browser.newPage();
   try {
     const cdp = await page.createCDPSession();
-    await cdp.send('Storage.clearDataForOrigin', { origin: APP, storageTypes: 'all' });
-    if (seed) {
-      await page.goto(APP + '/', { waitUntil: 'load' });
+    await cdp.send('Storage.clearDataForOrigin', { origin: target.origin, storageTypes: 'all' });
+    if (target.seed) {
+      await page.goto(target.origin + '/', { waitUntil: 'load' });
       await page.waitForSelector('ion-tab-bar', { timeout: 30_000 });
       await page.evaluate(
         (values) =>
@@ -191,7 +174,7 @@ async function prepareStore(browser, seed) {
               tx.onerror = () => reject(tx.error);
             };
           }),
-        seed,
+        target.seed,
       );
       // The seeded store must bring up the signed-in home page, or the figures measure something else.
       await page.reload({ waitUntil: 'load' });
@@ -206,31 +189,30 @@ async function prepareStore(browser, seed) {
   }
 }
 
-/** An offline browser would measure the app's offline state, not its start-up. */
-async function requireOnline(browser) {
-  const page = await browser.newPage();
-  try {
-    await page.goto(APP + '/', { waitUntil: 'domcontentloaded' });
-    if (!(await page.evaluate(() => navigator.onLine))) {
-      fail('Chromium counts itself offline here (loopback is its only network interface); see the top of this script');
-    }
-  } finally {
-    await page.close();
+async function measure(port, url, setting) {
+  const flags = {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    blockedUrlPatterns: BLOCKED,
+    throttlingMethod: 'simulate',
+  };
+  if (setting.throttling) {
+    flags.throttling = setting.throttling;
   }
-}
-
-async function measure(port, url) {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  const result = await lighthouse(url, flags);
   const lhr = result?.lhr;
   if (!lhr || lhr.runtimeError) {
     fail(`Lighthouse could not measure ${url}: ${lhr?.runtimeError?.message ?? 'no result'}`);
   }
   const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  const origin = new URL(url).origin;
   // The simulated long tasks (4x slowdown) with the script Lighthouse holds responsible: what the TBT is made of.
   const longTasks = (lhr.audits['long-tasks']?.details?.items ?? []).map((task) => ({
     duration: task.duration,
     startTime: task.startTime,
-    url: String(task.url ?? '').replace(`${APP}/`, ''),
+    url: String(task.url ?? '').replace(`${origin}/`, ''),
   }));
   // The element Lighthouse took as the largest paint: what the LCP figure is the time of.
   const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
@@ -244,75 +226,48 @@ async function measure(port, url) {
   };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
-const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const FIGURES = [
+  { key: 'score', show: (v) => String(Math.round(v)) },
+  { key: 'fcp', show: seconds },
+  { key: 'lcp', show: seconds },
+  { key: 'tbt', show: millis },
+];
+const ratio = (ours, theirs) => (theirs > 0 && Number.isFinite(ours) ? `${(ours / theirs).toFixed(2)}×` : '–');
 
-async function main() {
-  const options = parseArgs(process.argv.slice(2));
-  const chromium = findChromium();
-  if (!chromium) {
-    fail('no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH)');
-  }
-  if ((await answers(APP)) || (await answers(`${GATEWAY}/__sim/requests`))) {
-    fail(
-      `${APP} or ${GATEWAY} is already taken; run it inside a private network namespace (see the top of this script)`,
-    );
-  }
-  if (options.build) {
-    console.log('Building the e2e configuration…');
-    const build = spawnSync(process.execPath, [join(ROOT, 'scripts/build-app.mjs'), '--configuration', 'e2e'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (build.status !== 0) {
-      fail('the build failed');
-    }
-  } else if (!existsSync(join(DIST, 'index.html'))) {
-    fail(`no build in ${DIST}; run without --no-build`);
-  }
+async function startupBench(options) {
+  await requireFreePorts();
+  buildApp(options.build);
   const size = await initialScripts();
-
-  start(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'gateway/src/server.ts']);
-  start(process.execPath, [join(ROOT, 'scripts/serve-app.mjs')]);
-  await waitFor(`${GATEWAY}/__sim/requests`, 'the gateway');
-  await waitFor(APP, 'the app server');
-
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) {
-    flags.push('--no-sandbox');
+  const reference = options.reference && existsSync(join(REFERENCE_ROOT, 'index.html'));
+  if (options.reference && !reference) {
+    console.log(`No reference app in ${REFERENCE_ROOT}: measuring this app alone.`);
   }
-  const chrome = await chromeLauncher.launch({ chromePath: chromium, chromeFlags: flags, logLevel: 'silent' });
-  const results = PAGES.map(() => []);
-  const loads = [];
+  await startServers(reference ? [{ root: REFERENCE_ROOT, port: REFERENCE_PORT }] : []);
+
+  const targets = reference ? [...PAGES, REFERENCE_PAGE] : PAGES;
+  /** By setting, then by target: every run's figures and the load when it was taken. */
+  const results = Object.fromEntries(options.settings.map((s) => [s, targets.map(() => [])]));
+  const chrome = await launchChromium();
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     await requireOnline(browser);
     for (let run = 1; run <= options.runs; run++) {
-      for (const [i, target] of PAGES.entries()) {
-        await resetGateway();
-        await prepareStore(browser, target.seed);
-        const r = await measure(chrome.port, APP + target.path);
-        results[i].push(r);
-        console.log(
-          `run ${run}/${options.runs} ${target.name}: score ${r.score}, FCP ${seconds(r.fcp)}, LCP ${seconds(r.lcp)}, TBT ${Math.round(r.tbt)} ms`,
-        );
-        console.log(
-          `  largest paint: ${r.lcpElement}\n  long tasks: ${r.longTasks.map((t) => `${Math.round(t.duration)} ms at ${seconds(t.startTime)} (${t.url})`).join(', ') || 'none'}`,
-        );
-        loads.push(loadavg()[0]);
+      for (const settingName of options.settings) {
+        const setting = SETTINGS[settingName];
+        for (const [i, target] of targets.entries()) {
+          await resetGateway();
+          await prepareStore(browser, target);
+          const r = { ...(await measure(chrome.port, target.origin + '/', setting)), load: load() };
+          results[settingName][i].push(r);
+          console.log(
+            `run ${run}/${options.runs} ${settingName} ${target.name}: score ${r.score}, FCP ${seconds(r.fcp)}, LCP ${seconds(r.lcp)}, TBT ${millis(r.tbt)} (load ${r.load.toFixed(1)})`,
+          );
+          console.log(
+            `  largest paint: ${r.lcpElement}\n  long tasks: ${r.longTasks.map((t) => `${Math.round(t.duration)} ms at ${seconds(t.startTime)} (${t.url})`).join(', ') || 'none'}`,
+          );
+        }
       }
     }
     await browser.disconnect();
@@ -321,31 +276,41 @@ async function main() {
   }
 
   console.log('');
-  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).stdout?.trim();
   const day = new Date().toISOString().slice(0, 10);
   console.log(
-    `Lighthouse ${options.runs} run(s), simulated mobile, e2e build served compressed (medians; ${day}, commit ${commit || 'unknown'}):`,
+    `Lighthouse, medians of ${options.runs}, e2e build served compressed${reference ? ', reference app on the same server' : ''} (${day}, commit ${headCommit()}):`,
   );
-  console.log('');
-  console.log('| page | score | FCP | LCP | TBT |');
-  console.log('|---|---|---|---|---|');
-  for (const [i, target] of PAGES.entries()) {
-    const m = (key) => median(results[i].map((r) => r[key]));
-    console.log(
-      `| ${target.name} | ${m('score')} | ${seconds(m('fcp'))} | ${seconds(m('lcp'))} | ${Math.round(m('tbt'))} ms |`,
+  for (const settingName of options.settings) {
+    const perTarget = results[settingName];
+    const medians = perTarget.map((runs) =>
+      Object.fromEntries(FIGURES.map((f) => [f.key, median(runs.map((r) => r[f.key]))])),
     );
+    console.log('');
+    console.log(`${SETTINGS[settingName].label}, ${loadRange(perTarget.flat().map((r) => r.load))}:`);
+    console.log('');
+    console.log('| page | score | FCP | LCP | TBT |');
+    console.log('|---|---|---|---|---|');
+    for (const [i, target] of targets.entries()) {
+      console.log(`| ${target.name} | ${FIGURES.map((f) => f.show(medians[i][f.key])).join(' | ')} |`);
+    }
+    if (reference) {
+      const theirs = medians[targets.length - 1];
+      for (const [i, target] of PAGES.entries()) {
+        console.log(
+          `| ${target.name} ÷ reference | ${FIGURES.map((f) => ratio(medians[i][f.key], theirs[f.key])).join(' | ')} |`,
+        );
+      }
+    }
   }
   console.log('');
-  // Other builds and tests on the machine lengthen every task: say how busy it was.
-  console.log(
-    `Machine load (1-minute average) during the runs: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${availableParallelism()} cores`,
-  );
   console.log(
     `Initial JS (${size.files} scripts): ${MB(size.raw)} raw, ${kB(size.gzip)} gzip (${kB(size.brotli)} brotli, as served to Chromium)`,
   );
 }
 
-main()
+const options = parseArgs(process.argv.slice(2));
+const run = options.scale ? import('./bench-scale.mjs').then((m) => m.scaleBench(options)) : startupBench(options);
+run
   .then(() => process.exit(0))
   .catch((e) => {
     console.error(e);

@@ -1,4 +1,5 @@
-// Serves the built app, compressed, with the single-page fallback to index.html.
+// Serves the built app, compressed, with the single-page fallback to index.html. APP_ROOT serves another
+// built app the same way (the bench measures a reference app beside this one).
 // The build's text files are compressed once, at the highest levels, before the server listens, as a
 // host would store them; anything else is compressed as it is sent.
 import compress from '@fastify/compress';
@@ -6,9 +7,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
-import { DIST as root } from './chunks.mjs';
+import { DIST } from './chunks.mjs';
 import { compressedForms } from './compression.mjs';
 
+const root = process.env.APP_ROOT ?? DIST;
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No built app in ${root}; run "npm run build:e2e" first.`);
   process.exit(1);
