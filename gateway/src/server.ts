@@ -24,6 +24,7 @@ import { outageReportRoutes } from './routes/outage-report';
 import { outageTrackingRoutes } from './routes/outage-tracking';
 import { premiseRoutes } from './routes/premise';
 import { pushRoutes } from './routes/push';
+import { scaleRoutes } from './routes/scale';
 import { websiteRoutes } from './routes/website';
 import { socialRoutes } from './routes/social';
 import { solarRoutes } from './routes/solar';
@@ -112,6 +113,8 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   await app.register(moveOutRoutes, { state });
   await app.register(socialRoutes, { state, origin: opts.origin });
   await app.register(solarRoutes, { state, origin: opts.origin });
+  // Last: its scenarios extend the other families' seeds.
+  await app.register(scaleRoutes, { state });
 
   return { app, state };
 }
