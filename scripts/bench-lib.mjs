@@ -186,3 +186,27 @@ export function headCommit() {
 
 export const seconds = (ms) => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(ms < 1000 ? 2 : 1)} s` : '–');
 export const millis = (ms) => (Number.isFinite(ms) ? `${Math.round(ms)} ms` : '–');
+
+/** Writes the values into the app's store (IndexedDB), which the app has created by the time its tab bar shows. */
+export async function writeStore(page, values) {
+  await page.evaluate(
+    (entries) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          for (const [key, value] of Object.entries(entries)) {
+            tx.objectStore('_ionickv').put(value, key);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    values,
+  );
+}

@@ -34,6 +34,7 @@ import {
   resetGateway,
   seconds,
   startServers,
+  writeStore,
 } from './bench-lib.mjs';
 import { DIST, initialScriptFiles } from './chunks.mjs';
 import { compressedForms } from './compression.mjs';
@@ -156,26 +157,7 @@ async function prepareStore(browser, target) {
     if (target.seed) {
       await page.goto(target.origin + '/', { waitUntil: 'load' });
       await page.waitForSelector('ion-tab-bar', { timeout: 30_000 });
-      await page.evaluate(
-        (values) =>
-          new Promise((resolve, reject) => {
-            const open = indexedDB.open('_ionicstorage');
-            open.onerror = () => reject(open.error);
-            open.onsuccess = () => {
-              const db = open.result;
-              const tx = db.transaction('_ionickv', 'readwrite');
-              for (const [key, value] of Object.entries(values)) {
-                tx.objectStore('_ionickv').put(value, key);
-              }
-              tx.oncomplete = () => {
-                db.close();
-                resolve();
-              };
-              tx.onerror = () => reject(tx.error);
-            };
-          }),
-        target.seed,
-      );
+      await writeStore(page, target.seed);
       // The seeded store must bring up the signed-in home page, or the figures measure something else.
       await page.reload({ waitUntil: 'load' });
       await page.waitForSelector(SEEDED_HOME_MARK, { visible: true, timeout: 30_000 }).catch(() => {

@@ -1,6 +1,6 @@
 import { Observable, defer, firstValueFrom, of, switchMap, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdlePreloading } from './idle-preloading.strategy';
+import { IdlePreloading, PRELOAD_START_MS } from './idle-preloading.strategy';
 import { FirstScreenService } from './services/first-screen.service';
 
 describe('IdlePreloading', () => {
@@ -32,6 +32,12 @@ describe('IdlePreloading', () => {
     const shown = new Promise<void>((resolve) => (showFirstScreen = resolve));
     strategy = new IdlePreloading({ settled: shown } as FirstScreenService);
   });
+  /** The first screen settles and the user touches it. */
+  const showAndTouch = async () => {
+    showFirstScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    document.dispatchEvent(new Event('pointerdown'));
+  };
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
@@ -47,7 +53,7 @@ describe('IdlePreloading', () => {
 
     expect(idleTurns).toHaveLength(0);
 
-    showFirstScreen();
+    await showAndTouch();
     await nextIdleTurn();
     expect(started).toEqual(['home']);
     await nextIdleTurn();
@@ -68,7 +74,7 @@ describe('IdlePreloading', () => {
       )
       .subscribe((v) => done.push(v));
     strategy.preload({}, loader('about')).subscribe((v) => done.push(v));
-    showFirstScreen();
+    await showAndTouch();
     await nextIdleTurn();
     await nextIdleTurn();
     expect(done).toEqual([null, 'about']);
@@ -80,10 +86,39 @@ describe('IdlePreloading', () => {
       loader('tabs', of('tabs').pipe(switchMap(() => strategy.preload({}, loader('tabs/home'))))),
     );
     const result = firstValueFrom(parent);
-    showFirstScreen();
+    await showAndTouch();
     await nextIdleTurn();
     await nextIdleTurn();
     await expect(result).resolves.toBe('tabs/home');
     expect(started).toEqual(['tabs', 'tabs/home']);
+  });
+
+  it.each([
+    ['a key', () => document.dispatchEvent(new Event('keydown'))],
+    ['a scroll', () => document.dispatchEvent(new Event('wheel'))],
+    ['nothing for a while', () => vi.advanceTimersByTimeAsync(PRELOAD_START_MS)],
+  ])('once the first screen has settled, waits for a touch, or %s, before the first module', async (_what, act) => {
+    strategy.preload({}, loader('home')).subscribe();
+    showFirstScreen();
+    await vi.advanceTimersByTimeAsync(PRELOAD_START_MS - 1);
+    await nextIdleTurn();
+    expect(started).toEqual([]);
+    expect(idleTurns).toHaveLength(0);
+
+    await act();
+    await nextIdleTurn();
+    expect(started).toEqual(['home']);
+  });
+
+  it('a touch before the first screen has settled does not start it early', async () => {
+    strategy.preload({}, loader('home')).subscribe();
+    document.dispatchEvent(new Event('pointerdown'));
+    await nextIdleTurn();
+    showFirstScreen();
+    await nextIdleTurn();
+    expect(started).toEqual([]);
+    document.dispatchEvent(new Event('pointerdown'));
+    await nextIdleTurn();
+    expect(started).toEqual(['home']);
   });
 });
