@@ -10,10 +10,11 @@ import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
 import { AlertService } from '../../../services/alert.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
-import { ClaimDraft } from '../models/claim-draft.model';
+import { AlertConfig } from '../../../models/alert-config.model';
+import { ClaimAttachment, ClaimDraft } from '../models/claim-draft.model';
 import { CLAIMS_HUB_ROUTE, SequenceId, reviewRouteOf } from '../models/claim-pathways';
 import { ClaimDraftRegistry } from './claim-draft-store';
-import { ClaimSubmitter } from './claim-submitter.service';
+import { ClaimSubmitter, uploadFailureKey } from './claim-submitter.service';
 import { ClaimsStorage } from './claims-storage.service';
 
 const DRAFT: ClaimDraft = {
@@ -46,12 +47,12 @@ describe('ClaimSubmitter', () => {
   let storage: StorageService;
   let tracker: ClaimsStorage;
   const router = { url: '', navigateByUrl: vi.fn(async () => true) };
-  const alerts = { showPopupwithLinks: vi.fn() };
+  const alerts = { showModal: vi.fn(async (_config: AlertConfig) => undefined) };
 
   beforeEach(async () => {
     modal = new ModalStub();
     router.navigateByUrl.mockClear();
-    alerts.showPopupwithLinks.mockClear();
+    alerts.showModal.mockClear();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -155,20 +156,54 @@ describe('ClaimSubmitter', () => {
     expect(modal.calls[0][0]).toBe('failure');
   });
 
-  it('keeps the claim accepted when an upload fails and offers to send it again after the modal closes', async () => {
+  it('keeps the claim accepted when an upload fails; the notice resends it or closes onto the hub', async () => {
     fill('injury');
     router.url = '/tabs/home/root';
-    http.respond(201, '{"data":100006}').fail(500).respond(200, '{"status":true,"data":["x"]}');
+    http.respond(201, '{"data":100006}').fail(500).fail(500);
     const result = await submitter.submit('injury');
     if (result.outcome !== 'accepted') throw new Error('not accepted');
     await result.uploads!.done();
     expect(result.uploads!.hasFailures()).toBe(true);
     modal.close();
-    await vi.waitFor(() => expect(alerts.showPopupwithLinks).toHaveBeenCalledTimes(1));
-    const [, lines, handler] = alerts.showPopupwithLinks.mock.calls[0] as [string, { text: string }[], () => void];
-    expect(lines.map((l) => l.text)).toEqual(['sp.SendPhotoFail.txt', '0 / 1']);
-    handler();
-    await vi.waitFor(() => expect(result.uploads!.progress().sent).toBe(1));
+    await vi.waitFor(() => expect(alerts.showModal).toHaveBeenCalledTimes(1));
+    const notice = alerts.showModal.mock.calls[0][0] as AlertConfig;
+    expect(notice.title).toBe('generic-alert-messages.attention');
+    // The kind of file on one line, the count on its own.
+    expect(notice.multiLines).toEqual(['sp.SendPhotoFail.txt', '0 / 1']);
+    expect(notice.primaryButton?.text).toBe('claims.uploadFailed.resend');
+    expect(notice.secondaryButton?.text).toBe('sp.alertClose');
+
+    // Resending fails again: the notice comes back, and it still closes.
+    notice.primaryButton!.handler!();
+    await vi.waitFor(() => expect(alerts.showModal).toHaveBeenCalledTimes(2));
     expect(http.requests.filter((r) => r.url.endsWith('submitFiles'))).toHaveLength(2);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    const again = alerts.showModal.mock.calls[1][0] as AlertConfig;
+    again.secondaryButton!.handler!();
+    expect(router.navigateByUrl.mock.calls).toEqual([[CLAIMS_HUB_ROUTE]]);
+  });
+
+  it('resends the failed file from the notice', async () => {
+    fill('injury');
+    router.url = '/tabs/home/root';
+    http.respond(201, '{"data":100007}').fail(500).respond(200, '{"status":true,"data":["x"]}');
+    const result = await submitter.submit('injury');
+    if (result.outcome !== 'accepted') throw new Error('not accepted');
+    modal.close();
+    await vi.waitFor(() => expect(alerts.showModal).toHaveBeenCalledTimes(1));
+    (alerts.showModal.mock.calls[0][0] as AlertConfig).primaryButton!.handler!();
+    await vi.waitFor(() => expect(result.uploads!.progress().sent).toBe(1));
+    await result.uploads!.done();
+    expect(alerts.showModal).toHaveBeenCalledTimes(1);
+  });
+
+  const file = (type: ClaimAttachment['type']): ClaimAttachment => ({ name: 'x', file: new Blob([]), type });
+  it.each<[string, ClaimAttachment[], string]>([
+    ['pictures', [file('IMG'), file('IMG')], 'sp.SendPhotoFail.txt'],
+    ['a document', [file('FILE')], 'claims.uploadFailed.document'],
+    ['a video', [file('VIDEO')], 'claims.uploadFailed.video'],
+    ['a picture and a document', [file('IMG'), file('FILE')], 'claims.uploadFailed.files'],
+  ])('names %s that did not arrive', (_case, failed, key) => {
+    expect(uploadFailureKey(failed)).toBe(key);
   });
 });

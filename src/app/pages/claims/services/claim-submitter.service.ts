@@ -2,12 +2,13 @@ import { Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { FeatureStorageKeys } from '../../../../constants/storage-constants';
+import { AlertType } from '../../../components/alert/alert.enums';
 import { AlertService } from '../../../services/alert.service';
 import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { instantText } from '../../../utils/instant-text';
-import { ClaimAddressLookup, PathTrackerMember } from '../models/claim-draft.model';
+import { ClaimAddressLookup, ClaimAttachment, PathTrackerMember } from '../models/claim-draft.model';
 import { CLAIMS_HUB_ROUTE, SequenceId, autoAccidentPartsOf, reviewRouteOf } from '../models/claim-pathways';
 import { ClaimDraftRegistry } from './claim-draft-store';
 import { buildClaimPayload } from './claim-payload';
@@ -125,23 +126,48 @@ export class ClaimSubmitter {
     }
   }
 
-  /** After the modal has closed: a failed upload is told in a pop-up whose button sends it again. */
+  /**
+   * After the modal has closed: failed uploads are told in a notice that can always be closed (the
+   * claim stands without them); closing it opens the hub, its other button sends the failed ones again.
+   */
   private async offerUploadRetry(uploads: UploadRun): Promise<void> {
     await uploads.done();
     if (!uploads.hasFailures()) {
       return;
     }
     const text = (key: string) => instantText(this.translate, key);
-    const { sent, total } = uploads.progress();
-    this.alerts.showPopupwithLinks(
-      text('generic-alert-messages.attention'),
-      [
-        { type: 'text', text: text('sp.SendPhotoFail.txt') },
-        { type: 'text', text: `${sent} / ${total}` },
-      ],
-      () => void uploads.retry().then(() => this.offerUploadRetry(uploads)),
-      text('claims.damage_properties.backnext.submit'),
-      'solid',
-    );
+    const { sent, total, failed } = uploads.progress();
+    void this.alerts.showModal({
+      type: AlertType.MULTI_LINE,
+      title: text('generic-alert-messages.attention'),
+      titleStyle: 'font-weight: bold;',
+      hideCloseBtn: true,
+      multiLines: [text(uploadFailureKey(failed)), `${sent} / ${total}`],
+      primaryButton: {
+        text: text('claims.uploadFailed.resend'),
+        expand: 'block',
+        fill: 'solid',
+        handler: () => void uploads.retry().then(() => this.offerUploadRetry(uploads)),
+      },
+      secondaryButton: {
+        text: text('sp.alertClose'),
+        expand: 'block',
+        fill: 'clear',
+        handler: () => void this.router.navigateByUrl(CLAIMS_HUB_ROUTE),
+      },
+    });
   }
+}
+
+const FAILURE_TEXT: Record<ClaimAttachment['type'], string> = {
+  IMG: 'sp.SendPhotoFail.txt',
+  VIDEO: 'claims.uploadFailed.video',
+  FILE: 'claims.uploadFailed.document',
+};
+
+/** The notice names the kind of the files that did not arrive; a mix is just "files". */
+export function uploadFailureKey(failed: readonly ClaimAttachment[]): string {
+  const kinds = new Set(failed.map((attachment) => attachment.type));
+  const [only] = kinds;
+  return kinds.size === 1 ? FAILURE_TEXT[only] : 'claims.uploadFailed.files';
 }

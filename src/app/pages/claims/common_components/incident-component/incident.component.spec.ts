@@ -121,27 +121,34 @@ describe('IncidentComponent', () => {
 
   it.each([
     ['agency, no option stored', { flow: 'agency', type: Agent.Incident }, ['incidentDate'], 2],
+    // The pathway decides, not the chooser's answer in memory (gone after a reload).
     [
-      'agency, an option stored',
-      { flow: 'agency', type: Agent.Incident, choice: 'opt2' },
+      'agency option 2, no choice in memory',
+      { flow: 'agency', type: Agent.Incident, sequence: 'agencyopt2' },
       ['incidentDate', ...BLOCK],
       8,
     ],
     [
-      'individual opt1',
-      { flow: 'individual', type: Individual.Incident, choice: 'opt1' },
+      'agency option 3, no choice in memory',
+      { flow: 'agency', type: Agent.Incident, sequence: 'agencyopt3' },
+      ['incidentDate', ...BLOCK],
+      8,
+    ],
+    [
+      'individual opt1, whatever choice is in memory',
+      { flow: 'individual', type: Individual.Incident, sequence: 'individualopt1', choice: 'opt2' },
       ['incidentDate', 'incidentDescription'],
       2,
     ],
     [
-      'individual opt2',
-      { flow: 'individual', type: Option23.Incident, choice: 'opt2' },
+      'individual opt2, no choice in memory',
+      { flow: 'individual', type: Option23.Incident, sequence: 'individualopt2' },
       ['incidentDate', ...BLOCK, 'incidentDescription'],
       8,
     ],
     [
-      'individual opt3',
-      { flow: 'individual', type: Option3.Incident, choice: 'opt3' },
+      'individual opt3, no choice in memory',
+      { flow: 'individual', type: Option3.Incident, sequence: 'individualopt3' },
       ['incidentDate', ...BLOCK, 'incidentDescription'],
       8,
     ],
@@ -287,7 +294,7 @@ describe('IncidentComponent', () => {
     open({
       flow: 'individual',
       type: Option23.Incident,
-      choice: 'opt2',
+      sequence: 'individualopt2',
       incident: {
         incidentDate: '7/1/2024',
         incidentDescription: 'Hit a pole',

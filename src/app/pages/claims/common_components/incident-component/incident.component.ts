@@ -15,7 +15,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { locateOutline } from 'ionicons/icons';
-import { take } from 'rxjs';
 
 import { FormControlsModule } from '../../../../components/form-controls.module';
 import { localIso, parseDateValue } from '../../../../components/base-form/form-date-values';
@@ -24,7 +23,7 @@ import { FormFieldConfig, FormValues } from '../../../../models/form-field-confi
 import { Geolocation } from '../../../../platform/geolocation/geolocation';
 import { ReverseGeocoder } from '../../../../platform/reverse-geocoder/reverse-geocoder';
 import { LoggerService } from '../../../../services/logger.service';
-import { AutoAccidentChoice, ClaimIncidentInfo, PathTrackerMember } from '../../models/claim-draft.model';
+import { ClaimIncidentInfo, PathTrackerMember } from '../../models/claim-draft.model';
 import { Agent, SequenceId } from '../../models/claim-pathways';
 import { ClaimStepNavigator, RecordStream } from '../../models/claim-step-navigator';
 import { ClaimDraftRegistry } from '../../services/claim-draft-store';
@@ -57,7 +56,7 @@ export function fiveDigitZip(text: string): string {
 
 /**
  * When the incident happened and, by pathway, where and what happened. On the auto-accident
- * pathways a stored option (other than individual option 1) adds the time-and-place block; on the
+ * pathways every option but individual option 1 adds the time-and-place block; on the
  * Zelvo-property and personal-injury pathways the step keeps the path tracker: entering with its
  * own clear mark set starts the draft over, and NEXT marks the pathway visited and the other visited
  * ones for clearing. NEXT stays off until the tracker has been read.
@@ -212,22 +211,16 @@ export class IncidentComponent extends ClaimStepForm<ClaimIncidentInfo> {
     return fields;
   }
 
-  /** A stored option adds the block, except on individual option 1 and off the agency's incident step. */
+  /**
+   * The pathway's option decides (it survives a reload, the chooser's answer in memory does not):
+   * every option but individual option 1 asks for the place, the agency on its incident step only.
+   */
   private placeBlockWanted(): boolean {
-    const navigator = this.buttongroup;
-    if (!navigator || (this.flow !== 'agency' && this.flow !== 'individual')) {
+    const sequence = this.buttongroup?.sequence;
+    if (!sequence?.asksIncidentPlace || sequence.flow !== this.flow) {
       return false;
     }
-    const stream = this.flow === 'agency' ? navigator.getAgencyInfo() : navigator.getIndividualInfo();
-    let choice: AutoAccidentChoice | null | undefined;
-    stream?.pipe(take(1)).subscribe((value) => (choice = value));
-    if (!choice?.vehicleDamage) {
-      return false;
-    }
-    if (this.flow === 'agency') {
-      return this.type === Agent.Incident;
-    }
-    return choice.vehicleDamage !== 'opt1';
+    return this.flow !== 'agency' || this.type === Agent.Incident;
   }
 
   protected override enter(): void {
