@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { GATEWAY, addFault, resetSim } from './sim';
-import { JPEG, field, next, openHub, pressNext, step, today, type } from './claims-steps';
+import { JPEG, agencyToPhotoStep, back, field, next, openHub, pressNext, step, today, type } from './claims-steps';
 
 // 100 Elm Street, Houston, in the simulator's reverse-geocoding book.
 test.use({ geolocation: { latitude: 29.7581, longitude: -95.3611 }, permissions: ['geolocation'] });
@@ -15,7 +15,15 @@ interface ClaimBody {
   claimSubType: string;
   propertyDamageDetails?: unknown;
   contactDetails: Record<string, string>;
-  incidentDetails: { description?: string; time?: string; documentLinks: string[]; address?: string };
+  incidentDetails: {
+    description?: string;
+    time?: string;
+    documentLinks: string[];
+    address?: string;
+    city?: string;
+    state?: string;
+    zip?: string;
+  };
 }
 
 interface SimClaims {
@@ -106,6 +114,10 @@ test('an agency reports "Other": incident with the location fill and a time, the
 
   const review = step(page).locator('detail-view');
   await expect(review).toContainText('Time');
+  // The chooser's "Other" text is on the review, right above the agency's description.
+  const other = review.locator('[data-row="other"]');
+  await expect(other.locator('.label')).toHaveText('Other');
+  await expect(other.locator('.value')).toHaveText('A bus hit a pole');
   await expect(review).toContainText('No incident report # addded');
   await expect(review).toContainText('No Insurance Info added');
   await expect(next(step(page))).toHaveText('SUBMIT');
@@ -122,7 +134,7 @@ test('an agency reports "Other": incident with the location fill and a time, the
   expect([body.claimType, body.claimSubType]).toEqual(['AutoAccidents', 'Other']);
   expect(body.propertyDamageDetails).toBeUndefined();
   expect(Object.keys(body.contactDetails).sort()).toEqual(['email', 'firstName', 'lastName', 'phone']);
-  expect(body.incidentDetails.description).toBe('The bus slid into the pole on ice.');
+  expect(body.incidentDetails.description).toBe('Other: A bus hit a pole\nThe bus slid into the pole on ice.');
   expect(body.incidentDetails.time).toBe(time);
   expect(body.incidentDetails.documentLinks).toHaveLength(1);
   expect(body.incidentDetails.documentLinks[0]).toMatch(/^attachedImage_\d+\.jpg$/);
@@ -130,7 +142,14 @@ test('an agency reports "Other": incident with the location fill and a time, the
   const files = (await simClaims(request)).files;
   expect(files[0]).toMatchObject({ claimId: sim.claims[0].id, fileName: body.incidentDetails.documentLinks[0] });
 
-  await modal.locator('.close-button').click();
+  // A white panel of its own size over the dimmed page; a tap beside it closes it.
+  const viewport = page.viewportSize()!;
+  const panel = (await modal.boundingBox())!;
+  expect(panel.width).toBeLessThan(viewport.width * 0.95);
+  expect(panel.height).toBeLessThan(viewport.height * 0.8);
+  expect(panel.y).toBeGreaterThan(0);
+  await page.mouse.click(viewport.width / 2, Math.max(panel.y / 2, 4));
+  await expect(modal).toHaveCount(0);
   await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
 });
 
@@ -138,21 +157,8 @@ test('a refused SUBMIT shows the failure, keeps the answers and sends once on th
   page,
   request,
 }) => {
-  await openEntry(page);
-  await choose(page, 'agency', 'Public vehicle damages Zelvo property');
-  await pressNext(page, /\/agency\/opt2\/landing$/, chooser(page));
-  await type(step(page), 'incidentDate', today());
-  await type(step(page), 'address', '9 Elm');
-  await type(step(page), 'city', 'Katy');
-  await type(step(page), 'state', 'TX');
-  await type(step(page), 'postalCode', '77449');
-  await pressNext(page, /\/property-incident$/);
-  await type(step(page), 'incidentDescription', 'A truck backed into the fence.');
-  await pressNext(page, /\/personal-information$/);
-  await personal(page);
-  await pressNext(page, /\/insurance-information$/);
-  await pressNext(page, /\/photo-or-document$/);
-  await closeWarning(page);
+  await openHub(page);
+  await agencyToPhotoStep(page);
   await pressNext(page, /\/claim-details$/);
 
   await addFault(request, { path: '/api/clm/api/saveClaimInformation', kind: 'status', status: 500, times: 1 });
@@ -261,6 +267,45 @@ for (const [option, label, subtype, insurance] of [
     }
   });
 }
+
+test('a reload on individual option 2\u2019s incident step still asks for the place, and the claim carries it', async ({
+  page,
+  request,
+}) => {
+  await openEntry(page);
+  await choose(page, 'individual', 'Your vehicle damages Zelvo vehicle');
+  await pressNext(page, /\/individual\/opt2\/landing$/, chooser(page));
+  await personal(page);
+  await pressNext(page, /\/individual\/opt2\/landing\/property-incident$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/individual\/opt2\/landing\/property-incident$/);
+  await expect(field(step(page), 'address')).toBeVisible();
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'incidentDescription', 'I backed into a Zelvo truck.');
+  // The place is required again.
+  await expect(next(step(page))).toBeDisabled();
+  await place(page);
+  await expectAccessible(page, 'individual option 2 incident step after a reload');
+  // The answers of the step before went with the reload: back to give them again.
+  await back(step(page)).click();
+  await expect(page).toHaveURL(/\/individual\/opt2\/landing$/);
+  await personal(page);
+  await pressNext(page, /\/property-incident$/);
+  await type(step(page), 'incidentDate', today());
+  await place(page);
+  await type(step(page), 'incidentDescription', 'I backed into a Zelvo truck.');
+  await pressNext(page, /\/photo-or-document$/);
+  await closeWarning(page);
+  await pressNext(page, /\/preferred-contact$/);
+  await contactBy(page, 'Email');
+  await pressNext(page, /\/claim-details$/);
+  await expect(step(page).locator('detail-view [data-row="location"]')).toContainText('9 Elm, Katy, TX, 77449');
+  await next(step(page)).click();
+  await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
+  const { claims } = await simClaims(request);
+  expect(claims).toHaveLength(1);
+  expect(claims[0].body.incidentDetails).toMatchObject({ address: '9 Elm', city: 'Katy', state: 'TX', zip: '77449' });
+});
 
 test('a half-filled agency option 2 comes back whole; option 1 then starts empty', async ({ page }) => {
   await openEntry(page);

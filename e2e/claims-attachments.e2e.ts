@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { resetSim } from './sim';
-import { JPEG, openHub, pressNext, step, today, type } from './claims-steps';
+import { JPEG, agencyToPhotoStep, openHub, step } from './claims-steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -10,27 +10,7 @@ test.beforeEach(async ({ request }) => {
 /** An agency's auto-accident claim, up to its photo step with the warning closed. */
 async function openPhotoStep(page: Page): Promise<void> {
   await openHub(page);
-  await page.locator('app-claims #claims-tile-auto-accidents').click();
-  await page.locator('app-auto-accidents #auto-accidents-agency').click();
-  const chooser = page.locator('app-auto-accident-chooser:not(.ion-page-hidden)').last();
-  await chooser.locator('ion-radio', { hasText: 'Public vehicle damages Zelvo property' }).click();
-  await pressNext(page, /\/agency\/opt2\/landing$/, chooser);
-  await type(step(page), 'incidentDate', today());
-  await type(step(page), 'address', '9 Elm');
-  await type(step(page), 'city', 'Katy');
-  await type(step(page), 'state', 'TX');
-  await type(step(page), 'postalCode', '77449');
-  await pressNext(page, /\/property-incident$/);
-  await type(step(page), 'incidentDescription', 'A truck backed into the fence.');
-  await pressNext(page, /\/personal-information$/);
-  await type(step(page), 'firstName', 'Ana');
-  await type(step(page), 'lastName', 'Ruiz');
-  await type(step(page), 'email', 'ana@example.com');
-  await type(step(page), 'cellphone', '7135550100');
-  await pressNext(page, /\/insurance-information$/);
-  await pressNext(page, /\/photo-or-document$/);
-  await step(page).locator('confirm button.close').click();
-  await expect(step(page).locator('confirm button.close')).toBeHidden();
+  await agencyToPhotoStep(page);
 }
 
 async function pick(page: Page, name: string, buffer: Buffer): Promise<void> {

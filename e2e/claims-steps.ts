@@ -141,3 +141,23 @@ export async function toSpanish(page: Page): Promise<void> {
   await page.locator('app-settings-home #header-back-button').click();
   await expect(page.locator('app-my-tools')).toBeVisible();
 }
+
+/** From the hub: an agency's auto-accident claim (option 2), up to its photo step with the warning closed. */
+export async function agencyToPhotoStep(page: Page): Promise<void> {
+  await hub(page)
+    .getByRole('button', { name: /auto accidents/i })
+    .click();
+  await page.locator('app-auto-accidents #auto-accidents-agency').click();
+  const chooser = page.locator('app-auto-accident-chooser:not(.ion-page-hidden)').last();
+  await chooser.getByRole('radio', { name: 'Public vehicle damages Zelvo property' }).click();
+  await pressNext(page, /\/agency\/opt2\/landing$/, chooser);
+  await type(step(page), 'incidentDate', today());
+  await address(page, ['9 Elm', 'Katy', 'TX', '77449']);
+  await pressNext(page, /\/property-incident$/);
+  await type(step(page), 'incidentDescription', 'A truck backed into the fence.');
+  await pressNext(page, /\/personal-information$/);
+  await personal(page);
+  await pressNext(page, /\/insurance-information$/);
+  await pressNext(page, /\/photo-or-document$/);
+  await closeWarning(page);
+}

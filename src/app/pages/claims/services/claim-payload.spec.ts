@@ -228,6 +228,28 @@ describe('buildClaimPayload', () => {
     expect(draft.incidentInfo?.incidentDescription).toBe(own);
   });
 
+  it.each<[string, SequenceId, string, string | undefined, string | undefined]>([
+    [
+      'leads the description',
+      'agencyopt3',
+      'A bus hit a pole',
+      'Agency words',
+      'Other: A bus hit a pole\nAgency words',
+    ],
+    ['stands alone without one', 'agencyopt3', ' A bus hit a pole ', '', 'Other: A bus hit a pole'],
+    ['empty, changes nothing', 'agencyopt3', '', 'Agency words', 'Agency words'],
+    ['of another option is not sent', 'agencyopt1', 'A bus hit a pole', 'Agency words', 'Agency words'],
+  ])('the agency\u2019s "Other" text %s', (_case, sequence, other, agencyWords, sent) => {
+    const draft: ClaimDraft = {
+      ...draftOf(sequence),
+      incidentInfo: { incidentDate: '3/5/2024', incidentDescription: '' },
+      propertyIncident: { incidentDescription: agencyWords },
+      agencyInfo: { vehicleDamage: 'opt3', other },
+    };
+    const result = buildClaimPayload(sequence, draft) as { payload: ClaimsObj };
+    expect(result.payload.incidentDetails.description).toBe(sent);
+  });
+
   it('sends "documentLinks" as an empty list without attachments', () => {
     const { uploadedInfo: _dropped, ...draft } = draftOf('injury');
     const result = buildClaimPayload('injury', draft) as { payload: ClaimsObj };

@@ -191,6 +191,16 @@ export function descriptionOf(draft: ClaimDraft): string | undefined {
   return typeof agency === 'string' ? agency : 'NA';
 }
 
+/** Agency option 3: the chooser's "Other" text leads the description, so the claim says what happened. */
+function describedOf(sequence: SequenceId, draft: ClaimDraft): string | undefined {
+  const description = descriptionOf(draft);
+  const other = sequence === 'agencyopt3' ? draft.agencyInfo?.other?.trim() : '';
+  if (!other) {
+    return description;
+  }
+  return description ? `Other: ${other}\n${description}` : `Other: ${other}`;
+}
+
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
@@ -200,7 +210,12 @@ function defined<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined && v !== null)) as T;
 }
 
-function incidentDetailsOf(draft: ClaimDraft, rule: SequenceRule, incidentDate: string): IncidentDetails {
+function incidentDetailsOf(
+  sequence: SequenceId,
+  draft: ClaimDraft,
+  rule: SequenceRule,
+  incidentDate: string,
+): IncidentDetails {
   const incident = draft.incidentInfo ?? {};
   const place = rule.placeFromPropertyIncident ? (draft.propertyIncident ?? {}) : incident;
   const zip = rule.placeFromPropertyIncident
@@ -208,7 +223,7 @@ function incidentDetailsOf(draft: ClaimDraft, rule: SequenceRule, incidentDate: 
     : textOr(incident.zipcode, '') || incident.postalCode;
   return defined({
     incidentDate,
-    description: descriptionOf(draft),
+    description: describedOf(sequence, draft),
     documentLinks: (draft.uploadedInfo?.photosDocuments ?? []).map((a) => a.name),
     address: place.address,
     city: place.city,
@@ -272,7 +287,7 @@ export function buildClaimPayload(
   if (!draft || missing.length > 0 || !incidentDate) {
     return { incomplete: missing };
   }
-  const incidentDetails = incidentDetailsOf(draft, rule, incidentDate);
+  const incidentDetails = incidentDetailsOf(sequence, draft, rule, incidentDate);
   const esiId = esiIdFor(sequence, lookup);
   if (esiId) {
     incidentDetails.esiId = esiId;

@@ -14,7 +14,8 @@ import { AlertConfig } from '../../../models/alert-config.model';
 import { ClaimAttachment, ClaimDraft } from '../models/claim-draft.model';
 import { CLAIMS_HUB_ROUTE, SequenceId, reviewRouteOf } from '../models/claim-pathways';
 import { ClaimDraftRegistry } from './claim-draft-store';
-import { ClaimSubmitter, uploadFailureKey } from './claim-submitter.service';
+import { ClaimSubmitter } from './claim-submitter.service';
+import { uploadFailureKey } from './file-upload.service';
 import { ClaimsStorage } from './claims-storage.service';
 
 const DRAFT: ClaimDraft = {
@@ -117,6 +118,16 @@ describe('ClaimSubmitter', () => {
     expect(registry.store('agencyChoice').snapshot()).toBeNull();
     const sent = http.requests[0].data as { incidentDetails: { esiId?: string } };
     expect(sent.incidentDetails.esiId).toBeUndefined();
+  });
+
+  it('sends the agency\u2019s "Other" text with an option-3 claim', async () => {
+    fill('agencyopt3');
+    registry.store('agencyopt3').set('insuranceInfo', {});
+    registry.store('agencyChoice').set('agencyInfo', { vehicleDamage: 'opt3', other: 'A bus hit a pole' });
+    http.respond(201, '{"data":100008}').respond(200, '{"status":true,"data":["x"]}');
+    expect(await submitter.submit('agencyopt3')).toMatchObject({ outcome: 'accepted' });
+    const sent = http.requests[0].data as { incidentDetails: { description?: string } };
+    expect(sent.incidentDetails.description).toBe('Other: A bus hit a pole\nHit a pole');
   });
 
   it.each([

@@ -8,13 +8,13 @@ import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { instantText } from '../../../utils/instant-text';
-import { ClaimAddressLookup, ClaimAttachment, PathTrackerMember } from '../models/claim-draft.model';
+import { ClaimAddressLookup, ClaimDraft, PathTrackerMember } from '../models/claim-draft.model';
 import { CLAIMS_HUB_ROUTE, SequenceId, autoAccidentPartsOf, reviewRouteOf } from '../models/claim-pathways';
 import { ClaimDraftRegistry } from './claim-draft-store';
 import { buildClaimPayload } from './claim-payload';
 import { ClaimVerdict, ClaimsAPIService } from './claims-api.service';
 import { ClaimsStorage } from './claims-storage.service';
-import { FileUploadService, UploadRun } from './file-upload.service';
+import { FileUploadService, UploadRun, uploadFailureKey } from './file-upload.service';
 
 const FILE = 'claim-submitter.service.ts';
 
@@ -78,7 +78,7 @@ export class ClaimSubmitter {
   private async send(sequence: SequenceId): Promise<ClaimVerdict> {
     try {
       const lookup = await this.storage.get<ClaimAddressLookup | null>(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP);
-      const built = buildClaimPayload(sequence, this.registry.store(sequence).snapshot(), lookup);
+      const built = buildClaimPayload(sequence, this.draftToSend(sequence), lookup);
       if ('incomplete' in built) {
         return { failed: { status: 0, reason: `incomplete: ${built.incomplete.join(', ')}` } };
       }
@@ -86,6 +86,15 @@ export class ClaimSubmitter {
     } catch (e) {
       return { failed: { status: 0, reason: e instanceof Error ? e.message : String(e) } };
     }
+  }
+
+  /** The draft, with the agency's chooser answer that its claim carries. */
+  private draftToSend(sequence: SequenceId): ClaimDraft | null {
+    const draft = this.registry.store(sequence).snapshot();
+    if (!draft || sequence !== 'agencyopt3') {
+      return draft;
+    }
+    return { ...draft, agencyInfo: this.registry.store('agencyChoice').snapshot()?.agencyInfo ?? null };
   }
 
   private clearAfterAcceptance(sequence: SequenceId): void {
@@ -157,17 +166,4 @@ export class ClaimSubmitter {
       },
     });
   }
-}
-
-const FAILURE_TEXT: Record<ClaimAttachment['type'], string> = {
-  IMG: 'sp.SendPhotoFail.txt',
-  VIDEO: 'claims.uploadFailed.video',
-  FILE: 'claims.uploadFailed.document',
-};
-
-/** The notice names the kind of the files that did not arrive; a mix is just "files". */
-export function uploadFailureKey(failed: readonly ClaimAttachment[]): string {
-  const kinds = new Set(failed.map((attachment) => attachment.type));
-  const [only] = kinds;
-  return kinds.size === 1 ? FAILURE_TEXT[only] : 'claims.uploadFailed.files';
 }

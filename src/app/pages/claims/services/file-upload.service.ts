@@ -76,6 +76,19 @@ export class UploadRun {
   }
 }
 
+const FAILURE_TEXT: Record<ClaimAttachment['type'], string> = {
+  IMG: 'sp.SendPhotoFail.txt',
+  VIDEO: 'claims.uploadFailed.video',
+  FILE: 'claims.uploadFailed.document',
+};
+
+/** The notice names the kind of the files that did not arrive; a mix is just "files". */
+export function uploadFailureKey(failed: readonly ClaimAttachment[]): string {
+  const kinds = new Set(failed.map((attachment) => attachment.type));
+  const [only] = kinds;
+  return kinds.size === 1 ? FAILURE_TEXT[only] : 'claims.uploadFailed.files';
+}
+
 /** Uploads a claim's attachments, one multipart POST each. */
 @Injectable({ providedIn: 'root' })
 export class FileUploadService {

@@ -141,8 +141,16 @@ const FLOW: Record<SequenceId, string> = {
   zelvo: 'zelvo',
 };
 
-async function review(sequence: SequenceId, draft: ClaimDraft | null = draftFor(sequence), flow = FLOW[sequence]) {
+async function review(
+  sequence: SequenceId,
+  draft: ClaimDraft | null = draftFor(sequence),
+  flow = FLOW[sequence],
+  other?: string,
+) {
   const nav = new FakeClaimStepNavigator({ sequence, type: 7 });
+  if (other !== undefined) {
+    nav.agencyChoice.set('agencyInfo', { vehicleDamage: 'opt3', other });
+  }
   if (draft) {
     for (const [field, value] of Object.entries(draft)) {
       nav.store.set(field as keyof ClaimDraft, value as never);
@@ -268,6 +276,24 @@ describe('DetailViewComponent', () => {
     expect(row(agency.fixture, 'location')).toBe('Location/Approximate Address 1 Main St, Dallas, TX, 75201');
     expect(row(agency.fixture, 'description')).toBe('Description of Incident Agency text');
     expect(row(agency.fixture, 'report')).toBe('Police/Incident Report # No incident report # addded');
+  });
+
+  it.each<[SequenceId, string, string]>([
+    ['agencyopt3', 'A bus hit a pole', 'Other A bus hit a pole'],
+    ['agencyopt3', '', ''],
+    ['agencyopt2', 'A bus hit a pole', ''],
+  ])('%s with the "Other" text %j shows %j above the description', async (sequence, other, shown) => {
+    const { fixture } = await review(sequence, draftFor(sequence), 'agency', other);
+    expect(row(fixture, 'other')).toBe(shown);
+    if (shown) {
+      expect(rows(fixture).indexOf('other')).toBe(rows(fixture).indexOf('description') - 1);
+    }
+  });
+
+  it('the review header is a heading, its sections headings below it', async () => {
+    const { fixture } = await review('agencyopt1');
+    expect(query(fixture, '.review > h2')).not.toBeNull();
+    expect(queryAll(fixture, '.review h3.section').length).toBeGreaterThanOrEqual(2);
   });
 
   it('the report number comes from the property-incident record first, then the incident record', async () => {

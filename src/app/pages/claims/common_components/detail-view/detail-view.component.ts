@@ -84,6 +84,8 @@ export class DetailViewComponent implements AfterViewInit {
   readonly items = signal<string[] | undefined>(undefined);
   readonly isTimeLabelShowing = signal(false);
   readonly complete = signal(false);
+  /** Agency option 3: what the agency wrote under "Other" on the chooser. */
+  readonly other = signal('');
   readonly entered = signal(false);
 
   readonly insuranceRows = INSURANCE_ROWS;
@@ -113,6 +115,12 @@ export class DetailViewComponent implements AfterViewInit {
       .pipe(take(1))
       .subscribe((value) => (draft = value ?? null));
     this.details.set(draft);
+    if (navigator.sequence?.id === 'agencyopt3') {
+      navigator
+        .getAgencyInfo()
+        ?.pipe(take(1))
+        .subscribe((choice) => this.other.set(choice?.other?.trim() ?? ''));
+    }
     this.images.set((draft as ClaimDraft | null)?.uploadedInfo?.photosDocuments ?? []);
     if (this.flow === 'property') {
       const d = draft as ClaimDraft | null;

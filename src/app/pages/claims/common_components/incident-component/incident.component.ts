@@ -25,7 +25,7 @@ import { ReverseGeocoder } from '../../../../platform/reverse-geocoder/reverse-g
 import { LoggerService } from '../../../../services/logger.service';
 import { ClaimIncidentInfo, PathTrackerMember } from '../../models/claim-draft.model';
 import { Agent, SequenceId } from '../../models/claim-pathways';
-import { ClaimStepNavigator, RecordStream } from '../../models/claim-step-navigator';
+import { ClaimStepNavigator, RecordStream, sequenceFactsOf } from '../../models/claim-step-navigator';
 import { ClaimDraftRegistry } from '../../services/claim-draft-store';
 import { ClaimsStorage } from '../../services/claims-storage.service';
 import { ClaimStepHeaderComponent } from '../claim-step-header/claim-step-header.component';
@@ -73,6 +73,11 @@ export class IncidentComponent extends ClaimStepForm<ClaimIncidentInfo> {
   /** Shows the form-header row. */
   @Input() formhdr = false;
   @Input() formheader = '';
+  /**
+   * The page's step sequence. The navigator knows it too, but its own inputs are set only after this
+   * form has started; without one the navigator's is taken.
+   */
+  @Input() sequenceId: SequenceId | undefined;
 
   @ViewChild('locationButton', { static: true }) private locationButton!: TemplateRef<unknown>;
 
@@ -216,7 +221,7 @@ export class IncidentComponent extends ClaimStepForm<ClaimIncidentInfo> {
    * every option but individual option 1 asks for the place, the agency on its incident step only.
    */
   private placeBlockWanted(): boolean {
-    const sequence = this.buttongroup?.sequence;
+    const sequence = this.sequenceId ? sequenceFactsOf(this.sequenceId) : this.buttongroup?.sequence;
     if (!sequence?.asksIncidentPlace || sequence.flow !== this.flow) {
       return false;
     }

@@ -106,11 +106,22 @@ describe('ClaimsSuccessFailureModalComponent', () => {
     const el = await open('success', 100001, run);
     expect(text(el.querySelector('[role="alert"]')!)).toContain('We were unable to send your photo.');
     expect(text(el.querySelector('[data-test="upload-count"]')!)).toBe('2 / 3');
+    expect(text(el.querySelector('[data-test="retry-uploads"]')!)).toBe('Resend files');
     secondFails = false;
     el.querySelector<HTMLButtonElement>('[data-test="retry-uploads"]')!.click();
     await run.done();
     fixture.detectChanges();
     expect(send.mock.calls.map(([a]) => a.name)).toEqual([files[0].name, files[1].name, files[2].name, files[1].name]);
     expect(el.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('names a document that did not arrive as a document', async () => {
+    const pdf: ClaimAttachment = { name: 'attachedFile_1.pdf', file: new Blob([]), type: 'FILE' };
+    const run = new UploadRun(async () => false, 100001, [pdf]);
+    await run.done();
+    const el = await open('success', 100001, run);
+    const notice = text(el.querySelector('[role="alert"]')!);
+    expect(notice).toContain('We were unable to send your document.');
+    expect(notice).not.toContain('photo');
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { KitModalController } from '../../../../components/kit/kit-modal-controller';
-import { UploadRun } from '../../services/file-upload.service';
+import { UploadRun, uploadFailureKey } from '../../services/file-upload.service';
 
 /** The redraw some devices need once the modal's fade-in has ended. */
 export const LATE_REDRAW_MS = 1500;
@@ -45,6 +45,11 @@ export class ClaimsSuccessFailureModalComponent implements OnInit, OnDestroy {
   closeNow(): void {
     clearTimeout(this.redraw);
     void this.modalController.dismiss();
+  }
+
+  /** The failure line names the kind of the files that did not arrive. */
+  failureKey(): string {
+    return uploadFailureKey(this.uploads?.progress().failed ?? []);
   }
 
   retryUploads(): void {
