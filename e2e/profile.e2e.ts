@@ -148,6 +148,7 @@ test('logging out the commercial card signs out at the provider and clears the c
   });
   await expect.poll(() => unsubscribedTopics(page)).toContain('DEV-LargeCommercial');
   expect(await getStored(page, 'commercialpremises')).toBeFalsy();
+  expect(await getStored(page, 'commercialsubscriptiontopic')).toBeUndefined();
   expect(await getStored(page, 'typeofuser')).toBe('residential');
   expect(((await getStored<{ customerType: string }[]>(page, 'activeusers')) ?? []).map((p) => p.customerType)).toEqual(
     ['residential'],
@@ -226,6 +227,8 @@ test('a failing topic removal at the push service still signs the commercial acc
   await expect.poll(() => unsubscribedTopics(page)).toContain('DEV-LargeCommercial');
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   expect(await getStored(page, 'commercialpremises')).toBeFalsy();
+  // The topic is asked to go once; its key goes all the same.
+  expect(await getStored(page, 'commercialsubscriptiontopic')).toBeUndefined();
   expect(await getStored(page, 'typeofuser')).toBe('residential');
   // Nothing else is lost: the residential profile stays.
   expect(((await getStored<{ customerType: string }[]>(page, 'activeusers')) ?? []).map((p) => p.customerType)).toEqual(

@@ -161,6 +161,13 @@ describe('AppComponent start-up', () => {
     expect(logs).toContain('app.component: initializeApp: platform.ready:success:');
   });
 
+  it('keeps the build’s production flag whatever the remote document says', async () => {
+    http.respond(200, JSON.stringify({ ...builtInSettings, production: !builtInSettings.production, env: 'REMOTE' }));
+    await start();
+    expect(environment.env).toBe('REMOTE');
+    expect(environment.production).toBe(builtInSettings.production);
+  });
+
   it.each([
     ['not JSON', 200, 'oops'],
     ['a 500', 500, ''],

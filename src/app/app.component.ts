@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FeatureStorageKeys, StorageConstants } from '../constants/storage-constants';
-import { environment, updateConfig } from '../environments/settings';
+import { applyRemoteSettings, environment } from '../environments/settings';
 import { SetupSheetCode } from './components/setup-account/setup-sheet-code';
 import { CustomerType } from './enums/customer-type';
 import { AppEvent, AppEventType } from './models/app-event.model';
@@ -93,7 +93,7 @@ export class AppComponent {
 
   async setupConfig(): Promise<void> {
     try {
-      updateConfig(await this.getConfigService.getEndpoints());
+      applyRemoteSettings(await this.getConfigService.getEndpoints());
     } catch (e) {
       console.log('Error to load remote config: ' + (e instanceof Error ? e.message : String(e)));
     }

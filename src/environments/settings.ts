@@ -64,3 +64,46 @@ export function updateConfig(config: EnvironmentSettings): void {
   }
   environment = config;
 }
+
+/**
+ * The settings that say where requests, the gateway token, the sign-in and the tag script go. A
+ * production build takes a document only when each of them is an https: address.
+ */
+const ADDRESS_SETTINGS: readonly [string, (s: EnvironmentSettings) => unknown][] = [
+  ['akamai_api_url', (s) => s.akamai_api_url],
+  ['getRemoteConfig', (s) => s.getRemoteConfig],
+  ['solarGraphURL', (s) => s.solarGraphURL],
+  ['claims_api_url', (s) => s.claims_api_url],
+  ['cityMgtAem', (s) => s.cityMgtAem],
+  ['solarTracker', (s) => s.solarTracker],
+  ['adobejs', (s) => s.adobejs],
+  ['coor.url1', (s) => s.coor.url1],
+  ['fbook.grpUrl', (s) => s.fbook.grpUrl],
+  ['ruv.okta', (s) => s.ruv.okta],
+];
+
+function isHttpsAddress(value: unknown): boolean {
+  try {
+    return typeof value === 'string' && new URL(value).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Puts a remote settings document in force. Refused, keeping the current record, when it is not a
+ * settings record or, in a production build, when an address setting is not https:. `production`
+ * is always the build's own: a document cannot turn logging back on in a store build.
+ */
+export function applyRemoteSettings(document: unknown, productionBuild = builtInSettings.production): void {
+  const mismatch = settingsMismatch(document);
+  if (mismatch) {
+    throw new Error(`not a settings record: ${mismatch}`);
+  }
+  const record = document as EnvironmentSettings;
+  const plain = ADDRESS_SETTINGS.find(([, read]) => !isHttpsAddress(read(record)));
+  if (productionBuild && plain) {
+    throw new Error(`settings refused: ${plain[0]} is not an https: address`);
+  }
+  environment = { ...record, production: productionBuild };
+}

@@ -11,3 +11,18 @@ export function originOf(address: string): string | undefined {
     return undefined;
   }
 }
+
+/** True when `url` lies under `base`: same origin, and its normalised path starts with the base's path. */
+export function isUnderBase(url: string, base: string): boolean {
+  try {
+    const target = new URL(url);
+    const root = new URL(base);
+    if (originOf(url) === undefined || target.origin !== root.origin) {
+      return false;
+    }
+    const prefix = root.pathname.endsWith('/') ? root.pathname : root.pathname + '/';
+    return target.pathname === root.pathname || target.pathname.startsWith(prefix);
+  } catch {
+    return false;
+  }
+}

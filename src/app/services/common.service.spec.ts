@@ -5,9 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import english from '../../assets/i18n/en.json';
 import spanish from '../../assets/i18n/es.json';
 import { ApplicationConstants } from '../../constants/application-constants';
+import { FeatureStorageKeys } from '../../constants/storage-constants';
 import { environment, updateConfig } from '../../environments/settings';
 import { CustomerType } from '../enums/customer-type';
 import { CustomerTypeOption } from '../models/customer-type-option.model';
+import { AnalyticsLogger } from '../platform/analytics-logger/analytics-logger';
+import { FakeAnalyticsLogger } from '../platform/analytics-logger/analytics-logger.fake';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../platform/in-app-browser/in-app-browser.fake';
 import { NO_ANSWER, NativeHttp } from '../platform/native-http/native-http';
@@ -50,6 +53,7 @@ describe('CommonService', () => {
         { provide: NativeHttp, useValue: http },
         { provide: ModalPopupService, useValue: noModals },
         { provide: UrlSchemeReceiver, useClass: FakeUrlSchemeReceiver },
+        { provide: AnalyticsLogger, useClass: FakeAnalyticsLogger },
       ],
     });
     service = TestBed.inject(CommonService);
@@ -339,6 +343,21 @@ describe('CommonService', () => {
       expect(browser.sheets.map((s) => s.url)).toEqual([logoutPage('hdr.pay.sig')]);
       expect(await storage.getActiveUsers()).toEqual([commercial]);
       expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
+    });
+
+    it('with the electrician’s profile also removes a claim’s account lookup and resets the analytics log', async () => {
+      const analytics = TestBed.inject(AnalyticsLogger) as FakeAnalyticsLogger;
+      await storage.set(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP, { esiID: '1008901000350000001' });
+      await storage.setActiveUsers(electrician);
+      await service.logoutElectrician(electrician);
+      expect(await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP)).toBeUndefined();
+      expect(analytics.resets).toBe(1);
+    });
+
+    it('without an electrician’s profile keeps a claim’s account lookup', async () => {
+      await storage.set(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP, { esiID: '1008901000350000001' });
+      await service.logoutElectrician();
+      expect(await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP)).toEqual({ esiID: '1008901000350000001' });
     });
 
     it('keeps a profile that is not an electrician’s', async () => {

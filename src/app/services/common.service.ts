@@ -13,6 +13,7 @@ import { RestError, RestResponse, isRestError } from '../platform/native-http/na
 import { readDate, centralShiftHours, toCentralClock } from '../utils/central-time';
 import { LicenceValidationResult, isValidationRefusal } from '../utils/licence-validation';
 import { maskMeterNumber } from '../utils/meter-mask';
+import { AccountTracesService } from './account-traces.service';
 import { AlertService } from './alert.service';
 import { ApiIntegrationService } from './api-integration.service';
 import { LoggerService } from './logger.service';
@@ -21,11 +22,11 @@ import { SafariViewService } from './safari-view.service';
 import { StorageService } from './storage.service';
 import { instantText } from '../utils/instant-text';
 import { titleCase } from '../../utils/title-case';
-import { originOf } from '../../utils/url-origin';
+import { isUnderBase } from '../../utils/url-origin';
 import { answerBody } from '../utils/answer-body';
+import { LOGOUT_REDIRECT } from '../utils/pkce';
 
-/** Where the identity provider sends the app after sign-out. */
-export const LOGOUT_REDIRECT = 'com.zelvo.myzelvo://logout';
+export { LOGOUT_REDIRECT };
 const LOGOUT_LOG_SOURCE = 'electrician-login-or-signup.page';
 
 // The place lists are fixed at build time: split them once.
@@ -53,21 +54,6 @@ export function isEmptyAnswer(value: unknown): value is RestResponse {
     typeof answer.url === 'string' &&
     typeof answer.headers === 'object'
   );
-}
-
-/** True when `url` lies under `base`: same origin, and its normalised path starts with the base's path. */
-export function isUnderBase(url: string, base: string): boolean {
-  try {
-    const target = new URL(url);
-    const root = new URL(base);
-    if (originOf(url) === undefined || target.origin !== root.origin) {
-      return false;
-    }
-    const prefix = root.pathname.endsWith('/') ? root.pathname : root.pathname + '/';
-    return target.pathname === root.pathname || target.pathname.startsWith(prefix);
-  } catch {
-    return false;
-  }
 }
 
 /** Operations and small shared state that many screens use. Nothing of it is kept on the device. */
@@ -256,7 +242,10 @@ export class CommonService {
       .catch((err: unknown) => this.logger.logger('common.service', 'logout', 'logout : failure', err));
   }
 
-  /** Logs out, deletes the electrician profile and makes the current user type residential. Never fails. */
+  /**
+   * Logs out, deletes the electrician profile with the traces any account leaves (a claim's account
+   * lookup, the analytics log) and makes the current user type residential. Never fails.
+   */
   async logoutElectrician(profile?: UserProfile): Promise<void> {
     try {
       if (profile) {
@@ -264,6 +253,7 @@ export class CommonService {
       }
       if (profile?.customerType === CustomerType.ELECTRICIAN) {
         await this.storage.deleteUser(profile);
+        await this.injector.get(AccountTracesService).clear();
       }
       await this.storage.setTypeOfUser(CustomerType.RESIDENTIAL);
       this.logger.logger(LOGOUT_LOG_SOURCE, 'onLogoutClick', 'onLogoutClick : success:');

@@ -25,11 +25,33 @@ describe('OpenUrlService', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('only records an address while no handler is installed, and closes the browser all the same', () => {
+  it('closes the browser on a hand-back while no handler is installed, and keeps no address', () => {
     receiver.deliver('com.zelvo.myzelvo://logout');
+    receiver.deliver('com.zelvo.myzelvo://callback?code=secret-code&state=state-1');
     vi.runAllTimers();
-    expect(service.lastUnhandledUrl).toBe('com.zelvo.myzelvo://logout');
-    expect(browser.hides).toBe(1);
+    expect(browser.hides).toBe(2);
+    expect(Object.values(service).filter((v) => typeof v === 'string')).toEqual([]);
+    expect(Object.keys(service)).not.toContain('lastUnhandledUrl');
+  });
+
+  it.each<[string, boolean]>([
+    ['com.zelvo.myzelvo://callback?code=1&state=state-1', true],
+    ['com.zelvo.myzelvo://callback?error=access_denied&state=state-1', true],
+    ['com.zelvo.myzelvo://logout', true],
+    ['com.zelvo.myzelvo://logout?state=s', true],
+    ['com.zelvo.myzelvo://callback', false],
+    ['com.zelvo.myzelvo://callbackx?code=1', false],
+    ['com.zelvo.myzelvo://callback?code=1&code=2', false],
+    ['com.zelvo.myzelvo://logoutnow', false],
+    ['com.zelvo.myzelvo://settings', false],
+    ['com.zelvo.myzelvo://', false],
+  ])('%s closes the browser: %s, and still reaches the handler', (address, closes) => {
+    const handler = vi.fn();
+    service.install(handler);
+    receiver.deliver(address);
+    vi.runAllTimers();
+    expect(browser.hides).toBe(closes ? 1 : 0);
+    expect(handler).toHaveBeenCalledWith(address);
   });
 
   it('closes the browser before the handler sees the address', () => {
@@ -54,7 +76,6 @@ describe('OpenUrlService', () => {
     vi.advanceTimersByTime(0);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledWith('com.zelvo.myzelvo://logout');
-    expect(service.lastUnhandledUrl).toBeUndefined();
   });
 
   it('keeps receiving after a handler fails', () => {

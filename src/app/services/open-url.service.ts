@@ -1,21 +1,22 @@
 import { Injectable } from '@angular/core';
+import { environment } from '../../environments/settings';
 import { UrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-receiver';
 import { LoggerService } from './logger.service';
 import { SafariViewService } from './safari-view.service';
+import { isProviderHandBack } from '../utils/pkce';
 
 export type OpenUrlHandler = (url: string) => void;
 
 /**
- * The one handler of app-scheme addresses for the whole app. Every address means the identity
- * provider has handed back, so the browser showing it is closed, whether or not a screen waits.
- * Each screen that waits for the provider installs its own handler, replacing the one before;
- * until then an address is only recorded. Addresses reach the handler on the app's own thread,
- * after a zero-delay timer.
+ * The one handler of app-scheme addresses for the whole app. The sign-in redirect and the sign-out
+ * return mean the identity provider has handed back, so the browser showing it is closed, whether
+ * or not a screen waits; any other address leaves the browser alone. Each screen that waits for the
+ * provider installs its own handler, replacing the one before; until then an address is dropped
+ * (it may carry an authorization code). Addresses reach the handler on the app's own thread, after
+ * a zero-delay timer.
  */
 @Injectable({ providedIn: 'root' })
 export class OpenUrlService {
-  /** The last address that arrived while no screen had installed a handler. */
-  lastUnhandledUrl: string | undefined;
   private handler: OpenUrlHandler | undefined;
 
   constructor(
@@ -38,10 +39,11 @@ export class OpenUrlService {
   }
 
   private dispatch(url: string): void {
-    void this.safariView.closeBrowser();
+    if (isProviderHandBack(url, environment.ruv.callback)) {
+      void this.safariView.closeBrowser();
+    }
     const handler = this.handler;
     if (!handler) {
-      this.lastUnhandledUrl = url;
       return;
     }
     try {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PRODUCTION_BUILD } from '../../environments/production-build';
 import { environment, updateConfig } from '../../environments/settings';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../platform/in-app-browser/in-app-browser.fake';
@@ -122,4 +123,38 @@ describe('SafariViewService', () => {
       expect(browser.systemOpens).toEqual([]);
     },
   );
+
+  describe('in a production build', () => {
+    let production: SafariViewService;
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: InAppBrowser, useValue: browser },
+          { provide: PRODUCTION_BUILD, useValue: true },
+        ],
+      });
+      production = TestBed.inject(SafariViewService);
+    });
+
+    it.each([true, false])('opens an https: page (sheet available: %s)', async (sheet) => {
+      browser.sheetAvailable = sheet;
+      await production.openExternalURLInApp(page);
+      expect(sheet ? browser.sheets.map((o) => o.url) : browser.systemOpens).toEqual([page]);
+    });
+
+    it.each([true, false])('opens no plain http: page, nor http: options (sheet available: %s)', async (sheet) => {
+      browser.sheetAvailable = sheet;
+      await production.openExternalURLInApp('http://www.example.com/outage-map');
+      await production.openExternalURLInApp(page, { ...config, url: 'http://www.example.com/other' });
+      await production.openExternalURLInApp('http://127.0.0.1:8101/www/');
+      expect(browser.sheets).toEqual([]);
+      expect(browser.systemOpens).toEqual(sheet ? [] : [page]);
+    });
+  });
+
+  it('opens plain http: pages in a development build, for the local simulator', async () => {
+    await service.openExternalURLInApp('http://127.0.0.1:8101/www/');
+    expect(browser.sheets.map((o) => o.url)).toEqual(['http://127.0.0.1:8101/www/']);
+  });
 });

@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
+import { builtInSettings } from '../../environments/environment';
+import { PRODUCTION_BUILD } from '../../environments/production-build';
 import { BrowserSheetOptions, InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { LoggerService } from './logger.service';
 
@@ -16,11 +18,14 @@ export function defaultSheetOptions(url: string): BrowserSheetOptions {
   };
 }
 
-/** Only web pages go to the browser; the system browser view cannot show any other scheme. */
-function isWebAddress(address: string): boolean {
+/**
+ * Only web pages go to the browser; the system browser view cannot show any other scheme. A
+ * production build opens https: pages only; plain http: serves the local simulator in development.
+ */
+function isWebAddress(address: string, productionBuild: boolean): boolean {
   try {
     const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
+    return protocol === 'https:' || (!productionBuild && protocol === 'http:');
   } catch {
     return false;
   }
@@ -32,6 +37,7 @@ export class SafariViewService {
   constructor(
     private readonly browser: InAppBrowser,
     private readonly logger: LoggerService,
+    @Inject(PRODUCTION_BUILD) private readonly productionBuild: boolean = builtInSettings.production,
   ) {}
 
   /**
@@ -43,7 +49,7 @@ export class SafariViewService {
     const available = await this.browser.isSheetAvailable();
     const shown = available ? (config ?? defaultSheetOptions(url)) : undefined;
     const address = shown ? shown.url : url;
-    if (!isWebAddress(address)) {
+    if (!isWebAddress(address, this.productionBuild)) {
       this.logger.logger(SOURCE, 'openExternalURLInApp', 'openExternalURLInApp : refused, not a web address');
       return;
     }

@@ -217,9 +217,10 @@ export class StorageService {
     return valueOr(await this.get<string[]>(StorageConstants.MUNICIPAL_USER_CITIES), []);
   }
 
-  setUserCities(cities: string[]): Promise<void> {
+  /** Null removes the list (at logout); the stream then carries an empty list. */
+  setUserCities(cities: string[] | null): Promise<void> {
     return this.writeThenAnnounce(StorageConstants.MUNICIPAL_USER_CITIES, cities, () =>
-      this.citiesSubject.next(cities),
+      this.citiesSubject.next(cities ?? []),
     );
   }
 

@@ -2,6 +2,7 @@ import { environment } from '../../environments/settings';
 import { ErrorResponse } from '../models/usage-toolkit.model';
 import { NativeHttp, isRestError } from '../platform/native-http/native-http';
 import { parseJson } from '../../utils/json-object';
+import { isUnderBase } from '../../utils/url-origin';
 
 const TIMEOUT_MS = 60_000;
 
@@ -19,8 +20,9 @@ export function errorResponseOf(failure: unknown, url: string): ErrorResponse {
 }
 
 /**
- * A GET to the gateway (or another base given for it) with the gateway headers on this request only.
- * Completes with the parsed JSON body of a 200 answer, or with an `ErrorResponse`; never fails.
+ * A GET to the gateway (or another base given for it). The gateway token goes only to addresses
+ * under the gateway's base; another host gets the content type alone. Completes with the parsed
+ * JSON body of a 200 answer, or with an `ErrorResponse`; never fails.
  */
 export async function gatewayGet(
   http: NativeHttp,
@@ -30,7 +32,9 @@ export async function gatewayGet(
     const answer = await http.request({
       method: 'GET',
       url,
-      headers: { 'Content-Type': 'application/json', Auth_Token: environment.akamai_token },
+      headers: isUnderBase(url, environment.akamai_api_url)
+        ? { 'Content-Type': 'application/json', Auth_Token: environment.akamai_token }
+        : { 'Content-Type': 'application/json' },
       serializer: 'json',
       timeoutMs: TIMEOUT_MS,
     });

@@ -2,6 +2,9 @@
 const BASE64URL_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 export const CODE_VERIFIER_LENGTH = 58;
 
+/** Where the identity provider sends the app after sign-out. */
+export const LOGOUT_REDIRECT = 'com.zelvo.myzelvo://logout';
+
 /** What one sign-in attempt keeps until its redirect comes back. */
 export interface PendingSignIn {
   state: string;
@@ -105,4 +108,15 @@ export function decodeJwtPayload(token: unknown): Record<string, unknown> | unde
   } catch {
     return undefined;
   }
+}
+
+/**
+ * True for the two addresses the identity provider hands back to the app: a redirect to the sign-in
+ * `callback`, and the sign-out return (with or without a query).
+ */
+export function isProviderHandBack(url: string, callback: string): boolean {
+  if (typeof url !== 'string') {
+    return false;
+  }
+  return readCallback(url, callback) !== undefined || url === LOGOUT_REDIRECT || url.startsWith(`${LOGOUT_REDIRECT}?`);
 }

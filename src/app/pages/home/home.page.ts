@@ -42,6 +42,7 @@ import { WalkthroughService } from '../../services/walkthrough.service';
 import { instantText } from '../../utils/instant-text';
 import { ReleaseNote, bannerFlags, languageText, maintenanceOn } from './app-config-rules';
 import { DashboardMenuItem, menuTapOf } from '../../components/electrician-portal/dashboard-menu';
+import { AnswerLinkOpener } from '../../components/faq-result/answer-link-opener.service';
 import { toolAction } from './home-actions';
 import { SocialPost } from '../../models/social-info.model';
 import { ZelvoSocialService } from '../../services/zelvo-social.service';
@@ -124,6 +125,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly toolTags = inject(AemService);
   /** The county button of the area manager card shows only with the county flow on. */
   readonly countyFlow = inject(COUNTY_FLOW);
+  /** Taps on links inside a release note: the web view never follows one itself. */
+  readonly releaseLinks = inject(AnswerLinkOpener);
 
   constructor(
     private readonly fcmService: FcmService,

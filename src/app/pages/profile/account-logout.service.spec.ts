@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage-constants';
 import { builtInSettings } from '../../../environments/environment';
@@ -6,6 +7,8 @@ import { updateConfig } from '../../../environments/settings';
 import { provideTestStorage } from '../../../testing/storage-testing';
 import { CustomerType } from '../../enums/customer-type';
 import { defaultNotificationPreferences } from '../../models/preferences.model';
+import { AnalyticsLogger } from '../../platform/analytics-logger/analytics-logger';
+import { FakeAnalyticsLogger } from '../../platform/analytics-logger/analytics-logger.fake';
 import { UserProfile } from '../../models/user-profile.model';
 import { AemService } from '../../services/aem.service';
 import { CommonService } from '../../services/common.service';
@@ -20,6 +23,7 @@ const profiles: Record<'commercial' | 'municipal' | 'electrician', UserProfile> 
   electrician: { customerType: CustomerType.ELECTRICIAN, email: 'sam@example.com', tokenID: 'id-e' },
 };
 const PREMISE = { id: '1008901000000000000001', address: '1 Main St' };
+const LOOKUP = { zipcode: '77003', address: '300 CEDAR LN', city: 'KEZOSK', state: 'TA', esiID: '1008901000350000001' };
 
 describe('AccountLogoutService', () => {
   let storage: StorageService;
@@ -27,6 +31,7 @@ describe('AccountLogoutService', () => {
   let signOut: ReturnType<typeof vi.fn>;
   let tags: string[];
   let logs: string[];
+  let analytics: FakeAnalyticsLogger;
 
   beforeEach(async () => {
     updateConfig({ ...builtInSettings, env: 'DEV', production: false });
@@ -34,6 +39,7 @@ describe('AccountLogoutService', () => {
     tags = [];
     logs = [];
     signOut = vi.fn(async () => undefined);
+    analytics = new FakeAnalyticsLogger();
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
     TestBed.configureTestingModule({
       providers: [
@@ -41,6 +47,7 @@ describe('AccountLogoutService', () => {
         { provide: CommonService, useValue: { logout: signOut } },
         { provide: FcmService, useValue: { unsubscribeTo: async (t: string) => void unsubscribed.push(t) } },
         { provide: AemService, useValue: { logoutTrack: (type: string) => void tags.push(type) } },
+        { provide: AnalyticsLogger, useValue: analytics },
       ],
     });
     storage = TestBed.inject(StorageService);
@@ -60,6 +67,9 @@ describe('AccountLogoutService', () => {
     await storage.setPreferences({ ...defaultNotificationPreferences(), cityOutages: true, weatherUpdates: true });
     await storage.setTypeOfUser(CustomerType.COMMERCIAL);
     await storage.setCurrentLanguage('es');
+    await storage.set(FeatureStorageKeys.CURRENT_PREMISE, PREMISE);
+    await storage.set(FeatureStorageKeys.ESIID_GRAPH, PREMISE.id);
+    await storage.set(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP, LOOKUP);
   });
   afterEach(() => {
     updateConfig(builtInSettings);
@@ -75,7 +85,8 @@ describe('AccountLogoutService', () => {
     expect(await storage.getCityMgmtFavorite()).toEqual([]);
     expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
     expect(await storage.getCurrentLanguage()).toBe('es');
-    expect(await storage.getUserCities()).toEqual(['League City']);
+    expect(await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP)).toBeUndefined();
+    expect(analytics.resets).toBe(1);
   }
 
   it.each([
@@ -84,20 +95,23 @@ describe('AccountLogoutService', () => {
       ['DEV-LargeCommercial'],
       { commercial: [], municipal: [PREMISE] },
       { cityOutages: true, signedIn: true, refreshTime: true },
+      { topic: null, chartPremise: false, cities: ['League City'] },
     ],
     [
       'municipal',
       ['DEV-Android-CityManager-League City', 'DEV-ana.city.example'],
       { commercial: [PREMISE], municipal: [] },
       { cityOutages: false, signedIn: false, refreshTime: false },
+      { topic: 'DEV-LargeCommercial', chartPremise: true, cities: [] },
     ],
     [
       'electrician',
       [],
       { commercial: [PREMISE], municipal: [PREMISE] },
       { cityOutages: true, signedIn: true, refreshTime: true },
+      { topic: 'DEV-LargeCommercial', chartPremise: true, cities: ['League City'] },
     ],
-  ] as const)('a %s logout clears what its sign-in stored', async (type, topics, premises, municipal) => {
+  ] as const)('a %s logout clears what its sign-in stored', async (type, topics, premises, municipal, own) => {
     const profile = profiles[type];
     expect(await logout(profile)).toEqual([]);
     expect(signOut).toHaveBeenCalledWith(profile);
@@ -113,11 +127,39 @@ describe('AccountLogoutService', () => {
     expect(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)).toEqual(
       municipal.refreshTime ? '2026-12-01T00:00:00' : undefined,
     );
-    // The commercial topic's key keeps its value.
-    expect(await storage.getCommercialUserSubscriptionTopic()).toBe('DEV-LargeCommercial');
+    // The commercial topic's key and the charts' premise go with the commercial account only.
+    expect(await storage.getCommercialUserSubscriptionTopic()).toBe(own.topic);
+    expect(await storage.get(FeatureStorageKeys.CURRENT_PREMISE)).toEqual(own.chartPremise ? PREMISE : undefined);
+    expect(await storage.get(FeatureStorageKeys.ESIID_GRAPH)).toEqual(own.chartPremise ? PREMISE.id : undefined);
+    expect(await storage.getUserCities()).toEqual(own.cities);
     await expectCommonKeysCleared();
     expect(tags).toEqual([type]);
     expect(logs).toContain('profile.page: onLogoutClick: onLogoutClick : success:');
+  });
+
+  it('after a commercial and a municipal logout no key of theirs is left, and the shared settings stay', async () => {
+    await logout(profiles.commercial);
+    await logout(profiles.municipal);
+    const keys = (await TestBed.inject(Storage).keys()).sort();
+    expect(keys).toEqual(
+      [
+        StorageConstants.ACTIVE_USERS,
+        StorageConstants.CURRENT_LANGUAGE,
+        StorageConstants.IS_MUNICIPAL_USER_LOGGEDIN,
+        StorageConstants.PREFERENCES,
+        StorageConstants.TYPE_OF_USER,
+      ].sort(),
+    );
+    expect(await types()).toEqual([CustomerType.RESIDENTIAL, CustomerType.ELECTRICIAN]);
+    expect(await storage.getisMunicipalUserLoggedIn()).toBe(false);
+  });
+
+  it('a failing analytics reset is logged and the logout still completes', async () => {
+    analytics.failure = new Error('no plugin');
+    expect(await logout(profiles.commercial)).toEqual([]);
+    expect(logs.some((l) => l.startsWith('analytics.service: resetAnalytics: reset failed'))).toBe(true);
+    expect(await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP)).toBeUndefined();
+    expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { FeatureStorageKeys, PremiseListKey, StorageConstants } from '../../../constants/storage-constants';
 import { CustomerType } from '../../enums/customer-type';
 import { UserProfile } from '../../models/user-profile.model';
+import { AccountTracesService } from '../../services/account-traces.service';
 import { AemService } from '../../services/aem.service';
 import { CommonService } from '../../services/common.service';
 import { CommonSubscriptionTopicsService } from '../../services/common-subscription-topics.service';
@@ -23,9 +24,11 @@ interface LogoutStep {
 }
 
 /**
- * Signs a commercial, municipal or electrician profile out and removes what its sign-in stored.
- * Every clean-up step runs on its own: a failing step is logged and the others still run, so one
- * broken key never leaves the app half signed in as that type.
+ * Signs a commercial, municipal or electrician profile out and removes every value stored for it:
+ * its profile, premises, city data, topic key and chart hand-over, and the traces any account
+ * leaves (a claim's account lookup, the analytics log). The shared app settings and the other
+ * accounts' profiles and premises stay. Every clean-up step runs on its own: a failing step is
+ * logged and the others still run, so one broken key never leaves the app half signed in as that type.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountLogoutService {
@@ -36,6 +39,7 @@ export class AccountLogoutService {
     private readonly fcm: FcmService,
     private readonly aem: AemService,
     private readonly logger: LoggerService,
+    private readonly traces: AccountTracesService,
   ) {}
 
   /** Resolves the names of the steps that failed (empty when all went well); never rejects. */
@@ -82,22 +86,35 @@ export class AccountLogoutService {
         },
         { name: 'municipal sign-in flag', run: () => this.storage.setisMunicipalUserLoggedIn(false) },
         { name: 'city outages preference', run: () => this.turnCityOutagesOff(profile) },
+        { name: 'cities', run: () => this.storage.setUserCities(null) },
       );
     }
     if (profile.customerType === CustomerType.COMMERCIAL) {
-      steps.push({
-        name: 'commercial topic',
-        run: async () => {
-          const topic = await this.storage.getCommercialUserSubscriptionTopic();
-          if (topic) {
-            void this.fcm.unsubscribeTo(topic);
-          }
+      steps.push(
+        {
+          name: 'commercial topic',
+          run: async () => {
+            const topic = await this.storage.getCommercialUserSubscriptionTopic();
+            if (topic) {
+              void this.fcm.unsubscribeTo(topic);
+            }
+            await this.storage.setCommercialUserSubscriptionTopic(null);
+          },
         },
-      });
+        {
+          // The premise the usage pages were last opened for.
+          name: 'chart premise',
+          run: async () => {
+            await this.storage.remove(FeatureStorageKeys.CURRENT_PREMISE);
+            await this.storage.remove(FeatureStorageKeys.ESIID_GRAPH);
+          },
+        },
+      );
     }
     steps.push(
       { name: 'primary city', run: () => this.storage.setUserPrimaryCity(null) },
       { name: 'favourites', run: () => this.storage.setCityMgmtFavorite(null) },
+      { name: 'account traces', run: () => this.traces.clear() },
       { name: 'customer type', run: () => this.storage.setTypeOfUser(CustomerType.RESIDENTIAL) },
     );
     return steps;

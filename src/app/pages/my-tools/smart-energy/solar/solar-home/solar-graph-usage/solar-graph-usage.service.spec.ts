@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInSettings } from '../../../../../../../environments/environment';
-import { updateConfig } from '../../../../../../../environments/settings';
+import { environment, updateConfig } from '../../../../../../../environments/settings';
 import { sharedComponentTestProviders } from '../../../../../../../testing/shared-components-testing';
 import { UsageToolkitEntry } from '../../../../../../models/usage-toolkit.model';
 import { NativeHttp } from '../../../../../../platform/native-http/native-http';
@@ -165,14 +165,14 @@ describe('SolarGraphUsageService', () => {
 
   const body = (list: unknown) => JSON.stringify({ data: { list } });
 
-  it('asks the solar base with the encoded premise id and the gateway token, and builds usage then surplus', async () => {
+  it('asks the solar base with the encoded premise id, without the gateway token on another host, and builds usage then surplus', async () => {
     http.respond(200, body([bill('2026-04-14', '812.00', '140.00'), bill('2025-05-14', '600', '40')]));
     const result = (await service.getUsageOfLastThreeYears('06 00/1', APRIL)) as SolarUsage;
     expect(http.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
       [
         'GET',
         'https://solar.example.test/api/rest/v1/usage/highbilltoolkit?esiid=06%2000%2F1&type=monthly&term=long&source=zca',
-        { 'Content-Type': 'application/json', Auth_Token: 'tok' },
+        { 'Content-Type': 'application/json' },
       ],
     ]);
     expect(result.series.map((s) => [s.label, s.backgroundColor, s.data[0], s.data[11]])).toEqual([
@@ -181,6 +181,14 @@ describe('SolarGraphUsageService', () => {
     ]);
     expect(result.series.every((s) => s.data.length === 12)).toBe(true);
     expect(result.max).toBe(1000);
+  });
+
+  it('sends the gateway token when the solar base is the gateway base', async () => {
+    updateConfig({ ...environment, solarGraphURL: environment.akamai_api_url });
+    http.respond(200, body([]));
+    await service.getUsageOfLastThreeYears('0600000001', APRIL);
+    expect(http.requests[0].url.startsWith('https://gw.example.test/api/rest/v1/usage/highbilltoolkit')).toBe(true);
+    expect(http.requests[0].headers).toEqual({ 'Content-Type': 'application/json', Auth_Token: 'tok' });
   });
 
   it.each<[string, () => void, number | '']>([

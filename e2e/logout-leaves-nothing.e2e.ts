@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { premiseCard } from './commercial-home';
+import { FRESH_BROWSER } from './first-launch-state';
+import { countRequests, getStored, resetSim } from './sim';
+
+// The whole road is walked by taps in a browser the app has never run in.
+test.use({ storageState: FRESH_BROWSER });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const DANA = 'dana.whitcombe@example.com';
+const MORGAN = 'morgan.ellery@example.com';
+const DANA_PREMISE = '10899001200000001';
+
+/** What may stay in the store once the signed-in accounts are gone: the residential account and the app's own settings. */
+const MAY_STAY = new Set([
+  'activeusers',
+  'typeofuser',
+  'firstLaunchHappened',
+  'municipalTypeOffset',
+  'loggedinfromprofile',
+  'currentLanguage',
+  'preferences',
+  'sirishortcutpreferences',
+  'appconfig',
+  'socialinfo',
+  'isreleasenoteshown',
+  'allPremisesMasked',
+  'MoveOutDate',
+  'residentialpremises',
+  'ismunicipaluserloggedin',
+  'IsStatusFavorites',
+  'IsWOStatusFavorites',
+  'IsOSStatusFavorites',
+  'IsOktaReset',
+  'IS_WALKTHROUGH_FINISHED',
+  'START-TUTORIAL',
+  'ELECTRICAL-PROVIDER-VALUES',
+  'ELECTRICAL-PROVIDER-LAST-CALL-DATE',
+]);
+
+/** Every key and value of the app's store, read from IndexedDB by the page itself. */
+function storeContents(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const all: Record<string, unknown> = {};
+            keys.result.forEach((key, i) => (all[String(key)] = values.result[i]));
+            db.close();
+            resolve(all);
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
+
+const setupSheet = (page: Page) => page.locator('ion-modal.bottom-sheet-style app-setup-account');
+
+/** Ends the home tour a sign-in starts, when it shows. */
+async function closeTour(page: Page): Promise<void> {
+  const close = page.locator('.driver-popover-close-btn');
+  await close.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
+  if (await close.isVisible()) {
+    await close.click();
+    await expect(page.locator('.driver-popover')).toHaveCount(0);
+  }
+}
+
+/** From the profile sheet's ADD ACCOUNT: a commercial or municipal sign-in chosen at the identity provider. */
+async function signInFromProfile(page: Page, type: 'Commercial' | 'Municipal', email: string): Promise<void> {
+  await page.locator('app-home #header-profile-button').click();
+  await expect(page.locator('app-profile #profile-title')).toHaveText('My Profile');
+  await page.locator('#profile-add-account').click();
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  await setupSheet(page).locator('#customer-type-selector .option-row', { hasText: type }).click();
+  const reminder = page.locator('ion-modal#Alert');
+  await expect(reminder).toContainText(`${type} Features`);
+  await reminder.locator('.alert-primary').click();
+  await expect(reminder).toHaveCount(0);
+  await setupSheet(page).locator('#setup-full-name input').fill('test user');
+  await setupSheet(page).locator('#setup-phone-number input').pressSequentially('2145550141');
+  const [popup] = await Promise.all([page.waitForEvent('popup'), setupSheet(page).locator('#butNext').click()]);
+  await expect(popup.locator('h1')).toHaveText('Sign in to Zelvo');
+  const closed = popup.waitForEvent('close');
+  await popup.locator(`button[name="email"][value="${email}"]`).click();
+  await closed;
+  await expect(page.locator(`[data-dashboard="${type.toLowerCase()}"]`)).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+  await closeTour(page);
+}
+
+/** The profile card's Logout, confirmed; resolves once the provider's sign-out page has handed back. */
+async function logoutFromProfile(page: Page, type: 'commercial' | 'municipal'): Promise<void> {
+  await page.locator('app-home #header-profile-button').click();
+  const card = page.locator(`app-profile .profile-slide[data-type="${type}"]`);
+  await expect(card).toBeVisible();
+  await expectAccessible(page, `profile sheet with the ${type} account`);
+  await card.locator('.profile-logout').click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText(/Are you sure you would like to logout of your \w+ account\?/);
+  const [signOut] = await Promise.all([
+    page.waitForEvent('popup'),
+    confirm.getByRole('button', { name: 'YES' }).click(),
+  ]);
+  if (!signOut.isClosed()) {
+    await signOut.waitForEvent('close', { timeout: 10_000 });
+  }
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+}
+
+test('logging out a commercial and then a municipal account leaves no value of theirs in the store', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  // The simulator answers some lookups of these accounts with 404s; only a crash of the page counts here.
+  const crashes: string[] = [];
+  page.on('pageerror', (err) => crashes.push(err.message));
+
+  // A residential user sets up first: that account and its settings must outlive the other two.
+  await page.goto('/');
+  await expect(setupSheet(page)).toBeVisible();
+  await setupSheet(page).locator('#setup-full-name input').fill('jane doe');
+  await setupSheet(page).locator('#setup-phone-number input').pressSequentially('7135550100');
+  await setupSheet(page).locator('#setup-email input').fill('jane.doe@example.com');
+  await setupSheet(page).locator('#butNext').click();
+  await expect(setupSheet(page)).toHaveCount(0);
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+
+  // The commercial account, and the last-bill page of one of its premises.
+  await signInFromProfile(page, 'Commercial', DANA);
+  await expectAccessible(page, 'commercial home after the sign-in from the profile sheet');
+  await premiseCard(page, DANA_PREMISE).locator('.card-text').click();
+  await expect(page.locator('app-address-profile #address-esiid dd')).toHaveText(DANA_PREMISE);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'commercial property details');
+  // The tile hands the premise over through the store; the simulator has no bill for it, so the
+  // page comes back with the server-error alert.
+  await page.locator('app-ruv-premise-usage-grid .usage-tile[data-graph="billing"] .tile-view').click();
+  const noBill = page.getByRole('alertdialog', { name: 'Server Error' });
+  await expect(noBill).toBeVisible();
+  await noBill.getByRole('button', { name: 'OK' }).click();
+  await expect(noBill).toHaveCount(0);
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
+  const signedIn = await storeContents(page);
+  for (const key of ['commercialpremises', 'commercialsubscriptiontopic', 'CURRENT-PREMISE']) {
+    expect(signedIn, `the commercial sign-in stored "${key}"`).toHaveProperty(key);
+  }
+
+  await logoutFromProfile(page, 'commercial');
+  await expectAccessible(page, 'home after the commercial logout');
+
+  // The municipal account.
+  await signInFromProfile(page, 'Municipal', MORGAN);
+  await expectAccessible(page, 'municipal home after the sign-in from the profile sheet');
+  await expect.poll(async () => Object.keys(await storeContents(page))).toContain('municipalusercities');
+  const municipal = await storeContents(page);
+  for (const key of ['municipalpremises', 'municipaluserprimarycity', 'MUNICIPAL-PROFILE-LAST-UPDATE']) {
+    expect(municipal, `the municipal sign-in stored "${key}"`).toHaveProperty(key);
+  }
+
+  await logoutFromProfile(page, 'municipal');
+  await expectAccessible(page, 'home after the municipal logout');
+  expect(await countRequests(request, { path: '/idp/oauth2/default/v1/logout' })).toBe(2);
+
+  const left = await storeContents(page);
+  expect(Object.keys(left).filter((key) => !MAY_STAY.has(key))).toEqual([]);
+  for (const key of [
+    'commercialpremises',
+    'municipalpremises',
+    'commercialsubscriptiontopic',
+    'municipalusercities',
+    'municipaluserprimarycity',
+    'municipalfavouritepremises',
+    'MUNICIPAL-PROFILE-LAST-UPDATE',
+    'CURRENT-PREMISE',
+    'ESIID-GRAPH',
+    'claims-address-lookup',
+    'accesstoken',
+  ]) {
+    expect(left, `"${key}" is gone`).not.toHaveProperty(key);
+  }
+  const text = JSON.stringify(left);
+  for (const trace of [DANA, MORGAN, DANA_PREMISE, 'ZUKOGRAYBY']) {
+    expect(text, `nothing in the store mentions ${trace}`).not.toContain(trace);
+  }
+  expect(left['activeusers']).toEqual([
+    { name: 'jane doe', email: 'jane.doe@example.com', phoneNumber: '(713) 555-0100', customerType: 'residential' },
+  ]);
+  expect(left['typeofuser']).toBe('residential');
+  expect(left['ismunicipaluserloggedin']).toBe(false);
+  expect(await getStored(page, 'firstLaunchHappened')).toBe(true);
+  expect(crashes).toEqual([]);
+});
