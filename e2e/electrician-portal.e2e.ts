@@ -175,6 +175,7 @@ test('a forged error callback on the sign-in page changes nothing, even without 
   const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator('#ep-login').click()]);
   await expect(popup.locator('h1')).toHaveText('Sign in to Zelvo');
   const closed = popup.waitForEvent('close');
+  const ignored = page.waitForEvent('console', (m) => m.text().includes('not the redirect of the sign-in in progress'));
   // Another page of the provider's origin posts an error for a state the app never sent.
   await popup.evaluate(() =>
     window.opener.postMessage(
@@ -183,7 +184,8 @@ test('a forged error callback on the sign-in page changes nothing, even without 
     ),
   );
   await closed;
-  await page.waitForTimeout(300);
+  // The app has judged the address and let it be; an error pop-up would have been opened by then.
+  await ignored;
   await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
   await expect(page).toHaveURL(SIGN_IN_PATH);
   expect(await getStored(page, 'typeofuser')).toBe('electrician');
@@ -230,6 +232,35 @@ test.describe('the approved electrician’s pages', () => {
         'http://127.0.0.1:8101/www/content/zelvowww/us/en/home/constructionanddevelopment/new-construction.html',
       ]);
     await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  });
+
+  test('a page whose code fails to load is told in the dictionary’s words, not the router’s', async ({ page }) => {
+    // The contact page's code cannot be fetched.
+    let refused = 0;
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('app-ep-contact-us')) {
+        refused += 1;
+        await route.abort();
+        return;
+      }
+      const headers = { ...response.headers() };
+      delete headers['content-encoding'];
+      delete headers['content-length'];
+      await route.fulfill({ status: response.status(), headers, body });
+    });
+    await entry(page, 'Contact Us').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Attention!');
+    await expect(alert.locator('.alert-message')).toHaveText('Something went wrong, please try again later.');
+    expect(refused).toBe(1);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, 'dashboard navigation failure');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await expect(menuTitles(page)).toHaveCount(8);
   });
 
   test('the FAQ opens its entries one by one; entry 13 mails without the full stop', async ({ page }) => {

@@ -74,8 +74,9 @@ test('in Spanish the wizard reads in English; differing password case keeps NEXT
   // the thirteenth character is not taken
   await expect(input(page, 'ep-signup-password')).toHaveValue('Abcdefgh12#x');
   await expect(page.locator('[data-rule="minChar"]')).toHaveClass(/met/);
-  await input(page, 'ep-signup-confirm-password').pressSequentially('abcdefgh12#x');
-  await page.waitForTimeout(500);
+  await input(page, 'ep-signup-confirm-password').pressSequentially('aBCDEFGH12#x');
+  // The field's valid mark comes with its report to the page.
+  await expect(page.locator('#ep-signup-confirm-password .valid-mark')).toBeVisible();
   await expect(next(page, 'ep-signup-step1')).toHaveAttribute('disabled', /.*/);
 
   await input(page, 'ep-signup-confirm-password').fill('');
@@ -86,6 +87,9 @@ test('in Spanish the wizard reads in English; differing password case keeps NEXT
   await expect(page).toHaveURL(/\/electrician-home\/elecrician-verify-your-email$/);
   await expect(page.locator('#ep-signup-step2 .ep-signup-title')).toHaveText('Step 2: Verify Your Email');
   await expectStepLine(page, 'ep-signup-step2', [true, true, false]);
+  // Nothing has sent a code, so there is no code to send again.
+  await expect(page.locator('#ep-signup-step2').getByText('Resend Code')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Resend Code' })).toHaveCount(0);
   await expectAccessible(page, 'sign-up step 2');
   await next(page, 'ep-signup-step2').click();
 
@@ -113,7 +117,8 @@ test('in Spanish the wizard reads in English; differing password case keeps NEXT
   await input(page, 'ep-reg-licence').press('End');
   await input(page, 'ep-reg-licence').pressSequentially('5');
   await expect(input(page, 'ep-reg-licence')).toHaveValue('12345');
-  await page.waitForTimeout(500);
+  // The fifth digit has reached the page once the field shows its valid mark.
+  await expect(page.locator('#ep-reg-licence .valid-mark')).toBeVisible();
   await next(page, 'ep-signup-step3').click();
   await expect(page).toHaveURL(/\/electrician-home\/elecrician-registration-confirmation$/);
   await expect(page.locator('#ep-signup-thanks')).toHaveText(

@@ -6,6 +6,7 @@ import {
   ORDERS,
   SAM_HEAD,
   continueFromPopup,
+  dateError,
   electricianHome,
   findByEsi,
   openFirstHub,
@@ -14,6 +15,7 @@ import {
   submit,
   submitIsOff,
   submitIsOn,
+  typeDate,
   typeInto,
   workOrders,
 } from './service-order-steps';
@@ -36,7 +38,7 @@ async function closeConfirmation(page: Page, title: string): Promise<void> {
   await expect(confirmation(page)).toHaveCount(0);
 }
 
-test('a tap-can order with a typed past day warns, is sent with that day, and shows in the history', async ({
+test('a tap-can order refuses a typed past day on its field, is sent with the picked day, and shows in the history', async ({
   page,
   request,
 }) => {
@@ -45,23 +47,22 @@ test('a tap-can order with a typed past day warns, is sent with that day, and sh
     url: /\/tabs\/home\/electrician-home\/tap-can-access-request$/,
   });
   await findByEsi(page, '0701000001', BOLD_LINE);
-  const day = await page.evaluate(() => {
+  const yesterday = await page.evaluate(() => {
     const now = new Date();
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-    return {
-      iso: d.toISOString(),
-      text: `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`,
-    };
+    return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
   });
-  await typeInto(page, 'incidentdate', day.text);
-  const warning = page.locator('ion-alert');
-  await expect(warning.locator('.alert-title')).toHaveText('Tap Can Access Request Date!');
-  await expect(warning.locator('.alert-message')).toHaveText('Meter Seal date should be a future date');
-  await expectAccessible(page, 'tap can date warning');
-  await warning.locator('button', { hasText: 'OK' }).click();
-  await expect(warning).toHaveCount(0);
-  await submitIsOff(page);
+  await typeDate(page, 'incidentdate', yesterday);
+  await expect(dateError(page, 'incidentdate')).toHaveText(
+    'Please verify the information you have entered is correct and try again.',
+  );
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await typeInto(page, 'reasonForRequest', REASON);
+  await submitIsOff(page);
+  await expectAccessible(page, 'tap can form with a refused day');
+  const iso = await pickDateInCalendar(page, false, 'incidentdate');
+  await expect(dateError(page, 'incidentdate')).toHaveCount(0);
+  const day = { iso };
   await submitIsOn(page);
   await expectAccessible(page, 'tap can form');
   await submit(page).click();

@@ -45,13 +45,18 @@ export async function workOrders(request: APIRequestContext): Promise<{ body: un
   return (await (await request.get(`${GATEWAY}/__sim/work-orders`)).json()) as { body: unknown }[];
 }
 
-/** A fresh simulator and the approved electrician's dashboard. */
-export async function electricianHome(page: Page, request: APIRequestContext, language?: 'es'): Promise<void> {
+/** A fresh simulator and the approved electrician's dashboard; `others` are stored after the electrician. */
+export async function electricianHome(
+  page: Page,
+  request: APIRequestContext,
+  language?: 'es',
+  others: Record<string, unknown>[] = [],
+): Promise<void> {
   await resetSim(request);
   await recordOpenedAddresses(page);
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [SAM]);
+  await putStored(page, 'activeusers', [SAM, ...others]);
   await putStored(page, 'typeofuser', 'electrician');
   await putStored(page, 'firstLaunchHappened', true);
   if (language) {
@@ -107,6 +112,22 @@ export async function typeInto(page: Page, id: string, text: string): Promise<vo
   await input.click();
   await input.pressSequentially(text);
 }
+
+/**
+ * Types a day into date field `id` from the keyboard (a tap on the field opens its calendar):
+ * the field is focused, emptied and typed into.
+ */
+export async function typeDate(page: Page, id: string, text: string): Promise<void> {
+  const input = orderForm(page)
+    .getByRole('textbox')
+    .and(orderForm(page).locator(`#${id} input`));
+  await input.focus();
+  await input.fill('');
+  await input.pressSequentially(text);
+}
+
+/** The date field's error line; none while the field holds a day the calendar offers, or nothing. */
+export const dateError = (page: Page, id: string): Locator => orderForm(page).locator(`#${id}-error`);
 
 export async function findByEsi(page: Page, esi: string, addressLine: string): Promise<void> {
   await chooseMethod(page, 'esi');

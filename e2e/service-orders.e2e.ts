@@ -9,6 +9,7 @@ import {
   answerQuestions,
   chooseMethod,
   continueFromPopup,
+  dateError,
   electricianHome,
   findByEsi,
   openFirstHub,
@@ -18,6 +19,7 @@ import {
   submit,
   submitIsOff,
   submitIsOn,
+  typeDate,
   typeInto,
   workOrders,
 } from './service-order-steps';
@@ -184,6 +186,56 @@ test('each gate shows its notice and keeps Submit off', async ({ page }) => {
   await submitIsOff(page);
 });
 
+test('a typed day outside the calendar is refused on its field; a tap on the field opens the calendar', async ({
+  page,
+  request,
+}) => {
+  await openDisconnectForm(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  await answerQuestions(page);
+  // Answered, each yes/no question keeps its name.
+  for (const question of [
+    'Does the customer agree to pay the charges associated with this work?',
+    'Is the meter accessible (locked gates/gate code)?',
+    'Are there any animals in the yard?',
+  ]) {
+    await expect(form(page).getByRole('radiogroup', { name: question })).toHaveCount(1);
+  }
+  const field = form(page).getByRole('textbox', { name: 'Disconnect Date Wanted', exact: true });
+  const icon = form(page).getByRole('button', { name: 'Calendar for Disconnect Date Wanted' });
+  await expect(field).toHaveCount(1);
+  await expect(icon).toHaveCount(1);
+  const farAhead = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 400);
+    return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+  });
+  for (const text of ['01/02/2020', farAhead]) {
+    await typeDate(page, 'ince1', text);
+    await expect(dateError(page, 'ince1')).toHaveText(
+      'Please verify the information you have entered is correct and try again.',
+    );
+    await submitIsOff(page);
+  }
+  await expectAccessible(page, 'temporary disconnect with a refused day');
+
+  // A tap on the field itself opens the calendar, limited as before.
+  await field.click();
+  const calendar = page.getByRole('dialog', { name: 'Disconnect Date Wanted' }).locator('ion-datetime');
+  await expect(calendar).toBeVisible();
+  await expectAccessible(page, 'calendar opened from the field');
+  await calendar.locator('#cancel-button').click();
+  await expect(calendar).toBeHidden();
+  const iso = await pickDateInCalendar(page);
+  await expect(dateError(page, 'ince1')).toHaveCount(0);
+  await submitIsOn(page);
+  await submit(page).click();
+  await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
+  const orders = await recordedRequests(request, ORDERS);
+  expect(orders).toHaveLength(1);
+  expect(orders[0].body).toMatchObject({ wr: { wr_type: 'Temporary Disconnect', date: iso } });
+});
+
 test('several premises cannot be told apart; an empty answer empties the inputs', async ({ page, request }) => {
   await openDisconnectForm(page);
   const premise = (await recordedRequests(request, LOCATE)).length;
@@ -234,6 +286,10 @@ test('a repeated order gives the duplicate pop-up, whose OK opens the first hub'
   await submit(page).click();
   const duplicate = page.locator('ion-modal#Alert');
   await expect(duplicate).toContainText('Attention!');
+  // As it reads on the screen: the number and the rest of the line are apart.
+  await expect(duplicate.locator('.alert-links')).toContainText('Please call 713-555-0199 for further assistance.', {
+    useInnerText: true,
+  });
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   await expectAccessible(page, 'duplicate order pop-up');
   await duplicate.locator('.alert-primary').click();
@@ -275,7 +331,8 @@ test('another address picked while its service points are slow keeps Submit off 
     .getByText(/^5000 EXCEPTIONALLY/)
     .click();
   await submitIsOff(page);
-  await page.waitForTimeout(1500);
+  // The second premise's service points have been asked for and not answered yet.
+  await expect.poll(async () => (await recordedRequests(request, SERVICE_POINTS)).length).toBe(2);
   await submitIsOff(page);
   await expect(form(page).locator('#ep-address-line')).toContainText('5000 EXCEPTIONALLY LONG NAMED', {
     timeout: 10_000,

@@ -3,9 +3,11 @@ import { expectAccessible } from './a11y';
 import {
   BOLD_LINE,
   ORDERS,
+  SAM,
   SAM_HEAD,
   answerQuestions,
   continueFromPopup,
+  dateError,
   dayAhead,
   dayButtonOf,
   electricianHome,
@@ -18,6 +20,7 @@ import {
   submit,
   submitIsOff,
   submitIsOn,
+  typeDate,
   workOrders,
 } from './service-order-steps';
 import { addFault, recordedRequests } from './sim';
@@ -75,6 +78,10 @@ test.describe('the temporary reconnect', () => {
     const popup = page.locator('ion-modal#Alert');
     await expect(popup).toContainText('Temporary Reconnect Request');
     await expect(popup).toContainText('Your request cannot be processed at this time');
+    // As it reads on the screen: the number and the rest of the line are apart.
+    await expect(popup.locator('.alert-links')).toContainText('Please call 713-555-0199 for further assistance.', {
+      useInnerText: true,
+    });
     await expect(popup.getByRole('button', { name: '713-555-0199' })).toBeVisible();
     await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
     await expectAccessible(page, 'city inspection pop-up');
@@ -231,15 +238,46 @@ test.describe('the disconnect and reconnect', () => {
     await answerQuestions(page);
     const later = await dayAhead(page, 1, 20);
     const earlier = await dayAhead(page, 1, 10);
-    const typeDate = async (id: string, text: string) => {
-      const input = orderForm(page).locator(`#${id} input`);
-      await input.fill('');
-      await input.pressSequentially(text);
-    };
-    await typeDate('ince1', later.text);
-    await typeDate('ince2', earlier.text);
+    await typeDate(page, 'ince1', later.text);
+    await typeDate(page, 'ince2', earlier.text);
+    await expect(dateError(page, 'ince2')).toHaveText('The reconnect date cannot be earlier than the disconnect date.');
     await submitIsOff(page);
-    await typeDate('ince2', later.text);
+    await expectAccessible(page, 'reconnect day before the disconnect day');
+    await typeDate(page, 'ince2', later.text);
+    await expect(dateError(page, 'ince2')).toHaveCount(0);
     await submitIsOn(page);
+    // Moving the disconnect day past the reconnect day is refused on the disconnect field.
+    await typeDate(page, 'ince1', (await dayAhead(page, 1, 21)).text);
+    await expect(dateError(page, 'ince1')).toHaveText('The disconnect date cannot be later than the reconnect date.');
+    await submitIsOff(page);
+  });
+});
+
+test.describe('an order while another profile is current', () => {
+  const JANE = { customerType: 'residential', name: 'Jane Doe', email: 'jane.doe@example.com' };
+
+  test.beforeEach(async ({ page, request }) => {
+    await electricianHome(page, request, undefined, [JANE]);
+  });
+
+  test("goes out under the electrician's profile, not the residential one", async ({ page, request }) => {
+    // The home page switched to the residential profile, then the order's address opened in the app.
+    await page.locator('#segment-residential').click();
+    await expect(page.locator('[data-dashboard="residential"]')).toBeVisible();
+    await page.evaluate((path) => {
+      history.pushState({}, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, '/tabs/home/electrician-home/disconnect-request');
+    await expect(orderForm(page).locator('.ep-form-title')).toHaveText('Temporary Disconnect Request');
+    await expect(orderForm(page).locator('#ep-contact-email')).toHaveText(SAM.email);
+    await findByEsi(page, '0701000001', BOLD_LINE);
+    const iso = await pickDateInCalendar(page);
+    await answerQuestions(page);
+    await submitIsOn(page);
+    await submit(page).click();
+    await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
+    const orders = await recordedRequests(request, ORDERS);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toMatchObject({ ...SAM_HEAD, wr: { wr_type: 'Temporary Disconnect', date: iso } });
   });
 });

@@ -68,7 +68,12 @@ export function orderFormFakes() {
     alerts: { showPopupwithLinks: vi.fn(() => void steps.push('links pop-up')) },
     analytics: { logEvent: vi.fn(async () => undefined) },
     logger: { logger: vi.fn() },
-    storage: { getCurrentUser: vi.fn(async () => ({ customerType: 'electrician', First_name: 'Sam' })) },
+    storage: {
+      getUser: vi.fn(async (type: string) =>
+        type === 'electrician' ? { customerType: 'electrician', First_name: 'Sam' } : undefined,
+      ),
+      getCurrentUser: vi.fn(async () => ({ customerType: 'electrician', First_name: 'Sam' })),
+    },
     common: { getAPIResults: vi.fn(() => providerList.promise) },
   };
 }

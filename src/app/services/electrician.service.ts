@@ -238,7 +238,8 @@ export class ElectricianService {
       [
         { text: this.text('generic-alert-messages.duplicateRecordFound'), type: 'text' },
         { text: phone, type: 'link', url: phone, urlType: 'phone' },
-        { text: this.text('ep.spInactiveCont'), type: 'text' },
+        // The pieces run on in one paragraph; the number needs a space after it.
+        { text: ' ' + this.text('ep.spInactiveCont'), type: 'text' },
       ],
       () => {
         this.router

@@ -29,6 +29,7 @@ import { AlertService } from '../../services/alert.service';
 import { AnalyticsService } from '../../services/analytics.service';
 import { AppVersionService } from '../../services/app-version.service';
 import { CommonService } from '../../services/common.service';
+import { ElectricianNavigationService } from '../../services/electrician-navigation.service';
 import { DefaultAlertService } from '../../services/default-alert.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { FcmService } from '../../services/fcm-service.service';
@@ -123,6 +124,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   private readonly toolAnalytics = inject(AnalyticsService);
   private readonly toolTags = inject(AemService);
+  private readonly electricianNavigation = inject(ElectricianNavigationService);
   /** The county button of the area manager card shows only with the county flow on. */
   readonly countyFlow = inject(COUNTY_FLOW);
   /** Taps on links inside a release note: the web view never follows one itself. */
@@ -527,22 +529,8 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  async onElectricianDashboardMenuClick(item: DashboardMenuItem): Promise<void> {
-    const tap = menuTapOf(item);
-    if (!tap) {
-      return;
-    }
-    if ('url' in tap) {
-      await this.browser.openExternalURLInApp(tap.url);
-      return;
-    }
-    try {
-      if ((await this.navCtrl.navigateForward(tap.path)) === false) {
-        this.navigationFailure();
-      }
-    } catch (e) {
-      this.navigationFailure(e);
-    }
+  onElectricianDashboardMenuClick(item: DashboardMenuItem): Promise<void> {
+    return this.electricianNavigation.open(menuTapOf(item));
   }
 
   /** A pending electrician signs out and signs up again on the portal's page. */

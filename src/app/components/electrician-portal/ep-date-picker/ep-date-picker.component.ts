@@ -5,27 +5,24 @@ import {
   EventEmitter,
   Input,
   OnChanges,
-  OnDestroy,
-  OnInit,
   Output,
+  SimpleChanges,
 } from '@angular/core';
-import { Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
+import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
-import { Subject, takeUntil } from 'rxjs';
-import { HtmlInputType } from '../../../enums/html-input-type';
-import { ValidatorType } from '../../../enums/validator-type';
-import { FormFieldConfig, FormValues } from '../../../models/form-field-config.model';
+import { calendarOutline, informationCircleOutline } from 'ionicons/icons';
 import { ElectricianService } from '../../../services/electrician.service';
 import { instantText } from '../../../utils/instant-text';
-import { ORDER_DATE_FORMAT, orderDateOf, pickerRange } from './order-date';
-import { format } from 'date-fns';
+import { DayRange, ORDER_DATE_FORMAT, OrderDateFault, judgeOrderDate, orderDateOf, pickerRange } from './order-date';
+
+const TYPED_LENGTH = ORDER_DATE_FORMAT.length;
 
 /**
- * The date field of the order forms: the engine's calendar kind, typeable, with Cancel and Done,
- * limited to a range of days (today through 365 days ahead unless the host gives bounds). The
- * field's text goes to the host as it changes; an emptied field goes too, so the host drops the day.
+ * The date field of the order forms: typeable, and a tap on it (or on its icon) opens a calendar
+ * with Cancel and Done, limited to a range of days (today through 365 days ahead unless the host
+ * gives bounds). Typed or picked, only a day of that range reaches the host; any other text shows
+ * the field's error line and hands on an empty text, so the host holds no day.
  */
 @Component({
   selector: 'app-ep-date-picker',
@@ -34,7 +31,7 @@ import { format } from 'date-fns';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EpDatePickerComponent implements OnChanges, OnInit, OnDestroy {
+export class EpDatePickerComponent implements OnChanges {
   @Input() placeholder = '';
   @Input() isMandatory = false;
   @Input() dateGiven: Date | string | null | undefined = '';
@@ -42,67 +39,56 @@ export class EpDatePickerComponent implements OnChanges, OnInit, OnDestroy {
   @Input() datePopOverId = 'datepop';
   @Input() min: Date | string | null | undefined;
   @Input() max: Date | string | null | undefined;
+  /** Dictionary keys of the error line for a day before a host's `min`, or after a host's `max`. */
+  @Input() minErrorKey: string | undefined;
+  @Input() maxErrorKey: string | undefined;
   @Output() readonly selectedItem = new EventEmitter<string>();
 
-  fields: FormFieldConfig[] = [];
-  data: FormValues = {};
+  /** What the field shows. */
+  text = '';
+  errorText: string | undefined;
+  calendarOpen = false;
+  range: DayRange;
   /** Fixed when the component is made: a form left open past midnight keeps its first day. */
   private readonly createdAt = new Date();
-  private readonly change$ = new Subject<unknown>();
+  /** The text last handed on: a valid day's, or empty. */
   private lastText = '';
-  private readonly destroy$ = new Subject<void>();
+  /** An unfinished text is called wrong only once the field has been left with it. */
+  private left = false;
 
   constructor(
     private readonly translate: TranslateService,
     private readonly electrician: ElectricianService,
     private readonly cdr: ChangeDetectorRef,
   ) {
-    addIcons({ informationCircleOutline });
-    this.change$.pipe(takeUntil(this.destroy$)).subscribe((value) => this.onSelectedOption(value));
+    addIcons({ calendarOutline, informationCircleOutline });
+    this.range = pickerRange(this.createdAt);
   }
 
-  ngOnChanges(): void {
-    this.build();
+  get calendarLabel(): string {
+    return `Calendar for ${this.placeholder}`;
   }
 
-  ngOnInit(): void {
-    if (this.fields.length === 0) {
-      this.build();
+  get errorId(): string {
+    return `${this.incedentId}-error`;
+  }
+
+  /** The calendar starts at the field's day, when it holds one the calendar offers. */
+  get calendarValue(): string | undefined {
+    const verdict = judgeOrderDate(this.text, this.range);
+    return verdict && 'day' in verdict ? format(verdict.day, 'yyyy-MM-dd') : undefined;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    this.range = pickerRange(this.createdAt, this.min || undefined, this.max || undefined);
+    if (changes['dateGiven']) {
+      const given = this.givenText();
+      if (given !== '' && given !== this.text) {
+        this.text = given;
+      }
     }
-  }
-
-  private build(): void {
-    const range = pickerRange(this.createdAt, this.min || undefined, this.max || undefined);
-    this.fields = [
-      {
-        inputType: HtmlInputType.CALENDAR,
-        formControlName: this.incedentId,
-        fieldTitle: this.placeholder,
-        placeholder: 'MM/DD/YYYY',
-        defaultValue: '',
-        typedDateFormat: ORDER_DATE_FORMAT,
-        pickerButtons: true,
-        hideTime: true,
-        redAsterisk: true,
-        minDate: range.min,
-        maxDate: range.max,
-        validators: this.isMandatory
-          ? [{ validator: Validators.required, validatorType: ValidatorType.REQUIRED, errorMessage: '' }]
-          : [],
-        changeSubject: this.change$,
-      },
-    ];
-    const given = this.givenText();
-    this.data = { [this.incedentId]: given };
-    if (given !== '' && given !== this.lastText) {
-      this.onSelectedOption(given);
-    }
-    this.cdr.markForCheck();
-  }
-
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
+    // A bound moved by the other date of the form can take or give back this field's day.
+    this.judge();
   }
 
   private givenText(): string {
@@ -117,14 +103,61 @@ export class EpDatePickerComponent implements OnChanges, OnInit, OnDestroy {
     return '';
   }
 
-  /** The field's text changed: it goes to the host as it is. */
-  onSelectedOption(value: unknown): void {
-    const text = typeof value === 'string' ? value : '';
-    if (text === this.lastText) {
-      return;
+  onTyped(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.text = typeof value === 'string' ? value : '';
+    this.left = false;
+    this.judge();
+  }
+
+  onLeft(): void {
+    this.left = true;
+    this.judge();
+  }
+
+  openCalendar(): void {
+    this.calendarOpen = true;
+    this.cdr.markForCheck();
+  }
+
+  onCalendarClosed(): void {
+    this.calendarOpen = false;
+    this.cdr.markForCheck();
+  }
+
+  /** Done in the calendar: the picked day ("yyyy-MM-dd…") becomes the field's text. */
+  onPicked(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const picked = Array.isArray(value) ? value[0] : value;
+    if (typeof picked === 'string' && /^\d{4}-\d{2}-\d{2}/.test(picked)) {
+      const [year, month, day] = picked.slice(0, 10).split('-').map(Number);
+      this.text = format(new Date(year, month - 1, day), ORDER_DATE_FORMAT);
+      this.judge();
     }
-    this.lastText = text;
-    this.selectedItem.emit(text);
+  }
+
+  /** Shows or clears the error line and hands on the field's day, or an empty text. */
+  private judge(): void {
+    const verdict = judgeOrderDate(this.text, this.range);
+    const shown = this.left || this.text.length >= TYPED_LENGTH;
+    this.errorText = verdict && 'fault' in verdict && shown ? this.faultText(verdict.fault) : undefined;
+    this.handOn(verdict && 'day' in verdict ? this.text : '');
+    this.cdr.markForCheck();
+  }
+
+  private faultText(fault: OrderDateFault): string {
+    const key =
+      (fault === 'beforeFirst' && this.min && this.minErrorKey) ||
+      (fault === 'afterLast' && this.max && this.maxErrorKey) ||
+      'sp.invalidInfo.txt';
+    return instantText(this.translate, key);
+  }
+
+  private handOn(text: string): void {
+    if (text !== this.lastText) {
+      this.lastText = text;
+      this.selectedItem.emit(text);
+    }
   }
 
   callNumber(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDayInRange, orderDateOf, pickerRange } from './order-date';
+import { isDayInRange, judgeOrderDate, orderDateOf, pickerRange } from './order-date';
 
 describe('the order date picker range', () => {
   it.each([
@@ -44,5 +44,22 @@ describe('the order date of a picker text', () => {
     const day = orderDateOf('01/04/2027')!;
     expect([day.getHours(), day.getMinutes(), day.getDate()]).toEqual([0, 0, 4]);
     expect(day.toISOString()).toBe(new Date(2027, 0, 4).toISOString());
+  });
+});
+
+describe('the judging of a typed order date', () => {
+  const range = { min: '2026-12-28', max: '2027-12-28' };
+  it.each([
+    ['the first day', '12/28/2026', { day: new Date(2026, 11, 28) }],
+    ['the last day', '12/28/2027', { day: new Date(2027, 11, 28) }],
+    ['a day long past', '01/02/2020', { fault: 'beforeFirst' }],
+    ['yesterday', '12/27/2026', { fault: 'beforeFirst' }],
+    ['the day after the last', '12/29/2027', { fault: 'afterLast' }],
+    ['400 days ahead', '01/31/2028', { fault: 'afterLast' }],
+    ['a day that does not exist', '02/30/2027', { fault: 'notADay' }],
+    ['an unfinished text', '01/0', { fault: 'notADay' }],
+    ['an empty field', '', undefined],
+  ])('%s: %s', (_case, text, verdict) => {
+    expect(judgeOrderDate(text, range)).toEqual(verdict);
   });
 });

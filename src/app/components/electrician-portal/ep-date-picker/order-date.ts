@@ -35,3 +35,25 @@ export function orderDateOf(text: unknown): Date | undefined {
   const day = parse(text, ORDER_DATE_FORMAT, new Date(2000, 0, 1));
   return isValid(day) && format(day, ORDER_DATE_FORMAT) === text ? day : undefined;
 }
+
+/** Why a typed text is not taken as the order's day. */
+export type OrderDateFault = 'notADay' | 'beforeFirst' | 'afterLast';
+
+/**
+ * The day a field's text names, when it is one the calendar offers; otherwise what is wrong with
+ * it. An empty text is neither: the field simply holds no day.
+ */
+export function judgeOrderDate(text: string, range: DayRange): { day: Date } | { fault: OrderDateFault } | undefined {
+  if (text === '') {
+    return undefined;
+  }
+  const day = orderDateOf(text);
+  if (!day) {
+    return { fault: 'notADay' };
+  }
+  const iso = format(day, 'yyyy-MM-dd');
+  if (iso < range.min) {
+    return { fault: 'beforeFirst' };
+  }
+  return iso > range.max ? { fault: 'afterLast' } : { day };
+}

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerType } from '../../../enums/customer-type';
 import { UserProfile } from '../../../models/user-profile.model';
 import { StorageService } from '../../../services/storage.service';
@@ -34,5 +34,11 @@ describe('approvedElectricianGuard', () => {
     } else {
       expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/tabs/home');
     }
+  });
+
+  it('sends the user home when the store cannot be read', async () => {
+    vi.spyOn(TestBed.inject(StorageService), 'getUser').mockRejectedValue(new Error('store closed'));
+    const result = await run();
+    expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/tabs/home');
   });
 });

@@ -6,14 +6,17 @@ import { StorageService } from '../../../services/storage.service';
 
 /** The portal's order pages are for a stored electrician whose registration is approved; anyone else goes home. */
 export const approvedElectricianGuard: CanActivateFn = async (): Promise<boolean | UrlTree> => {
+  // The injection context ends at the first await: everything is taken before it.
   const router = inject(Router);
+  const storage = inject(StorageService);
+  const logger = inject(LoggerService);
   try {
-    const electrician = await inject(StorageService).getUser(CustomerType.ELECTRICIAN);
+    const electrician = await storage.getUser(CustomerType.ELECTRICIAN);
     if (electrician?.approved === true) {
       return true;
     }
   } catch (err) {
-    inject(LoggerService).logger('approved-electrician.guard', 'canActivate', 'profile not read', err);
+    logger.logger('approved-electrician.guard', 'canActivate', 'profile not read', err);
   }
   return router.parseUrl('/tabs/home');
 };

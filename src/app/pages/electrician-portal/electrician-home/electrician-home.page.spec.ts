@@ -75,7 +75,7 @@ describe('ElectricianHomePage', () => {
     expect(navigate).toHaveBeenCalledWith('/tabs/home/electrician-home/ep-contact-us');
   });
 
-  it('logs a failed navigation first, then shows "Not implemented yet"', async () => {
+  it("logs a failed navigation first, then shows the dictionary's failure text, not the router's", async () => {
     const events = TestBed.inject(AnalyticsLogger) as FakeAnalyticsLogger;
     const order: string[] = [];
     vi.spyOn(events, 'logEvent').mockImplementation(async (name) => void order.push(name));
@@ -85,6 +85,6 @@ describe('ElectricianHomePage', () => {
     await page.onElectricianDashboardMenuClick(page.electricianPortalMenus[0]);
     await flushTasks();
     expect(order).toEqual(['ElectricianPortalNAvigationFailed', 'alert']);
-    expect(showAlert).toHaveBeenCalledWith('Attention!', 'Not implemented yet', 'Ok');
+    expect(showAlert).toHaveBeenCalledWith('Attention!', 'Something went wrong, please try again later.', 'OK');
   });
 });

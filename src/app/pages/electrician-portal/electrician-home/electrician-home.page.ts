@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
 import { environment } from '../../../../environments/settings';
@@ -11,7 +10,7 @@ import {
 } from '../../../components/electrician-portal/dashboard-menu';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { CommonService } from '../../../services/common.service';
-import { DefaultAlertService } from '../../../services/default-alert.service';
+import { ElectricianNavigationService } from '../../../services/electrician-navigation.service';
 import { ElectricianService } from '../../../services/electrician.service';
 import { LoggerService } from '../../../services/logger.service';
 import { SafariViewService } from '../../../services/safari-view.service';
@@ -40,10 +39,9 @@ export class ElectricianHomePage implements OnInit, OnDestroy {
 
   constructor(
     private readonly translate: TranslateService,
-    private readonly navCtrl: NavController,
     private readonly storage: StorageService,
     private readonly analytics: AnalyticsService,
-    private readonly defaultAlert: DefaultAlertService,
+    private readonly navigation: ElectricianNavigationService,
     private readonly browser: SafariViewService,
     private readonly common: CommonService,
     private readonly logger: LoggerService,
@@ -82,24 +80,11 @@ export class ElectricianHomePage implements OnInit, OnDestroy {
     }
   }
 
-  async onElectricianDashboardMenuClick(item: DashboardMenuItem): Promise<void> {
-    const tap = menuTapOf(item);
-    if (!tap) {
-      return;
-    }
-    if ('url' in tap) {
-      await this.browser.openExternalURLInApp(tap.url);
-      return;
-    }
-    try {
-      if ((await this.navCtrl.navigateForward(tap.path)) === false) {
-        this.navigationFailure(new Error('navigation refused'));
-      }
-    } catch (err) {
-      this.navigationFailure(err);
-    }
+  onElectricianDashboardMenuClick(item: DashboardMenuItem): Promise<void> {
+    return this.navigation.open(menuTapOf(item), (error) => this.navigationFailure(error));
   }
 
+  /** The analytics record of a page that could not be opened; the service then tells the user. */
   navigationFailure(error: unknown): void {
     const text = error instanceof Error ? error.message : String(error);
     void this.analytics.logEvent('ElectricianPortalNAvigationFailed', {
@@ -108,7 +93,6 @@ export class ElectricianHomePage implements OnInit, OnDestroy {
       info: 'NAvigation Error.',
       date: localDateTimeText(),
     });
-    this.defaultAlert.showAlert('Attention!', 'Not implemented yet', 'Ok');
   }
 
   /** As on the home page: sign out, then the portal's web sign-up. */

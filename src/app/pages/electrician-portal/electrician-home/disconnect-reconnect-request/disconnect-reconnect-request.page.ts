@@ -30,6 +30,7 @@ export class DisconnectReconnectRequestPage extends TemporaryOrderForm {
         labelKey: 'epTempReconnect.disconnectDtLbl',
         mandatory: true,
         max: this.dates.earlierMax,
+        maxErrorKey: 'epTempDisconnectConnect.disconnectDateError',
         given: this.dates.earlierShown,
       },
       {
@@ -38,6 +39,7 @@ export class DisconnectReconnectRequestPage extends TemporaryOrderForm {
         labelKey: 'epTempReconnect.reconnectDtLbl',
         mandatory: true,
         min: this.dates.laterMin,
+        minErrorKey: 'epTempDisconnectConnect.reconnectDateError',
         given: this.dates.laterShown,
       },
     ];

@@ -106,6 +106,33 @@ describe('the temporary disconnect form', () => {
     expect(t.p.submitDisabled).toBe(true);
   });
 
+  it("orders under the stored electrician's profile while another customer type is current", async () => {
+    const t = page();
+    const electrician = {
+      customerType: 'electrician',
+      email: 'sam@example.com',
+      First_name: 'Sam',
+      Last_name: 'Ricketts',
+      work_phone_number: '7135550141',
+    };
+    t.storage.getCurrentUser.mockResolvedValue({ customerType: 'residential', email: 'jane@example.com' } as never);
+    t.storage.getUser.mockImplementation(async (type: string) => (type === 'electrician' ? electrician : undefined));
+    t.p.ngOnInit();
+    t.providerList.resolve(t.providers);
+    await flush();
+    await flush();
+    expect(t.p.electricianInfo).toEqual(electrician);
+    t.answerAll();
+    t.submitter.post.mockResolvedValue([{ success: true, message: 'ok' }]);
+    await t.p.onSubmit();
+    const [[orders]] = t.submitter.post.mock.calls as [[Record<string, unknown>[]]];
+    expect(orders[0]).toMatchObject({
+      firstName: 'Sam',
+      lastName: 'Ricketts',
+      contact: { phone1: '7135550141', email: 'sam@example.com' },
+    });
+  });
+
   it('tests the provider as text, again when the list arrives after the selection', async () => {
     const t = page();
     t.p.ngOnInit();

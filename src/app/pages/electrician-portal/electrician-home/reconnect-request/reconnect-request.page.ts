@@ -62,7 +62,7 @@ export class ReconnectRequestPage extends TemporaryOrderForm {
       [
         { text: this.text('epTempReconnect.cityInspectionPopup') + ' ', type: 'text' },
         { text: phone, type: 'link', url: phone, urlType: 'phone' },
-        { text: this.text('epTempReconnect.cityInspectionPopupTxt'), type: 'text' },
+        { text: ' ' + this.text('epTempReconnect.cityInspectionPopupTxt'), type: 'text' },
       ],
       () => {
         this.navCtrl

@@ -14,6 +14,8 @@ describe('ServiceOrderHistoryPage loading', () => {
   let calls: string[];
   let online: boolean;
   let user: UserProfile | undefined;
+  /** A profile of another customer type, current when set. */
+  let other: UserProfile | undefined;
   let answer: unknown;
   let alerts: { title: string; handler?: () => unknown }[];
   let back: ReturnType<typeof vi.fn>;
@@ -24,6 +26,7 @@ describe('ServiceOrderHistoryPage loading', () => {
     online = true;
     answer = [{ service_order_id: 'A' }, 'not a row', { service_order_id: 'B' }];
     user = { customerType: CustomerType.ELECTRICIAN, email: 'drew+field@example.com' };
+    other = undefined;
     back = vi.fn();
   });
 
@@ -33,7 +36,10 @@ describe('ServiceOrderHistoryPage loading', () => {
       historyUrl: (email: string) => `history/${encodeURIComponent(email)}`,
       epGetCall: vi.fn(async (url: string) => (calls.push(`get ${url}`), answer)),
     } as unknown as ElectricianService;
-    const storage = { getCurrentUser: async () => user } as unknown as StorageService;
+    const storage = {
+      getUser: async (type: CustomerType) => [user, other].find((u) => u?.customerType === type),
+      getCurrentUser: async () => other ?? user,
+    } as unknown as StorageService;
     const network = { hasInternetConnection: () => online } as unknown as NetworkService;
     const alert = {
       showLoaderModal: vi.fn(async () => void calls.push('loader')),
@@ -84,6 +90,12 @@ describe('ServiceOrderHistoryPage loading', () => {
     user = who as UserProfile | undefined;
     await createPage().load();
     expect(calls).toEqual([]);
+  });
+
+  it("asks by the stored electrician's e-mail while a residential profile is current", async () => {
+    other = { customerType: CustomerType.RESIDENTIAL, email: 'r@example.com' };
+    await createPage().load();
+    expect(calls).toEqual(['loader', 'get history/drew%2Bfield%40example.com', 'stop']);
   });
 
   it('offline: "No Network", whose OK goes back; nothing is asked', async () => {

@@ -78,12 +78,12 @@ export class ServiceOrderHistoryPage implements OnInit {
     }
     let email: string | undefined;
     try {
-      const user = await this.storageService.getCurrentUser();
-      if (user?.customerType === CustomerType.ELECTRICIAN && typeof user.email === 'string' && user.email !== '') {
+      const user = await this.storageService.getUser(CustomerType.ELECTRICIAN);
+      if (typeof user?.email === 'string' && user.email !== '') {
         email = user.email;
       }
     } catch (err) {
-      this.logger.logger(FILE, 'load', 'current user not read', err);
+      this.logger.logger(FILE, 'load', 'electrician not read', err);
     }
     if (!email) {
       return;

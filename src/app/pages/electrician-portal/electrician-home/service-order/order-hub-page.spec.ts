@@ -6,6 +6,7 @@ import { AlertService } from '../../../../services/alert.service';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { DefaultAlertService } from '../../../../services/default-alert.service';
 import { LoggerService } from '../../../../services/logger.service';
+import { SafariViewService } from '../../../../services/safari-view.service';
 import { ServiceRequestPage } from '../service-request/service-request.page';
 
 function hub(navigation: () => Promise<boolean>) {
@@ -20,6 +21,7 @@ function hub(navigation: () => Promise<boolean>) {
       { provide: AnalyticsService, useValue: { logEvent: vi.fn(async () => undefined) } },
       { provide: LoggerService, useValue: { logger: vi.fn() } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      { provide: SafariViewService, useValue: {} },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ServiceRequestPage());
@@ -41,7 +43,13 @@ describe('the first hub', () => {
     ];
     expect(button).toBe('Continue');
     continueTapped();
-    await vi.waitFor(() => expect(t.alerts.showAlert).toHaveBeenCalledWith('Attention!', 'Not implemented yet', 'Ok'));
+    await vi.waitFor(() =>
+      expect(t.alerts.showAlert).toHaveBeenCalledWith(
+        'generic-alert-messages.attention',
+        'generic-alert-messages.error',
+        'generic-alert-messages.okEP',
+      ),
+    );
     expect(t.nav.navigateForward).toHaveBeenCalledWith('/electrician-home/service-request/lock-band-request');
   });
 });

@@ -1,10 +1,9 @@
 import { inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { DashboardMenuItem } from '../../../../components/electrician-portal/dashboard-menu';
 import { AlertService } from '../../../../services/alert.service';
 import { AnalyticsService } from '../../../../services/analytics.service';
-import { DefaultAlertService } from '../../../../services/default-alert.service';
+import { ElectricianNavigationService } from '../../../../services/electrician-navigation.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { instantText } from '../../../../utils/instant-text';
 import { HubKind, hubActionOf, popupLines } from './order-hubs';
@@ -15,9 +14,8 @@ export abstract class OrderHubPage {
   abstract readonly menu: readonly DashboardMenuItem[];
   protected abstract readonly hub: HubKind;
 
-  private readonly navCtrl = inject(NavController);
+  private readonly navigation = inject(ElectricianNavigationService);
   private readonly alerts = inject(AlertService);
-  private readonly defaultAlert = inject(DefaultAlertService);
   private readonly analytics = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
   private readonly translate = inject(TranslateService);
@@ -43,16 +41,11 @@ export abstract class OrderHubPage {
   }
 
   /** Every hub navigation, the lock-band form's under the root mount too, reports its failure. */
-  private async open(route: string): Promise<void> {
-    try {
-      if ((await this.navCtrl.navigateForward(route)) === false) {
-        this.navigationFailure(new Error('navigation refused'));
-      }
-    } catch (err) {
-      this.navigationFailure(err);
-    }
+  private open(route: string): Promise<void> {
+    return this.navigation.navigate(route, (error) => this.navigationFailure(error));
   }
 
+  /** The record of a page that could not be opened; the user is told in the dictionary's words. */
   navigationFailure(error: unknown): void {
     const text = error instanceof Error ? error.message : String(error);
     if (this.hub === 'second') {
@@ -64,6 +57,5 @@ export abstract class OrderHubPage {
       info: 'NAvigation Error.',
       date: this.createdAt,
     });
-    this.defaultAlert.showAlert('Attention!', 'Not implemented yet', 'Ok');
   }
 }

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
 import { ServiceAddressSelection } from '../../../../components/electrician-portal/electrician-contact-info/service-address';
+import { CustomerType } from '../../../../enums/customer-type';
 import { HtmlInputType } from '../../../../enums/html-input-type';
 import { FormFieldConfig } from '../../../../models/form-field-config.model';
 import { UserProfile } from '../../../../models/user-profile.model';
@@ -88,7 +89,8 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
 
   protected async start(): Promise<void> {
     try {
-      this.electricianInfo = (await this.storage.getCurrentUser()) ?? undefined;
+      // The electrician's own profile, whichever customer type the home page shows now.
+      this.electricianInfo = (await this.storage.getUser(CustomerType.ELECTRICIAN)) ?? undefined;
     } catch (err) {
       this.logger.logger(this.file, 'ngOnInit', 'profile not read', err);
     }

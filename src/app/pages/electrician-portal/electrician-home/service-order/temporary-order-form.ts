@@ -32,6 +32,9 @@ export interface OrderDateField {
   mandatory: boolean;
   min?: string;
   max?: string;
+  /** The error line's text for a day before `min`, or after `max`. */
+  minErrorKey?: string;
+  maxErrorKey?: string;
   given?: string;
 }
 

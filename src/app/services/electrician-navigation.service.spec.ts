@@ -1,0 +1,57 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { describe, expect, it, vi } from 'vitest';
+import { DefaultAlertService } from './default-alert.service';
+import { ElectricianNavigationService, PortalTarget } from './electrician-navigation.service';
+import { LoggerService } from './logger.service';
+import { SafariViewService } from './safari-view.service';
+
+function service(navigation: () => Promise<boolean>) {
+  const steps: string[] = [];
+  const nav = { navigateForward: vi.fn(async (path: string) => (steps.push(`go ${path}`), navigation())) };
+  const browser = { openExternalURLInApp: vi.fn(async (url: string) => void steps.push(`browser ${url}`)) };
+  const alert = {
+    showAlert: vi.fn((header: string, message: string, button: string) =>
+      steps.push(`alert ${header} / ${message} / ${button}`),
+    ),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavController, useValue: nav },
+      { provide: SafariViewService, useValue: browser },
+      { provide: DefaultAlertService, useValue: alert },
+      { provide: LoggerService, useValue: { logger: vi.fn() } },
+      { provide: TranslateService, useValue: { instant: (key: string) => `<${key}>` } },
+    ],
+  });
+  return { navigation: TestBed.inject(ElectricianNavigationService), steps };
+}
+
+const FAILURE_ALERT =
+  'alert <generic-alert-messages.attention> / <generic-alert-messages.error> / <generic-alert-messages.okEP>';
+
+describe('ElectricianNavigationService', () => {
+  it.each<[string, PortalTarget | undefined, () => Promise<boolean>, string[]]>([
+    ['no target', undefined, async () => true, []],
+    ['a link', { url: 'https://example.com/x' }, async () => true, ['browser https://example.com/x']],
+    ['a page that opens', { path: '/a' }, async () => true, ['go /a']],
+    ['a refused page', { path: '/a' }, async () => false, ['go /a', 'reported navigation refused', FAILURE_ALERT]],
+    [
+      'a page whose code fails to load',
+      { path: '/a' },
+      () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      ['go /a', 'reported Failed to fetch dynamically imported module', FAILURE_ALERT],
+    ],
+  ])('%s: reports first, then tells the user in the dictionary’s words', async (_case, target, answer, expected) => {
+    const t = service(answer);
+    await t.navigation.open(target, (error) => t.steps.push(`reported ${(error as Error).message}`));
+    expect(t.steps).toEqual(expected);
+  });
+
+  it('shows the failure alert without a reporter too', async () => {
+    const t = service(() => Promise.reject(new Error('x')));
+    await t.navigation.navigate('/b');
+    expect(t.steps).toEqual(['go /b', FAILURE_ALERT]);
+  });
+});

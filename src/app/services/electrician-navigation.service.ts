@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { instantText } from '../utils/instant-text';
+import { DefaultAlertService } from './default-alert.service';
+import { LoggerService } from './logger.service';
+import { SafariViewService } from './safari-view.service';
+
+const FILE = 'electrician-navigation.service';
+
+/** Where an entry of an electrician menu leads: an outside page, or a page of the app. */
+export type PortalTarget = { url: string } | { path: string };
+
+/**
+ * The taps of the electrician dashboard and order hubs. A page that cannot be opened (its code
+ * failed to load, the router refused) is reported to the caller and then told to the user in the
+ * dictionary's words; the router's own text stays in the log.
+ */
+@Injectable({ providedIn: 'root' })
+export class ElectricianNavigationService {
+  private readonly navCtrl = inject(NavController);
+  private readonly browser = inject(SafariViewService);
+  private readonly defaultAlert = inject(DefaultAlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerService);
+
+  /** Opens the target; a tap on an entry without one does nothing. */
+  async open(target: PortalTarget | undefined, failed?: (error: unknown) => void): Promise<void> {
+    if (!target) {
+      return;
+    }
+    if ('url' in target) {
+      await this.browser.openExternalURLInApp(target.url);
+      return;
+    }
+    await this.navigate(target.path, failed);
+  }
+
+  async navigate(path: string, failed?: (error: unknown) => void): Promise<void> {
+    try {
+      if ((await this.navCtrl.navigateForward(path)) === false) {
+        this.navigationFailed(new Error('navigation refused'), failed);
+      }
+    } catch (err) {
+      this.navigationFailed(err, failed);
+    }
+  }
+
+  private navigationFailed(error: unknown, failed?: (error: unknown) => void): void {
+    this.logger.logger(FILE, 'navigate', 'navigation failed', error);
+    failed?.(error);
+    const text = (key: string) => instantText(this.translate, key);
+    this.defaultAlert.showAlert(
+      text('generic-alert-messages.attention'),
+      text('generic-alert-messages.error'),
+      text('generic-alert-messages.okEP'),
+    );
+  }
+}
