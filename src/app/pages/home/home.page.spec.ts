@@ -217,6 +217,39 @@ describe('HomePage', () => {
     },
   );
 
+  it('an entry left while it reads the user type holds no premise-list listener afterwards', async () => {
+    const type = deferred<CustomerType>();
+    vi.spyOn(storage, 'getTypeOfUser').mockReturnValueOnce(type.promise);
+    page.ionViewWillEnter();
+    await flushTasks();
+    page.ionViewWillLeave();
+    type.resolve(CustomerType.RESIDENTIAL);
+    await flushTasks();
+    const reload = vi.spyOn(page.premises, 'updatePremises');
+    await storage.setPremises([{ id: '1', address: '1 ELM ST' } as PremiseRecord], 'residentialpremises');
+    await flushTasks();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a pull-to-refresh still waiting when the page is left refreshes nothing', async () => {
+    installClock();
+    try {
+      page.ionViewWillEnter();
+      await elapse(0);
+      const refreshed = vi.spyOn(page.premises, 'initiateRefresh');
+      const complete = vi.fn();
+      const pull = page.handleRefresh({ target: { complete } });
+      await elapse(1000);
+      page.ionViewWillLeave();
+      await pull;
+      await elapse(5000);
+      expect(refreshed).not.toHaveBeenCalled();
+      expect(complete).toHaveBeenCalledTimes(1);
+    } finally {
+      await restoreClock();
+    }
+  });
+
   it('starts no fetch for an entry left before it got that far', async () => {
     page.ionViewWillEnter();
     page.ionViewWillLeave();

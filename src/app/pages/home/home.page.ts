@@ -206,6 +206,8 @@ export class HomePage implements OnInit, OnDestroy {
       void this.readProfiles();
     });
     this.storageService.activeUsersChange$.pipe(until).subscribe(() => void this.readProfiles());
+    // Made before the first wait, so a page left meanwhile holds none.
+    this.storageService.addresses$.pipe(until).subscribe(() => void this.updatePremises());
     try {
       await this.readProfiles();
       if (!current()) {
@@ -214,13 +216,15 @@ export class HomePage implements OnInit, OnDestroy {
       void this.fetchAppConf(entry);
       this.userType = (await this.storageService.getTypeOfUser()) ?? CustomerType.RESIDENTIAL;
       this.cdr.markForCheck();
+      if (!current()) {
+        return;
+      }
       if (this.userType === CustomerType.MUNICIPAL) {
         void this.enterMunicipal(current);
       } else if (this.homeMapCard) {
         // Entering again: the card already exists, so it is asked here.
         void this.loadMunicipalCard();
       }
-      this.storageService.addresses$.pipe(until).subscribe(() => void this.updatePremises());
       await this.updatePremises();
       if (!current()) {
         return;
@@ -272,6 +276,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.visible = false;
     this.municipal.stopAutoRefresh();
     this.premises.stopGreenRemover();
+    this.premises.stopPullRefresh();
     this.leave$.next();
     this.profileAddedData?.unsubscribe();
     this.profileAddedData = undefined;

@@ -250,6 +250,36 @@ describe('HomePremiseRefresh', () => {
     expect(refreshed).toBe(true);
   });
 
+  it('a pull whose page is left before its 2 s refreshes nothing and ends its indicator', async () => {
+    installClock();
+    const complete = vi.fn();
+    const fetchAppConf = vi.fn(async () => undefined);
+    const pull = refresh.handleRefresh(complete, fetchAppConf);
+    await elapse(1000);
+    refresh.stopPullRefresh();
+    await pull;
+    expect(complete).toHaveBeenCalledTimes(1);
+    await elapse(5000);
+    expect(refreshData).not.toHaveBeenCalled();
+    expect(fetchAppConf).not.toHaveBeenCalled();
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second pull within the delay replaces the first: one refresh, both indicators ended', async () => {
+    installClock();
+    const first = vi.fn();
+    const second = vi.fn();
+    const fetchAppConf = vi.fn(async () => undefined);
+    const pulls = [refresh.handleRefresh(first, fetchAppConf)];
+    await elapse(500);
+    pulls.push(refresh.handleRefresh(second, fetchAppConf));
+    await elapse(2000);
+    await Promise.all(pulls);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    expect(refreshData).toHaveBeenCalledTimes(1);
+    expect(fetchAppConf).toHaveBeenCalledTimes(1);
+  });
+
   /** Lets the store's work finish without moving the fake clock past any later timer. */
   async function drain<T>(work: Promise<T>): Promise<T> {
     let done = false;

@@ -119,6 +119,8 @@ export class HomePremiseRefresh implements OnDestroy {
   /** The running masking pass: a reload while it runs starts none. */
   private masking?: Promise<void>;
   private cleaning = false;
+  /** The pull-to-refresh delay running, and how it ends. */
+  private pull?: { timer: ReturnType<typeof setTimeout>; end: (refresh: boolean) => void };
 
   private readonly storage = inject(StorageService);
   private readonly lookup = inject(PremiseLookupService);
@@ -132,6 +134,7 @@ export class HomePremiseRefresh implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stopGreenRemover();
+    this.stopPullRefresh();
   }
 
   async updatePremises(): Promise<void> {
@@ -274,14 +277,28 @@ export class HomePremiseRefresh implements OnDestroy {
 
   /** Pull-to-refresh: after 2 s the refreshes start and the indicator ends at once. */
   handleRefresh(complete: () => void, fetchAppConf: () => Promise<void>): Promise<void> {
-    return new Promise((resolve) =>
-      setTimeout(() => {
-        void this.initiateRefresh();
-        void fetchAppConf();
+    this.stopPullRefresh();
+    return new Promise((resolve) => {
+      const end = (refresh: boolean) => {
+        this.pull = undefined;
+        if (refresh) {
+          void this.initiateRefresh();
+          void fetchAppConf();
+        }
         complete();
         resolve();
-      }, PULL_TO_REFRESH_DELAY_MS),
-    );
+      };
+      this.pull = { timer: setTimeout(() => end(true), PULL_TO_REFRESH_DELAY_MS), end };
+    });
+  }
+
+  /** A pull still waiting when the page is left refreshes nothing; its indicator ends. */
+  stopPullRefresh(): void {
+    const pull = this.pull;
+    if (pull) {
+      clearTimeout(pull.timer);
+      pull.end(false);
+    }
   }
 
   /** The ids of the stored residential premises for the move-out check. */

@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -19,16 +20,19 @@ import { CommonService } from '../../../services/common.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { FcmService } from '../../../services/fcm-service.service';
 import { LoggerService } from '../../../services/logger.service';
+import { OutageStatusSvcService } from '../../../services/outage-status-svc.service';
 import { PushTopicNames } from '../../../services/push-topic-names';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { PizzaTrackerModalService } from '../../my-tools/active-requests/pizza-tracker-modal/pizza-tracker-modal.service';
 import { AddressProfilePage, OUTAGE_REPORT_URL } from './address-profile.page';
 
 const OUTAGE_ON = {
   getOutageStatusResponse: { power_status: 'OFF', etor: '', customers_affected: 12, premise_message_EN: '' },
 };
 const POWER_ON = { getOutageStatusResponse: { power_status: 'ON', etor: null, premise_message_EN: '' } };
+const FAILED = Symbol('the status request fails');
 
 interface Setup {
   type?: CustomerType;
@@ -48,7 +52,18 @@ const BASE: PremiseRecord = {
 };
 
 async function setup(options: Setup = {}) {
-  TestBed.configureTestingModule({ providers: [provideTestStorage()] });
+  // The tracker's status request, as the simulator answers it: a failure rejects.
+  const tracker = {
+    getOutageStatus: vi.fn(async (_id: string) => {
+      if (options.status === FAILED) {
+        throw { status: 500, error: '', url: '', headers: {} };
+      }
+      return options.status ?? POWER_ON;
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [provideTestStorage(), { provide: PizzaTrackerModalService, useValue: tracker }],
+  });
   const storage = TestBed.inject(StorageService);
   await whenStoreOpen(storage);
   await storage.setTypeOfUser(options.type ?? CustomerType.RESIDENTIAL);
@@ -70,7 +85,6 @@ async function setup(options: Setup = {}) {
   const translate = { instant: (key: string) => key };
   const premiseService = {
     getOutageHistory: vi.fn(async () => []),
-    getOutageStatus: vi.fn(async () => options.status ?? POWER_ON),
     getAddressByPhoneEsiOrMeter: vi.fn(),
     getCoordsByAddress: vi.fn(),
   };
@@ -105,7 +119,19 @@ async function setup(options: Setup = {}) {
     }),
   };
 
-  const page = new AddressProfilePage(
+  // The page merges through the real outage service, made over this test's fakes.
+  const injector = Injector.create({
+    providers: [
+      { provide: NavController, useValue: nav },
+      { provide: TranslateService, useValue: translate },
+      { provide: AlertService, useValue: alerts },
+      { provide: SafariViewService, useValue: safariView },
+      { provide: PremiseService, useValue: premiseService },
+      OutageStatusSvcService,
+    ],
+    parent: TestBed.inject(Injector),
+  });
+  const page = runInInjectionContext(injector, () => new AddressProfilePage(
     router as unknown as Router,
     nav as unknown as NavController,
     translate as unknown as TranslateService,
@@ -120,7 +146,7 @@ async function setup(options: Setup = {}) {
     analytics as unknown as AnalyticsService,
     uiUtils as unknown as ZelvoUIUtils,
     logger,
-  );
+  ));
   const loaded = async () => {
     page.ngOnInit();
     await page.loading;
@@ -132,6 +158,7 @@ async function setup(options: Setup = {}) {
     order,
     nav,
     premiseService,
+    tracker,
     commercial,
     alerts,
     defaultAlert,
@@ -168,11 +195,49 @@ describe('AddressProfilePage loading', () => {
   });
 
   it('a failed status request leaves the outage fields the premise came with', async () => {
-    const t = await setup({ premise: { ...BASE, hasOutage: true, etor: '2026-12-26T20:00:00Z' }, status: undefined });
-    t.premiseService.getOutageStatus.mockResolvedValueOnce(undefined as never);
+    const t = await setup({ premise: { ...BASE, hasOutage: true, etor: '2026-12-26T20:00:00Z' }, status: FAILED });
     await t.loaded();
     expect(t.page.premise()).toMatchObject({ hasOutage: true, etor: '2026-12-26T20:00:00Z' });
     expect(t.page.premise()?.hasOutageError).toBeUndefined();
+  });
+
+  it('asks the status with the tracker request, by the ESI ID when the premise has no id', async () => {
+    const t = await setup({ premise: { ...BASE, id: '', esiid: '0100000042' } });
+    await t.loaded();
+    expect(t.tracker.getOutageStatus.mock.calls).toEqual([['0100000042']]);
+  });
+
+  it.each<[string, PremiseRecord, unknown, Partial<PremiseRecord>]>([
+    [
+      'power back after an outage',
+      { ...BASE, hasOutage: true, etor: '2026-12-26T20:00:00Z' },
+      POWER_ON,
+      { hasOutage: false, hasResolvedOutage: true, showResolvedBanner: true, expireResolvedTime: expect.any(String) },
+    ],
+    [
+      'no outage known any more (503)',
+      { ...BASE, hasOutage: true, etor: '2026-12-26T20:00:00Z' },
+      { error: { error_code: '503', premise_message_EN: 'Restored', premise_message_ES: 'Restaurado' } },
+      { hasOutage: false, hasResolvedOutage: true, etor: null as unknown as string, premise_message_EN: 'Restored' },
+    ],
+    [
+      'an area message without an outage (501)',
+      BASE,
+      { error: { error_code: '501', premise_message_EN: 'Crews nearby', premise_message_ES: 'Cuadrillas' } },
+      { premise_message_EN: 'Crews nearby', premise_message_ES: 'Cuadrillas' },
+    ],
+    [
+      'an outage with its estimate',
+      BASE,
+      { getOutageStatusResponse: { power_status: 'OFF', etor: '2026-12-27T01:00:00Z', customers_affected: 4 } },
+      { hasOutage: true, hasResolvedOutage: false, etor: '2026-12-27T01:00:00Z', impactedCustomers: 4 },
+    ],
+  ])('merges the answer as the outage refresh does: %s, and asks no survey', async (_name, premise, status, shown) => {
+    const t = await setup({ premise, status });
+    await t.loaded();
+    expect(t.page.premise()).toMatchObject(shown);
+    expect(t.alerts.showAlertWithTwoBtns).not.toHaveBeenCalled();
+    expect(t.alerts.showTextAlert).not.toHaveBeenCalled();
   });
 
   it('keeps the newest history entry and the whole list for the history page', async () => {

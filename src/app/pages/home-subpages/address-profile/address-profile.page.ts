@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -25,7 +25,8 @@ import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { instantText } from '../../../utils/instant-text';
-import { withOutageStatus } from '../../home/home-premises/outage-display';
+import { OutageStatusSvcService } from '../../../services/outage-status-svc.service';
+import { PizzaTrackerModalService } from '../../my-tools/active-requests/pizza-tracker-modal/pizza-tracker-modal.service';
 import {
   AccountManager,
   CommercialCharacteristics,
@@ -106,6 +107,8 @@ export class AddressProfilePage implements OnInit {
   private readonly arrivedWith: PremiseRecord | undefined;
   private busy = false;
   private trackerOpen = false;
+  private readonly tracker = inject(PizzaTrackerModalService);
+  private readonly outageStatus = inject(OutageStatusSvcService);
 
   constructor(
     router: Router,
@@ -308,15 +311,22 @@ export class AddressProfilePage implements OnInit {
     return String(this.commonService.formattPhoneNumber(phone));
   }
 
-  /** The current outage status merged in; a failed request leaves the premise as it came. */
+  /**
+   * The current outage status as the tracker asks it, merged as the outage refresh merges it, so the
+   * page and the stored record read the same. A failed request leaves the premise as it came.
+   */
   private async withOutageStatus(premise: PremiseRecord): Promise<PremiseRecord> {
     const id = premise.id || String(premise['esiid'] ?? '');
-    const answer = await this.premiseService.getOutageStatus(id);
-    if (!isRecord(answer) || !('getOutageStatusResponse' in answer || 'error' in answer)) {
+    let answer: Awaited<ReturnType<PizzaTrackerModalService['getOutageStatus']>>;
+    try {
+      answer = await this.tracker.getOutageStatus(id);
+    } catch {
+      // The tracker service has logged it.
       return premise;
     }
     try {
-      return withOutageStatus(premise, answer);
+      const merged = { ...premise };
+      return { ...this.outageStatus.updateOutage(merged, answer, premise.hasOutage === true).addr };
     } catch (err) {
       this.logger.logger(FILE, 'withOutageStatus', 'the outage status could not be merged', err);
       return premise;

@@ -6,7 +6,6 @@ import { StorageConstants } from '../../../../constants/storage-constants';
 import { PremiseService } from '../../../components/premise/premise.service';
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { CustomerType } from '../../../enums/customer-type';
-import { OutageStatusAnswer } from '../../../models/outage-status-record.model';
 import { PremiseRecord } from '../../../models/premise-record.model';
 import { providePlatformFakes } from '../../../platform/platform-fakes';
 import { StorageService } from '../../../services/storage.service';
@@ -30,9 +29,6 @@ const premise = (id: string, extra: Partial<PremiseRecord> = {}): PremiseRecord 
   address: `${id} ELM ST`,
   cityState: 'TX 77002',
   ...extra,
-});
-const off = (etor: string): OutageStatusAnswer => ({
-  getOutageStatusResponse: { power_status: 'OFF', etor, customers_affected: 3, etor_override_text_EN: '' },
 });
 
 describe('HomePremisesComponent', () => {
@@ -66,34 +62,53 @@ describe('HomePremisesComponent', () => {
 
   const titles = (el: HTMLElement) => [...el.querySelectorAll('.card-title')].map((t) => t.textContent);
 
-  it('shows the residential premises and each banner as its status answer arrives, writing nothing', async () => {
-    const stored = [premise('1'), premise('2', { hasOutage: true })];
+  it('shows the stored residential premises with their stored outage state, asking no status', async () => {
+    const stored = [
+      premise('1', { hasOutage: true, etor: new Date(Date.now() + 3_600_000).toISOString() }),
+      premise('2', { hasOutage: true, hasOutageError: true }),
+      premise('3'),
+    ];
     await storage.setPremises(stored, StorageConstants.RESIDENTIAL_PREMISES);
-    status.mockImplementation(async (id: string) =>
-      id === '1' ? off(new Date(Date.now() + 3_600_000).toISOString()) : undefined,
-    );
     const fixture = await render(CustomerType.RESIDENTIAL);
     const el = fixture.nativeElement as HTMLElement;
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(el.querySelectorAll('.strip')).toHaveLength(2);
+      expect(el.querySelectorAll('app-premise-card')).toHaveLength(3);
     });
-    expect(titles(el)).toEqual(['P1', 'P2']);
-    expect(status.mock.calls.map((c: unknown[]) => c[0])).toEqual(['1', '2']);
+    expect(titles(el)).toEqual(['P1', 'P2', 'P3']);
     const cards = el.querySelectorAll('app-premise-card');
     expect(cards[0].querySelector('.strip.estimate')?.textContent).toContain('Power estimated on');
     expect(cards[1].querySelector('.strip.unavailable')?.textContent).toContain('Current Power Status Unavailable');
-    expect(await storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).toEqual(stored);
+    expect(cards[2].querySelector('.strip')).toBeNull();
+    expect(status).not.toHaveBeenCalled();
+  });
+
+  it('redraws the cards from each store write of the list, still asking no status', async () => {
+    await storage.setPremises([premise('1'), premise('2')], StorageConstants.RESIDENTIAL_PREMISES);
+    const fixture = await render(CustomerType.RESIDENTIAL);
+    const el = fixture.nativeElement as HTMLElement;
+    // The outage refresh stores a status, a contact is saved, a premise is renamed: three writes.
+    await storage.setPremises(premise('2', { hasOutage: true, hasOutageError: true }), StorageConstants.UPDATE_PREMISE);
+    await storage.setPremises(premise('1', { alertContacts: [] } as Partial<PremiseRecord>), StorageConstants.UPDATE_PREMISE);
+    await storage.setPremises(premise('1', { nickName: 'renamed' }), StorageConstants.UPDATE_PREMISE);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(titles(el)).toEqual(['RENAMED', 'P2']);
+    });
+    expect(el.querySelectorAll('app-premise-card')[1].querySelector('.strip.unavailable')).not.toBeNull();
+    expect(status).not.toHaveBeenCalled();
   });
 
   it('shows the first ten commercial premises to a commercial user', async () => {
     const list = Array.from({ length: 12 }, (_, i) => premise(String(i + 1)));
     await storage.setPremises(list, StorageConstants.COMMERCIAL_PREMISES);
-    status.mockResolvedValue(undefined);
     const fixture = await render(CustomerType.COMMERCIAL);
-    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(10));
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelectorAll('app-premise-card')).toHaveLength(10);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelectorAll('app-premise-card')).toHaveLength(10);
+    });
+    expect(titles(fixture.nativeElement)).toEqual(list.slice(0, 10).map((p) => `P${p.id}`));
+    expect(status).not.toHaveBeenCalled();
   });
 
   it.each([CustomerType.MUNICIPAL, CustomerType.ELECTRICIAN])(
@@ -109,20 +124,32 @@ describe('HomePremisesComponent', () => {
     },
   );
 
-  it('a newer list wins over the status answers of an earlier load', async () => {
+  it('a newer list wins over a slower read of an earlier one', async () => {
     await storage.setPremises([premise('1')], StorageConstants.RESIDENTIAL_PREMISES);
-    let answerFirst: (a: OutageStatusAnswer) => void = () => undefined;
-    status.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
-    status.mockResolvedValue(undefined);
-    const fixture = await render(CustomerType.RESIDENTIAL);
-    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(1));
+    const read = storage.getPremises.bind(storage);
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const reads = vi
+      .spyOn(storage, 'getPremises')
+      .mockImplementationOnce(async (key) => {
+        const list = await read(key);
+        await firstHeld;
+        return list;
+      });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.segment.set(CustomerType.RESIDENTIAL);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
     await storage.setPremises([premise('1', { nickName: 'renamed' })], StorageConstants.RESIDENTIAL_PREMISES);
-    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(2));
-    answerFirst(off(''));
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+    releaseFirst();
+    const el = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(titles(el)).toEqual(['RENAMED']);
+    });
     await fixture.whenStable();
     fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
     expect(titles(el)).toEqual(['RENAMED']);
-    expect(el.querySelector('.strip')).toBeNull();
   });
 });

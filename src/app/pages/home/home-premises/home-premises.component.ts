@@ -10,20 +10,19 @@ import {
 } from '@angular/core';
 import { Subject, takeUntil } from 'rxjs';
 import { StorageConstants } from '../../../../constants/storage-constants';
-import { PremiseService } from '../../../components/premise/premise.service';
 import { CustomerType } from '../../../enums/customer-type';
 import { PremiseRecord } from '../../../models/premise-record.model';
 import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
-import { withOutageStatus } from './outage-display';
 
 const FILE = 'home-premises.component';
 /** A commercial user's home shows the first ten premises of the account. */
 const COMMERCIAL_CARDS = 10;
 
 /**
- * The home page's premise section: the stored premises of the current user type as cards, each
- * banner following the premise's outage status as the gateway reports it now.
+ * The home page's premise section: the stored premises of the current user type as cards. It asks
+ * the gateway nothing: the page's outage refresh stores each premise's status, and every store
+ * write of the list redraws the cards.
  */
 @Component({
   selector: 'app-home-premises',
@@ -47,7 +46,6 @@ export class HomePremisesComponent implements OnInit, OnChanges, OnDestroy {
 
   constructor(
     private readonly storageService: StorageService,
-    private readonly premiseService: PremiseService,
     private readonly logger: LoggerService,
   ) {}
 
@@ -90,16 +88,5 @@ export class HomePremisesComponent implements OnInit, OnChanges, OnDestroy {
     }
     this.premises.set(list);
     this.shown.set(true);
-    // One premise after the other, each card updated as its answer comes.
-    for (const premise of list) {
-      if (typeof premise.id !== 'string' || premise.id === '') {
-        continue;
-      }
-      const answer = await this.premiseService.getOutageStatus(premise.id);
-      if (generation !== this.generation) {
-        return;
-      }
-      this.premises.update((shown) => shown.map((p) => (p.id === premise.id ? withOutageStatus(p, answer) : p)));
-    }
   }
 }
