@@ -61,6 +61,66 @@ export const WEBSITE_PAGES: readonly WebsitePage[] = [
     title: 'City Inspection Requirements',
     text: 'Inspection requirements of the cities Zelvo serves.',
   },
+  {
+    path: 'us/es/home/constructionanddevelopment/new-construction.html',
+    title: 'Recursos para desarrolladores',
+    text: 'Recursos para desarrolladores de nuevas construcciones.',
+  },
+  { path: 'streetlights', title: 'Report a Street Light Issue', text: 'Tell us which street light is out.' },
+  { path: 'us/en/home/outage-weather.html', title: 'Storm Center', text: 'Outages and weather in the Zelvo area.' },
+  {
+    path: 'content/zelvowww/us/en/home/about-us/regulatory/tariffs-rate-schedules.html',
+    title: 'Tariffs and Rate Schedules',
+    text: 'The tariffs and rate schedules of Zelvo.',
+  },
+  {
+    path: 'content/zelvowww/us/es/home/about-us/regulatory/tariffs-rate-schedules.html',
+    title: 'Tarifas',
+    text: 'Las tarifas de Zelvo.',
+  },
+  { path: 'content/dam/nuance/mobileChat.html', title: 'Chat with Zelvo', text: 'An agent will be with you shortly.' },
+  { path: 'ev', title: 'Electric Vehicles', text: 'Charging an electric vehicle on the Zelvo system.' },
+  {
+    path: 'content/zelvowww/us/en/home/smart-energy/electric-vehicles/ev-session-request-form.html',
+    title: 'EV session request',
+    text: 'Ask for an electric-vehicle information session.',
+  },
+  {
+    path: 'content/zelvowww/us/en/home/smart-energy/electric-vehicles/ev-news-letter-form.html',
+    title: 'EV newsletter',
+    text: 'Sign up for the electric-vehicle newsletter.',
+  },
+  // The energy-efficiency programme's pages.
+  ...[
+    'idea-proposals',
+    'contractor',
+    'home-efficiency',
+    'weatherization',
+    'residentialsolar',
+    'retail-products',
+    'residential-demand-response-get-started',
+    'new-homes',
+    'multifamily',
+    'cstore_grocery',
+    'foodservice',
+    'schools',
+    'retail',
+    'manufacturer',
+    'healthcare',
+    'office',
+    'small-business',
+    'commercial-midstream',
+  ].map((page) => ({ path: `wattlyne/pages/${page}`, title: 'Energy efficiency programmes', text: page })),
+  // The news strip's articles: four per section and language.
+  ...['feature', 'voltbrook', 'energyEfficiency', 'innovation', 'safety', 'community', 'newsroom'].flatMap((section) =>
+    ['en', 'es'].flatMap((lang) =>
+      [1, 2, 3, 4].map((n) => ({
+        path: `news/${section}/${lang}/article-${n}.html`,
+        title: `Zelvo news: ${section} ${n}`,
+        text: 'A news article of the Zelvo web site.',
+      })),
+    ),
+  ),
 ];
 
 /** The statewide smart-meter portal's sign-in page, a stand-in outside the web site. */

@@ -74,10 +74,20 @@ export class DefaultAlertService {
     });
   }
 
-  /** Creates the dialog in the iOS look and shows it; resolves once it is shown. Never rejects. */
-  async presentAlert(options: AlertOptions): Promise<void> {
+  /**
+   * Creates the dialog in the iOS look and shows it; resolves once it is shown. Never rejects.
+   * `addToMessage` may add elements of its own under the plain-text message before it shows.
+   */
+  async presentAlert(options: AlertOptions, addToMessage?: (message: HTMLElement) => void): Promise<void> {
     try {
       const alert = await (await this.overlays.alert()).create({ ...options, mode: 'ios' });
+      if (addToMessage) {
+        await alert.componentOnReady();
+        const message = alert.querySelector<HTMLElement>('.alert-message');
+        if (message) {
+          addToMessage(message);
+        }
+      }
       await alert.present();
     } catch (err) {
       this.logger.logger(FILE, 'presentAlert', 'presentAlert : failure', err);

@@ -1,19 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { ApplicationConstants } from '../../../constants/application-constants';
 import { electricianMenu, electricianRoute, toolAction } from './home-actions';
 import { MyToolsService } from '../../services/my-tools.service';
 
 describe('toolAction', () => {
   it.each([
-    ['gotoReport', { path: '/tabs/home/report-issue' }],
-    ['gotoActiveRequests', { path: '/tabs/home/active-requests' }],
-    ['gotoOutage', { url: ApplicationConstants.STORM_URL }],
+    ['gotoReport', { path: '/tabs/home/report-issue', view: ['Report', 'Report Power Outage'] }],
+    ['gotoActiveRequests', { path: '/tabs/home/active-requests', view: ['Active Requests', 'Active Requests'] }],
+    ['gotoOutage', { url: 'https://outagemap.example.com/', view: ['Outage Map', 'Outage Map'] }],
     ['newService', { path: '/tabs/home/new-construction', view: ['New Construction', 'New Construction'] }],
     [
       'gotoSMT',
       { path: '/tabs/home/smart-meter-tarvania', view: ['Smart Meter Tarvania Portal', 'Smart Meter Tarvania'] },
     ],
-    ['gotoSmartHome', { path: '/tabs/home/smart-energy' }],
+    [
+      'gotoSmartHome',
+      {
+        path: '/tabs/home/smart-energy',
+        view: ['Smart Energy', 'Smart Energy'],
+        event: ['SmartEnergyTileClicked', 'User clicked on smart energy'],
+      },
+    ],
     [
       'gotoVegetationHome',
       {

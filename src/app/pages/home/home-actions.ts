@@ -4,22 +4,27 @@ import { ApplicationConstants } from '../../../constants/application-constants';
 export interface ToolAction {
   path?: string;
   url?: string;
-  /** The tag-manager view sent once the page is open: section and screen name. */
+  /** The tag-manager view: section and screen name; sent once the page is open, or before an outside page opens. */
   view?: [string, string];
   /** The analytics event logged on the tap: name and info. */
   event?: [string, string];
 }
 
 const TOOL_ACTIONS: Readonly<Record<string, () => ToolAction>> = {
-  gotoReport: () => ({ path: '/tabs/home/report-issue' }),
-  gotoActiveRequests: () => ({ path: '/tabs/home/active-requests' }),
-  gotoOutage: () => ({ url: ApplicationConstants.STORM_URL }),
+  gotoReport: () => ({ path: '/tabs/home/report-issue', view: ['Report', 'Report Power Outage'] }),
+  gotoActiveRequests: () => ({ path: '/tabs/home/active-requests', view: ['Active Requests', 'Active Requests'] }),
+  // An outside page: its view is sent before the page opens.
+  gotoOutage: () => ({ url: ApplicationConstants.STORM_URL, view: ['Outage Map', 'Outage Map'] }),
   newService: () => ({ path: '/tabs/home/new-construction', view: ['New Construction', 'New Construction'] }),
   gotoSMT: () => ({
     path: '/tabs/home/smart-meter-tarvania',
     view: ['Smart Meter Tarvania Portal', 'Smart Meter Tarvania'],
   }),
-  gotoSmartHome: () => ({ path: '/tabs/home/smart-energy' }),
+  gotoSmartHome: () => ({
+    path: '/tabs/home/smart-energy',
+    view: ['Smart Energy', 'Smart Energy'],
+    event: ['SmartEnergyTileClicked', 'User clicked on smart energy'],
+  }),
   gotoVegetationHome: () => ({
     path: '/tabs/home/vegetation-management',
     view: ['Vegetation Management', 'Vegetation Management'],

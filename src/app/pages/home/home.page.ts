@@ -511,6 +511,9 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     if (action.url) {
+      if (action.view) {
+        this.toolTags.tabClick(action.view[0], action.view[1]);
+      }
       await this.browser.openExternalURLInApp(action.url);
       return;
     }

@@ -14,6 +14,7 @@ import {
   MoveOutCheck,
   isMovedOut,
   moveOutDateText,
+  moveOutAddresses,
   moveOutMessage,
   parseMoveOutDate,
   requestedToday,
@@ -76,7 +77,22 @@ describe('move-out date rules', () => {
     expect(markup).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(markup).toContain('KEZOSK &amp; CO');
     expect(markup).not.toContain('<img');
-    expect(moveOutMessage('Removed:', removed, false)).toBe('Removed:\n\n<img src=x onerror=alert(1)>\nKEZOSK & CO\n');
+    expect(moveOutMessage('Removed:', removed, false)).toBe('Removed:');
+  });
+
+  it('lists the addresses as bold text lines in the scrolling box, one item per premise, markup kept as typed', () => {
+    const removed = [
+      premise({ address: '<img src=x onerror=alert(1)>', cityState: 'KEZOSK & CO' }),
+      premise({ address: '2 B ST', cityState: 'KEZOSK, TA 77002' }),
+    ];
+    const box = moveOutAddresses(document, removed);
+    expect(box.className).toBe('move-out-addresses');
+    const items = [...box.querySelectorAll('[role="listitem"]')];
+    expect(items.map((item) => [...item.querySelectorAll('b')].map((b) => b.textContent))).toEqual([
+      ['<img src=x onerror=alert(1)>', 'KEZOSK & CO'],
+      ['2 B ST', 'KEZOSK, TA 77002'],
+    ]);
+    expect(box.querySelector('img')).toBeNull();
   });
 });
 
@@ -151,13 +167,20 @@ describe('MoveOutCheck', () => {
     expect(unsubscribeTo.mock.calls).toEqual([[PushTopicNames.premise('c')], [PushTopicNames.premise('a')]]);
     expect(page.updatePremises).toHaveBeenCalledTimes(2);
     expect(presentAlert).toHaveBeenCalledTimes(1);
-    const options = (
-      presentAlert.mock.calls[0] as unknown as [{ header: string; message: string; buttons: string[] }]
-    )[0];
+    const [options, addToMessage] = presentAlert.mock.calls[0] as unknown as [
+      { header: string; message: string; buttons: string[] },
+      (message: HTMLElement) => void,
+    ];
     expect(options.header).toBe('Move Out Notice');
     expect(options.buttons).toEqual(['OK']);
-    expect(options.message.indexOf('3 C ST')).toBeLessThan(options.message.indexOf('1 A ST'));
-    expect(options.message).not.toContain('2 B ST');
+    const message = document.createElement('div');
+    addToMessage(message);
+    expect([...message.querySelectorAll('.move-out-addresses b')].map((b) => b.textContent)).toEqual([
+      '3 C ST',
+      'KEZOSK, TA 77002',
+      '1 A ST',
+      'KEZOSK, TA 77002',
+    ]);
     expect(await storage.getMoveOutDate()).toBe(moveOutDateText(new Date()));
   });
 

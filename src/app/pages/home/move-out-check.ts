@@ -63,17 +63,33 @@ export function isMovedOut(premise: PremiseRecord, entry: MoveOutResult): boolea
 
 /**
  * The popup's message. With the kit's markup templates on, every address is escaped into a bold,
- * centred block; otherwise the message is plain text, which the kit shows as typed.
+ * centred block; otherwise the message is the plain intro, and `moveOutAddresses` adds the block.
  */
 export function moveOutMessage(intro: string, removed: readonly PremiseRecord[], markup: boolean): string {
   if (!markup) {
-    const lines = removed.map((p) => `${p.address ?? ''}\n${p.cityState ?? ''}\n`);
-    return `${intro}\n\n${lines.join('\n')}`;
+    return intro;
   }
   const blocks = removed
     .map((p) => `<b>${escapeMarkup(p.address)}</b><br><b>${escapeMarkup(p.cityState)}</b><br><br>`)
     .join('');
   return `<hr>${escapeMarkup(intro)}<br><br><div class="move-out-addresses">${blocks}</div>`;
+}
+
+/** The removed addresses as a bold, centred block that scrolls; every line is bound as text. */
+export function moveOutAddresses(doc: Document, removed: readonly PremiseRecord[]): HTMLElement {
+  const box = doc.createElement('div');
+  box.className = 'move-out-addresses';
+  box.tabIndex = 0;
+  box.setAttribute('role', 'list');
+  for (const premise of removed) {
+    const item = box.appendChild(doc.createElement('p'));
+    item.setAttribute('role', 'listitem');
+    for (const line of [premise.address, premise.cityState]) {
+      item.appendChild(doc.createElement('b')).textContent = line ?? '';
+      item.appendChild(doc.createElement('br'));
+    }
+  }
+  return box;
 }
 
 /** What the check needs of the home page: the id list it sends, and the reload after a removal. */
@@ -157,11 +173,14 @@ export class MoveOutCheck {
 
   showMoveOutPopup(removed: readonly PremiseRecord[]): Promise<void> {
     const markup = this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false);
-    return this.alerts.presentAlert({
-      header: instantText(this.translate, 'oh.moveOutPopUp.popuphdr'),
-      message: moveOutMessage(instantText(this.translate, 'oh.moveOutPopUp.popuptxt1'), removed, markup),
-      cssClass: 'move-out-alert',
-      buttons: ['OK'],
-    });
+    return this.alerts.presentAlert(
+      {
+        header: instantText(this.translate, 'oh.moveOutPopUp.popuphdr'),
+        message: moveOutMessage(instantText(this.translate, 'oh.moveOutPopUp.popuptxt1'), removed, markup),
+        cssClass: 'move-out-alert',
+        buttons: ['OK'],
+      },
+      markup ? undefined : (message) => message.append(moveOutAddresses(message.ownerDocument, removed)),
+    );
   }
 }
