@@ -121,17 +121,44 @@ describe('ActiveRequestsPage', () => {
     expect(cards(root)).toHaveLength(2);
   });
 
-  it('never lets an older refresh replace a newer one', async () => {
+  it('skips the ticks while a refresh still waits for its outage list, and asks again at the tick after it', async () => {
     let late: (value: ActiveOutageItem[]) => void = () => undefined;
     outages
       .mockImplementationOnce(() => new Promise((resolve) => (late = resolve)))
       .mockResolvedValueOnce(items(1, 50));
     const { page } = await open();
+    await elapse(3 * OUTAGE_REFRESH_MS);
+    expect(outages).toHaveBeenCalledTimes(1);
+    late(items(4));
+    await eventually(() => expect(page.activeOutagesShowingList()).toHaveLength(4));
     await elapse(OUTAGE_REFRESH_MS);
     await eventually(() => expect(page.activeOutagesShowingList().map((i) => i.id)).toEqual(['P50']));
-    late(items(4));
-    await elapse(0);
-    expect(page.activeOutagesShowingList().map((i) => i.id)).toEqual(['P50']);
+    expect(outages).toHaveBeenCalledTimes(2);
+  });
+
+  it('skips the ticks while the work requests of a refresh are still asked', async () => {
+    let answerWork: (value: PremiseWorkRequests[]) => void = () => undefined;
+    work.mockImplementationOnce(() => new Promise((resolve) => (answerWork = resolve)));
+    await open();
+    await eventually(() => expect(work).toHaveBeenCalledTimes(1));
+    await elapse(2 * OUTAGE_REFRESH_MS);
+    expect(outages).toHaveBeenCalledTimes(1);
+    answerWork([]);
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => expect(outages).toHaveBeenCalledTimes(2));
+  });
+
+  it('asks the work requests of the first ten outages only, also with 25 shown', async () => {
+    const { page } = await open();
+    await eventually(() => expect(work).toHaveBeenCalledTimes(1));
+    page.showMoreActiveOutagesItems();
+    page.showMoreActiveOutagesItems();
+    expect(page.activeOutagesShowingList()).toHaveLength(25);
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => expect(work).toHaveBeenCalledTimes(2));
+    for (const [asked] of work.mock.calls as [ActiveOutageItem[]][]) {
+      expect(asked.map((i) => i.id)).toEqual(items(10).map((i) => i.id));
+    }
   });
 
   it('shows each work request with its own type, premise and state', async () => {

@@ -29,9 +29,10 @@ function flatten(groups: readonly PremiseWorkRequests[]): ShownWorkRequest[] {
 }
 
 /**
- * The active outages and work requests of a commercial account. The outages refresh every 15 s;
- * each refresh that finds outages refreshes the work requests of the shown ones. A result never
- * replaces a newer one, and a refresh keeps as many entries shown as before.
+ * The active outages and work requests of a commercial account. The outages refresh every 15 s,
+ * skipping a tick while the previous refresh still runs; each refresh that finds outages refreshes
+ * the work requests of the first ten shown. A result never replaces a newer one, and a refresh keeps
+ * as many entries shown as before.
  */
 @Component({
   selector: 'app-active-requests',
@@ -61,6 +62,8 @@ export class ActiveRequestsPage implements OnInit, OnDestroy {
   private workShown = 0;
   private destroyed = false;
   private trackerOpen = false;
+  /** The refresh under way, from its profile read to its work requests' answer. */
+  private running?: Promise<void>;
 
   private readonly service = inject(ActiveRequestService);
   private readonly storage = inject(StorageService);
@@ -68,7 +71,7 @@ export class ActiveRequestsPage implements OnInit, OnDestroy {
   private readonly logger = inject(LoggerService);
 
   async ngOnInit(): Promise<void> {
-    this.outageInterval = setInterval(() => void this.setupActiveOutagesList(), OUTAGE_REFRESH_MS);
+    this.outageInterval = setInterval(() => this.tick(), OUTAGE_REFRESH_MS);
     await this.setupActiveOutagesList();
   }
 
@@ -79,41 +82,63 @@ export class ActiveRequestsPage implements OnInit, OnDestroy {
     this.endStep();
   }
 
+  /** A tick while the previous refresh still waits for its answers is skipped, so none pile up. */
+  private tick(): void {
+    if (this.running) {
+      this.logger.logger(FILE, 'setupActiveOutagesList', 'the previous refresh still runs: tick skipped');
+      return;
+    }
+    void this.setupActiveOutagesList();
+  }
+
   /** One outage refresh; resolves once the request is sent, not when it is answered. */
-  async setupActiveOutagesList(): Promise<void> {
+  setupActiveOutagesList(): Promise<void> {
+    let sent: () => void = () => undefined;
+    const requestSent = new Promise<void>((resolve) => (sent = resolve));
+    const running: Promise<void> = this.refreshOutages(sent)
+      .catch((error: unknown) => this.logger.logger(FILE, 'setupActiveOutagesList', 'refresh failed', error))
+      .finally(() => {
+        sent();
+        if (this.running === running) {
+          this.running = undefined;
+        }
+      });
+    this.running = running;
+    return requestSent;
+  }
+
+  /** The outage list, then the work requests of the outages it shows; ends when both have answered. */
+  private async refreshOutages(sent: () => void): Promise<void> {
     const run = ++this.outageRun;
     const user = await this.storage.getUser(CustomerType.COMMERCIAL);
     if (!user?.email) {
       this.showOutages(run, []);
       return;
     }
-    void this.service.getActiveOutagesList(user.email).then(
-      (items) => {
-        if (items && items.length > 0) {
-          if (this.showOutages(run, items)) {
-            void this.setupActiveWorkRequestsList();
-          }
-        } else {
-          this.logger.logger(
-            FILE,
-            'setupActiveOutagesList',
-            'Error at setupActiveOutagesList',
-            JSON.stringify(items ?? null),
-          );
-          if (this.showOutages(run, [])) {
-            this.showWork(++this.workRun, []);
-          }
-          this.logger.logger(FILE, 'setupActiveOutagesList', 'setupActiveOutagesList : success:');
-        }
-      },
-      (error: unknown) => {
-        this.logger.logger(FILE, 'setupActiveOutagesList', 'setupActiveOutagesList : failure:', error);
-        if (run > this.outageShown) {
-          this.outageShown = run;
-          this.outagesFailed.set(true);
-        }
-      },
-    );
+    const answer = this.service.getActiveOutagesList(user.email);
+    sent();
+    let items: ActiveOutageItem[] | undefined;
+    try {
+      items = await answer;
+    } catch (error) {
+      this.logger.logger(FILE, 'setupActiveOutagesList', 'setupActiveOutagesList : failure:', error);
+      if (run > this.outageShown) {
+        this.outageShown = run;
+        this.outagesFailed.set(true);
+      }
+      return;
+    }
+    if (items && items.length > 0) {
+      if (this.showOutages(run, items)) {
+        await this.setupActiveWorkRequestsList();
+      }
+      return;
+    }
+    this.logger.logger(FILE, 'setupActiveOutagesList', 'Error at setupActiveOutagesList', JSON.stringify(items ?? null));
+    if (this.showOutages(run, [])) {
+      this.showWork(++this.workRun, []);
+    }
+    this.logger.logger(FILE, 'setupActiveOutagesList', 'setupActiveOutagesList : success:');
   }
 
   /** Shows a refresh's outages unless a newer refresh was shown already; true when shown. */
@@ -129,9 +154,9 @@ export class ActiveRequestsPage implements OnInit, OnDestroy {
     return true;
   }
 
-  /** One work-request refresh for the outages shown now. */
+  /** One work-request refresh for the first ten of the outages shown now. */
   async setupActiveWorkRequestsList(): Promise<void> {
-    const shown = this.activeOutagesShowingList();
+    const shown = this.activeOutagesShowingList().slice(0, FIRST_SHOWN);
     if (shown.length === 0) {
       return;
     }
