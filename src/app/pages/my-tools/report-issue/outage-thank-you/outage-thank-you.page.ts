@@ -94,16 +94,16 @@ export class OutageThankYouPage implements OnInit, OnDestroy {
     return this.common.getDateZ(value as string);
   }
 
+  /** Compares instants: the device's zone plays no part (only the shown text is in Central time). */
   isFutureETOR(value: unknown): boolean {
     if (typeof value !== 'string' || value === '') {
       return false;
     }
     const at = Date.parse(value);
-    const now = this.getEtorZ(new Date().toISOString());
-    return !Number.isNaN(at) && now !== undefined && at > now.getTime();
+    return !Number.isNaN(at) && at > Date.now();
   }
 
-  /** The adjusted estimate in the US-English forms, whatever the app's language. */
+  /** The estimate on the US Central clock, in the US-English forms, whatever the app's language or the device's zone. */
   etorText(value: unknown): string {
     const date = this.getEtorZ(value);
     return date && !Number.isNaN(date.getTime()) ? `${format(date, 'MMM d, yyyy')} ${format(date, 'h:mm a')}` : '';
