@@ -39,12 +39,13 @@ export class MeterPingPage {
     await this.navigate(`${path}/home`, {}, 'goHome');
   }
 
+  /** On to the report for the same premise; without a premise there is nothing to report. */
   async reportOutage(): Promise<void> {
-    await this.navigate(
-      CONFIRM_OUTAGE_URL,
-      { queryParams: { address: JSON.stringify(this.premise ?? {}) } },
-      'reportOutage',
-    );
+    if (!this.premise) {
+      this.logger.logger(FILE, 'reportOutage', 'no premise to report');
+      return;
+    }
+    await this.navigate(CONFIRM_OUTAGE_URL, { queryParams: { address: JSON.stringify(this.premise) } }, 'reportOutage');
   }
 
   private async navigate(url: string, extras: Parameters<NavController['navigateForward']>[1], method: string) {

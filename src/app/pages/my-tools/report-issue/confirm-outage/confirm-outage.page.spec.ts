@@ -95,6 +95,23 @@ describe('ConfirmOutagePage', () => {
     expect(page.submitDisabled()).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['an empty record', {}],
+    ['a record with an empty id', { id: '  ', address: '1 ELM ST' }],
+    ['a record with a numeric id', { id: 42, address: '1 ELM ST' }],
+    ['no record at all', undefined],
+  ])('%s names no premise: no check, no loader, no report', async (_name, record) => {
+    query.next(record === undefined ? convertToParamMap({}) : open(record));
+    const page = TestBed.inject(ConfirmOutagePage);
+    page.ngOnInit();
+    expect(page.address()).toBeUndefined();
+    expect(page.submitDisabled()).toBe(true);
+    await page.submitClicked();
+    expect(outage.getChar).not.toHaveBeenCalled();
+    expect(outage.submitOutage).not.toHaveBeenCalled();
+    expect(alerts['showLoaderModal']).not.toHaveBeenCalled();
+  });
+
   it('drops the answer of an earlier premise’s check that comes late', async () => {
     const late = deferred<unknown>();
     outage.getChar.mockImplementationOnce(() => late.promise);

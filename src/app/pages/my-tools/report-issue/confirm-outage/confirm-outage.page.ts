@@ -83,10 +83,16 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
 
   observeAddress(): void {
     this.route.queryParamMap.pipe(takeUntil(this.destroy$)).subscribe((query) => {
-      const premise = parseJsonObject(query.get('address')) as ReportedPremise | undefined;
+      const read = parseJsonObject(query.get('address')) as ReportedPremise | undefined;
+      // A record without a premise id names no premise: nothing is checked, nothing can be sent.
+      const premise = typeof read?.id === 'string' && read.id.trim() !== '' ? read : undefined;
       this.address.set(premise);
-      if (premise) {
-        void this.checkChar(premise.id ?? '');
+      if (premise?.id) {
+        void this.checkChar(premise.id);
+      } else {
+        this.checkRun += 1;
+        this.checking.set(false);
+        this.disconnected.set(false);
       }
     });
   }
