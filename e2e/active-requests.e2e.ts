@@ -1,7 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { commercialPremises, openHome } from './commercial-home';
-import { GATEWAY, GATEWAY_TOKEN, addFault, recordedRequests, resetSim } from './sim';
+import {
+  GATEWAY,
+  GATEWAY_TOKEN,
+  addFault,
+  countRequests,
+  expectRequestCount,
+  recordedRequests,
+  requestMark,
+  resetSim,
+} from './sim';
 
 /*
  * The active-requests page of a commercial user: the account's active outages, refreshed every 15 s
@@ -11,6 +20,7 @@ import { GATEWAY, GATEWAY_TOKEN, addFault, recordedRequests, resetSim } from './
 
 const OUTAGES = '/api/api/v1/outages';
 const HISTORY = '/api//rest/v1/premise/contacthistory';
+const OVERVIEW = { path: '/api/rest/v1/premises/', where: (r: { path: string }) => r.path.endsWith('/overview') };
 const ids = Array.from({ length: 25 }, (_, i) => `108990012000000${String(i + 1).padStart(2, '0')}`);
 
 test.beforeEach(async ({ request }) => {
@@ -50,9 +60,34 @@ async function openPage(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('app-active-requests app-request-item article');
-const listRequests = async (request: APIRequestContext) => (await recordedRequests(request, OUTAGES)).length;
+
+/**
+ * Counts the contact-history answers the page has received: a refresh ends with the last of them,
+ * and the page skips a tick that comes before.
+ */
+function watchHistoryAnswers(page: Page): () => number {
+  let answered = 0;
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/contacthistory')) {
+      answered += 1;
+    }
+  });
+  page.on('requestfailed', (r) => {
+    if (r.url().includes('/contacthistory')) {
+      answered += 1;
+    }
+  });
+  return () => answered;
+}
+
+/** Waits until the page has had `count` contact-history answers and has taken the last one in. */
+async function refreshEnded(page: Page, answered: () => number, count: number): Promise<void> {
+  await expect.poll(answered).toBeGreaterThanOrEqual(count);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
 
 test('25 active outages: 10 cards, grown by scrolling to all 25, refreshed every 15 s', async ({ page, request }) => {
+  const answered = watchHistoryAnswers(page);
   await allOut(request);
   await openPage(page);
   await expect(cards(page)).toHaveCount(10);
@@ -71,13 +106,61 @@ test('25 active outages: 10 cards, grown by scrolling to all 25, refreshed every
   await expect(cards(page)).toHaveCount(25);
 
   // The next refresh comes with the page's clock, 15 s on, and keeps the 25 shown.
-  const before = await listRequests(request);
-  await page.waitForTimeout(500);
-  expect(await listRequests(request)).toBe(before);
+  await refreshEnded(page, answered, 10);
+  const before = await requestMark(request);
   await page.clock.fastForward(15_000);
-  await expect.poll(() => listRequests(request)).toBe(before + 1);
-  await page.waitForTimeout(500);
+  await refreshEnded(page, answered, 20);
+  await expectRequestCount(request, { path: OUTAGES }, 1, before);
   await expect(cards(page)).toHaveCount(25);
+});
+
+test('each tick asks the list once, the overview of each listed outage and the work of the first ten only', async ({
+  page,
+  request,
+}) => {
+  const answered = watchHistoryAnswers(page);
+  await allOut(request);
+  const start = await requestMark(request);
+  await openPage(page);
+  await expect(cards(page)).toHaveCount(10);
+  await refreshEnded(page, answered, 10);
+  await expectRequestCount(request, { path: OUTAGES }, 1, start);
+  await expectRequestCount(request, OVERVIEW, 25, start);
+  await expectRequestCount(request, { path: HISTORY }, 10, start);
+
+  // All 25 shown: the next tick still asks the work of the first ten.
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await page.clock.fastForward(1_600);
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(25);
+  const tick = await requestMark(request);
+  await page.clock.fastForward(15_000);
+  await refreshEnded(page, answered, 20);
+  await expectRequestCount(request, { path: OUTAGES }, 1, tick);
+  await expectRequestCount(request, OVERVIEW, 25, tick);
+  const asked = (await recordedRequests(request, HISTORY)).slice(-10).map((r) => r.query['esiid']);
+  expect(asked).toEqual(ids.slice(0, 10));
+  expect(await countRequests(request, { path: HISTORY }, tick)).toBe(10);
+});
+
+test('a tick while the previous refresh still waits for a slow gateway is skipped', async ({ page, request }) => {
+  const answered = watchHistoryAnswers(page);
+  await allOut(request);
+  await openPage(page);
+  await expect(cards(page)).toHaveCount(10);
+  await refreshEnded(page, answered, 10);
+  // The next refresh's first contact history takes 3 s of the gateway's time to answer.
+  await addFault(request, { path: HISTORY, kind: 'slow', delayMs: 3_000, times: 1 });
+  const tick = await requestMark(request);
+  await page.clock.fastForward(15_000);
+  await expectRequestCount(request, { path: HISTORY }, 1, tick);
+  // Two more ticks while the slow answer is awaited: both skipped.
+  await page.clock.fastForward(15_000);
+  await page.clock.fastForward(15_000);
+  await refreshEnded(page, answered, 20);
+  expect(await countRequests(request, { path: OUTAGES }, tick)).toBe(1);
+  await page.clock.fastForward(15_000);
+  await expectRequestCount(request, { path: OUTAGES }, 2, tick);
 });
 
 test('a card opens the restoration tracker for its premise; the work segment lists the requests', async ({
@@ -110,9 +193,11 @@ test('a card opens the restoration tracker for its premise; the work segment lis
 });
 
 test('a failed outage list shows the error and keeps the cards; no loader stays', async ({ page, request }) => {
+  const answered = watchHistoryAnswers(page);
   await allOut(request);
   await openPage(page);
   await expect(cards(page)).toHaveCount(10);
+  await refreshEnded(page, answered, 10);
   await addFault(request, { path: OUTAGES, kind: 'status', status: 500, times: 1 });
   await page.clock.fastForward(15_000);
   await expect(page.locator('#active-outages-error')).toHaveText(
@@ -127,9 +212,11 @@ test('a failed outage list shows the error and keeps the cards; no loader stays'
 });
 
 test('restored premises leave the list: no outages shows the empty texts', async ({ page, request }) => {
+  const answered = watchHistoryAnswers(page);
   await openPage(page);
   // The fixture's account has three premises out of power.
   await expect(cards(page)).toHaveCount(3);
+  await refreshEnded(page, answered, 3);
   await request.post(`${GATEWAY}/__sim/outage-status`, {
     data: { premises: Object.fromEntries(ids.map((id) => [id, null])) },
   });

@@ -67,9 +67,15 @@ test('a move-out answer removes the premise and shows the notice, once a day', a
   await expect(notice).toContainText(
     'The following premise(s) has been removed from your account due to a recent move out.',
   );
-  // The address shows as typed, never as markup.
-  await expect(notice).toContainText('<b>100 ELM ST APT 2</b>');
-  await expect(notice.locator('.alert-message b')).toHaveCount(0);
+  // The addresses stand bold and centred in a box that scrolls; an address shows as typed, never as markup.
+  const box = notice.locator('.move-out-addresses');
+  await expect(box.getByRole('listitem')).toHaveCount(1);
+  await expect(box.locator('b')).toHaveText(['<b>100 ELM ST APT 2</b>', 'KEZOSK, TA 77002']);
+  await expect(box.locator('b b')).toHaveCount(0);
+  await expect(box).toHaveCSS('text-align', 'center');
+  await expect(box).toHaveCSS('overflow-y', 'auto');
+  await expect(box).toHaveCSS('height', '50px');
+  await expect(box.locator('b').first()).toHaveCSS('font-weight', '700');
   await expectAccessible(page, 'move-out notice');
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toHaveCount(0);

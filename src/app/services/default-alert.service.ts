@@ -82,7 +82,7 @@ export class DefaultAlertService {
     try {
       const alert = await (await this.overlays.alert()).create({ ...options, mode: 'ios' });
       if (addToMessage) {
-        await alert.componentOnReady();
+        // The kit's create resolves once the dialog is drawn.
         const message = alert.querySelector<HTMLElement>('.alert-message');
         if (message) {
           addToMessage(message);

@@ -16,6 +16,7 @@ import { restoreClock } from '../../../testing/fake-clock';
     @if (shown) {
       <app-zelvo-search-bar
         [placeholder]="placeholder"
+        [reportDelayMs]="delay"
         [(searchInputValue)]="text"
         (searchInputValueChange)="reports.push($event)"
       ></app-zelvo-search-bar>
@@ -24,6 +25,7 @@ import { restoreClock } from '../../../testing/fake-clock';
 })
 class SearchBarHostComponent {
   shown = true;
+  delay = 350;
   placeholder: string | undefined;
   text: string | null = null;
   reports: string[] = [];
@@ -72,6 +74,29 @@ describe('ZelvoSearchBarComponent', () => {
       expect(host.reports).toEqual(['out']);
       wait(1000);
       expect(host.reports).toEqual(['out']);
+    });
+
+    it('a page that asks for a longer pause gets one report, that long after the last letter', () => {
+      host.delay = 1000;
+      detectHostChanges(fixture);
+      type('o');
+      wait(500);
+      type('ou');
+      wait(999);
+      expect(host.reports).toEqual([]);
+      wait(1);
+      expect(host.reports).toEqual(['ou']);
+    });
+
+    it('a report still waiting can be dropped', () => {
+      type('o');
+      (
+        fixture.debugElement.query((d) => d.name === 'app-zelvo-search-bar').componentInstance as {
+          cancelPendingReport(): void;
+        }
+      ).cancelPendingReport();
+      wait(1000);
+      expect(host.reports).toEqual([]);
     });
 
     it('a letter typed and deleted within 350 ms is reported once, as the empty text', () => {

@@ -25,6 +25,8 @@ const DEFAULT_PLACEHOLDER_KEY = 'search.inputPlaceholder';
 })
 export class ZelvoSearchBarComponent implements OnDestroy {
   @Input() searchInputValue: string | null = null;
+  /** How long the typing must pause before the text is reported. */
+  @Input() reportDelayMs = SEARCH_REPORT_DELAY_MS;
   @Output() readonly searchInputValueChange = new EventEmitter<string>();
 
   private defaultPlaceholder = '';
@@ -64,7 +66,7 @@ export class ZelvoSearchBarComponent implements OnDestroy {
     this.reportTimer = setTimeout(() => {
       this.reportTimer = undefined;
       this.searchInputValueChange.emit(text);
-    }, SEARCH_REPORT_DELAY_MS);
+    }, this.reportDelayMs);
   }
 
   /** Empties the field and reports the empty text at once; a pending report is dropped. */
@@ -80,7 +82,8 @@ export class ZelvoSearchBarComponent implements OnDestroy {
     this.destroy$.complete();
   }
 
-  private cancelPendingReport(): void {
+  /** Drops a report still waiting for the pause, e.g. when the page is left. */
+  cancelPendingReport(): void {
     if (this.reportTimer !== undefined) {
       clearTimeout(this.reportTimer);
       this.reportTimer = undefined;

@@ -131,22 +131,26 @@ async function setup(options: Setup = {}) {
     ],
     parent: TestBed.inject(Injector),
   });
-  const page = runInInjectionContext(injector, () => new AddressProfilePage(
-    router as unknown as Router,
-    nav as unknown as NavController,
-    translate as unknown as TranslateService,
-    storage,
-    premiseService as unknown as PremiseService,
-    commercial as unknown as CommercialService,
-    common as unknown as CommonService,
-    alerts as unknown as AlertService,
-    defaultAlert as unknown as DefaultAlertService,
-    fcm as unknown as FcmService,
-    safariView,
-    analytics as unknown as AnalyticsService,
-    uiUtils as unknown as ZelvoUIUtils,
-    logger,
-  ));
+  const page = runInInjectionContext(
+    injector,
+    () =>
+      new AddressProfilePage(
+        router as unknown as Router,
+        nav as unknown as NavController,
+        translate as unknown as TranslateService,
+        storage,
+        premiseService as unknown as PremiseService,
+        commercial as unknown as CommercialService,
+        common as unknown as CommonService,
+        alerts as unknown as AlertService,
+        defaultAlert as unknown as DefaultAlertService,
+        fcm as unknown as FcmService,
+        safariView,
+        analytics as unknown as AnalyticsService,
+        uiUtils as unknown as ZelvoUIUtils,
+        logger,
+      ),
+  );
   const loaded = async () => {
     page.ngOnInit();
     await page.loading;

@@ -89,7 +89,10 @@ describe('HomePremisesComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     // The outage refresh stores a status, a contact is saved, a premise is renamed: three writes.
     await storage.setPremises(premise('2', { hasOutage: true, hasOutageError: true }), StorageConstants.UPDATE_PREMISE);
-    await storage.setPremises(premise('1', { alertContacts: [] } as Partial<PremiseRecord>), StorageConstants.UPDATE_PREMISE);
+    await storage.setPremises(
+      premise('1', { alertContacts: [] } as Partial<PremiseRecord>),
+      StorageConstants.UPDATE_PREMISE,
+    );
     await storage.setPremises(premise('1', { nickName: 'renamed' }), StorageConstants.UPDATE_PREMISE);
     await vi.waitFor(() => {
       fixture.detectChanges();
@@ -129,13 +132,11 @@ describe('HomePremisesComponent', () => {
     const read = storage.getPremises.bind(storage);
     let releaseFirst: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
-    const reads = vi
-      .spyOn(storage, 'getPremises')
-      .mockImplementationOnce(async (key) => {
-        const list = await read(key);
-        await firstHeld;
-        return list;
-      });
+    const reads = vi.spyOn(storage, 'getPremises').mockImplementationOnce(async (key) => {
+      const list = await read(key);
+      await firstHeld;
+      return list;
+    });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.segment.set(CustomerType.RESIDENTIAL);
     fixture.detectChanges();

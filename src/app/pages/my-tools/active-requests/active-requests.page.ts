@@ -134,7 +134,12 @@ export class ActiveRequestsPage implements OnInit, OnDestroy {
       }
       return;
     }
-    this.logger.logger(FILE, 'setupActiveOutagesList', 'Error at setupActiveOutagesList', JSON.stringify(items ?? null));
+    this.logger.logger(
+      FILE,
+      'setupActiveOutagesList',
+      'Error at setupActiveOutagesList',
+      JSON.stringify(items ?? null),
+    );
     if (this.showOutages(run, [])) {
       this.showWork(++this.workRun, []);
     }

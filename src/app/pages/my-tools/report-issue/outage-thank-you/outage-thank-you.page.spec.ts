@@ -59,37 +59,40 @@ describe('OutageThankYouPage', () => {
     expect(page.isFutureETOR(etor)).toBe(future);
   });
 
-  describe.each(['Asia/Tokyo', 'America/New_York', 'Pacific/Honolulu', 'America/Chicago'])('on a device in %s', (zone) => {
-    let zoneBefore: string | undefined;
-    beforeEach(() => {
-      zoneBefore = process.env['TZ'];
-      process.env['TZ'] = zone;
-    });
-    afterEach(() => {
-      if (zoneBefore === undefined) {
-        delete process.env['TZ'];
-      } else {
-        process.env['TZ'] = zoneBefore;
-      }
-    });
+  describe.each(['Asia/Tokyo', 'America/New_York', 'Pacific/Honolulu', 'America/Chicago'])(
+    'on a device in %s',
+    (zone) => {
+      let zoneBefore: string | undefined;
+      beforeEach(() => {
+        zoneBefore = process.env['TZ'];
+        process.env['TZ'] = zone;
+      });
+      afterEach(() => {
+        if (zoneBefore === undefined) {
+          delete process.env['TZ'];
+        } else {
+          process.env['TZ'] = zoneBefore;
+        }
+      });
 
-    it.each([
-      ['an estimate one minute ago', -60_000, false],
-      ['an estimate ten hours ago', -10 * HOUR, false],
-      ['an estimate in one minute', 60_000, true],
-      ['an estimate in ten hours', 10 * HOUR, true],
-    ])('%s is future: %s', (_case, offset, future) => {
-      const etor = new Date(Date.now() + offset).toISOString();
-      expect(shown({ id: 'A', etor }).isFutureETOR(etor)).toBe(future);
-    });
+      it.each([
+        ['an estimate one minute ago', -60_000, false],
+        ['an estimate ten hours ago', -10 * HOUR, false],
+        ['an estimate in one minute', 60_000, true],
+        ['an estimate in ten hours', 10 * HOUR, true],
+      ])('%s is future: %s', (_case, offset, future) => {
+        const etor = new Date(Date.now() + offset).toISOString();
+        expect(shown({ id: 'A', etor }).isFutureETOR(etor)).toBe(future);
+      });
 
-    it('writes the estimate on the US Central clock', () => {
-      const page = shown({ id: 'A' });
-      // 20:45 UTC in June is 3:45 PM in Central daylight time; in January 2:45 PM in standard time.
-      expect(page.etorText('2026-06-05T20:45:00Z')).toBe('Jun 5, 2026 3:45 PM');
-      expect(page.etorText('2026-01-05T20:45:00Z')).toBe('Jan 5, 2026 2:45 PM');
-    });
-  });
+      it('writes the estimate on the US Central clock', () => {
+        const page = shown({ id: 'A' });
+        // 20:45 UTC in June is 3:45 PM in Central daylight time; in January 2:45 PM in standard time.
+        expect(page.etorText('2026-06-05T20:45:00Z')).toBe('Jun 5, 2026 3:45 PM');
+        expect(page.etorText('2026-01-05T20:45:00Z')).toBe('Jan 5, 2026 2:45 PM');
+      });
+    },
+  );
 
   it('writes the estimate in the US-English forms', () => {
     const page = shown({ id: 'A' });

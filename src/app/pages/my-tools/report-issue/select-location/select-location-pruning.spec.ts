@@ -79,6 +79,11 @@ describe('the premise picker in pruning mode', () => {
 
   it.each<[string, Parameters<typeof pickerWith>[0], string[]]>([
     ['the lookup finds nothing', { located: new RequestErrorResult(404, 'u', 'not found') }, []],
+    // No premise record in the answer: the same as a record without a substation.
+    ['the lookup answers an empty list', { located: [] }, []],
+    ['the lookup answers nothing', { located: undefined }, []],
+    ['the lookup answers a list without a record', { located: ['1 WILLOW BND'] }, []],
+    ['the lookup answers a text', { located: 'no premise' }, []],
     ['the premise has no substation', { located: { substation: '', feederNumber: '' } }, []],
     ['the schedule cannot be had', { schedule: undefined }, ['schedule ASHGROVE 3|0801']],
     [

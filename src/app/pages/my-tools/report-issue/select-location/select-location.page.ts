@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, debounceTime, takeUntil } from 'rxjs';
 import { FeatureStorageKeys, StorageConstants } from '../../../../../constants/storage-constants';
 import { PremiseService } from '../../../../components/premise/premise.service';
+import { ZelvoSearchBarComponent } from '../../../../components/zelvo-search-bar/zelvo-search-bar.component';
 import { CustomerType } from '../../../../enums/customer-type';
 import { isRequestErrorResult } from '../../../../models/premise-lookup.model';
 import { PremiseRecord } from '../../../../models/premise-record.model';
@@ -41,13 +41,14 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   readonly filteredAddress = signal<PremiseRecord[]>([]);
   readonly maxLimit = signal(PAGE_SIZE);
   readonly showLoader = signal(false);
-  searchText = '';
+  /** The text in the search field; the list shown always follows it. */
+  readonly searchText = signal('');
+  readonly searchDelayMs = SEARCH_DEBOUNCE_MS;
+  @ViewChild(ZelvoSearchBarComponent) private searchBar?: ZelvoSearchBarComponent;
   private addresses: PremiseRecord[] = [];
-  private readonly search$ = new Subject<string>();
   /** One pruning lookup at a time: a second tap while one runs is ignored. */
   private pruningLookupRunning = false;
   private readonly analyticsDate = localDateTimeText();
-  private readonly destroy$ = new Subject<void>();
 
   constructor(
     route: ActivatedRoute,
@@ -67,9 +68,6 @@ export class SelectLocationPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.storage.setAddPremiseClickedPage('');
-    this.search$
-      .pipe(debounceTime(SEARCH_DEBOUNCE_MS), takeUntil(this.destroy$))
-      .subscribe((text) => void this.handleChange(text));
     void this.initAddresses();
   }
 
@@ -77,11 +75,14 @@ export class SelectLocationPage implements OnInit, OnDestroy {
     void this.initAddresses();
   }
 
+  /** A search still waiting for the typing to pause is dropped with the page. */
+  ionViewWillLeave(): void {
+    this.searchBar?.cancelPendingReport();
+  }
+
   ngOnDestroy(): void {
     this.addresses = [];
     this.filteredAddress.set([]);
-    this.destroy$.next();
-    this.destroy$.complete();
   }
 
   get isResidential(): boolean {
@@ -102,12 +103,15 @@ export class SelectLocationPage implements OnInit, OnDestroy {
     const key =
       type === CustomerType.RESIDENTIAL ? StorageConstants.RESIDENTIAL_PREMISES : StorageConstants.COMMERCIAL_PREMISES;
     this.addresses = await this.storage.getPremises(key);
+    // The whole list, so the field is emptied with it.
+    this.searchText.set('');
     this.filteredAddress.set([...this.addresses]);
   }
 
+  /** The search bar reports the text once the typing has paused for `SEARCH_DEBOUNCE_MS`. */
   onSearch(text: string): void {
-    this.searchText = text;
-    this.search$.next(text);
+    this.searchText.set(text);
+    void this.handleChange(text);
   }
 
   async handleChange(text: string): Promise<void> {
