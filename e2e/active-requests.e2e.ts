@@ -120,8 +120,13 @@ test('each tick asks the list once, the overview of each listed outage and the w
 }) => {
   const answered = watchHistoryAnswers(page);
   await allOut(request);
+  await page.clock.install();
+  await openHome(page, 'commercial', await commercialPremises(page));
+  // The home page's own requests are over once its cards show their refreshed state.
+  await expect(page.locator('app-premise-card')).toHaveCount(10);
   const start = await requestMark(request);
-  await openPage(page);
+  await page.locator('[data-route="gotoActiveRequests"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/active-requests$/);
   await expect(cards(page)).toHaveCount(10);
   await refreshEnded(page, answered, 10);
   await expectRequestCount(request, { path: OUTAGES }, 1, start);
