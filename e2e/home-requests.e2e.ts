@@ -82,8 +82,8 @@ test('an entry asks each premise once, the address migration writing all three a
   await pullToRefresh(page);
   await page.clock.fastForward(2_000);
   await expectEachAsked(page, 1, pulled);
-  // Three writes and an entry before the pull, one status request per premise: nothing else asked.
-  await expectEachAsked(page, 1, 0);
+  // The entry's and the pull's: the three writes of the migration asked nothing.
+  await expectEachAsked(page, 2, 0);
   expect(await countRequests(request, { path: STATUS }, 0)).toBe(6);
 });
 
