@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { FRESH_BROWSER } from './first-launch-state';
+import {
+  BOLD_LINE,
+  ORDERS,
+  answerQuestions,
+  findByEsi,
+  orderForm,
+  pickDateInCalendar,
+  submit,
+  submitIsOn,
+} from './service-order-steps';
 import {
   addFault,
   getStored,
@@ -312,5 +323,63 @@ test.describe('the approved electrician’s pages', () => {
     await expect(dashboard.locator('.ep-item-title')).toHaveText(MENU, { ignoreCase: true });
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
     await expectAccessible(page, 'routed electrician dashboard');
+  });
+});
+
+test.describe('in a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER, timezoneId: 'America/Chicago' });
+
+  test("an order placed while the residential profile is shown goes out under the electrician's", async ({
+    page,
+    request,
+  }) => {
+    const errors = watchConsole(page);
+    // First launch: a residential profile from the set-up sheet.
+    await page.goto('/');
+    const sheet = page.locator('ion-modal.bottom-sheet-style');
+    await sheet.locator('#setup-full-name input').fill('jane doe');
+    await sheet.locator('#setup-phone-number input').pressSequentially('7135550100');
+    await sheet.locator('#setup-email input').fill('jane.doe@example.com');
+    await sheet.locator('#butNext').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('[data-dashboard="residential"]')).toBeVisible();
+
+    // The profile sheet adds the electrician, who signs in at the provider.
+    await page.locator('#header-profile-button').click();
+    await page.locator('#profile-add-account').click();
+    await page.locator('#customer-type-selector .option-row', { hasText: 'Electrician' }).click();
+    await page.locator('#setup-full-name input').fill('sam r');
+    await page.locator('#setup-phone-number input').pressSequentially('7135550140');
+    await page.locator('#butNext').click();
+    await expect(page).toHaveURL(SIGN_IN_PATH);
+    await chooseAtProvider(page, SAM);
+    await expect(menuTitles(page)).toHaveCount(8, { timeout: 20_000 });
+
+    // Back to the residential profile; then the order's address opened in the app.
+    await page.locator('#segment-residential').click();
+    await expect(page.locator('[data-dashboard="residential"]')).toBeVisible();
+    await expect.poll(() => getStored(page, 'typeofuser')).toBe('residential');
+    await page.evaluate((path) => {
+      history.pushState({}, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, '/tabs/home/electrician-home/disconnect-request');
+    await expect(orderForm(page).locator('.ep-form-title')).toHaveText('Temporary Disconnect Request');
+    await expect(orderForm(page).locator('#ep-contact-email')).toHaveText(SAM);
+    await findByEsi(page, '0701000001', BOLD_LINE);
+    const iso = await pickDateInCalendar(page);
+    await answerQuestions(page);
+    await submitIsOn(page);
+    await submit(page).click();
+    await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
+    const orders = await recordedRequests(request, ORDERS);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toMatchObject({
+      premise_id: '1008901000701000001',
+      firstName: 'Sam',
+      lastName: 'Ricketts',
+      contact: { phone1: '7135550141', email: SAM },
+      wr: { wr_type: 'Temporary Disconnect', date: iso },
+    });
+    expect(errors).toEqual([]);
   });
 });

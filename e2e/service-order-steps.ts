@@ -45,18 +45,13 @@ export async function workOrders(request: APIRequestContext): Promise<{ body: un
   return (await (await request.get(`${GATEWAY}/__sim/work-orders`)).json()) as { body: unknown }[];
 }
 
-/** A fresh simulator and the approved electrician's dashboard; `others` are stored after the electrician. */
-export async function electricianHome(
-  page: Page,
-  request: APIRequestContext,
-  language?: 'es',
-  others: Record<string, unknown>[] = [],
-): Promise<void> {
+/** A fresh simulator and the approved electrician's dashboard. */
+export async function electricianHome(page: Page, request: APIRequestContext, language?: 'es'): Promise<void> {
   await resetSim(request);
   await recordOpenedAddresses(page);
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [SAM, ...others]);
+  await putStored(page, 'activeusers', [SAM]);
   await putStored(page, 'typeofuser', 'electrician');
   await putStored(page, 'firstLaunchHappened', true);
   if (language) {

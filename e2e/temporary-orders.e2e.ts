@@ -3,7 +3,6 @@ import { expectAccessible } from './a11y';
 import {
   BOLD_LINE,
   ORDERS,
-  SAM,
   SAM_HEAD,
   answerQuestions,
   continueFromPopup,
@@ -250,34 +249,5 @@ test.describe('the disconnect and reconnect', () => {
     await typeDate(page, 'ince1', (await dayAhead(page, 1, 21)).text);
     await expect(dateError(page, 'ince1')).toHaveText('The disconnect date cannot be later than the reconnect date.');
     await submitIsOff(page);
-  });
-});
-
-test.describe('an order while another profile is current', () => {
-  const JANE = { customerType: 'residential', name: 'Jane Doe', email: 'jane.doe@example.com' };
-
-  test.beforeEach(async ({ page, request }) => {
-    await electricianHome(page, request, undefined, [JANE]);
-  });
-
-  test("goes out under the electrician's profile, not the residential one", async ({ page, request }) => {
-    // The home page switched to the residential profile, then the order's address opened in the app.
-    await page.locator('#segment-residential').click();
-    await expect(page.locator('[data-dashboard="residential"]')).toBeVisible();
-    await page.evaluate((path) => {
-      history.pushState({}, '', path);
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, '/tabs/home/electrician-home/disconnect-request');
-    await expect(orderForm(page).locator('.ep-form-title')).toHaveText('Temporary Disconnect Request');
-    await expect(orderForm(page).locator('#ep-contact-email')).toHaveText(SAM.email);
-    await findByEsi(page, '0701000001', BOLD_LINE);
-    const iso = await pickDateInCalendar(page);
-    await answerQuestions(page);
-    await submitIsOn(page);
-    await submit(page).click();
-    await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
-    const orders = await recordedRequests(request, ORDERS);
-    expect(orders).toHaveLength(1);
-    expect(orders[0].body).toMatchObject({ ...SAM_HEAD, wr: { wr_type: 'Temporary Disconnect', date: iso } });
   });
 });
