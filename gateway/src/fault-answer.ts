@@ -14,6 +14,8 @@ export async function answerFault(fault: Fault, req: FastifyRequest, reply: Fast
     await sleep(fault.delayMs ?? 1000);
     return false;
   }
+  // Tells a test's own checks an injected failure from the route's answer.
+  reply.header('x-sim-fault', fault.kind);
   send(fault, req, reply);
   return true;
 }

@@ -89,6 +89,13 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
     }
   });
 
+  app.setNotFoundHandler((req, reply) => {
+    state.unserved.push({ method: req.method, path: req.url.split('?')[0], at: new Date().toISOString() });
+    return reply
+      .code(404)
+      .send({ message: `Route ${req.method}:${req.url} not found`, error: 'Not Found', statusCode: 404 });
+  });
+
   await app.register(adminRoutes, { state });
   await app.register(configRoutes, opts);
   await app.register(electricianRoutes, { state });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { RandomFaults } from './random-faults';
 
 export interface RecordedRequest {
   method: string;
@@ -43,6 +44,10 @@ export class SimState {
   scenario = 'default';
   requests: RecordedRequest[] = [];
   faults: Fault[] = [];
+  /** Faults drawn at random for requests no listed fault matches; off until the admin API sets it. */
+  randomFaults: RandomFaults | undefined;
+  /** Requests to paths no route serves. */
+  unserved: { method: string; path: string; at: string }[] = [];
   /** Paths dropped lately, with the time until which their resends are dropped as well. */
   private readonly dropHolds = new Map<string, { until: number; holdMs: number }>();
   /** Per-family state, filled by each route module's seed function. */
@@ -58,6 +63,8 @@ export class SimState {
     this.scenario = scenario;
     this.requests = [];
     this.faults = [];
+    this.randomFaults = undefined;
+    this.unserved = [];
     this.dropHolds.clear();
     this.data = {};
     for (const seed of this.seeders) {
@@ -77,7 +84,7 @@ export class SimState {
       f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path,
     );
     if (!fault) {
-      return undefined;
+      return this.holdIfDropped(this.randomFaults?.take(path, now), path, now);
     }
     if (fault.times !== undefined) {
       fault.times -= 1;
@@ -85,7 +92,11 @@ export class SimState {
         this.faults.splice(this.faults.indexOf(fault), 1);
       }
     }
-    if (fault.kind === 'drop') {
+    return this.holdIfDropped(fault, path, now);
+  }
+
+  private holdIfDropped(fault: Fault | undefined, path: string, now: number): Fault | undefined {
+    if (fault?.kind === 'drop') {
       const holdMs = fault.holdMs ?? DROP_HOLD_MS;
       this.dropHolds.set(path, { until: now + holdMs, holdMs });
     }
