@@ -11,8 +11,13 @@ export interface UserProfile {
   name?: string;
   email?: string;
   phoneNumber?: string;
-  /** Identity-provider id token kept at sign-in; sign-out needs it. */
+  /**
+   * Identity-provider id token kept at sign-in; sign-out needs it. Only in the browser's record: on a
+   * device the token is in the secure store and the record keeps `tokenKey`.
+   */
   tokenID?: string;
+  /** The key of the id token in the device's secure store. */
+  tokenKey?: string;
   ruvDate?: string;
   wrqDate?: string;
   /** Municipal profile: the user's id at the city-management backend. */

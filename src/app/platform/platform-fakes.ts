@@ -29,6 +29,8 @@ import { MediaPicker } from './media-picker/media-picker';
 import { FakeMediaPicker } from './media-picker/media-picker.fake';
 import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
 import { FakeScreenOrientationLock } from './screen-orientation/screen-orientation.fake';
+import { SecureStore } from './secure-store/secure-store';
+import { FakeSecureStore } from './secure-store/secure-store.fake';
 import { SystemSettings } from './system-settings/system-settings';
 import { FakeSystemSettings } from './system-settings/system-settings.fake';
 import { TourKit } from './tour-kit/tour-kit';
@@ -58,6 +60,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: MediaPicker, useClass: FakeMediaPicker },
     { provide: FormKeyboard, useClass: FakeFormKeyboard },
     { provide: SystemSettings, useClass: FakeSystemSettings },
+    { provide: SecureStore, useClass: FakeSecureStore },
     { provide: Geolocation, useClass: FakeGeolocation },
     { provide: ReverseGeocoder, useClass: FakeReverseGeocoder },
   ];

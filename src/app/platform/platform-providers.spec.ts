@@ -20,6 +20,8 @@ import { WebPushMessaging } from './push-messaging/web-push-messaging';
 import { CapacitorScreenOrientationLock } from './screen-orientation/capacitor-screen-orientation';
 import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
 import { WebScreenOrientationLock } from './screen-orientation/web-screen-orientation';
+import { LazySecureStore, SecureStore } from './secure-store/secure-store';
+import { WebSecureStore } from './secure-store/web-secure-store';
 
 describe('providePlatformAdapters', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -36,11 +38,13 @@ describe('providePlatformAdapters', () => {
       geolocation: TestBed.inject(Geolocation),
       orientation: TestBed.inject(ScreenOrientationLock),
       device: TestBed.inject(DeviceInfo),
+      secure: TestBed.inject(SecureStore),
     };
   };
 
   it('gives a device the plugin forms, each loaded on first use', async () => {
-    const { push, analytics, integrity, keyboard, media, geolocation, orientation, device } = provided(true);
+    const { push, analytics, integrity, keyboard, media, geolocation, orientation, device, secure } = provided(true);
+    expect(secure).toBeInstanceOf(LazySecureStore);
     expect(device).toBeInstanceOf(CapacitorDeviceInfo);
     expect(orientation).toBeInstanceOf(CapacitorScreenOrientationLock);
     expect(geolocation).toBeInstanceOf(LazyGeolocation);
@@ -54,7 +58,8 @@ describe('providePlatformAdapters', () => {
   });
 
   it('gives the browser its own forms', async () => {
-    const { push, analytics, integrity, keyboard, media, geolocation, orientation, device } = provided(false);
+    const { push, analytics, integrity, keyboard, media, geolocation, orientation, device, secure } = provided(false);
+    expect(secure).toBeInstanceOf(WebSecureStore);
     expect(device).toBeInstanceOf(WebDeviceInfo);
     expect(orientation).toBeInstanceOf(WebScreenOrientationLock);
     expect(geolocation).toBeInstanceOf(WebGeolocation);

@@ -35,6 +35,8 @@ import { CapacitorScreenOrientationLock } from './screen-orientation/capacitor-s
 import { ScreenOrientationLock } from './screen-orientation/screen-orientation';
 import { WebScreenOrientationLock } from './screen-orientation/web-screen-orientation';
 import { DriverTourKit } from './tour-kit/driver-tour-kit';
+import { LazySecureStore, SecureStore } from './secure-store/secure-store';
+import { WebSecureStore } from './secure-store/web-secure-store';
 import { SystemSettings } from './system-settings/system-settings';
 import { WebSystemSettings } from './system-settings/web-system-settings';
 import { TourKit } from './tour-kit/tour-kit';
@@ -78,6 +80,15 @@ export function providePlatformAdapters(): Provider[] {
             ),
         }
       : { provide: DeviceIntegrity, useClass: WebDeviceIntegrity },
+    native
+      ? {
+          provide: SecureStore,
+          useFactory: () =>
+            new LazySecureStore(() =>
+              import('./secure-store/capacitor-secure-store').then((m) => m.loadCapacitorSecureStore()),
+            ),
+        }
+      : { provide: SecureStore, useClass: WebSecureStore },
     { provide: TourKit, useClass: DriverTourKit },
     { provide: AppInfo, useClass: native ? CapacitorAppInfo : WebAppInfo },
     { provide: DeviceInfo, useClass: native ? CapacitorDeviceInfo : WebDeviceInfo },

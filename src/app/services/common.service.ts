@@ -221,7 +221,7 @@ export class CommonService {
    * nothing on the device. Without an id token there is no sign-in to end.
    */
   async logout(profile: UserProfile): Promise<void> {
-    const token = profile.tokenID;
+    const token = await this.storage.idTokenOf(profile);
     if (!token) {
       this.logger.logger('common.service', 'logout', 'logout : no id token');
       return;

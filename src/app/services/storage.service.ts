@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { Observable, Subject } from 'rxjs';
 import { PremiseListKey, StorageConstants } from '../../constants/storage-constants';
@@ -15,6 +15,8 @@ import {
 import { PremiseRecord } from '../models/premise-record.model';
 import { SocialPost, StoredSocialInfo } from '../models/social-info.model';
 import { UserProfile } from '../models/user-profile.model';
+import { SecureStore } from '../platform/secure-store/secure-store';
+import { WebSecureStore } from '../platform/secure-store/web-secure-store';
 
 /** The screen that opened the add-premise flow; the empty text when none did. */
 export type AddPremiseOrigin = 'select-location' | 'solar-page' | 'vegetation-management-page' | '';
@@ -79,6 +81,20 @@ function mergeInto<T extends ListRecord>(list: T[], index: number, incoming: Lis
   return next;
 }
 
+/** The secure store's key of a profile's id token; one profile per customer type. */
+function idTokenKey(type: CustomerType): string {
+  return `id-token.${type}`;
+}
+
+/** A record whose token is in the secure store keeps no copy of it (an older one merged in included). */
+function withoutClearToken(user: UserProfile): UserProfile {
+  if (typeof user.tokenKey !== 'string' || !('tokenID' in user)) {
+    return user;
+  }
+  const { tokenID: _cleared, ...rest } = user;
+  return rest;
+}
+
 /**
  * Everything the app keeps on the device. Reads before the store has opened behave as on an empty
  * store; writes before then are carried out once it has opened, in call order.
@@ -89,6 +105,8 @@ export class StorageService {
   private readonly opening: Promise<Storage>;
   private readonly lanes = new Map<string, Promise<unknown>>();
   private addPremiseOrigin: AddPremiseOrigin = '';
+  // Where no secure store is provided (the browser's form of the app in tests) the browser's applies.
+  private readonly secure = inject(SecureStore, { optional: true }) ?? new WebSecureStore();
 
   private readonly typeOfUserSubject = new Subject<CustomerType>();
   private readonly activeUsersSubject = new Subject<UserProfile[]>();
@@ -121,6 +139,9 @@ export class StorageService {
       (db) => (this.db = db),
       () => undefined,
     );
+    if (this.secure.onDevice) {
+      void this.moveIdTokensToSecureStore();
+    }
   }
 
   // ---- generic operations
@@ -381,18 +402,23 @@ export class StorageService {
     return this.getUser(await this.getTypeOfUser());
   }
 
-  /** Merges the profile into the stored one of its customer type, or appends it; announces the list. */
+  /**
+   * Merges the profile into the stored one of its customer type, or appends it; announces the list.
+   * An id token it brings goes to the device's secure store where there is one (the record keeps its key).
+   */
   setActiveUsers(profile: UserProfile): Promise<void> {
     return this.inLane(USERS_LANE, async () => {
+      const incoming = await this.withIdTokenKept(profile);
       const stored = (await this.readList<UserProfile>(StorageConstants.ACTIVE_USERS)) ?? [];
-      const index = stored.findIndex((user) => matches(user, profile, 'customerType'));
-      const merged = index >= 0 ? mergeInto(stored, index, profile) : [...stored, profile];
-      await this.write(StorageConstants.ACTIVE_USERS, unique(merged, 'customerType'));
-      this.activeUsersSubject.next(merged);
+      const index = stored.findIndex((user) => matches(user, incoming, 'customerType'));
+      const merged = index >= 0 ? mergeInto(stored, index, incoming) : [...stored, incoming];
+      const kept = merged.map((user) => (user === merged[index] ? withoutClearToken(user) : user));
+      await this.write(StorageConstants.ACTIVE_USERS, unique(kept, 'customerType'));
+      this.activeUsersSubject.next(kept);
     });
   }
 
-  /** Removes every profile of that profile's customer type; announces the rest. */
+  /** Removes every profile of that profile's customer type, and its id token; announces the rest. */
   deleteUser(profile: UserProfile): Promise<void> {
     return this.inLane(USERS_LANE, async () => {
       const stored = (await this.readList<UserProfile>(StorageConstants.ACTIVE_USERS)) ?? [];
@@ -402,6 +428,62 @@ export class StorageService {
       );
       await this.write(StorageConstants.ACTIVE_USERS, rest);
       this.activeUsersSubject.next(rest);
+      for (const gone of stored.filter((user) => matches(user, profile, 'customerType'))) {
+        if (typeof gone.tokenKey === 'string') {
+          await this.secure.remove(gone.tokenKey).catch(() => undefined);
+        }
+      }
+    });
+  }
+
+  /** The profile's id token, from the secure store where the record keeps only its key. */
+  async idTokenOf(profile: UserProfile): Promise<string | undefined> {
+    if (typeof profile.tokenKey === 'string') {
+      return this.secure.read(profile.tokenKey).catch(() => undefined);
+    }
+    return typeof profile.tokenID === 'string' && profile.tokenID ? profile.tokenID : undefined;
+  }
+
+  /**
+   * On a device the secure store takes the token and the record its key. A token the secure store
+   * refuses is not kept at all (sign-out then ends only the app's side) rather than kept in the clear.
+   */
+  private async withIdTokenKept(profile: UserProfile): Promise<UserProfile> {
+    const token = profile.tokenID;
+    if (typeof token !== 'string' || !token) {
+      return profile;
+    }
+    const kept = await this.secure
+      .keep(idTokenKey(profile.customerType), token)
+      .catch(() => ({ key: undefined }) as { key: undefined });
+    if ('value' in kept) {
+      return { ...profile, tokenID: kept.value };
+    }
+    const { tokenID: _moved, ...rest } = profile;
+    return kept.key ? { ...rest, tokenKey: kept.key } : rest;
+  }
+
+  private async moveIdToken(user: UserProfile): Promise<UserProfile> {
+    if (typeof user.tokenID !== 'string' || !user.tokenID) {
+      return user;
+    }
+    const kept = await this.secure.keep(idTokenKey(user.customerType), user.tokenID);
+    return 'key' in kept ? withoutClearToken({ ...user, tokenKey: kept.key }) : user;
+  }
+
+  /** Records written before tokens left them: each token is read once, moved to the secure store and cleared. */
+  private moveIdTokensToSecureStore(): Promise<void> {
+    return this.inLane(USERS_LANE, async () => {
+      const stored = (await this.readList<UserProfile>(StorageConstants.ACTIVE_USERS)) ?? [];
+      if (!stored.some((user) => typeof user.tokenID === 'string')) {
+        return;
+      }
+      const moved: UserProfile[] = [];
+      for (const user of stored) {
+        // A token the secure store cannot take now stays where it was, for the next start to move.
+        moved.push(await this.moveIdToken(user).catch(() => user));
+      }
+      await this.write(StorageConstants.ACTIVE_USERS, moved);
     });
   }
 
