@@ -58,6 +58,21 @@ describe('web-site pages the tools link to', () => {
   });
 });
 
+describe('energy-saving programme pages', () => {
+  const saveEnergy = createEnvironmentSettings(simulatorValues(ORIGIN)).saveEnergy;
+
+  it('serves the page of every save-energy setting', async () => {
+    const statuses = await Promise.all(
+      Object.entries(saveEnergy).map(async ([name, address]) => {
+        const res = await gw.app.inject({ method: 'GET', url: new URL(address).pathname });
+        return [name, res.statusCode, res.headers['content-type']];
+      }),
+    );
+    expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
+    expect(statuses.every(([, , type]) => String(type).includes('text/html'))).toBe(true);
+  });
+});
+
 describe('outside pages the vegetation, new-construction and smart-meter tools open', () => {
   const settings = createEnvironmentSettings(simulatorValues(ORIGIN));
 

@@ -142,6 +142,31 @@ export const LINKED_SITE_PAGES: readonly WebsitePage[] = [
     title: 'EV newsletter',
     text: 'Sign up for the electric-vehicle newsletter.',
   },
+  // The energy-saving programmes' pages (the save-energy tiles).
+  ...[
+    ['idea-proposals', 'Idea proposals'],
+    ['contractor', 'Find a contractor'],
+    ['home-efficiency', 'Home efficiency'],
+    ['weatherization', 'Weatherization'],
+    ['residentialsolar', 'Residential solar'],
+    ['retail-products', 'Retail products'],
+    ['residential-demand-response-get-started', 'Demand response: get started'],
+    ['new-homes', 'New homes'],
+    ['multifamily', 'Multifamily'],
+    ['cstore_grocery', 'Convenience stores and grocery'],
+    ['foodservice', 'Food service'],
+    ['schools', 'Schools'],
+    ['retail', 'Retail'],
+    ['manufacturer', 'Manufacturers'],
+    ['healthcare', 'Healthcare'],
+    ['office', 'Offices'],
+    ['small-business', 'Small business'],
+    ['commercial-midstream', 'Commercial midstream'],
+  ].map(([page, title]) => ({
+    path: `wattlyne/pages/${page}`,
+    title,
+    text: 'An energy-saving programme of the utility.',
+  })),
 ];
 
 /** The statewide smart-meter portal's sign-in page, a stand-in outside the web site. */
