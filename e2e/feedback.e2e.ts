@@ -66,9 +66,13 @@ async function openFeedback(page: Page): Promise<void> {
   await expect(feedback(page)).toBeVisible();
 }
 
-async function chooseType(page: Page, title: string): Promise<void> {
+async function chooseType(page: Page, title: string, check = false): Promise<void> {
   await page.locator('#feedback-type').click();
   const popover = page.locator('ion-popover ion-select-popover');
+  if (check) {
+    await expect(page.getByRole('dialog', { name: 'Type of Feedback*' })).toBeVisible();
+    await expectAccessible(page, 'feedback type list');
+  }
   await popover.locator('ion-radio', { hasText: title }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
@@ -111,7 +115,7 @@ test('an inquiry with a photo: premise prefill, ten digits, view and delete, the
   await expect(page.locator('#feedback-name')).toHaveCount(0);
   await expectAccessible(page, 'Feedback page');
 
-  await chooseType(page, 'Power Outage Inquiry');
+  await chooseType(page, 'Power Outage Inquiry', true);
   await expect(field(page, 'name')).toHaveValue('Jo <b>Bloggs</b>');
   await expect(field(page, 'phone')).toHaveValue('(713) 555-0142');
   await expect(field(page, 'address')).toHaveValue('100 ELM ST');

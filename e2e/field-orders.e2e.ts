@@ -193,6 +193,13 @@ test('a lock band opens outside the tabs, posts remove then install, and returns
   request,
 }) => {
   await openLockBandForm(page, true);
+  // The date's information pop-over is a named dialog.
+  await page.getByRole('button', { name: /request for same day/ }).first().click();
+  const info = page.getByRole('dialog', { name: /request for same day/ });
+  await expect(info).toBeVisible();
+  await expectAccessible(page, 'lock band date information');
+  await page.keyboard.press('Escape');
+  await expect(info).toHaveCount(0);
   const { remove, install } = await fillLockBand(page);
   await expectAccessible(page, 'lock band form');
   await submit(page).click();

@@ -63,6 +63,7 @@ function errorText(err: unknown): string {
   styleUrls: ['./feedback.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:ionPopoverDidPresent)': 'unwrapTypeList($event)' },
 })
 export class FeedbackPage implements OnInit, OnDestroy {
   readonly maskTypes = ZelvoInputMaskTypes;
@@ -100,6 +101,15 @@ export class FeedbackPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+  }
+
+  /**
+   * The kit's pop-over choice puts its radio group inside a "list" that has no items, which a screen
+   * reader announces as an empty list; the group alone says what it is.
+   */
+  unwrapTypeList(event: Event): void {
+    const list = (event.target as Element | null)?.querySelector('ion-select-popover ion-list');
+    list?.setAttribute('role', 'presentation');
   }
 
   /** The titles in the language current now; they stay when the language changes later. */
