@@ -67,7 +67,10 @@ export function probeScreen(page: Page): Promise<Screen> {
       (el) => !el.classList.contains('overlay-hidden'),
     );
     const overlayName = (el: HTMLElement): string => {
-      const header = el.querySelector('.alert-title, .alert-head h2, ion-title, h1, h2')?.textContent?.trim();
+      const header = el
+        .querySelector('.alert-title, .alert-head h2, ion-title, h1, h2')
+        ?.textContent?.replace(/\s+/g, ' ')
+        .trim();
       const name =
         el.id ||
         Array.from(el.classList).find(

@@ -149,6 +149,8 @@ class TypeWalker {
   private rootHidden = false;
   private unservedSeen = 0;
   private readonly outsideHosts = new Set<string>();
+  /** Addresses whose answer the simulator failed on purpose (or whose connection it dropped). */
+  private readonly faulted = new Set<string>();
 
   constructor(
     private readonly browser: Browser,
@@ -264,6 +266,7 @@ class TypeWalker {
     context.on('requestfinished', done);
     context.on('requestfailed', (req) => {
       done(req);
+      this.faulted.add(req.url());
       // Outside services (video embeds, social pages) cannot be reached from here; counted, not a break.
       const url = new URL(req.url());
       if (/^https?:$/.test(url.protocol) && !['127.0.0.1', 'localhost'].includes(url.hostname)) {
@@ -272,6 +275,9 @@ class TypeWalker {
     });
     context.on('response', (res) => {
       const url = new URL(res.url());
+      if (res.headers()['x-sim-fault']) {
+        this.faulted.add(res.url());
+      }
       // (The tab's own icon request is the browser's, not the app's.)
       if (
         res.status() === 404 &&
@@ -406,6 +412,13 @@ class TypeWalker {
       const message = (err as Error).message
         .split('\n')
         .filter((line) => line.trim() && !/^\s*[-+] (Expected|Received)|deep equality/.test(line));
+      // A picture the simulator failed on purpose is the fault's doing, not the screen's.
+      if (message[0]?.startsWith('broken images on')) {
+        const broken = message.map((line) => /^\s*\+\s+"(.+)",?$/.exec(line)?.[1]).filter((u): u is string => !!u);
+        if (broken.length && broken.every((url) => this.faulted.has(url))) {
+          return;
+        }
+      }
       this.report('accessibility', `${screen.key}: ${message.slice(0, 14).join(' ').replace(/\s+/g, ' ')}`);
     }
   }
