@@ -55,6 +55,8 @@ export interface TypeWalk {
   /** Hosts other than the simulator's and the app's that the app asked for (they cannot answer here). */
   outsideHosts: string[];
   breaks: Break[];
+  /** Every action of the walk, for comparing a replay. */
+  actions: string[];
 }
 
 export interface WalkReport {
@@ -203,6 +205,7 @@ class TypeWalker {
       popupsClosed: this.popupsClosed,
       outsideHosts: [...this.outsideHosts].sort(),
       breaks: this.breaks,
+      actions: [...this.actions],
     };
   }
 
