@@ -38,41 +38,6 @@ describe('web-site stand-in', () => {
   });
 });
 
-describe('web-site pages the tools link to', () => {
-  const settings = createEnvironmentSettings(simulatorValues(ORIGIN));
-  const ev = settings.electricVehicle;
-
-  it.each([
-    ['stormCenterURL', settings.stormCenterURL, 'Storm Center'],
-    ['trafficRateSchedules_url_en', settings.trafficRateSchedules_url_en, 'Tariffs and Rate Schedules'],
-    ['trafficRateSchedules_url_es', settings.trafficRateSchedules_url_es, 'Tarifas'],
-    ['evWebsite', ev.evWebsite, 'Electric Vehicles'],
-    ['evSessionRegistration', ev.evSessionRegistration, 'EV session request'],
-    ['evNewsletter', ev.evNewsletter, 'EV newsletter'],
-  ])('serves the page of the %s setting', async (_name, address, title) => {
-    const url = new URL(address);
-    expect(url.origin).toBe(ORIGIN);
-    const res = await gw.app.inject({ method: 'GET', url: url.pathname });
-    expect(res.statusCode).toBe(200);
-    expect(res.body).toContain(`<h1>${title}</h1>`);
-  });
-});
-
-describe('energy-saving programme pages', () => {
-  const saveEnergy = createEnvironmentSettings(simulatorValues(ORIGIN)).saveEnergy;
-
-  it('serves the page of every save-energy setting', async () => {
-    const statuses = await Promise.all(
-      Object.entries(saveEnergy).map(async ([name, address]) => {
-        const res = await gw.app.inject({ method: 'GET', url: new URL(address).pathname });
-        return [name, res.statusCode, res.headers['content-type']];
-      }),
-    );
-    expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
-    expect(statuses.every(([, , type]) => String(type).includes('text/html'))).toBe(true);
-  });
-});
-
 describe('outside pages the vegetation, new-construction and smart-meter tools open', () => {
   const settings = createEnvironmentSettings(simulatorValues(ORIGIN));
 

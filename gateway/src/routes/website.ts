@@ -123,52 +123,6 @@ export const WEBSITE_PAGES: readonly WebsitePage[] = [
   ),
 ];
 
-/** Pages of the web site that the app's settings link to from its tools (storm centre, rates, electric vehicles). */
-export const LINKED_SITE_PAGES: readonly WebsitePage[] = [
-  { path: 'us/en/home/outage-weather.html', title: 'Storm Center', text: 'Outages, weather and restoration news.' },
-  ...['en', 'es'].map((lang) => ({
-    path: `content/zelvowww/us/${lang}/home/about-us/regulatory/tariffs-rate-schedules.html`,
-    title: lang === 'en' ? 'Tariffs and Rate Schedules' : 'Tarifas',
-    text: 'The tariffs and rate schedules on file.',
-  })),
-  { path: 'ev', title: 'Electric Vehicles', text: 'Charging an electric vehicle at home and on the road.' },
-  {
-    path: 'content/zelvowww/us/en/home/smart-energy/electric-vehicles/ev-session-request-form.html',
-    title: 'EV session request',
-    text: 'Ask for an electric-vehicle information session.',
-  },
-  {
-    path: 'content/zelvowww/us/en/home/smart-energy/electric-vehicles/ev-news-letter-form.html',
-    title: 'EV newsletter',
-    text: 'Sign up for the electric-vehicle newsletter.',
-  },
-  // The energy-saving programmes' pages (the save-energy tiles).
-  ...[
-    ['idea-proposals', 'Idea proposals'],
-    ['contractor', 'Find a contractor'],
-    ['home-efficiency', 'Home efficiency'],
-    ['weatherization', 'Weatherization'],
-    ['residentialsolar', 'Residential solar'],
-    ['retail-products', 'Retail products'],
-    ['residential-demand-response-get-started', 'Demand response: get started'],
-    ['new-homes', 'New homes'],
-    ['multifamily', 'Multifamily'],
-    ['cstore_grocery', 'Convenience stores and grocery'],
-    ['foodservice', 'Food service'],
-    ['schools', 'Schools'],
-    ['retail', 'Retail'],
-    ['manufacturer', 'Manufacturers'],
-    ['healthcare', 'Healthcare'],
-    ['office', 'Offices'],
-    ['small-business', 'Small business'],
-    ['commercial-midstream', 'Commercial midstream'],
-  ].map(([page, title]) => ({
-    path: `wattlyne/pages/${page}`,
-    title,
-    text: 'An energy-saving programme of the utility.',
-  })),
-];
-
 /** The statewide smart-meter portal's sign-in page, a stand-in outside the web site. */
 const SMART_METER_PORTAL_LOGIN: WebsitePage = {
   path: 'smt/login',
@@ -191,7 +145,7 @@ export function websitePageHtml(page: WebsitePage): string {
 
 /** The web-site stand-in: simple pages at the addresses the portal links to. */
 export async function websiteRoutes(app: FastifyInstance): Promise<void> {
-  for (const page of [...WEBSITE_PAGES, ...LINKED_SITE_PAGES]) {
+  for (const page of WEBSITE_PAGES) {
     const html = websitePageHtml(page);
     app.get(`/www/${decodeURI(page.path)}`, async (_req, reply) =>
       reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'").send(html),
