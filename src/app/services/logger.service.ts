@@ -9,7 +9,7 @@ export function redactSecrets(text: string): string {
   return text.replace(SECRET_QUERY, '$1***');
 }
 
-/** The app's one way to write diagnostic lines; silent in production. */
+/** The app's one way to write diagnostic lines; silent in production (the record's flag is always the build's own). */
 @Injectable({ providedIn: 'root' })
 export class LoggerService {
   logger(filename: string, methodName: string, description: string, ...err: unknown[]): void {
