@@ -206,7 +206,7 @@ async function openApp(browser, values, cpu) {
   await page.setViewport({ width: 412, height: 823, isMobile: true, hasTouch: false, deviceScaleFactor: 1 });
   await page.evaluateOnNewDocument(benchInit);
   await page.goto(APP + '/', { waitUntil: 'load' });
-  await page.waitForSelector('ion-tab-bar', { timeout: 30_000 });
+  await shows(page, 'ion-tab-bar');
   await writeStore(page, values);
   const cdp = await page.createCDPSession();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -222,7 +222,9 @@ async function timeUntil(page, from, predicate, arg, limit = SETTLE_LIMIT_MS) {
       predicate.toString(),
       arg,
     );
-    return (await handle.jsonValue()) - from;
+    const at = await handle.jsonValue();
+    await handle.dispose();
+    return at - from;
   } catch {
     return NaN;
   }
@@ -243,9 +245,18 @@ async function settledAfter(page, from) {
 
 const pageNow = (page) => page.evaluate(() => performance.now());
 
+/**
+ * Waits for the element to show. The handle is let go at once: a handle the bench keeps holds its
+ * element, and the leak check would count the pages it left as leaked.
+ */
+async function shows(page, selector) {
+  const handle = await page.waitForSelector(selector, { visible: true, timeout: 30_000 });
+  await handle?.dispose();
+}
+
 /** Clicks the element (page clock time of the click returned). */
 async function tap(page, selector) {
-  await page.waitForSelector(selector, { visible: true, timeout: 30_000 });
+  await shows(page, selector);
   return page.evaluate((s) => {
     const at = performance.now();
     document.querySelector(s).click();
@@ -266,7 +277,7 @@ const longestTask = (page, from, to) =>
  * key's window is longer: a search that waits for a pause in typing runs in it.
  */
 async function typeSlowly(page, selector, text) {
-  await page.waitForSelector(selector, { visible: true, timeout: 30_000 });
+  await shows(page, selector);
   await page.focus(selector);
   let worst = 0;
   for (const [i, key] of [...text].entries()) {
@@ -378,7 +389,7 @@ async function municipalFlow(browser, summary, cpu) {
     const zoomIn = await gestureTask(page, () => page.mouse.wheel({ deltaY: -400 }));
     const zoomOut = await gestureTask(page, () => page.mouse.wheel({ deltaY: 800 }));
     await page.evaluate(() => history.back());
-    await page.waitForSelector('#municipal-premises-view-all', { visible: true, timeout: 30_000 });
+    await shows(page, '#municipal-premises-view-all');
     await settledAfter(page, 0);
     mark = await requestMark();
     at = await tap(page, '#municipal-premises-view-all');
@@ -403,7 +414,7 @@ async function municipalFlow(browser, summary, cpu) {
     await settledAfter(page, 0);
     const filter = await gestureTask(page, async () => {
       await tap(page, '#premises-filter');
-      await page.waitForSelector('ion-modal app-premise-list-filter .option-row', { visible: true, timeout: 30_000 });
+      await shows(page, 'ion-modal app-premise-list-filter .option-row');
       await tap(page, 'ion-modal app-premise-list-filter .option-row');
       await tap(page, '#premise-filter-apply');
     });
@@ -480,9 +491,9 @@ const shownPage = (tag) => `${tag}:not(.ion-page-hidden)`;
 
 /** Taps the element once it shows, then waits for `until` to show and the page's transition to end. */
 async function tapTo(page, selector, until) {
-  await page.waitForSelector(selector, { visible: true, timeout: 30_000 });
+  await shows(page, selector);
   await page.click(selector);
-  await page.waitForSelector(until, { visible: true, timeout: 30_000 });
+  await shows(page, until);
   await new Promise((r) => setTimeout(r, 400));
 }
 
@@ -557,7 +568,7 @@ async function leakCheck(browser, summary) {
   const { context, page, cdp } = await openApp(browser, await storeFor('residential', summary), 1);
   try {
     await page.reload({ waitUntil: 'load' });
-    await page.waitForSelector('app-home', { visible: true, timeout: 30_000 });
+    await shows(page, 'app-home');
     // A scroll on the page starts the background loading of the other pages' code; it ends before the trips.
     await page.mouse.wheel({ deltaY: 1 });
     await settledAfter(page, 0);
