@@ -168,6 +168,8 @@ async function storeFor(kind, summary) {
         },
       ],
       typeofuser: 'municipal',
+      // Signed in: the start-up refresh stores the city's premises, which the premises list shows.
+      ismunicipaluserloggedin: true,
       municipalusercities: SIX_CITIES,
       municipaluserprimarycity: 'Zukograyby',
     };
