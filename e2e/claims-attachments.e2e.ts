@@ -20,11 +20,8 @@ async function pick(page: Page, name: string, buffer: Buffer): Promise<void> {
   await (await files).setFiles({ name, mimeType: 'image/jpeg', buffer });
 }
 
-// Held back: about one run in three the second pick's "Please wait" stays past the wait. Timed: the
-// compression library re-encodes this picture eleven times (each re-encode is larger than the
-// 134-byte source, so it keeps trying), and each off-screen JPEG encode then waits about 1 s for an
-// idle moment of the page's thread, which it does not get here; the answer comes after about 11 s.
-test.fixme('the same small picture picked twice is attached twice, and no loader stays', async ({ page }) => {
+// A picture already under the size limit is attached as it is: no re-encoding, no wait.
+test('the same small picture picked twice is attached twice, at once, and no loader stays', async ({ page }) => {
   await openPhotoStep(page);
   const picker = step(page).locator('file-image-or-video-picker');
   await pick(page, 'dent.jpg', JPEG);
@@ -32,8 +29,8 @@ test.fixme('the same small picture picked twice is attached twice, and no loader
   await expect(picker.locator('.wait')).toHaveCount(0);
 
   await pick(page, 'dent.jpg', JPEG);
+  await expect(picker.locator('.count')).toContainText('2', { timeout: 3000 });
   await expect(picker.locator('.wait')).toHaveCount(0);
-  await expect(picker.locator('.count')).toContainText('2');
   await expect(picker.locator('figcaption.name')).toHaveText(/^attachedImage_\d+\.jpg$/);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expectAccessible(page, 'photo step with two pictures');

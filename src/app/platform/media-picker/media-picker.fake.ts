@@ -1,9 +1,23 @@
 import { Injectable } from '@angular/core';
 import { AttachmentSource, MediaPicker, MediaSource, PickedMedia } from './media-picker';
 
-/** A picked item of the given media type, name and size, whose content is `content` (or that many bytes). */
+/** First bytes of the kinds a picked file is checked for, so a stand-in file passes as one. */
+const HEADS: [RegExp, number[]][] = [
+  [/pdf/i, [0x25, 0x50, 0x44, 0x46, 0x2d]],
+  [/(docx|xlsx|pptx|openxmlformats)/i, [0x50, 0x4b, 0x03, 0x04]],
+  [/(jpe?g)/i, [0xff, 0xd8, 0xff, 0xe0]],
+  [/png/i, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+];
+
+/**
+ * A picked item of the given media type, name and size, whose content is `content` (or that many
+ * bytes, up to 16, starting as a file of its kind).
+ */
 export function pickedMedia(mediaType: string, name: string, size: number, content?: Blob): PickedMedia {
-  const blob = content ?? new Blob([new Uint8Array(Math.min(size, 16))], { type: mediaType });
+  const bytes = new Uint8Array(Math.min(size, 16));
+  const head = HEADS.find(([kind]) => kind.test(mediaType) || kind.test(name.split('.').pop() ?? ''))?.[1] ?? [];
+  bytes.set(head.slice(0, bytes.length));
+  const blob = content ?? new Blob([bytes], { type: mediaType });
   return { mediaType, name, size, open: () => Promise.resolve(blob) };
 }
 

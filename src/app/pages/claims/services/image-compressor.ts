@@ -6,6 +6,8 @@ type Compress = typeof imageCompression;
 /** Pictures are sent as JPEG of at most this edge length and about this size. */
 const MAX_EDGE = 1920;
 const MAX_MB = 1;
+/** A picture of at most this many bytes needs no re-encoding. */
+export const PICTURE_LIMIT_BYTES = MAX_MB * 1024 * 1024;
 /**
  * A full-size phone picture is re-encoded in a few seconds; the library leaves some pictures it cannot
  * handle unanswered, so past this the picture counts as failed rather than holding the loader open.

@@ -14,7 +14,7 @@ import { MediaPicker, PickedMedia } from '../../../../platform/media-picker/medi
 import { FakeMediaPicker, pickedMedia } from '../../../../platform/media-picker/media-picker.fake';
 import { DefaultAlertService } from '../../../../services/default-alert.service';
 import { ClaimAttachment } from '../../models/claim-draft.model';
-import { ImageCompressor } from '../../services/image-compressor';
+import { ImageCompressor, PICTURE_LIMIT_BYTES } from '../../services/image-compressor';
 import { FileImageOrVideoPicker, PickerOptions } from './file-image-or-video-picker.component';
 
 const NOW = 1_700_000_000_000;
@@ -24,6 +24,20 @@ const TEXT = {
   oversize: 'The selected file must not be larger than 50MB, please try a different file',
   fileType: 'The selected file type is not valid as a document.',
   generic: 'An error occurred while trying to select the file, please try again later',
+};
+
+const PDF_HEAD = '%PDF-1.7\n';
+const ZIP_HEAD = 'PK\x03\x04';
+const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+/** What each allow-listed extension is uploaded as. */
+const UPLOAD_TYPE: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  mov: 'video/quicktime',
+  mp4: 'video/mp4',
+  pdf: 'application/pdf',
+  docx: DOCX,
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
 const held = (n: number): ClaimAttachment[] =>
@@ -138,7 +152,8 @@ describe('FileImageOrVideoPicker', () => {
   });
 
   it.each([
-    ['image/png', 'IMG_1.PNG', 'album', 'IMG', `attachedImage_${NOW}.jpg`],
+    ['image/png', 'IMG_1.PNG', 'album', 'IMG', `attachedImage_${NOW}.png`],
+    ['image/jpeg', 'dent.jpg', 'album', 'IMG', `attachedImage_${NOW}.jpg`],
     ['image/heic', 'photo', 'camera', 'IMG', `attachedImage_${NOW}.jpg`],
     ['video/quicktime', 'clip.MOV', 'album', 'VIDEO', `attachedVideo_${NOW}.mov`],
     ['video/mp4', 'content://media/external/video/77', 'album', 'VIDEO', `attachedVideo_${NOW}.mp4`],
@@ -165,15 +180,58 @@ describe('FileImageOrVideoPicker', () => {
     expect(added.type).toBe(kind);
     expect(added.name).toBe(expected);
     expect(added.file).toBeInstanceOf(Blob);
-    expect(compressor.pictures.length).toBe(kind === 'IMG' ? 1 : 0);
-    if (kind === 'IMG') {
-      expect(added.file.type).toBe('image/jpeg');
-    }
+    // Only a picture that is not a small JPEG or PNG is re-encoded.
+    expect(compressor.pictures.length).toBe(type === 'image/heic' ? 1 : 0);
+    expect(added.file.type).toBe(UPLOAD_TYPE[expected.split('.').pop()!]);
+  });
+
+  it.each([
+    ['a small JPEG', 'image/jpeg', 'dent.jpg', 134, 0, `attachedImage_${NOW}.jpg`],
+    ['a JPEG over the limit', 'image/jpeg', 'big.jpg', PICTURE_LIMIT_BYTES + 1, 1, `attachedImage_${NOW}.jpg`],
+    ['a small "PNG" that is not one', 'image/png', 'fake.png', 134, 1, `attachedImage_${NOW}.jpg`],
+    ['a small GIF', 'image/gif', 'anim.gif', 134, 1, `attachedImage_${NOW}.jpg`],
+  ] as const)('%s: re-encoded %i times, named %s', async (_case, type, name, size, encodes, expected) => {
+    const content =
+      name === 'fake.png'
+        ? new Blob([new Uint8Array(134)], { type })
+        : name === 'big.jpg'
+          ? new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), new Uint8Array(PICTURE_LIMIT_BYTES)], { type })
+          : undefined;
+    media.answerAttachments([pickedMedia(type, name, size, content)]);
+    await picker.onSelectionOptionClicked(PickerOptions.PHOTO_LIBRARY);
+    expect(compressor.pictures).toHaveLength(encodes);
+    expect(announced.at(-1)![0].name).toBe(expected);
+  });
+
+  it('the same small picture picked twice is attached twice, as it is', async () => {
+    const item = pickedMedia('image/jpeg', 'dent.jpg', 134);
+    const original = await item.open();
+    media.answerAttachments([item], [item]);
+    await picker.onSelectionOptionClicked(PickerOptions.PHOTO_LIBRARY);
+    await picker.onSelectionOptionClicked(PickerOptions.PHOTO_LIBRARY);
+    expect(announced.at(-1)!.map((a) => a.file)).toEqual([original, original]);
+    expect(compressor.pictures).toEqual([]);
+  });
+
+  it.each([
+    ['a PDF declared as HTML goes up as a PDF', 'text/html', 'x.pdf', PDF_HEAD, 'application/pdf', []],
+    ['a PDF declared as a PDF', 'application/pdf', 'x.pdf', PDF_HEAD, 'application/pdf', []],
+    ['a Word file is a zip package', '', 'letter.docx', ZIP_HEAD, DOCX, []],
+    ['a "PDF" that is HTML is refused', 'application/pdf', 'x.pdf', '<html><body>', undefined, [TEXT.fileType]],
+    ['a "Word file" that is a PDF is refused', DOCX, 'letter.docx', PDF_HEAD, undefined, [TEXT.fileType]],
+    ['an empty "PDF" is refused', 'application/pdf', 'x.pdf', '', undefined, [TEXT.fileType]],
+  ])('%s', async (_case, declared, name, head, sentAs, shown) => {
+    const content = new Blob([head, 'rest of the file'.repeat(head ? 1 : 0)], { type: declared });
+    media.answerAttachments([pickedMedia(declared, name, content.size, content)]);
+    await picker.onSelectionOptionClicked(PickerOptions.CHOOSE_FILE);
+    expect(alerts()).toEqual(shown);
+    expect(announced.at(-1)?.[0]?.file.type).toBe(sentAs);
+    expect(picker.isAttachingFiles()).toBe(false);
   });
 
   it('holds the picked file itself, not a text copy', async () => {
-    const content = new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' });
-    media.answerAttachments([pickedMedia('application/pdf', 'a.pdf', 3, content)]);
+    const content = new Blob([PDF_HEAD, new Uint8Array([1, 2, 3])], { type: 'application/pdf' });
+    media.answerAttachments([pickedMedia('application/pdf', 'a.pdf', content.size, content)]);
     await picker.onSelectionOptionClicked(PickerOptions.CHOOSE_FILE);
     expect(announced[0][0].file).toBe(content);
     expect(Object.keys(announced[0][0]).sort()).toEqual(['file', 'name', 'type']);
@@ -200,7 +258,7 @@ describe('FileImageOrVideoPicker', () => {
       'the picture cannot be compressed (or not in time)',
       (): Error | PickedMedia[] => {
         compressor.fail = true;
-        return [pickedMedia('image/jpeg', 'dent.jpg', 134)];
+        return [pickedMedia('image/heic', 'dent.heic', 134)];
       },
     ],
   ])('the generic alert shows when %s', async (_case, answer) => {

@@ -31,8 +31,17 @@ import { DefaultAlertService } from '../../../../services/default-alert.service'
 import { LoggerService } from '../../../../services/logger.service';
 import { instantText } from '../../../../utils/instant-text';
 import { ClaimAttachment } from '../../models/claim-draft.model';
-import { ImageCompressor } from '../../services/image-compressor';
-import { MAX_ATTACHMENTS, MAX_ATTACHMENT_BYTES, attachmentName, extensionFor, kindOf } from './attachment-rules';
+import { ImageCompressor, PICTURE_LIMIT_BYTES } from '../../services/image-compressor';
+import {
+  MAX_ATTACHMENTS,
+  MAX_ATTACHMENT_BYTES,
+  attachmentName,
+  extensionFor,
+  kindOf,
+  mediaTypeFor,
+  pictureExtensionOf,
+  startsAs,
+} from './attachment-rules';
 
 const FILE = 'file-image-or-video-picker.component';
 const ERRORS = 'claims.damage_properties.properties.file-picker-error-messages.';
@@ -63,7 +72,7 @@ const ALERT_KEYS: Record<PickerAlert, string> = {
  * Shows a claim's attachments and, in edit mode, adds and removes them. The list belongs to the
  * host (the claim in progress): the picker shows `cacheImages` as given and announces every changed
  * list through `onImagesUpdated`, after each addition and each deletion; it keeps no copy of its own.
- * Items are held as files; pictures are re-encoded as JPEG.
+ * Items are held as files, typed by their extension; larger pictures are re-encoded as JPEG.
  */
 @Component({
   selector: 'file-image-or-video-picker',
@@ -216,15 +225,42 @@ export class FileImageOrVideoPicker implements OnDestroy {
       if (item.size < 0 && file.size > MAX_ATTACHMENT_BYTES) {
         return 'overSized';
       }
-      if (kind === 'IMG') {
+      let extension: string;
+      const asItIs = kind === 'IMG' ? await this.pictureAsItIs(file, item.mediaType) : undefined;
+      if (asItIs) {
+        extension = asItIs;
+      } else if (kind === 'IMG') {
         file = await this.compressor.toJpeg(file);
+        extension = 'jpg';
+      } else {
+        extension = extensionFor(kind, file.type || item.mediaType, item.name ?? '');
+        // A document must be what its extension says, whatever type the platform declared.
+        if (kind === 'FILE' && !(await startsAs(file, extension))) {
+          return 'invalidFileType';
+        }
       }
-      const extension = extensionFor(kind, file.type || item.mediaType, item.name ?? '');
+      // Sent as the allow-listed type of its extension, never as the declared one.
+      const type = mediaTypeFor(extension) ?? 'application/octet-stream';
+      if (file.type !== type) {
+        file = new Blob([file], { type });
+      }
       return { name: attachmentName(kind, this.stamp(), extension), file, type: kind };
     } catch (err) {
       this.logger.logger(FILE, 'toAttachment', 'the item could not be read', err);
       return 'none';
     }
+  }
+
+  /**
+   * A JPEG or PNG already under the size the re-encoding aims at is attached as it is (re-encoding a
+   * small picture only makes it larger); its extension, or none when it must be re-encoded.
+   */
+  private async pictureAsItIs(file: Blob, declared: string): Promise<'jpg' | 'png' | undefined> {
+    const extension = pictureExtensionOf(file.type || declared);
+    if (!extension || file.size > PICTURE_LIMIT_BYTES) {
+      return undefined;
+    }
+    return (await startsAs(file, extension)) ? extension : undefined;
   }
 
   /** Milliseconds, never the same twice: the name is also the upload's part name. */
