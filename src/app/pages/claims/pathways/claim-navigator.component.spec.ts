@@ -127,8 +127,88 @@ describe('ClaimNavigatorComponent', () => {
     }
   });
 
+  const AGENCY_STEPS: Record<number, StepSetter | undefined> = {
+    1: 'setIncidentInfo',
+    2: 'setPropertyIncident',
+    3: 'setPersonalInfo',
+    4: 'setInsuranceInfo',
+    5: 'setUploadedInfo',
+    6: undefined,
+  };
+  /** The one setter each step accepts, stated here rather than read from the tables under test. */
+  const ACCEPTED: Record<SequenceId, Record<number, StepSetter | undefined>> = {
+    property: {
+      1: undefined,
+      2: 'setWeatherInfo',
+      3: 'setCauseOfDamageInfo',
+      4: 'setDamageLostInfo',
+      5: 'setIncidentInfo',
+      6: 'setUploadedInfo',
+      7: 'setPersonalInfo',
+      8: 'setMailingInfo',
+      9: 'setPreferredContactInfo',
+      10: undefined,
+    },
+    injury: {
+      1: undefined,
+      2: 'setIncidentInfo',
+      3: 'setUploadedInfo',
+      4: 'setPersonalInfo',
+      5: 'setMailingInfo',
+      6: 'setPreferredContactInfo',
+      7: undefined,
+    },
+    zelvo: {
+      1: 'setIncidentInfo',
+      2: 'setPropertyIncident',
+      3: 'setInsuranceInfo',
+      4: 'setUploadedInfo',
+      5: 'setPersonalInfo',
+      6: 'setMailingInfo',
+      7: 'setPreferredContactInfo',
+      8: undefined,
+    },
+    individualopt1: {
+      1: 'setIncidentInfo',
+      2: 'setPropertyIncident',
+      3: 'setUploadedInfo',
+      4: 'setPersonalInfo',
+      5: 'setMailingInfo',
+      6: 'setPreferredContactInfo',
+      7: undefined,
+    },
+    individualopt2: {
+      1: 'setPersonalInfo',
+      2: 'setIncidentInfo',
+      3: 'setUploadedInfo',
+      4: 'setPreferredContactInfo',
+      5: undefined,
+    },
+    individualopt3: {
+      1: 'setPersonalInfo',
+      2: 'setIncidentInfo',
+      3: 'setInsuranceInfoInd',
+      4: 'setUploadedInfo',
+      5: 'setPreferredContactInfo',
+      6: undefined,
+    },
+    agencyopt1: AGENCY_STEPS,
+    agencyopt2: AGENCY_STEPS,
+    agencyopt3: AGENCY_STEPS,
+  };
+
+  it('every step of every table is in the stated list, and no more', () => {
+    expect(Object.fromEntries(TABLES.map((t) => [t.id, t.steps.map((row) => row.type)]))).toEqual(
+      Object.fromEntries(Object.entries(ACCEPTED).map(([id, steps]) => [id, Object.keys(steps).map(Number)])),
+    );
+  });
+
   it.each(
-    cases.flatMap(({ table, row }) => SETTERS.map((setter) => [table.id, row.type, setter, row.setter === setter])),
+    Object.entries(ACCEPTED).flatMap(([id, steps]) =>
+      Object.entries(steps).flatMap(([type, expected]) =>
+        SETTERS.map((setter) => [id, Number(type), setter, setter === expected]),
+      ),
+    ),
   )('%s step %s: %s accepted: %s', (id, type, setter, accepted) => {
     const navigator = make(type as number, id as SequenceId);
     (navigator[setter as StepSetter] as (record: unknown) => void)(setter === 'setUploadedInfo' ? [] : { a: 1 });
