@@ -12,6 +12,7 @@ import { PathTrackerRecord, QuestionnaireAnswers } from '../../models/claim-draf
 import { ClaimDraftRegistry } from '../../services/claim-draft-store';
 import { CAUSE_KEYS, DAMAGE_LOST_KEYS, WEATHER_KEYS, propertyDamageDetailsOf } from '../../services/claim-payload';
 import { ClaimsStorage } from '../../services/claims-storage.service';
+import { LoggerService } from '../../../../services/logger.service';
 import {
   CAUSE_OF_DAMAGE_CHECKLIST,
   ChecklistConfig,
@@ -196,5 +197,30 @@ describe('ClaimChecklistComponent', () => {
     await flushTasks();
     expect(nav.nextDisabled).toBe(false);
     expect(nav.press()).toBe(true);
+  });
+
+  it.each<[string, ChecklistConfig, boolean, string[][]]>([
+    [
+      'weather, tracker read',
+      WEATHER_CHECKLIST,
+      false,
+      [['landing.page', 'ionViewDidEnter', 'getPathTracker : success:']],
+    ],
+    [
+      'weather, tracker unreadable',
+      WEATHER_CHECKLIST,
+      true,
+      [['landing.page', 'ionViewDidEnter', 'getPathTracker : failure:']],
+    ],
+    ['cause of damage', CAUSE_OF_DAMAGE_CHECKLIST, false, []],
+    ['damaged or lost', DAMAGE_LOST_CHECKLIST, false, []],
+  ])('%s: the entry log lines', async (_case, config, broken, lines) => {
+    const logger = TestBed.inject(LoggerService);
+    const log = vi.spyOn(logger, 'logger').mockImplementation(() => undefined);
+    if (broken) {
+      vi.spyOn(TestBed.inject(ClaimsStorage), 'getPathTracker').mockRejectedValue(new Error('store gone'));
+    }
+    await enter(config);
+    expect(log.mock.calls.map((call) => call.slice(0, 3))).toEqual(lines);
   });
 });

@@ -24,7 +24,8 @@ import { ClaimsStorage } from '../../services/claims-storage.service';
 import { ClaimStepHeaderComponent } from '../claim-step-header/claim-step-header.component';
 import { ChecklistConfig, ChecklistGroup, anyTicked, flipped, recordOf } from './checklist-configs';
 
-const FILE = 'claim-checklist.component';
+/** The weather step is the property pathway's landing page; its tracker lines say so. */
+const FILE = 'landing.page';
 
 /**
  * A questionnaire step of ticked answers, as its configuration describes it: the keys and their
@@ -115,14 +116,23 @@ export class ClaimChecklistComponent implements AfterViewInit, OnDestroy {
   private async enter(): Promise<void> {
     if (this.config.tracksPathway) {
       this.buttongroup?.disableNext(true);
+      let read = false;
       try {
         await this.clearWhenAsked();
+        read = true;
       } catch (err) {
         this.logger.logger(FILE, 'ionViewDidEnter', 'getPathTracker : failure:', err);
       }
       if (this.left) {
         return;
       }
+      this.restore();
+      this.ready.set(true);
+      this.nextState();
+      if (read) {
+        this.logger.logger(FILE, 'ionViewDidEnter', 'getPathTracker : success:');
+      }
+      return;
     }
     this.restore();
     this.ready.set(true);
