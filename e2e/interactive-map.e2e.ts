@@ -61,6 +61,8 @@ test('the interactive map: outline, clusters, ZIP areas, a premise with an expir
 
   await tapArea(page);
   await expect(panel(page).locator('#interactive-map-metrics-title')).toHaveText('Key Metrics for: Zukograyby');
+  // The panel an area tap opens lets its content scroll.
+  await expect(panel(page).locator('.panel-content')).toHaveCSS('overflow-y', 'auto');
   await expect(panel(page).locator('#interactive-map-served')).toHaveText('Customers Served: 45,210');
 
   // The legend shows the drawing colours.

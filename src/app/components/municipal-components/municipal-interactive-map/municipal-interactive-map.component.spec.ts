@@ -316,9 +316,13 @@ describe('MunicipalInteractiveMapComponent', () => {
           ['75407', '#979797'],
         ]),
       );
+      const scrolls = () => (fixture.nativeElement as HTMLElement).querySelector('.panel-content.scrolls') !== null;
       maps.tapArea('75410');
       redraw();
       expect(page.slideOpen()).toBe(true);
+      // The open panel's content scrolls.
+      expect(page.isModalExpanded()).toBe(true);
+      expect(scrolls()).toBe(true);
       expect(text('#interactive-map-metrics-title')).toBe('Key Metrics for: 75410');
       expect(text('#interactive-map-affected')).toBe('Customers Affected: 0');
 
@@ -334,10 +338,13 @@ describe('MunicipalInteractiveMapComponent', () => {
       expect(page.slideOpen()).toBe(false);
       maps.tapArea('75410');
       expect(page.slideOpen()).toBe(true);
+      expect(page.isModalExpanded()).toBe(true);
       page.onMove(40);
       await vi.advanceTimersByTimeAsync(AREA_TAP_GUARD_MS);
       maps.tapArea('75410');
+      redraw();
       expect(page.slideOpen()).toBe(true);
+      expect(scrolls()).toBe(true);
     });
 
     it('a ZIP area without a count reads "No data available" and is grey', async () => {

@@ -401,12 +401,14 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
       this.toggleSlide(true);
       this.slideTimer = setTimeout(() => (this.slideTimer = undefined), AREA_TAP_GUARD_MS);
     } else {
-      this.slideOpen.set(true);
+      this.toggleSlide(true);
     }
   }
 
+  /** Opens or closes the panel; an open panel's content scrolls. */
   toggleSlide(open = !this.slideOpen()): void {
     this.slideOpen.set(open);
+    this.isModalExpanded.set(open);
   }
 
   /** A vertical drag on the panel toggles it; its content scrolls when the drag ended higher. */
