@@ -1,6 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+import {
+  GATEWAY,
+  addFault,
+  collectedTags,
+  getStored,
+  openedAddresses,
+  putStored,
+  recordOpenedAddresses,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 const APP_DATA_PATH = '/api/rest/v3/messagecenter/fetchappdata';
 
@@ -30,11 +41,13 @@ async function setAppData(
   request: APIRequestContext,
   on: string[],
   releaseNotes: unknown[] = [{ version: '0.1.0', body: 'old' }],
+  storeVersion = '1.0.0',
 ): Promise<void> {
   const flags: Flags = structuredClone(FLAGS_OFF);
   for (const name of on) {
     flags[name].value = 'Y';
   }
+  flags['ShowVersionUpdate'].title = storeVersion;
   const res = await request.post(`${GATEWAY}/__sim/appdata`, {
     data: { appConfig: [{ appConfigData: flags }], releaseNotes },
   });
@@ -57,6 +70,12 @@ async function openHome(page: Page, type = 'residential', extra: Record<string, 
 }
 
 const strip = (page: Page) => page.locator('#home-alert-strip');
+
+/** How many app-data fetches the app has reported with this event. */
+async function fetchEvents(request: APIRequestContext, name: string): Promise<number> {
+  const events = (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as { name: string }[];
+  return events.filter((e) => e.name === name).length;
+}
 const tiles = (page: Page) => page.locator('app-my-tools .tool-tile .tool-caption');
 
 test('the maintenance and storm flags show the strip and its popup in English, and hide the Report tile', async ({
@@ -122,17 +141,14 @@ for (const [type, shown] of [
 }
 
 test('release notes of the installed version show once, with their markup', async ({ page, request }) => {
-  await setAppData(
-    request,
-    [],
-    [
-      {
-        version: '1.0.0',
-        body: '<p>Report in <b>two taps</b><script>window.__bad = 1</script></p><spanish>Dos toques',
-      },
-      { version: '1.0.0', body: 'Outage alerts by text' },
-    ],
-  );
+  const notes = [
+    {
+      version: '1.0.0',
+      body: '<p>Report in <b>two taps</b><script>window.__bad = 1</script></p><spanish>Dos toques',
+    },
+    { version: '1.0.0', body: 'Outage alerts by text' },
+  ];
+  await setAppData(request, [], notes);
   await openHome(page);
   const dialog = page.getByRole('dialog', { name: "We've made a few updates!" });
   await expect(dialog).toBeVisible();
@@ -145,10 +161,11 @@ test('release notes of the installed version show once, with their markup', asyn
   await dialog.getByRole('button', { name: 'CLOSE' }).click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => getStored(page, 'isreleasenoteshown')).toBe(true);
+  // The stores now offer a newer version: its prompt comes once the release notes have been decided.
+  await setAppData(request, [], notes, '9.9.9');
   await page.reload();
   await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
-  await expect.poll(async () => (await recordedRequests(request, APP_DATA_PATH)).length).toBe(3);
-  await page.waitForTimeout(300);
+  await expect(page.locator('app-im-alert')).toContainText('Update Required');
   await expect(dialog).toHaveCount(0);
 });
 
@@ -157,8 +174,8 @@ test('a failed app-data fetch keeps the stored flags and leaves no loader', asyn
   // every fetch of this test answers with a page that is not JSON
   await addFault(request, { path: APP_DATA_PATH, kind: 'nonjson', times: 5 });
   await openHome(page, 'residential', { appconfig: stored });
-  await expect.poll(async () => (await recordedRequests(request, APP_DATA_PATH)).length).toBe(2);
-  await page.waitForTimeout(300);
+  // Each failed fetch is reported once its answer has been read; only then would the record be stored.
+  await expect.poll(() => fetchEvents(request, 'FetchAppDataFailure')).toBe(2);
   expect(await getStored(page, 'appconfig')).toEqual(stored);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page, 'home after a failed app-data fetch');
@@ -192,8 +209,8 @@ test('showing and leaving the home page five times fetches the app data once per
     await expect(page).toHaveURL(/\/tabs\/home\/root$/);
     await expect(page.locator('#home-add-property')).toBeVisible();
   }
-  await expect.poll(async () => (await recordedRequests(request, APP_DATA_PATH)).length).toBe(7);
-  await page.waitForTimeout(500);
+  // Each fetch is reported once answered: seven answers, and no fetch beyond them.
+  await expect.poll(() => fetchEvents(request, 'FetchAppDataSuccess')).toBe(7);
   expect((await recordedRequests(request, APP_DATA_PATH)).length).toBe(7);
   await expectAccessible(page, 'home after five visits');
 });
@@ -218,4 +235,54 @@ test('the language chosen last time is applied when the app starts again', async
   await putStored(page, 'currentLanguage', 'en');
   await page.reload();
   await expect(tiles(page).filter({ hasText: 'Outage Map' })).toHaveCount(1);
+});
+
+test('the tool tiles report their views, and Smart Energy its tap as well', async ({ page, request }) => {
+  await recordOpenedAddresses(page);
+  await openHome(page);
+  const tools = page.locator('app-my-tools');
+  const viewsOf = async (section: string, screenName: string) =>
+    (await collectedTags(request)).filter((t) => {
+      const tag = t as { event?: string; data?: { appSection?: string; screenName?: string } | null };
+      return tag.event === 'view' && tag.data?.appSection === section && tag.data?.screenName === screenName;
+    }).length;
+
+  await tools.getByRole('button', { name: 'Report' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/report-issue$/);
+  await expect.poll(() => viewsOf('Report', 'Report Power Outage')).toBe(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+
+  await tools.getByRole('button', { name: 'Smart Energy' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/smart-energy$/);
+  await expect.poll(() => viewsOf('Smart Energy', 'Smart Energy')).toBe(1);
+  const taps = async () =>
+    ((await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as { name: string; params: unknown }[]).filter(
+      (e) => e.name === 'SmartEnergyTileClicked',
+    );
+  await expect.poll(async () => (await taps()).length).toBe(1);
+  expect((await taps())[0].params).toMatchObject({ screen: 'HomePage', info: 'User clicked on smart energy' });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+
+  // The outage map is an outside page: its view goes before it opens.
+  await tools.getByRole('button', { name: 'Outage Map' }).click();
+  await expect.poll(() => openedAddresses(page)).toEqual(['https://outagemap.example.com/']);
+  await expect.poll(() => viewsOf('Outage Map', 'Outage Map')).toBe(1);
+});
+
+test('the connectivity banner says when the connection goes and when it is back, for 3 s', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page);
+  const banner = page.getByRole('status').filter({ hasText: /Internet/ });
+  // Online at the start: nothing shows.
+  await expect(page.locator('app-network-info')).toBeAttached();
+  await expect(banner).toHaveCount(0);
+  await page.context().setOffline(true);
+  await expect(banner).toHaveText('Your device is not connected to the Internet.');
+  await expectAccessible(page, 'home offline');
+  await page.context().setOffline(false);
+  await expect(banner).toHaveText('Your device is now connected to the Internet.');
+  await page.clock.fastForward(3_000);
+  await expect(banner).toHaveCount(0);
 });

@@ -1,6 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+import {
+  GATEWAY,
+  addFault,
+  countRequests,
+  getStored,
+  putStored,
+  recordedRequests,
+  requestMark,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 const RILEY = 'riley.okafor+city@example.com';
 const OUTAGES_PATH = '/api/rest/v1/city/outages';
@@ -68,6 +78,8 @@ test('View All: tiles, outages first, Load More, search, filter, hearts and a re
   request,
 }) => {
   const errors = watchConsole(page);
+  // The page's clock runs on by itself; the search's pause is measured on it.
+  await page.clock.install();
   await openRileyHome(page);
   await addFault(request, { path: OUTAGES_PATH, kind: 'slow', delayMs: 1500, times: 1 });
   await openList(page);
@@ -110,9 +122,12 @@ test('View All: tiles, outages first, Load More, search, filter, hearts and a re
   // The search waits for a pause of 1 s in the typing.
   const search = screen(page).locator('#premises-search-input');
   const results = screen(page).locator('#premises-search-results');
+  await page.clock.pauseAt(Date.now() + 1_000);
   await search.pressSequentially('elm');
-  await page.waitForTimeout(400);
+  await page.clock.runFor(999);
   await expect(results).toHaveCount(0);
+  await page.clock.runFor(1);
+  await page.clock.resume();
   await expect(results.locator('.result-line')).toHaveText(
     ['12 Elm St, GUKLOND NORTH, 75252', '22 Elmwood Ct, GUKLOND NORTH, 75252', '40 Elm St, GUKLOND NORTH, 75071'],
     { useInnerText: true },
@@ -171,16 +186,20 @@ test('View All: tiles, outages first, Load More, search, filter, hearts and a re
   expect(marks.map((r) => r.body)).toEqual([{ esiId: OAK, email: RILEY }]);
   // A community favourite's heart sends nothing.
   await row(page, AWARE).locator('.heart').click();
-  await page.waitForTimeout(300);
-  expect(await recordedRequests(request, MARK_PATH)).toHaveLength(1);
-  expect(await recordedRequests(request, UNMARK_PATH)).toHaveLength(0);
   await expect(row(page, AWARE).locator('.heart')).toHaveAttribute('aria-pressed', 'true');
 
-  // The outage ends while the detail page is open; back on the list its row and tiles follow.
-  await row(page, HOSPITAL).locator('.row-open').click();
-  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  // The outage ends, and the detail page is opened; back on the list its row and tiles follow.
   const restored = await request.post(`${GATEWAY}/__sim/outage-status`, { data: { premises: { [HOSPITAL]: null } } });
   expect(restored.ok()).toBeTruthy();
+  const opened = await requestMark(request);
+  await row(page, HOSPITAL).locator('.row-open').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  // Sent after the heart's tap: the detail page's history request. The heart sent nothing before it.
+  await expect
+    .poll(() => countRequests(request, { path: `/api/rest/v1/outages/premise/${HOSPITAL}/history` }, opened))
+    .toBe(1);
+  expect(await recordedRequests(request, MARK_PATH)).toHaveLength(1);
+  expect(await recordedRequests(request, UNMARK_PATH)).toHaveLength(0);
   await page.locator('app-address-profile #header-back-button').click();
   await expect(page).toHaveURL(/municipal-premises-list$/);
   await expect(row(page, HOSPITAL)).toContainText('No outage reported');
@@ -216,9 +235,12 @@ test('a failed outage request and refused marks: rows without outages, no loader
   await row(page, REFUSED).locator('.heart').click();
   await expect.poll(async () => (await recordedRequests(request, MARK_PATH)).length).toBe(1);
   await addFault(request, { path: MARK_PATH, kind: 'status', status: 500, times: 1 });
+  const refused = page.waitForResponse((r) => r.url().includes(MARK_PATH) && r.status() === 500);
   await row(page, ELM).locator('.heart').click();
   await expect.poll(async () => (await recordedRequests(request, MARK_PATH)).length).toBe(2);
-  await page.waitForTimeout(300);
+  // The refusal has come and been taken in: the heart stays as it was.
+  await refused;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await expect(row(page, REFUSED).locator('.heart')).toHaveAttribute('aria-pressed', 'false');
   await expect(row(page, ELM).locator('.heart')).toHaveAttribute('aria-pressed', 'false');
   await expect(count(tile(page, 'favorites'))).toHaveText('0 of 9');

@@ -53,6 +53,8 @@ async function setMoveOuts(request: APIRequestContext, entries: { esiid: string;
 const card = (page: Page, id: string) => page.locator(`.premise-slide[data-premise-id="${id}"]`);
 
 test('a move-out answer removes the premise and shows the notice, once a day', async ({ page, request }) => {
+  // The page's clock runs on by itself; the test moves it to the next day at the end.
+  await page.clock.install();
   await setMoveOuts(request, [
     { esiid: '0100000002', moveOutTimestamp: '2026-12-20T08:00:00.000Z' },
     // Saved after this move-out: it stays.
@@ -101,8 +103,21 @@ test('a move-out answer removes the premise and shows the notice, once a day', a
 
   await page.reload();
   await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
-  await page.waitForTimeout(500);
-  expect(await recordedRequests(request, MOVE_OUT_PATH)).toHaveLength(requests.length);
+  // The same day: this entry sends none. The first entry of the next day sends one, and it is the
+  // first since the reload.
+  const tomorrow = new Date();
+  tomorrow.setHours(24, 1, 0, 0);
+  await page.clock.setSystemTime(tomorrow);
+  await page.getByRole('button', { name: 'Add New Property' }).click();
+  await expect(page).toHaveURL(/findAnother$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect.poll(async () => (await recordedRequests(request, MOVE_OUT_PATH)).length).toBe(requests.length + 1);
+  const [next] = (await recordedRequests(request, MOVE_OUT_PATH)).slice(-1);
+  expect(next.body).toMatchObject({ premiseList: '0100000001' });
+  expect(await getStored(page, 'MoveOutDate')).toBe(
+    `${tomorrow.getMonth() + 1}/${tomorrow.getDate()}/${tomorrow.getFullYear()}`,
+  );
 });
 
 test('a failed move-out request removes nothing, shows nothing, leaves no loader and waits for the next day', async ({

@@ -155,13 +155,14 @@ test('a premise without an outage: history, report outage with the premise, no q
   const page_ = detail(page);
   await expect(page_.locator('#address-restored')).toHaveText(/^Restored on \d\d\/\d\d, \d{1,2}:\d\d (AM|PM)$/);
   await expect(page_.locator('#address-restoration-button')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  expect(log.filter((l) => l.includes('onItemStatusClicked'))).toEqual([]);
   await expectAccessible(page, 'property details without an outage');
 
   await page_.locator('#address-report-outage').click();
   // The meter check opens with the premise in "address"; leaving it gives the check up.
   await expect(page).toHaveURL(/\/processing\?address=/);
+  // The loading ended long before this step: no tracker opened for a premise without an outage.
+  await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(0);
+  expect(log.filter((l) => l.includes('onItemStatusClicked'))).toEqual([]);
   await expect(page.locator('#processing-address')).toHaveText('100 ELM ST, TA 77002');
   await expect
     .poll(async () => (await recordedRequests(request, '/api/SubmitForReading')).map((r) => r.body))
