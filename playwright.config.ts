@@ -24,7 +24,8 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   retries: 0,
-  timeout: 60_000,
+  // A bound on a hung journey, not a speed check: the longest journeys take about a minute on a loaded machine.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: `${out}/e2e.json` }]],
   outputDir: `${out}/results`,
