@@ -181,8 +181,12 @@ test('a failed app-data fetch keeps the stored flags and leaves no loader', asyn
   await expectAccessible(page, 'home after a failed app-data fetch');
 });
 
-test('the Report tile opens the report hub', async ({ page }) => {
+test('the Report tile opens the report hub; Street Light Issue opens a page that is there', async ({
+  page,
+  request,
+}) => {
   const errors = watchConsole(page);
+  await recordOpenedAddresses(page);
   await openHome(page);
   await page.locator('[data-route="gotoReport"]').click();
   await expect(page).toHaveURL(/\/tabs\/home\/report-issue$/);
@@ -193,6 +197,12 @@ test('the Report tile opens the report hub', async ({ page }) => {
     /Street Light Issue/,
   ]);
   await expectAccessible(page, 'report hub from the home tile');
+  await page.getByRole('button', { name: 'Street Light Issue' }).click();
+  await expect.poll(() => openedAddresses(page)).toEqual([`${GATEWAY}/www/streetlights`]);
+  const [address] = await openedAddresses(page);
+  const outside = await request.get(address);
+  expect(outside.status()).toBe(200);
+  expect(await outside.text()).toContain('<h1>Report a Street Light Issue</h1>');
   expect(errors).toEqual([]);
 });
 
@@ -247,7 +257,7 @@ test('the tool tiles report their views, and Smart Energy its tap as well', asyn
       return tag.event === 'view' && tag.data?.appSection === section && tag.data?.screenName === screenName;
     }).length;
 
-  await tools.getByRole('button', { name: 'Report' }).click();
+  await tools.getByRole('button', { name: 'Report', exact: true }).click();
   await expect(page).toHaveURL(/\/tabs\/home\/report-issue$/);
   await expect.poll(() => viewsOf('Report', 'Report Power Outage')).toBe(1);
   await page.goBack();

@@ -303,3 +303,69 @@ test('"No, report outage" on the result page goes on to the report; the picker a
   await expect(page.locator('app-findanother')).toBeVisible();
   await expectAccessible(page, 'add a premise from the picker');
 });
+
+// No meter number and unknown to the lookup, so the picker goes straight to the report; its report is
+// answered with an estimate four hours ahead of the gateway's clock, and no override text.
+const SHED: StoredPremise = {
+  id: '0100000008',
+  type: 'Residential',
+  nickName: 'Shed',
+  address: '108 ELM ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7588, lng: -95.3618 },
+};
+
+/** The estimate as the thank-you page writes it: on the US Central clock, in the US-English forms. */
+function centralText(iso: string): string {
+  const at = new Date(iso);
+  const date = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/Chicago',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(at);
+  const time = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/Chicago',
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: true,
+  }).format(at);
+  return `${date} ${time}`;
+}
+
+test.describe('on a device far from US Central time', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  /** Reports SHED from the home tile with the device's clock `aheadMs` ahead of the gateway's. */
+  async function reportShed(page: Page, aheadMs: number): Promise<void> {
+    await page.clock.install({ time: Date.now() + aheadMs });
+    await openStoredHome(page, 'residential', [SHED], {
+      profiles: [
+        { name: 'jane doe', phoneNumber: '7135550100', email: 'jane@example.com', customerType: 'residential' },
+      ],
+      until: 'dashboard',
+    });
+    await page.locator('app-my-tools').getByRole('button', { name: 'Report', exact: true }).click();
+    await page.getByRole('button', { name: /Power Outage/ }).click();
+    await page.locator(`app-select-location .premise-option[data-premise-id="${SHED.id}"]`).click();
+    await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?address=`));
+    await page.locator('#confirm-submit').click();
+    await expect(page).toHaveURL(/\/select-location\/outage-thank-you\?address=/);
+  }
+
+  test('an estimate four hours ahead shows, on the US Central clock', async ({ page }) => {
+    await reportShed(page, 0);
+    await expect(page.locator('#thank-you-estimate')).toHaveText('We estimate your power will return on');
+    const [stored] = (await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [];
+    await expect(page.locator('#thank-you-etor')).toHaveText(centralText(String(stored['etor'])));
+    await expectAccessible(page, 'outage thank-you in Tokyo');
+  });
+
+  test('an estimate already past on the device shows that the return is being determined', async ({ page }) => {
+    // The device's clock is five hours ahead: the estimate lies an hour behind it.
+    await reportShed(page, 5 * 3_600_000);
+    await expect(page.locator('#thank-you-determining')).toHaveText('Determining when power will return');
+    await expect(page.locator('#thank-you-estimate')).toHaveCount(0);
+    await expect(page.locator('#thank-you-etor')).toHaveCount(0);
+  });
+});

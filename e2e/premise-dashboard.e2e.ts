@@ -6,12 +6,15 @@ import {
   GATEWAY,
   GATEWAY_TOKEN,
   addFault,
+  expectRequestCount,
   getStored,
   putStored,
   recordedRequests,
   resetSim,
   watchConsole,
 } from './sim';
+
+const STATUS_PATH = '/api/rest/v1/outage/status';
 
 const HOME: StoredPremise = {
   id: '0100000001',
@@ -95,17 +98,19 @@ test('a residential user sees each premise card with the status the gateway repo
     expect(sizes.area).toBeCloseTo(220, 0);
     expect(sizes.map + sizes.banner).toBeCloseTo(220, 0);
   }
-  // The cards and the home page's outage refresh ask for each premise's status.
-  const statusRequests = await recordedRequests(request, '/api/rest/v1/outage/status');
-  expect([...new Set(statusRequests.map((r) => JSON.stringify(r.body)))].sort()).toEqual(
-    [
-      { premise_id: HOME.id, source: 'APP' },
-      { premise_id: LAKE.id, source: 'APP' },
-      { premise_id: SHOP.id, source: 'APP' },
-    ]
-      .map((body) => JSON.stringify(body))
-      .sort(),
-  );
+  // The home page's entry asks each premise's status once; the cards ask nothing of their own.
+  for (const premise of [HOME, LAKE, SHOP]) {
+    await expectRequestCount(
+      request,
+      {
+        path: STATUS_PATH,
+        where: (r) => JSON.stringify(r.body) === JSON.stringify({ premise_id: premise.id, source: 'APP' }),
+      },
+      1,
+    );
+  }
+  const statusRequests = await recordedRequests(request, STATUS_PATH);
+  expect(statusRequests).toHaveLength(3);
   expect(statusRequests.every((r) => r.headers['auth_token'] === GATEWAY_TOKEN)).toBe(true);
   await expectAccessible(page, 'home with the premise carousel');
 
