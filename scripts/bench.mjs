@@ -282,6 +282,14 @@ async function startupBench(options) {
           `| ${target.name} ÷ reference | ${FIGURES.map((f) => ratio(medians[i][f.key], theirs[f.key])).join(' | ')} |`,
         );
       }
+      // The machine's load drifts from run to run; a ratio taken within each run and then the median moves less.
+      const theirRuns = perTarget[targets.length - 1];
+      for (const [i, target] of PAGES.entries()) {
+        const perRun = (key) => median(perTarget[i].map((r, run) => r[key] / theirRuns[run][key]));
+        console.log(
+          `| ${target.name} ÷ reference, median of each run's | ${FIGURES.map((f) => ratio(perRun(f.key), 1)).join(' | ')} |`,
+        );
+      }
     }
   }
   console.log('');
