@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { logoutOf } from './account-steps';
 import { addFault, collectedTags, getStored, putStored, recordedRequests, resetSim, signInAtProvider } from './sim';
 
 const RESIDENTIAL = {
@@ -33,23 +34,6 @@ async function openProfileSheet(page: Page): Promise<void> {
 
 const cards = (page: Page) => page.locator('app-profile .profile-slide');
 const card = (page: Page, type: string) => page.locator(`app-profile .profile-slide[data-type="${type}"]`);
-
-/** Logs the card's profile out through its confirmation; resolves once the provider's page has handed back. */
-async function logoutOf(page: Page, type: string): Promise<void> {
-  await card(page, type).locator('.profile-logout').click();
-  const confirm = page.locator('ion-alert');
-  await expect(confirm).toContainText(/Are you sure you would like to logout of your \w+ account\?/);
-  await expectAccessible(page, 'logout confirmation');
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    confirm.locator('button', { hasText: 'YES' }).click(),
-  ]);
-  if (!popup.isClosed()) {
-    await popup.waitForEvent('close', { timeout: 10_000 });
-  }
-  await expect(page.locator('app-profile')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-}
 
 async function unsubscribedTopics(page: Page): Promise<string[]> {
   return (await recordedRequests(page.request, '/push/v1/topics/unsubscribe')).map(

@@ -168,7 +168,7 @@ describe('CommercialService', () => {
       expect(await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES)).toEqual([]);
     });
 
-    it('turns the account entries into records: boolean favourites, first apostrophe, default group, type as nickname', async () => {
+    it('turns the account entries into records: boolean favourites, apostrophes, default group, type as nickname', async () => {
       account([
         {
           esiid: ids[0],
@@ -182,7 +182,7 @@ describe('CommercialService', () => {
       await service.fetchESIs(EMAIL, 0);
       const stored = await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
       expect(stored.map((p) => [p.favorite, p.group, p.nickName])).toEqual([
-        [true, "Owner's Group", "Pat's Diner &apos;East&apos;"],
+        [true, "Owner's Group", "Pat's Diner 'East'"],
         [false, 'Ungrouped Premises', 'Warehouse'],
         [false, 'Ungrouped Premises', 'Warehouse'],
       ]);

@@ -44,9 +44,9 @@ function decimal(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : NaN;
 }
 
-/** Only the first "&apos;" is an apostrophe in these texts. */
-function firstApostrophe(value: string | null | undefined): string {
-  return (value ?? '').replace('&apos;', "'");
+/** Every "&apos;" in these texts is an apostrophe; the rest is plain text, shown and cased as such. */
+function withApostrophes(value: string | null | undefined): string {
+  return (value ?? '').replaceAll('&apos;', "'");
 }
 
 /** The five-digit ZIP code: the part before the first "-". */
@@ -72,8 +72,8 @@ export function accountPremiseRecord(entry: AccountPremiseEntry): PremiseRecord 
   return {
     id: entry.esiid,
     favorite: entry.favorite === true || entry.favorite === 'true',
-    group: firstApostrophe(entry.groupName) || UNGROUPED_PREMISES,
-    nickName: firstApostrophe(entry.description),
+    group: withApostrophes(entry.groupName) || UNGROUPED_PREMISES,
+    nickName: withApostrophes(entry.description),
   };
 }
 

@@ -102,9 +102,37 @@ describe('OutageStatusSvcService', () => {
       expect(after.slice(10)).toEqual(list.slice(10));
     });
 
-    it('stores the list given when nothing is stored under the type yet', async () => {
+    it('asks about and stores nothing the store does not hold', async () => {
       await refresh(premises(12));
-      expect((await stored()).map((p) => p.hasOutage === true)).toEqual([...Array(10).fill(true), false, false]);
+      expect(getOutageStatus).not.toHaveBeenCalled();
+      expect(await stored()).toEqual([]);
+      expect(await until(storage.get(StorageConstants.RESIDENTIAL_PREMISES))).toBeUndefined();
+    });
+
+    it.each([
+      [
+        'the list is emptied (a sign-out)',
+        () => until(storage.deletePremises(StorageConstants.RESIDENTIAL_PREMISES)),
+        [],
+      ],
+      [
+        'the premise is removed',
+        () => until(storage.deletePremise({ id: 'B' })),
+        [{ id: 'A', hasOutage: true, etor: '2027-05-01T15:00:00Z' }],
+      ],
+    ])('writes nothing back when %s during the wait before an app-reported premise', async (_case, change, left) => {
+      const list = [{ id: 'A' }, { id: 'B', outageReportedByApp: true, hasOutage: true, nickName: 'Cabin' }];
+      await store(list);
+      const done = service.refreshData(list, CustomerType.RESIDENTIAL);
+      await elapse(1000);
+      expect(getOutageStatus.mock.calls.map((c) => c[0])).toEqual(['A']);
+      await change();
+      await elapse(APP_REPORT_WAIT_MS);
+      await until(done);
+      // Nothing is asked about a premise that is gone, and nothing of it comes back.
+      expect(getOutageStatus.mock.calls.map((c) => c[0])).toEqual(['A']);
+      expect(await stored()).toMatchObject(left);
+      expect((await stored()).length).toBe(left.length);
     });
 
     it('waits 30 s after the previous premise before asking for an app-reported one, then clears the mark', async () => {

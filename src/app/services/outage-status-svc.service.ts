@@ -132,35 +132,37 @@ export class OutageStatusSvcService {
       }
     }
     // One write, over the list as stored now: each merge replaces only the record it was merged
-    // into, so a report or an edit made meanwhile stands (the next refresh merges over it). Nothing
-    // stored under the key yet: the list given becomes the stored one.
+    // into, so a report or an edit made meanwhile stands (the next refresh merges over it). A premise
+    // removed meanwhile, or a list emptied by a sign-out, stays gone: nothing is added back.
     const stored = await this.storage.getPremises(key);
-    if (stored.length === 0 || merged.length > 0) {
+    if (merged.some((m) => stored.some((p) => p.id === m.next.id))) {
       await this.storage.updatePremises<PremiseRecord>(key, (current) =>
-        current.length === 0
-          ? list
-          : current.map((p) => merged.find((m) => m.next.id === p.id && JSON.stringify(p) === m.snapshot)?.next ?? p),
+        current.map((p) => merged.find((m) => m.next.id === p.id && JSON.stringify(p) === m.snapshot)?.next ?? p),
       );
     }
     return this.runRemover;
   }
 
-  /** The premise as stored now, or as given when the store does not hold it. */
-  private async current(
+  /** The premise as stored now, or undefined when the store does not hold it. */
+  private async stored(
     premise: PremiseRecord,
     key: typeof StorageConstants.RESIDENTIAL_PREMISES | typeof StorageConstants.COMMERCIAL_PREMISES,
-  ): Promise<PremiseRecord> {
+  ): Promise<PremiseRecord | undefined> {
     const stored = (await this.storage.getPremises(key)).find((p) => p.id === premise.id);
-    return stored ? { ...stored } : { ...premise };
+    return stored ? { ...stored } : undefined;
   }
 
   private async refreshOne(
     given: PremiseRecord,
     key: typeof StorageConstants.RESIDENTIAL_PREMISES | typeof StorageConstants.COMMERCIAL_PREMISES,
   ): Promise<{ next: PremiseRecord; snapshot: string }> {
-    const before = await this.current(given, key);
-    await wait(before.outageReportedByApp ? APP_REPORT_WAIT_MS : 0);
-    const base = await this.current(given, key);
+    const before = await this.stored(given, key);
+    await wait(before?.outageReportedByApp ? APP_REPORT_WAIT_MS : 0);
+    const base = before && (await this.stored(given, key));
+    if (!base) {
+      // Removed, or its account signed out, before its turn: nothing is asked about it.
+      return { next: given, snapshot: JSON.stringify(given) };
+    }
     const snapshot = JSON.stringify(base);
     let answer: unknown;
     try {

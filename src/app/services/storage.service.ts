@@ -566,6 +566,17 @@ export class StorageService {
     });
   }
 
+  /** Merges the record into the list that holds it, as `setPremises` with `UPDATE_PREMISE`; false when none does. */
+  updatePremise(record: StoredPremise): Promise<boolean> {
+    return this.inLane(PREMISES_LANE, async () => {
+      const change = await this.updatedListFor(record);
+      if (change) {
+        await this.writePremiseList(change.key, change.list);
+      }
+      return change !== undefined;
+    });
+  }
+
   /**
    * Serialised read-change-write of one premise list: `change` gets the stored list (empty when
    * none) and gives the list to store, or null to clear it. Announced like `setPremises`.

@@ -434,26 +434,30 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
         userId: data['userId'] as string | number | undefined,
         communityFav: data['communityFav'] === true,
       });
-      // The profile is stored: the municipal home may now fetch city premises and favourites.
-      await this.storageService.setisMunicipalUserLoggedIn(true);
-      const cities = (data['cities'] as unknown[])
-        .map((city) => (isRecord(city) && typeof city['orgName'] === 'string' ? city['orgName'] : undefined))
-        .filter((name): name is string => name !== undefined)
-        .map(capitalizeFirstLetters);
-      const reported = typeof data['primaryCity'] === 'string' && data['primaryCity'] ? data['primaryCity'] : null;
-      // Stored in the list's spelling, so the header's city bar finds it.
-      const primaryCity = reported === null ? null : primaryCityInList(cities, reported);
-      await this.storageService.setUserPrimaryCity(primaryCity);
-      await this.storageService.setUserCities(cities);
-      await this.getAllCMPremisses(cities, primaryCity);
-      if (primaryCity === null) {
-        this.logger.logger(FILE, 'fetchUserProfile', 'fetchUserProfile : failure:', 'no primary city');
-        return;
+      try {
+        const cities = (data['cities'] as unknown[])
+          .map((city) => (isRecord(city) && typeof city['orgName'] === 'string' ? city['orgName'] : undefined))
+          .filter((name): name is string => name !== undefined)
+          .map(capitalizeFirstLetters);
+        const reported = typeof data['primaryCity'] === 'string' && data['primaryCity'] ? data['primaryCity'] : null;
+        // Stored in the list's spelling, so the header's city bar finds it.
+        const primaryCity = reported === null ? null : primaryCityInList(cities, reported);
+        await this.storageService.setUserPrimaryCity(primaryCity);
+        await this.storageService.setUserCities(cities);
+        await this.getAllCMPremisses(cities, primaryCity);
+        if (primaryCity === null) {
+          this.logger.logger(FILE, 'fetchUserProfile', 'fetchUserProfile : failure:', 'no primary city');
+          return;
+        }
+        // The stored spelling, which a later unsubscribe uses.
+        this.subscriptionTopics.subscribeToPrimaryCity(primaryCity);
+        await this.loadMunicipalFavourites(email, primaryCity);
+        await this.storageService.set(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE, new Date().toString());
+      } finally {
+        // Announced once the profile, the city premises and the favourites are stored: a home page
+        // shown meanwhile is entered as municipal then, with all of them.
+        await this.storageService.setisMunicipalUserLoggedIn(true);
       }
-      // The stored spelling, which a later unsubscribe uses.
-      this.subscriptionTopics.subscribeToPrimaryCity(primaryCity);
-      await this.loadMunicipalFavourites(email, primaryCity);
-      await this.storageService.set(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE, new Date().toString());
     } catch (err) {
       this.logger.logger(FILE, 'fetchUserProfile', 'fetchUserProfile : failure:', err);
     }

@@ -219,6 +219,22 @@ describe('ZelvoInputComponent', () => {
       expect(rows()).toEqual([]);
     });
 
+    it('a list that comes after the pause answers the text typed before it; a picked field stays closed', async () => {
+      host.items = [];
+      detectHostChanges(fixture);
+      type('Star');
+      wait(350);
+      expect(rows()).toEqual([]);
+      host.items = [...providers];
+      detectHostChanges(fixture);
+      expect(rows()).toEqual(['Lone Star Power', 'Starlight Electric']);
+      (queryAll(fixture, '.matching-row')[1] as HTMLButtonElement).click();
+      fixture.detectChanges();
+      host.items = [...providers, 'Star Two'];
+      detectHostChanges(fixture);
+      expect(rows()).toEqual([]);
+    });
+
     it('a keystroke empties the list at once', () => {
       type('star');
       wait(350);

@@ -61,7 +61,18 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
   @Input() customNoteType: CustomInputNoteTypes = CustomInputNoteTypes.ITALIC_WITH_ICON;
   @Input() customExtraNoteValue: string | null | undefined;
   @Input() selectorBehaviorActivated = false;
-  @Input() selectorBehaviorList: string[] = [];
+
+  /** A list that comes after the user has typed answers the text already in the field. */
+  @Input()
+  set selectorBehaviorList(list: string[] | null | undefined) {
+    this.selectorList = list ?? [];
+    if (this.selectorBehaviorActivated && !this.isInputValid && this.inputValueChangeTimeout === undefined) {
+      this.matchSelector(this.text);
+    }
+  }
+  get selectorBehaviorList(): string[] {
+    return this.selectorList;
+  }
 
   @Output() readonly inputValueChange = new EventEmitter<string>();
   @Output() readonly isInputValidChange = new EventEmitter<boolean>();
@@ -90,6 +101,7 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
 
   readonly maskElement: MaskitoElementPredicate = (host) => (host as HTMLIonInputElement).getInputElement();
 
+  private selectorList: string[] = [];
   private maskOptions: MaskitoOptions | null = null;
   private placeholderText: string | null | undefined;
   private boxPlaceholderText = '';
@@ -266,17 +278,23 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
   }
 
   private onPause(value: string): void {
-    if (this.selectorBehaviorActivated && value.length >= SELECTOR_MIN_CHARACTERS) {
-      const needle = value.toLowerCase();
-      this.selectorCoincidencesByInputValue = (this.selectorBehaviorList ?? []).filter((item) =>
-        item.toLowerCase().includes(needle),
-      );
+    if (this.selectorBehaviorActivated) {
+      this.matchSelector(value);
     }
     this.validate();
     this.inputValueChange.emit(value);
     if (this.mandatory) {
       this.showErrorNote = value === '';
     }
+  }
+
+  /** The list's entries holding the text, from three characters on; a shorter text changes nothing. */
+  private matchSelector(value: string): void {
+    if (value.length < SELECTOR_MIN_CHARACTERS) {
+      return;
+    }
+    const needle = value.toLowerCase();
+    this.selectorCoincidencesByInputValue = this.selectorList.filter((item) => item.toLowerCase().includes(needle));
   }
 
   /** Validates by the kind's rule; a field with no kind and no lengths keeps its validity silently. */

@@ -7,6 +7,7 @@ import { GatedStorage, provideTestStorage } from '../../../testing/storage-testi
 import { SetupAccountComponent } from '../../components/setup-account/setup-account.component';
 import { SetupSheetCode } from '../../components/setup-account/setup-sheet-code';
 import { KitOverlayLoader } from '../../components/kit/kit-overlay-loader';
+import { FirstLaunchMarks } from '../../services/first-launch-marks.service';
 import { FirstScreenService } from '../../services/first-screen.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
@@ -73,6 +74,18 @@ describe('FirstLaunchSheet', () => {
     screen.resolve();
     await shown;
     expect(showBottomSheet).toHaveBeenCalledWith(SetupAccountComponent, expect.any(Function));
+  });
+
+  it('opens nothing over the page a set-up page led to: it reads the launch once that page has recorded it', async () => {
+    const end = TestBed.inject(FirstLaunchMarks).begin();
+    const shown = TestBed.inject(FirstLaunchSheet).showIfFirstLaunch();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The set-up page is left after the home page is made; it records the launch, then ends its mark.
+    await storage.setFirstLaunchHappened(true);
+    end();
+    await shown;
+    expect(showBottomSheet).not.toHaveBeenCalled();
+    expect(await holding()).toBe(false);
   });
 
   it('opens nothing, and fetches no modal code, once the first launch is recorded', async () => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { SetupSheetCode } from '../../components/setup-account/setup-sheet-code';
+import { FirstLaunchMarks } from '../../services/first-launch-marks.service';
 import { FirstScreenService } from '../../services/first-screen.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
@@ -22,6 +23,7 @@ export class FirstLaunchSheet {
     private readonly logger: LoggerService,
     private readonly code: SetupSheetCode,
     private readonly firstScreen: FirstScreenService,
+    private readonly marks: FirstLaunchMarks,
   ) {}
 
   /**
@@ -44,6 +46,8 @@ export class FirstLaunchSheet {
 
   private async show(up: () => void): Promise<void> {
     try {
+      // A set-up page that led here records the launch as it is left, after this page is made.
+      await this.marks.settled();
       // Asked as the home page is made, which can be before the store has opened.
       if (await this.storage.getFirstLaunchHappenedWhenOpen()) {
         return;

@@ -163,7 +163,8 @@ export class HomePage implements OnInit, OnDestroy {
     this.storageService.isMunicipalUserLoggedIn$.pipe(takeUntil(this.destroy$)).subscribe((loggedIn) => {
       this.municipal.municipalUserLoggedin = loggedIn;
       if (loggedIn && this.userType === CustomerType.MUNICIPAL) {
-        void this.municipal.updateFavourite();
+        // A sign-in announces it once the account is stored: a shown page is entered as municipal.
+        void (this.visible ? this.enter() : this.municipal.updateFavourite());
       }
     });
     void this.setUpLanguage();
@@ -201,9 +202,14 @@ export class HomePage implements OnInit, OnDestroy {
     const current = () => entry === this.entry && this.visible;
     const until = takeUntil<unknown>(this.leave$);
     this.storageService.typeOfUser$.pipe(takeUntil(this.leave$)).subscribe((type) => {
+      // The segment sets the page's type before it stores it; any other change comes from elsewhere.
+      const changed = type !== this.userType;
       this.userType = type;
       this.checkForOutageAlertBanner();
       void this.readProfiles();
+      if (changed) {
+        void this.enterAs(type);
+      }
     });
     this.storageService.activeUsersChange$.pipe(until).subscribe(() => void this.readProfiles());
     // Made before the first wait, so a page left meanwhile holds none.
@@ -237,6 +243,23 @@ export class HomePage implements OnInit, OnDestroy {
       void this.moveOutCheck.checkForMoveOutApiCall(this.premises);
     } catch (e) {
       this.logger.logger(FILE, 'enter', 'entry stopped', e);
+    }
+  }
+
+  /**
+   * The user type changed while the page is shown (a sign-in, a sign-out): the page is entered again as
+   * that type. A municipal account that is still loading is entered when its sign-in is announced.
+   */
+  private async enterAs(type: CustomerType): Promise<void> {
+    try {
+      if (type === CustomerType.MUNICIPAL && !(await this.storageService.getisMunicipalUserLoggedIn())) {
+        return;
+      }
+      if (this.visible && this.userType === type) {
+        await this.enter();
+      }
+    } catch (e) {
+      this.logger.logger(FILE, 'enterAs', 'entry stopped', e);
     }
   }
 

@@ -306,6 +306,17 @@ describe('MunicipalHome', () => {
       await steps.getMunicipalAreaManagerDetails('Zukograyby');
       expect(steps.areaManagerDetails()).toBeUndefined();
     });
+
+    it("keeps the city's own manager on no answer, and shows no other city's after a change", async () => {
+      municipal.getOrganization.mockResolvedValue({ data: [{ orgId: 'O1', orgName: 'ZUKOGRAYBY' }] });
+      municipal.getAreaManagerDetails.mockResolvedValue({ data: { name: 'Dana', phone: '1', email: 'd@x' } });
+      await steps.getMunicipalAreaManagerDetails('Zukograyby');
+      municipal.getOrganization.mockResolvedValue(undefined);
+      await steps.getMunicipalAreaManagerDetails('zukograyby');
+      expect(steps.areaManagerDetails()).toEqual({ name: 'Dana', phone: '1', email: 'd@x' });
+      await steps.getMunicipalAreaManagerDetails('Nugrocord');
+      expect(steps.areaManagerDetails()).toEqual({});
+    });
   });
 
   describe('auto refresh', () => {

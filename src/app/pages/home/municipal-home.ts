@@ -114,6 +114,8 @@ export class MunicipalHome implements OnDestroy {
   private timer?: ReturnType<typeof setInterval>;
   private passRunning = false;
   private managerLookup = 0;
+  /** The city whose area manager the card shows. */
+  private managerCity?: string;
 
   attach(host: MunicipalHost): void {
     this.host = host;
@@ -316,13 +318,20 @@ export class MunicipalHome implements OnDestroy {
     }
   }
 
-  /** The area manager of the organisation named as the city (any letter case); the last city asked wins. */
+  /**
+   * The area manager of the organisation named as the city (any letter case); the last city asked wins.
+   * No answer keeps what is shown only while it is that city's: after a change of city the card shows
+   * no other city's manager.
+   */
   async getMunicipalAreaManagerDetails(city: string): Promise<void> {
     const lookup = ++this.managerLookup;
     let details: AreaManagerContact | undefined = {};
     try {
       const answer: unknown = await this.municipal.getOrganization();
       if (answer === undefined) {
+        if (lookup === this.managerLookup && this.managerCity !== undefined && !sameCity(city, this.managerCity)) {
+          this.setAreaManager(city, {});
+        }
         return;
       }
       const organisation = listOf<{ orgId?: unknown; orgName?: unknown }>(answer)?.find(
@@ -335,8 +344,13 @@ export class MunicipalHome implements OnDestroy {
       this.logger.logger(FILE, 'getMunicipalAreaManagerDetails', 'organisations not read', e);
     }
     if (lookup === this.managerLookup) {
-      this.areaManagerDetails.set(details);
+      this.setAreaManager(city, details);
     }
+  }
+
+  private setAreaManager(city: string, details: AreaManagerContact): void {
+    this.managerCity = city;
+    this.areaManagerDetails.set(details);
   }
 
   private async getAreaManager(orgId: string): Promise<AreaManagerContact> {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, Type } from '@angular/core';
 import { SetupAccountComponent } from '../../components/setup-account/setup-account.component';
 import { BottomSheetData } from '../../models/bottom-sheet-data.model';
+import { FirstLaunchMarks } from '../../services/first-launch-marks.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 
@@ -16,12 +17,17 @@ export class SetupAccountPage implements OnInit, OnDestroy {
   componentToRender: Type<unknown> | undefined;
   contentInjector: Injector | undefined;
   private firstLaunchMarked = false;
+  /** Ends this page's mark: the first-launch sheet waits for it before it reads the launch record. */
+  private readonly endMark: () => void;
 
   constructor(
     private readonly injector: Injector,
     private readonly storage: StorageService,
     private readonly logger: LoggerService,
-  ) {}
+    marks: FirstLaunchMarks,
+  ) {
+    this.endMark = marks.begin();
+  }
 
   ngOnInit(): void {
     this.componentToRender = SetupAccountComponent;
@@ -49,6 +55,7 @@ export class SetupAccountPage implements OnInit, OnDestroy {
       .setFirstLaunchHappened(true)
       .catch((err: unknown) =>
         this.logger.logger('setup-account.page', 'ngOnDestroy', 'setFirstLaunchHappened : failure', err),
-      );
+      )
+      .finally(this.endMark);
   }
 }

@@ -17,6 +17,7 @@ import { AemService } from '../../../services/aem.service';
 import { AlertService } from '../../../services/alert.service';
 import { CommonService } from '../../../services/common.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
+import { PremiseDraftService } from '../../../services/premise-draft.service';
 import { AddPremiseOrigin, StorageService } from '../../../services/storage.service';
 import { provideTestStorage, whenStoreOpen } from '../../../../testing/storage-testing';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
@@ -320,6 +321,39 @@ describe('FinalAddressConfirmationComponent', () => {
     expect(alerts).toEqual([['Attention!', 'Something went wrong, please try again later.', 'OK']]);
     expect(push.subscribed).toEqual([]);
     expect(nav).toEqual([]);
+  });
+
+  it('stores the contacts enrolled from the alerts tile with the premise at Done; a store failure keeps them for the next Done', async () => {
+    http.respond(200, ZIP_ANSWER);
+    const fixture = open();
+    await elapse(10);
+    fixture.componentInstance.onStayInTheKnowClicked();
+    expect(nav).toEqual(['forward /tabs/home/select-notification']);
+    // The enrolment page keeps its save with the premise being added, as the store holds none.
+    const drafts = TestBed.inject(PremiseDraftService);
+    expect(drafts.keep({ id: '0420000019', email: 'priya@example.com', emailNotification: true })).toBe(true);
+    expect(await residential()).toEqual([]);
+    fixture.componentInstance.nickName = 'Home';
+    const write = vi.spyOn(storage, 'setPremises').mockRejectedValueOnce(new Error('full'));
+    await fixture.componentInstance.onDoneClicked();
+    expect(await residential()).toEqual([]);
+    write.mockRestore();
+    await fixture.componentInstance.onDoneClicked();
+    const [stored] = await residential();
+    expect(stored).toMatchObject({
+      id: '0420000019',
+      nickName: 'Home',
+      email: 'priya@example.com',
+      emailNotification: true,
+    });
+  });
+
+  it('keeps nothing enrolled for a premise whose add was left without Done', () => {
+    const fixture = open();
+    fixture.componentInstance.onStayInTheKnowClicked();
+    const drafts = TestBed.inject(PremiseDraftService);
+    fixture.destroy();
+    expect(drafts.keep({ id: '0420000019', email: 'priya@example.com' })).toBe(false);
   });
 
   it('updates a stored premise with the same id and keeps its other fields', async () => {

@@ -23,6 +23,7 @@ import { DefaultAlertService } from '../../../services/default-alert.service';
 import { FcmService } from '../../../services/fcm-service.service';
 import { GlobalEventsService } from '../../../services/global-events.service';
 import { LoggerService } from '../../../services/logger.service';
+import { PremiseDraftService } from '../../../services/premise-draft.service';
 import { PushTopicNames } from '../../../services/push-topic-names';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
@@ -108,6 +109,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   private readonly analyticsDate = localDateTimeText();
 
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly drafts = inject(PremiseDraftService);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -144,6 +146,10 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // Left without Done: contacts enrolled for the premise are not kept.
+    if (this.premiseItem) {
+      this.drafts.drop(this.premiseId);
+    }
     void this.closeLoader();
   }
 
@@ -192,11 +198,14 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
         this.logger.logger(FILE, 'onDoneClicked', 'page left before the position came: nothing stored');
         return;
       }
-      const record = premiseRecordFrom(item, this.nickName, coordinates);
+      // Alert contacts enrolled from the tile before Done are stored with the premise.
+      const record = this.drafts.take(premiseRecordFrom(item, this.nickName, coordinates));
       try {
         await this.storage.setPremises(record, StorageConstants.RESIDENTIAL_PREMISES);
       } catch (err) {
         this.logger.logger(FILE, 'onDoneClicked', 'storing the premise failed', err);
+        // Held again for the next Done.
+        this.drafts.open(record);
         this.defaultAlert.showAlert(
           instantText(this.translate, 'generic-alert-messages.attention'),
           instantText(this.translate, 'generic-alert-messages.error'),
@@ -216,7 +225,9 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
       info: 'MyZelvo alerts clicked from tile - Stay in the know with Myzelvo alerts',
       date: this.analyticsDate,
     });
-    const selectedPremise = this.getPremiseFromGlobalInfo();
+    const record = this.getPremiseFromGlobalInfo();
+    // Not stored before Done: the enrolment keeps its contacts with the premise being added.
+    const selectedPremise = record ? this.drafts.open(record) : undefined;
     void this.navCtrl
       .navigateForward(SELECT_NOTIFICATION_URL, { state: { selectedPremise } })
       .catch((err: unknown) => this.logNavigation(err));

@@ -16,6 +16,7 @@ import { AlertService } from '../../../services/alert.service';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { ModalPopupService } from '../../../services/modal-popup.service';
+import { PremiseDraftService } from '../../../services/premise-draft.service';
 import { StorageService } from '../../../services/storage.service';
 import { SelectNotificationPageModule } from './select-notification.module';
 import { SelectNotificationPage } from './select-notification.page';
@@ -123,8 +124,10 @@ describe('SelectNotificationPage', () => {
     vi.unstubAllGlobals();
   });
 
-  async function open(premise: PremiseRecord): Promise<void> {
-    await storage.setPremises([premise], StorageConstants.RESIDENTIAL_PREMISES);
+  async function open(premise: PremiseRecord, { stored = true } = {}): Promise<void> {
+    if (stored) {
+      await storage.setPremises([premise], StorageConstants.RESIDENTIAL_PREMISES);
+    }
     vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
       extras: { state: { selectedPremise: premise } },
     } as unknown as ReturnType<Router['currentNavigation']>);
@@ -381,6 +384,34 @@ describe('SelectNotificationPage', () => {
       expect(page.pageTitle()).toBe('primaryDetails');
       await click('#alert-contact-back');
       expect(TestBed.inject(NavController).pop).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a premise that is not stored', () => {
+    it('being added: the contact waits for its Done, which stores it with the premise', async () => {
+      const drafts = TestBed.inject(PremiseDraftService);
+      const record = drafts.open(PREMISE);
+      await open(record, { stored: false });
+      await flip('emailNotification');
+      await acceptTerms();
+      await save();
+      expect(order).toEqual(['loader open', 'E_MAIL', 'loader closed', 'alert Enrollment Successful']);
+      expect(await storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).toEqual([]);
+      expect(drafts.take({ ...PREMISE, nickName: 'Cabin' })).toMatchObject({
+        id: PREMISE.id,
+        nickName: 'Cabin',
+        emailNotification: true,
+        primaryContactName: 'JANE DOE',
+      });
+    });
+
+    it('held nowhere: the enrolment is sent but no success is shown for the contact that was not kept', async () => {
+      await open(PREMISE, { stored: false });
+      await flip('emailNotification');
+      await acceptTerms();
+      await save();
+      expect(order).toEqual(['loader open', 'E_MAIL', 'loader closed', 'alert Enrollment Error']);
+      expect(await storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).toEqual([]);
     });
   });
 });

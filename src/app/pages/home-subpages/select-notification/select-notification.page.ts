@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../../../constants/modal-constants';
-import { StorageConstants } from '../../../../constants/storage-constants';
 import { ContactAlert, PrimaryContactComponent } from '../../../components/alert-contacts/primary-contact.component';
 import { PremiseService } from '../../../components/premise/premise.service';
 import { AlertContact, AlertContactValues, AlertsView } from '../../../models/alert-contact.model';
@@ -15,6 +14,7 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { LoggerService } from '../../../services/logger.service';
 import { ModalPopupService } from '../../../services/modal-popup.service';
+import { PremiseDraftService } from '../../../services/premise-draft.service';
 import { StorageService } from '../../../services/storage.service';
 import { isEnrolled } from '../../../utils/alert-enrolment-rules';
 import {
@@ -96,6 +96,7 @@ export class SelectNotificationPage {
     private readonly alertService: AlertService,
     private readonly defaultAlert: DefaultAlertService,
     private readonly modals: ModalPopupService,
+    private readonly drafts: PremiseDraftService,
     private readonly analytics: AnalyticsService,
     private readonly logger: LoggerService,
   ) {
@@ -182,7 +183,11 @@ export class SelectNotificationPage {
       }
       const next = this.applyValues(premise, view, values);
       this.selectedPremise.set(next.premise);
-      await this.storage.setPremises(next.premise, StorageConstants.UPDATE_PREMISE);
+      if (!(await this.keep(next.premise))) {
+        // Nothing holds the premise, so the contact is not kept: no success is shown for it.
+        this.logger.logger(FILE, 'onSaveDetails', 'onSaveDetails:failure:', 'no stored premise to keep the contact');
+        outcome = 'failed';
+      }
       this.pageTitle.set(next.view);
     } catch (err) {
       this.logger.logger(FILE, 'onSaveDetails', 'onSaveDetails:failure:', err);
@@ -267,10 +272,21 @@ export class SelectNotificationPage {
     const next = { ...premise, additionalContacts: list };
     this.selectedPremise.set(next);
     try {
-      await this.storage.setPremises(next, StorageConstants.UPDATE_PREMISE);
+      if (!(await this.keep(next))) {
+        this.logger.logger(FILE, 'onDeleteContactClick', 'no stored premise to keep the change');
+      }
     } catch (err) {
       this.logger.logger(FILE, 'onDeleteContactClick', 'the premise was not stored', err);
     }
+  }
+
+  /**
+   * Writes the premise into the list that holds it, and into the premise being added when it is that
+   * one (its last step stores it at Done); false when neither holds it.
+   */
+  private async keep(premise: PremiseRecord): Promise<boolean> {
+    const held = this.drafts.keep(premise);
+    return (await this.storage.updatePremise(premise)) || held;
   }
 
   private group(name: string): TextGroup {

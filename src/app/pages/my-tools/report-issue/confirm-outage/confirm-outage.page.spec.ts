@@ -160,4 +160,27 @@ describe('ConfirmOutagePage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(page.submitDisabled()).toBe(false);
   });
+  it.each<[string, () => void, boolean]>([
+    ['the store write fails', () => storage['setPremises'].mockRejectedValueOnce(new Error('quota')), true],
+    ['the navigation is refused', () => nav.navigateForward.mockResolvedValueOnce(false), false],
+    ['the navigation fails', () => nav.navigateForward.mockRejectedValueOnce(new Error('route')), false],
+  ])('an accepted report whose %s never offers SUBMIT again', async (_case, fail, opensThankYou) => {
+    fail();
+    const page = await started();
+    await page.submitClicked();
+    expect(outage.submitOutage).toHaveBeenCalledTimes(1);
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    if (opensThankYou) {
+      // The thank-you page closes the loader; nothing is said here.
+      expect(alerts['showTextAlert']).not.toHaveBeenCalled();
+    } else {
+      expect(alerts['stopLoader']).toHaveBeenCalled();
+      expect(alerts['showTextAlert'].mock.calls).toEqual([
+        ['Outage Reporting', 'Your outage report has been received.', undefined, 'OK'],
+      ]);
+    }
+    expect(page.submitDisabled()).toBe(true);
+    await page.submitClicked();
+    expect(outage.submitOutage).toHaveBeenCalledTimes(1);
+  });
 });

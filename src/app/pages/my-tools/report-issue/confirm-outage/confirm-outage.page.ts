@@ -47,8 +47,10 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
   /** The disconnection check of the current premise is still running. */
   readonly checking = signal(false);
   readonly submitting = signal(false);
+  /** The backend has taken the report: it is never offered again from this page. */
+  readonly accepted = signal(false);
   readonly submitDisabled = computed(
-    () => !this.address() || this.disconnected() || this.checking() || this.submitting(),
+    () => !this.address() || this.disconnected() || this.checking() || this.submitting() || this.accepted(),
   );
   profile: UserProfile | undefined;
   typeOfUser: string | undefined;
@@ -159,6 +161,7 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
         await this.failed(answer);
         return;
       }
+      this.accepted.set(true);
       this.aem.reportOutageComplete(this.typeOfUser ?? '', choice);
       const updated = reportedPremise(premise, record);
       void this.analytics.logEvent('OutageSubmitEventSuccess', {
@@ -180,13 +183,43 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
       await loading;
       await this.closeLoader();
       this.submitting.set(false);
+      if (this.accepted()) {
+        this.showReceived();
+      }
     }
   }
 
-  /** The store takes the premise first, so every later reader sees the report; the loader stays up. */
+  /**
+   * The store takes the premise first, so every later reader sees the report; the loader stays up.
+   * The report is accepted by now: a failed write still leads on, and a failed navigation says the
+   * report was received.
+   */
   async goToThankyouPage(premise: ReportedPremise): Promise<void> {
-    await this.storage.setPremises(premise as PremiseRecord, StorageConstants.UPDATE_PREMISE);
-    await this.navCtrl.navigateForward(THANK_YOU_URL, { queryParams: { address: JSON.stringify(premise) } });
+    try {
+      await this.storage.setPremises(premise as PremiseRecord, StorageConstants.UPDATE_PREMISE);
+    } catch (err) {
+      this.logger.logger(FILE, 'goToThankyouPage', 'the reported premise was not stored', err);
+    }
+    let opened = false;
+    try {
+      opened = await this.navCtrl.navigateForward(THANK_YOU_URL, { queryParams: { address: JSON.stringify(premise) } });
+    } catch (err) {
+      this.logger.logger(FILE, 'goToThankyouPage', 'the thank-you page could not be opened', err);
+    }
+    if (!opened) {
+      await this.closeLoader();
+      this.submitting.set(false);
+      this.showReceived();
+    }
+  }
+
+  private showReceived(): void {
+    this.alerts.showTextAlert(
+      instantText(this.translate, 'addressProfileCommercial.outageReporting'),
+      instantText(this.translate, 'outageThankyou.outageReportText'),
+      undefined,
+      instantText(this.translate, 'sp.submitFailed.ok'),
+    );
   }
 
   /** No confirmation of the report: an empty, unreadable or error answer. */

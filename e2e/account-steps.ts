@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+
+/** The button opens the identity provider's page in a window of its own; the user is chosen there. */
+export async function chooseAtProvider(page: Page, button: string, email: string): Promise<void> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator(button).click()]);
+  await expect(popup.locator('h1')).toHaveText('Sign in to Zelvo');
+  const closed = popup.waitForEvent('close');
+  await popup.locator(`button[name="email"][value="${email}"]`).click();
+  await closed;
+}
+
+/** A sign-in starts the home tour; closing it gives the dashboard its taps back. */
+export async function closeTour(page: Page): Promise<void> {
+  const popover = page.locator('.driver-popover');
+  await expect(popover).toBeVisible();
+  await popover.locator('.driver-popover-close-btn').click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Logs the profile sheet's card out through its confirmation; resolves once the provider's page has handed back. */
+export async function logoutOf(page: Page, type: string): Promise<void> {
+  await page.locator(`app-profile .profile-slide[data-type="${type}"] .profile-logout`).click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText(/Are you sure you would like to logout of your \w+ account\?/);
+  await expectAccessible(page, 'logout confirmation');
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    confirm.locator('button', { hasText: 'YES' }).click(),
+  ]);
+  if (!popup.isClosed()) {
+    await popup.waitForEvent('close', { timeout: 10_000 });
+  }
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+}

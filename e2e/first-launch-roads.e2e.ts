@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { chooseAtProvider, closeTour } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
+import { addFault, countRequests, expectRequestCount, getStored, requestMark, resetSim, watchConsole } from './sim';
+
+/*
+ * The roads from a browser the app has never run in to each customer type's home, walked by taps:
+ * the first-launch sheet (or the set-up page) hands over to the dashboard of the type chosen.
+ */
+
+test.use({ storageState: FRESH_BROWSER });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const DANA = 'dana.whitcombe@example.com';
+const MORGAN = 'morgan.ellery@example.com';
+const SAM = 'sam.ricketts@example.com';
+const APP_DATA = { path: '/api/rest/v3/messagecenter/fetchappdata' };
+const ORGANISATIONS = {
+  path: '/api/mis/api/v1/users/organizations',
+  where: (r: { path: string }) => !/\/organizations\/./.test(r.path),
+};
+const METRICS = { path: '/api/mis/api/v1/users/outageData' };
+const STATUS = { path: '/api/rest/v1/outage/status' };
+
+const sheet = (page: Page) => page.locator('ion-modal.bottom-sheet-style');
+const setUp = (page: Page) => page.locator('app-setup-account');
+const tiles = (page: Page) => page.locator('app-my-tools .tool-tile .tool-caption');
+const manager = (page: Page) => page.locator('app-municipal-area-manager');
+const favourites = (page: Page) => page.locator('municipal-premises .slide');
+
+/** The first-launch sheet over the dashboard of a browser the app has never run in. */
+async function firstLaunch(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(sheet(page).locator('app-setup-account')).toBeVisible();
+  await expectAccessible(page, 'first-launch set-up sheet');
+}
+
+/** Chooses the customer type on the set-up form (sheet or page), with its reminder for a signed-in type. */
+async function chooseType(page: Page, type: 'Residential' | 'Commercial' | 'Municipal' | 'Electrician') {
+  await setUp(page).locator('#customer-type-selector .option-row', { hasText: type }).click();
+  if (type === 'Commercial' || type === 'Municipal') {
+    const reminder = page.locator('ion-modal#Alert');
+    await expect(reminder).toContainText(`${type} Features`);
+    await reminder.locator('.alert-primary').click();
+    await expect(reminder).toHaveCount(0);
+  }
+  await setUp(page).locator('#setup-full-name input').fill('test user');
+  await setUp(page).locator('#setup-phone-number input').pressSequentially('2145550141');
+  if (type === 'Residential') {
+    await setUp(page).locator('#setup-email input').fill('test.user@example.com');
+  }
+  await expect(setUp(page).locator('#butNext')).not.toHaveAttribute('disabled', /.*/);
+}
+
+/** Route errors and the identity provider's pages are not these journeys' concern; nothing else may fail. */
+const unexpected = (errors: string[]) =>
+  errors.filter((e) => !/NG04002|Cannot match any routes|premise\/locate/.test(e));
+
+test('first launch → residential: the residential home with its tiles, no segment and no sheet again', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await firstLaunch(page);
+  await chooseType(page, 'Residential');
+  await setUp(page).locator('#butNext').click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  await expect(tiles(page).filter({ hasText: 'Outage Map' })).toHaveCount(1);
+  await expect(page.locator('app-segment-control')).toHaveCount(0);
+  await expect(page.locator('#home-add-property')).toBeVisible();
+  await expectAccessible(page, 'residential home after the first launch');
+  expect(await getStored(page, 'typeofuser')).toBe('residential');
+  await expectRequestCount(request, APP_DATA, 1);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test("first launch → commercial: the segment on commercial, the account's cards with plain apostrophes", async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await firstLaunch(page);
+  await chooseType(page, 'Commercial');
+  await chooseAtProvider(page, '#butNext', DANA);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+  await closeTour(page);
+  await expect(page.locator('[data-dashboard="commercial"]')).toBeAttached();
+  await expect(page.locator('#segment-commercial')).toHaveClass(/selected/);
+  await expect(tiles(page).filter({ hasText: 'Outage Map' })).toHaveCount(1);
+  // The account names the premise "Pat&apos;s Diner &apos;East&apos;": every entity is an apostrophe.
+  await expect(page.getByText("PAT'S DINER 'EAST'").first()).toBeVisible();
+  await expect(page.getByText(/&apos;/i)).toHaveCount(0);
+  await expectAccessible(page, 'commercial home after the first launch');
+  expect(await getStored(page, 'typeofuser')).toBe('commercial');
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('first launch → municipal: favourites, the area manager, the 15 s refresh; a failed city change shows no other city’s manager', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const errors = watchConsole(page);
+  await firstLaunch(page);
+  await chooseType(page, 'Municipal');
+  await chooseAtProvider(page, '#butNext', MORGAN);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+  await closeTour(page);
+
+  // The sheet closed onto a home page entered as residential; the sign-in enters it as municipal.
+  await expect(page.locator('[data-dashboard="municipal"]')).toBeAttached();
+  await expect(favourites(page)).toHaveCount(3);
+  await expect(page.getByText('No favorited premises to display.')).toHaveCount(0);
+  await expect(manager(page).locator('#area-manager-toggle')).toBeVisible();
+  await manager(page).locator('#area-manager-toggle').click();
+  await expect(manager(page).locator('[data-line="name"]')).toHaveText('Dana Whitfield');
+  await expectAccessible(page, 'municipal home after the first launch');
+  expect(await countRequests(request, ORGANISATIONS)).toBeGreaterThanOrEqual(1);
+  // The favourites' status pass, and the refresh 15 s later.
+  await expect.poll(() => countRequests(request, STATUS)).toBeGreaterThanOrEqual(3);
+  const beforeTick = await requestMark(request);
+  await page.clock.fastForward(15_000);
+  await expectRequestCount(request, METRICS, 1, beforeTick);
+
+  // Another city while the organisations request fails: the support line, not Zukograyby's manager.
+  const beforeChange = await requestMark(request);
+  await addFault(request, { path: '/api/mis/api/v1/users/organizations', kind: 'status', status: 500, times: 1 });
+  await page.locator('#header-city-bar .city-chevron').click();
+  const picker = page.locator('ion-modal app-municipal-city-popup');
+  await picker.getByText('Nugrocord', { exact: true }).click();
+  await picker.locator('#city-popup-apply').click();
+  await expect(picker).toHaveCount(0);
+  await expectRequestCount(request, ORGANISATIONS, 1, beforeChange);
+  await expect(manager(page).locator('[data-line="not-available"]')).toContainText('Please call 713-555-0100');
+  await expect(manager(page).locator('[data-line="name"]')).toHaveCount(0);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'municipal home after a failed city change');
+  expect(await getStored(page, 'municipaluserprimarycity')).toBe('Nugrocord');
+  expect(unexpected(errors).filter((e) => !/organizations|status of 500/.test(e))).toEqual([]);
+});
+
+test('first launch → electrician: the electrician dashboard and its menu', async ({ page }) => {
+  const errors = watchConsole(page);
+  await firstLaunch(page);
+  await chooseType(page, 'Electrician');
+  await setUp(page).locator('#butNext').click();
+  await expect(page).toHaveURL(/\/electrician-home\/electrician-login-or-signup$/);
+  await expect(sheet(page)).toHaveCount(0);
+  await chooseAtProvider(page, '#ep-login', SAM);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+  const block = page.locator('[data-dashboard="electrician"]');
+  await expect(block.locator('.ep-dashboard-title')).toHaveText('Electrician Dashboard');
+  await expect(page.locator('app-electrician-home-component .ep-item-title').first()).toHaveText(
+    /Submit A New Service Order/i,
+  );
+  await expect(sheet(page)).toHaveCount(0);
+  await expectAccessible(page, 'electrician dashboard after the first launch');
+  expect(await getStored(page, 'typeofuser')).toBe('electrician');
+  expect(unexpected(errors)).toEqual([]);
+});
+
+for (const type of ['Residential', 'Commercial'] as const) {
+  test(`the set-up page → ${type.toLowerCase()} home: no set-up sheet opens over the dashboard`, async ({
+    page,
+    request,
+  }) => {
+    const errors = watchConsole(page);
+    await page.goto('/setup-account');
+    await expect(setUp(page).locator('#customer-type-selector')).toBeVisible();
+    await chooseType(page, type);
+    if (type === 'Residential') {
+      await setUp(page).locator('#butNext').click();
+    } else {
+      await chooseAtProvider(page, '#butNext', DANA);
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+    }
+    await expect(page).toHaveURL(/\/tabs\/home/);
+    await expect(page.locator(`[data-dashboard="${type.toLowerCase()}"]`)).toBeAttached();
+    await expectRequestCount(request, APP_DATA, 1);
+    // A sheet would open over the dashboard as it is made; the side menu opened after it is the marker.
+    await page.locator('#header-menu-button').click();
+    await expect(page.locator('ion-menu#side-menu')).toHaveClass(/show-menu/);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => getStored(page, 'firstLaunchHappened')).toBe(true);
+    await expectAccessible(page, `${type.toLowerCase()} home after the set-up page`);
+    expect(unexpected(errors)).toEqual([]);
+  });
+}

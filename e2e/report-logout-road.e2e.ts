@@ -1,0 +1,129 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { chooseAtProvider, closeTour, logoutOf } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
+import { countRequests, expectRequestCount, getStored, requestMark, resetSim } from './sim';
+
+/*
+ * From a browser the app has never run in: a commercial sign-in from the first-launch sheet, an
+ * outage report, its thank-you page, the tracker, and a logout while the home page's refresh still
+ * waits before asking about the reported premise. Nothing of the signed-out account comes back.
+ */
+
+test.use({ storageState: FRESH_BROWSER });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const DANA = 'dana.whitcombe@example.com';
+const REPORTED = '10899001200000001';
+const SUBMIT = { path: '/api/rest/v2/outage/submit' };
+const STATUS = { path: '/api/rest/v1/outage/status' };
+const sheet = (page: Page) => page.locator('ion-modal.bottom-sheet-style');
+const tracker = (page: Page) => page.locator('ion-modal#RestorationTrackerModal app-outage-tracker-modal');
+
+/** Every key and value of the app's store. */
+function storeEntries(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            db.close();
+            resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
+
+async function signInCommercial(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(sheet(page).locator('app-setup-account')).toBeVisible();
+  await sheet(page).locator('#customer-type-selector .option-row', { hasText: 'Commercial' }).click();
+  const reminder = page.locator('ion-modal#Alert');
+  await reminder.locator('.alert-primary').click();
+  await expect(reminder).toHaveCount(0);
+  await sheet(page).locator('#setup-full-name input').fill('dana w');
+  await sheet(page).locator('#setup-phone-number input').pressSequentially('2145550141');
+  await chooseAtProvider(page, '#butNext', DANA);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+  await closeTour(page);
+  await expect(page.locator('[data-dashboard="commercial"]')).toBeAttached();
+}
+
+/** The Report tile, the picker, the meter check's wait on the page's clock, and the confirm page. */
+async function reportOutage(page: Page, request: APIRequestContext): Promise<void> {
+  await page.locator('[data-route="gotoReport"]').click();
+  await page.locator('#report-power-outage').click();
+  await page.locator(`app-select-location .premise-option[data-premise-id="${REPORTED}"]`).click();
+  await expect(page).toHaveURL(/\/processing\?address=|\/confirm-outage\?address=/);
+  if (page.url().includes('/processing?')) {
+    // The meter check's ping is out; its reading waits 15 s of the page's clock.
+    await expect.poll(() => countRequests(request, { path: '/api/SubmitForReading' })).toBe(1);
+    await page.clock.fastForward(16_000);
+  }
+  await expect(page).toHaveURL(/\/select-location\/confirm-outage\?address=/);
+  await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await page.locator('#confirm-submit').click();
+  await expect(page).toHaveURL(/\/select-location\/outage-thank-you\?address=/);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'thank-you page of a commercial report');
+}
+
+test('report → thank-you → tracker → logout within the refresh’s wait: nothing of the account is left 60 s later', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signInCommercial(page);
+  await reportOutage(page, request);
+  await expectRequestCount(request, SUBMIT, 1);
+
+  // DONE: the home page's refresh waits 30 s before it asks about the premise reported from the app.
+  await page.locator('#thank-you-done').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  const reportedCard = page.locator(`.premise-slide[data-premise-id="${REPORTED}"] app-premise-card`);
+  await reportedCard.locator('.card-text').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  await expect(tracker(page).locator('#tracker-title')).toHaveText('Check Status');
+  await expect(tracker(page).locator('#tracker-loading')).toHaveCount(0);
+  await expectAccessible(page, 'tracker of the reported premise');
+  await tracker(page).locator('#tracker-close').click();
+  await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(0);
+  await page.locator('app-address-profile ion-back-button, app-address-profile .back-button').first().click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+
+  // Logout of the commercial profile, well within the 30 s.
+  await page.locator('#header-profile-button').click();
+  await logoutOf(page, 'commercial');
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  expect(await getStored(page, 'commercialpremises')).toBeFalsy();
+  const afterLogout = await requestMark(request);
+
+  // 60 s of the page's clock: the refresh's wait ends long before.
+  await page.clock.runFor(60_000);
+  // A later screen, rendered after the refresh has gone on: the picker, now with no premise to offer.
+  await page.locator('[data-route="gotoReport"]').click();
+  await page.locator('#report-power-outage').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
+  await expect(page.locator('app-select-location .premise-option')).toHaveCount(0);
+  await expectAccessible(page, 'picker after the logout');
+
+  const entries = await storeEntries(page);
+  const leftOver = Object.entries(entries).filter(([, value]) =>
+    /10899001200|dana\.whitcombe/.test(JSON.stringify(value ?? null)),
+  );
+  expect(leftOver.map(([key]) => key)).toEqual([]);
+  expect(entries['commercialpremises'] ?? null).toBeNull();
+  // Nothing is asked about the signed-out account's premises either.
+  expect(await countRequests(request, STATUS, afterLogout)).toBe(0);
+});
