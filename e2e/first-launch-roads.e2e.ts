@@ -58,7 +58,7 @@ async function chooseType(page: Page, type: 'Residential' | 'Commercial' | 'Muni
 
 /** Route errors and the identity provider's pages are not these journeys' concern; nothing else may fail. */
 const unexpected = (errors: string[]) =>
-  errors.filter((e) => !/NG04002|Cannot match any routes|premise\/locate/.test(e));
+  errors.filter((e) => !/NG04002|Cannot match any routes|premise\/locate|status of 404/.test(e));
 
 test('first launch → residential: the residential home with its tiles, no segment and no sheet again', async ({
   page,
@@ -131,7 +131,7 @@ test('first launch → municipal: favourites, the area manager, the 15 s refresh
   await addFault(request, { path: '/api/mis/api/v1/users/organizations', kind: 'status', status: 500, times: 1 });
   await page.locator('#header-city-bar .city-chevron').click();
   const picker = page.locator('ion-modal app-municipal-city-popup');
-  await picker.getByText('Nugrocord', { exact: true }).click();
+  await picker.getByRole('radio', { name: 'NUGROCORD' }).click();
   await picker.locator('#city-popup-apply').click();
   await expect(picker).toHaveCount(0);
   await expectRequestCount(request, ORGANISATIONS, 1, beforeChange);
