@@ -103,7 +103,8 @@ test('report → thank-you → tracker → logout within the refresh’s wait: n
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
 
   // Logout of the commercial profile, well within the 30 s.
-  await page.locator('#header-profile-button').click();
+  await expect(page.locator('app-address-profile')).toHaveCount(0);
+  await page.locator('app-home').getByRole('button', { name: 'Profile' }).click();
   await logoutOf(page, 'commercial');
   await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
   expect(await getStored(page, 'commercialpremises')).toBeFalsy();
