@@ -91,7 +91,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         SOAK_OUTPUT: join(
           root,
           'test-results',
-          `soak-${settings.seed}-${settings.types.join('-')}`.replace(/[^\w.-]/g, '_'),
+          `soak-${settings.seed}-${settings.types.join('-')}-${process.pid}`.replace(/[^\w.-]/g, '_'),
         ),
       },
     },

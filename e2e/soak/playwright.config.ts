@@ -15,5 +15,7 @@ export default defineConfig({
   reporter: [['list']],
   // Walks may run side by side (each in a network namespace of its own).
   outputDir: process.env['SOAK_OUTPUT'] ?? join(root, 'test-results', 'soak'),
+  // A long walk's trace would be huge; the printed table and the seed replay it.
+  use: { ...base.use, trace: 'off' },
   webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: root })),
 });

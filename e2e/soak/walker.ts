@@ -183,8 +183,13 @@ class TypeWalker {
       this.store.observe(await readStore(this.page), false);
       await this.faults(this.settings.faultRate);
       const end = Date.now() + this.durationMs;
-      while (Date.now() < end) {
-        await this.walkOneStep();
+      while (Date.now() < end && !this.page.isClosed()) {
+        try {
+          await this.walkOneStep();
+        } catch (err) {
+          // The walk's own trouble (a request to the simulator, a page mid-navigation), not the app's.
+          this.actions.push(`${this.step}:   (step failed: ${(err as Error).message.split('\n')[0].slice(0, 100)})`);
+        }
       }
       await this.goOnline();
       const faults = await this.faults(0);
@@ -224,6 +229,7 @@ class TypeWalker {
   private watch(): void {
     const { page, context } = this;
     page.on('pageerror', (err) => this.pending.push(['uncaught error', err.message]));
+    page.on('crash', () => this.report('uncaught error', 'the page crashed'));
     void page.addInitScript(() => {
       window.addEventListener('unhandledrejection', (e) => {
         const reason = e.reason as { stack?: string; message?: string } | undefined;
@@ -367,13 +373,15 @@ class TypeWalker {
   private readonly serveAppFile = async (route: Route): Promise<void> => {
     const path = decodeURIComponent(new URL(route.request().url()).pathname);
     const file = join(APP_FILES, path);
-    if (file.startsWith(APP_FILES) && existsSync(file) && statSync(file).isFile()) {
-      await route.fulfill({ path: file });
-    } else if (path.startsWith('/assets/')) {
-      await route.fulfill({ status: 404, body: 'Not found' });
-    } else {
-      await route.fulfill({ path: join(APP_FILES, 'index.html') });
-    }
+    const found = file.startsWith(APP_FILES) && existsSync(file) && statSync(file).isFile();
+    // A request the page gave up meanwhile (a navigation, the walk's end) is already answered.
+    await route
+      .fulfill(
+        found || !path.startsWith('/assets/')
+          ? { path: found ? file : join(APP_FILES, 'index.html') }
+          : { status: 404, body: 'Not found' },
+      )
+      .catch(() => undefined);
   };
 
   /** Waits (a little) until requests and animations are over, so the screen the pick sees is the same one each run. */
