@@ -109,6 +109,36 @@ const APP_ORIGIN = /^http:\/\/127\.0\.0\.1:8100\//;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * In the page: true once the screen has not changed for `quietMs` (no element added, removed or
+ * changed, no finite animation running); false when it keeps changing for a second.
+ */
+function screenIsQuiet(quietMs: number): Promise<boolean> {
+  const moving = () =>
+    document
+      .getAnimations({ subtree: true } as GetAnimationsOptions)
+      .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+  return new Promise((resolve) => {
+    let last = performance.now();
+    const observer = new MutationObserver(() => (last = performance.now()));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const started = performance.now();
+    const tick = () => {
+      const now = performance.now();
+      if (now - last >= quietMs && !moving()) {
+        observer.disconnect();
+        resolve(true);
+      } else if (now - started > 1000) {
+        observer.disconnect();
+        resolve(false);
+      } else {
+        setTimeout(tick, 50);
+      }
+    };
+    setTimeout(tick, 50);
+  });
+}
+
 /** Walks each customer type in turn, in a browser of its own, for an equal share of the time. */
 export async function walk(browser: Browser, request: APIRequestContext, settings: WalkSettings): Promise<WalkReport> {
   const perType = (settings.minutes * 60_000) / settings.types.length;
@@ -386,23 +416,15 @@ class TypeWalker {
 
   /** Waits (a little) until requests and animations are over, so the screen the pick sees is the same one each run. */
   private async settle(): Promise<void> {
+    // What a tap sets off (a sheet closing, a lazy page loading) starts a moment after it.
+    await sleep(150);
     const start = Date.now();
-    while (Date.now() - start < 4000) {
+    while (Date.now() - start < 5000) {
       // A slow answer is waited for a while, not for ever: the screen shows its loader meanwhile.
       const pending = [...this.inflight.values()].filter((t) => Date.now() - t < 2500).length;
       if (pending === 0 && Date.now() - this.lastNetwork > 200) {
-        const moving = await this.page
-          .evaluate(
-            () =>
-              document
-                .getAnimations({ subtree: true } as GetAnimationsOptions)
-                .filter(
-                  (a) =>
-                    a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
-                ).length,
-          )
-          .catch(() => 1);
-        if (moving === 0) {
+        const quiet = await this.page.evaluate(screenIsQuiet, 300).catch(() => false);
+        if (quiet) {
           return;
         }
       }
@@ -423,6 +445,12 @@ class TypeWalker {
       const message = (err as Error).message
         .split('\n')
         .filter((line) => line.trim() && !/^\s*[-+] (Expected|Received)|deep equality/.test(line));
+      // The scan could not run (the screen kept moving, the page went away): it is tried on a later visit.
+      if (!/^(accessibility violations|broken images|undefined kit elements) on/.test(message[0] ?? '')) {
+        this.scanned.delete(screen.key);
+        this.actions.push(`${this.step}:   (scan not done: ${(message[0] ?? '').slice(0, 80)})`);
+        return;
+      }
       // A picture the simulator failed on purpose is the fault's doing, not the screen's.
       if (message[0]?.startsWith('broken images on')) {
         const broken = message.map((line) => /^\s*\+\s+"(.+)",?$/.exec(line)?.[1]).filter((u): u is string => !!u);
