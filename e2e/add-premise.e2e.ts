@@ -1,7 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { chooseProvider, confirmAndSave, next } from './premise-lookup';
-import { addFault, getStored, putStored, recordedRequests, resetSim, watchConsole, type RecordedRequest } from './sim';
+import {
+  addFault,
+  getStored,
+  holdRequests,
+  putStored,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+  type RecordedRequest,
+} from './sim';
 
 interface StoredPremise {
   id: string;
@@ -294,7 +303,7 @@ test('Done while the position is still looked up shows the loader, and leaving t
   await page.locator('#esi-field input').pressSequentially('0420000019');
   await chooseProvider(page, 'Lone Star Choice Energy');
   // The ZIP code's position comes only after the user has left.
-  await addFault(request, { path: '/geo/maps/api/geocode/json', kind: 'slow', delayMs: 6000, times: 1 });
+  const position = await holdRequests(page, '/geo/maps/api/geocode/json');
   await next(page);
   await expect(page).toHaveURL(/address-verification/);
   await page.locator('#verification-next').click();
@@ -312,8 +321,12 @@ test('Done while the position is still looked up shows the loader, and leaving t
   await expect(page).toHaveURL(/address-verification/);
   // Leaving closes the loader at once; the late position stores nothing and subscribes nothing.
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  position.release();
+  await position.answered;
   await expect.poll(() => recordedRequests(request, '/geo/maps/api/geocode/json')).toHaveLength(1);
-  await page.waitForTimeout(6500);
+  // Handling the answer would store the premise and subscribe its topic at once; give it the half second
+  // it had before the answer was held.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   expect(await storedPremises(page)).toEqual([]);
   expect(await subscribedTopics(request)).not.toContain('DEV-0420000019');
   await expect(page).toHaveURL(/address-verification/);

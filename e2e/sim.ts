@@ -228,3 +228,25 @@ export async function expectRequestCount(
   await expect.poll(() => countRequests(request, kind, since)).toBeGreaterThanOrEqual(count);
   expect(await countRequests(request, kind, since)).toBe(count);
 }
+
+/**
+ * Holds the browser's requests whose address contains `part` until `release()`; `answered` settles once the
+ * first held request's answer has reached the page. For steps that must happen while an answer is still out,
+ * whatever the machine's speed.
+ */
+export async function holdRequests(
+  page: Page,
+  part: string,
+): Promise<{ release: () => void; answered: Promise<void> }> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.href.includes(part),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const answered = page.waitForResponse((res) => res.url().includes(part), { timeout: 0 }).then(() => undefined);
+  return { release, answered };
+}
