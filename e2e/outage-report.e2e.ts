@@ -369,3 +369,34 @@ test.describe('on a device far from US Central time', () => {
     await expect(page.locator('#thank-you-etor')).toHaveCount(0);
   });
 });
+
+test('the picker filters once the typing has paused 1 s, and coming back shows an empty field over the whole list', async ({
+  page,
+}) => {
+  await openHome(page, [POWERED, DARK]);
+  await page.locator('app-my-tools').getByRole('button', { name: 'Report', exact: true }).click();
+  await page.getByRole('button', { name: /Power Outage/ }).click();
+  const options = page.locator('app-select-location .premise-option');
+  await expect(options).toHaveCount(2);
+  const search = page.locator('app-select-location').getByPlaceholder('Search by Address or ESI ID');
+
+  // The page's clock stands still while typing; the search runs 1 s after the last letter.
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await search.pressSequentially('103');
+  await page.clock.runFor(999);
+  await expect(options).toHaveCount(2);
+  // The search at 1 s, and the redraw it asks for just after.
+  await page.clock.runFor(51);
+  await expect(options).toHaveCount(1);
+  await expect(options.first()).toHaveAttribute('data-premise-id', DARK.id);
+  await page.clock.resume();
+  await expectAccessible(page, 'premise picker with a search');
+
+  // On to the meter check and back: the field is empty and the list whole again.
+  await options.first().click();
+  await expect(page).toHaveURL(/\/processing\?address=/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
+  await expect(options).toHaveCount(2);
+  await expect(search).toHaveValue('');
+});

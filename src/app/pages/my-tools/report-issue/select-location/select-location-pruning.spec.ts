@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -41,17 +42,20 @@ function pickerWith(overrides: { located?: unknown; schedule?: unknown; navigati
     showDisclaimerVMInfo: vi.fn(() => void steps.push('disclaimer')),
   };
   const route = { snapshot: { paramMap: convertToParamMap({ destiny: 'vegetation-management-result' }) } };
-  const page = new SelectLocationPage(
-    route as unknown as ActivatedRoute,
-    nav as unknown as NavController,
-    { instant: (key: string) => key } as unknown as TranslateService,
-    {} as StorageService,
-    premises as unknown as PremiseService,
-    {} as CommercialService,
-    alerts as unknown as AlertService,
-    ui as unknown as ZelvoUIUtils,
-    { logEvent: vi.fn(async () => undefined) } as unknown as AnalyticsService,
-    { logger: vi.fn() } as unknown as LoggerService,
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new SelectLocationPage(
+        route as unknown as ActivatedRoute,
+        nav as unknown as NavController,
+        { instant: (key: string) => key } as unknown as TranslateService,
+        {} as StorageService,
+        premises as unknown as PremiseService,
+        {} as CommercialService,
+        alerts as unknown as AlertService,
+        ui as unknown as ZelvoUIUtils,
+        { logEvent: vi.fn(async () => undefined) } as unknown as AnalyticsService,
+        { logger: vi.fn() } as unknown as LoggerService,
+      ),
   );
   return { page, steps, premises };
 }

@@ -1,5 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FeatureStorageKeys, StorageConstants } from '../../../../../constants/storage-constants';
@@ -45,6 +56,8 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   readonly searchText = signal('');
   readonly searchDelayMs = SEARCH_DEBOUNCE_MS;
   @ViewChild(ZelvoSearchBarComponent) private searchBar?: ZelvoSearchBarComponent;
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
   private addresses: PremiseRecord[] = [];
   /** One pruning lookup at a time: a second tap while one runs is ignored. */
   private pruningLookupRunning = false;
@@ -69,6 +82,15 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.storage.setAddPremiseClickedPage('');
     void this.initAddresses();
+    // Coming back from a page of the root outlet (the meter check) is no entry the kit reports.
+    const path = this.router.url.split('?')[0];
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        filter((e) => e.urlAfterRedirects.split('?')[0] === path),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.initAddresses());
   }
 
   ionViewWillEnter(): void {
