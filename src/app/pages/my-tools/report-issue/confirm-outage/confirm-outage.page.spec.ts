@@ -161,9 +161,9 @@ describe('ConfirmOutagePage', () => {
     expect(page.submitDisabled()).toBe(false);
   });
   it.each<[string, () => void, boolean]>([
-    ['the store write fails', () => storage['setPremises'].mockRejectedValueOnce(new Error('quota')), true],
-    ['the navigation is refused', () => nav.navigateForward.mockResolvedValueOnce(false), false],
-    ['the navigation fails', () => nav.navigateForward.mockRejectedValueOnce(new Error('route')), false],
+    ['store write fails', () => storage['setPremises'].mockRejectedValueOnce(new Error('quota')), true],
+    ['navigation is refused', () => nav.navigateForward.mockResolvedValueOnce(false), false],
+    ['navigation fails', () => nav.navigateForward.mockRejectedValueOnce(new Error('route')), false],
   ])('an accepted report whose %s never offers SUBMIT again', async (_case, fail, opensThankYou) => {
     fail();
     const page = await started();
