@@ -17,7 +17,7 @@ import { OutageStatusAnswer } from '../models/outage-status-record.model';
 import { PremiseCoordinates, PremiseRecord } from '../models/premise-record.model';
 import { RestResponse } from '../platform/native-http/native-http';
 import { decodeJwtPayload } from '../utils/pkce';
-import { PremiseService } from '../components/premise/premise.service';
+import { PremiseService } from './premise/premise.service';
 import { ApiIntegrationService } from './api-integration.service';
 import { CommonService, isEmptyAnswer } from './common.service';
 import { LoggerService } from './logger.service';

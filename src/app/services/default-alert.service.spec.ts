@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular';
-import { KitAlertController } from '../components/kit/kit-overlay-controllers';
+import { KitAlertController } from './kit/kit-overlay-controllers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, overlayTestProviders, useEnglish } from '../../testing/overlays-testing';
 import { elapse, until, untilTrue, useFakeClock } from '../../testing/fake-clock';

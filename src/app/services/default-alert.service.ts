@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AlertButton, AlertOptions, Config } from '@ionic/angular';
-import { KitOverlayLoader } from '../components/kit/kit-overlay-loader';
+import { KitOverlayLoader } from './kit/kit-overlay-loader';
 import { TranslateService } from '@ngx-translate/core';
 import { escapeMarkup } from '../../utils/escape-markup';
 import { TEXT_MARKERS, replaceMarker } from '../../utils/text-markers';

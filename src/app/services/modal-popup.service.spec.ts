@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { KitModalController } from '../components/kit/kit-modal-controller';
+import { KitModalController } from './kit/kit-modal-controller';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModalConstants } from '../../constants/modal-constants';
 import { until, useFakeClock } from '../../testing/fake-clock';

@@ -1,5 +1,5 @@
 import { Injectable, Type } from '@angular/core';
-import { KitOverlayLoader } from '../components/kit/kit-overlay-loader';
+import { KitOverlayLoader } from './kit/kit-overlay-loader';
 import { ModalConstants } from '../../constants/modal-constants';
 
 export interface ModalRequest {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/settings';
-import { PremiseService } from '../components/premise/premise.service';
+import { PremiseService } from './premise/premise.service';
 import { LookupSearchTypes } from '../enums/pages/pages-enums';
 import {
   MunicipalFavoriteEntry,

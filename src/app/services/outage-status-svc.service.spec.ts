@@ -5,7 +5,7 @@ import { sharedComponentTestProviders, switchLanguage } from '../../testing/shar
 import { elapse, until, useFakeClock } from '../../testing/fake-clock';
 import { ApplicationConstants } from '../../constants/application-constants';
 import { StorageConstants } from '../../constants/storage-constants';
-import { PremiseService } from '../components/premise/premise.service';
+import { PremiseService } from './premise/premise.service';
 import { CustomerType } from '../enums/customer-type';
 import { OutageStatusAnswer } from '../models/outage-status-record.model';
 import { PremiseRecord } from '../models/premise-record.model';

@@ -1,6 +1,6 @@
 import { Component, Inject, InjectionToken, Input, NgModule, Optional, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { KitLoadingController } from '../components/kit/kit-overlay-controllers';
+import { KitLoadingController } from './kit/kit-overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalConstants } from '../../constants/modal-constants';

@@ -1,5 +1,5 @@
 import { Injectable, Injector, InjectionToken, Type } from '@angular/core';
-import { KitOverlayLoader } from '../components/kit/kit-overlay-loader';
+import { KitOverlayLoader } from './kit/kit-overlay-loader';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../constants/modal-constants';
 import { BottomSheetComponent, BottomSheetInput } from '../components/bottom-sheet/bottom-sheet.component';

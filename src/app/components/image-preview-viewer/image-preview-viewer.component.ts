@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Inject, Input, Optional } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
-import { KitOverlayLoader } from '../kit/kit-overlay-loader';
+import { KitOverlayLoader } from '../../services/kit/kit-overlay-loader';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { LoggerService } from '../../services/logger.service';

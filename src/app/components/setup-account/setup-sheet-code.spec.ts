@@ -4,7 +4,7 @@ import { Storage } from '@ionic/storage-angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GatedStorage } from '../../../testing/storage-testing';
 import { StorageService } from '../../services/storage.service';
-import { KitOverlayLoader } from '../kit/kit-overlay-loader';
+import { KitOverlayLoader } from '../../services/kit/kit-overlay-loader';
 import { SetupAccountComponent } from './setup-account.component';
 import { SetupSheetCode } from './setup-sheet-code';
 

@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { loadOnce } from '../../platform/load-once';
 import { StorageService } from '../../services/storage.service';
-import { KitOverlayLoader } from '../kit/kit-overlay-loader';
+import { KitOverlayLoader } from '../../services/kit/kit-overlay-loader';
 
 /**
  * The account set-up sheet's code, fetched once for every caller. On a first launch the start of the

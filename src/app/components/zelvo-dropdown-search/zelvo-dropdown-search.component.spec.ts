@@ -15,7 +15,7 @@ import {
   typeText,
 } from '../../../testing/form-controls-testing';
 import { FormControlsModule } from '../form-controls.module';
-import { AddressOption } from '../premise/premise.service';
+import { AddressOption } from '../../services/premise/premise.service';
 import {
   DropdownShowingMode,
   ZelvoDropdownSearchComponent,

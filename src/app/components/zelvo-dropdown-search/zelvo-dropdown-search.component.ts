@@ -12,7 +12,7 @@ import { close, searchOutline } from 'ionicons/icons';
 
 import { DropdownHelperValueType } from '../../enums/pages/pages-enums';
 import { LoggerService } from '../../services/logger.service';
-import { AddressOption, PremiseService } from '../premise/premise.service';
+import { AddressOption, PremiseService } from '../../services/premise/premise.service';
 
 export const ADDRESS_SEARCH_DELAY_MS = 350;
 /** From this length on, an address text with no match lies outside the service territory. */

@@ -7,7 +7,7 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { KitActionSheetController } from '../kit/kit-overlay-controllers';
+import { KitActionSheetController } from '../../services/kit/kit-overlay-controllers';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Inject, OnInit, Optional, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModalToken, NavController } from '@ionic/angular';
-import { KitModalController } from '../../components/kit/kit-modal-controller';
+import { KitModalController } from '../../services/kit/kit-modal-controller';
 import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
 import { AvixChatService } from '../../services/avix-chat.service';
 import { LoggerService } from '../../services/logger.service';

@@ -6,7 +6,7 @@ import { deferred } from '../../../testing/deferred';
 import { GatedStorage, provideTestStorage } from '../../../testing/storage-testing';
 import { SetupAccountComponent } from '../../components/setup-account/setup-account.component';
 import { SetupSheetCode } from '../../components/setup-account/setup-sheet-code';
-import { KitOverlayLoader } from '../../components/kit/kit-overlay-loader';
+import { KitOverlayLoader } from '../../services/kit/kit-overlay-loader';
 import { FirstLaunchMarks } from '../../services/first-launch-marks.service';
 import { FirstScreenService } from '../../services/first-screen.service';
 import { LoggerService } from '../../services/logger.service';

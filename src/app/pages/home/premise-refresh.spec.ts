@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageConstants } from '../../../constants/storage-constants';
-import { PremiseService as PremiseLookupService } from '../../components/premise/premise.service';
+import { PremiseService as PremiseLookupService } from '../../services/premise/premise.service';
 import { CustomerType } from '../../enums/customer-type';
 import { OutageHistoryEntry } from '../../models/outage-history.model';
 import { PremiseRecord } from '../../models/premise-record.model';

@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { StorageConstants } from '../../../constants/storage-constants';
-import { PremiseService as PremiseLookupService } from '../../components/premise/premise.service';
+import { PremiseService as PremiseLookupService } from '../../services/premise/premise.service';
 import { CustomerType } from '../../enums/customer-type';
 import { OutageHistoryEntry } from '../../models/outage-history.model';
 import { PremiseRecord } from '../../models/premise-record.model';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { KitModalController } from '../../components/kit/kit-modal-controller';
+import { KitModalController } from '../../services/kit/kit-modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';

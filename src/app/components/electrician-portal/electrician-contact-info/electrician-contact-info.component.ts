@@ -25,7 +25,7 @@ import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
 import { instantText } from '../../../utils/instant-text';
 import { BaseFormComponent } from '../../base-form/base-form.component';
-import { AddressOption } from '../../premise/premise.service';
+import { AddressOption } from '../../../services/premise/premise.service';
 import {
   ClearingPath,
   ESI_DIGITS,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KitModalController } from '../../kit/kit-modal-controller';
+import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { PremiseComponentsModule } from '../premise-components.module';

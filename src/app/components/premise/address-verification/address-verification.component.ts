@@ -7,7 +7,7 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
 import { AddressEditorForm, ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';
-import { isPropertyInfoItemType } from '../premise.service';
+import { isPropertyInfoItemType } from '../../../services/premise/premise.service';
 import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'address-verification.component';

@@ -28,7 +28,7 @@ import { PushTopicNames } from '../../../services/push-topic-names';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';
-import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../premise.service';
+import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../../../services/premise/premise.service';
 import { instantText } from '../../../utils/instant-text';
 import { localDateTimeText } from '../../../utils/local-date-time';
 

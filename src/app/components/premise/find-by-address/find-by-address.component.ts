@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { DropdownHelperValueType, LookupSearchTypes } from '../../../enums/pages/pages-enums';
-import { AddressOption } from '../premise.service';
+import { AddressOption } from '../../../services/premise/premise.service';
 import { LoaderRequest, LookupFormBase } from '../lookup-form/lookup-form-base';
 
 /** Step 2 of adding a premise by ZIP code, address suggestion and provider. */

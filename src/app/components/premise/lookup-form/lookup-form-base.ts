@@ -12,7 +12,7 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { GlobalEventsService } from '../../../services/global-events.service';
 import { LoggerService } from '../../../services/logger.service';
 import { PremiseLockdownService } from '../premise-lockdown.service';
-import { PremiseService } from '../premise.service';
+import { PremiseService } from '../../../services/premise/premise.service';
 import { attemptsLeft } from '../provider-check';
 import { instantText } from '../../../utils/instant-text';
 import { parseJson } from '../../../../utils/json-object';

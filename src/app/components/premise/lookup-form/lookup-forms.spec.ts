@@ -19,7 +19,7 @@ import { FindByAddressComponent } from '../find-by-address/find-by-address.compo
 import { FindByEsiComponent } from '../find-by-esi/find-by-esi.component';
 import { FindByMeterComponent, meterLookupNumber } from '../find-by-meter/find-by-meter.component';
 import { FindByPhoneComponent } from '../find-by-phone/find-by-phone.component';
-import { PremiseService, formatREPandDUNs } from '../premise.service';
+import { PremiseService, formatREPandDUNs } from '../../../services/premise/premise.service';
 import { LookupFormBase } from './lookup-form-base';
 import { elapse, eventually, useFakeClock } from '../../../../testing/fake-clock';
 

@@ -12,7 +12,7 @@ import { DefaultAlertService } from '../../../services/default-alert.service';
 import { GlobalEventsService } from '../../../services/global-events.service';
 import { LoggerService } from '../../../services/logger.service';
 import { ProviderAttemptsService } from '../provider-attempts.service';
-import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../premise.service';
+import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../../../services/premise/premise.service';
 import { dropRepeatedRows, isPremiseOfProvider, pickListCandidates } from '../provider-check';
 import { instantText } from '../../../utils/instant-text';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { KitModalController } from '../../kit/kit-modal-controller';
+import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { ModalConstants } from '../../../../constants/modal-constants';

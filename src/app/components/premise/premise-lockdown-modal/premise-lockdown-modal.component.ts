@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { KitModalController } from '../../kit/kit-modal-controller';
+import { KitModalController } from '../../../services/kit/kit-modal-controller';
 
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { ModalConstants } from '../../../../constants/modal-constants';

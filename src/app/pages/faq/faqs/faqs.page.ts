@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular';
-import { KitModalController } from '../../../components/kit/kit-modal-controller';
+import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { FaqsContactSelection } from '../../../enums/pages/pages-enums';
 import { FaqAnswerDetail, FaqContactOption, FaqSearchResult } from '../../../models/faq.model';

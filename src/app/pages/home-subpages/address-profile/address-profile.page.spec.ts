@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureStorageKeys, StorageConstants } from '../../../../constants/storage-constants';
 import { flushTasks } from '../../../../testing/shared-components-testing';
 import { provideTestStorage, whenStoreOpen } from '../../../../testing/storage-testing';
-import { PremiseService } from '../../../components/premise/premise.service';
+import { PremiseService } from '../../../services/premise/premise.service';
 import { CustomerType } from '../../../enums/customer-type';
 import { AppConfigFlags } from '../../../models/app-config-flags.model';
 import { RequestErrorResult } from '../../../models/premise-lookup.model';

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronForwardOutline, informationCircleOutline } from 'ionicons/icons';
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { FeatureStorageKeys, StorageConstants } from '../../../../constants/storage-constants';
-import { isPropertyInfoItemType, hasCoordinates, PremiseService } from '../../../components/premise/premise.service';
+import { isPropertyInfoItemType, hasCoordinates, PremiseService } from '../../../services/premise/premise.service';
 import { CustomerType } from '../../../enums/customer-type';
 import { AppConfigFlags } from '../../../models/app-config-flags.model';
 import { OutageHistoryEntry } from '../../../models/outage-history.model';

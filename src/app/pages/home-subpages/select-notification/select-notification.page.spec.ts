@@ -7,7 +7,7 @@ import { StorageConstants } from '../../../../constants/storage-constants';
 import { ionEvent, query, queryAll, settle, typeText } from '../../../../testing/form-controls-testing';
 import { sharedComponentTestProviders, switchLanguage } from '../../../../testing/shared-components-testing';
 import { whenStoreOpen } from '../../../../testing/storage-testing';
-import { PremiseService } from '../../../components/premise/premise.service';
+import { PremiseService } from '../../../services/premise/premise.service';
 import { CustomerType } from '../../../enums/customer-type';
 import { AlertContact } from '../../../models/alert-contact.model';
 import { AlertChannel } from '../../../models/outage-history.model';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../../../constants/modal-constants';
 import { ContactAlert, PrimaryContactComponent } from '../../../components/alert-contacts/primary-contact.component';
-import { PremiseService } from '../../../components/premise/premise.service';
+import { PremiseService } from '../../../services/premise/premise.service';
 import { AlertContact, AlertContactValues, AlertsView } from '../../../models/alert-contact.model';
 import { TextGroup } from '../../../models/form-configs/additional-contacts-form';
 import { AlertChannel } from '../../../models/outage-history.model';

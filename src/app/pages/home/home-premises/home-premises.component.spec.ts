@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageConstants } from '../../../../constants/storage-constants';
-import { PremiseService } from '../../../components/premise/premise.service';
+import { PremiseService } from '../../../services/premise/premise.service';
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { CustomerType } from '../../../enums/customer-type';
 import { PremiseRecord } from '../../../models/premise-record.model';

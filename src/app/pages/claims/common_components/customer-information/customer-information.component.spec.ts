@@ -7,7 +7,7 @@ import { query, settle, typeText } from '../../../../../testing/form-controls-te
 import { flushTasks, sharedComponentTestProviders } from '../../../../../testing/shared-components-testing';
 import { whenStoreOpen } from '../../../../../testing/storage-testing';
 import { FeatureStorageKeys } from '../../../../../constants/storage-constants';
-import { PremiseService } from '../../../../components/premise/premise.service';
+import { PremiseService } from '../../../../services/premise/premise.service';
 import { PremiseItem, RequestErrorResult } from '../../../../models/premise-lookup.model';
 import { ScreenOrientationLock } from '../../../../platform/screen-orientation/screen-orientation';
 import { FakeScreenOrientationLock } from '../../../../platform/screen-orientation/screen-orientation.fake';

@@ -18,7 +18,7 @@ import { checkmarkOutline } from 'ionicons/icons';
 
 import { FeatureStorageKeys } from '../../../../../constants/storage-constants';
 import { FormControlsModule } from '../../../../components/form-controls.module';
-import { AddressOption, PremiseService } from '../../../../components/premise/premise.service';
+import { AddressOption, PremiseService } from '../../../../services/premise/premise.service';
 import { ZelvoInputComponent } from '../../../../components/zelvo-input/zelvo-input.component';
 import { DropdownHelperValueType } from '../../../../enums/pages/pages-enums';
 import { CustomInputNoteTypes } from '../../../../models/custom-input-note.model';

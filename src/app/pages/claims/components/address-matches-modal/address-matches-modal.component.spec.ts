@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KitModalController } from '../../../../components/kit/kit-modal-controller';
+import { KitModalController } from '../../../../services/kit/kit-modal-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { provideFormControlTranslations, query, settle, textOf } from '../../../../../testing/form-controls-testing';

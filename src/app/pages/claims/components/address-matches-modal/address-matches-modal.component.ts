@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { KitModalController } from '../../../../components/kit/kit-modal-controller';
+import { KitModalController } from '../../../../services/kit/kit-modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { PremiseItem } from '../../../../models/premise-lookup.model';

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { KitModalController } from '../../../../components/kit/kit-modal-controller';
+import { KitModalController } from '../../../../services/kit/kit-modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../../../testing/translate-testing';
 import { useEnglish } from '../../../../../testing/overlays-testing';

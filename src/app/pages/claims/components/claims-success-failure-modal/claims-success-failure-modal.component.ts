@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { KitModalController } from '../../../../components/kit/kit-modal-controller';
+import { KitModalController } from '../../../../services/kit/kit-modal-controller';
 import { UploadRun, uploadFailureKey } from '../../services/file-upload.service';
 
 /** The redraw some devices need once the modal's fade-in has ended. */

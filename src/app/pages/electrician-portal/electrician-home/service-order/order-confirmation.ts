@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { KitAlertController } from '../../../../components/kit/kit-overlay-controllers';
+import { KitAlertController } from '../../../../services/kit/kit-overlay-controllers';
 import { ElectricianService } from '../../../../services/electrician.service';
 import { LoggerService } from '../../../../services/logger.service';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KitModalController } from '../../../../components/kit/kit-modal-controller';
+import { KitModalController } from '../../../../services/kit/kit-modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedComponentTestProviders, switchLanguage } from '../../../../../testing/shared-components-testing';
 import { eventually, until, useFakeClock } from '../../../../../testing/fake-clock';

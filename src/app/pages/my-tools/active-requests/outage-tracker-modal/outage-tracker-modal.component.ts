@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { KitModalController } from '../../../../components/kit/kit-modal-controller';
+import { KitModalController } from '../../../../services/kit/kit-modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, flash, informationCircleOutline, warning } from 'ionicons/icons';

@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, useFakeClock } from '../../../../../testing/fake-clock';
-import { PremiseService } from '../../../../components/premise/premise.service';
+import { PremiseService } from '../../../../services/premise/premise.service';
 import { AemService } from '../../../../services/aem.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { ReportPowerOutageService } from '../../../../services/report-power-outage.service';

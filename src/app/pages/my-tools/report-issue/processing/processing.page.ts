@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { parseJsonObject } from '../../../../../utils/json-object';
-import { PremiseService } from '../../../../components/premise/premise.service';
+import { PremiseService } from '../../../../services/premise/premise.service';
 import { AemService } from '../../../../services/aem.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { ReportPowerOutageService } from '../../../../services/report-power-outage.service';

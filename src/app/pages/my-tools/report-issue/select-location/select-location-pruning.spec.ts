@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PremiseService } from '../../../../components/premise/premise.service';
+import { PremiseService } from '../../../../services/premise/premise.service';
 import { RequestErrorResult } from '../../../../models/premise-lookup.model';
 import { PremiseRecord } from '../../../../models/premise-record.model';
 import { AlertService } from '../../../../services/alert.service';

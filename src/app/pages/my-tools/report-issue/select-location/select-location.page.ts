@@ -14,7 +14,7 @@ import { filter } from 'rxjs';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FeatureStorageKeys, StorageConstants } from '../../../../../constants/storage-constants';
-import { PremiseService } from '../../../../components/premise/premise.service';
+import { PremiseService } from '../../../../services/premise/premise.service';
 import { ZelvoSearchBarComponent } from '../../../../components/zelvo-search-bar/zelvo-search-bar.component';
 import { CustomerType } from '../../../../enums/customer-type';
 import { isRequestErrorResult } from '../../../../models/premise-lookup.model';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { KitModalController } from '../../../../../components/kit/kit-modal-controller';
+import { KitModalController } from '../../../../../services/kit/kit-modal-controller';
 import { builtInSettings } from '../../../../../../environments/environment';
 import { LoggerService } from '../../../../../services/logger.service';
 import { SafariViewService } from '../../../../../services/safari-view.service';

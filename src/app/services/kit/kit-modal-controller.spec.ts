@@ -4,7 +4,7 @@ import { IonModalToken } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { until, useFakeClock } from '../../../testing/fake-clock';
 import { KitModalController } from './kit-modal-controller';
-import { provideKit } from './provide-kit';
+import { provideKit } from '../../components/kit/provide-kit';
 
 @Component({ selector: 'app-probe', template: '<p class="probe">{{ text }}</p>' })
 class ProbeComponent {

@@ -14,12 +14,12 @@ import { CustomerType } from '../../enums/customer-type';
 import { AlertChannel, OutageHistoryEntry } from '../../models/outage-history.model';
 import { OutageStatusAnswer } from '../../models/outage-status-record.model';
 import { NativeHttp, RestResponse } from '../../platform/native-http/native-http';
-import { AnalyticsService } from '../../services/analytics.service';
-import { ApiIntegrationService, REQUEST_TIMEOUT_MS } from '../../services/api-integration.service';
-import { DefaultAlertService } from '../../services/default-alert.service';
-import { LoggerService } from '../../services/logger.service';
-import { NetworkService } from '../../services/network.service';
-import { StorageService } from '../../services/storage.service';
+import { AnalyticsService } from '../analytics.service';
+import { ApiIntegrationService, REQUEST_TIMEOUT_MS } from '../api-integration.service';
+import { DefaultAlertService } from '../default-alert.service';
+import { LoggerService } from '../logger.service';
+import { NetworkService } from '../network.service';
+import { StorageService } from '../storage.service';
 import type { GeocodeResult, PremiseRequestContext } from './premise-requests';
 import { localDateTimeText } from '../../utils/local-date-time';
 

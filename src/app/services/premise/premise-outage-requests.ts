@@ -4,9 +4,9 @@ import { CustomerType } from '../../enums/customer-type';
 import { AlertChannel, AlertEnrolmentBody, OutageHistoryEntry } from '../../models/outage-history.model';
 import { OutageStatusAnswer } from '../../models/outage-status-record.model';
 import { RestResponse } from '../../platform/native-http/native-http';
-import { ApiIntegrationService } from '../../services/api-integration.service';
-import { DefaultAlertService } from '../../services/default-alert.service';
-import { LoggerService } from '../../services/logger.service';
+import { ApiIntegrationService } from '../api-integration.service';
+import { DefaultAlertService } from '../default-alert.service';
+import { LoggerService } from '../logger.service';
 import { enrolmentContact, isEnrolablePhone } from '../../utils/alert-enrolment-rules';
 import { historyOffset, keptHistory } from '../../utils/outage-history-rules';
 

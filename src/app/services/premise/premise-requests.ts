@@ -10,11 +10,11 @@ import {
   RequestErrorResult,
 } from '../../models/premise-lookup.model';
 import { NativeHttp, RestResponse, isRestError } from '../../platform/native-http/native-http';
-import { AnalyticsService } from '../../services/analytics.service';
-import { ApiIntegrationService, REQUEST_TIMEOUT_MS } from '../../services/api-integration.service';
-import { LoggerService } from '../../services/logger.service';
-import { NetworkService } from '../../services/network.service';
-import { StorageService } from '../../services/storage.service';
+import { AnalyticsService } from '../analytics.service';
+import { ApiIntegrationService, REQUEST_TIMEOUT_MS } from '../api-integration.service';
+import { LoggerService } from '../logger.service';
+import { NetworkService } from '../network.service';
+import { StorageService } from '../storage.service';
 
 /*
  * The requests of the premise-lookup service other than the address suggestions. They are loaded

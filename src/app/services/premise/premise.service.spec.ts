@@ -11,7 +11,7 @@ import { NativeHttp } from '../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';
 import { NetworkMonitor } from '../../platform/network-status/network-status';
 import { FakeNetworkMonitor } from '../../platform/network-status/network-status.fake';
-import { StorageService } from '../../services/storage.service';
+import { StorageService } from '../storage.service';
 import { provideTestStorage, whenStoreOpen } from '../../../testing/storage-testing';
 import { PremiseService, formatREPandDUNs, isPropertyInfoItemType } from './premise.service';
 import { getFormattedREPs } from './premise-requests';

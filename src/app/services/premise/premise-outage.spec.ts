@@ -11,7 +11,7 @@ import { CustomerType } from '../../enums/customer-type';
 import { NativeHttp } from '../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';
 import { providePlatformFakes } from '../../platform/platform-fakes';
-import { DefaultAlertService } from '../../services/default-alert.service';
+import { DefaultAlertService } from '../default-alert.service';
 import { isEnrolled } from '../../utils/alert-enrolment-rules';
 import { PremiseService } from './premise.service';
 
