@@ -12,80 +12,40 @@ import {
   Optional,
   Output,
 } from '@angular/core';
-import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
+import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, caretDown, closeCircle, pencil } from 'ionicons/icons';
-import { Subject, Subscription, merge, takeUntil } from 'rxjs';
+import { Subject, Subscription, merge } from 'rxjs';
 
 import { isNullOrUndefined } from '../../../utils/object-utils';
 import { HtmlInputType } from '../../enums/html-input-type';
-import {
-  FormDateChange,
-  FormFieldConfig,
-  FormSearchOption,
-  FormSelectOption,
-  FormValues,
-  TemperatureUnit,
-} from '../../models/form-field-config.model';
+import { FormDateChange, FormFieldConfig, FormSearchOption, FormValues } from '../../models/form-field-config.model';
 import { LoggerService } from '../../services/logger.service';
-import { TimeTurn } from './fields/form-time-field.component';
-import { UnitChoice } from './fields/form-temperature-field.component';
-import {
-  CALENDAR_DISPLAY_FORMAT,
-  DATE_DISPLAY_FORMAT,
-  Meridiem,
-  TimeParts,
-  dateText,
-  datePresentation,
-  localIso,
-  timeAfterTurn,
-  typedDateText,
-  timePartsOf,
-  timeText,
-  twoDigits,
-} from './form-date-values';
-import { calendarDay, lengthLimit } from './form-field-helpers';
-import {
-  FieldLayout,
-  counterText,
-  fieldIsRequired,
-  fieldShowsError,
-  fieldTitle,
-  layoutOf,
-  optionLabel,
-  placeholderFor,
-  searchDescription,
-  secondPlaceholderFor,
-  selectDisplayName,
-  shownErrorText,
-  showsAdditionalTemplate,
-  strictEquality,
-  temperatureSign,
-} from './form-field-view';
+import { CalendarFieldKind } from './fields/form-calendar-kind';
+import { ChoiceFieldKind } from './fields/form-choice-kind';
+import { SelectFieldKind } from './fields/form-select-kind';
+import { TemperatureFieldKind } from './fields/form-temperature-kind';
+import { TextFieldKind } from './fields/form-text-kind';
+import { TimeFieldKind } from './fields/form-time-kind';
+import { FormFieldHost, ionValue } from './form-field-helpers';
+import { counterText, fieldShowsError, fieldTitle, shownErrorText } from './form-field-view';
 import { FormFocus, OneShotTimers } from './form-focus';
+import { dirtyValuesOf, formGroupFor } from './form-group-rules';
 import { FormKeyboard } from './form-keyboard';
 import { FormSelectModal } from './form-select-modal.service';
 import { FormViewState } from './form-view-state';
 import {
-  defaultValueFor,
   dependentsOf,
   dependentsShown,
   incomingValueFor,
-  isEmptyValue,
   modalSelectStoredValue,
-  phoneMaskStep,
   usesSelectModal,
   valuesToReturn,
 } from './form-value-rules';
 
+import { TimeParts } from './form-date-values';
+
 export type { Meridiem, TimeParts } from './form-date-values';
-
-const LOG_SOURCE = 'base-form.component';
-const CALENDAR_WRITE_DELAY_MS = 501;
-
-interface IonValueEvent {
-  detail: { value?: unknown; checked?: boolean };
-}
 
 /**
  * Turns an ordered list of field configurations into a live reactive form and shows each field by
@@ -117,22 +77,17 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
   /** The current form; absent until a configuration list has been handed over. */
   form: FormGroup | undefined;
 
-  get HtmlInputType(): typeof HtmlInputType {
-    return HtmlInputType;
-  }
-  get TemperatureUnit(): typeof TemperatureUnit {
-    return TemperatureUnit;
-  }
-  readonly hours12 = Array.from({ length: 12 }, (_, i) => i + 1);
-  readonly minutes = Array.from({ length: 60 }, (_, i) => i);
-  readonly meridiems: readonly Meridiem[] = ['AM', 'PM'];
-
-  /** The field whose temperature unit list is open. */
-  openUnitListField: FormFieldConfig | null = null;
-
   private readonly viewState = new FormViewState();
   /** The shown fields' view, rebuilt lazily after each change of the form. */
   protected readonly fieldViews = this.viewState.views;
+
+  /** Each field kind's handling of its widget's events; the template calls them. */
+  protected readonly text: TextFieldKind;
+  protected readonly choice: ChoiceFieldKind;
+  protected readonly select: SelectFieldKind;
+  protected readonly calendar: CalendarFieldKind;
+  protected readonly time: TimeFieldKind;
+  protected readonly temperature: TemperatureFieldKind;
 
   private configs: FormFieldConfig[] = [];
   private dataObject: FormValues = {};
@@ -146,11 +101,27 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
   constructor(
     private readonly cdr: ChangeDetectorRef,
     private readonly host: ElementRef<HTMLElement>,
-    private readonly selectModal: FormSelectModal,
-    private readonly log: LoggerService,
+    selectModal: FormSelectModal,
+    log: LoggerService,
     @Optional() private readonly keyboard: FormKeyboard | null,
   ) {
     this.focus = new FormFocus(host.nativeElement, this.timers);
+    const fields: FormFieldHost = {
+      control: (name) => this.fieldFromFieldName(name),
+      valueChanged: (field) => this.onValueChange(field),
+      changed: () => this.changed(),
+    };
+    this.text = new TextFieldKind(fields);
+    this.choice = new ChoiceFieldKind(fields, (field, value) => this.toggleDependentFields(field, value));
+    this.select = new SelectFieldKind(fields, selectModal, log);
+    this.calendar = new CalendarFieldKind(
+      fields,
+      this.timers,
+      (record) => this.updateFormValues(record),
+      (change) => this.dateChange.emit(change),
+    );
+    this.time = new TimeFieldKind(fields);
+    this.temperature = new TemperatureFieldKind(fields);
     addIcons({ barcodeOutline, caretDown, closeCircle, pencil });
   }
 
@@ -183,16 +154,9 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
   }
 
   ngOnInit(): void {
-    if (!this.keyboard) {
-      return;
+    if (this.keyboard) {
+      this.focus.followKeyboard(this.keyboard, this.destroy$);
     }
-    void this.keyboard.setAccessoryBarVisible(true).catch(() => undefined);
-    void this.keyboard.setScroll(false).catch(() => undefined);
-    this.keyboard.shown$.pipe(takeUntil(this.destroy$)).subscribe(() => {
-      this.focus.keyboardShown = true;
-      this.scrollToCurrentInput();
-    });
-    this.keyboard.hidden$.pipe(takeUntil(this.destroy$)).subscribe(() => (this.focus.keyboardShown = false));
   }
 
   /** Pages may change watched config members in place; such a change rebuilds the view. */
@@ -253,21 +217,7 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
 
   /** The dirty controls' values in order (disabled ones included); nested groups give their own record. */
   static identifyDirtyValues(group: FormGroup | FormArray): FormValues {
-    const dirty: FormValues = {};
-    const entries: [string, AbstractControl][] =
-      group instanceof FormGroup
-        ? Object.entries(group.controls)
-        : group.controls.map((control, index) => [String(index), control]);
-    for (const [name, control] of entries) {
-      if (!control.dirty) {
-        continue;
-      }
-      dirty[name] =
-        control instanceof FormGroup || control instanceof FormArray
-          ? BaseFormComponent.identifyDirtyValues(control)
-          : control.value;
-    }
-    return dirty;
+    return dirtyValuesOf(group);
   }
 
   /** False until the form exists. */
@@ -287,10 +237,6 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
     return shownErrorText(field, this.fieldFromFieldName(field.formControlName));
   }
 
-  fieldIsRequired(field: FormFieldConfig): boolean {
-    return fieldIsRequired(field);
-  }
-
   /** The title with " *" when the field is required. */
   fieldTitle(field: FormFieldConfig): string {
     return fieldTitle(field);
@@ -304,42 +250,19 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
     return this.form && Object.hasOwn(this.form.controls, name) ? this.form.controls[name] : undefined;
   }
 
-  /** The fields the view shows, in order. */
-  unHiddenFormFields(): FormFieldConfig[] {
-    return this.configs.filter((field) => !field.hidden);
-  }
-
   // ---- Building and changing ------------------------------------------------------------------
 
   /** Replaces the form whole: one control per field, valued from the data object or the field's default. */
   updateFormConfigs(list: FormFieldConfig[]): void {
     this.configs = list;
-    const controls: Record<string, FormControl> = {};
-    const markDirty: string[] = [];
-    for (const field of list) {
-      controls[field.formControlName] = new FormControl(
-        { value: incomingValueFor(field, this.valueFor(field.formControlName)), disabled: !!field.disabled },
-        field.validators.map((entry) => entry.validator),
-      );
-      if (field.markAsDirty) {
-        markDirty.push(field.formControlName);
-      }
-    }
-    this.form = new FormGroup(controls);
-    for (const name of markDirty) {
-      this.form.controls[name].markAsDirty();
-    }
-    this.viewState.reset(list, this.form);
+    const form = formGroupFor(list, this.dataObject);
+    this.form = form;
+    this.viewState.reset(list, form);
     this.formEvents?.unsubscribe();
-    this.formEvents = merge(...Object.values(controls).map((control) => control.events)).subscribe(() =>
+    this.formEvents = merge(...Object.values(form.controls).map((control) => control.events)).subscribe(() =>
       this.changed(),
     );
     this.refreshView();
-  }
-
-  /** The initial value a field takes when the data object gives none. */
-  defaultValueFor(field: FormFieldConfig): unknown {
-    return defaultValueFor(field);
   }
 
   /** Patches a record into the form after `prepareDataForForm`; nothing while no form exists. */
@@ -468,63 +391,9 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
     this.refreshView();
   }
 
-  /**
-   * The typed phone mask, run after each user change of a phone field. Only this field is written
-   * back, so no other field the user has emptied is refilled with its default.
-   */
-  applyPhoneNumberMask(name: string): void {
-    const control = this.fieldFromFieldName(name);
-    if (!control || control.disabled || isEmptyValue(control.value)) {
-      return;
-    }
-    const typed = String(control.value);
-    const masked = phoneMaskStep(typed);
-    if (masked !== typed) {
-      control.setValue(masked);
-    }
-  }
-
   // ---- Widget events ----------------------------------------------------------------------------
 
-  /** A text-like widget changed; the control already holds the new value. */
-  onTextInput(field: FormFieldConfig): void {
-    if (field.cutToMaxLength) {
-      this.cutToMaxLength(field);
-    }
-    field.changeSubject?.next(this.getFieldValue(field.formControlName));
-    if (field.inputType === HtmlInputType.PHONE) {
-      this.applyPhoneNumberMask(field.formControlName);
-    }
-  }
-
-  /** A longer value than the field takes (a paste) keeps its first `maxLength` characters. */
-  private cutToMaxLength(field: FormFieldConfig): void {
-    const control = this.fieldFromFieldName(field.formControlName);
-    const max = lengthLimit(field.maxLength);
-    if (!control || max === undefined || typeof control.value !== 'string' || control.value.length <= max) {
-      return;
-    }
-    control.setValue(control.value.slice(0, max));
-  }
-
-  onCheckboxChange(field: FormFieldConfig, event: Event): void {
-    const checked = !!(event as unknown as IonValueEvent).detail.checked;
-    field.changeSubject?.next(checked);
-    this.toggleDependentFields(field, checked);
-  }
-
-  onYesNoChange(field: FormFieldConfig, event: Event): void {
-    const value = (event as unknown as IonValueEvent).detail.value;
-    field.changeSubject?.next(value);
-    this.toggleDependentFields(field, value);
-  }
-
-  /** Inline select changed: push the new value (or values), then offer the clear button. */
-  onSelectOptionChange(field: FormFieldConfig): void {
-    field.changeSubject?.next(this.getFieldValue(field.formControlName));
-    this.showClearSelectButton(field);
-  }
-
+  /** A widget changed the control: its value is pushed to the field's stream. */
   onValueChange(field: FormFieldConfig): void {
     field.changeSubject?.next(this.getFieldValue(field.formControlName));
   }
@@ -538,143 +407,29 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
     this.searchResultClick.emit(row);
   }
 
-  // ---- Select ---------------------------------------------------------------------------------
-
-  /** More than 10 options: the read-only box that opens the searchable modal. */
-  showSelectModalInput(field: FormFieldConfig): boolean {
-    return usesSelectModal(field);
-  }
-
-  readonly defaultCompareWith = strictEquality;
-
-  compareWithFor(field: FormFieldConfig): (a: unknown, b: unknown) => boolean {
-    return field.compareWithFn ?? this.defaultCompareWith;
-  }
-
-  optionLabel(option: FormSelectOption): string {
-    return optionLabel(option);
-  }
-
-  /** After a choice the clear button shows, for configurations that have the member at all. */
-  showClearSelectButton(field: FormFieldConfig): void {
-    if ('clearSelectButton' in field) {
-      field.clearSelectButton = true;
-      this.changed();
-    }
-  }
-
-  /** The clear button: the value becomes absent; a modal select is also marked dirty. Nothing is pushed. */
-  clearSelectValue(field: FormFieldConfig): void {
-    if (!('clearSelectButton' in field)) {
-      return;
-    }
-    const control = this.fieldFromFieldName(field.formControlName);
-    control?.setValue(undefined);
-    if (usesSelectModal(field)) {
-      control?.markAsDirty();
-    }
-    field.clearSelectButton = false;
-    this.changed();
+  /** Opens the searchable modal for a long select and applies what it hands back. */
+  onSelectClick(field: FormFieldConfig): Promise<void> {
+    return this.select.open(field);
   }
 
   /** The names shown in a modal select's box. */
   findFormlineSelectName(field: FormFieldConfig): string {
-    return selectDisplayName(field, this.getFieldValue(field.formControlName));
+    return this.select.displayName(field);
   }
-
-  /** Opens the searchable modal for a long select and applies what it hands back. */
-  async onSelectClick(field: FormFieldConfig): Promise<void> {
-    const control = this.fieldFromFieldName(field.formControlName);
-    if (!usesSelectModal(field) || field.disabled || !control) {
-      return;
-    }
-    try {
-      const chosen = await this.selectModal.choose(field, control);
-      this.changed();
-      if (isNullOrUndefined(chosen)) {
-        this.log.logger(LOG_SOURCE, 'onSelectClick', 'onSelectClick:presentModal:success');
-      } else {
-        this.log.logger(LOG_SOURCE, 'onSelectClick', 'onSelectClick:presentModal:success', chosen);
-      }
-    } catch (err) {
-      this.log.logger(LOG_SOURCE, 'onSelectClick', 'onSelectClick:presentModal:failure', err);
-    }
-  }
-
-  // ---- Counter, placeholders, dates -----------------------------------------------------------
 
   /** "<maxLength minus length> characters remaining". */
   customCounterFormatter(field: FormFieldConfig): string {
     return counterText(field, this.getFieldValue(field.formControlName));
   }
 
-  /** Text-like inputs: the placeholder when given (empty text counts), otherwise the title. */
-  placeholderFor(field: FormFieldConfig): string {
-    return placeholderFor(field);
-  }
-
-  /** Text areas and selects: as above, but no title stands in with the kmax look. */
-  secondPlaceholderFor(field: FormFieldConfig): string | undefined {
-    return secondPlaceholderFor(field);
-  }
-
-  maxLengthOf(field: FormFieldConfig): number | undefined {
-    return lengthLimit(field.maxLength);
-  }
-
-  minLengthOf(field: FormFieldConfig): number | undefined {
-    return lengthLimit(field.minLength);
-  }
-
-  calendarDay(value: Date | string | undefined): string | undefined {
-    return calendarDay(value);
-  }
-
-  /** The shown text of a date field. */
-  dateDisplayText(field: FormFieldConfig): string {
-    return dateText(this.getFieldValue(field.formControlName), field.dateDisplayFormat ?? DATE_DISPLAY_FORMAT);
-  }
-
-  datePresentation(field: FormFieldConfig): 'date' | 'date-time' {
-    return datePresentation(field.datePickerFormat);
-  }
-
-  /** Shown text of a calendar field: `pattern` as date format, short date and time otherwise. */
-  calendarDisplayText(field: FormFieldConfig): string {
-    return dateText(this.getFieldValue(field.formControlName), field.pattern ?? CALENDAR_DISPLAY_FORMAT);
-  }
-
   /** The calendar picker changed: 501 ms later the value is written and reported with the field's name. */
   dateChanged(field: FormFieldConfig, event: Event): void {
-    const picked = (event as unknown as IonValueEvent).detail.value;
-    this.calendarPicked(field, Array.isArray(picked) ? picked[0] : picked);
+    this.calendar.pickerChanged(field, event);
   }
 
-  protected calendarPicked(field: FormFieldConfig, value: unknown): void {
-    const name = field.formControlName;
-    if (field.typedDateFormat) {
-      this.typedDatePicked(field, value);
-      return;
-    }
-    this.timers.later(() => {
-      if (this.fieldFromFieldName(name)) {
-        this.updateFormValues({ [name]: value });
-      }
-      this.dateChange.emit({ value, name });
-    }, CALENDAR_WRITE_DELAY_MS);
-  }
-
-  /** A typeable calendar field: the picked day is written at once in the field's format, as a user change. */
-  private typedDatePicked(field: FormFieldConfig, value: unknown): void {
-    const name = field.formControlName;
-    const control = this.fieldFromFieldName(name);
-    const text = typedDateText(value, field.typedDateFormat ?? '');
-    if (control && text !== undefined) {
-      control.setValue(text);
-      control.markAsDirty();
-      this.onValueChange(field);
-    }
-    this.dateChange.emit({ value, name });
+  /** A wheel of the time picker turned: the control takes the new time on its current (or today's) date. */
+  onTimeColumnChange(field: FormFieldConfig, part: keyof TimeParts, event: Event): void {
+    this.time.turned(field, { part, value: ionValue(event) });
   }
 
   /** Cancel of a picker with buttons: the field counts as left. */
@@ -682,92 +437,6 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
     this.markFieldTouched(field.formControlName);
     this.changed();
     this.pickerCancel.emit(field.formControlName);
-  }
-
-  // ---- Time wheel -------------------------------------------------------------------------------
-
-  timeParts(field: FormFieldConfig): TimeParts {
-    return timePartsOf(this.getFieldValue(field.formControlName));
-  }
-
-  timeDisplayText(field: FormFieldConfig): string {
-    return timeText(this.getFieldValue(field.formControlName), placeholderFor(field));
-  }
-
-  twoDigits(n: number): string {
-    return twoDigits(n);
-  }
-
-  /** A wheel of the time picker turned: the control takes the new time on its current (or today's) date. */
-  onTimeColumnChange(field: FormFieldConfig, part: keyof TimeParts, event: Event): void {
-    this.timeTurned(field, { part, value: (event as unknown as IonValueEvent).detail.value });
-  }
-
-  /** Done on a time picker with buttons: the control takes the chosen time today, as a user change. */
-  protected timeConfirmed(field: FormFieldConfig, parts: TimeParts): void {
-    const control = this.fieldFromFieldName(field.formControlName);
-    const now = new Date();
-    const hours24 = (parts.hour % 12) + (parts.meridiem === 'PM' ? 12 : 0);
-    control?.setValue(localIso(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours24, parts.minute, 0)));
-    control?.markAsDirty();
-    this.onValueChange(field);
-  }
-
-  /** The time field's clear button. */
-  protected timeCleared(field: FormFieldConfig): void {
-    const control = this.fieldFromFieldName(field.formControlName);
-    control?.setValue('');
-    control?.markAsDirty();
-    this.onValueChange(field);
-  }
-
-  /** A radio group changed (a tap on the chosen button clears it). */
-  onRadioChange(field: FormFieldConfig): void {
-    this.onValueChange(field);
-  }
-
-  protected timeTurned(field: FormFieldConfig, turn: TimeTurn): void {
-    const control = this.fieldFromFieldName(field.formControlName);
-    control?.setValue(timeAfterTurn(control.value, turn.part, turn.value, new Date()));
-    control?.markAsDirty();
-    this.onValueChange(field);
-  }
-
-  // ---- Live search and temperature ----------------------------------------------------------------
-
-  /** Description of a live-search row: markup removed, title case. Bound as text. */
-  searchDescription(row: FormSearchOption): string {
-    return searchDescription(row);
-  }
-
-  temperatureSign(field: FormFieldConfig): string {
-    return temperatureSign(field.temperatureValue);
-  }
-
-  toggleCustomDropdown(field: FormFieldConfig, event: Event): void {
-    event.stopPropagation();
-    this.openUnitListField = this.openUnitListField === field ? null : field;
-    this.changed();
-  }
-
-  chooseTemperatureUnit(field: FormFieldConfig, unit: TemperatureUnit, event: Event): void {
-    event.stopPropagation();
-    field.temperatureValue = unit;
-    this.openUnitListField = null;
-    this.changed();
-  }
-
-  protected unitChosen(field: FormFieldConfig, choice: UnitChoice): void {
-    this.chooseTemperatureUnit(field, choice.unit, choice.event);
-  }
-
-  /** A click anywhere in the form outside a unit button closes the open unit list. */
-  handleDropDownEvent(event: Event): void {
-    const target = event.target as Element | null;
-    if (this.openUnitListField && !target?.closest?.('.unit-button')) {
-      this.openUnitListField = null;
-      this.changed();
-    }
   }
 
   // ---- Focus and scrolling --------------------------------------------------------------------
@@ -800,19 +469,6 @@ export class BaseFormComponent implements OnInit, DoCheck, AfterViewInit, OnDest
   }
 
   // ---- Internals --------------------------------------------------------------------------------
-
-  isEmptyValue(value: unknown): boolean {
-    return isEmptyValue(value);
-  }
-
-  layoutOf(field: FormFieldConfig): FieldLayout {
-    return layoutOf(field);
-  }
-
-  /** Select, calendar, live search and temperature take no additional page template. */
-  showsAdditionalTemplate(field: FormFieldConfig): boolean {
-    return showsAdditionalTemplate(field);
-  }
 
   private setConfigMember<K extends keyof FormFieldConfig>(name: string, key: K, value: FormFieldConfig[K]): void {
     const field = this.fieldConfigFromName(name);

@@ -1,4 +1,6 @@
-import { FormSelectOption } from '../../models/form-field-config.model';
+import { AbstractControl } from '@angular/forms';
+
+import { FormFieldConfig, FormSelectOption } from '../../models/form-field-config.model';
 
 /** Above this many options a select opens the searchable modal instead of the inline list. */
 export const INLINE_SELECT_LIMIT = 10;
@@ -71,4 +73,22 @@ export function lengthLimit(value: number | string | null | undefined): number |
   }
   const n = Number(value);
   return Number.isInteger(n) && n >= 0 ? n : undefined;
+}
+
+/** What a field kind's helper needs from the form it sits in. */
+export interface FormFieldHost {
+  control(name: string): AbstractControl | undefined;
+  /** The user changed the field: its value is pushed to the field's stream. */
+  valueChanged(field: FormFieldConfig): void;
+  /** Something the view shows changed. */
+  changed(): void;
+}
+
+/** The value (or checked state) an Ionic change event carries. */
+export function ionValue(event: Event): unknown {
+  return (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
+}
+
+export function ionChecked(event: Event): boolean {
+  return !!(event as CustomEvent<{ checked?: boolean } | undefined>).detail?.checked;
 }

@@ -1,7 +1,10 @@
 // Focus and scrolling of a form's fields, found by their element ids inside the form's own element.
+import { Observable, takeUntil } from 'rxjs';
+
 import { isNullOrUndefined } from '../../../utils/object-utils';
 import { HtmlInputType } from '../../enums/html-input-type';
 import { FormFieldConfig } from '../../models/form-field-config.model';
+import { FormKeyboard } from './form-keyboard';
 
 const NEXT_FIELD_FOCUS_DELAY_MS = 750;
 
@@ -48,6 +51,17 @@ export class FormFocus {
     private readonly host: HTMLElement,
     private readonly timers: OneShotTimers,
   ) {}
+
+  /** Keeps the accessory bar and page scrolling on; while the keyboard is up a focused field is kept in view. */
+  followKeyboard(keyboard: FormKeyboard, until: Observable<void>): void {
+    void keyboard.setAccessoryBarVisible(true).catch(() => undefined);
+    void keyboard.setScroll(false).catch(() => undefined);
+    keyboard.shown$.pipe(takeUntil(until)).subscribe(() => {
+      this.keyboardShown = true;
+      this.scrollToCurrentInput();
+    });
+    keyboard.hidden$.pipe(takeUntil(until)).subscribe(() => (this.keyboardShown = false));
+  }
 
   recordFocus(event: Event, name: string): void {
     this.lastFocusedElement = (event.target as HTMLElement | null) ?? this.elementFor(name);
