@@ -7,7 +7,9 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -59,6 +61,30 @@ function figureOf(count: MetricCount): Figure {
   return count === null ? NO_DATA : { kind: 'count', value: count };
 }
 
+/** A figure as the band shows it: digits, or the dictionary key of a text in smaller print ('' for none). */
+export interface ShownFigure {
+  small: boolean;
+  text: string;
+  key: string;
+}
+
+function shownFigure(figure: Figure): ShownFigure {
+  switch (figure.kind) {
+    case 'blank':
+      return { small: false, text: '', key: '' };
+    case 'loading':
+      return { small: true, text: '', key: 'cityMgt.keyMetrics.loading' };
+    case 'noData':
+      return { small: true, text: '', key: 'cityMgt.keyMetrics.nodataAvailable' };
+    case 'count':
+      return {
+        small: false,
+        text: figure.value > GROUPING_FROM ? figure.value.toLocaleString() : String(figure.value),
+        key: '',
+      };
+  }
+}
+
 /**
  * The first card of the municipal dashboard: the key metrics of the primary city, a small map of
  * it, and the ways to the interactive map, the storm centre and the streetlight report. The home
@@ -80,13 +106,22 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
 
   assignedCity: string | null | undefined;
   private storedCityRead: Promise<void> = Promise.resolve();
-  displayKeyMetric: DisplayKeyMetric = {
+  private readonly keyFigures = signal<DisplayKeyMetric>({
     activeOutages: BLANK,
     affectedCustomer: BLANK,
     servedCustomers: BLANK,
     city: '',
     etor: '',
-  };
+  });
+  /** The band's three figures as shown; the texts are worded by the template, in the language in force. */
+  readonly figures = computed(() => {
+    const metric = this.keyFigures();
+    return {
+      active: shownFigure(metric.activeOutages),
+      affected: shownFigure(metric.affectedCustomer),
+      served: shownFigure(metric.servedCustomers),
+    };
+  });
   keyMetricData?: CityMetrics;
   center?: MapPoint;
   mapLoaded = false;
@@ -223,31 +258,14 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
     }
     const metrics = reading.metrics;
     this.keyMetricData = metrics;
-    this.displayKeyMetric = {
+    this.keyFigures.set({
       activeOutages: figureOf(metrics.activeOutages),
       affectedCustomer: figureOf(metrics.affectedCustomer),
       servedCustomers: figureOf(metrics.servedCustomers),
       city: metrics.city,
       etor: metrics.etor,
-    };
+    });
     this.cdr.markForCheck();
-  }
-
-  figureText(figure: Figure): string {
-    switch (figure.kind) {
-      case 'blank':
-        return '';
-      case 'loading':
-        return instantText(this.translate, 'cityMgt.keyMetrics.loading');
-      case 'noData':
-        return instantText(this.translate, 'cityMgt.keyMetrics.nodataAvailable');
-      case 'count':
-        return figure.value > GROUPING_FROM ? figure.value.toLocaleString() : String(figure.value);
-    }
-  }
-
-  isText(figure: Figure): boolean {
-    return figure.kind === 'loading' || figure.kind === 'noData';
   }
 
   showSummaryInfo(): void {
@@ -320,12 +338,12 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   }
 
   private setFigures(active: Figure, affected: Figure, served: Figure): void {
-    this.displayKeyMetric = {
-      ...this.displayKeyMetric,
+    this.keyFigures.update((metric) => ({
+      ...metric,
       activeOutages: active,
       affectedCustomer: affected,
       servedCustomers: served,
-    };
+    }));
     this.cdr.markForCheck();
   }
 

@@ -194,3 +194,14 @@ const HAS_DIGIT = /\d/;
 export function areaName(city: string): string {
   return HAS_DIGIT.test(city) ? city : camelCase(city);
 }
+
+/** A figure as shown: grouped digits for the city's, plain for a ZIP area's; null when there is no figure. */
+export function countText(value: MetricCount | undefined, grouped: boolean): string | null {
+  if (value === undefined) {
+    return '';
+  }
+  if (value === null) {
+    return null;
+  }
+  return grouped ? value.toLocaleString() : String(value);
+}

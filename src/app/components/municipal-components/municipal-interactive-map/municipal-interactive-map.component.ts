@@ -1,27 +1,27 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  computed,
+  signal,
+} from '@angular/core';
 import { GestureController, NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { AppConfigFlags } from '../../../models/app-config-flags.model';
-import { BoundaryFeature, MetricCount, ZipMetrics } from '../../../models/city-management.model';
 import { maintenanceOn } from '../../../pages/home/app-config-rules';
-import { InteractiveMapHandle, MapMarkerSpec, MapPoint, MapView } from '../../../platform/map-view/map-view';
+import { InteractiveMapHandle, MapMarkerSpec, MapView } from '../../../platform/map-view/map-view';
 import { AlertService } from '../../../services/alert.service';
 import { AnalyticsService } from '../../../services/analytics.service';
-import {
-  bandColour,
-  boundaryCentre,
-  buildBoundaryCollection,
-  emptyCityMetrics,
-  readKeyMetrics,
-} from '../../../services/city-management-rules';
 import { CommonService } from '../../../services/common.service';
 import { LoggerService } from '../../../services/logger.service';
 import { ModalPopupService } from '../../../services/modal-popup.service';
 import { MunicipalService } from '../../../services/municipal.service';
 import { StorageService } from '../../../services/storage.service';
-import { instantText } from '../../../utils/instant-text';
+import { InteractiveMapAreaLayer } from './interactive-map-area-layer';
 import {
   AreaMetricsRecord,
   CLUSTER_ICONS,
@@ -31,16 +31,15 @@ import {
   PremiseMarkerRecord,
   START_CENTER,
   admittedMarkers,
-  areaName,
   buildMarker,
   camelCase,
   coordinate,
   copyFilter,
+  countText,
   etorText,
   hasPosition,
   othersShownFor,
   startFilter,
-  tappedAreaMetrics,
 } from './interactive-map-rules';
 import { InteractiveMapFilterComponent } from './modal-popups/interactive-map-filter.component';
 import { InteractiveMapLegendComponent } from './modal-popups/interactive-map-legend.component';
@@ -73,16 +72,6 @@ function isFilter(value: unknown): value is MapFilterConfiguration {
   );
 }
 
-function cityRecordOf(city: string, metrics: ReturnType<typeof emptyCityMetrics>): AreaMetricsRecord {
-  return {
-    city,
-    activeOutages: metrics.activeOutages,
-    affectedCustomer: metrics.affectedCustomer,
-    servedCustomers: metrics.servedCustomers,
-    grouped: true,
-  };
-}
-
 /**
  * The interactive city map: the city outline or its ZIP areas coloured by affected customers, the
  * city's premises in two cluster groups (with an outage, with power), a filter, a legend and a
@@ -107,16 +96,30 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   /** Undefined until the metrics arrive or an area is tapped: the panel then shows no name and no figures. */
   readonly displayKeyMetric = signal<AreaMetricsRecord | undefined>(undefined);
   readonly selectedPrem = signal<PremiseMarkerRecord | undefined>(undefined);
+  /** The panel's figures; null stands for the no-data text, worded by the template in the language in force. */
+  readonly figures = computed(() => {
+    const metrics = this.displayKeyMetric();
+    const grouped = metrics?.grouped ?? false;
+    return {
+      active: countText(metrics?.activeOutages, grouped),
+      affected: countText(metrics?.affectedCustomer, grouped),
+      served: countText(metrics?.servedCustomers, grouped),
+    };
+  });
+  /** The tapped premise's address and restoration time as shown. */
+  readonly premiseTexts = computed(() => {
+    const premise = this.selectedPrem();
+    return {
+      address: camelCase(premise?.address),
+      etor: premise?.etor ? etorText(premise.etor) : '',
+    };
+  });
 
   communityFavourite = false;
   assignedCity: string | null | undefined;
   premData: MapLocationRecord[] = [];
   markers: PremiseMarkerRecord[] = [];
   filterConfiguration: MapFilterConfiguration = startFilter();
-  cityRecord: AreaMetricsRecord = cityRecordOf('', emptyCityMetrics());
-  zipCodeList: ZipMetrics[] = [];
-  geoData?: BoundaryFeature;
-  cityCenter?: MapPoint;
   selectedPremiseDetails?: MapLocationRecord;
 
   @ViewChild('mapHost', { static: true }) private mapHost?: ElementRef<HTMLElement>;
@@ -124,8 +127,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
 
   private readonly dateForAnalytics = localDateTimeText();
   private map?: InteractiveMapHandle;
-  /** Each drawing of areas takes a number; answers for an older one are dropped. */
-  private areaGeneration = 0;
+  private readonly areas: InteractiveMapAreaLayer;
   private markerTimer?: ReturnType<typeof setTimeout>;
   private slideTimer?: ReturnType<typeof setTimeout>;
   private gesture?: { destroy(): void };
@@ -144,9 +146,9 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     private readonly mapView: MapView,
     private readonly navCtrl: NavController,
     private readonly gestures: GestureController,
-    private readonly translate: TranslateService,
     private readonly logger: LoggerService,
   ) {
+    this.areas = new InteractiveMapAreaLayer(municipal, logger);
     addIcons({ closeOutline });
   }
 
@@ -160,6 +162,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     clearTimeout(this.markerTimer);
     clearTimeout(this.slideTimer);
     this.gesture?.destroy();
+    this.areas.stop();
     this.map?.destroy();
     this.map = undefined;
   }
@@ -186,7 +189,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
       }
       await this.keyMetric();
       // The outline loads beside the premises; the centring waits for both.
-      const outline = this.getGeoForCity();
+      const outline = this.areas.drawCity(this.assignedCity);
       await this.premises();
       await this.matchFavouritePremises();
       this.setupMarkers();
@@ -213,6 +216,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
       return;
     }
     this.map = map;
+    this.areas.attach(map);
     map.onAreaTap((properties) => this.onAreaTap(properties));
   }
 
@@ -225,66 +229,9 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   /** The city's and its ZIP codes' figures; the colours of every drawing of the visit come from them. */
   async keyMetric(): Promise<void> {
     const city = this.assignedCity;
-    if (!city) {
-      return;
-    }
-    let reading: ReturnType<typeof readKeyMetrics>;
-    try {
-      reading = readKeyMetrics(await this.municipal.fetchKeyMetrics(city), city);
-    } catch (e) {
-      reading = { kind: 'unreadable', metrics: emptyCityMetrics(city) };
-      this.logger.logger(FILE, 'keyMetric', 'KeyMetric:failure:', e);
-    }
-    const metrics = reading.metrics;
-    this.cityRecord = cityRecordOf(areaName(metrics.city), metrics);
-    this.zipCodeList = reading.kind === 'metrics' ? metrics.zipCodes : [];
-    if (reading.kind === 'metrics') {
-      this.displayKeyMetric.set(this.cityRecord);
-    } else {
-      this.logger.logger(FILE, 'keyMetric', 'KeyMetric:failure:', reading.kind);
-    }
-  }
-
-  /** Loads the city file and draws the outline; ends when it is drawn or its request failed. */
-  async getGeoForCity(): Promise<void> {
-    const city = this.assignedCity;
-    if (!city) {
-      return;
-    }
-    const generation = ++this.areaGeneration;
-    try {
-      const answer = await this.municipal.getGeoJson(city, 'city');
-      if (this.destroyed || generation !== this.areaGeneration) {
-        return;
-      }
-      const features = isRecord(answer) && Array.isArray(answer['features']) ? answer['features'] : undefined;
-      const first: unknown = features?.[0];
-      if (isRecord(first)) {
-        this.map?.clearAreas();
-        this.geoData = first as BoundaryFeature;
-        this.cityCenter = boundaryCentre(answer as BoundaryFeature) ?? this.cityCenter;
-        this.drawBoundaries(this.geoData);
-      }
-      this.logger.logger(FILE, 'getGeo', 'getGeo:success');
-    } catch (e) {
-      this.logger.logger(FILE, 'getGeo', 'getGeo:failure', e);
-    }
-  }
-
-  /** Clears the areas and draws every ZIP area of the metrics as its file arrives. */
-  setupZipcodes(): void {
-    const generation = ++this.areaGeneration;
-    this.map?.clearAreas();
-    for (const zip of this.zipCodeList) {
-      this.municipal.getGeoJson(zip.zipCode, 'zip').then(
-        (answer) => {
-          // An answer for an area choice that has changed since is no longer wanted.
-          if (!this.destroyed && generation === this.areaGeneration) {
-            this.drawZip(answer);
-          }
-        },
-        (e: unknown) => this.logger.logger(FILE, 'getGeoZip', 'getGeoZip: failure ', e),
-      );
+    const record = city ? await this.areas.readMetrics(city) : undefined;
+    if (record) {
+      this.displayKeyMetric.set(record);
     }
   }
 
@@ -358,9 +305,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
 
   /** Without a known city centre the control does nothing. */
   onCenterMapClicked(): void {
-    if (this.cityCenter) {
-      this.map?.setView(this.cityCenter, MAP_ZOOM);
-    }
+    this.areas.centre();
   }
 
   onCloseBannerClicked(): void {
@@ -384,7 +329,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
 
   /** An area tap always shows that area's figures in an open panel. */
   onAreaTap(properties: Record<string, unknown>): void {
-    const record = tappedAreaMetrics(properties, this.cityRecord);
+    const record = this.areas.tapped(properties);
     if (!record) {
       return;
     }
@@ -522,27 +467,6 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     );
   }
 
-  // ---- display
-
-  countText(value: MetricCount | undefined, grouped: boolean): string {
-    if (value === undefined) {
-      return '';
-    }
-    if (value === null) {
-      // Worded at display, so the text follows the language in force.
-      return instantText(this.translate, 'cityMgt.keyMetrics.nodataAvailable');
-    }
-    return grouped ? value.toLocaleString() : String(value);
-  }
-
-  addressText(address: string): string {
-    return camelCase(address);
-  }
-
-  etorText(etor: string | null): string {
-    return etorText(etor);
-  }
-
   get bannerText(): string {
     return this.appConfig()?.OutageMainFlag?.body ?? '';
   }
@@ -556,11 +480,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
 
   private applyFilter(config: MapFilterConfiguration): void {
     this.filterConfiguration = config;
-    if (config.area.zipCode) {
-      this.setupZipcodes();
-    } else if (config.area.city) {
-      void this.getGeoForCity();
-    }
+    this.areas.show(config.area, this.assignedCity);
     this.filterPremises();
   }
 
@@ -585,31 +505,5 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     } catch (e) {
       this.logger.logger(FILE, 'premises', 'getCtyMgtOutage:failure:', e);
     }
-  }
-
-  private drawBoundaries(feature: BoundaryFeature): void {
-    const colour = bandColour(this.cityRecord.affectedCustomer);
-    this.map?.addAreas(buildBoundaryCollection(feature, colour, MAP_ZOOM), () => ({
-      fillColor: colour,
-      strokeColor: colour,
-      strokeOpacity: 1,
-      strokeWeight: 2,
-    }));
-  }
-
-  private drawZip(answer: unknown): void {
-    if (!isRecord(answer) || !isRecord(answer['properties']) || !answer['geometry']) {
-      return;
-    }
-    const code = String(answer['properties']['ZCTA5CE10'] ?? '');
-    const record = this.zipCodeList.find((z) => String(z.zipCode) === code);
-    if (!record) {
-      return;
-    }
-    const colour = bandColour(record.affectedCustomer);
-    this.map?.addAreas(buildBoundaryCollection(answer as BoundaryFeature, colour, MAP_ZOOM, record), (props) => {
-      const own = typeof props['color'] === 'string' ? props['color'] : colour;
-      return { fillColor: own, strokeColor: own, strokeOpacity: 1, strokeWeight: 2 };
-    });
   }
 }

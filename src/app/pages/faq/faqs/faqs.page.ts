@@ -5,6 +5,7 @@ import {
   Inject,
   OnInit,
   Optional,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -66,6 +67,8 @@ export class FaqsPage implements OnInit {
   readonly faqContacts = signal<FaqContactOption[]>([]);
   readonly searchInputValue = signal('');
   readonly questionResultList = signal<FaqSearchResult[]>([]);
+  /** The results line's count. */
+  readonly resultCount = computed(() => this.questionResultList().length);
   readonly questionResultDetail = signal<FaqAnswerDetail | undefined>(undefined);
   readonly showAvixVirtualAssistant = signal(false);
   /** The last fetch failed: the user is told rather than left with an empty list. */
