@@ -16,6 +16,6 @@ export default defineConfig({
   // Walks may run side by side (each in a network namespace of its own).
   outputDir: process.env['SOAK_OUTPUT'] ?? join(root, 'test-results', 'soak'),
   // A long walk's trace would be huge; the printed table and the seed replay it.
-  use: { ...base.use, trace: 'off' },
+  use: { ...base.use, trace: process.env['SOAK_TRACE'] ? 'on' : 'off' },
   webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: root })),
 });

@@ -29,6 +29,7 @@ export type CheckName =
   | 'loader open over 20 s'
   | 'root hidden with no overlay'
   | 'dead screen'
+  | 'overlay cannot be closed'
   | 'request not served'
   | 'stored value lost'
   | 'stored value of the wrong type'
@@ -90,6 +91,11 @@ const TEXTS = [
   'x'.repeat(1200),
 ];
 
+/** A control whose whole name says it closes what it is on. */
+const CLOSING = /^[\w-]+ "(close|cerrar|cancel|cancelar|done|listo|x|×)"$/i;
+/** Closing taps in a row that leave the same overlay open before it counts as one the user cannot leave. */
+const CLOSE_TRIES = 4;
+
 /** Names of controls that may remove a profile or a premise on purpose. */
 const REMOVING = /log ?out|sign ?out|remove|delete|cerrar sesi|eliminar|quitar|borrar/i;
 
@@ -106,6 +112,7 @@ const TINY_PDF = Buffer.from('%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endo
 /** The built app; on a device its files are on the phone, so they load with no network too. */
 const APP_FILES = join(__dirname, '..', '..', 'dist', 'myzelvo', 'browser');
 const APP_ORIGIN = /^http:\/\/127\.0\.0\.1:8100\//;
+const SIM_ORIGIN = /^http:\/\/127\.0\.0\.1:8101\//;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -179,6 +186,9 @@ class TypeWalker {
   private deadSince: number | undefined;
   /** The root is hidden with no overlay and has been reported; it is reported again only after it recovers. */
   private rootHidden = false;
+  /** The overlay a closing control was just tapped on, and how many such taps in a row left it open. */
+  private closing: { overlay: string; tries: number } | undefined;
+  private tappedClose: string | undefined;
   private unservedSeen = 0;
   private readonly outsideHosts = new Set<string>();
   /** Addresses whose answer the simulator failed on purpose (or whose connection it dropped). */
@@ -382,6 +392,7 @@ class TypeWalker {
       this.offlineSteps = this.rng.int(2, 5);
       this.offlineSpells += 1;
       await this.context.route(APP_ORIGIN, this.serveAppFile);
+      await this.context.route(SIM_ORIGIN, this.failOffline);
       await this.context.setOffline(true);
       this.actions.push(`${this.step}: offline for ${this.offlineSteps} steps`);
     }
@@ -397,7 +408,14 @@ class TypeWalker {
   private async online(): Promise<void> {
     await this.context.setOffline(false);
     await this.context.unroute(APP_ORIGIN, this.serveAppFile);
+    await this.context.unroute(SIM_ORIGIN, this.failOffline);
   }
+
+  /** Offline, a request fails before it is sent, unseen by the request events: noted here, then failed. */
+  private readonly failOffline = async (route: Route): Promise<void> => {
+    this.faulted.add(route.request().url());
+    await route.abort('internetdisconnected').catch(() => undefined);
+  };
 
   /** While offline the app's own files come from the build, as a device's come from the phone. */
   private readonly serveAppFile = async (route: Route): Promise<void> => {
@@ -528,6 +546,7 @@ class TypeWalker {
       return;
     }
     this.actions.push(`${this.step}: tap ${control.name} on ${where}`);
+    this.tappedClose = control.escape && CLOSING.test(control.name) ? where : undefined;
     if (REMOVING.test(control.name)) {
       this.removingUntil = this.step + 6;
     }
@@ -536,6 +555,8 @@ class TypeWalker {
 
   private async check(): Promise<void> {
     const now = Date.now();
+    const tappedClose = this.tappedClose;
+    this.tappedClose = undefined;
     for (const [check, detail] of this.pending.splice(0)) {
       this.report(check, detail);
     }
@@ -569,6 +590,7 @@ class TypeWalker {
     } else {
       this.rootHidden = false;
     }
+    this.checkClosing(tappedClose, screen);
     if (!screen.controls.length && !screen.waiting.length) {
       this.deadSince ??= now;
       if (now - this.deadSince > DEAD_LIMIT_MS) {
@@ -587,6 +609,22 @@ class TypeWalker {
     }
     this.unservedSeen = unserved.length;
     await this.checkStore();
+  }
+
+  /** An overlay that stays on after its own close control was tapped again and again cannot be left. */
+  private checkClosing(tappedOn: string | undefined, screen: Screen): void {
+    if (tappedOn === undefined) {
+      return;
+    }
+    if (screen.key !== tappedOn || !screen.overlays.length) {
+      this.closing = undefined;
+      return;
+    }
+    const tries = this.closing?.overlay === screen.key ? this.closing.tries + 1 : 1;
+    this.closing = { overlay: screen.key, tries };
+    if (tries === CLOSE_TRIES) {
+      this.report('overlay cannot be closed', `${CLOSE_TRIES} closing taps left ${screen.key} open`);
+    }
   }
 
   private async checkStore(): Promise<void> {
