@@ -25,15 +25,15 @@ export const START_STEPS = [
     name: 'home-data',
     entries: [
       'src/app/services/outage-status-svc.service.ts',
-      'src/app/components/premise/premise-outage-requests.ts',
-      'src/app/components/premise/premise-requests.ts',
+      'src/app/services/premise/premise-outage-requests.ts',
+      'src/app/services/premise/premise-requests.ts',
       'node_modules/@capacitor/network/dist/esm/web.js',
       'src/app/platform/url-scheme-receiver/web-url-scheme-receiver.ts',
     ],
   },
   // A first launch: the set-up sheet, and the modal it opens in (fetched side by side).
   { name: 'setup-sheet', entries: ['src/app/components/setup-account/setup-account-components.module.ts'] },
-  { name: 'modal', entries: ['src/app/components/kit/kit-modal-controller.ts'] },
+  { name: 'modal', entries: ['src/app/services/kit/kit-modal-controller.ts'] },
 ];
 
 const KIT_SOURCE = 'node_modules/@ionic/core/';
