@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { DropdownHelperValueType, LookupSearchTypes } from '../../../enums/pages/pages-enums';
+import { LookupSearchTypes } from '../../../enums/pages/pages-enums';
 import { AddressOption } from '../../../services/premise/premise.service';
 import { LoaderRequest, LookupFormBase } from '../lookup-form/lookup-form-base';
+import { LOOKUP_METHODS, LookupMethod } from '../lookup-form/lookup-methods';
 
 /** Step 2 of adding a premise by ZIP code, address suggestion and provider. */
 @Component({
   selector: 'app-find-by-address',
-  templateUrl: './find-by-address.component.html',
+  templateUrl: '../lookup-form/lookup-form.html',
   styleUrls: ['../lookup-form/lookup-form.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FindByAddressComponent extends LookupFormBase {
-  readonly helperType = DropdownHelperValueType.ADDRESS;
+  readonly method: LookupMethod = LOOKUP_METHODS.address;
   protected readonly screenName = 'AddPremiseByAddress';
   protected readonly fileName = 'find-by-address.component';
 
@@ -22,7 +23,7 @@ export class FindByAddressComponent extends LookupFormBase {
   esiID: string | null = null;
 
   /** The picked suggestion replaces the one before; one without an ESI ID cannot be looked up, so Next stays off. */
-  onAddressSelected(option: AddressOption | string): void {
+  override onAddressSelected(option: AddressOption | string): void {
     if (typeof option !== 'object' || option === null) {
       return;
     }
@@ -31,7 +32,7 @@ export class FindByAddressComponent extends LookupFormBase {
     this.esiID = usable ? option.esiid : null;
   }
 
-  onAddressUnSelected(): void {
+  override onAddressUnSelected(): void {
     this.address = null;
     this.esiID = null;
   }

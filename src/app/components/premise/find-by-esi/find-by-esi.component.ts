@@ -2,18 +2,18 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { LookupSearchTypes } from '../../../enums/pages/pages-enums';
 import { LoaderRequest, LookupFormBase } from '../lookup-form/lookup-form-base';
-
-export const PREMISE_ID_LENGTH = 10;
+import { LOOKUP_METHODS, LookupMethod, PREMISE_ID_LENGTH } from '../lookup-form/lookup-methods';
 
 /** Step 2 of adding a premise by the last ten digits of its ESI ID and the provider. */
 @Component({
   selector: 'app-find-by-esi',
-  templateUrl: './find-by-esi.component.html',
+  templateUrl: '../lookup-form/lookup-form.html',
   styleUrls: ['../lookup-form/lookup-form.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FindByEsiComponent extends LookupFormBase {
+  readonly method: LookupMethod = LOOKUP_METHODS.esi;
   protected readonly screenName = 'AddPremiseByESI';
   protected readonly fileName = 'find-by-esi.component';
 

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { LookupSearchTypes } from '../../../enums/pages/pages-enums';
 import { LoaderRequest, LookupFormBase } from '../lookup-form/lookup-form-base';
+import { LOOKUP_METHODS, LookupMethod, METER_NUMBER_LENGTH } from '../lookup-form/lookup-methods';
 
-export const METER_NUMBER_LENGTH = 9;
 /** The backend keys residential meters by their number followed by this suffix. */
 export const METER_SUFFIX = 'LG';
 
@@ -15,12 +15,13 @@ export function meterLookupNumber(typed: string): string {
 /** Step 2 of adding a premise by its 9-digit meter number and the provider. */
 @Component({
   selector: 'app-find-by-meter',
-  templateUrl: './find-by-meter.component.html',
+  templateUrl: '../lookup-form/lookup-form.html',
   styleUrls: ['../lookup-form/lookup-form.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FindByMeterComponent extends LookupFormBase {
+  readonly method: LookupMethod = LOOKUP_METHODS.meter;
   protected readonly screenName = 'AddPremiseByMeter';
   protected readonly fileName = 'find-by-meter.component';
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { LookupSearchTypes } from '../../../enums/pages/pages-enums';
 import { LoaderRequest, LookupFormBase } from '../lookup-form/lookup-form-base';
+import { LOOKUP_METHODS, LookupMethod } from '../lookup-form/lookup-methods';
 
 function digitsOf(text: string | null): string {
   return (text ?? '').replace(/\D/g, '');
@@ -10,12 +11,13 @@ function digitsOf(text: string | null): string {
 /** Step 2 of adding a premise by the phone number and house number known for it, and the provider. */
 @Component({
   selector: 'app-find-by-phone',
-  templateUrl: './find-by-phone.component.html',
+  templateUrl: '../lookup-form/lookup-form.html',
   styleUrls: ['../lookup-form/lookup-form.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FindByPhoneComponent extends LookupFormBase {
+  readonly method: LookupMethod = LOOKUP_METHODS.phone;
   protected readonly screenName = 'AddPremiseByPhone';
   protected readonly fileName = 'find-by-phone.component';
 

@@ -12,8 +12,9 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { GlobalEventsService } from '../../../services/global-events.service';
 import { LoggerService } from '../../../services/logger.service';
 import { PremiseLockdownService } from '../premise-lockdown.service';
-import { PremiseService } from '../../../services/premise/premise.service';
+import { AddressOption, PremiseService } from '../../../services/premise/premise.service';
 import { attemptsLeft } from '../provider-check';
+import { LookupEntryMember, LookupMethod } from './lookup-methods';
 import { instantText } from '../../../utils/instant-text';
 import { parseJson } from '../../../../utils/json-object';
 import { localDateTimeText } from '../../../utils/local-date-time';
@@ -64,6 +65,9 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
   protected readonly destroy$ = new Subject<void>();
   private destroyed = false;
 
+  /** The fields of this way of finding a premise, laid out by the shared template. */
+  abstract readonly method: LookupMethod;
+
   /** The screen named in this form's "REPValidationEventFailure". */
   protected abstract readonly screenName: string;
   protected abstract readonly fileName: string;
@@ -73,6 +77,19 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
 
   /** The lookup and route parameters this form sends. */
   protected abstract loaderRequest(): LoaderRequest;
+
+  /** The text held for an entry; each form declares the members of its own entries. */
+  entryValue(member: LookupEntryMember): string | null {
+    return (this as Partial<Record<LookupEntryMember, string | null>>)[member] ?? null;
+  }
+
+  setEntryValue(member: LookupEntryMember, value: string): void {
+    (this as Partial<Record<LookupEntryMember, string | null>>)[member] = value;
+  }
+
+  /** A picked and a dropped address suggestion, on a form that offers them. */
+  onAddressSelected(_option: AddressOption | string): void {}
+  onAddressUnSelected(): void {}
 
   ngOnInit(): void {
     void this.init();
