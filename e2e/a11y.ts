@@ -52,9 +52,40 @@ async function undefinedKitElements(page: Page): Promise<string[]> {
 }
 
 /**
+ * With no overlay up (and the side menu closed), the app's root must be back in the accessibility
+ * tree and the page scrollable: an overlay that closed and left either behind hides the whole app
+ * from a screen reader, which the scan cannot see (it skips hidden content).
+ */
+async function rootLeftLocked(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const overlays = document.querySelectorAll(
+      'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker',
+    );
+    const presented = Array.from(overlays).some(
+      (el) =>
+        ((el as unknown as { overlayIndex?: number }).overlayIndex ?? 0) > 0 &&
+        !el.classList.contains('overlay-hidden'),
+    );
+    if (presented || document.querySelector('ion-menu.show-menu')) {
+      return [];
+    }
+    const faults: string[] = [];
+    const outlet = document.querySelector('ion-app ion-router-outlet');
+    if (outlet?.getAttribute('aria-hidden') === 'true') {
+      faults.push(`${outlet.localName}#${outlet.id} is aria-hidden`);
+    }
+    if (document.body.classList.contains('backdrop-no-scroll')) {
+      faults.push('body is scroll-locked (backdrop-no-scroll)');
+    }
+    return faults;
+  });
+}
+
+/**
  * Scans what the screen shows now against the WCAG 2 A and AA rules and fails the test on any
  * violation, naming the rule and the elements; a shown image that did not load, or a kit element whose
- * definition was never loaded, fails it too.
+ * definition was never loaded, fails it too, and so does an app root left hidden or scroll-locked with
+ * no overlay up.
  * Call it on every screen a journey reaches, after the screen (or its modal) has opened.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -68,4 +99,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect(found, `accessibility violations on ${screen}`).toEqual([]);
   expect(await brokenImages(page), `broken images on ${screen}`).toEqual([]);
   expect(await undefinedKitElements(page), `undefined kit elements on ${screen}`).toEqual([]);
+  expect(await rootLeftLocked(page), `app root left hidden with no overlay up on ${screen}`).toEqual([]);
 }

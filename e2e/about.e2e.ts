@@ -64,11 +64,12 @@ test('menu → About: five sections in order, Read More and Less, and each conta
   await expect
     .poll(() => opened(page))
     .toEqual(['tel:7135550111', 'sms:55511', 'sms:55511', expect.stringMatching(/\/SitePages\/MyZelvoAlerts\.aspx$/)]);
+  expect((await page.request.get((await opened(page))[3])).status()).toBe(200);
 
   // The comparison link lives only in its own section.
   await section(page, 'repVZelvo').locator('.section-toggle').click();
   await section(page, 'repVZelvo').locator('.section-comparison').click();
-  await expect.poll(async () => (await opened(page)).at(-1)).toBe('http://compare-providers.example.org/');
+  await expect.poll(async () => (await opened(page)).at(-1)).toBe('https://compare-providers.example.org/');
   await expect(powerOut.locator('.section-comparison')).toHaveCount(0);
 
   await toggle.click();

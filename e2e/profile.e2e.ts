@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { logoutOf } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
 import { addFault, collectedTags, getStored, putStored, recordedRequests, resetSim, signInAtProvider } from './sim';
 
 const RESIDENTIAL = {
@@ -219,4 +220,77 @@ test('a failing topic removal at the push service still signs the commercial acc
     ['residential'],
   );
   await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+});
+
+test('a logout that needs no sign-out page still leaves the home page to assistive technology', async ({ page }) => {
+  // A profile kept without its id token: nothing to sign out at the provider, so the sheet closes at once.
+  const commercial = { customerType: 'commercial', name: 'Dana Whitcombe', email: 'dana.whitcombe@example.com' };
+  await homeWith(page, {
+    activeusers: [RESIDENTIAL, commercial],
+    typeofuser: 'commercial',
+    allPremisesMasked: true,
+    commercialpremises: [PREMISE],
+  });
+  await openProfileSheet(page);
+  await card(page, 'commercial').getByRole('button', { name: 'LOGOUT' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'My Properties' })).toBeVisible();
+  await expectAccessible(page, 'home after the logout');
+});
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('a commercial sign-in, then a logout from the profile sheet, leaves a home page a screen reader can read', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const sheet = page.locator('ion-modal.bottom-sheet-style');
+    await expect(sheet.locator('app-setup-account')).toBeVisible();
+    await sheet.getByRole('radio', { name: 'Commercial' }).click();
+    const reminder = page.locator('ion-modal#Alert');
+    await expect(reminder).toContainText('Commercial Features');
+    await reminder.getByRole('button', { name: /OK/i }).click();
+    await expect(reminder).toHaveCount(0);
+    await sheet.locator('#setup-full-name input').fill('dana whitcombe');
+    await sheet.locator('#setup-phone-number input').pressSequentially('2145550141');
+    const [signIn] = await Promise.all([
+      page.waitForEvent('popup'),
+      sheet.getByRole('button', { name: 'Next' }).click(),
+    ]);
+    const signedIn = signIn.waitForEvent('close');
+    await signIn.getByRole('button', { name: /dana\.whitcombe@example\.com/ }).click();
+    await signedIn;
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.locator('#segment-commercial')).toHaveClass(/selected/);
+    // A first commercial sign-in starts the commercial tour; the user closes it.
+    await page.getByRole('dialog').getByRole('button', { name: 'CLOSE' }).click();
+    await expect(page.locator('.driver-popover')).toHaveCount(0);
+    await expectAccessible(page, 'commercial home after sign-in');
+
+    await page.getByRole('button', { name: 'Profile' }).click();
+    const profile = page.locator('app-profile');
+    await expect(profile.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+    await card(page, 'commercial').getByRole('button', { name: 'LOGOUT' }).click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm).toContainText('Are you sure you would like to logout of your Commercial account?');
+    const [signOut] = await Promise.all([
+      page.waitForEvent('popup'),
+      confirm.getByRole('button', { name: 'YES' }).click(),
+    ]);
+    if (!signOut.isClosed()) {
+      await signOut.waitForEvent('close', { timeout: 10_000 });
+    }
+    await expect(profile).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+
+    // The residential home is there for assistive technology too: found by role, and scrollable.
+    await expect(page.getByRole('heading', { name: 'My Properties' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
+    await expectAccessible(page, 'home after the logout');
+    expect(await getStored(page, 'typeofuser')).toBe('residential');
+    expect(await recordedRequests(request, '/idp/oauth2/default/v1/logout')).toHaveLength(1);
+  });
 });

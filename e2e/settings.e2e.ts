@@ -64,6 +64,7 @@ test('the side menu opens the settings: four rows in order, the language choice 
   // The privacy policy opens in the app's language.
   await page.locator('#settings-privacypolicy').click();
   await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/ES\/SitePages\/privacypolicy\.aspx$/)]);
+  expect((await page.request.get((await opened(page))[0])).status()).toBe(200);
   expect(errors).toEqual([]);
 });
 
@@ -75,6 +76,10 @@ test('the privacy policy opens the English page while the app is in English', as
   expect((await opened(page))[0]).not.toContain('/ES/');
   await page.locator('#settings-termscond').click();
   await expect.poll(async () => (await opened(page))[1]).toMatch(/\/SitePages\/AppTermsOfUse\.aspx$/);
+  // Both pages are there to be read.
+  for (const address of await opened(page)) {
+    expect((await page.request.get(address)).status(), address).toBe(200);
+  }
 });
 
 test('with an electrician profile stored, the settings switch a Spanish app to English and offer no Spanish', async ({

@@ -214,6 +214,13 @@ test('Solar Application Status → the picker → a stored premise → its track
     'Interconnection Agreement Signed by Zelvo',
     'Interconnection Approved|',
   ]);
+  // Reached or not is read out too, not only drawn in green.
+  await expect(page.getByRole('listitem').filter({ hasText: 'Project Rejected' })).toHaveText(
+    'Project Rejected, completed',
+  );
+  await expect(page.getByRole('listitem').filter({ hasText: 'Interconnection Approved' })).toHaveText(
+    'Interconnection Approved, not yet completed',
+  );
   await expectAccessible(page, 'solar tracker, project rejected');
   // The icon opens the notice again.
   await page.locator('#solar-status-info').click();

@@ -56,3 +56,48 @@ describe('outside pages the vegetation, new-construction and smart-meter tools o
     expect(res.body).toContain(`<h1>${title}</h1>`);
   });
 });
+
+describe('every page of the web site the app links to', () => {
+  const web = `${ORIGIN}/www/`;
+  // Bases the app adds paths to, and a data file the app takes from the gateway instead: no pages.
+  const NOT_PAGES = new Set(['claims_api_url', 'cityMgtAem', 'electricianPortal.option1Rep']);
+  const settings = createEnvironmentSettings(simulatorValues(ORIGIN));
+  const addresses: [string, string][] = [];
+  const walk = (value: unknown, name: string): void => {
+    if (typeof value === 'string') {
+      if (value.startsWith(web) && !NOT_PAGES.has(name) && !/\.(jpe?g|png)$/.test(value)) {
+        addresses.push([name, value]);
+      }
+    } else if (value && typeof value === 'object') {
+      for (const [key, item] of Object.entries(value)) {
+        walk(item, name ? `${name}.${key}` : key);
+      }
+    }
+  };
+  walk(settings, '');
+  // The app's own links under the web base (they derive from the same base).
+  for (const [name, page] of [
+    ['terms of use (en)', 'SitePages/AppTermsOfUse.aspx'],
+    ['terms of use (es)', 'ES/SitePages/AppTermsOfUse.aspx'],
+    ['privacy policy (en)', 'SitePages/PrivacyPolicy.aspx'],
+    ['privacy policy (es)', 'ES/SitePages/privacypolicy.aspx'],
+    ['MyZelvo Alerts', 'SitePages/MyZelvoAlerts.aspx'],
+    [
+      'solar Learn More',
+      'content/zelvowww/us/en/home/smart-energy/renewables-solar-and-more/residential-small-commercial-thinking-about-solar.html',
+    ],
+  ]) {
+    addresses.push([name, `${settings.claims_api_url}${page}`]);
+  }
+
+  it('finds the pages the settings name', () => {
+    expect(addresses.length).toBeGreaterThan(40);
+  });
+
+  it.each(addresses)('serves %s (%s)', async (_name, address) => {
+    const url = new URL(address);
+    const res = await gw.app.inject({ method: 'GET', url: url.pathname + url.search });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+  });
+});

@@ -14,8 +14,8 @@ export class ApplicationConstants {
   static readonly APP_PRIVACY_POLICY_EN = `${WEB_BASE}SitePages/PrivacyPolicy.aspx`;
   static readonly APP_PRIVACY_POLICY_ES = `${WEB_BASE}ES/SitePages/privacypolicy.aspx`;
   static readonly MY_ZELVO_ALERTS_URL = `${WEB_BASE}SitePages/MyZelvoAlerts.aspx`;
-  /** The state's retail-provider comparison site, on plain http as it publishes its address. */
-  static readonly POWER_TO_CHOOSE_URL = 'http://compare-providers.example.org/';
+  /** The state's retail-provider comparison site. */
+  static readonly POWER_TO_CHOOSE_URL = 'https://compare-providers.example.org/';
   static readonly STORM_URL = 'https://outagemap.example.com/';
   /** The app's listings in the two stores. */
   static readonly APP_STORE_URL = 'https://apps.example.com/app/myzelvo/id0000000000';

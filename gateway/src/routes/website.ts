@@ -90,6 +90,29 @@ export const WEBSITE_PAGES: readonly WebsitePage[] = [
     title: 'EV newsletter',
     text: 'Sign up for the electric-vehicle newsletter.',
   },
+  // The app's own terms, privacy policy and alerts pages, and the solar page of the smart-energy notice.
+  {
+    path: 'SitePages/AppTermsOfUse.aspx',
+    title: 'MyZelvo Terms & Conditions',
+    text: 'The terms of use of the MyZelvo app.',
+  },
+  {
+    path: 'ES/SitePages/AppTermsOfUse.aspx',
+    title: 'Términos y condiciones de MyZelvo',
+    text: 'Los términos de uso de la aplicación MyZelvo.',
+  },
+  { path: 'SitePages/PrivacyPolicy.aspx', title: 'Privacy Policy', text: 'How Zelvo handles your information.' },
+  {
+    path: 'ES/SitePages/privacypolicy.aspx',
+    title: 'Política de privacidad',
+    text: 'Cómo Zelvo trata su información.',
+  },
+  { path: 'SitePages/MyZelvoAlerts.aspx', title: 'MyZelvo Alerts', text: 'Outage alerts by text, e-mail and phone.' },
+  {
+    path: 'content/zelvowww/us/en/home/smart-energy/renewables-solar-and-more/residential-small-commercial-thinking-about-solar.html',
+    title: 'Thinking about solar?',
+    text: 'What to know before putting solar panels on a home or small business.',
+  },
   // The energy-efficiency programme's pages.
   ...[
     'idea-proposals',

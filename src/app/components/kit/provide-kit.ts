@@ -1,7 +1,15 @@
-import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  DOCUMENT,
+  DestroyRef,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import type { IonicConfig } from '@ionic/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
+import { watchOverlayRoot } from './kit-overlay-root';
 
 /**
  * The kit's root set-up without its overlay controllers: the kit's own `provideIonicAngular` also
@@ -13,8 +21,10 @@ export function provideKit(config: IonicConfig = {}): EnvironmentProviders {
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // The custom-elements build has no hydration step; this class tells the kit's styles so.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const doc = inject(DOCUMENT);
+      doc.documentElement.classList.add('ion-ce');
       initialize(config);
+      inject(DestroyRef).onDestroy(watchOverlayRoot(doc));
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -79,11 +79,19 @@ describe('FaqsPage', () => {
   const chatFlag = (value: 'Y' | 'N') => ({ AvixVirtualAssist: { value, title: 'chat' } }) as AppConfigFlags;
 
   it.each([
-    ['"Y"', chatFlag('Y'), ['CHAT-WITH-AVIX', 'FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
+    [
+      '"Y"',
+      chatFlag('Y'),
+      ['CHAT-WITH-AVIX', 'FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK'],
+    ],
     ['"N"', chatFlag('N'), ['FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
     ['no flag', {} as AppConfigFlags, ['FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
     ['no record', undefined, ['FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
-    ['a store that fails', 'broken' as const, ['FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK']],
+    [
+      'a store that fails',
+      'broken' as const,
+      ['FILE-A-CLAIM', 'SEND-EMAIL', 'CALL-ZELVO', 'INSTAGRAM', 'TWITTER', 'FACEBOOK'],
+    ],
   ])('with %s offers these contacts', async (_case, flags, ids) => {
     await open(flags);
     expect(page.faqContacts().map((o) => o.id)).toEqual(ids);
@@ -159,6 +167,14 @@ describe('FaqsPage', () => {
     await search;
     expect(page.faqsCurrentSection()).toBe(FaqsSection.HOME);
     expect(page.questionResultList()).toEqual([]);
+  });
+
+  it('a tapped hit opens its own answer when another hit has an id alike (7 and "7")', async () => {
+    await open();
+    http.respond(200, answer([hit(7, 'Seven', 'first answer'), hit('7', 'Also seven', 'second answer')]).data);
+    await page.handleSearch('meter');
+    page.onQuestionResultClicked(page.questionResultList()[0]);
+    expect(page.questionResultDetail()).toEqual({ id: 7, title: 'Seven', longDescription: 'first answer' });
   });
 
   it('back from an answer shows the same hits and text; back again empties the field without a search', async () => {

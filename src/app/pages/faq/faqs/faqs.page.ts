@@ -142,7 +142,7 @@ export class FaqsPage implements OnInit {
 
   onQuestionResultClicked(hit: FaqSearchResult): void {
     this.faqsCurrentSection.set(FaqsSection.DETAIL);
-    this.questionResultDetail.set(this.faqsService.getQuestionResultDetail(hit.id));
+    this.questionResultDetail.set(this.faqsService.resultDetail(hit));
   }
 
   onBackToMainQuestionsClicked(): void {

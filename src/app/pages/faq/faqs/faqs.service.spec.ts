@@ -166,11 +166,11 @@ describe('FaqsService', () => {
       expect((await first).map((h) => h.title)).toEqual(['old']);
       expect(second.map((h) => h.title)).toEqual(['new']);
       expect(service.retDoc).toBe(second);
-      expect(service.getQuestionResultDetail(2).title).toBe('new');
     });
   });
 
-  describe('getQuestionResultDetail', () => {
+  describe('resultDetail', () => {
+    let hits: Awaited<ReturnType<FaqsService['getQuestionOptions']>>;
     beforeEach(async () => {
       http.respond(
         200,
@@ -180,22 +180,19 @@ describe('FaqsService', () => {
           { id: 'x', question: ['third'], answer: ['three'] },
         ]),
       );
-      await service.getQuestionOptions('meter');
+      hits = await service.getQuestionOptions('meter');
     });
 
     it.each([
-      [7, { id: '7', title: 'second', longDescription: 'two' }],
-      ['7', { id: '7', title: 'second', longDescription: 'two' }],
-      ['x', { id: 'x', title: 'third', longDescription: 'three' }],
-      [8, { id: '', title: '', longDescription: '' }],
-      ['', { id: '', title: '', longDescription: '' }],
-      [null, { id: '', title: '', longDescription: '' }],
-    ])('id %j gives the last matching hit: %j', (id, detail) => {
-      expect(service.getQuestionResultDetail(id)).toEqual(detail);
+      [0, { id: 7, title: 'first', longDescription: 'one' }],
+      [1, { id: '7', title: 'second', longDescription: 'two' }],
+      [2, { id: 'x', title: 'third', longDescription: 'three' }],
+    ])('hit %i opens its own answer, even beside a hit whose id is alike', (index, detail) => {
+      expect(service.resultDetail(hits[index])).toEqual(detail);
     });
 
     it('gives a copy: changing it leaves the hit as it was', () => {
-      service.getQuestionResultDetail('x').title = 'changed';
+      service.resultDetail(hits[2]).title = 'changed';
       expect(service.retDoc[2].title).toBe('third');
     });
   });

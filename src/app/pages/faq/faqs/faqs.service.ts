@@ -42,20 +42,6 @@ function firstText(value: unknown): string {
   return typeof first === 'string' ? first : first === undefined || first === null ? '' : String(first);
 }
 
-/** Ids compare across number and text, so 7 matches "7"; nothing else is converted. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === b) {
-    return true;
-  }
-  if (typeof a === 'number' && typeof b === 'string') {
-    return b.trim() !== '' && Number(b) === a;
-  }
-  if (typeof a === 'string' && typeof b === 'number') {
-    return a.trim() !== '' && Number(a) === b;
-  }
-  return false;
-}
-
 function errorText(err: unknown): string {
   if (err instanceof Error) {
     return err.message;
@@ -156,17 +142,9 @@ export class FaqsService {
     return { items: hits, failed };
   }
 
-  /** A copy of the last hit of the newest search with this id; three empty texts when none has it. */
-  getQuestionResultDetail(id: unknown): FaqAnswerDetail {
-    const detail: FaqAnswerDetail = { id: '', title: '', longDescription: '' };
-    for (const hit of this.retDoc) {
-      if (sameId(hit.id, id)) {
-        detail.id = hit.id;
-        detail.title = hit.title;
-        detail.longDescription = hit.description;
-      }
-    }
-    return detail;
+  /** The tapped hit's own answer, as a copy: two hits' ids can be alike (7 and "7"), so none is looked up. */
+  resultDetail(hit: FaqSearchResult): FaqAnswerDetail {
+    return { id: hit.id, title: hit.title, longDescription: hit.description };
   }
 
   getFaqContacts(): FaqContactOption[] {

@@ -109,6 +109,16 @@ describe('the smart-energy alert, opened with the app module’s providers', () 
     expect(notice.isSettled()).toBe(false);
   });
 
+  it('OK closes its own notice, not the overlay opened over it', async () => {
+    const below = await open(NOTICE);
+    const belowHost = alertHost()!;
+    const above = await open({ ...NOTICE, mainTitle: 'ABOVE' });
+    (belowHost.querySelector('.se-button') as HTMLElement).click();
+    await expect(until(below.closing)).resolves.toEqual({ data: undefined, role: undefined });
+    expect(above.isSettled()).toBe(false);
+    expect(texts(alertHost()!, '.se-title')).toEqual(['ABOVE']);
+  });
+
   it('a tap on the backdrop closes it and resolves the opener', async () => {
     const notice = await open(NOTICE);
     const modal = openModalElements().at(-1)!;

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, Input, Optional } from '@angular/core';
+import { IonModalToken } from '@ionic/angular';
 import { KitModalController } from '../../../../../services/kit/kit-modal-controller';
 import { builtInSettings } from '../../../../../../environments/environment';
 import { LoggerService } from '../../../../../services/logger.service';
@@ -28,14 +29,16 @@ export class SmartEnergyAlertComponent {
     private readonly modalController: KitModalController,
     private readonly safariView: SafariViewService,
     private readonly logger: LoggerService,
+    @Optional() @Inject(IonModalToken) private readonly ownModal: HTMLIonModalElement | null,
   ) {}
 
   get isBig(): boolean {
     return this.alertProps?.isModalBigger === true;
   }
 
+  /** Closes this notice, not whichever overlay is on top. */
   closeModal(): Promise<boolean> {
-    return this.modalController.dismiss();
+    return this.ownModal ? this.ownModal.dismiss() : this.modalController.dismiss();
   }
 
   /** The notice stays open under the browser. */

@@ -121,6 +121,16 @@ describe('SolarApplicationStatusPage', () => {
       'Interconnection Agreement Signed by Zelvo',
       'Interconnection Approved|',
     ]);
+    // Each step says whether it was reached, in words, not only by the circle's colour.
+    const read = [...el.querySelectorAll('app-solar-tracker-item')].map((i) =>
+      i.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+    expect(read.slice(3, 7)).toEqual([
+      'Project Submitted, completed',
+      'Project Rejected, completed',
+      'Agreement Generated, not yet completed',
+      'Interconnection Agreement Sent to Customer, not yet completed',
+    ]);
     expect(el.querySelector('.solar-status-loading')).toBeNull();
     expect(notices).toEqual([
       {

@@ -3,7 +3,10 @@ import { SolarTrackerStep } from '../solar-tracker-catalogue';
 
 type ShownStep = Pick<SolarTrackerStep, 'title' | 'isChecked'> & { value: string; subtitle?: string };
 
-/** One step of the tracker: a ringed circle, the line down to the next step, the title and subtitle. */
+/**
+ * One step of the tracker: a ringed circle (ticked once reached), the line down to the next step, the
+ * title with the step's state for screen readers, and the subtitle.
+ */
 @Component({
   selector: 'app-solar-tracker-item',
   templateUrl: './solar-tracker-item.component.html',
@@ -14,4 +17,9 @@ type ShownStep = Pick<SolarTrackerStep, 'title' | 'isChecked'> & { value: string
 export class SolarTrackerItemComponent {
   @Input() isLastChild = false;
   @Input() statusItem: ShownStep = { title: '', value: '', subtitle: '', isChecked: false };
+  /** Read out after the title: reached or not is more than the circle's colour. */
+  readonly stateKeys = {
+    reached: 'oh.smartEnergy.solar.solarApplicationStatus.stepReached',
+    notReached: 'oh.smartEnergy.solar.solarApplicationStatus.stepNotReached',
+  } as const;
 }

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchOverlayRoot } from './kit-overlay-root';
+
+describe('watchOverlayRoot', () => {
+  let stop: () => void;
+  let outlet: HTMLElement;
+
+  function overlay(tag: string, shown: boolean): HTMLElement {
+    const el = document.createElement(tag) as HTMLElement & { overlayIndex: number };
+    el.overlayIndex = 1;
+    if (!shown) {
+      el.classList.add('overlay-hidden');
+    }
+    document.body.appendChild(el);
+    return el;
+  }
+
+  /** The kit's state after two overlays closed at once: each left the root to the other. */
+  function lockedRoot(): void {
+    outlet.setAttribute('aria-hidden', 'true');
+    document.body.classList.add('backdrop-no-scroll');
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const app = document.createElement('ion-app');
+    outlet = document.createElement('ion-router-outlet');
+    outlet.id = 'main-content';
+    app.appendChild(outlet);
+    document.body.appendChild(app);
+    stop = watchOverlayRoot(document);
+  });
+  afterEach(() => {
+    stop();
+    document.body.innerHTML = '';
+    document.body.className = '';
+    vi.useRealTimers();
+  });
+
+  const closed = (name: string, el: HTMLElement): void => {
+    el.classList.add('overlay-hidden');
+    el.dispatchEvent(new CustomEvent(name, { bubbles: true }));
+    vi.runAllTimers();
+  };
+
+  it('gives the root and scrolling back once the last of two overlays closing together is gone', () => {
+    const sheet = overlay('ion-modal', true);
+    const confirm = overlay('ion-alert', true);
+    lockedRoot();
+    // The alert's event comes while the sheet is still on its way out: nothing given back yet.
+    confirm.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
+    confirm.classList.add('overlay-hidden');
+    vi.runAllTimers();
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+    closed('ionModalDidDismiss', sheet);
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+    expect(document.body.classList).not.toContain('backdrop-no-scroll');
+  });
+
+  it.each([
+    ['another overlay is still up', () => overlay('ion-popover', true)],
+    [
+      'the side menu is open',
+      () => document.body.appendChild(Object.assign(document.createElement('ion-menu'), { className: 'show-menu' })),
+    ],
+  ])('leaves the root hidden while %s', (_case, keepUp) => {
+    const sheet = overlay('ion-modal', true);
+    keepUp();
+    lockedRoot();
+    closed('ionModalDidDismiss', sheet);
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+    expect(document.body.classList).toContain('backdrop-no-scroll');
+  });
+
+  it('a toast still shown locks nothing', () => {
+    const loader = overlay('ion-loading', true);
+    overlay('ion-toast', true);
+    lockedRoot();
+    closed('ionLoadingDidDismiss', loader);
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('stops watching when asked', () => {
+    const sheet = overlay('ion-modal', true);
+    lockedRoot();
+    stop();
+    closed('ionModalDidDismiss', sheet);
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+  });
+});

@@ -1,0 +1,46 @@
+/*
+ * The kit takes the app's root out of the accessibility tree and locks the body's scrolling while
+ * an overlay is up, and gives both back when the last one closes. Two overlays closing at once (a
+ * confirmation and the sheet it was asked from) each see the other still there, so neither gives
+ * them back and the whole app stays hidden. After every overlay has closed, this gives them back
+ * when no overlay is up any more.
+ */
+
+const DISMISS_EVENTS = [
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionPickerDidDismiss',
+] as const;
+const LOCKING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker';
+const NO_SCROLL = 'backdrop-no-scroll';
+
+/** Whether an overlay (a toast locks nothing) or the side menu is up, or on its way up or down. */
+function somethingUp(doc: Document): boolean {
+  const up = Array.from(doc.querySelectorAll(LOCKING_OVERLAYS)).some(
+    (el) => ((el as { overlayIndex?: number }).overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
+  );
+  return up || doc.querySelector('ion-menu.show-menu') !== null;
+}
+
+function releaseRoot(doc: Document): void {
+  if (somethingUp(doc)) {
+    return;
+  }
+  // The container the kit hides: the app's first router outlet.
+  doc.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
+  doc.body.classList.remove(NO_SCROLL);
+}
+
+/** Starts watching the document's overlays; gives back a stop function. */
+export function watchOverlayRoot(doc: Document): () => void {
+  const view = doc.defaultView;
+  // The closed overlay is marked hidden just after its event: look once that is done.
+  const onDismissed = (): void => void view?.setTimeout(() => releaseRoot(doc), 0);
+  for (const name of DISMISS_EVENTS) {
+    doc.addEventListener(name, onDismissed);
+  }
+  return () => DISMISS_EVENTS.forEach((name) => doc.removeEventListener(name, onDismissed));
+}
