@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { chooseAtProvider, closeTour } from './account-steps';
 import { GATEWAY, GATEWAY_TOKEN, putStored } from './sim';
 
 /** A premise as the home page stores it; the specs add the fields their journeys need. */
@@ -119,4 +120,27 @@ export async function openCard(page: Page, id: string): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
   await expect(page.locator('app-address-profile #address-esiid dd')).toHaveText(id);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+}
+
+/**
+ * From a browser the app has never run in: the first-launch sheet, Commercial, the reminder, name and
+ * phone, the identity provider's page (Dana's account), then the commercial tour closed. Ends on the
+ * commercial home page, all by taps.
+ */
+export async function signInCommercialFromFirstLaunch(page: Page): Promise<void> {
+  await page.goto('/');
+  const sheet = page.locator('ion-modal.bottom-sheet-style');
+  await expect(sheet.locator('app-setup-account')).toBeVisible();
+  await sheet.getByRole('radio', { name: 'Commercial' }).click();
+  const reminder = page.locator('ion-modal#Alert');
+  await expect(reminder).toContainText('Commercial Features');
+  await reminder.getByRole('button', { name: /OK/i }).click();
+  await expect(reminder).toHaveCount(0);
+  await sheet.locator('#setup-full-name input').fill('dana whitcombe');
+  await sheet.locator('#setup-phone-number input').pressSequentially('2145550141');
+  await chooseAtProvider(page, 'ion-modal.bottom-sheet-style #butNext', 'dana.whitcombe@example.com');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator('#segment-commercial')).toHaveClass(/selected/);
+  // A first commercial sign-in starts the commercial tour; the user closes it.
+  await closeTour(page);
 }

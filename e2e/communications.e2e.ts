@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { addFault, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+import { FRESH_BROWSER } from './first-launch-state';
+import {
+  GATEWAY,
+  addFault,
+  expectRequestCount,
+  putStored,
+  recordedRequests,
+  requestMark,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 const CENTRE = '/api/rest/v1/messagecenter/myzelvomobile';
 const IPHONE =
@@ -140,13 +150,65 @@ test('an empty list shows its line, in English and in Spanish', async ({ page, r
   await expectAccessible(page, 'Notifications in Spanish');
 });
 
-test('a failed message-centre call ends the loading with the empty-list line', async ({ page, request }) => {
+test('a failed message-centre call ends the loading with the failure text, and the next opening loads', async ({
+  page,
+  request,
+}) => {
   await addFault(request, { path: CENTRE, kind: 'status', status: 500, times: 1 });
   await openHome(page);
   await openNotifications(page);
-  await expect(list(page).locator('.no-notifications')).toHaveText('No new notifications to display at this time.');
+  await expect(list(page).locator('.no-notifications')).toHaveText(
+    'We were unable to retrieve your information at this time. Please try again later.',
+  );
   await expect(rows(page)).toHaveCount(0);
   await expectAccessible(page, 'Notifications after a failure');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  await openNotifications(page);
+  await expect(rows(page).first().locator('.row-title')).toHaveText('Work on your line today');
+  await expectRequestCount(request, { path: CENTRE }, 2);
+});
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('Communications → message centre, twice, with a new notice published between: the second shows it', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const setup = page.locator('ion-modal.bottom-sheet-style');
+    await expect(setup.locator('app-setup-account')).toBeVisible();
+    await setup.getByRole('button', { name: /close/i }).click();
+    await expect(setup).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Communications' }).click();
+    await sheet(page).getByRole('button', { name: 'NOTIFICATIONS' }).click();
+    await expect(page).toHaveURL(/\/tabs\/communications\/notifications$/);
+    await expect(rows(page).first().locator('.row-title')).toHaveText('Work on your line today');
+    await expectRequestCount(request, { path: CENTRE }, 1);
+
+    const notice = {
+      creationtime: '2099-01-01T08:00:00',
+      messageTime: '2099-01-01T08:00:00',
+      type: 'android',
+      action: 'Outage update',
+      title: 'Power restored on your street',
+      body: '"Outage update","Crews restored power on your street."',
+    };
+    expect((await request.post(`${GATEWAY}/__sim/messagecenter`, { data: notice })).ok()).toBeTruthy();
+    const mark = await requestMark(request);
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home/);
+    await page.getByRole('tab', { name: 'Communications' }).click();
+    await sheet(page).getByRole('button', { name: 'NOTIFICATIONS' }).click();
+    await expect(page).toHaveURL(/\/tabs\/communications\/notifications$/);
+    await expect(rows(page).first().locator('.row-title')).toHaveText('Power restored on your street');
+    await expect(rows(page).nth(1).locator('.row-title')).toHaveText('Work on your line today');
+    await expectRequestCount(request, { path: CENTRE }, 1, mark);
+    await expectAccessible(page, 'message centre, opened again');
+  });
 });
 
 test('CONTACT ZELVO opens the about page as the new root', async ({ page }) => {

@@ -77,10 +77,14 @@ test('the FAQs tab shows the top questions, a question’s hits and an answer wi
   await backToResults(page).click();
   await expect(topQuestions(page)).toHaveCount(6);
   await expect(searchField(page)).toHaveValue('');
-  await page.waitForTimeout(500);
+  // Emptying the field asks nothing: the next search typed is the second request.
+  await searchField(page).fill('meter');
+  await expect.poll(async () => (await recordedRequests(request, SEARCH)).length).toBeGreaterThanOrEqual(2);
   const searches = await recordedRequests(request, SEARCH);
-  expect(searches).toHaveLength(1);
-  expect(searches[0].query).toEqual({ language: 'en', query: 'How do I report a power outage?' });
+  expect(searches.map((r) => r.query)).toEqual([
+    { language: 'en', query: 'How do I report a power outage?' },
+    { language: 'en', query: 'meter' },
+  ]);
   expect(searches[0].headers['auth_token']).toBeTruthy();
   expect((await recordedRequests(request, TOP))[0].query).toEqual({ source: 'ZCA' });
   expect(errors.filter((e) => !e.includes('zelvo.example'))).toEqual([]);
@@ -97,13 +101,16 @@ test('a typed search goes as one encoded value and the newest search wins', asyn
 
   // The first answer comes late, after the second search has answered.
   await addFault(request, { path: SEARCH, kind: 'slow', delayMs: 2500, times: 1 });
+  const lateAnswer = page.waitForResponse((r) => r.url().includes('query=outage'));
   await searchField(page).fill('outage');
   await expect.poll(async () => (await recordedRequests(request, SEARCH)).length).toBe(2);
   await expect(count(page)).toHaveText('Results : 0 Found');
   await searchField(page).fill('alerts');
   await expect(count(page)).toHaveText('Results : 1 Found');
   await expect.poll(async () => (await recordedRequests(request, SEARCH)).length).toBe(3);
-  await page.waitForTimeout(3000);
+  // The late answer has come and is dropped.
+  await lateAnswer;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(hits(page)).toHaveCount(1);
   await expect(hits(page)).toContainText('How do I sign up for outage alerts?');
   await hits(page).first().click();
@@ -116,6 +123,7 @@ test('a failed search or top-question fetch says so, leaves no loader and keeps 
 }) => {
   await addFault(request, { path: TOP, kind: 'status', status: 500, times: 1 });
   await addFault(request, { path: SEARCH, kind: 'nonjson', times: 1 });
+  const failedSearch = page.waitForResponse((r) => r.url().includes('query=outage'));
   await openHome(page);
   await openSheet(page);
   await expect(sheet(page).locator('.contact-row').first()).toBeVisible();
@@ -125,7 +133,8 @@ test('a failed search or top-question fetch says so, leaves no loader and keeps 
   await searchField(page).fill('outage');
   await expect(count(page)).toHaveText('Results : 0 Found');
   await expect(note).toBeVisible();
-  await page.waitForTimeout(500);
+  await failedSearch;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(hits(page)).toHaveCount(0);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   await expect(searchField(page)).toHaveValue('outage');

@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+import {
+  GATEWAY,
+  addFault,
+  expectRequestCount,
+  getStored,
+  putStored,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 const RELAY = '/api/rest/v1/notification';
 const GENERAL_RECIPIENT = 'mobile-apps@example.com';
@@ -93,11 +102,37 @@ async function drawnJpeg(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.replace(/^data:image\/jpeg;base64,/, ''), 'base64');
 }
 
-async function choosePhoto(page: Page, jpeg: Buffer): Promise<void> {
+async function choosePhoto(
+  page: Page,
+  buffer: Buffer,
+  file: { name: string; mimeType: string } = { name: 'porch.jpg', mimeType: 'image/jpeg' },
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('#capture-choose-photo').click();
-  await (await chooser).setFiles({ name: 'porch.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await (await chooser).setFiles({ ...file, buffer });
   await expect(attached(page).locator('.capture-count')).toHaveText('1 Photo(s) Attached');
+}
+
+/** A PNG of the given size drawn by the browser, as the bytes of a file. */
+async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#005169';
+      g.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/png');
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(dataUrl.replace(/^data:image\/png;base64,/, ''), 'base64');
+}
+
+/** The width and height of a PNG, read from its header. */
+function pngSize(png: Buffer): [number, number] {
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
 }
 
 test('an inquiry with a photo: premise prefill, ten digits, view and delete, then the mail with its attachment', async ({
@@ -162,7 +197,7 @@ test('an inquiry with a photo: premise prefill, ten digits, view and delete, the
     email_from: 'no-reply@example.com',
     email_to: GENERAL_RECIPIENT,
     email_subject: 'MyZelvo Mobile App:  Tree Trimming Inquiry',
-    email_content_type: 'image/png; charset="UTF-8"',
+    email_content_type: 'image/jpeg; charset="UTF-8"',
     email_attachment: jpeg.toString('base64'),
   });
   expect(mail.email_attachment_name).toMatch(/^image_\d+\.jpg$/);
@@ -212,7 +247,7 @@ test('App-Related feedback in Spanish goes to the app team with a Spanish subjec
   expect(mail.email_body).not.toContain('Address :');
 });
 
-test('a relay answer "failed" goes home and shows the failure alert, without a success event', async ({
+test('a relay answer "failed": the failure alert over the page, the text and photo kept, then sent again as they are', async ({
   page,
   request,
 }) => {
@@ -220,6 +255,8 @@ test('a relay answer "failed" goes home and shows the failure alert, without a s
   await openFeedback(page);
   await chooseType(page, 'Gratitude');
   await field(page, 'description').fill('Thanks for the quick fix');
+  const jpeg = await drawnJpeg(page);
+  await choosePhoto(page, jpeg);
   await addFault(request, {
     path: RELAY,
     kind: 'body',
@@ -228,43 +265,84 @@ test('a relay answer "failed" goes home and shows the failure alert, without a s
     times: 1,
   });
   await submit(page).click();
-  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Failed to Submit the Feedback');
   await expect(alert).toContainText('Please remove photos and try again.');
-  await expect(feedback(page)).toHaveCount(0);
   await expectAccessible(page, 'Feedback failure alert');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
   expect(await mails(request)).toEqual([]);
   expect((await analytics(request)).map((e) => e.name)).not.toContain('FeedbackEventSuccess');
+
+  // Nothing the user entered is lost: the same page, text and photo.
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/feedback$/);
+  await expect(field(page, 'description')).toHaveValue('Thanks for the quick fix');
+  await expect(attached(page).locator('.capture-count')).toHaveText('1 Photo(s) Attached');
+  await expectAccessible(page, 'Feedback page after a failed send');
+  await submit(page).click();
+  await expect(page.locator('ion-alert')).toContainText('Feedback submitted');
+  const sent = await mails(request);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ email_attachment: jpeg.toString('base64') });
+  expect(sent[0].email_body).toContain('<b>Description :</b> Thanks for the quick fix');
+  await expectRequestCount(request, { path: RELAY }, 2);
 });
 
-test('a failing relay: the failure alert, no loader, the stored premise kept; an unreadable answer fails too', async ({
+test('a failing relay: the failure alert, no loader, the page and the stored premise kept; an unreadable answer fails too', async ({
   page,
   request,
 }) => {
   await openHome(page);
+  await openFeedback(page);
+  await chooseType(page, 'General(Zelvo)');
+  await field(page, 'description').fill('Hello');
   for (const fault of [
     { path: RELAY, kind: 'status' as const, status: 500, times: 1 },
     { path: RELAY, kind: 'empty' as const, times: 1 },
     { path: RELAY, kind: 'nonjson' as const, times: 1 },
   ]) {
-    await openFeedback(page);
-    await chooseType(page, 'General(Zelvo)');
-    await field(page, 'description').fill('Hello');
     await addFault(request, fault);
     await submit(page).click();
-    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Failed to Submit the Feedback');
     await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-    await alert.locator('button').click();
+    await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/home\/root\/feedback$/);
+    await expect(field(page, 'description')).toHaveValue('Hello');
   }
   // Kept: the home page's outage refresh adds only its status fields.
   expect(await getStored(page, 'residentialpremises')).toEqual([expect.objectContaining(PREMISE)]);
   await expect
     .poll(async () => (await analytics(request)).filter((e) => e.name === 'FeedbackEventFailure').length)
     .toBe(3);
+});
+
+test('a large PNG goes out as a PNG within 800 x 600; a picture of another kind is not attached', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await openFeedback(page);
+  await chooseType(page, 'Gratitude');
+  await field(page, 'description').fill('A photo of the new meter');
+  // An SVG, though named and declared a picture, is not taken.
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('#capture-choose-photo').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'drawing.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>'),
+  });
+  await choosePhoto(page, await drawnPng(page, 1600, 1000), { name: 'meter.png', mimeType: 'image/png' });
+  await submit(page).click();
+  await expect(page.locator('ion-alert')).toContainText('Feedback submitted');
+  const [mail] = await mails(request);
+  expect(mail.email_content_type).toBe('image/png; charset="UTF-8"');
+  expect(mail.email_attachment_name).toMatch(/^image_\d+\.png$/);
+  expect(pngSize(Buffer.from(mail.email_attachment!, 'base64'))).toEqual([800, 500]);
 });
 
 test('Submit is off while the mail is on its way: two taps send one mail', async ({ page, request }) => {

@@ -89,14 +89,17 @@ test("a new user's start-up work waits until the set-up sheet is up, then runs",
   // The sheet's code is held back: the dashboard comes, the sheet and the start-up work wait for it.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let askedForSheet!: () => void;
+  const sheetAsked = new Promise<void>((resolve) => (askedForSheet = resolve));
   await page.route(/\/setup-sheet-[\w-]+\.js$/, async (route) => {
+    askedForSheet();
     await held;
     await route.continue();
   });
   await page.goto('/');
   await expect(page.locator('#home-add-property')).toBeVisible();
-  // Give a start-up request the time it would take to go out.
-  await page.waitForTimeout(500);
+  // The app has asked for the sheet's code and waits for it: the start-up work would be out by now.
+  await sheetAsked;
   // The remote settings, the dashboard's app data and the menu's version event.
   const startUp = ['/api/serve/zca/prod', '/api/rest/v3/messagecenter/fetchappdata', '/analytics/collect'];
   const sent = async () => Promise.all(startUp.map(async (path) => (await recordedRequests(request, path)).length > 0));

@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { openCard, openHome, premisesWithAddress, switchToSpanish } from './commercial-home';
-import { GATEWAY_TOKEN, addFault, getStored, recordedRequests, resetSim } from './sim';
+import {
+  openCard,
+  openHome,
+  premiseCard,
+  premisesWithAddress,
+  signInCommercialFromFirstLaunch,
+  switchToSpanish,
+} from './commercial-home';
+import { FRESH_BROWSER } from './first-launch-state';
+import { GATEWAY_TOKEN, addFault, expectRequestCount, getStored, recordedRequests, resetSim } from './sim';
 
 /*
  * The last bill page: the Last Bill Total tile of a commercial premise opens it (portrait, no chart);
@@ -65,7 +73,7 @@ test('the period, the service information, the items in answer order and their t
   // The premise type line shows the handed-over record's type, or nothing when it has none.
   await expect(bill(page).locator('#bill-type')).toHaveText(stored?.type ?? '');
   await expect(bill(page).locator('#bill-esi')).toHaveText(`ESI-Location : ${LAST_BILL}`);
-  // Billed after the period's start up to its very end, read on the device's clock; markup stays text.
+  // The items of the bill the tile summed, in the answer's order; markup stays text.
   const rows = await items(page);
   expect(rows.map((r) => r[1])).toEqual(['$0.1', '$ 12.50', '$0.20', '$0.7']);
   expect(rows[0][0]).toBe('<b>Fuel</b> adjustment');
@@ -141,3 +149,32 @@ for (const [name, fault] of [
     await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
   });
 }
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('an ordinary commercial premise: the property, then Last Bill, lists the items the tile summed', async ({
+    page,
+    request,
+  }) => {
+    const ORDINARY = '10899001200000001';
+    await signInCommercialFromFirstLaunch(page);
+    await premiseCard(page, ORDINARY).locator('.card-text').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    const tile = page.locator('app-ruv-premise-usage-grid .usage-tile[data-graph="billing"]');
+    // The bill the tile chose (billed 2025-05-14): 100.50 + 20.25.
+    await expect(tile.locator('.tile-figure')).toHaveText('$120');
+    await expect(tile.locator('.tile-super')).toHaveText('75');
+    await tile.getByRole('button', { name: /view/i }).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/root\/last-bill-chart$/);
+    await expect(bill(page).locator('.bill-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(bill(page).locator('#bill-total')).toHaveText('Total:$120.75');
+    expect((await items(page)).map((r) => r[1])).toEqual(['$100.50', '$20.25']);
+    await expect(bill(page).locator('#bill-period')).toContainText('2025-04-14');
+    await expectRequestCount(request, { path: `/api/rest/v1/premises/${ORDINARY}/billing` }, 2);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await expectAccessible(page, 'last bill of an ordinary premise');
+  });
+});

@@ -55,11 +55,14 @@ test('the news strip shows image and video cards, and View All opens the seven c
   const popup = page.waitForEvent('popup');
   await cards(page).first().locator('.news-text').click();
   expect((await popup).url()).toContain('https://www.zelvo.example/news/featureNews/en/story-1.html');
-  let opened = false;
-  page.on('popup', () => (opened = true));
+  const opened: string[] = [];
+  page.on('popup', (p) => opened.push(p.url()));
   await cards(page).nth(5).locator('.news-text').click();
-  await page.waitForTimeout(300);
-  expect(opened).toBe(false);
+  // The next tap on a linked card opens its page; the tap before it opened none.
+  const next = page.waitForEvent('popup');
+  await cards(page).first().locator('.news-text').click();
+  await next;
+  expect(opened).toEqual([expect.stringContaining('https://www.zelvo.example/news/featureNews/en/story-1.html')]);
 
   await strip(page).getByRole('button', { name: 'View All' }).click();
   await expect(page).toHaveURL(/\/tabs\/home\/the-kivel$/);
@@ -92,9 +95,13 @@ test('the news strip shows image and video cards, and View All opens the seven c
   const forward = news.locator('#fwd span');
   await expect(back).toBeHidden();
   const menu = news.locator('#kivel-content');
+  // Each tap scrolls the menu on, until its end hides the arrow.
   for (let i = 0; i < 3; i++) {
+    const before = await menu.evaluate((el) => el.scrollLeft);
     await news.locator('#fwd').click();
-    await page.waitForTimeout(400);
+    await expect
+      .poll(async () => (await menu.evaluate((el) => el.scrollLeft)) > before || !(await forward.isVisible()))
+      .toBe(true);
   }
   await expect(forward).toBeHidden();
   await expect(back).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { laterStepOpensMessageCentre } from './later-step';
 import { GATEWAY, addFault, collectedTags, getStored, putStored, recordedRequests, resetSim } from './sim';
 
 const FLAGS = ['weatherUpdates', 'energyEfficiency', 'myZelvoAnnouncement', 'zelvoBrightfuse', 'cityOutages'];
@@ -150,9 +151,12 @@ test('permission refused: Cancel resets, close keeps the edits, Allow Access sav
   // A later return saves nothing that was not confirmed.
   await toggle(page, 'myZelvoAnnouncement').click();
   await resume(page);
-  await page.waitForTimeout(300);
+  // A later step that asks the gateway; then back on the page, as it was left.
+  await laterStepOpensMessageCentre(page, request);
   expect(await getStored(page, 'preferences')).toEqual({ ...NOTHING_ON, energyEfficiency: true });
   expect(await topicsOfThisBrowser(page, request)).not.toContain('DEV-myZelvoAnnouncement');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings\/notifications$/);
   await expect(toggle(page, 'myZelvoAnnouncement')).toHaveClass(/toggle-checked/);
   await expect(save(page)).not.toHaveAttribute('disabled', /.*/);
 });

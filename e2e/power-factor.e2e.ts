@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { paintedPixels } from './chart-canvas';
+import { expectChartOnScreen, paintedPixels } from './chart-canvas';
 import { openCard, openHome, premisesWithAddress } from './commercial-home';
 import { GATEWAY_TOKEN, addFault, recordedRequests, resetSim, watchConsole } from './sim';
 
@@ -78,6 +78,12 @@ test('thirty bills: the newest twelve of 24, Previous to the oldest twelve, Next
   await expect(previous(page)).toHaveAttribute('aria-disabled', 'false');
   await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
   await expect.poll(() => paintedPixels(canvas(page))).toBeGreaterThan(1000);
+  // The legend names both series; the chart fits above the tab bar.
+  await expect(chart(page).getByRole('list', { name: 'Legend' }).getByRole('listitem')).toHaveText([
+    'Usage(kW)',
+    'Power Factor Number(%)',
+  ]);
+  await expectChartOnScreen(canvas(page));
   const sent = await recordedRequests(request);
   const paths = sent.filter((r) => r.path.includes(THIRTY) || r.query?.['esiid'] === THIRTY).map((r) => r.path);
   expect(paths.slice(-3)).toEqual([

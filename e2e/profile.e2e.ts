@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { logoutOf } from './account-steps';
+import { signInCommercialFromFirstLaunch } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { addFault, collectedTags, getStored, putStored, recordedRequests, resetSim, signInAtProvider } from './sim';
 
@@ -246,28 +247,7 @@ test.describe('from a browser the app has never run in', () => {
     page,
     request,
   }) => {
-    await page.goto('/');
-    const sheet = page.locator('ion-modal.bottom-sheet-style');
-    await expect(sheet.locator('app-setup-account')).toBeVisible();
-    await sheet.getByRole('radio', { name: 'Commercial' }).click();
-    const reminder = page.locator('ion-modal#Alert');
-    await expect(reminder).toContainText('Commercial Features');
-    await reminder.getByRole('button', { name: /OK/i }).click();
-    await expect(reminder).toHaveCount(0);
-    await sheet.locator('#setup-full-name input').fill('dana whitcombe');
-    await sheet.locator('#setup-phone-number input').pressSequentially('2145550141');
-    const [signIn] = await Promise.all([
-      page.waitForEvent('popup'),
-      sheet.getByRole('button', { name: 'Next' }).click(),
-    ]);
-    const signedIn = signIn.waitForEvent('close');
-    await signIn.getByRole('button', { name: /dana\.whitcombe@example\.com/ }).click();
-    await signedIn;
-    await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
-    await expect(page.locator('#segment-commercial')).toHaveClass(/selected/);
-    // A first commercial sign-in starts the commercial tour; the user closes it.
-    await page.getByRole('dialog').getByRole('button', { name: 'CLOSE' }).click();
-    await expect(page.locator('.driver-popover')).toHaveCount(0);
+    await signInCommercialFromFirstLaunch(page);
     await expectAccessible(page, 'commercial home after sign-in');
 
     await page.getByRole('button', { name: 'Profile' }).click();

@@ -1,6 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+import { signInCommercialFromFirstLaunch } from './commercial-home';
+import { FRESH_BROWSER } from './first-launch-state';
+import {
+  GATEWAY,
+  addFault,
+  expectRequestCount,
+  getStored,
+  putStored,
+  recordedRequests,
+  requestMark,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 /*
  * The pruning-schedule lookup: from the schedule page to the premise picker in pruning mode, the
@@ -278,4 +290,37 @@ test('a failed schedule request after ADD PREMISE: "ERROR" on the final step, lo
     .poll(async () => ((await getStored<{ id: string }[]>(page, 'residentialpremises')) ?? []).map((p) => p.id))
     .toContain('0420000019');
   expect(await recordedRequests(request, SCHEDULE_PATH)).toHaveLength(1);
+});
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('a commercial user looks up the pruning of a premise: the locate request carries its ESI ID', async ({
+    page,
+    request,
+  }) => {
+    const COMMERCIAL = '10899001200000001';
+    await signInCommercialFromFirstLaunch(page);
+    await page.locator('section#my-tools .tool-tile[data-route="gotoVegetationHome"]').click();
+    await page.locator('app-vegetation-management .vm-topic', { hasText: 'Tree Pruning Schedule' }).click();
+    await expect(page).toHaveURL(/\/vegetation-management\/tree-pruning-schedule$/);
+    await page.locator('app-tree-pruning-schedule #vm-search-pruning').click();
+    await expect(page).toHaveURL(/select-location;destiny=vegetation-management-result$/);
+    const mark = await requestMark(request);
+    await pick(page, { id: COMMERCIAL });
+    await expect(page).toHaveURL(/\/tabs\/home\/vegetation-management\/vegetation-management-result\?/);
+    await expect(result(page).locator('#vm-result-message')).toHaveAttribute('data-scheduled', 'true');
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expect(errorModal(page)).toHaveCount(0);
+    await closeDisclaimer(page);
+    await expectAccessible(page, 'pruning result of a commercial premise');
+    const locate = {
+      path: '/api/rest/v2/premise/locate',
+      where: (r: { body: unknown }) => (r.body as { search_type?: string }).search_type === 'PREMISE',
+    };
+    await expectRequestCount(request, locate, 1, mark);
+    const sent = (await recordedRequests(request, '/api/rest/v2/premise/locate')).slice(-1)[0];
+    expect(sent.body).toMatchObject({ esi_id: COMMERCIAL, search_type: 'PREMISE' });
+    await expectRequestCount(request, { path: SCHEDULE_PATH }, 1, mark);
+  });
 });

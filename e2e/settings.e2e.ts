@@ -109,3 +109,21 @@ test('with an electrician profile stored, the settings switch a Spanish app to E
   await expect(page.locator('#language-spanish')).toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page, 'settings home, electrician');
 });
+
+test('Spanish chosen in the settings is applied again when the app restarts on a claim page', async ({ page }) => {
+  await page.goto('/');
+  await openSettings(page);
+  await page.locator('#settings-applanguage').click();
+  await page.locator('#language-spanish').click();
+  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
+  await page.getByRole('tab', { name: 'Preguntas frecuentes' }).click();
+  const sheet = page.locator('ion-modal#BottomSheetModal app-faqs');
+  await sheet.locator('#faq-contact-FILE-A-CLAIM').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  await expect(page.locator('app-claims #claims-header-title')).toHaveText('PRESENTAR RECLAMO');
+
+  await page.reload();
+  await expect(page.locator('app-claims #claims-header-title')).toHaveText('PRESENTAR RECLAMO');
+  await expect(page.locator('app-claims').getByText('¿Necesita presentar un reclamo?')).toBeVisible();
+  await expectAccessible(page, 'claims hub in Spanish after a restart');
+});

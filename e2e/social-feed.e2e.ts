@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { laterStepOpensMessageCentre } from './later-step';
 import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim } from './sim';
 
 const FEED_PATH = '/graph/v4.0/10000000001/posts';
@@ -49,7 +50,7 @@ test('the home page keeps the day’s posts of the social page with their embed 
   // Stored today: the next start keeps it and asks nothing.
   await page.reload();
   await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
-  await page.waitForTimeout(500);
+  await laterStepOpensMessageCentre(page, request);
   expect(await recordedRequests(request, FEED_PATH)).toHaveLength(asked.length);
 });
 
@@ -57,8 +58,8 @@ test('a page feed that is no JSON is only logged: no alert, nothing stored', asy
   await addFault(request, { path: FEED_PATH, kind: 'nonjson' });
   await residentialHome(page);
   await expect.poll(async () => (await recordedRequests(request, FEED_PATH)).length).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await expectAccessible(page, 'home after a failed page feed');
+  await laterStepOpensMessageCentre(page, request);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await getStored(page, 'socialinfo')).toBeUndefined();
-  await expectAccessible(page, 'home after a failed page feed');
 });

@@ -251,10 +251,12 @@ test('a premise added from the picker opens its usage page once saved', async ({
 });
 
 test('an answer that comes after the page was left opens nothing', async ({ page, request }) => {
-  const delayMs = 6000;
+  // Long enough to leave the page first on a busy machine; the test then waits for the answer itself.
+  const delayMs = 10_000;
   await addFault(request, { path: TOOLKIT, kind: 'slow', delayMs, times: 1 });
   await openHome(page, [TWO_YEARS]);
   await openPicker(page);
+  const lateAnswer = page.waitForResponse((r) => r.url().includes(TOOLKIT), { timeout: delayMs + 20_000 });
   await pickPremise(page, TWO_YEARS.id);
   const asked = Date.now();
   await expect(page).toHaveURL(USAGE);
@@ -263,7 +265,9 @@ test('an answer that comes after the page was left opens nothing', async ({ page
   await backToPicker(page);
   expect(Date.now() - asked).toBeLessThan(delayMs);
   await expect.poll(async () => (await recordedRequests(request, TOOLKIT)).length).toBe(1);
-  await page.waitForTimeout(delayMs + 500 - (Date.now() - asked));
+  // The late answer has come.
+  await lateAnswer;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(noData(page)).toHaveCount(0);
   await expect(page).toHaveURL(PICKER);
   expect(await screenEvents(request)).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { laterStepOpensMessageCentre } from './later-step';
 import { switchToSpanish } from './commercial-home';
 import {
   addPremiseFromPicker,
@@ -161,8 +162,8 @@ test('hub → Solar: the English video, read more and less; myths open together,
 
   await myths.locator('#myth3-link').click();
   await expect.poll(() => openedAddresses(page)).toEqual([SOLAR_PAGE]);
+  // The tap's event is recorded after its page was opened: a second opening would be there by now.
   await expect.poll(async () => (await screenEvents(request, 'solar-myth page')).length).toBe(4);
-  await page.waitForTimeout(300);
   expect(await openedAddresses(page)).toEqual([SOLAR_PAGE]);
   const events = await screenEvents(request, 'solar-myth page');
   expect(events.map((e) => e.params['info'])).toEqual([
@@ -214,12 +215,12 @@ test('Solar Application Status → the picker → a stored premise → its track
     'Interconnection Agreement Signed by Zelvo',
     'Interconnection Approved|',
   ]);
-  // Reached or not is read out too, not only drawn in green.
-  await expect(page.getByRole('listitem').filter({ hasText: 'Project Rejected' })).toHaveText(
-    'Project Rejected, completed',
-  );
+  // Reached or not is read out too, not only drawn in green; the last reached is the current step.
+  const rejected = page.getByRole('listitem').filter({ hasText: 'Project Rejected' });
+  await expect(rejected).toHaveText('Project Rejected, Completed');
+  await expect(rejected).toHaveAttribute('aria-current', 'step');
   await expect(page.getByRole('listitem').filter({ hasText: 'Interconnection Approved' })).toHaveText(
-    'Interconnection Approved, not yet completed',
+    'Interconnection Approved',
   );
   await expectAccessible(page, 'solar tracker, project rejected');
   // The icon opens the notice again.
@@ -305,7 +306,8 @@ test('a commercial premise is turned away without a request', async ({ page, req
   await pickPremise(page, commercial.id);
   await expect(noData(page)).toContainText('No data available');
   await expect(page).toHaveURL(PICKER);
-  await page.waitForTimeout(300);
+  // A later step that asks the gateway: a tracker request for the tap would have been recorded before it.
+  await laterStepOpensMessageCentre(page, request);
   expect(await recordedRequests(request, TRACKER)).toEqual([]);
 });
 
@@ -366,6 +368,7 @@ test('an answer that comes after the page was left changes nothing', async ({ pa
   await openSolarHome(page, 'residential', [REJECTED]);
   await openSolarLanding(page);
   await openPicker(page);
+  const lateAnswer = page.waitForResponse((r) => r.url().includes(TRACKER), { timeout: delayMs + 20_000 });
   await pickPremise(page, REJECTED.id);
   const asked = Date.now();
   await expect(page).toHaveURL(STATUS);
@@ -374,7 +377,9 @@ test('an answer that comes after the page was left changes nothing', async ({ pa
   await backToPicker(page);
   expect(Date.now() - asked).toBeLessThan(delayMs);
   await expect.poll(async () => (await recordedRequests(request, TRACKER)).length).toBe(1);
-  await page.waitForTimeout(delayMs + 500 - (Date.now() - asked));
+  // The late answer has come.
+  await lateAnswer;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(infoNotice(page)).toHaveCount(0);
   await expect(noData(page)).toHaveCount(0);
   await expect(page).toHaveURL(PICKER);

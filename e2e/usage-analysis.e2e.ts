@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { paintedPixels } from './chart-canvas';
+import { expectChartOnScreen, paintedPixels } from './chart-canvas';
 import { commercialPremises, openCard, openHome } from './commercial-home';
 import { GATEWAY_TOKEN, addFault, recordedRequests, resetSim, watchConsole } from './sim';
 
@@ -145,6 +145,8 @@ test('landscape: tiles and pop-ups, six legend entries, the month panel, older y
   await expect(shownLegend(page)).toHaveText(['2026 AVG Temp.', '2026 Usage.']);
   await expect(chart(page).locator('.chart-loading')).toHaveCount(0);
   await expect.poll(() => paintedPixels(canvas(page))).toBeGreaterThan(1000);
+  // On a landscape phone the chart, month labels and all, fits above the tab bar.
+  await expectChartOnScreen(canvas(page));
   const rows = chart(page).locator('.chart-text-alternative tbody tr');
   const table = async () =>
     rows.evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => (c.textContent ?? '').trim())));

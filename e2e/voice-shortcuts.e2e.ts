@@ -20,6 +20,16 @@ const ALL_OFF = {
   shortcutAlerts: false,
 };
 
+const PREMISE = {
+  id: '0100000001',
+  nickName: 'Home',
+  name: 'JANE DOE',
+  phoneNumber: '7135550100',
+  address: '100 ELM ST',
+  cityState: 'TA 77002',
+  coordinates: { lat: 29.7581, lng: -95.3611 },
+};
+
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
@@ -127,12 +137,33 @@ test.describe('on iOS 17', () => {
   });
 
   test('a shortcut that launched the app opens its page once the app has started', async ({ page }) => {
-    await openHome(page, { sirishortcutpreferences: { ...ALL_OFF, shortcutAlerts: true } });
+    await openHome(page, { sirishortcutpreferences: { ...ALL_OFF, shortcutExperiencing: true } });
     await page.addInitScript(() => {
-      window.__pendingVoiceShortcut = 'shortcutAlerts';
+      window.__pendingVoiceShortcut = 'shortcutExperiencing';
     });
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
     await expectAccessible(page, 'premise choice after a launching shortcut');
   });
+
+  for (const shortcut of ['shortcutEnroll', 'shortcutAlerts']) {
+    test(`${shortcut} opens the premise choice of the alerts enrolment, then the enrolment of the premise tapped`, async ({
+      page,
+    }) => {
+      await openHome(page, {
+        sirishortcutpreferences: { ...ALL_OFF, [shortcut]: true },
+        residentialpremises: [PREMISE],
+        allPremisesMasked: true,
+      });
+      await activate(page, shortcut);
+      await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location;destiny=select-notification$/);
+      const picker = page.locator('app-select-location');
+      await expect(picker.getByText('Sign up for MyZelvo Alerts')).toBeVisible();
+      await expectAccessible(page, `premise choice of the alerts enrolment (${shortcut})`);
+      await picker.getByText('100 ELM ST').click();
+      await expect(page).toHaveURL(/\/tabs\/home\/select-notification$/);
+      await expect(page.locator('app-select-notification')).toContainText('100 ELM ST');
+      await expectAccessible(page, `alerts enrolment from a voice shortcut (${shortcut})`);
+    });
+  }
 });

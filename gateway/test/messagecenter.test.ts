@@ -38,6 +38,16 @@ describe('message centre', () => {
     expect(new Set(times).size).toBeLessThan(times.length);
   });
 
+  it('a notice published through the admin route is in the next answer, first, until the reset', async () => {
+    const notice = { creationtime: '2030-01-01T08:00:00', type: 'android', title: 'New notice', body: 'x' };
+    expect((await post('/__sim/messagecenter', notice, {})).statusCode).toBe(200);
+    const messages = (await post(GENERAL, { source: 'zca', offset: null })).json().data.messages as unknown[];
+    expect(messages[0]).toEqual(notice);
+    await post('/__sim/reset', { scenario: 'default' }, {});
+    const after = (await post(GENERAL, { source: 'zca', offset: null })).json().data.messages as unknown[];
+    expect(after).not.toContainEqual(notice);
+  });
+
   it('takes a stored offset as text', async () => {
     expect((await post(GENERAL, { source: 'zca', offset: '2024-01-01T00:00:00' })).statusCode).toBe(200);
   });

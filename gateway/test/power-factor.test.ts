@@ -94,16 +94,14 @@ describe('power-factor premises', () => {
 });
 
 describe('last-bill premises', () => {
-  it('bill items at the very start and end of the period, awkward amounts and descriptions', async () => {
+  it("a bill's items dated the day after its period, awkward amounts and descriptions", async () => {
     const { data } = await answer<{ data: Item[] }>(RUV.premBiling, LAST_BILL);
     const newestFirst = [...data].sort((a, b) => Date.parse(b.billingDate) - Date.parse(a.billingDate));
     const period = newestFirst[1];
     expect([period.billStartDate, period.billEndDate]).toEqual(['2025-04-14', '2025-05-14']);
-    const dates = data.map((d) => d.billingDate);
-    expect(dates).toContain('2025-04-14T00:00:00');
-    expect(dates).toContain('2025-05-14T00:00:00');
-    const amounts = data.map((d) => d.calculateAmount);
-    expect(amounts).toEqual(expect.arrayContaining([' 12.50', 0.1, '0.20', 0.7]));
+    const items = data.filter((d) => d.billingDate === period.billingDate);
+    expect(period.billingDate).toBe('2025-05-15T00:00:00');
+    expect(items.map((d) => d.calculateAmount)).toEqual([0.1, ' 12.50', '0.20', 0.7]);
     expect(data.some((d) => d.descriptionOnBill.length === 200)).toBe(true);
     expect(data.some((d) => d.descriptionOnBill.includes('<b>'))).toBe(true);
     const abc = (await answer<{ data: Item[] }>(RUV.premBiling, LAST_BILL_ABC)).data;

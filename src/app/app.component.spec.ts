@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureStorageKeys } from '../constants/storage-constants';
 import { builtInSettings } from '../environments/environment';
@@ -288,6 +288,14 @@ describe('AppComponent start-up', () => {
     const translate = TestBed.inject(TranslateService);
     expect(translate.getCurrentLang()).toBe('en');
     expect(translate.getFallbackLang()).toBe('en');
+  });
+
+  it('leaves a language already in force (the stored one) as it is', async () => {
+    http.respond(200, '{}');
+    const translate = TestBed.inject(TranslateService);
+    await firstValueFrom(translate.use('es'));
+    await start();
+    expect(translate.getCurrentLang()).toBe('es');
   });
 
   describe('licence check', () => {

@@ -58,7 +58,10 @@ export class AppComponent {
   ) {
     this.aemService.initAdobeLaunchDataLayer();
     this.translate.setFallbackLang('en');
-    this.translate.use('en');
+    // The language stored last time may already be in force (see `StartupLanguage`).
+    if (!this.translate.getCurrentLang()) {
+      this.translate.use('en');
+    }
     // A new user's first screen includes the set-up sheet: its code comes while the home page is made.
     void this.setupSheet.headStartIfFirstLaunch();
     this.ready = this.platform.ready().then(() => this.onReady());

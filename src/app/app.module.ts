@@ -1,5 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  importProvidersFrom,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp, IonRouterOutlet, IonicRouteStrategy } from '@ionic/angular';
@@ -19,6 +25,7 @@ import { SmartEnergyModalSlotsModule } from './pages/my-tools/smart-energy/smart
 import { OutageTrackingSlotsModule } from './pages/my-tools/active-requests/outage-tracking-slots.module';
 import { TabSheetPagesModule } from './pages/tabs/tab-sheet-pages.module';
 import { providePlatformAdapters } from './platform/platform-providers';
+import { StartupLanguage } from './services/startup-language.service';
 
 // The shell only: the side menu, the loaders of the premise and claim-result modals for the app-wide openers and of the tab sheets.
 @NgModule({
@@ -46,6 +53,8 @@ import { providePlatformAdapters } from './platform/platform-providers';
     provideTranslateService({ loader: HttpLoaderFactory(), fallbackLang: 'en', lang: 'en' }),
     ...providePlatformAdapters(),
     importProvidersFrom(IonicStorageModule.forRoot()),
+    // The first page is made in the language chosen last time, whatever the first route.
+    provideAppInitializer(() => inject(StartupLanguage).apply()),
   ],
   bootstrap: [AppComponent],
 })

@@ -14,6 +14,8 @@ import { loadFixture, type SimState } from '../state';
  * The messages are the fixture's, plus one written at reset for today at 09:03 in the zone the
  * tests pin ("America/Chicago"), so "today" holds whatever day the suite runs. Scenario
  * "messagecenter-empty" answers an empty list.
+ *   POST /__sim/messagecenter (tests only): a new notice {creationtime, messageTime, type, action,
+ *     title, body} joins the general list until the next reset, as one published meanwhile would.
  */
 
 export interface CentreMessage {
@@ -127,6 +129,15 @@ export async function messageCenterRoutes(app: FastifyInstance, opts: { state: S
       return reply.code(400).send({ error: why });
     }
     return { data: { messages: centre().messages } };
+  });
+
+  app.post('/__sim/messagecenter', async (req, reply) => {
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return reply.code(400).send({ error: 'the body must be a notice' });
+    }
+    centre().messages.unshift(structuredClone(body) as CentreMessage);
+    return { ok: true };
   });
 
   app.post('/api/rest/v2/messagecenter/myzelvomobile', async (req, reply) => {

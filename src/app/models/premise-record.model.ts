@@ -52,3 +52,17 @@ export interface PremiseRecord {
 
 /** A stored premise list holds no two records with the same identifying field. */
 export type PremiseIdentityField = 'id' | 'esiid';
+
+/**
+ * The premise's full ESI ID wherever its record keeps it: `esiNumber` (a looked-up premise, whose id is
+ * the ID's last ten characters), `esiid` (a city premise), or the id itself (a commercial account's
+ * premise, `idIsEsiId`). Empty when the record keeps none.
+ */
+export function recordEsiId(premise: PremiseRecord, idIsEsiId: boolean): string {
+  for (const value of [premise.esiNumber, premise['esiid'], idIsEsiId ? premise.id : undefined]) {
+    if (typeof value === 'string' && value.trim() !== '') {
+      return value.trim();
+    }
+  }
+  return '';
+}

@@ -37,6 +37,7 @@ import { WebScreenOrientationLock } from './screen-orientation/web-screen-orient
 import { DriverTourKit } from './tour-kit/driver-tour-kit';
 import { LazySecureStore, SecureStore } from './secure-store/secure-store';
 import { WebSecureStore } from './secure-store/web-secure-store';
+import { CapacitorSystemSettings } from './system-settings/capacitor-system-settings';
 import { SystemSettings } from './system-settings/system-settings';
 import { WebSystemSettings } from './system-settings/web-system-settings';
 import { TourKit } from './tour-kit/tour-kit';
@@ -119,8 +120,10 @@ export function providePlatformAdapters(): Provider[] {
             ),
         }
       : { provide: FormKeyboard, useClass: WebFormKeyboard },
-    // No settings-opener plugin is installed; both forms record the request (a phone needs one, see README).
-    { provide: SystemSettings, useClass: WebSystemSettings },
+    // A browser has no system settings: its form records the request.
+    native
+      ? { provide: SystemSettings, useFactory: () => new CapacitorSystemSettings() }
+      : { provide: SystemSettings, useClass: WebSystemSettings },
     // A browser window cannot be turned: the stand-in reads the viewport's shape.
     { provide: ScreenOrientationLock, useClass: native ? CapacitorScreenOrientationLock : WebScreenOrientationLock },
     native

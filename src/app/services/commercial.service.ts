@@ -23,6 +23,7 @@ import { CommonService, isEmptyAnswer } from './common.service';
 import { LoggerService } from './logger.service';
 import { StorageService } from './storage.service';
 import { isRecord } from '../utils/is-record';
+import { itemsOfBill } from '../utils/bill-items';
 
 const LOG_SOURCE = 'commercial.service';
 /** How many premises the sign-in completes before the home page opens. */
@@ -89,8 +90,7 @@ export function lastBill(items: readonly BillingItem[]): PremisePatch | undefine
   }
   const newestFirst = [...items].sort((a, b) => timeOf(b.billingDate) - timeOf(a.billingDate));
   const chosen = newestFirst[1] ?? newestFirst[0];
-  const total = items
-    .filter((item) => item.billingDate === chosen.billingDate)
+  const total = itemsOfBill(items, chosen.billingDate)
     .reduce(
       (sum, item) => sum + (Number.isFinite(decimal(item.calculateAmount)) ? decimal(item.calculateAmount) : 0),
       0,

@@ -12,7 +12,6 @@ import { ApiIntegrationService } from './api-integration.service';
 import { DefaultAlertService } from './default-alert.service';
 import { LoggerService } from './logger.service';
 import { SafariViewService } from './safari-view.service';
-import { localDateTimeText } from '../utils/local-date-time';
 import { isRecord } from '../utils/is-record';
 
 const FILE = 'electrician.service';
@@ -115,7 +114,7 @@ export class ElectricianService {
   }
 
   private logEvent(name: string, screen: string, info: string): void {
-    void this.analytics.logEvent(name, { screen, info, date: localDateTimeText() });
+    void this.analytics.logEvent(name, { screen, info });
   }
 
   /** The service-point list of a premise: the last 10 digits of its ESI ID, encoded. */

@@ -5,7 +5,6 @@ import { NativeHttp, RestResponse } from '../platform/native-http/native-http';
 import { AnalyticsService } from './analytics.service';
 import { ApiIntegrationService, REQUEST_TIMEOUT_MS } from './api-integration.service';
 import { LoggerService } from './logger.service';
-import { localDateTimeText } from '../utils/local-date-time';
 
 const FILE = 'report-porwer-outage.service';
 export const GET_CHARS_FAILED = 'Get Chars Failed';
@@ -73,7 +72,6 @@ export function answerRecord<T extends object>(value: unknown): T | undefined {
 /** The requests of the outage report: meter check, the report itself, characteristics and geocoding. */
 @Injectable({ providedIn: 'root' })
 export class ReportPowerOutageService {
-  private readonly date = localDateTimeText();
 
   constructor(
     private readonly api: ApiIntegrationService,
@@ -135,7 +133,6 @@ export class ReportPowerOutageService {
           screen: 'ReportOutage',
           address,
           info: 'getcoordinates success',
-          date: this.date,
         });
         return { lat, lng };
       }
@@ -145,7 +142,6 @@ export class ReportPowerOutageService {
         screen: 'ReportOutage',
         address,
         error: ' getcoordinates time out.',
-        date: this.date,
       });
       this.logger.logger(FILE, 'getCoordinates', 'Error inside getCoordinates', err);
       return undefined;

@@ -282,6 +282,16 @@ describe('StorageService', () => {
       expect(await store.getTypeOfUser()).toBe(CustomerType.COMMERCIAL);
     });
 
+    it('the language waits for the store to open rather than reading it as not chosen', async () => {
+      const read = store.getCurrentLanguage();
+      let answered = false;
+      void read.then(() => (answered = true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(answered).toBe(false);
+      gated.open();
+      await expect(read).resolves.toBeUndefined();
+    });
+
     it('announces a queued write only once the store has carried it out', async () => {
       const keys = record(store.keyChange$);
       const written = store.setAppConfig({} as never);

@@ -283,7 +283,11 @@ export class StorageService {
     return this.write(StorageConstants.SOCIAL_INFO, info);
   }
 
+  /** Waits for the store to open: read at start-up, before it has, the choice would look unmade. */
   async getCurrentLanguage(): Promise<LanguageCode | undefined> {
+    if (!this.db) {
+      await this.opened().catch(() => undefined);
+    }
     return valueOr(await this.get<LanguageCode>(StorageConstants.CURRENT_LANGUAGE), undefined);
   }
 

@@ -27,8 +27,8 @@ describe('voice shortcut routing', () => {
     ['shortcutNew', false, { path: 'tabs/home/root/findAnother' }],
     ['shortcutAddress', false, { path: 'tabs/home/root/findAnother' }],
     ['shortcutAdd', false, { path: 'tabs/home/root/findAnother' }],
-    ['shortcutEnroll', false, { path: 'tabs/home/report-issue/select-location' }],
-    ['shortcutAlerts', false, { path: 'tabs/home/report-issue/select-location' }],
+    ['shortcutEnroll', false, { path: 'tabs/home/report-issue/select-location;destiny=select-notification' }],
+    ['shortcutAlerts', false, { path: 'tabs/home/report-issue/select-location;destiny=select-notification' }],
   ])('%s switched on (primary premise %s) leads to %j', (id, primary, route) => {
     expect(voiceShortcutRoute(id, allOn, primary)).toEqual(route);
   });

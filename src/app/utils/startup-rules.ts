@@ -9,6 +9,8 @@ export interface ShortcutRoute {
 const HOME = '/tabs/home';
 const SELECT_LOCATION = 'tabs/home/report-issue/select-location';
 const FIND_ANOTHER = 'tabs/home/root/findAnother';
+/** The premise picker, leading to the alerts enrolment of the premise picked. */
+const ALERTS_ENROLMENT = `${SELECT_LOCATION};destiny=select-notification`;
 
 type ShortcutId = keyof SiriShortcutPreferences;
 
@@ -21,8 +23,8 @@ const ROUTES: Record<ShortcutId, (hasPrimary: boolean) => ShortcutRoute> = {
   shortcutNew: () => ({ path: FIND_ANOTHER }),
   shortcutAddress: () => ({ path: FIND_ANOTHER }),
   shortcutAdd: () => ({ path: FIND_ANOTHER }),
-  shortcutEnroll: () => ({ path: SELECT_LOCATION }),
-  shortcutAlerts: () => ({ path: SELECT_LOCATION }),
+  shortcutEnroll: () => ({ path: ALERTS_ENROLMENT }),
+  shortcutAlerts: () => ({ path: ALERTS_ENROLMENT }),
 };
 
 /**

@@ -6,7 +6,6 @@ import { AppInfo } from '../../platform/app-info/app-info';
 import { AnalyticsService } from '../../services/analytics.service';
 import { FirstScreenService } from '../../services/first-screen.service';
 import { LoggerService } from '../../services/logger.service';
-import { localDateTimeText } from '../../utils/local-date-time';
 
 const SCREEN = 'ZelvoHome';
 
@@ -22,7 +21,6 @@ export class AppVersionComponent implements OnInit {
   version = '';
   // Fixed when the block is made: a later remote configuration does not change the mark.
   readonly isNonProd = !environment.production;
-  private readonly createdAt = localDateTimeText();
 
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -53,7 +51,7 @@ export class AppVersionComponent implements OnInit {
   /** The menu is made with the first screen, which does not wait for the event log. */
   private log(name: string, info: string): void {
     void this.firstScreen.settled.then(() =>
-      this.analytics.logEvent(name, { screen: SCREEN, info, date: this.createdAt }),
+      this.analytics.logEvent(name, { screen: SCREEN, info }),
     );
   }
 }

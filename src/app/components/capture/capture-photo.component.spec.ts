@@ -6,8 +6,9 @@ import { FakeMediaPicker } from '../../platform/media-picker/media-picker.fake';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 import { CapturePhotoComponent } from './capture-photo.component';
 
-const FIRST = 'data:image/jpeg;base64,AAAA';
-const SECOND = 'data:image/jpeg;base64,BBBB';
+// A JPEG and a PNG, by their first bytes.
+const FIRST = 'data:image/jpeg;base64,/9j/4AAQ';
+const SECOND = 'data:image/png;base64,iVBORw0KGgoAAAA';
 
 describe('CapturePhotoComponent', () => {
   let fixture: ComponentFixture<CapturePhotoComponent>;
@@ -83,6 +84,9 @@ describe('CapturePhotoComponent', () => {
     ['a failed read', new Error('the file could not be read')],
     ['a cancel', undefined],
     ['something that is no picture', 'data:text/html;base64,PGI+'],
+    ['an SVG picture', `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`],
+    ['a GIF picture', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='],
+    ['a page that calls itself a PNG', `data:image/png;base64,${btoa('<html><script>')}`],
   ])('%s keeps the earlier photo in the row and in the host', async (_case, answer) => {
     picker.answer(FIRST, answer);
     await tap('capture-take-photo');

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { MediaPicker, MediaSource } from '../../platform/media-picker/media-picker';
 import { LoggerService } from '../../services/logger.service';
+import { photoKind } from '../../utils/photo-kind';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 
 const FILE = 'capture-photo.component';
@@ -91,11 +92,11 @@ export class CapturePhotoComponent {
       if (request !== this.lastRequest) {
         return;
       }
-      // A cancel (nothing) or something that is no picture changes nothing.
-      if (dataUrl && dataUrl.startsWith('data:image/')) {
+      // A cancel (nothing), or anything but a JPEG or PNG picture, changes nothing.
+      if (dataUrl && photoKind(dataUrl)) {
         this.processAndShowImage(dataUrl);
       } else if (dataUrl) {
-        this.logger.logger(FILE, 'pick', 'the picture is not an image data URL');
+        this.logger.logger(FILE, 'pick', 'the picture is not a JPEG or PNG');
       }
     } catch (err) {
       // The camera failed or the file could not be read: the previous photo stays, in the row and the host.

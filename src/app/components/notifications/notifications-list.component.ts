@@ -16,6 +16,8 @@ export const NOTIFICATION_DETAIL_URL = '/tabs/communications/notifications/detai
 })
 export class NotificationsListComponent {
   @Input() messages: MessageCenterMessage[] = [];
+  /** The list could not be loaded: say so rather than that there are no notices. */
+  @Input() failed = false;
 
   constructor(
     private readonly router: Router,

@@ -27,6 +27,11 @@ export enum vegetationManagementPruningArea {
   SEARCH_PRUNING_AREA = 'vegetation-management-result',
 }
 
+/** The premise picker's destiny that leads to the MyZelvo Alerts enrolment of the premise picked. */
+export enum AlertsNavigation {
+  TO_ENROLMENT = 'select-notification',
+}
+
 /** Mode of the account set-up sheet and of the electrician profile sheet. */
 export enum SetupAccountMode {
   Create = 'CREATE',

@@ -10,7 +10,7 @@ import { FakeScreenOrientationLock } from '../../platform/screen-orientation/scr
 import { AvixChatService } from '../../services/avix-chat.service';
 import { StorageService } from '../../services/storage.service';
 import { CommunicationsPageModule } from './communications.module';
-import { ABOUT_URL, CommunicationsPage, FEEDBACK_URL, NOTIFICATIONS_URL } from './communications.page';
+import { CommunicationsPage } from './communications.page';
 
 describe('CommunicationsPage', () => {
   let modal: { dismiss: ReturnType<typeof vi.fn> };
@@ -76,8 +76,8 @@ describe('CommunicationsPage', () => {
   });
 
   it.each([
-    ['comm-tile-feedback', FEEDBACK_URL],
-    ['comm-tile-notifications', NOTIFICATIONS_URL],
+    ['comm-tile-feedback', '/tabs/home/root/feedback'],
+    ['comm-tile-notifications', '/tabs/communications/notifications'],
   ])('%s closes the sheet and navigates to %s without waiting for the closing', async (tile, url) => {
     await open();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -91,6 +91,6 @@ describe('CommunicationsPage', () => {
     const root = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
     tap('comm-tile-contact');
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    expect(root).toHaveBeenCalledWith(ABOUT_URL);
+    expect(root).toHaveBeenCalledWith('/tabs/home/menu/about');
   });
 });

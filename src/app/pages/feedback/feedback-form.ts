@@ -1,4 +1,5 @@
 import { FeedbackOptions } from '../../enums/pages/pages-enums';
+import { PhotoKind } from '../../utils/photo-kind';
 
 /** The feedback form; every field starts empty. */
 export interface FeedbackFormData {
@@ -57,8 +58,11 @@ export function isFeedbackFormValid(form: FeedbackFormData): boolean {
   );
 }
 
-/** "image_" and the local date and time of `at`, each part without leading zeros, then ".jpg". */
-export function attachmentName(at: Date): string {
+/**
+ * "image_" and the local date and time of `at`, each part without leading zeros, then the extension
+ * of the picture's kind (".jpg" unless it is a PNG).
+ */
+export function attachmentName(at: Date, kind: PhotoKind = 'image/jpeg'): string {
   const parts = [
     at.getFullYear(),
     at.getMonth() + 1,
@@ -68,7 +72,7 @@ export function attachmentName(at: Date): string {
     at.getSeconds(),
     at.getMilliseconds(),
   ];
-  return `image_${parts.join('')}.jpg`;
+  return `image_${parts.join('')}.${kind === 'image/png' ? 'png' : 'jpg'}`;
 }
 
 /** The bare base64 of a data URL; empty when it holds none. */

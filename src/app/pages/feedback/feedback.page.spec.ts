@@ -2,7 +2,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { builtInSettings } from '../../../environments/environment';
 import { StorageConstants } from '../../../constants/storage-constants';
 import {
   detectHostChanges,
@@ -19,7 +18,7 @@ import { RestResponse } from '../../platform/native-http/native-http';
 import { DefaultAlertService } from '../../services/default-alert.service';
 import { StorageService } from '../../services/storage.service';
 import { FeedbackPageModule } from './feedback.module';
-import { FEEDBACK_HOME_URL, FeedbackPage } from './feedback.page';
+import { FeedbackPage } from './feedback.page';
 import { FeedbackService } from './feedback.service';
 
 const answer = (data: string): RestResponse => ({ status: 200, data, url: '', headers: {} });
@@ -184,7 +183,7 @@ describe('FeedbackPage', () => {
         name: 'FeedbackEventSuccess',
         params: expect.objectContaining({
           screen: 'Feedback',
-          customer: builtInSettings.feedbackSvc.sender,
+          customer: 'no-reply@example.com',
           info: 'Customer feedback sent.',
         }),
       },
@@ -196,7 +195,7 @@ describe('FeedbackPage', () => {
     await open();
     await plain();
     await page.submitForm();
-    expect(steps).toEqual([`back to ${FEEDBACK_HOME_URL}`, 'alert Feedback submitted']);
+    expect(steps).toEqual(['back to /tabs/home/root', 'alert Feedback submitted']);
   });
 
   it('a removed photo sends no photo', async () => {
@@ -237,12 +236,12 @@ describe('FeedbackPage', () => {
     await sending;
   });
 
-  it('a status other than success goes home, then shows the failure alert, with no event', async () => {
+  it('a status other than success shows the failure alert on the page, with no event', async () => {
     mail.sentFeedback.mockResolvedValueOnce(answer('{"response":{"status":"failed"}}'));
     await open();
     await plain();
     await page.submitForm();
-    expect(steps).toEqual([`back to ${FEEDBACK_HOME_URL}`, 'alert Failed to Submit the Feedback']);
+    expect(steps).toEqual(['alert Failed to Submit the Feedback']);
     expect(alerts.showAlert).toHaveBeenCalledWith(
       'Failed to Submit the Feedback',
       'Uh oh! We were unable to submit your feedback at this time. Please remove photos and try again.',
@@ -257,17 +256,34 @@ describe('FeedbackPage', () => {
     ['an answer that is not JSON', async () => answer('<html>oops</html>')],
     ['an answer without response', async () => answer('{"status":"success"}')],
     ['a refused request', async () => Promise.reject({ status: 500, error: 'Internal', url: '', headers: {} })],
-    ['an error while building the mail', async () => Promise.reject(new Error('the photo is not a base64 data URL'))],
-  ])('%s takes the failure path: home, the failure alert and the failure event', async (_case, outcome) => {
+    [
+      'an error while building the mail',
+      async () => Promise.reject(new Error('the photo is not a JPEG or PNG picture')),
+    ],
+  ])('%s takes the failure path: the failure alert and event, the form and photo kept', async (_case, outcome) => {
     mail.sentFeedback.mockImplementationOnce(outcome);
     await open();
-    await plain();
+    await plain('Thanks for the quick fix');
+    page.onImageChange(PHOTO);
     await page.submitForm();
-    expect(steps).toEqual([`back to ${FEEDBACK_HOME_URL}`, 'alert Failed to Submit the Feedback']);
+    expect(steps).toEqual(['alert Failed to Submit the Feedback']);
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.navigateBack).not.toHaveBeenCalled();
     await flushTasks();
     expect(events().map((e) => [e.name, e.params['customer']])).toEqual([
-      ['FeedbackEventFailure', builtInSettings.feedbackSvc.sender],
+      ['FeedbackEventFailure', 'no-reply@example.com'],
     ]);
     expect(submitOff()).toBe(false);
+    expect(page.feedbackForm()).toMatchObject({
+      feedbackType: 'GRATITUDE-OPTION',
+      description: 'Thanks for the quick fix',
+    });
+    expect(page.base64ImageSelected()).toBe(PHOTO);
+
+    // Sent again as it stands, it goes: the same text and photo.
+    await page.submitForm();
+    expect(mail.sentFeedback).toHaveBeenCalledTimes(2);
+    expect(mail.sentFeedback.mock.calls[1]).toEqual(mail.sentFeedback.mock.calls[0]);
+    expect(steps).toEqual(['alert Failed to Submit the Feedback', 'back', 'alert Feedback submitted']);
   });
 });

@@ -20,7 +20,6 @@ import {
   isNormalOption,
 } from './feedback-form';
 import { FeedbackService } from './feedback.service';
-import { localDateTimeText } from '../../utils/local-date-time';
 
 const FILE = 'feedback.page';
 const SCREEN = 'Feedback';
@@ -67,7 +66,6 @@ function errorText(err: unknown): string {
 })
 export class FeedbackPage implements OnInit, OnDestroy {
   readonly maskTypes = ZelvoInputMaskTypes;
-  readonly analyticsLogDate = localDateTimeText();
 
   readonly feedbackForm = signal<FeedbackFormData>(emptyFeedbackForm());
   readonly types = signal<{ value: FeedbackOptions; label: string }[]>([]);
@@ -207,15 +205,8 @@ export class FeedbackPage implements OnInit, OnDestroy {
     await this.errorDefaultAlert();
   }
 
-  /** Home first, then the failure alert. */
+  /** The failure alert; the page stays as it was, with the form and the photo, to send again. */
   async errorDefaultAlert(): Promise<void> {
-    if (!this.destroyed) {
-      try {
-        await this.navCtrl.navigateBack(FEEDBACK_HOME_URL);
-      } catch (err) {
-        this.logger.logger(FILE, 'errorDefaultAlert', 'going home failed', err);
-      }
-    }
     this.defaultAlert.showAlert(
       instantText(this.translate, 'sp.feedbackFailed.hdr'),
       instantText(this.translate, 'sp.feedbackFailed.txt'),
@@ -245,8 +236,8 @@ export class FeedbackPage implements OnInit, OnDestroy {
     void this.analytics.logEvent(
       'FeedbackEventSuccess',
       sender
-        ? { screen: SCREEN, customer: sender, info: 'Customer feedback sent.', date: this.analyticsLogDate }
-        : { screen: SCREEN, info: 'Customer info not set but feedback sent.', date: this.analyticsLogDate },
+        ? { screen: SCREEN, customer: sender, info: 'Customer feedback sent.' }
+        : { screen: SCREEN, info: 'Customer info not set but feedback sent.' },
     );
   }
 
@@ -256,11 +247,10 @@ export class FeedbackPage implements OnInit, OnDestroy {
     void this.analytics.logEvent(
       'FeedbackEventFailure',
       sender
-        ? { screen: SCREEN, customer: sender, info: error, date: this.analyticsLogDate }
+        ? { screen: SCREEN, customer: sender, info: error }
         : {
             screen: SCREEN,
             info: `Customer info not set but feedback sent with error ${error}`,
-            date: this.analyticsLogDate,
           },
     );
   }

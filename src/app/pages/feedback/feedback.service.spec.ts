@@ -65,6 +65,10 @@ describe('feedback form rules', () => {
     expect(attachmentName(at)).toBe(name);
   });
 
+  it('a PNG is named as one', () => {
+    expect(attachmentName(new Date(2024, 2, 5, 7, 4, 9, 12), 'image/png')).toBe('image_20243574912.png');
+  });
+
   it.each([
     ['data:image/jpeg;base64,/9j/4AAQ', '/9j/4AAQ'],
     ['data:image/jpeg,plain', ''],
@@ -119,7 +123,7 @@ describe('FeedbackService', () => {
         notification_type: 'EMAIL',
         email_from: builtInSettings.feedbackSvc.sender,
         email_to: builtInSettings.feedbackSvc.generalRecipient,
-        email_content_type: 'image/png; charset="UTF-8"',
+        email_content_type: 'image/jpeg; charset="UTF-8"',
         email_subject: 'MyZelvo Mobile App:  Power Outage Inquiry',
         email_attachment: '/9j/4AAQ',
         email_attachment_name: 'image_20243574912.jpg',
@@ -164,8 +168,22 @@ describe('FeedbackService', () => {
     expect(data['email_subject']).toMatch(/^Aplicación MyZelvo para celular: {2}\S/);
   });
 
-  it('refuses a photo that is no base64 data URL and sends nothing', async () => {
-    await expect(service.sentFeedback(inquiry(), 'blob:xyz')).rejects.toThrow();
+  it('a PNG goes out labelled as a PNG', async () => {
+    http.respond(200, '{}');
+    await service.sentFeedback(inquiry(), 'data:image/png;base64,iVBORw0KGgoAAAA', new Date(2024, 2, 5, 7, 4, 9, 12));
+    expect(http.requests[0].data).toMatchObject({
+      email_content_type: 'image/png; charset="UTF-8"',
+      email_attachment: 'iVBORw0KGgoAAAA',
+      email_attachment_name: 'image_20243574912.png',
+    });
+  });
+
+  it.each([
+    ['no base64 data URL', 'blob:xyz'],
+    ['an SVG', `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`],
+    ['a page declared a PNG', `data:image/png;base64,${btoa('<html><script>')}`],
+  ])('refuses a photo that is %s and sends nothing', async (_case, photo) => {
+    await expect(service.sentFeedback(inquiry(), photo)).rejects.toThrow();
     expect(http.requests).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { MAIL_RELAY_PATH, NotificationEmailRequest } from '../../models/notifica
 import { NativeHttp, RestResponse } from '../../platform/native-http/native-http';
 import { StorageService } from '../../services/storage.service';
 import { singleLineSubject } from '../../services/send-email.service';
+import { photoKind } from '../../utils/photo-kind';
 import { FEEDBACK_TYPES, FeedbackFormData, attachmentName, bareBase64, isNormalOption } from './feedback-form';
 
 /** The app's icon in the mail's first line; mail clients load it from the web. */
@@ -35,22 +36,24 @@ export class FeedbackService {
       mail.phoneNumber = profile?.phoneNumber as string;
     }
     const attachment = photo ? bareBase64(photo) : '';
-    if (photo && !attachment) {
-      throw new Error('the photo is not a base64 data URL');
+    // Labelled by what the picture is; anything but a JPEG or a PNG is not sent.
+    const kind = photo ? photoKind(photo) : undefined;
+    if (photo && (!attachment || !kind)) {
+      throw new Error('the photo is not a JPEG or PNG picture');
     }
     const request: NotificationEmailRequest = {
       notification_type: 'EMAIL',
       email_from: environment.feedbackSvc.sender,
       email_to: this.getEmailToByFeedbackOption(mail.feedbackType),
-      email_content_type: attachment ? 'image/png; charset="UTF-8"' : 'text/html; charset=UTF-8',
+      email_content_type: kind ? `${kind}; charset="UTF-8"` : 'text/html; charset=UTF-8',
       email_body: this.buildEmailBody(mail),
       email_subject: singleLineSubject(
         `${String(this.translate.instant('feedback.subjectline'))} ${this.getSubjectByFeedbackOption(mail.feedbackType) ?? ''}`,
       ),
     };
-    if (attachment) {
+    if (kind) {
       request.email_attachment = attachment;
-      request.email_attachment_name = attachmentName(now);
+      request.email_attachment_name = attachmentName(now, kind);
     }
     return this.http.request({
       method: 'POST',

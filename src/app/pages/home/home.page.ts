@@ -53,7 +53,6 @@ import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-
 import { FirstLaunchSheet } from './first-launch-sheet';
 import { MunicipalHome } from './municipal-home';
 import { sameText } from '../../utils/same-text';
-import { localDateTimeText } from '../../utils/local-date-time';
 
 const FILE = 'home.page';
 
@@ -477,7 +476,7 @@ export class HomePage implements OnInit, OnDestroy {
     return this.showReportOutageAlertBanner || this.showAlertBanner || this.showStormBanner;
   }
 
-  /** The language the user chose last time (English when none): start-up itself always begins in English. */
+  /** The language the user chose last time (English when none); start-up has put it in force already. */
   private async setUpLanguage(): Promise<void> {
     try {
       const code = await this.getSelectedLanguage();
@@ -544,7 +543,6 @@ export class HomePage implements OnInit, OnDestroy {
       void this.toolAnalytics.logEvent(action.event[0], {
         screen: 'HomePage',
         info: action.event[1],
-        date: localDateTimeText(),
       });
     }
     try {

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorMediaPicker, CameraPhotoPlugin } from './capacitor-media-picker';
 import { LazyMediaPicker } from './media-picker';
 import { FakeMediaPicker } from './media-picker.fake';
-import { WebMediaPicker, readAsDataUrl } from './web-media-picker';
+import { WebMediaPicker, fitPhoto, readAsDataUrl } from './web-media-picker';
 
 describe('CapacitorMediaPicker', () => {
   const camera = (getPhoto: CameraPhotoPlugin['getPhoto']) => new CapacitorMediaPicker({ getPhoto });
@@ -108,6 +108,60 @@ describe('WebMediaPicker', () => {
     const { result, input } = pickWith('album', files);
     expect(input.hasAttribute('capture')).toBe(false);
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('offers JPEG and PNG only', async () => {
+    const { result, input } = pickWith('album', []);
+    expect(input.accept).toBe('image/jpeg,image/png');
+    await result;
+  });
+
+  describe('a picture larger than the camera gives', () => {
+    let close: ReturnType<typeof vi.fn>;
+    let drawn: { type: string; quality?: unknown; width: number; height: number }[];
+    const withBitmap = (width: number, height: number) => {
+      close = vi.fn();
+      vi.stubGlobal(
+        'createImageBitmap',
+        vi.fn(async () => ({ width, height, close })),
+      );
+    };
+    beforeEach(() => {
+      drawn = [];
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+      vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (
+        this: HTMLCanvasElement,
+        type?: string,
+        quality?: unknown,
+      ) {
+        drawn.push({ type: type ?? '', quality, width: this.width, height: this.height });
+        return `data:${type};base64,AAAA`;
+      });
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      [
+        'a PNG of 1600 x 1200',
+        'image/png',
+        1600,
+        1200,
+        { type: 'image/png', quality: undefined, width: 800, height: 600 },
+      ],
+      ['a wide JPEG', 'image/jpeg', 4000, 1000, { type: 'image/jpeg', quality: 1, width: 800, height: 200 }],
+      ['a tall JPEG', 'image/jpeg', 900, 1800, { type: 'image/jpeg', quality: 1, width: 300, height: 600 }],
+    ])('%s is drawn again within 800 x 600, in its own kind', async (_case, type, width, height, expected) => {
+      withBitmap(width, height);
+      await expect(fitPhoto(new Blob(['x'], { type }))).resolves.toBe(`data:${type};base64,AAAA`);
+      expect(drawn).toEqual([expected]);
+      expect(close).toHaveBeenCalledOnce();
+    });
+
+    it('one within the size is handed on as it is', async () => {
+      withBitmap(800, 600);
+      await expect(fitPhoto(new Blob(['hi'], { type: 'image/png' }))).resolves.toBe('data:image/png;base64,aGk=');
+      expect(drawn).toEqual([]);
+    });
   });
 
   it('documents: several files at once, held as the files themselves', async () => {

@@ -11,6 +11,34 @@ export function readAsDataUrl(file: Blob): Promise<string> {
   });
 }
 
+/** The largest picture for a mail, as the device's camera is asked for it; the aspect ratio is kept. */
+export const PHOTO_MAX = { width: 800, height: 600 } as const;
+
+/**
+ * The picture as a data URL; one larger than `PHOTO_MAX` is drawn again at the size that fits, in
+ * its own kind (a PNG stays a PNG). One the browser cannot draw is handed on as it is, for the
+ * caller's check of its kind.
+ */
+export async function fitPhoto(file: Blob, doc: Document = document): Promise<string> {
+  const bitmap = await globalThis.createImageBitmap?.(file).catch(() => undefined);
+  if (!bitmap) {
+    return readAsDataUrl(file);
+  }
+  try {
+    const scale = Math.min(1, PHOTO_MAX.width / bitmap.width, PHOTO_MAX.height / bitmap.height);
+    if (scale === 1) {
+      return await readAsDataUrl(file);
+    }
+    const canvas = doc.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    return file.type === 'image/png' ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', 1);
+  } finally {
+    bitmap.close();
+  }
+}
+
 const DOCUMENT_ACCEPT = [
   '.pdf',
   '.docx',
@@ -36,9 +64,10 @@ export class WebMediaPicker extends MediaPicker {
     super();
   }
 
+  /** A JPEG or PNG, brought within the size the device's camera gives (see `PHOTO_MAX`). */
   async pick(source: MediaSource): Promise<string | undefined> {
-    const [file] = await this.choose('image/jpeg,image/png,image/*', source === 'camera', false);
-    return file ? readAsDataUrl(file) : undefined;
+    const [file] = await this.choose('image/jpeg,image/png', source === 'camera', false);
+    return file ? fitPhoto(file, this.doc) : undefined;
   }
 
   async pickAttachments(source: AttachmentSource): Promise<PickedMedia[]> {

@@ -39,8 +39,6 @@ export interface PremiseRequestContext {
   storage: StorageService;
   network: NetworkService;
   analytics: AnalyticsService;
-  /** The service's analytics date. */
-  analyticsDate: string;
 }
 
 /** What the geocoding resolves with; only a `LatLng` means the address has coordinates. */
@@ -146,7 +144,6 @@ export async function providerOptionsFromInternet(ctx: PremiseRequestContext): P
     void ctx.analytics.logEvent('AddPremiseRepAPICallFailure', {
       screen: ANALYTICS_SCREEN,
       info: 'Unable to Retail Electric Provider list with API call hence returning local list',
-      date: ctx.analyticsDate,
     });
     ctx.log.logger(LOG_SOURCE, method, 'provider list: failure', err);
     return providerOptionsFromLocal(ctx);
@@ -164,7 +161,6 @@ export async function providerOptionsFromInternet(ctx: PremiseRequestContext): P
   void ctx.analytics.logEvent('AddPremiseRepAPICallSuccess', {
     screen: ANALYTICS_SCREEN,
     info: 'Retail Electric Provider list fetched successfully',
-    date: ctx.analyticsDate,
   });
   return getFormattedREPs(options);
 }

@@ -21,7 +21,6 @@ import { LoggerService } from '../logger.service';
 import { NetworkService } from '../network.service';
 import { StorageService } from '../storage.service';
 import type { GeocodeResult, PremiseRequestContext } from './premise-requests';
-import { localDateTimeText } from '../../utils/local-date-time';
 
 export type { GeocodeResult } from './premise-requests';
 
@@ -67,10 +66,6 @@ export function formatREPandDUNs(entries: readonly ProviderDunsEntry[]): Provide
  */
 @Injectable({ providedIn: 'root' })
 export class PremiseService {
-  /** Read when an event is logged, without the platform's locale set-up (see `localDateTimeText`). */
-  private get analyticsDate(): string {
-    return localDateTimeText();
-  }
 
   constructor(
     private readonly http: NativeHttp,
@@ -202,7 +197,6 @@ export class PremiseService {
       storage: this.injector.get(StorageService),
       network: this.injector.get(NetworkService),
       analytics: this.injector.get(AnalyticsService),
-      analyticsDate: this.analyticsDate,
     };
   }
 }

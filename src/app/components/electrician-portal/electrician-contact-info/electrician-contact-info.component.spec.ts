@@ -145,7 +145,6 @@ describe('the service address block', () => {
       screen: 'AddPremise',
       premise_id: '0701000001',
       error: JSON.stringify({ status: 502, path: '/api/rest/v2/premise/locate' }),
-      date: expect.any(String),
     });
   });
 });

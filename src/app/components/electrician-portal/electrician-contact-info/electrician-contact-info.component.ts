@@ -46,7 +46,6 @@ import {
   meterLookup,
   servicePointVerdict,
 } from './service-address';
-import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'electrician-contact-info.component';
 const SCREEN = 'AddPremise';
@@ -99,7 +98,6 @@ export class ElectricianContactInfoComponent implements OnDestroy {
 
   /** Only the answer to the latest lookup counts; an input change also outdates an open one. */
   private seq = 0;
-  private readonly createdAt = localDateTimeText();
   private readonly destroy$ = new Subject<void>();
 
   constructor(
@@ -225,14 +223,12 @@ export class ElectricianContactInfoComponent implements OnDestroy {
           premise_id: premiseId,
           // Status and path only: the body and the query may carry customer data.
           error: JSON.stringify({ status: answer.status, path: pathOf(answer.url) }),
-          date: this.createdAt,
         });
         return;
       }
       void this.analytics.logEvent('getAddressByPhoneEsiOrMeterSuccess', {
         screen: SCREEN,
         premise_id: premiseId,
-        date: this.createdAt,
       });
       if (isPremiseRecord(answer)) {
         await this.acceptPremise(answer, seq);
@@ -273,7 +269,6 @@ export class ElectricianContactInfoComponent implements OnDestroy {
       screen: SCREEN,
       premise_id: premiseId,
       error: err instanceof Error ? err.message : String(err),
-      date: this.createdAt,
     });
     clearForLookup(this.record, method);
     this.resetFlags();

@@ -464,7 +464,6 @@ describe('MunicipalInteractiveMapComponent', () => {
       expect(analytics.logEvent).toHaveBeenCalledWith('CityMgtReportOutageAddressDetails', {
         screen: 'MunicipalInteractiveMapPage',
         info: 'Outage Reported',
-        date: expect.any(String),
       });
       expect(JSON.stringify(analytics.logEvent.mock.calls)).not.toContain('MAIN ST');
 

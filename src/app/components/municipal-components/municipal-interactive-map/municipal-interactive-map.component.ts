@@ -43,7 +43,6 @@ import {
 } from './interactive-map-rules';
 import { InteractiveMapFilterComponent } from './modal-popups/interactive-map-filter.component';
 import { InteractiveMapLegendComponent } from './modal-popups/interactive-map-legend.component';
-import { localDateTimeText } from '../../../utils/local-date-time';
 import { isRecord } from '../../../utils/is-record';
 
 const FILE = 'municipal-interactive-map.component';
@@ -125,7 +124,6 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   @ViewChild('mapHost', { static: true }) private mapHost?: ElementRef<HTMLElement>;
   @ViewChild('modalSwiper', { static: true }) private modalSwiper?: ElementRef<HTMLElement>;
 
-  private readonly dateForAnalytics = localDateTimeText();
   private map?: InteractiveMapHandle;
   private readonly areas: InteractiveMapAreaLayer;
   private markerTimer?: ReturnType<typeof setTimeout>;
@@ -450,7 +448,6 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     void this.analytics.logEvent('CityMgtReportOutageAddressDetails', {
       screen: 'MunicipalInteractiveMapPage',
       info: 'Outage Reported',
-      date: this.dateForAnalytics,
     });
   }
 

@@ -8,7 +8,6 @@ import { LoggerService } from '../../../services/logger.service';
 import { AddressEditorForm, ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';
 import { isPropertyInfoItemType } from '../../../services/premise/premise.service';
-import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'address-verification.component';
 const FINAL_URL = '/tabs/home/root/final-address-confirmation';
@@ -45,7 +44,6 @@ export class AddressVerificationComponent implements OnInit {
   private navigationInfo: unknown = null;
   private nameEdited = false;
   private phoneEdited = false;
-  private readonly analyticsDate = localDateTimeText();
 
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -115,7 +113,6 @@ export class AddressVerificationComponent implements OnInit {
       void this.analytics.logEvent('TreePruningSchedule', {
         screen: 'address-verification',
         info: 'User added a premise to Search pruning activities in his area',
-        date: this.analyticsDate,
       });
     }
   }

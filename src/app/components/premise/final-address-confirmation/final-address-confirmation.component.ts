@@ -30,7 +30,6 @@ import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';
 import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../../../services/premise/premise.service';
 import { instantText } from '../../../utils/instant-text';
-import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'final-address-confirmation.component';
 const HOME_URL = '/tabs/home/root';
@@ -106,7 +105,6 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   private loaderShown: Promise<void> | undefined;
   private saving = false;
   private destroyed = false;
-  private readonly analyticsDate = localDateTimeText();
 
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly drafts = inject(PremiseDraftService);
@@ -223,7 +221,6 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
     void this.analytics.logEvent('MZA_Tile_Clicked', {
       screen: 'final-address-confirmation component',
       info: 'MyZelvo alerts clicked from tile - Stay in the know with Myzelvo alerts',
-      date: this.analyticsDate,
     });
     const record = this.getPremiseFromGlobalInfo();
     // Not stored before Done: the enrolment keeps its contacts with the premise being added.
@@ -359,7 +356,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   }
 
   private logPruning(info: string): void {
-    void this.analytics.logEvent('TreePruningSchedule', { screen: PRUNING_SCREEN, info, date: this.analyticsDate });
+    void this.analytics.logEvent('TreePruningSchedule', { screen: PRUNING_SCREEN, info });
   }
 
   private async locate(item: PremiseItem): Promise<LatLng | undefined> {

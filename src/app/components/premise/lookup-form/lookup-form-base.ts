@@ -17,7 +17,6 @@ import { attemptsLeft } from '../provider-check';
 import { LookupEntryMember, LookupMethod } from './lookup-methods';
 import { instantText } from '../../../utils/instant-text';
 import { parseJson } from '../../../../utils/json-object';
-import { localDateTimeText } from '../../../utils/local-date-time';
 
 export const PREMISE_LOADER_URL = '/premise-loader';
 
@@ -60,7 +59,6 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
   navigationFromVegetationManagement: unknown = undefined;
   title = '';
   pruningTitle = '';
-  readonly dateForAnalytics = localDateTimeText();
 
   protected readonly destroy$ = new Subject<void>();
   private destroyed = false;
@@ -146,7 +144,6 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
     void this.analytics.logEvent('REPValidationEventFailure', {
       screen: this.screenName,
       info: 'Invalid Retail Electric Provider entered/selected',
-      date: this.dateForAnalytics,
     });
   }
 

@@ -16,7 +16,6 @@ import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../../..
 import { dropRepeatedRows, isPremiseOfProvider, pickListCandidates } from '../provider-check';
 import { instantText } from '../../../utils/instant-text';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';
-import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'premise-loader.component';
 const SCREEN = 'AddPremise';
@@ -51,7 +50,6 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
   private lookupConfigFromAddress: unknown;
   private lookupConfig: LookupConfig | undefined;
   private navigationValue: unknown = null;
-  private readonly analyticsDate = localDateTimeText();
   /** False once the user has left; a late answer then changes nothing. */
   private active = true;
   /** The check runs once per loader, whatever is tapped while it runs. */
@@ -129,7 +127,6 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
         screen: SCREEN,
         premise_id: config.esi_id,
         error: `${JSON.stringify(result ?? null)}${this.selectedDUNsNumber}`,
-        date: this.analyticsDate,
       });
       return;
     }
@@ -137,7 +134,6 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
       screen: SCREEN,
       premise_id: config.esi_id,
       rep: this.selectedDUNsNumber,
-      date: this.analyticsDate,
     });
     const byPhone = config.search_type === LookupSearchTypes.phoneNumber;
     try {
@@ -231,7 +227,6 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
     void this.analytics.logEvent('REPValidationFailed', {
       screen: SCREEN,
       rep: this.selectedDUNsNumber,
-      date: this.analyticsDate,
     });
     const outcome = await this.attempts.registerWrongAnswer();
     if (!this.active) {
@@ -288,7 +283,6 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
       screen: SCREEN,
       premise_id: config.esi_id,
       error: `${err instanceof Error ? err.message : String(err)}${this.selectedDUNsNumber}`,
-      date: this.analyticsDate,
     });
   }
 }

@@ -6,6 +6,7 @@ import { ChartHandle, ChartSpec, ChartView } from '../../../platform/chart-view/
 import { LoggerService } from '../../../services/logger.service';
 import { LandscapeChartScreen } from '../landscape-chart-screen';
 import {
+  OTHER_BAR,
   PointWindow,
   PowerFactorPoint,
   newestWindow,
@@ -30,7 +31,10 @@ export const POWER_FACTOR_TEXTS = {
   chartName: 'Peak demand (kW) and power factor (%) by bill',
   bill: 'Bill',
   noValue: 'No reading',
+  legend: 'Legend',
 } as const;
+
+const PF_COLOUR = 'rgba(156,43,89,1)';
 
 function hasItems(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0;
@@ -50,6 +54,8 @@ export class PremisePowerFactorChartComponent implements OnInit, OnDestroy {
 
   readonly file = FILE;
   readonly texts = POWER_FACTOR_TEXTS;
+  /** The legend's markers: the usual bar colour, and the line's. */
+  readonly legendColours = { usage: OTHER_BAR, powerFactor: PF_COLOUR };
   readonly isLoadingShowing = signal(true);
   readonly points = signal<PowerFactorPoint[]>([]);
   readonly window = signal<PointWindow>({ start: 0, end: 0 });
@@ -143,8 +149,8 @@ export class PremisePowerFactorChartComponent implements OnInit, OnDestroy {
           type: 'line',
           label: POWER_FACTOR_TEXTS.pfSeries,
           data: points.map((p) => p.powerFactor),
-          borderColor: 'rgba(156,43,89,1)',
-          pointBackgroundColor: 'rgba(156,43,89,1)',
+          borderColor: PF_COLOUR,
+          pointBackgroundColor: PF_COLOUR,
           borderWidth: 2,
           yAxisID: PF_AXIS,
         },

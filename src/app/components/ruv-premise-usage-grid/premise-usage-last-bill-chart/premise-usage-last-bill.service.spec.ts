@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { environment } from '../../../../environments/settings';
 import { BillingItem } from '../../../models/commercial-account.model';
 import { isErrorResponse } from '../../../models/usage-toolkit.model';
 import { NativeHttp } from '../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
 import { billTotal, readAmount } from './premise-usage-last-bill-chart.component';
-import { PremiseUsageLastBillService, itemsOfPeriod } from './premise-usage-last-bill.service';
+import { lastBill } from '../../../services/commercial.service';
+import { itemsOfBill } from '../../../utils/bill-items';
+import { PremiseUsageLastBillService } from './premise-usage-last-bill.service';
 
 const item = (billingDate: string, calculateAmount: string | number = '1.00'): BillingItem => ({
   billingDate,
@@ -14,50 +16,30 @@ const item = (billingDate: string, calculateAmount: string | number = '1.00'): B
   descriptionOnBill: billingDate,
 });
 
-describe('the items of the period', () => {
-  const zone = process.env['TZ'];
-  beforeAll(() => {
-    process.env['TZ'] = 'America/Chicago';
-  });
-  afterAll(() => {
-    if (zone === undefined) {
-      delete process.env['TZ'];
-    } else {
-      process.env['TZ'] = zone;
-    }
+describe('the items of the bill', () => {
+  // As the billing answer dates them: each bill the day after its period ends.
+  const answer = [
+    { ...item('2025-06-15T00:00:00', '30.00'), billStartDate: '2025-05-14', billEndDate: '2025-06-14' },
+    { ...item('2025-05-15T00:00:00', '12.50'), billStartDate: '2025-04-14', billEndDate: '2025-05-14' },
+    { ...item('2025-05-15T00:00:00', '0.75'), billStartDate: '2025-04-14', billEndDate: '2025-05-14' },
+    { ...item('2025-04-15T00:00:00', '9.00'), billStartDate: '2025-03-14', billEndDate: '2025-04-14' },
+  ];
+
+  it('are the items the tile summed, in the answer order, though dated after the period', () => {
+    const bill = lastBill(answer)!;
+    expect(bill).toMatchObject({ lastBillingDate: '2025-05-15T00:00:00', lastBillingAmt: 13.25 });
+    expect(itemsOfBill(answer, bill['lastBillingDate']).map((i) => i.calculateAmount)).toEqual(['12.50', '0.75']);
   });
 
   it.each([
-    ['date-time bounds', '2025-04-14T00:00:00', '2025-05-14T00:00:00'],
-    ['date-only bounds', '2025-04-14', '2025-05-14'],
-  ])('%s: after the start, up to and with the end, on one clock', (_name, start, end) => {
-    const items = [
-      item('2025-04-14T00:00:00'),
-      item('2025-04-14T00:00:01'),
-      item('2025-05-14'),
-      item('2025-05-14T00:00:00'),
-      item('2025-05-14T00:00:01'),
-      item('2025-04-13T23:00:00'),
-      item('not a date'),
-    ];
-    expect(itemsOfPeriod(start, end, items).map((i) => i.billingDate)).toEqual([
-      '2025-04-14T00:00:01',
-      '2025-05-14',
-      '2025-05-14T00:00:00',
-    ]);
+    ['no billing date', undefined],
+    ['a date no item has', '2025-05-14T00:00:00'],
+  ])('%s: no items', (_name, date) => {
+    expect(itemsOfBill(answer, date)).toEqual([]);
   });
 
-  it('keeps the answer order', () => {
-    const items = [item('2025-05-01T00:00:00'), item('2025-04-20T00:00:00'), item('2025-05-10T00:00:00')];
-    expect(itemsOfPeriod('2025-04-14', '2025-05-14', items)).toEqual(items);
-  });
-
-  it.each([
-    ['no start', undefined, '2025-05-14'],
-    ['no end', '2025-04-14', undefined],
-    ['an unreadable start', 'soon', '2025-05-14'],
-  ])('%s: no item belongs to the period', (_name, start, end) => {
-    expect(itemsOfPeriod(start, end, [item('2025-05-01T00:00:00')])).toEqual([]);
+  it('skips entries that are no records', () => {
+    expect(itemsOfBill([null, 'x', item('2025-05-15')], '2025-05-15')).toEqual([item('2025-05-15')]);
   });
 });
 
@@ -94,6 +76,7 @@ describe('PremiseUsageLastBillService', () => {
   let service: PremiseUsageLastBillService;
   const premise = {
     id: '10899001200000018',
+    lastBillingDate: '2025-05-15T00:00:00',
     lastBillingStartDate: '2025-04-14T00:00:00',
     lastBillingEndDate: '2025-05-14T00:00:00',
   };
@@ -104,18 +87,18 @@ describe('PremiseUsageLastBillService', () => {
     service = TestBed.inject(PremiseUsageLastBillService);
   });
 
-  it('asks the billing of the premise with the gateway headers and keeps the items of the period', async () => {
-    http.respond(200, JSON.stringify({ data: [item('2025-06-01T00:00:00'), item('2025-05-01T00:00:00')] }));
+  it('asks the billing of the premise with the gateway headers and keeps the items of its last bill', async () => {
+    http.respond(200, JSON.stringify({ data: [item('2025-06-15T00:00:00'), item('2025-05-15T00:00:00')] }));
     const result = await service.getPeriodUsages(premise);
-    expect(result).toEqual([item('2025-05-01T00:00:00')]);
+    expect(result).toEqual([item('2025-05-15T00:00:00')]);
     expect(http.requests[0].url).toBe(
       environment.akamai_api_url + environment.ruv.premBiling.replace(':esiId', premise.id),
     );
     expect(http.requests[0].headers?.['Auth_Token']).toBe(environment.akamai_token);
   });
 
-  it('gives an empty list when no item lies in the period', async () => {
-    http.respond(200, JSON.stringify({ data: [item('2025-06-01T00:00:00')] }));
+  it('gives an empty list when no item has the bill\'s date', async () => {
+    http.respond(200, JSON.stringify({ data: [item('2025-06-15T00:00:00')] }));
     expect(await service.getPeriodUsages(premise)).toEqual([]);
   });
 

@@ -6,31 +6,12 @@ import { ErrorResponse } from '../../../models/usage-toolkit.model';
 import { NativeHttp } from '../../../platform/native-http/native-http';
 import { LoggerService } from '../../../services/logger.service';
 import { gatewayGet, premisePath } from '../../../services/usage-data-request';
-import { localTime } from '../local-date-time';
 import { isRecord } from '../../../utils/is-record';
+import { itemsOfBill } from '../../../utils/bill-items';
 
 const FILE = 'premise-usage-last-bill.service';
 
-/**
- * The line items billed after the period's start and up to its end, in the answer's order. Dates and
- * date-times are read on the device's clock; an unreadable date belongs to no period.
- */
-export function itemsOfPeriod(start: unknown, end: unknown, items: readonly unknown[]): BillingItem[] {
-  const from = localTime(start);
-  const to = localTime(end);
-  if (Number.isNaN(from) || Number.isNaN(to)) {
-    return [];
-  }
-  return items.filter((item): item is BillingItem => {
-    if (!isRecord(item)) {
-      return false;
-    }
-    const at = localTime(item['billingDate']);
-    return !Number.isNaN(at) && at > from && at <= to;
-  });
-}
-
-/** The line items of a commercial premise's last billing period. */
+/** The line items of a commercial premise's last bill. */
 @Injectable({ providedIn: 'root' })
 export class PremiseUsageLastBillService {
   constructor(
@@ -38,7 +19,7 @@ export class PremiseUsageLastBillService {
     private readonly logger: LoggerService,
   ) {}
 
-  /** The items of the period (possibly none), or an `ErrorResponse`; never fails. */
+  /** The items of the last bill (possibly none), or an `ErrorResponse`; never fails. */
   async getPeriodUsages(premiseInformation: PremiseRecord): Promise<BillingItem[] | ErrorResponse> {
     const url = environment.akamai_api_url + premisePath(environment.ruv.premBiling, premiseInformation.id);
     const answer = await gatewayGet(this.http, url);
@@ -55,11 +36,11 @@ export class PremiseUsageLastBillService {
     return this.filterPeriod(premiseInformation, data);
   }
 
+  /**
+   * The items the Last Bill tile summed: those of the premise's last billing date. (A bill is dated
+   * after its period, so the period's own dates would leave its items out.)
+   */
   filterPeriod(premiseInformation: PremiseRecord, generalBilling: readonly unknown[]): BillingItem[] {
-    return itemsOfPeriod(
-      premiseInformation['lastBillingStartDate'],
-      premiseInformation['lastBillingEndDate'],
-      generalBilling,
-    );
+    return itemsOfBill(generalBilling, premiseInformation['lastBillingDate']);
   }
 }

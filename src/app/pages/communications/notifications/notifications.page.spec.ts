@@ -38,6 +38,9 @@ const MESSAGES = [
   },
 ];
 
+const FAILED = 'We were unable to retrieve your information at this time. Please try again later.';
+const NONE = 'No new notifications to display at this time.';
+
 describe('NotificationsPage', () => {
   let http: FakeNativeHttp;
   let fixture: ComponentFixture<NotificationsPage>;
@@ -81,22 +84,45 @@ describe('NotificationsPage', () => {
   });
 
   it.each([
-    ['a failed request', () => http.route('messagecenter', 500, 'down')],
-    ['an answer without messages', () => http.route('messagecenter', 200, '{"data":{}}')],
-    ['an empty list', () => http.route('messagecenter', 200, '{"data":{"messages":[]}}')],
-    ['an answer that is not JSON', () => http.route('messagecenter', 200, '<html>')],
+    ['a failed request', () => http.route('messagecenter', 500, 'down'), FAILED],
+    ['an answer without messages', () => http.route('messagecenter', 200, '{"data":{}}'), FAILED],
+    ['an answer that is not JSON', () => http.route('messagecenter', 200, '<html>'), FAILED],
+    ['an empty list', () => http.route('messagecenter', 200, '{"data":{"messages":[]}}'), NONE],
     [
       'a message list that is no list of records',
       () => http.route('messagecenter', 200, '{"data":{"messages":[null]}}'),
+      NONE,
     ],
-  ])('after %s ends the loading with the empty-list line', async (_case, arrange) => {
+  ])('after %s ends the loading with the line %j', async (_case, arrange, line) => {
     arrange();
     const el = await open();
     expect(el.querySelector('app-loader')).toBeNull();
     expect(el.querySelectorAll('.notification-row').length).toBe(0);
-    expect(el.querySelector('.no-notifications')?.textContent?.trim()).toBe(
-      'No new notifications to display at this time.',
-    );
+    expect(el.querySelector('.no-notifications')?.textContent?.trim()).toBe(line);
+  });
+
+  it('loads again each time it is entered after the first, and shows the newest list', async () => {
+    http.respond(200, JSON.stringify({ data: { messages: [MESSAGES[0]] } }));
+    const el = await open();
+    const page = fixture.componentInstance;
+    const enter = async () => {
+      page.ionViewWillEnter();
+      await flushTasks();
+      fixture.detectChanges();
+      await flushTasks();
+    };
+    // The first entry follows the creation's load.
+    await enter();
+    expect(http.requests).toHaveLength(1);
+    http.respond(200, JSON.stringify({ data: { messages: MESSAGES } }));
+    await enter();
+    expect(http.requests).toHaveLength(2);
+    expect([...el.querySelectorAll('.row-title')].map((r) => r.textContent?.trim())).toEqual(['newer', 'older']);
+    // A failure on a later opening says so, rather than that there is nothing.
+    http.fail(500, 'down');
+    await enter();
+    expect(http.requests).toHaveLength(3);
+    expect(el.querySelector('.no-notifications')?.textContent?.trim()).toBe(FAILED);
   });
 });
 

@@ -6,7 +6,10 @@ import { StorageService } from '../../../services/storage.service';
 
 const FILE = 'notifications.page';
 
-/** Loads the message centre's notices once and hands them to the list. */
+/**
+ * Loads the message centre's notices on every opening (the page stays in the Communications tab's
+ * stack, so a later opening does not create it again) and hands them to the list.
+ */
 @Component({
   selector: 'app-notifications',
   templateUrl: './notifications.page.html',
@@ -17,7 +20,13 @@ const FILE = 'notifications.page';
 export class NotificationsPage implements OnInit {
   readonly messages = signal<MessageCenterMessage[]>([]);
   readonly isLoading = signal(true);
+  /** The last load got no list: the page says it could not load, not that there are no notices. */
+  readonly failed = signal(false);
   private destroyed = false;
+  /** The first entry follows the creation's load at once; later entries load again. */
+  private entered = false;
+  /** Only the newest load's outcome is shown. */
+  private loads = 0;
 
   constructor(
     private readonly notifications: NotificationsService,
@@ -31,9 +40,19 @@ export class NotificationsPage implements OnInit {
     void this.fetchNotifications();
   }
 
-  /** Any failure leaves the list empty, which shows its no-notices line; the loader always ends. */
+  ionViewWillEnter(): void {
+    if (this.entered) {
+      void this.fetchNotifications();
+    }
+    this.entered = true;
+  }
+
+  /** A failed request or an answer without a list shows the failure text; the loader always ends. */
   async fetchNotifications(): Promise<void> {
+    // A later load keeps the list on the screen until the new one is there.
+    const load = ++this.loads;
     let shown: MessageCenterMessage[] = [];
+    let failed = false;
     try {
       const offset = await this.storage.getMunicipalTimeOffset();
       const list = messagesOf(await this.notifications.getNotifications(offset));
@@ -41,13 +60,16 @@ export class NotificationsPage implements OnInit {
         shown = this.notifications.format(list, true, true, true);
         this.logger.logger(FILE, 'fetchNotifications', 'notices loaded');
       } else {
+        failed = true;
         this.logger.logger(FILE, 'fetchNotifications', 'the answer held no notices');
       }
     } catch (err) {
+      failed = true;
       this.logger.logger(FILE, 'fetchNotifications', 'loading the notices failed', err);
     }
-    if (!this.destroyed) {
+    if (!this.destroyed && load === this.loads) {
       this.messages.set(shown);
+      this.failed.set(failed);
       this.isLoading.set(false);
     }
   }

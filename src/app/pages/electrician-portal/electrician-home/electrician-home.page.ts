@@ -16,7 +16,6 @@ import { LoggerService } from '../../../services/logger.service';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { instantText } from '../../../utils/instant-text';
-import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'electrician-home.page';
 const HELP_NUMBER_KEY = 'epTempDisconnectConnect.helpNumber';
@@ -91,7 +90,6 @@ export class ElectricianHomePage implements OnInit, OnDestroy {
       screen: 'ElectricianPortalHome',
       error: 'Failed to navigate to Electrician Home Page with error: ' + text,
       info: 'NAvigation Error.',
-      date: localDateTimeText(),
     });
   }
 

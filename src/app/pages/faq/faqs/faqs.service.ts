@@ -7,7 +7,6 @@ import { NativeHttp, RestResponse } from '../../../platform/native-http/native-h
 import { REQUEST_TIMEOUT_MS } from '../../../services/api-integration.service';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
-import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'faqs.service';
 const SCREEN = 'FAQHome';
@@ -69,7 +68,6 @@ export class FaqsService {
    * it starts, so an older answer arriving late never lands here.
    */
   retDoc: FaqSearchResult[] = [];
-  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly http: NativeHttp,
@@ -162,6 +160,6 @@ export class FaqsService {
   }
 
   private event(name: string, info: string): void {
-    void this.analytics.logEvent(name, { screen: SCREEN, info, date: this.dateForAnalytics });
+    void this.analytics.logEvent(name, { screen: SCREEN, info });
   }
 }

@@ -23,7 +23,6 @@ import {
   sendEmailFormProblem,
   wantsCallback,
 } from './send-email-form';
-import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'send-email.page';
 /** The relay's sender for every contact mail; the address the user typed goes into the body. */
@@ -62,7 +61,6 @@ export class SendEmailPage implements OnInit, OnDestroy {
   readonly maskTypes = ZelvoInputMaskTypes;
   readonly reasonLimit = REASON_LIMIT;
   readonly english = SEND_EMAIL_ENGLISH;
-  readonly analyticsDate = localDateTimeText();
 
   readonly sendEmailFormBodyToSend = signal<SendEmailForm>(emptySendEmailForm());
   readonly requestCallbackOptions = signal<string[]>(['Yes', 'No']);
@@ -194,7 +192,6 @@ export class SendEmailPage implements OnInit, OnDestroy {
       screen: 'Feedback',
       customer: form.fullName,
       info: 'Customer feedback failed with error',
-      date: this.analyticsDate,
     });
   }
 
@@ -235,7 +232,6 @@ export class SendEmailPage implements OnInit, OnDestroy {
           screen: 'Feedback',
           customer: fullName,
           info: 'Customer feedback sent.',
-          date: this.analyticsDate,
         });
       },
       undefined,

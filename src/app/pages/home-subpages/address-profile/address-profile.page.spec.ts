@@ -419,7 +419,7 @@ describe('AddressProfilePage actions', () => {
     expect(JSON.parse(extras.queryParams.address)).toEqual(t.page.premise());
     expect(t.analytics.logEvent).toHaveBeenCalledTimes(events);
     for (const [, params] of t.analytics.logEvent.mock.calls as unknown as [string, Record<string, unknown>][]) {
-      expect(params).toEqual({ screen: 'AddressProfilePage', info: 'Outage Reported', date: expect.any(String) });
+      expect(params).toEqual({ screen: 'AddressProfilePage', info: 'Outage Reported' });
     }
   });
 
@@ -434,7 +434,6 @@ describe('AddressProfilePage actions', () => {
     expect(t.analytics.logEvent).toHaveBeenCalledWith('MZA_Tile_Clicked', {
       screen: 'address-profile page',
       info: 'MyZelvo alerts clicked from tile - want to stay informed...',
-      date: expect.any(String),
     });
   });
 

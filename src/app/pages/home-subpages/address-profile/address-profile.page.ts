@@ -41,7 +41,6 @@ import {
   restorationTime,
   usageTiles,
 } from './address-profile-rules';
-import { localDateTimeText } from '../../../utils/local-date-time';
 import { isRecord } from '../../../utils/is-record';
 
 const FILE = 'address-profile.page';
@@ -103,7 +102,6 @@ export class AddressProfilePage implements OnInit {
   readonly texts: CreationTexts;
 
   private histories: OutageHistoryEntry[] | undefined;
-  private readonly dateForAnalytics = localDateTimeText();
   private readonly arrivedWith: PremiseRecord | undefined;
   private busy = false;
   private trackerOpen = false;
@@ -410,7 +408,6 @@ export class AddressProfilePage implements OnInit {
       void this.analytics.logEvent('MZA_Tile_Clicked', {
         screen: SCREEN,
         info: 'MyZelvo alerts clicked from tile - want to stay informed...',
-        date: this.dateForAnalytics,
       });
       await this.navigate(ALERTS_ENROLMENT_URL, { state: { selectedPremise: stored } }, 'onStayNotifyWithAlertsClick');
     } finally {
@@ -442,7 +439,6 @@ export class AddressProfilePage implements OnInit {
         void this.analytics.logEvent('CityMgtReportOutageAddressDetails', {
           screen: 'AddressProfilePage',
           info: 'Outage Reported',
-          date: this.dateForAnalytics,
         });
       }
     } finally {

@@ -26,7 +26,6 @@ import {
   withPrimaryContact,
 } from '../../../utils/alert-contact-rules';
 import { instantText } from '../../../utils/instant-text';
-import { localDateTimeText } from '../../../utils/local-date-time';
 import { isRecord } from '../../../utils/is-record';
 
 const FILE = 'select-notifications.page';
@@ -85,7 +84,6 @@ export class SelectNotificationPage {
 
   addNewContactClickFrom: AlertsView = 'primaryDetails';
   private saving = false;
-  private readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     router: Router,
@@ -229,7 +227,6 @@ export class SelectNotificationPage {
       void this.analytics.logEvent('MZA_registration_succcess', {
         screen: SCREEN,
         info: texts.success + premiseId,
-        date: this.dateForAnalytics,
       });
       this.logger.logger(FILE, 'onSaveDetails', `onSaveDetails-${texts.step}:success:`);
       return;
@@ -238,7 +235,6 @@ export class SelectNotificationPage {
     void this.analytics.logEvent('MZA_registration_fail', {
       screen: SCREEN,
       info: `${texts.failure}${premiseId} \n errorDetails: ${details}`,
-      date: this.dateForAnalytics,
     });
     this.logger.logger(FILE, 'onSaveDetails', `onSaveDetails-${texts.step}:failure:`, details);
   }

@@ -72,7 +72,8 @@ describe('SmartEnergyPage', () => {
     const { page } = await create();
     page.handleSelection(value);
     await flushTasks();
-    const params = { screen: 'smart-energy page', info, date: page.dateForAnalytics };
+    // The analytics service stamps the event's time; the page sends none of its own.
+    const params = { screen: 'smart-energy page', info };
     expect(steps).toEqual([`event ${event} ${JSON.stringify(params)}`, `navigate ${route}`]);
   });
 
@@ -95,17 +96,6 @@ describe('SmartEnergyPage', () => {
     await flushTasks();
     expect(steps).toHaveLength(2);
     expect(steps[1]).toBe('navigate /tabs/home/smart-energy/electric-vehicle-landing');
-  });
-
-  it('every event carries the time the page was built', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 4, 1, 9, 0, 0));
-    const { page } = await create();
-    vi.setSystemTime(new Date(2026, 4, 1, 9, 12, 0));
-    page.handleSelection(SmartEnergySelection.SOLAR);
-    page.handleSelection(SmartEnergySelection.ENERGY_EFFICIENCY);
-    const dates = steps.filter((s) => s.startsWith('event')).map((s) => JSON.parse(s.replace(/^event \S+ /, '')).date);
-    expect(dates).toEqual(Array(2).fill(new Date(2026, 4, 1, 9, 0, 0).toLocaleString()));
   });
 
   it('a failed navigation leaves the hub and is only logged', async () => {

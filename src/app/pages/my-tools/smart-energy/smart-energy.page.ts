@@ -5,7 +5,6 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
 import { SmartEnergyOption } from './smart-energy-components/smart-energy-option.model';
 import { SmartEnergyService } from './smart-energy.service';
-import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'smart-energy.page';
 const SCREEN = 'smart-energy page';
@@ -45,7 +44,6 @@ const ACTIONS: Readonly<Record<string, HubAction>> = {
 export class SmartEnergyPage implements OnInit {
   readonly smartEnergyOptions = signal<SmartEnergyOption[]>([]);
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly smartEnergyService: SmartEnergyService,
@@ -72,7 +70,7 @@ export class SmartEnergyPage implements OnInit {
       return;
     }
     const action = ACTIONS[value];
-    void this.analytics.logEvent(action.event, { screen: SCREEN, info: action.info, date: this.dateForAnalytics });
+    void this.analytics.logEvent(action.event, { screen: SCREEN, info: action.info });
     // A failed navigation leaves the hub on screen.
     this.router.navigateByUrl(action.route).catch((e: unknown) => {
       this.logger.logger(FILE, 'handleSelection', `navigation to ${action.route} failed`, e);

@@ -5,7 +5,6 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { instantText } from '../../../utils/instant-text';
-import { localDateTimeText } from '../../../utils/local-date-time';
 
 /** The statewide smart-meter portal: what it offers, what signing in needs, and the way there. */
 @Component({
@@ -17,7 +16,6 @@ import { localDateTimeText } from '../../../utils/local-date-time';
 })
 export class SmartMeterTarvaniaPage {
   /** Taken once, when the page is built. */
-  readonly analyticsLogDate = localDateTimeText();
 
   constructor(
     private readonly translate: TranslateService,
@@ -44,7 +42,6 @@ export class SmartMeterTarvaniaPage {
     void this.analytics.logEvent('smartMeterTarvaniaSuccess', {
       screen: 'smartMeterTarvania',
       info: 'Get started on smart meter tarvania',
-      date: this.analyticsLogDate,
     });
   }
 }

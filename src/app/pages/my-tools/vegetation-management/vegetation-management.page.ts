@@ -4,7 +4,6 @@ import { environment } from '../../../../environments/settings';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
 import { VEGETATION_TOPICS, topicOf } from './vegetation-topics';
-import { localDateTimeText } from '../../../utils/local-date-time';
 
 const FILE = 'vegetation-management.page';
 const SCREEN = 'vegetation-management page';
@@ -20,7 +19,6 @@ const SCREEN = 'vegetation-management page';
 export class VegetationManagementPage {
   readonly topics = VEGETATION_TOPICS;
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly router: Router,
@@ -41,14 +39,13 @@ export class VegetationManagementPage {
     this.router
       .navigateByUrl(topic.route)
       .catch((e: unknown) => this.logger.logger(FILE, 'navigateToInnerVegetationScreens', 'navigation failed', e));
-    void this.analytics.logEvent(topic.event, { screen: SCREEN, info: topic.info, date: this.dateForAnalytics });
+    void this.analytics.logEvent(topic.event, { screen: SCREEN, info: topic.info });
   }
 
   videoClicked(): void {
     void this.analytics.logEvent('Vegetation_SolarVideo', {
       screen: SCREEN,
       info: 'video clicked ',
-      date: this.dateForAnalytics,
     });
   }
 }

@@ -90,20 +90,10 @@ describe('vegetation pages', () => {
       },
     );
 
-    it('ignores a key that is no topic, and logs the video tap with the date the page was built', async () => {
-      const { page, el } = await create(VegetationManagementPage);
+    it('ignores a key that is no topic', async () => {
+      const { page } = await create(VegetationManagementPage);
       page.navigateToInnerVegetationScreens('tree-pruning-schedule');
       expect(steps).toEqual([]);
-      const dates: unknown[] = [];
-      vi.mocked(TestBed.inject(AnalyticsService).logEvent).mockImplementation(async (_n, params) => {
-        dates.push(params?.['date']);
-      });
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(Date.now() + 3 * 3_600_000);
-      (el.querySelector('#vm-video') as HTMLElement).click();
-      page.navigateToInnerVegetationScreens(VEGETATION_TOPICS[0].key);
-      vi.useRealTimers();
-      expect(dates).toEqual([page.dateForAnalytics, page.dateForAnalytics]);
     });
 
     it('shows its texts in English also in Spanish, and frames only the video setting', async () => {

@@ -7,7 +7,6 @@ import { ElectricianNavigationService } from '../../../../services/electrician-n
 import { LoggerService } from '../../../../services/logger.service';
 import { instantText } from '../../../../utils/instant-text';
 import { HubKind, hubActionOf, popupLines } from './order-hubs';
-import { localDateTimeText } from '../../../../utils/local-date-time';
 
 /** What both order hubs do with a tapped entry: its pop-up, whose button opens the form, or its page. */
 export abstract class OrderHubPage {
@@ -19,7 +18,6 @@ export abstract class OrderHubPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
   private readonly translate = inject(TranslateService);
-  private readonly createdAt = localDateTimeText();
 
   onMenuClick(item: DashboardMenuItem): void {
     const action = hubActionOf(this.hub, item.title);
@@ -55,7 +53,6 @@ export abstract class OrderHubPage {
       screen: 'ElectricianPortalHome',
       error: 'Failed to navigate to Temporary reconnect page with error: ' + text,
       info: 'NAvigation Error.',
-      date: this.createdAt,
     });
   }
 }

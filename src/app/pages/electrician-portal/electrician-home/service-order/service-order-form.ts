@@ -17,7 +17,6 @@ import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
 import { ConfirmationParagraph, OrderConfirmation } from './order-confirmation';
 import { AcceptedOrders, JudgeOptions, ServiceOrderSubmitter, judgeWorkOrder } from './service-order-submission';
-import { localDateTimeText } from '../../../../utils/local-date-time';
 
 export const MAX_TEXT = 500;
 export const SERVICE_REQUEST_HUB_ROUTE = '/tabs/home/electrician-home/service-request';
@@ -72,7 +71,6 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
   protected abstract readonly logName: string;
   protected abstract readonly hubRoute: string;
 
-  protected readonly createdAt = localDateTimeText();
   protected readonly destroy$ = new Subject<void>();
   /** Orders accepted on this page; a retry after a partial success posts only the missing one. */
   private readonly accepted: AcceptedOrders = new Map();
@@ -279,7 +277,6 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
       screen,
       error: 'Failed to navigate to Electrician New Service Page with error: ' + text,
       info,
-      date: this.createdAt,
     });
   }
 

@@ -35,6 +35,7 @@ describe('premise picker rules', () => {
     ['solar-graph-usage', 'solar', 'oh.smartEnergy.solar.landing.solarUsage'],
     ['solar-application-status', 'solar', 'oh.smartEnergy.solar.landing.applicationStatus'],
     ['vegetation-management-result', 'vegetation', 'oh.resiHome.tile8'],
+    ['select-notification', 'alerts', 'selectNotification.pageTitle'],
   ])('destiny %s: %s flow, title %s', (destiny, flow, title) => {
     expect(destinationOf(destiny)).toBe(flow);
     expect(titleKeyOf(destiny)).toBe(title);

@@ -1,13 +1,20 @@
-import { SolarNavigation, vegetationManagementPruningArea } from '../../../../enums/pages/pages-enums';
+import {
+  AlertsNavigation,
+  SolarNavigation,
+  vegetationManagementPruningArea,
+} from '../../../../enums/pages/pages-enums';
 import { PremiseRecord } from '../../../../models/premise-record.model';
 
 export const PAGE_SIZE = 10;
 
-export type PickerDestination = 'outage' | 'solar' | 'vegetation';
+export type PickerDestination = 'outage' | 'solar' | 'vegetation' | 'alerts';
 
 export function destinationOf(destiny: string | null | undefined): PickerDestination {
   if (destiny === SolarNavigation.TO_GRAPH_USAGE || destiny === SolarNavigation.TO_SOLAR_TRACKER) {
     return 'solar';
+  }
+  if (destiny === AlertsNavigation.TO_ENROLMENT) {
+    return 'alerts';
   }
   return destiny === vegetationManagementPruningArea.SEARCH_PRUNING_AREA ? 'vegetation' : 'outage';
 }
@@ -20,6 +27,8 @@ export function titleKeyOf(destiny: string | null | undefined): string {
       return 'oh.smartEnergy.solar.landing.applicationStatus';
     case vegetationManagementPruningArea.SEARCH_PRUNING_AREA:
       return 'oh.resiHome.tile8';
+    case AlertsNavigation.TO_ENROLMENT:
+      return 'selectNotification.pageTitle';
     default:
       return 'report.reportHeader';
   }

@@ -18,7 +18,12 @@ const PREMISE = { id: '0880000001', esiNumber: '1008901000880000001', address: '
 const LOCATED = { substation: 'ASHGROVE 3', feederNumber: '0801' };
 
 /** The picker in pruning mode over recording stand-ins of what it calls. */
-function pickerWith(overrides: { located?: unknown; schedule?: unknown; navigation?: () => Promise<boolean> }) {
+function pickerWith(overrides: {
+  located?: unknown;
+  schedule?: unknown;
+  navigation?: () => Promise<boolean>;
+  userType?: string;
+}) {
   const steps: string[] = [];
   const nav = {
     navigateForward: vi.fn(async (url: string, extras?: { queryParams?: Record<string, string> }) => {
@@ -27,7 +32,10 @@ function pickerWith(overrides: { located?: unknown; schedule?: unknown; navigati
     }),
   };
   const premises = {
-    getAddressByPhoneEsiOrMeter: vi.fn(async () => ('located' in overrides ? overrides.located : LOCATED)),
+    getAddressByPhoneEsiOrMeter: vi.fn(async (query: { esi_id?: string }) => {
+      steps.push(`locate ${query.esi_id}`);
+      return 'located' in overrides ? overrides.located : LOCATED;
+    }),
     pruningStatusApiCall: vi.fn(async (substation: string, feeder: string) => {
       steps.push(`schedule ${substation}|${feeder}`);
       return 'schedule' in overrides ? overrides.schedule : { monthly: [{ month: '2027-04' }] };
@@ -57,6 +65,9 @@ function pickerWith(overrides: { located?: unknown; schedule?: unknown; navigati
         { logger: vi.fn() } as unknown as LoggerService,
       ),
   );
+  if (overrides.userType) {
+    page.userType.set(overrides.userType);
+  }
   return { page, steps, premises };
 }
 
@@ -71,6 +82,7 @@ describe('the premise picker in pruning mode', () => {
     const { page, steps } = pickerWith({});
     await page.premiseClicked(PREMISE);
     expect(steps).toEqual([
+      'locate 1008901000880000001',
       'loader open',
       'schedule ASHGROVE 3|0801',
       `forward /tabs/home/vegetation-management/vegetation-management-result ${JSON.stringify({
@@ -103,7 +115,35 @@ describe('the premise picker in pruning mode', () => {
   ])('when %s the loader closes and "ERROR" shows over the picker', async (_case, setUp, between) => {
     const { page, steps } = pickerWith(setUp);
     await page.premiseClicked(PREMISE);
-    expect(steps).toEqual(['loader open', ...between, 'loader closed', 'alert ERROR']);
+    expect(steps).toEqual(['locate 1008901000880000001', 'loader open', ...between, 'loader closed', 'alert ERROR']);
+  });
+
+  it.each<[string, PremiseRecord, string, string]>([
+    [
+      'a commercial premise: its id is the ESI ID',
+      { id: '10899001200000007', address: '7 MARKET ST' },
+      'commercial',
+      '10899001200000007',
+    ],
+    [
+      'a city premise keeps it as esiid',
+      { id: 'x1', esiid: '10899003300000101' } as PremiseRecord,
+      'residential',
+      '10899003300000101',
+    ],
+    ['a looked-up premise keeps it as esiNumber', PREMISE, 'commercial', '1008901000880000001'],
+  ])('%s: the locate request carries it', async (_case, premise, userType, esiId) => {
+    const { page, steps } = pickerWith({ userType });
+    await page.premiseClicked(premise);
+    expect(steps[0]).toBe(`locate ${esiId}`);
+    expect(steps).toContain('disclaimer');
+  });
+
+  it('a record that keeps no ESI ID sends no locate request and says ERROR', async () => {
+    const { page, steps, premises } = pickerWith({});
+    await page.premiseClicked({ id: '0880000001', address: '1 WILLOW BND' });
+    expect(premises.getAddressByPhoneEsiOrMeter).not.toHaveBeenCalled();
+    expect(steps).toEqual(['loader closed', 'alert ERROR']);
   });
 
   it('a second tap while a lookup runs starts nothing', async () => {

@@ -18,7 +18,7 @@ import { PremiseService } from '../../../../services/premise/premise.service';
 import { ZelvoSearchBarComponent } from '../../../../components/zelvo-search-bar/zelvo-search-bar.component';
 import { CustomerType } from '../../../../enums/customer-type';
 import { isRequestErrorResult } from '../../../../models/premise-lookup.model';
-import { PremiseRecord } from '../../../../models/premise-record.model';
+import { PremiseRecord, recordEsiId } from '../../../../models/premise-record.model';
 import { AlertService } from '../../../../services/alert.service';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { CommercialService } from '../../../../services/commercial.service';
@@ -27,7 +27,6 @@ import { StorageService } from '../../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
 import { instantText } from '../../../../utils/instant-text';
 import { PAGE_SIZE, destinationOf, matchingPremises, showsLoadMore, titleKeyOf } from './picker-rules';
-import { localDateTimeText } from '../../../../utils/local-date-time';
 import { isRecord } from '../../../../utils/is-record';
 
 const FILE = 'select-location.page';
@@ -36,6 +35,7 @@ export const PROCESSING_URL = '/processing';
 const SOLAR_LANDING_URL = 'tabs/home/smart-energy/solar-landing/';
 const VEGETATION_RESULT_URL = '/tabs/home/vegetation-management/vegetation-management-result';
 const PRUNING_SCREEN = 'vegetation-management-result';
+const ALERTS_ENROLMENT_URL = '/tabs/home/select-notification';
 
 /** The stored premises to pick from; a tap starts the flow the picker was opened for. */
 @Component({
@@ -61,7 +61,6 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   private addresses: PremiseRecord[] = [];
   /** One pruning lookup at a time: a second tap while one runs is ignored. */
   private pruningLookupRunning = false;
-  private readonly analyticsDate = localDateTimeText();
 
   constructor(
     route: ActivatedRoute,
@@ -188,6 +187,14 @@ export class SelectLocationPage implements OnInit, OnDestroy {
           });
         }
         return;
+      case 'alerts':
+        // The enrolment takes the premise as the outage thank-you page hands it over.
+        await this.navCtrl
+          .navigateForward(ALERTS_ENROLMENT_URL, { state: { selectedPremise: premise } })
+          .catch((err: unknown) =>
+            this.logger.logger(FILE, 'premiseClicked', 'the enrolment page could not be opened', err),
+          );
+        return;
       default:
         await this.navCtrl
           .navigateForward(PROCESSING_URL, { queryParams: { address: JSON.stringify(premise) } })
@@ -220,8 +227,14 @@ export class SelectLocationPage implements OnInit, OnDestroy {
     }
     this.pruningLookupRunning = true;
     try {
+      const esiId = recordEsiId(premise, this.userType() === CustomerType.COMMERCIAL);
+      if (!esiId) {
+        // A locate request without an ESI ID can find nothing.
+        await this.pruningFailed('the premise keeps no ESI ID');
+        return;
+      }
       const answer = await this.premiseService.getAddressByPhoneEsiOrMeter({
-        esi_id: premise.esiNumber,
+        esi_id: esiId,
         search_type: 'PREMISE',
         max_results: 1,
       });
@@ -245,7 +258,6 @@ export class SelectLocationPage implements OnInit, OnDestroy {
         info: empty
           ? 'Got the Pruning response - Pruning schedule is not available for the user'
           : 'Got the Pruning response - Pruning schedule is available for the user',
-        date: this.analyticsDate,
       });
       const queryParams: Record<string, string> = { premiseInfo: JSON.stringify(premise) };
       if (!empty && 'monthly' in schedule && schedule.monthly !== undefined) {
@@ -281,7 +293,6 @@ export class SelectLocationPage implements OnInit, OnDestroy {
     void this.analytics.logEvent('TreePruningSchedule', {
       screen: PRUNING_SCREEN,
       info: 'Recieved error in getrting pruning response',
-      date: this.analyticsDate,
     });
     this.logger.logger('Pruning-Status-Api', 'pruningStatusApi', `error in API call: ${reason}`);
   }

@@ -7,7 +7,6 @@ import { SafariViewService } from '../../../../services/safari-view.service';
 import { settingAddress } from '../smart-energy-components/setting-address';
 import { SmartEnergyOption } from '../smart-energy-components/smart-energy-option.model';
 import { SmartEnergyService } from '../smart-energy.service';
-import { localDateTimeText } from '../../../../utils/local-date-time';
 
 const FILE = 'electric-vehicle-landing.page';
 const SCREEN = 'electric-vehicle-landing page';
@@ -42,7 +41,6 @@ const OPTIONS: Readonly<Record<string, { event: string; info: string; address: (
 export class ElectricVehicleLandingPage implements OnInit {
   readonly electricVehiclesOptions = signal<SmartEnergyOption[]>([]);
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly smartEnergyService: SmartEnergyService,
@@ -69,7 +67,7 @@ export class ElectricVehicleLandingPage implements OnInit {
       return;
     }
     const option = OPTIONS[value];
-    void this.analytics.logEvent(option.event, { screen: SCREEN, info: option.info, date: this.dateForAnalytics });
+    void this.analytics.logEvent(option.event, { screen: SCREEN, info: option.info });
     const address = settingAddress(option.address());
     if (!address) {
       this.logger.logger(FILE, 'handleEVSelection', `no address set for ${value}`);

@@ -8,7 +8,6 @@ import { SafariViewService } from '../../../../services/safari-view.service';
 import { settingAddress } from '../smart-energy-components/setting-address';
 import { SmartEnergyOption } from '../smart-energy-components/smart-energy-option.model';
 import { EnergyEfficiencyService } from './energy-efficiency.service';
-import { localDateTimeText } from '../../../../utils/local-date-time';
 
 const FILE = 'energy-efficiency.component';
 const SCREEN = 'energy-efficiency page';
@@ -47,7 +46,6 @@ const OPTIONS: Readonly<Record<string, { info: string; target: OptionTarget }>> 
 export class EnergyEfficiencyComponent implements OnInit {
   readonly energyEfficiencyOptions = signal<SmartEnergyOption[]>([]);
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly router: Router,
@@ -75,7 +73,7 @@ export class EnergyEfficiencyComponent implements OnInit {
       return;
     }
     const { info, target } = OPTIONS[value];
-    void this.analytics.logEvent(EVENT, { screen: SCREEN, info, date: this.dateForAnalytics });
+    void this.analytics.logEvent(EVENT, { screen: SCREEN, info });
     if ('route' in target) {
       this.router.navigateByUrl(target.route).catch((e: unknown) => {
         this.logger.logger(FILE, 'handleSelection', `navigation to ${target.route} failed`, e);

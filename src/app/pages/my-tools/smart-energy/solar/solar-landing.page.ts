@@ -10,7 +10,6 @@ import { AppEventType } from '../../../../models/app-event.model';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { EventBroadcastService } from '../../../../services/event-broadcast.service';
 import { LoggerService } from '../../../../services/logger.service';
-import { localDateTimeText } from '../../../../utils/local-date-time';
 
 const FILE = 'solar-landing.page';
 const SCREEN = 'solar-landing page';
@@ -28,7 +27,6 @@ const SOLAR_MYTHS_URL = '/tabs/home/smart-energy/solar-landing/solar-myths';
 export class SolarLandingPage implements OnInit, OnDestroy {
   readonly solarNavigationHelper = SolarNavigation;
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = localDateTimeText();
   readonly solarVideo = signal<string>(ApplicationConstants.SOLAR_VIDEO_EN);
   readonly readMore = signal(true);
   private readonly destroy$ = new Subject<void>();
@@ -107,6 +105,6 @@ export class SolarLandingPage implements OnInit, OnDestroy {
   }
 
   private logEvent(name: string, info: string): void {
-    void this.analytics.logEvent(name, { screen: SCREEN, info, date: this.dateForAnalytics });
+    void this.analytics.logEvent(name, { screen: SCREEN, info });
   }
 }

@@ -4,7 +4,6 @@ import { vegetationManagementPruningArea } from '../../../../enums/pages/pages-e
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { OpenSections } from '../vegetation-info/open-sections';
-import { localDateTimeText } from '../../../../utils/local-date-time';
 
 const FILE = 'tree-pruning-schedule.page';
 export const SELECT_LOCATION_URL = 'tabs/home/report-issue/select-location';
@@ -21,7 +20,6 @@ export class TreePruningSchedulePage {
   readonly searchKey = vegetationManagementPruningArea.SEARCH_PRUNING_AREA;
   readonly sections = new OpenSections();
   /** Taken once, when the page is built. */
-  readonly dateForAnalytics = localDateTimeText();
 
   constructor(
     private readonly navCtrl: NavController,
@@ -37,7 +35,6 @@ export class TreePruningSchedulePage {
     void this.analytics.logEvent('TreePruningSchedule', {
       screen: 'TreePruningSchedule',
       info: 'User visited Search pruning activities in your area',
-      date: this.dateForAnalytics,
     });
   }
 }

@@ -121,15 +121,15 @@ describe('SolarApplicationStatusPage', () => {
       'Interconnection Agreement Signed by Zelvo',
       'Interconnection Approved|',
     ]);
-    // Each step says whether it was reached, in words, not only by the circle's colour.
-    const read = [...el.querySelectorAll('app-solar-tracker-item')].map((i) =>
-      i.textContent?.replace(/\s+/g, ' ').trim(),
-    );
-    expect(read.slice(3, 7)).toEqual([
-      'Project Submitted, completed',
-      'Project Rejected, completed',
-      'Agreement Generated, not yet completed',
-      'Interconnection Agreement Sent to Customer, not yet completed',
+    // A reached step says so in words, not only by the circle's colour; the last reached is the current step.
+    const read = [...el.querySelectorAll('li')].map((li) => [
+      li.textContent?.replace(/\s+/g, ' ').trim(),
+      li.getAttribute('aria-current'),
+    ]);
+    expect(read.slice(3, 6)).toEqual([
+      ['Project Submitted, Completed', null],
+      ['Project Rejected, Completed', 'step'],
+      ['Agreement Generated', null],
     ]);
     expect(el.querySelector('.solar-status-loading')).toBeNull();
     expect(notices).toEqual([
@@ -146,7 +146,6 @@ describe('SolarApplicationStatusPage', () => {
         params: {
           screen: 'solar-application-status page',
           info: 'Solar application status page displayed successfully',
-          date: expect.any(String),
         },
       },
     ]);

@@ -22,7 +22,6 @@ import {
   markReached,
   stepIndexOf,
 } from './solar-tracker-catalogue';
-import { localDateTimeText } from '../../../../../../utils/local-date-time';
 
 const FILE = 'solar-application-status.page';
 const SCREEN = 'solar-application-status page';
@@ -44,7 +43,6 @@ function hasText(value: unknown): value is string {
 })
 export class SolarApplicationStatusPage implements OnInit, OnDestroy {
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = localDateTimeText();
   readonly isLoading = signal(true);
   readonly statusesCatalogue = signal<SolarTrackerStep[]>([]);
   premise?: Record<string, unknown>;
@@ -139,6 +137,15 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
     return this.statusesCatalogue().filter((step) => step.isDefaultVisible);
   }
 
+  /** The step the application has come to: the last one reached. */
+  isCurrent(step: SolarTrackerStep): boolean {
+    return (
+      this.shownSteps()
+        .filter((s) => s.isChecked)
+        .at(-1)?.value === step.value
+    );
+  }
+
   isLastShown(step: SolarTrackerStep): boolean {
     const steps = this.statusesCatalogue();
     return step.value === steps[steps.length - 1]?.value || step.value === this.lastVisibleItem?.value;
@@ -201,6 +208,6 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
   }
 
   private logEvent(name: string, info: string): void {
-    void this.analytics.logEvent(name, { screen: SCREEN, info, date: this.dateForAnalytics });
+    void this.analytics.logEvent(name, { screen: SCREEN, info });
   }
 }

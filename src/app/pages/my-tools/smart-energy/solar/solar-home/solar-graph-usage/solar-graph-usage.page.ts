@@ -25,7 +25,6 @@ import {
   USAGE_COLOUR,
   billingPeriod,
 } from './solar-graph-usage.service';
-import { localDateTimeText } from '../../../../../../utils/local-date-time';
 
 const FILE = 'solar-graph-usage.page';
 const SCREEN = 'solar-graph-usage page';
@@ -63,7 +62,6 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   readonly usageColour = USAGE_COLOUR;
   readonly surplusColour = SURPLUS_COLOUR;
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = localDateTimeText();
   readonly isLoadingShowing = signal(true);
   readonly isNoteOpen = signal(false);
   readonly slots = signal<SolarUsageSlot[]>([]);
@@ -250,6 +248,6 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   }
 
   private logEvent(name: string, info: string): void {
-    void this.analytics.logEvent(name, { screen: SCREEN, info, date: this.dateForAnalytics });
+    void this.analytics.logEvent(name, { screen: SCREEN, info });
   }
 }

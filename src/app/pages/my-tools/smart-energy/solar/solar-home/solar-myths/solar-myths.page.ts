@@ -5,7 +5,6 @@ import { builtInSettings } from '../../../../../../../environments/environment';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService } from '../../../../../../services/logger.service';
 import { SafariViewService } from '../../../../../../services/safari-view.service';
-import { localDateTimeText } from '../../../../../../utils/local-date-time';
 
 const FILE = 'solar-myths.page';
 const SCREEN = 'solar-myth page';
@@ -95,7 +94,6 @@ export const MYTHS: readonly MythBlock[] = [
 export class SolarMythsPage {
   readonly myths = MYTHS;
   /** Taken once: every event of this page carries the time it was built. */
-  readonly dateForAnalytics = localDateTimeText();
   readonly openBlocks = signal<ReadonlySet<string>>(new Set());
 
   constructor(
@@ -129,7 +127,6 @@ export class SolarMythsPage {
     void this.analytics.logEvent('Smart_Solar5Myths', {
       screen: SCREEN,
       info: 'User clicked ' + myth.label,
-      date: this.dateForAnalytics,
     });
   }
 

@@ -17,9 +17,4 @@ type ShownStep = Pick<SolarTrackerStep, 'title' | 'isChecked'> & { value: string
 export class SolarTrackerItemComponent {
   @Input() isLastChild = false;
   @Input() statusItem: ShownStep = { title: '', value: '', subtitle: '', isChecked: false };
-  /** Read out after the title: reached or not is more than the circle's colour. */
-  readonly stateKeys = {
-    reached: 'oh.smartEnergy.solar.solarApplicationStatus.stepReached',
-    notReached: 'oh.smartEnergy.solar.solarApplicationStatus.stepNotReached',
-  } as const;
 }
