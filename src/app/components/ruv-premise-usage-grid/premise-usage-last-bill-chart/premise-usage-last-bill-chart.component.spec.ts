@@ -14,14 +14,16 @@ const PREMISE = {
   address: '1452 Industrial Blvd',
   cityState: 'Nugrocord, TX 75160',
   type: 'Retail',
+  lastBillingDate: '2025-05-15T00:00:00',
   lastBillingStartDate: '2025-04-14T00:00:00',
   lastBillingEndDate: '2025-05-14T00:00:00',
 };
+// Each bill's items carry its date, the day after its period ends.
 const ITEMS = [
-  { billingDate: '2025-04-20T09:30:00', calculateAmount: 0.1, descriptionOnBill: '<b>Fuel</b> adjustment' },
-  { billingDate: '2025-06-14T00:00:00', calculateAmount: '999.99', descriptionOnBill: 'Next period' },
-  { billingDate: '2025-05-14T00:00:00', calculateAmount: ' 12.50', descriptionOnBill: 'Delivery charges' },
-  { billingDate: '2025-05-01T00:00:00', calculateAmount: 0.2, descriptionOnBill: 'Metering' },
+  { billingDate: '2025-05-15T00:00:00', calculateAmount: 0.1, descriptionOnBill: '<b>Fuel</b> adjustment' },
+  { billingDate: '2025-06-15T00:00:00', calculateAmount: '999.99', descriptionOnBill: 'Next period' },
+  { billingDate: '2025-05-15T00:00:00', calculateAmount: ' 12.50', descriptionOnBill: 'Delivery charges' },
+  { billingDate: '2025-05-15T00:00:00', calculateAmount: 0.2, descriptionOnBill: 'Metering' },
 ];
 
 describe('PremiseUsageLastBillChartComponent', () => {
@@ -84,15 +86,15 @@ describe('PremiseUsageLastBillChartComponent', () => {
     ['nothing stored', async () => storage.remove(FeatureStorageKeys.CURRENT_PREMISE), 0],
     ['a premise without id', async () => storage.set(FeatureStorageKeys.CURRENT_PREMISE, { ...PREMISE, id: '' }), 0],
     [
-      'a premise without period',
+      'a premise without its bill\'s date',
       async () => {
-        await storage.set(FeatureStorageKeys.CURRENT_PREMISE, { ...PREMISE, lastBillingEndDate: undefined });
+        await storage.set(FeatureStorageKeys.CURRENT_PREMISE, { ...PREMISE, lastBillingDate: undefined });
         http.respond(200, JSON.stringify({ data: ITEMS }));
       },
       1,
     ],
     ['a server error', async () => void http.fail(500, 'down'), 1],
-    ['no item in the period', async () => void http.respond(200, JSON.stringify({ data: [ITEMS[1]] })), 1],
+    ['no item of the bill', async () => void http.respond(200, JSON.stringify({ data: [ITEMS[1]] })), 1],
   ])('%s: back, then the alert in English', async (_name, arrange, requests) => {
     await switchLanguage('es');
     await arrange();
