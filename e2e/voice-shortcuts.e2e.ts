@@ -162,7 +162,7 @@ test.describe('on iOS 17', () => {
       await expectAccessible(page, `premise choice of the alerts enrolment (${shortcut})`);
       await picker.getByText('100 ELM ST').click();
       await expect(page).toHaveURL(/\/tabs\/home\/select-notification$/);
-      await expect(page.locator('app-select-notification')).toContainText('100 ELM ST');
+      await expect(page.locator('app-select-notification')).toContainText('100 Elm St TA 77002');
       await expectAccessible(page, `alerts enrolment from a voice shortcut (${shortcut})`);
     });
   }
