@@ -265,7 +265,8 @@ test.describe('the approved electrician’s pages', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Attention!');
     await expect(alert.locator('.alert-message')).toHaveText('Something went wrong, please try again later.');
-    expect(refused).toBe(1);
+    // The page's code was asked for and refused (background preloading may have asked for it too).
+    expect(refused).toBeGreaterThan(0);
     await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
     await expectAccessible(page, 'dashboard navigation failure');
     await alert.locator('button', { hasText: 'OK' }).click();
