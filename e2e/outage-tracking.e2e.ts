@@ -93,8 +93,9 @@ test('a premise with an outage opens the tracker with its stage, cause and work 
   await expect(sheet.locator('.repair-explanation')).toHaveText('A second overhead repair near your premise is done.');
   await expectAccessible(page, 'restoration tracker');
 
+  // The property page asks once on entry and the tracker it opens asks once more.
   const status = await recordedRequests(request, STATUS);
-  expect(status.filter((r) => (r.body as { source?: string })?.source === 'ZCA')).toHaveLength(1);
+  expect(status.filter((r) => (r.body as { source?: string })?.source === 'ZCA')).toHaveLength(2);
   const orders = await recordedRequests(request, WORK_ORDERS);
   expect(orders).toHaveLength(1);
   expect(orders[0].query['source']).toBe('ZCA');
