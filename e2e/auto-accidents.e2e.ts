@@ -1,7 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { GATEWAY, addFault, resetSim } from './sim';
-import { JPEG, agencyToPhotoStep, back, field, next, openHub, pressNext, step, today, type } from './claims-steps';
+import {
+  JPEG,
+  agencyToPhotoStep,
+  back,
+  contactBy,
+  field,
+  next,
+  openHub,
+  pressNext,
+  step,
+  toSpanish,
+  today,
+  type,
+} from './claims-steps';
 
 // 100 Elm Street, Houston, in the simulator's reverse-geocoding book.
 test.use({ geolocation: { latitude: 29.7581, longitude: -95.3611 }, permissions: ['geolocation'] });
@@ -179,12 +192,6 @@ test('a refused SUBMIT shows the failure, keeps the answers and sends once on th
   expect(sim.claims[0].body.claimSubType).toBe('PublicVehicleDamagesZelvoProperty');
 });
 
-async function contactBy(page: Page, method: 'Email' | 'Phone'): Promise<void> {
-  await step(page).locator('[id="contact"]').click();
-  await page.locator('ion-action-sheet button', { hasText: method }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
 async function place(page: Page): Promise<void> {
   await type(step(page), 'address', '9 Elm');
   await type(step(page), 'city', 'Katy');
@@ -305,6 +312,59 @@ test('a reload on individual option 2\u2019s incident step still asks for the pl
   const { claims } = await simClaims(request);
   expect(claims).toHaveLength(1);
   expect(claims[0].body.incidentDetails).toMatchObject({ address: '9 Elm', city: 'Katy', state: 'TX', zip: '77449' });
+});
+
+test('in Spanish: the agency card is larger at once, the chooser is named by its question, the photo step speaks Spanish', async ({
+  page,
+}) => {
+  await toSpanish(page);
+  await page.locator('#tab-faqs').click();
+  await page.locator('ion-modal#BottomSheetModal #faq-contact-FILE-A-CLAIM').click();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  await page.locator('app-claims #claims-tile-auto-accidents').click();
+  await expect(page.locator('app-auto-accidents .entry-header')).toHaveText('ACCIDENTES AUTOMOVILÍSTICOS');
+  // Shares of the screen: the agency card 50 % wide and 24 % high, the other one 47 % and 22 %.
+  const viewport = page.viewportSize()!;
+  const agency = (await page.locator('#auto-accidents-agency').boundingBox())!;
+  const individual = (await page.locator('#auto-accidents-individual').boundingBox())!;
+  expect(agency.width).toBeCloseTo(viewport.width * 0.5, 0);
+  expect(agency.height).toBeCloseTo(viewport.height * 0.24, 0);
+  expect(individual.width).toBeCloseTo(viewport.width * 0.47, 0);
+  expect(individual.height).toBeCloseTo(viewport.height * 0.22, 0);
+  await expectAccessible(page, 'auto-accident entry in Spanish');
+
+  await page.locator('#auto-accidents-agency').click();
+  const group = chooser(page).getByRole('radiogroup', { name: '¿Qué describe mejor el incidente?', exact: true });
+  await group.getByRole('radio', { name: 'Un vehículo público dañó una propiedad de Zelvo' }).click();
+  await expectAccessible(page, 'agency chooser in Spanish');
+  await pressNext(page, /\/agency\/opt2\/landing$/, chooser(page));
+  await type(step(page), 'incidentDate', today());
+  await place(page);
+  await pressNext(page, /\/property-incident$/);
+  await type(step(page), 'incidentDescription', 'Un camión golpeó la cerca.');
+  await pressNext(page, /\/personal-information$/);
+  await personal(page);
+  await pressNext(page, /\/insurance-information$/);
+  await pressNext(page, /\/photo-or-document$/);
+
+  const warning = step(page).locator('confirm');
+  await expect(warning.locator('img.warning-icon')).toHaveAttribute('src', 'assets/icons/claims/bluewarning.svg');
+  await expectAccessible(page, 'photo warning in Spanish');
+  await warning.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(warning.locator('.warning')).toBeHidden();
+  for (let i = 0; i < 2; i++) {
+    await step(page).getByRole('button', { name: 'Adjuntar' }).click();
+    const files = page.waitForEvent('filechooser');
+    await step(page).locator('[data-option="photo_library"]').click();
+    await (await files).setFiles({ name: 'dent.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    await expect(step(page).locator('.count')).toContainText(String(i + 1));
+  }
+  const picker = step(page).locator('file-image-or-video-picker');
+  await expect(picker.getByRole('button', { name: 'Anterior' })).toBeVisible();
+  await expect(picker.getByRole('button', { name: 'Siguiente' })).toBeVisible();
+  await expect(picker.getByRole('button', { name: /^Eliminar attachedImage_\d+\.jpg$/ })).toBeVisible();
+  await expect(picker.getByRole('button', { name: /Attach|Delete|Previous|Next/ })).toHaveCount(0);
+  await expectAccessible(page, 'photo step in Spanish');
 });
 
 test('a half-filled agency option 2 comes back whole; option 1 then starts empty', async ({ page }) => {

@@ -67,6 +67,17 @@ test('personal injury: lookup by address, incident, a camera photo, contact with
   await expect(step(page).locator('mailing-address .incident-title')).toHaveText(
     'Address of the incident (if different from mailing address)',
   );
+  // The incident title and the switch take the form's width, not a column beside the State field.
+  const form = (await step(page).locator('mailing-address app-base-form').boundingBox())!;
+  const title = (await step(page).locator('mailing-address .incident-title').boundingBox())!;
+  const copy = (await step(page).locator('mailing-address .copy-switch').boundingBox())!;
+  expect(title.width).toBeGreaterThan(form.width * 0.8);
+  expect(copy.width).toBeGreaterThan(form.width * 0.8);
+  // The fields start where the headers do.
+  const header = (await step(page).locator('mailing-address .section-title').first().boundingBox())!;
+  const street = (await field(step(page), 'address').boundingBox())!;
+  expect(Math.abs(street.x - header.x)).toBeLessThan(24);
+  expect(street.x).toBeGreaterThan(8);
   await expect(next(step(page))).toBeDisabled();
   await type(step(page), 'secondAddress', '5 Pine');
   await type(step(page), 'secondCity', 'Bellaire');
@@ -75,7 +86,7 @@ test('personal injury: lookup by address, incident, a camera photo, contact with
   await type(step(page), 'secondPostalCode', '77401');
   await expectAccessible(page, 'injury mailing step');
   await pressNext(page, /\/injury\/preferred-contact$/);
-  await contactBy(page, 'Email');
+  await contactBy(page, 'Email', 'preferred contact choices');
   await pressNext(page, /\/injury\/claim-details$/);
 
   const review = step(page).locator('detail-view');

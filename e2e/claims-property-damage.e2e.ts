@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { field, next, openHub, pressNext, step, type } from './claims-steps';
+import { contactBy, field, next, openHub, pressNext, step, type } from './claims-steps';
 import { GATEWAY, getStored, resetSim } from './sim';
 
 test.beforeEach(async ({ request }) => {
@@ -168,9 +168,7 @@ test('property damage from the hub: disclaimer, ESI ID lookup, three questionnai
   await expectAccessible(page, 'mailing step prefilled');
   await pressNext(page, /\/property\/preferred-contact$/);
 
-  await step(page).locator('[id="contact"]').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Email' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await contactBy(page, 'Email');
   await pressNext(page, /\/property\/claim-details$/);
 
   const review = step(page).locator('detail-view');
@@ -236,9 +234,7 @@ test('"Cannot Locate Account": no lookup, an empty mailing address, and the clai
   await type(step(page), 'postalCode', '77002');
   await step(page).locator('#same-as-mailing').click();
   await pressNext(page, /\/property\/preferred-contact$/);
-  await step(page).locator('[id="contact"]').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Phone' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await contactBy(page, 'Phone');
   await pressNext(page, /\/property\/claim-details$/);
   await next(step(page)).click();
   await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { GATEWAY, putStored } from './sim';
 
 /** What the claim journeys share: reaching the hub, filling the step forms, reading the claims sent. */
@@ -123,10 +124,16 @@ export async function photoFromCamera(page: Page): Promise<void> {
   await expect(step(page).locator('.count')).toContainText('1');
 }
 
-export async function contactBy(page: Page, label: string): Promise<void> {
+/** The preferred-contact choice, from the popover its field opens. */
+export async function contactBy(page: Page, label: string, scanAs?: string): Promise<void> {
   await step(page).locator('[id="contact"]').click();
-  await page.locator('ion-action-sheet button', { hasText: label }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  const popover = page.locator('ion-popover.select-popover');
+  if (scanAs) {
+    await expect(popover.getByRole('radio', { name: label })).toBeVisible();
+    await expectAccessible(page, scanAs);
+  }
+  await popover.getByRole('radio', { name: label }).click();
+  await expect(popover).toHaveCount(0);
 }
 
 /** The app in Spanish, through the settings' language list; back on the home page. */

@@ -112,6 +112,10 @@ export interface FormFieldConfig {
   checkboxSquare?: boolean;
   additionalInputInformation?: unknown;
   additionalInputInformationTemplate?: TemplateRef<AdditionalInputInformationContext>;
+  /** Select kind: how a single choice opens; an action sheet when absent. */
+  selectInterface?: 'popover' | 'action-sheet';
+  /** The additional template takes a full row under the field instead of a column beside it. */
+  additionalFullRow?: boolean;
   minDate?: Date | string;
   maxDate?: Date | string;
   datePickerFormat?: string;
@@ -133,7 +137,7 @@ export interface FormFieldConfig {
    * neither, so it shows no line. Absent: any error shows once the field is changed or left.
    */
   errorsByKind?: boolean;
-  /** Text, text area and calendar kinds: the title's asterisk of a required field shows in red. */
+  /** Text, text area, calendar, radio-group and select kinds: the title's asterisk of a required field shows in red. */
   redAsterisk?: boolean;
   /** Plain text kinds: a clear button inside the input. */
   clearInput?: boolean;

@@ -37,7 +37,7 @@ describe('text tables', () => {
   it('English holds exactly the key list, in its order, every leaf a text', () => {
     expect(JSON.stringify(shape(en))).toBe(JSON.stringify(keys));
     expect(Object.keys(en)).toHaveLength(83);
-    expect(leaves(en)).toHaveLength(2620);
+    expect(leaves(en)).toHaveLength(2621);
     expect(leaves(en).every(([, v]) => typeof v === 'string')).toBe(true);
   });
 
@@ -48,7 +48,7 @@ describe('text tables', () => {
     expect([...esPaths].filter((p) => !enPaths.has(p))).toEqual(TAP_CONNECTION.map((n) => `tapConnectionReq.${n}`));
     expect(Object.keys(es)).toHaveLength(84);
     // 2,620 less the two English-only texts plus the eight of the Spanish-only group
-    expect(leaves(es)).toHaveLength(2620 - ONLY_ENGLISH.length + TAP_CONNECTION.length);
+    expect(leaves(es)).toHaveLength(2621 - ONLY_ENGLISH.length + TAP_CONNECTION.length);
     // the Spanish-only group is English text
     for (const name of TAP_CONNECTION) {
       expect(lookupPath(es, `tapConnectionReq.${name}`)).toMatch(/^[\x20-\x7e’“”–—]*$/);

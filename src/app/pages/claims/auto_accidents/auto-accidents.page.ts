@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { instantText } from '../../../utils/instant-text';
@@ -12,23 +12,21 @@ import { AUTO_ACCIDENTS_ROUTE } from '../models/claim-pathways';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AutoAccidentsPage implements AfterViewInit {
+export class AutoAccidentsPage {
   /** In the language the page was created in. */
   readonly title: string;
-  /** The longer Spanish agency label gets a larger card; fixed once the view is built. */
-  isSpanish = false;
+  /**
+   * The longer Spanish agency label gets a larger card, in the language the page was created in.
+   * Known before the first drawing, so the first drawing has it.
+   */
+  readonly isSpanish: boolean;
 
   constructor(
-    private readonly translate: TranslateService,
+    translate: TranslateService,
     private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     this.title = instantText(translate, 'claims.claims_page.title');
-  }
-
-  ngAfterViewInit(): void {
-    this.isSpanish = this.translate.getCurrentLang() === 'es';
-    this.cdr.markForCheck();
+    this.isSpanish = translate.getCurrentLang() === 'es';
   }
 
   open(flow: 'individual' | 'agency'): void {

@@ -37,6 +37,16 @@ describe('AutoAccidentsComponent', () => {
     expect(textOf(query(step.fixture, '.step-subheader'))).toBe('H.sub');
   });
 
+  it('the radio group is named by the question, its red asterisk left out of the name', async () => {
+    const step = await hostStepForm('chooser', { flow: 'agency' });
+    const group = query(step.fixture, 'ion-radio-group')!;
+    expect(group.getAttribute('aria-label')).toBe('What best describes the incident?');
+    const mark = query(step.fixture, '.radio-block .field-title .required-mark')!;
+    expect(mark.getAttribute('aria-hidden')).toBe('true');
+    // No line holds a lone asterisk.
+    expect(queryAll(step.fixture, 'p').filter((p) => textOf(p) === '*')).toEqual([]);
+  });
+
   it('agency "Other": an empty text area shows; its text stays; another option hides and empties it', async () => {
     const step = await hostStepForm('chooser', { flow: 'agency' });
     expect(otherArea(step)).toBeNull();

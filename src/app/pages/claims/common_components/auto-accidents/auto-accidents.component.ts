@@ -35,6 +35,9 @@ export class AutoAccidentsComponent extends ClaimStepForm<AutoAccidentChoice> {
       {
         inputType: HtmlInputType.RADIOGROUP,
         formControlName: 'vehicleDamage',
+        // The question names the group; its asterisk is red and not read out.
+        fieldTitle: this.text(this.describeHeader),
+        redAsterisk: true,
         defaultValue: '',
         selectOptions: OPTIONS.map((option) => ({
           name: this.text(`claims.auto_accidents.${flow}.${option}`),

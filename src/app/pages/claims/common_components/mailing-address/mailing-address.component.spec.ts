@@ -60,6 +60,14 @@ describe('MailingAddressComponent', () => {
     TestBed.resetTestingModule();
   });
 
+  it('injury: the incident title and the switch take a full row after the mailing address', async () => {
+    const { fixture } = await enter('injury', 'injury');
+    const slot = query(fixture, '[data-field="state"] .additional-info')!;
+    expect(slot.classList.contains('full-row')).toBe(true);
+    expect(slot.querySelector('.incident-title')).not.toBeNull();
+    expect(slot.querySelector('#same-as-mailing')).not.toBeNull();
+  });
+
   it.each<[string, SequenceId]>([
     ['individual', 'individualopt1'],
     ['zelvo', 'zelvo'],

@@ -92,7 +92,10 @@ export class MailingAddressComponent extends ClaimStepForm<ClaimMailingInfo> {
         hidden: second && !shown,
         errorsByKind: true,
         ...(label === 'postalCode' ? { inputMode: 'numeric', maxLength: 5, cutToMaxLength: true } : {}),
-        ...(shown && name === 'state' ? { additionalInputInformationTemplate: this.incidentSection } : {}),
+        // The incident section's title and switch follow the mailing address on rows of their own.
+        ...(shown && name === 'state'
+          ? { additionalInputInformationTemplate: this.incidentSection, additionalFullRow: true }
+          : {}),
       } as FormFieldConfig;
     };
     return [

@@ -3,7 +3,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, Input, OnDestroy, Vi
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, warningOutline } from 'ionicons/icons';
+import { closeOutline } from 'ionicons/icons';
 import { Subject, takeUntil } from 'rxjs';
 
 import { ClaimAttachment } from '../../models/claim-draft.model';
@@ -44,7 +44,7 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
   private following = false;
 
   constructor() {
-    addIcons({ closeOutline, warningOutline });
+    addIcons({ closeOutline });
   }
 
   ngAfterViewInit(): void {

@@ -54,4 +54,15 @@ describe('PreferredContactComponent', () => {
     nav.press();
     expect(nav.setterCalls).toEqual([{ op: 'setPreferredContactInfo', args: [{ contact: 'Phone' }] }]);
   });
+
+  it('opens its two choices as a popover, under a title whose asterisk is red and not read out', async () => {
+    const { fixture } = await hostStepForm('contact');
+    const select = fieldWidget(fixture, 'contact') as HTMLIonSelectElement;
+    expect(select.getAttribute('interface') ?? select.interface).toBe('popover');
+    const label = select.querySelector('[slot="label"]')!;
+    expect(textOf(label)).toContain('Preferred Contact Method');
+    const mark = label.querySelector('.required-mark')!;
+    expect(mark.getAttribute('aria-hidden')).toBe('true');
+    expect(textOf(mark)).toBe('*');
+  });
 });

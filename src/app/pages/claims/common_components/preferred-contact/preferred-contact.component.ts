@@ -22,8 +22,18 @@ export interface PreferredContactRecord {
   templateUrl: './preferred-contact.component.html',
   styleUrls: ['../claim-step-form.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:ionPopoverDidPresent)': 'unwrapChoiceList($event)' },
 })
 export class PreferredContactComponent extends ClaimStepForm<PreferredContactRecord> {
+  /**
+   * The kit's pop-over choice puts its radio group inside a "list" that holds no items; the group
+   * alone says what it is.
+   */
+  unwrapChoiceList(event: Event): void {
+    const list = (event.target as Element | null)?.querySelector('ion-select-popover ion-list');
+    list?.setAttribute('role', 'presentation');
+  }
+
   protected buildConfigs(): FormFieldConfig[] {
     return [
       {
@@ -33,6 +43,8 @@ export class PreferredContactComponent extends ClaimStepForm<PreferredContactRec
         placeholder: this.text(`${KEYS}placeholder`),
         defaultValue: '',
         lines: 'full',
+        selectInterface: 'popover',
+        redAsterisk: true,
         selectOptions: [
           { name: this.text(`${KEYS}email`), value: 'Email' },
           { name: this.text(`${KEYS}phone`), value: 'Phone' },
