@@ -271,6 +271,29 @@ class TypeWalker {
     page.on('pageerror', (err) => this.pending.push(['uncaught error', err.message]));
     page.on('crash', () => this.report('uncaught error', 'the page crashed'));
     void page.addInitScript(() => {
+      // The dialler, messages and mail are the system's: a headless browser asked to open one stops
+      // passing input to the page. The address is noted (as a phone would hand it over) and nothing opens.
+      const handedOver = (url: string) => console.info(`[soak] handed to the system: ${url}`);
+      const external = (url: unknown) => /^(tel|sms|mailto):/i.test(String(url));
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, ...rest: unknown[]) => {
+        if (external(url)) {
+          handedOver(String(url));
+          return null;
+        }
+        return open(url, ...(rest as [string?, string?]));
+      };
+      document.addEventListener(
+        'click',
+        (e) => {
+          const link = (e.target as Element | null)?.closest?.('a[href]');
+          if (link && external(link.getAttribute('href'))) {
+            e.preventDefault();
+            handedOver(link.getAttribute('href') ?? '');
+          }
+        },
+        true,
+      );
       window.addEventListener('unhandledrejection', (e) => {
         const reason = e.reason as { stack?: string; message?: string } | undefined;
         console.error(`[soak] unhandled rejection: ${reason?.stack ?? reason?.message ?? String(e.reason)}`);
@@ -278,6 +301,10 @@ class TypeWalker {
     });
     page.on('console', (msg) => {
       const text = msg.text();
+      if (text.startsWith('[soak] handed to the system: ')) {
+        this.actions.push(`${this.step}: ${text.slice(7)}`);
+        return;
+      }
       if (msg.type() !== 'error') {
         return;
       }
