@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Inject, OnInit, Optional, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModalToken, NavController } from '@ionic/angular';
-import { KitModalController } from '../../services/kit/kit-modal-controller';
+import { KitModalController, closeOwnSheet } from '../../services/kit/kit-modal-controller';
 import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
 import { AvixChatService } from '../../services/avix-chat.service';
 import { LoggerService } from '../../services/logger.service';
@@ -87,7 +87,7 @@ export class CommunicationsPage implements OnInit {
   }
 
   private dismissSheet(): Promise<unknown> {
-    const closing = this.ownModal ? this.ownModal.dismiss({}) : this.modalController.dismiss({});
+    const closing = closeOwnSheet(this.ownModal, this.modalController, {});
     return closing.catch((err: unknown) => this.logger.logger(FILE, 'dismissSheet', 'closing failed', err));
   }
 }

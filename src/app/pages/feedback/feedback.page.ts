@@ -20,6 +20,7 @@ import {
   isNormalOption,
 } from './feedback-form';
 import { FeedbackService } from './feedback.service';
+import { TypedPrefill } from '../../utils/typed-prefill';
 
 const FILE = 'feedback.page';
 const SCREEN = 'Feedback';
@@ -28,7 +29,11 @@ export const FEEDBACK_HOME_URL = '/tabs/home/root';
 /** Fields a stored premise may fill in, and the fields the user types in. */
 type PrefillField = 'name' | 'phoneNumber' | 'address';
 type TypedField = PrefillField | 'email' | 'description';
-const PREFILL_FIELDS: readonly PrefillField[] = ['name', 'phoneNumber', 'address'];
+const PREFILL_FIELDS: readonly [PrefillField, PrefillField][] = [
+  ['name', 'name'],
+  ['phoneNumber', 'phoneNumber'],
+  ['address', 'address'],
+];
 
 /** What the relay's answer says: accepted, refused with a status, or nothing readable. */
 type RelayVerdict = 'success' | 'refused' | 'unreadable';
@@ -78,8 +83,8 @@ export class FeedbackPage implements OnInit, OnDestroy {
   readonly sending = signal(false);
   readonly canSubmit = computed(() => !this.sending() && isFeedbackFormValid(this.feedbackForm()));
 
-  /** Fields the user has typed in; the premise prefill never overwrites them. */
-  private readonly typed = new Set<TypedField>();
+  /** The premise prefill never overwrites what the user typed. */
+  private readonly prefill = new TypedPrefill<TypedField>();
   private destroyed = false;
 
   constructor(
@@ -136,13 +141,7 @@ export class FeedbackPage implements OnInit, OnDestroy {
       if (!premise || this.destroyed) {
         return;
       }
-      const updates: Partial<FeedbackFormData> = {};
-      for (const field of PREFILL_FIELDS) {
-        const value = premise[field];
-        if (!this.typed.has(field) && typeof value === 'string' && value !== '') {
-          updates[field] = value;
-        }
-      }
+      const updates = this.prefill.updates(premise, PREFILL_FIELDS);
       this.feedbackForm.update((form) => ({ ...form, ...updates }));
     } catch (err) {
       this.logger.logger(FILE, 'setupPremiseInfo', 'reading the premises failed', err);
@@ -151,7 +150,7 @@ export class FeedbackPage implements OnInit, OnDestroy {
 
   /** A value the user entered in one of the fields. */
   onFieldInput(field: TypedField, value: string): void {
-    this.typed.add(field);
+    this.prefill.typedIn(field);
     this.feedbackForm.update((form) => ({ ...form, [field]: value ?? '' }));
   }
 

@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular';
-import { KitModalController } from '../../services/kit/kit-modal-controller';
+import { KitModalController, closeOwnSheet } from '../../services/kit/kit-modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { LANGUAGE_CHOICES, LanguageName, languageCodeOf } from '../../components/setup-account/setup-account-rules';
 import { SetupAccountComponent } from '../../components/setup-account/setup-account.component';
@@ -170,6 +170,6 @@ export class ProfilePage implements OnInit {
   }
 
   private async closeSheet(): Promise<void> {
-    await (this.ownModal ? this.ownModal.dismiss() : this.modalController.dismiss());
+    await closeOwnSheet(this.ownModal, this.modalController);
   }
 }

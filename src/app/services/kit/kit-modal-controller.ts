@@ -29,3 +29,12 @@ export class KitModalController extends OverlayBaseController<ModalOptions, HTML
     });
   }
 }
+
+/** Closes the sheet a page is shown in: its own modal where it is in one, else the top modal. */
+export function closeOwnSheet(
+  own: HTMLIonModalElement | null,
+  modals: KitModalController,
+  data?: unknown,
+): Promise<boolean> {
+  return own ? own.dismiss(data) : modals.dismiss(data);
+}

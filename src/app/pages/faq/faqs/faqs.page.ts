@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular';
-import { KitModalController } from '../../../services/kit/kit-modal-controller';
+import { KitModalController, closeOwnSheet } from '../../../services/kit/kit-modal-controller';
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { FaqsContactSelection } from '../../../enums/pages/pages-enums';
 import { FaqAnswerDetail, FaqContactOption, FaqSearchResult } from '../../../models/faq.model';
@@ -202,7 +202,7 @@ export class FaqsPage implements OnInit {
 
   /** Closes the sheet this page is shown in; a loader or alert over it stays. */
   closeBottomSheet(): Promise<unknown> {
-    const closing = this.ownModal ? this.ownModal.dismiss({}) : this.modalController.dismiss({});
+    const closing = closeOwnSheet(this.ownModal, this.modalController, {});
     return closing.catch((err: unknown) => this.logger.logger(FILE, 'closeBottomSheet', 'closing failed', err));
   }
 

@@ -23,6 +23,7 @@ import {
   sendEmailFormProblem,
   wantsCallback,
 } from './send-email-form';
+import { TypedPrefill } from '../../../utils/typed-prefill';
 
 const FILE = 'send-email.page';
 /** The relay's sender for every contact mail; the address the user typed goes into the body. */
@@ -71,8 +72,8 @@ export class SendEmailPage implements OnInit, OnDestroy {
     () => this.sending() || sendEmailFormProblem(this.sendEmailFormBodyToSend()) !== undefined,
   );
 
-  /** Fields the user has typed in; a profile read never overwrites them. */
-  private readonly typed = new Set<SendEmailField>();
+  /** A profile read never overwrites what the user typed. */
+  private readonly prefill = new TypedPrefill<SendEmailField>();
   private readonly destroy$ = new Subject<void>();
   private destroyed = false;
 
@@ -137,13 +138,7 @@ export class SendEmailPage implements OnInit, OnDestroy {
       if (!profile || this.destroyed) {
         return;
       }
-      const updates: Partial<SendEmailForm> = {};
-      for (const [field, source] of PROFILE_FIELDS) {
-        const value = profile[source];
-        if (!this.typed.has(field) && typeof value === 'string' && value !== '') {
-          updates[field] = value;
-        }
-      }
+      const updates = this.prefill.updates(profile, PROFILE_FIELDS);
       this.sendEmailFormBodyToSend.update((form) => ({ ...form, ...updates }));
     } catch (err) {
       this.logger.logger(FILE, 'fetchActiveUser', 'reading the profile failed', err);
@@ -152,7 +147,7 @@ export class SendEmailPage implements OnInit, OnDestroy {
 
   /** A value the user entered in one of the fields. */
   onFieldInput(field: SendEmailField, value: string): void {
-    this.typed.add(field);
+    this.prefill.typedIn(field);
     this.sendEmailFormBodyToSend.update((form) => ({ ...form, [field]: value ?? '' }));
   }
 

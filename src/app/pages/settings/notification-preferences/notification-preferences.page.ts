@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom, take } from 'rxjs';
+import { Subscription, take } from 'rxjs';
 import { BaseFormComponent } from '../../../components/base-form/base-form.component';
 import { CustomerType } from '../../../enums/customer-type';
 import { FormFieldConfig } from '../../../models/form-field-config.model';
@@ -34,6 +34,7 @@ import {
   preferenceTopic,
 } from '../../../services/preference-topics';
 import { StorageService } from '../../../services/storage.service';
+import { dictionaryGroup } from '../../../utils/dictionary-group';
 
 const FILE = 'notification-preferences.page';
 
@@ -271,14 +272,8 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
     return this.fields()?.find((f) => f.formControlName === flag)?.fieldTitle ?? flag;
   }
 
-  private async pageTexts(): Promise<PreferenceTexts> {
-    const group: unknown = await firstValueFrom(this.translate.get('pushNotification'));
-    if (typeof group !== 'object' || group === null) {
-      return {};
-    }
-    return Object.fromEntries(
-      Object.entries(group as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === 'string'),
-    );
+  private pageTexts(): Promise<PreferenceTexts> {
+    return dictionaryGroup(this.translate, 'pushNotification');
   }
 
   private leave(): void {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { FormFieldConfig } from '../../../models/form-field-config.model';
 import { ShortcutId, ShortcutTexts, shortcutGroupForms } from '../../../models/form-configs/siri-shortcut-forms';
 import { SiriShortcutPreferences } from '../../../models/preferences.model';
@@ -12,6 +11,7 @@ import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
 import { heldGroup } from '../../../utils/built-in-english';
 import { instantText } from '../../../utils/instant-text';
+import { dictionaryGroup } from '../../../utils/dictionary-group';
 
 const FILE = 'siri-integration.page';
 
@@ -155,17 +155,8 @@ export class SiriIntegrationPage implements OnInit {
   /** The English texts stand until the current language's have arrived. */
   private async loadTexts(): Promise<void> {
     try {
-      const group: unknown = await firstValueFrom(this.translate.get('settings'));
-      if (typeof group !== 'object' || group === null) {
-        return;
-      }
-      const texts = { ...this.texts() } as Record<string, string>;
-      for (const [name, text] of Object.entries(group as Record<string, unknown>)) {
-        if (typeof text === 'string') {
-          texts[name] = text;
-        }
-      }
-      this.texts.set(texts);
+      const group = await dictionaryGroup(this.translate, 'settings');
+      this.texts.set({ ...this.texts(), ...group } as ShortcutTexts);
     } catch (e) {
       this.logger.logger(FILE, 'loadTexts', 'texts not loaded', e);
     }
