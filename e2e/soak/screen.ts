@@ -22,6 +22,8 @@ export interface Screen {
   bodyLocked: boolean;
   /** How many overlays are presented, loaders included. */
   presented: number;
+  /** A page's own progress indicator (a spinner, a status or progress bar) is showing. */
+  busy: boolean;
 }
 
 /**
@@ -208,6 +210,11 @@ export function probeScreen(page: Page): Promise<Screen> {
       outletHidden: outlet?.getAttribute('aria-hidden') === 'true' || outlet?.hasAttribute('inert') === true,
       bodyLocked: document.body.classList.contains('backdrop-no-scroll'),
       presented: presented.length,
+      busy: Array.from(
+        document.querySelectorAll<HTMLElement>(
+          '[role="status"], [role="progressbar"], [aria-busy="true"], ion-spinner',
+        ),
+      ).some((el) => el.checkVisibility()),
     };
   });
 }

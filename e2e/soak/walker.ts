@@ -101,6 +101,8 @@ const REMOVING = /log ?out|sign ?out|remove|delete|cerrar sesi|eliminar|quitar|b
 
 const LOADER_LIMIT_MS = 20_000;
 const DEAD_LIMIT_MS = 10_000;
+/** A page showing its own progress (a meter check waits 15 s by design) may offer no control for longer. */
+const BUSY_DEAD_LIMIT_MS = 30_000;
 const BACK_AGAIN_MS = 60_000;
 
 const TINY_PNG = Buffer.from(
@@ -620,7 +622,7 @@ class TypeWalker {
     this.checkClosing(tappedClose, screen);
     if (!screen.controls.length && !screen.waiting.length) {
       this.deadSince ??= now;
-      if (now - this.deadSince > DEAD_LIMIT_MS) {
+      if (now - this.deadSince > (screen.busy ? BUSY_DEAD_LIMIT_MS : DEAD_LIMIT_MS)) {
         this.report('dead screen', `no control can be reached on ${screen.key}`);
         this.deadSince = now;
       }
