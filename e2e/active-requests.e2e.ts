@@ -135,6 +135,7 @@ test('each tick asks the list once, the overview of each listed outage and the w
 
   // All 25 shown: the next tick still asks the work of the first ten.
   await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(20);
   await page.clock.fastForward(1_600);
   await cards(page).last().scrollIntoViewIfNeeded();
   await expect(cards(page)).toHaveCount(25);

@@ -147,13 +147,11 @@ test('logging out a commercial and then a municipal account leaves no value of t
   await expect(page.locator('app-address-profile #address-esiid dd')).toHaveText(DANA_PREMISE);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   await expectAccessible(page, 'commercial property details');
-  // The tile hands the premise over through the store; the simulator has no bill for it, so the
-  // page comes back with the server-error alert.
+  // The tile hands the premise over through the store.
   await page.locator('app-ruv-premise-usage-grid .usage-tile[data-graph="billing"] .tile-view').click();
-  const noBill = page.getByRole('alertdialog', { name: 'Server Error' });
-  await expect(noBill).toBeVisible();
-  await noBill.getByRole('button', { name: 'OK' }).click();
-  await expect(noBill).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/last-bill-chart$/);
+  await expect(page.locator('app-premise-usage-last-bill-chart')).toBeVisible();
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   await page.locator('ion-tab-button[tab="home"]').click();
   await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
   const signedIn = await storeContents(page);
