@@ -292,6 +292,24 @@ describe('MunicipalInteractiveMapComponent', () => {
     expect(map().views.at(-1)).toEqual({ center: { lat: 33.015, lng: -96.625 }, zoom: 12 });
   });
 
+  it('left before its load ends, closes the loader once (the home card put it up), and not again at the end', async () => {
+    const file = deferred<unknown>();
+    municipal.getGeoJson.mockImplementation((_name: string, type: string) =>
+      type === 'city' ? file.promise : Promise.resolve(undefined),
+    );
+    await storage.setUserPrimaryCity('Zukograyby');
+    fixture = TestBed.createComponent(MunicipalInteractiveMapComponent);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await untilTrue(() => municipal.getCtyMgtOutage.mock.calls.length > 0);
+    expect(alerts.stopLoader).not.toHaveBeenCalled();
+    fixture.destroy();
+    expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+    file.resolve(CITY_FILE);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+  });
+
   it('without an outline the centre control does nothing, and a failed premises request still closes the loader', async () => {
     municipal.getGeoJson.mockResolvedValue({ features: [] });
     municipal.fetchPremisesByLocation.mockRejectedValue(new Error('offline'));

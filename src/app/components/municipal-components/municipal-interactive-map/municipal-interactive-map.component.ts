@@ -133,6 +133,8 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   /** A navigation out is under way: a second tap on its button would open the next page twice. */
   private leaving = false;
   private destroyed = false;
+  /** The load sequence runs: the loader the home card put up is still open. */
+  private loading = false;
 
   constructor(
     private readonly storage: StorageService,
@@ -157,6 +159,10 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // Left before the load ended: the home card's loader would otherwise stay over the page gone back to.
+    if (this.loading) {
+      void this.alerts.stopLoader();
+    }
     clearTimeout(this.markerTimer);
     clearTimeout(this.slideTimer);
     this.gesture?.destroy();
@@ -178,6 +184,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
 
   /** The load sequence; the loader closes whatever a step met. */
   async stepThrough(): Promise<void> {
+    this.loading = true;
     try {
       this.communityFavourite = (await this.storage.getCurrentUser())?.communityFav === true;
       await this.initMap();
@@ -197,6 +204,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     } catch (e) {
       this.logger.logger(FILE, 'stepThrough', 'stepThrough:failure:', e);
     } finally {
+      this.loading = false;
       if (!this.destroyed) {
         await this.alerts.stopLoader();
       }
