@@ -60,7 +60,7 @@ async function commercialPremises(page: Page): Promise<Stored[]> {
     }
     const overview = await page.request.get(`${GATEWAY}/api/rest/v1/premises/${entry.esiid}/overview`, { headers });
     const data = ((await overview.json()) as { data: { addressLine1: string; city: string; zip: string } }).data;
-    list.push({ ...base, address: data.addressLine1, cityState: `${data.city}, TX ${data.zip.split('-')[0]}` });
+    list.push({ ...base, address: data.addressLine1, cityState: `${data.city}, TA ${data.zip.split('-')[0]}` });
   }
   return list;
 }
@@ -144,7 +144,7 @@ test('25 commercial premises: each further page refreshes from the gateway first
   const first = (await overviewIds()).slice(before);
   expect(first).toEqual(Array.from({ length: 20 }, (_, i) => `108990012000000${String(i + 1).padStart(2, '0')}`));
   // The refreshed premises carry their overview now, and the list is stored.
-  await expect(cards(page).nth(14).locator('.card-address')).toHaveText('1410 FOUNDRY AVE, VALLEY VIEW, TX 76272');
+  await expect(cards(page).nth(14).locator('.card-address')).toHaveText('1410 FOUNDRY AVE, VALLEY VIEW, TA 76272');
   const stored = (await getStored<Stored[]>(page, 'commercialpremises')) ?? [];
   expect(stored).toHaveLength(25);
   expect(stored[19].address).toBe('1480 RAIL YARD RD');

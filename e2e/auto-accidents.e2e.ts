@@ -16,7 +16,7 @@ import {
   type,
 } from './claims-steps';
 
-// 100 Elm Street, Houston, in the simulator's reverse-geocoding book.
+// 100 Elm Street, Kezosk, in the simulator's reverse-geocoding book.
 test.use({ geolocation: { latitude: 29.7581, longitude: -95.3611 }, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ request }) => {
@@ -194,8 +194,8 @@ test('a refused SUBMIT shows the failure, keeps the answers and sends once on th
 
 async function place(page: Page): Promise<void> {
   await type(step(page), 'address', '9 Elm');
-  await type(step(page), 'city', 'Katy');
-  await type(step(page), 'state', 'TX');
+  await type(step(page), 'city', 'Zukograyby');
+  await type(step(page), 'state', 'TA');
   await type(step(page), 'postalCode', '77449');
 }
 
@@ -216,8 +216,8 @@ test('an individual, option 1: the place from step 2, a mailing address, no time
   await personal(page);
   await pressNext(page, /\/mailing-address$/);
   await type(step(page), 'address', '1 Oak');
-  await type(step(page), 'city', 'Houston');
-  await type(step(page), 'state', 'TX');
+  await type(step(page), 'city', 'Kezosk');
+  await type(step(page), 'state', 'TA');
   await type(step(page), 'postalCode', '77002');
   await expectAccessible(page, 'mailing step');
   await pressNext(page, /\/preferred-contact$/);
@@ -306,12 +306,12 @@ test('a reload on individual option 2\u2019s incident step still asks for the pl
   await pressNext(page, /\/preferred-contact$/);
   await contactBy(page, 'Email');
   await pressNext(page, /\/claim-details$/);
-  await expect(step(page).locator('detail-view [data-row="location"]')).toContainText('9 Elm, Katy, TX, 77449');
+  await expect(step(page).locator('detail-view [data-row="location"]')).toContainText('9 Elm, Zukograyby, TA, 77449');
   await next(step(page)).click();
   await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
   const { claims } = await simClaims(request);
   expect(claims).toHaveLength(1);
-  expect(claims[0].body.incidentDetails).toMatchObject({ address: '9 Elm', city: 'Katy', state: 'TX', zip: '77449' });
+  expect(claims[0].body.incidentDetails).toMatchObject({ address: '9 Elm', city: 'Zukograyby', state: 'TA', zip: '77449' });
 });
 
 test('in Spanish: the agency card is larger at once, the chooser is named by its question, the photo step speaks Spanish', async ({

@@ -68,7 +68,7 @@ export async function injurySteps(page: Page, contact: string, onStep = async ()
   await personal(page);
   await pressNext(page, /\/injury\/mailing-address$/);
   await onStep();
-  await address(page, ['5 Pine', 'Bellaire', 'TX', '77401'], 'second');
+  await address(page, ['5 Pine', 'Guklond', 'TA', '77401'], 'second');
   await pressNext(page, /\/injury\/preferred-contact$/);
   await onStep();
   await contactBy(page, contact);

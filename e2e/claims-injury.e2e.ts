@@ -80,8 +80,8 @@ test('personal injury: lookup by address, incident, a camera photo, contact with
   expect(street.x).toBeGreaterThan(8);
   await expect(next(step(page))).toBeDisabled();
   await type(step(page), 'secondAddress', '5 Pine');
-  await type(step(page), 'secondCity', 'Bellaire');
-  await type(step(page), 'secondState', 'TX');
+  await type(step(page), 'secondCity', 'Guklond');
+  await type(step(page), 'secondState', 'TA');
   await expect(next(step(page))).toBeDisabled();
   await type(step(page), 'secondPostalCode', '77401');
   await expectAccessible(page, 'injury mailing step');
@@ -90,7 +90,7 @@ test('personal injury: lookup by address, incident, a camera photo, contact with
   await pressNext(page, /\/injury\/claim-details$/);
 
   const review = step(page).locator('detail-view');
-  await expect(review.locator('[data-row="incident-address"] .value')).toHaveText('5 Pine, Bellaire TX 77401');
+  await expect(review.locator('[data-row="incident-address"] .value')).toHaveText('5 Pine, Guklond TA 77401');
   await expect(review.locator('[data-row="weather"]')).toHaveCount(0);
   await expect(next(step(page))).toHaveText('SUBMIT');
   await expectAccessible(page, 'injury review');
@@ -113,7 +113,7 @@ test('personal injury: lookup by address, incident, a camera photo, contact with
     await expect(modal).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${INJURY}/claim-details$`));
     await expect(review).toContainText('I tripped over a Zelvo cable.');
-    await expect(review.locator('[data-row="incident-address"] .value')).toHaveText('5 Pine, Bellaire TX 77401');
+    await expect(review.locator('[data-row="incident-address"] .value')).toHaveText('5 Pine, Guklond TA 77401');
     expect(await recordedRequests(request, CLAIM_PATH)).toHaveLength(i + 1);
   }
   expect(await sentClaims(request)).toHaveLength(0);
@@ -126,8 +126,8 @@ test('personal injury: lookup by address, incident, a camera photo, contact with
   expect(claim.insuranceDetails).toEqual({});
   expect(claim.incidentDetails).toMatchObject({
     address: '5 Pine',
-    city: 'Bellaire',
-    state: 'TX',
+    city: 'Guklond',
+    state: 'TA',
     zip: '77401',
     esiId: lookup.esiId,
     description: 'I tripped over a Zelvo cable.',

@@ -229,8 +229,8 @@ test('"Cannot Locate Account": no lookup, an empty mailing address, and the clai
   await pressNext(page, /\/property\/mailing-address$/);
   await expect(field(step(page), 'address')).toHaveValue('');
   await type(step(page), 'address', '1 Oak');
-  await type(step(page), 'city', 'Houston');
-  await type(step(page), 'state', 'TX');
+  await type(step(page), 'city', 'Kezosk');
+  await type(step(page), 'state', 'TA');
   await type(step(page), 'postalCode', '77002');
   await step(page).locator('#same-as-mailing').click();
   await pressNext(page, /\/property\/preferred-contact$/);

@@ -159,7 +159,7 @@ export async function agencyToPhotoStep(page: Page): Promise<void> {
   await chooser.getByRole('radio', { name: 'Public vehicle damages Zelvo property' }).click();
   await pressNext(page, /\/agency\/opt2\/landing$/, chooser);
   await type(step(page), 'incidentDate', today());
-  await address(page, ['9 Elm', 'Katy', 'TX', '77449']);
+  await address(page, ['9 Elm', 'Zukograyby', 'TA', '77449']);
   await pressNext(page, /\/property-incident$/);
   await type(step(page), 'incidentDescription', 'A truck backed into the fence.');
   await pressNext(page, /\/personal-information$/);

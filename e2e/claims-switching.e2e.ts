@@ -14,7 +14,7 @@ async function zelvoHalfFilled(page: Page): Promise<void> {
   await type(step(page), 'incidentDate', today());
   await type(step(page), 'incidentDescription', 'My car hit a Zelvo pole.');
   await pressNext(page, /\/property-incident$/);
-  await address(page, ['9 Elm', 'Katy', 'TX', '77449']);
+  await address(page, ['9 Elm', 'Zukograyby', 'TA', '77449']);
   await type(step(page), 'insurance', 'Acme Mutual');
   await pressNext(page, /\/insurance-information$/);
   await type(step(page), 'companyName', 'Lone Star Insurance');
@@ -42,8 +42,8 @@ test('a half-filled Zelvo claim left for the hub comes back with every answer', 
   await expectAccessible(page, 'Zelvo incident step, resumed');
   await pressNext(page, /\/property-incident$/);
   await expect(field(step(page), 'address')).toHaveValue('9 Elm');
-  await expect(field(step(page), 'city')).toHaveValue('Katy');
-  await expect(field(step(page), 'state')).toHaveValue('TX');
+  await expect(field(step(page), 'city')).toHaveValue('Zukograyby');
+  await expect(field(step(page), 'state')).toHaveValue('TA');
   await expect(field(step(page), 'postalCode')).toHaveValue('77449');
   await expect(field(step(page), 'insurance')).toHaveValue('Acme Mutual');
   await pressNext(page, /\/insurance-information$/);

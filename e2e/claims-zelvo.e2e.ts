@@ -30,8 +30,8 @@ test.beforeEach(async ({ request }) => {
 /** A premise found by an account lookup of an earlier, unfinished customer claim. */
 const LEFT_LOOKUP = {
   address: '12 Lake St',
-  city: 'Houston',
-  state: 'TX',
+  city: 'Kezosk',
+  state: 'TA',
   zipcode: '77002',
   esiID: '10089010001234567',
 };
@@ -41,7 +41,7 @@ async function firstThreeSteps(page: Page): Promise<void> {
   await type(step(page), 'incidentDate', today());
   await type(step(page), 'incidentDescription', 'My car hit a Zelvo pole.');
   await pressNext(page, /\/zelvo-properties\/property-incident$/);
-  await address(page, ['9 Elm', 'Katy', 'TX', '77449']);
+  await address(page, ['9 Elm', 'Zukograyby', 'TA', '77449']);
   await type(step(page), 'insurance', 'Acme Mutual');
   await pressNext(page, /\/zelvo-properties\/insurance-information$/);
 }
@@ -77,7 +77,7 @@ test('Zelvo property: incident, place, empty insurance, contact and review; the 
   // Step 2: the place and the responsible party, no police report.
   await expect(field(step(page), 'incidentReport')).toBeHidden();
   await expect(next(step(page))).toBeDisabled();
-  await address(page, ['9 Elm', 'Katy', 'TX', '77449']);
+  await address(page, ['9 Elm', 'Zukograyby', 'TA', '77449']);
   await type(step(page), 'insurance', 'Acme Mutual');
   await expectAccessible(page, 'Zelvo location step');
   await pressNext(page, /\/insurance-information$/);
@@ -100,14 +100,14 @@ test('Zelvo property: incident, place, empty insurance, contact and review; the 
   await expect(field(step(page), 'secondAddress')).toBeHidden();
   await expect(step(page).locator('mailing-address')).not.toContainText('Address of the incident');
   await expect(next(step(page))).toBeDisabled();
-  await address(page, ['1 Oak', 'Houston', 'TX', '77002']);
+  await address(page, ['1 Oak', 'Kezosk', 'TA', '77002']);
   await expectAccessible(page, 'Zelvo mailing step');
   await pressNext(page, /\/preferred-contact$/);
   await contactBy(page, 'Phone');
   await pressNext(page, /\/claim-details$/);
 
   const review = step(page).locator('detail-view');
-  await expect(review.locator('[data-row="incident-address"] .value')).toHaveText('9 Elm, Katy, TX, 77449');
+  await expect(review.locator('[data-row="incident-address"] .value')).toHaveText('9 Elm, Zukograyby, TA, 77449');
   await expect(review.locator('[data-row="time"]')).toHaveCount(0);
   await expect(review.locator('[data-row="contact-title"]')).toHaveText('Personal Information');
   await expect(review.locator('[data-row="contact-method"] .value')).toHaveText('Phone');
@@ -126,7 +126,7 @@ test('Zelvo property: incident, place, empty insurance, contact and review; the 
   await expect(modal.locator('.result-title')).toHaveText(/fail/i);
   await modal.locator('.close-button').click();
   await expect(modal).toHaveCount(0);
-  await expect(review.locator('[data-row="incident-address"] .value')).toHaveText('9 Elm, Katy, TX, 77449');
+  await expect(review.locator('[data-row="incident-address"] .value')).toHaveText('9 Elm, Zukograyby, TA, 77449');
   expect(await sentClaims(request)).toHaveLength(0);
 
   await expect(next(step(page))).toBeEnabled();
@@ -136,8 +136,8 @@ test('Zelvo property: incident, place, empty insurance, contact and review; the 
   expect([claim.claimType, claim.claimSubType]).toEqual(['DamageToZelvoProperty', '']);
   expect(claim.incidentDetails).toMatchObject({
     address: '9 Elm',
-    city: 'Katy',
-    state: 'TX',
+    city: 'Zukograyby',
+    state: 'TA',
     zip: '77449',
     responsibleParty: 'Acme Mutual',
     description: 'My car hit a Zelvo pole.',
@@ -200,7 +200,7 @@ test('after a restart the drafts are gone: the later steps start empty and the r
   await expectAccessible(page, 'Zelvo personal step after a restart');
   await personal(page);
   await pressNext(page, /\/mailing-address$/);
-  await address(page, ['1 Oak', 'Houston', 'TX', '77002']);
+  await address(page, ['1 Oak', 'Kezosk', 'TA', '77002']);
   await pressNext(page, /\/preferred-contact$/);
   await contactBy(page, 'Email');
   await pressNext(page, /\/claim-details$/);
@@ -243,7 +243,7 @@ test('in Spanish: every Zelvo step is titled PRESENTAR RECLAMO, and "Teléfono" 
   await personal(page);
   await pressNext(page, /\/mailing-address$/);
   await titled();
-  await address(page, ['1 Oak', 'Houston', 'TX', '77002']);
+  await address(page, ['1 Oak', 'Kezosk', 'TA', '77002']);
   await pressNext(page, /\/preferred-contact$/);
   await titled();
   await contactBy(page, 'Teléfono');

@@ -79,7 +79,7 @@ export async function commercialPremises(page: Page): Promise<unknown[]> {
     }
     const overview = await page.request.get(`${GATEWAY}/api/rest/v1/premises/${entry.esiid}/overview`, { headers });
     const data = ((await overview.json()) as { data: { addressLine1: string; city: string; zip: string } }).data;
-    list.push({ ...base, address: data.addressLine1, cityState: `${data.city}, TX ${data.zip.split('-')[0]}` });
+    list.push({ ...base, address: data.addressLine1, cityState: `${data.city}, TA ${data.zip.split('-')[0]}` });
   }
   return list;
 }
@@ -97,7 +97,7 @@ export async function premisesWithAddress(page: Page, ids: string[]): Promise<un
       group: 'Downtown',
       nickName: `Store ${id.slice(-2)}`,
       address: data.addressLine1,
-      cityState: `${data.city}, TX ${data.zip.split('-')[0]}`,
+      cityState: `${data.city}, TA ${data.zip.split('-')[0]}`,
     });
   }
   return list;

@@ -225,7 +225,7 @@ test.describe('the service-order history', () => {
       'Date Created: 04-01-24',
       'Date Wanted: 04-03-24',
       'Order Type: Tap Can',
-      'City: Houston',
+      'City: Kezosk',
     ]);
     await expectAccessible(page, 'service order detail pop-up');
     await popup.locator('.alert-close').click();
@@ -262,7 +262,7 @@ test.describe('the service-order history', () => {
       'Date Wanted: 06-01-24',
       'Order Type: Install Lock Band <b>urgent</b>',
       'Status: Open',
-      'City: Bellaire',
+      'City: Guklond',
     ]);
     await expect(popup.locator('b', { hasText: 'urgent' })).toHaveCount(0);
   });

@@ -11,7 +11,7 @@ const RESIDENTIAL = {
   phoneNumber: '7135550100',
   email: 'jane@example.com',
 };
-const PREMISE = { id: '1008901000000000000001', address: '1 Main St', cityState: 'Houston, TX 77002' };
+const PREMISE = { id: '1008901000000000000001', address: '1 Main St', cityState: 'Kezosk, TA 77002' };
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);

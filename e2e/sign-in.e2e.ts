@@ -111,7 +111,7 @@ test('a commercial user signs in through the identity provider and the account p
     id: '10899001200000001',
     favorite: true,
     group: 'North Campus',
-    cityState: 'ZUKOGRAYBY, TX 75410',
+    cityState: 'ZUKOGRAYBY, TA 75410',
     coordinates: { lat: 33.0245, lng: -96.6409 },
   });
   expect(premises[1]).toMatchObject({ favorite: false, group: "Owner's Retail Group" });

@@ -143,7 +143,7 @@ describe('premise overview', () => {
     expect(data).toMatchObject({
       addressLine1: expect.any(String),
       city: 'ZUKOGRAYBY',
-      state: 'TX',
+      state: 'TA',
       zip: expect.stringMatching(/^\d{5}-\d{4}$/),
       homePhone: expect.stringMatching(/^\d{10}$/),
       customerName: expect.any(String),
@@ -158,7 +158,7 @@ describe('premise overview', () => {
   });
 
   it.each([
-    ['a state with blanks around it', 2, (d: Record<string, unknown>) => expect(d['state']).toBe(' TX ')],
+    ['a state with blanks around it', 2, (d: Record<string, unknown>) => expect(d['state']).toBe(' TA ')],
     ['a five-digit zip', 3, (d: Record<string, unknown>) => expect(d['zip']).toMatch(/^\d{5}$/)],
     [
       'a service point without position',

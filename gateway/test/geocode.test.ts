@@ -105,16 +105,16 @@ describe('reverse geocoding', () => {
     expect(parts(answer)).toEqual({
       street_number: '100',
       route: 'Elm Street',
-      locality: 'Houston',
-      administrative_area_level_1: 'Texas',
+      locality: 'Kezosk',
+      administrative_area_level_1: 'Tarvania',
       postal_code: '77002',
     });
-    expect(answer.results[0].formatted_address).toBe('100 Elm Street, Houston, TX 77002, USA');
+    expect(answer.results[0].formatted_address).toBe('100 Elm Street, Kezosk, TA 77002, USA');
   });
 
   it('answers an address without house number and postal code at the other place, close by counts', async () => {
     const answer = await reverse('29.76012,-95.36498');
-    expect(parts(answer)).toEqual({ route: 'Oak Street', locality: 'Houston', administrative_area_level_1: 'Texas' });
+    expect(parts(answer)).toEqual({ route: 'Oak Street', locality: 'Kezosk', administrative_area_level_1: 'Tarvania' });
   });
 
   it.each([

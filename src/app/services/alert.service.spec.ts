@@ -437,7 +437,7 @@ describe('AlertService', () => {
   describe('municipal city chooser', () => {
     it('opens the registered chooser as an "Alert" and resolves with what it closed with', async () => {
       await setUp([provideModalContent(MUNICIPAL_CITY_POPUP_COMPONENT, CityProbeComponent)]);
-      const config: AlertConfig = { listOptions: [{ name: 'Houston', value: 'HOUSTON' }], selectedOption: '' };
+      const config: AlertConfig = { listOptions: [{ name: 'Kezosk', value: 'KEZOSK' }], selectedOption: '' };
       const closing = alerts.showMunicipalCitiesModal(config);
       await untilTrue(() => stack.getAllModals().length > 0);
       await elapse();
@@ -446,8 +446,8 @@ describe('AlertService', () => {
       expect(modal.backdropDismiss).toBe(false);
       expect(modal.querySelector('.city-probe')).not.toBeNull();
       await settle();
-      await until(stack.closeModal('HOUSTON', ModalConstants.Alert));
-      await expect(until(closing)).resolves.toMatchObject({ data: 'HOUSTON' });
+      await until(stack.closeModal('KEZOSK', ModalConstants.Alert));
+      await expect(until(closing)).resolves.toMatchObject({ data: 'KEZOSK' });
     });
 
     it('resolves with no data and logs when no chooser is registered', async () => {

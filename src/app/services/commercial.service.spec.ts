@@ -19,7 +19,7 @@ function overview(id: string) {
   return {
     addressLine1: `${id.slice(-2)} COMMERCE ST`,
     city: 'ZUKOGRAYBY',
-    state: ' TX ',
+    state: ' TA ',
     zip: '75410-4407',
     servicePoints: [
       { servicePointId: `SP${id}`, gpsLocation: '33.024500 -96.640900', meterBadgeNo: `ZM${id.slice(-4)}` },
@@ -134,7 +134,7 @@ describe('CommercialService', () => {
       for (const premise of stored.slice(0, 10)) {
         expect(premise).toMatchObject({
           address: `${premise.id.slice(-2)} COMMERCE ST`,
-          cityState: 'ZUKOGRAYBY, TX 75410',
+          cityState: 'ZUKOGRAYBY, TA 75410',
           coordinates: { lat: 33.0245, lng: -96.6409 },
           meterNumber: `ZM${premise.id.slice(-4)}`,
           isRUV: true,
@@ -281,7 +281,7 @@ describe('CommercialService', () => {
       account();
       http.answer(`/premises/${ids[1]}/overview`, { status: 404 });
       const result = await service.checkCommercialOutageStatus([record(ids[0]), record(ids[1])], 10);
-      expect(result[0].cityState).toBe('ZUKOGRAYBY, TX 75410');
+      expect(result[0].cityState).toBe('ZUKOGRAYBY, TA 75410');
       expect(result[1]).toEqual(record(ids[1]));
     });
 
@@ -384,7 +384,7 @@ describe('CommercialService', () => {
         lastBillingStartDate: '2026-10-14',
         lastBillingAmt: 120.75,
         address: '04 Commerce St',
-        cityState: 'Zukograyby,  TX  75410',
+        cityState: 'Zukograyby,  TA  75410',
         coordinates: { lat: 33.0245, lng: -96.6409 },
       });
       expect(result['servicePoints']).toHaveLength(2);

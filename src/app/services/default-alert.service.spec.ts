@@ -72,10 +72,10 @@ describe('DefaultAlertService', () => {
     });
 
     it('an address holding "<b>" shows as typed and makes no tag; the additional text follows a no-break space', async () => {
-      dialogs.showAlert('Remove Address', 'Remove ', 'OK', undefined, '<b>12 Main St</b>', '<i>Houston</i>');
+      dialogs.showAlert('Remove Address', 'Remove ', 'OK', undefined, '<b>12 Main St</b>', '<i>Kezosk</i>');
       const alert = await dialog();
       const message = alert.querySelector('.alert-message') as HTMLElement;
-      expect(message.textContent).toBe('Remove <b>12 Main St</b>\u00a0<i>Houston</i>');
+      expect(message.textContent).toBe('Remove <b>12 Main St</b>\u00a0<i>Kezosk</i>');
       expect(message.querySelector('b, i')).toBeNull();
     });
 

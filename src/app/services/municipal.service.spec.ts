@@ -109,7 +109,7 @@ describe('MunicipalService', () => {
             esi_id: '1089900330000010500',
             address_line1: '388 N MAIN ST STE 2',
             city: 'ZUKOGRAYBY',
-            state: 'TX',
+            state: 'TA',
             zip: '75410',
             phone_no1: '2145550188',
             meter_number: '123456789LG',
@@ -126,18 +126,18 @@ describe('MunicipalService', () => {
       expect(record).toMatchObject({
         address: '388 N MAIN ST STE 2',
         city: 'ZUKOGRAYBY',
-        cityState: 'TX',
+        cityState: 'TA',
         nickName: 'Business Aware',
         esiNumber: '1089900330000010500',
         meterNumber: '123456789LG',
         rep: 'Prairie Current Power',
         coordinates: { lat: 33.013, lng: -96.61 },
       });
-      expect(decodeURIComponent(http.requestsTo('maps/api/geocode')[0].url)).toContain('388 N MAIN ST STE 2, TX 75410');
+      expect(decodeURIComponent(http.requestsTo('maps/api/geocode')[0].url)).toContain('388 N MAIN ST STE 2, TA 75410');
     });
 
     it('ends without a nickname when neither the favourite nor the lookup has one', async () => {
-      http.answer('premise/locate', { status: 200, body: { response: [{ address_line1: '1 A ST', state: 'TX' }] } });
+      http.answer('premise/locate', { status: 200, body: { response: [{ address_line1: '1 A ST', state: 'TA' }] } });
       http.answer('maps/api/geocode', { status: 200, body: { results: [] } });
       const record = await service.fetchFavoritePremises(favourite);
       expect('nickName' in record).toBe(false);

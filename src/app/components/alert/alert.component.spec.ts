@@ -280,8 +280,8 @@ describe('AlertComponent', () => {
       type: AlertType.RADIO,
       title: 'Pick',
       listOptions: [
-        { name: 'houston', value: 'HOU' },
-        { name: 'dallas', value: 'DAL' },
+        { name: 'kezosk', value: 'HOU' },
+        { name: 'zaydral', value: 'DAL' },
       ],
       selectedOption: 'DAL',
       primaryButton: { text: 'OK', handler },
@@ -290,7 +290,7 @@ describe('AlertComponent', () => {
     it('radio: shows names in capitals and hands the preselected value when untouched', async () => {
       const handler = vi.fn();
       const host = await open(radioConfig(handler));
-      expect(texts(host, 'ion-radio')).toEqual(['HOUSTON', 'DALLAS']);
+      expect(texts(host, 'ion-radio')).toEqual(['KEZOSK', 'ZAYDRAL']);
       expect((host.querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value).toBe('DAL');
       click(host, '.alert-primary');
       await settle();

@@ -28,7 +28,7 @@ import { PremiseCardsModule } from './premise-cards.module';
 class HostComponent {
   readonly addresses = signal<PremiseRecord[]>([]);
   readonly segment = signal<CustomerType>(CustomerType.RESIDENTIAL);
-  readonly lone = signal<PremiseRecord>({ id: 'L', nickName: 'cabin', address: '1 LAKE RD', cityState: 'TX 77002' });
+  readonly lone = signal<PremiseRecord>({ id: 'L', nickName: 'cabin', address: '1 LAKE RD', cityState: 'TA 77002' });
   readonly mode = signal('horizontal');
 }
 
@@ -39,7 +39,7 @@ const premise = (id: string, extra: Partial<PremiseRecord> = {}): PremiseRecord 
   id,
   nickName: `home ${id}`,
   address: `${id} ELM ST`,
-  cityState: 'TX 77002',
+  cityState: 'TA 77002',
   coordinates: { lat: 29.75, lng: -95.41 },
   ...extra,
 });
@@ -185,11 +185,11 @@ describe('premise carousel and card', () => {
   it.each<[string, Partial<PremiseRecord>, string, string]>([
     [
       'a nickname in capitals',
-      { nickName: 'beach house', address: '9 SHORE DR', cityState: 'TX 77002' },
+      { nickName: 'beach house', address: '9 SHORE DR', cityState: 'TA 77002' },
       'BEACH HOUSE',
-      '9 SHORE DR, TX 77002',
+      '9 SHORE DR, TA 77002',
     ],
-    ['no nickname', { nickName: '', address: '9 SHORE DR', cityState: 'TX 77002' }, 'ADDRESS', '9 SHORE DR, TX 77002'],
+    ['no nickname', { nickName: '', address: '9 SHORE DR', cityState: 'TA 77002' }, 'ADDRESS', '9 SHORE DR, TA 77002'],
     ['a blank nickname and no city line', { nickName: '  ', address: '9 SHORE DR' }, 'ADDRESS', '9 SHORE DR'],
   ])('a card with %s', (_case, fields, title, address) => {
     expect(cardTitle({ id: 'x', ...fields })).toBe(title);

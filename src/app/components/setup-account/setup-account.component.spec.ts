@@ -203,7 +203,7 @@ describe('SetupAccountComponent', () => {
         data: {
           addressLine1: '1214 COMMERCE ST',
           city: 'ZUKOGRAYBY',
-          state: 'TX',
+          state: 'TA',
           zip: '75410-4407',
           servicePoints: [],
         },

@@ -8,8 +8,8 @@ const FULL = {
   address_components: [
     component('100', 'street_number'),
     component('Elm Street', 'route', 'Elm St'),
-    component('Houston', 'locality'),
-    component('Texas', 'administrative_area_level_1', 'TX'),
+    component('Kezosk', 'locality'),
+    component('Tarvania', 'administrative_area_level_1', 'TA'),
     component('77002', 'postal_code'),
   ],
 };
@@ -30,7 +30,7 @@ describe('HttpReverseGeocoder', () => {
     const { http, geocoder: g } = geocoder(200, { status: 'OK', results: [FULL] });
     const found = await g.reverseGeocode(29.7581, -95.3611, OPTIONS);
     expect(found).toEqual([
-      { houseNumber: '100', street: 'Elm Street', locality: 'Houston', administrativeArea: 'TX', postalCode: '77002' },
+      { houseNumber: '100', street: 'Elm Street', locality: 'Kezosk', administrativeArea: 'TA', postalCode: '77002' },
     ]);
     const url = new URL(http.requests[0].url);
     expect(url.pathname).toMatch(/maps\/api\/geocode\/json$/);
@@ -42,11 +42,11 @@ describe('HttpReverseGeocoder', () => {
   });
 
   it('gives at most the asked number of addresses and leaves out absent parts', async () => {
-    const partial = { address_components: [component('Elm Street', 'route'), component('Houston', 'locality')] };
+    const partial = { address_components: [component('Elm Street', 'route'), component('Kezosk', 'locality')] };
     const { geocoder: g } = geocoder(200, { status: 'OK', results: [partial, FULL, FULL, FULL, FULL, FULL, FULL] });
     const found = await g.reverseGeocode(1, 2, OPTIONS);
     expect(found).toHaveLength(5);
-    expect(found[0]).toEqual({ street: 'Elm Street', locality: 'Houston' });
+    expect(found[0]).toEqual({ street: 'Elm Street', locality: 'Kezosk' });
   });
 
   it('answers no address for ZERO_RESULTS', async () => {

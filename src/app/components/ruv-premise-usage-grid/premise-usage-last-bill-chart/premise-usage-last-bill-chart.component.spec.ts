@@ -12,7 +12,7 @@ import { PremiseUsageLastBillChartComponent } from './premise-usage-last-bill-ch
 const PREMISE = {
   id: '10899001200000018',
   address: '1452 Industrial Blvd',
-  cityState: 'Nugrocord, TX 75160',
+  cityState: 'Nugrocord, TA 75160',
   type: 'Retail',
   lastBillingDate: '2025-05-15T00:00:00',
   lastBillingStartDate: '2025-04-14T00:00:00',
@@ -58,7 +58,7 @@ describe('PremiseUsageLastBillChartComponent', () => {
     expect(el.querySelector('.bill-loading')).not.toBeNull();
     await shown();
     expect(text(el, '#bill-period')).toBe('Period from : 2025-04-14 to - 2025-05-14');
-    expect(text(el, '#bill-address')).toBe('1452 Industrial Blvd Nugrocord, TX 75160');
+    expect(text(el, '#bill-address')).toBe('1452 Industrial Blvd Nugrocord, TA 75160');
     expect(text(el, '#bill-type')).toBe('Retail');
     expect(text(el, '#bill-esi')).toBe('ESI-Location : 10899001200000018');
     const rows = [...el.querySelectorAll('.bill-item')].map((li) => [...li.children].map((c) => c.textContent));

@@ -10,14 +10,14 @@ const incident = {
   incidentTime: '14:30',
   address: '1 Main St',
   city: 'Ovid',
-  state: 'TX',
+  state: 'TA',
   postalCode: '77001',
   zipcode: '77002',
   incidentReport: 'PR-9',
   insurance: 'Acme Mutual',
 };
 const personalInfo = { firstName: 'Ana', lastName: 'Ruiz', email: 'ana@example.com', cellphone: '7135550100' };
-const mailingInfo = { address: '9 Elm', city: 'Katy', state: 'TX', postalCode: '77449' };
+const mailingInfo = { address: '9 Elm', city: 'Zukograyby', state: 'TA', postalCode: '77449' };
 const preferredContact = { contact: 'Email' as const };
 const insuranceInfo = {
   companyName: 'Acme',
@@ -28,7 +28,7 @@ const insuranceInfo = {
   adjusterNumber: '7135550102',
   adjusterEmail: 'bo@example.com',
 };
-const propertyIncident = { address: '5 Oak', city: 'Bay', state: 'TX', postalCode: '77520', insurance: 'Zed Ins' };
+const propertyIncident = { address: '5 Oak', city: 'Bay', state: 'TA', postalCode: '77520', insurance: 'Zed Ins' };
 const uploadedInfo = {
   photosDocuments: [
     { name: 'attachedImage_1.png', file: new Blob([], { type: 'image/png' }), type: 'IMG' as const },
@@ -55,7 +55,7 @@ const mainIncident = {
   documentLinks: LINKS,
   address: '1 Main St',
   city: 'Ovid',
-  state: 'TX',
+  state: 'TA',
   zip: '77002',
   policeReportNumber: 'PR-9',
   time: '14:30',
@@ -75,8 +75,8 @@ const contactFull = {
   ...person,
   preferedContactMethod: 'Email',
   address: '9 Elm',
-  city: 'Katy',
-  state: 'TX',
+  city: 'Zukograyby',
+  state: 'TA',
   zip: '77449',
 };
 const emptyDamage = { Weather: [], What_was_Damaged: [], causeOfDamage: [] };
@@ -143,7 +143,7 @@ describe('buildClaimPayload', () => {
           ...mainIncident,
           address: '5 Oak',
           city: 'Bay',
-          state: 'TX',
+          state: 'TA',
           zip: '77520',
           responsibleParty: 'Zed Ins',
         },

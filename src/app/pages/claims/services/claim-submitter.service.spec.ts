@@ -21,7 +21,7 @@ import { ClaimsStorage } from './claims-storage.service';
 const DRAFT: ClaimDraft = {
   incidentInfo: { incidentDate: '3/5/2024', incidentDescription: 'Hit a pole' },
   personalInfo: { firstName: 'Ana', lastName: 'Ruiz', email: 'a@example.com', cellphone: '7135550100' },
-  mailingInfo: { address: '9 Elm', city: 'Katy', state: 'TX', postalCode: '77449' },
+  mailingInfo: { address: '9 Elm', city: 'Zukograyby', state: 'TA', postalCode: '77449' },
   preferredContact: { contact: 'Phone' },
   uploadedInfo: {
     photosDocuments: [{ name: 'attachedImage_1.png', file: new Blob([], { type: 'image/png' }), type: 'IMG' }],

@@ -307,7 +307,7 @@ describe('AddressProfilePage loading', () => {
       esi_id: '1008901000000000001',
       meter_number: 'M-77',
       rep_of_record: 'Grid Co',
-      state: 'TX',
+      state: 'TA',
     });
     t.premiseService.getCoordsByAddress.mockResolvedValueOnce({ lat: 33.1, lng: -96.6 });
     await t.loaded();
@@ -322,7 +322,7 @@ describe('AddressProfilePage loading', () => {
       meterNumber: 'M-77',
       coordinates: { lat: 33.1, lng: -96.6 },
     });
-    expect(t.premiseService.getCoordsByAddress).toHaveBeenCalledWith('1 CITY HALL, TX 75410');
+    expect(t.premiseService.getCoordsByAddress).toHaveBeenCalledWith('1 CITY HALL, TA 75410');
   });
 
   it('a municipal lookup that fails leaves the premise and tries no geocoding', async () => {

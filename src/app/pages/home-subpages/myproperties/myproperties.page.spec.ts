@@ -56,7 +56,7 @@ const shownIds = (page: MypropertiesPage) => page.shown().map((p) => p.id);
 
 describe('matchingPremises', () => {
   const list = [
-    { id: '0100000012', address: '12 MAIN ST', cityState: 'Zukograyby, TX 75410', nickName: 'Shop' },
+    { id: '0100000012', address: '12 MAIN ST', cityState: 'Zukograyby, TA 75410', nickName: 'Shop' },
     { id: '0100000034', address: '34 Oak Ln', nickName: '' },
     { id: '10899001200000017', nickName: 'Cold Storage' },
   ] as PremiseRecord[];

@@ -16,7 +16,7 @@ import { ReportHistoryPageModule } from './report-history.module';
 import { ReportHistoryPage } from './report-history.page';
 
 const texts = english.addressProfile as Record<string, string>;
-const PREMISE = { id: '0100000001', address: '123 MAIN ST', cityState: 'TX 77002' };
+const PREMISE = { id: '0100000001', address: '123 MAIN ST', cityState: 'TA 77002' };
 
 describe('outage cause texts', () => {
   it.each<[string, string | undefined]>([
@@ -181,7 +181,7 @@ describe('ReportHistoryPage', () => {
     expect(shown).toHaveLength(3);
     expect(shown[0].querySelector('.row-title')?.textContent).toBe('Power Outage');
     expect(shown[0].querySelector('img')?.getAttribute('alt')).toBe('power outage icon');
-    expect(shown[0].querySelector('.row-address')?.textContent).toBe('123 Main St, TX 77002');
+    expect(shown[0].querySelector('.row-address')?.textContent).toBe('123 Main St, TA 77002');
     expect(shown[0].querySelector('.row-cause')?.textContent).toBe(texts['causeReason5']);
     expect(shown[0].querySelector('.row-resolved')?.textContent?.trim()).toBe(
       `Resolved ${format(new Date(2026, 11, 24, 18, 5), 'MM/dd/yyyy')} @ 6:05 PM`,
@@ -190,19 +190,19 @@ describe('ReportHistoryPage', () => {
     expect(shown[2].querySelector('.row-cause')?.textContent).toBe(texts['causeReason105']);
     // Its own copies carry the fields; the handed-over entries stay as they were.
     expect(histories[0]['cause']).toBeUndefined();
-    expect(fixture.componentInstance.histories?.[0]).toMatchObject({ address: '123 MAIN ST', cityState: 'TX 77002' });
+    expect(fixture.componentInstance.histories?.[0]).toMatchObject({ address: '123 MAIN ST', cityState: 'TA 77002' });
   });
 
   it('shows an entry that does not qualify without cause and with only the address fields it carries', async () => {
     const fixture = await open({
       premise: PREMISE,
       histories: [
-        { restorationTime: '2026-12-20T08:30:00', duration: 299, merge: 'N', causeCode: '316', cityState: 'TX 1' },
+        { restorationTime: '2026-12-20T08:30:00', duration: 299, merge: 'N', causeCode: '316', cityState: 'TA 1' },
       ],
     });
     const [row] = rows(fixture);
     expect(row.querySelector('.row-cause')).toBeNull();
-    expect(row.querySelector('.row-address')?.textContent).toBe('TX 1');
+    expect(row.querySelector('.row-address')?.textContent).toBe('TA 1');
   });
 
   it('still shows a row whose restoration time cannot be read', async () => {

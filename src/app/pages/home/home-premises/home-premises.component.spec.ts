@@ -27,7 +27,7 @@ const premise = (id: string, extra: Partial<PremiseRecord> = {}): PremiseRecord 
   id,
   nickName: `p${id}`,
   address: `${id} ELM ST`,
-  cityState: 'TX 77002',
+  cityState: 'TA 77002',
   ...extra,
 });
 

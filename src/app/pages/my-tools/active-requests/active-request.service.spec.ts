@@ -13,7 +13,7 @@ const overview = (fields: Record<string, unknown> = {}) =>
     data: {
       addressLine1: '1 MAIN ST',
       city: 'ZUKOGRAYBY',
-      state: ' TX ',
+      state: ' TA ',
       zip: '75410-4407',
       servicePoints: [{ servicePointId: 'SP1', gpsLocation: '33.02 -96.64' }],
       homePhone: '2145550141',
@@ -50,7 +50,7 @@ describe('ActiveRequestService', () => {
     expect(http.requests.map((r) => r.url.split('premises/')[1]?.split('/')[0])).toEqual([undefined, 'A', 'B']);
     expect(items?.[0]).toMatchObject({
       id: 'A',
-      cityState: 'ZUKOGRAYBY, TX 75410',
+      cityState: 'ZUKOGRAYBY, TA 75410',
       coordinates: { lat: '33.02', lng: '-96.64' },
       meterNumber: { servicePointId: 'SP1' },
       etor: '',

@@ -14,7 +14,7 @@ function items(count: number, from = 0): ActiveOutageItem[] {
   return Array.from({ length: count }, (_, i) => ({
     id: `P${from + i}`,
     address: `${from + i} MAIN ST`,
-    cityState: 'ZUKOGRAYBY, TX 75410',
+    cityState: 'ZUKOGRAYBY, TA 75410',
     coordinates: { lat: '1', lng: '2' },
     meterNumber: { servicePointId: `SP${from + i}` },
     etor: '-',

@@ -8,12 +8,12 @@ import { ClaimDraft } from '../../models/claim-draft.model';
 import { SequenceId } from '../../models/claim-pathways';
 
 const PERSON = { firstName: 'Ana', lastName: 'Ruiz', email: 'ana@example.com', cellphone: '5551234567' };
-const PLACE = { address: '1 Main St', city: 'Dallas', state: 'TX', postalCode: '75201' };
+const PLACE = { address: '1 Main St', city: 'Zaydral', state: 'TA', postalCode: '75201' };
 const MAILING = {
   ...PLACE,
   secondAddress: '9 Oak Ave',
-  secondCity: 'Houston',
-  secondState: 'TX',
+  secondCity: 'Kezosk',
+  secondState: 'TA',
   secondPostalCode: '77002',
 };
 const INSURANCE = {
@@ -49,7 +49,7 @@ function draftFor(sequence: SequenceId): ClaimDraft {
           ...PLACE,
           secondAddress: PLACE.address,
           secondCity: PLACE.city,
-          secondState: 'TX',
+          secondState: 'TA',
           secondPostalCode: '75201',
         },
         preferredContact: CONTACT,
@@ -83,8 +83,8 @@ function draftFor(sequence: SequenceId): ClaimDraft {
           incidentDate: DATE,
           incidentDescription: 'Fell',
           address: '9 Oak Ave',
-          city: 'Houston',
-          state: 'TX',
+          city: 'Kezosk',
+          state: 'TA',
           postalCode: '77002',
           zip: '77002',
           zipcode: '77002',
@@ -105,7 +105,7 @@ function draftFor(sequence: SequenceId): ClaimDraft {
           ...PLACE,
           secondAddress: PLACE.address,
           secondCity: PLACE.city,
-          secondState: 'TX',
+          secondState: 'TA',
           secondPostalCode: '75201',
         },
         preferredContact: CONTACT,
@@ -267,13 +267,13 @@ describe('DetailViewComponent', () => {
 
   it('formats: the two address styles, the name, the agency description and the contact method', async () => {
     const injury = await review('injury');
-    expect(row(injury.fixture, 'incident-address')).toBe('Address of Incident 9 Oak Ave, Houston TX 77002');
-    expect(row(injury.fixture, 'address')).toBe('Address 1 Main St, Dallas TX 75201');
+    expect(row(injury.fixture, 'incident-address')).toBe('Address of Incident 9 Oak Ave, Kezosk TA 77002');
+    expect(row(injury.fixture, 'address')).toBe('Address 1 Main St, Zaydral TA 75201');
     expect(row(injury.fixture, 'name')).toBe('Name Ana Ruiz');
     expect(row(injury.fixture, 'contact-method')).toBe('Preferred Contact Method Email');
     TestBed.resetTestingModule();
     const agency = await review('agencyopt1');
-    expect(row(agency.fixture, 'location')).toBe('Location/Approximate Address 1 Main St, Dallas, TX, 75201');
+    expect(row(agency.fixture, 'location')).toBe('Location/Approximate Address 1 Main St, Zaydral, TA, 75201');
     expect(row(agency.fixture, 'description')).toBe('Description of Incident Agency text');
     expect(row(agency.fixture, 'report')).toBe('Police/Incident Report # No incident report # addded');
   });

@@ -32,7 +32,7 @@ import { GatedStorage } from '../../../../../testing/storage-testing';
 // 12:00 in Chicago on 4 July 2024: the latest day is 7/4/2024, the earliest 7/4/2022.
 const NOW = new Date('2024-07-04T17:00:00Z');
 const BLOCK = ['incidentTime', 'address', 'city', 'state', 'postalCode', 'incidentReport'];
-const PLACE = { address: '100 Elm St', city: 'Houston', state: 'TX', postalCode: '77002' };
+const PLACE = { address: '100 Elm St', city: 'Kezosk', state: 'TA', postalCode: '77002' };
 
 const tracker = (entries: Partial<Record<keyof PathTrackerRecord, [boolean, boolean]>>): PathTrackerRecord => {
   const entry = (pair?: [boolean, boolean]) => ({ visited: pair?.[0] ?? false, clearData: pair?.[1] ?? false });
@@ -379,11 +379,11 @@ describe('IncidentComponent', () => {
         {
           houseNumber: '100',
           street: 'Elm Street',
-          locality: 'Houston',
-          administrativeArea: 'TX',
+          locality: 'Kezosk',
+          administrativeArea: 'TA',
           postalCode: '77002',
         },
-        { address: '100 Elm Street', city: 'Houston', state: 'TX', postalCode: '77002' },
+        { address: '100 Elm Street', city: 'Kezosk', state: 'TA', postalCode: '77002' },
         false,
         {},
       ],
@@ -392,18 +392,18 @@ describe('IncidentComponent', () => {
         {
           houseNumber: '9',
           street: 'Oak Street',
-          locality: 'Houston',
-          administrativeArea: 'TX',
+          locality: 'Kezosk',
+          administrativeArea: 'TA',
           postalCode: '77002-1234',
         },
-        { address: '9 Oak Street', city: 'Houston', state: 'TX', postalCode: '77002' },
+        { address: '9 Oak Street', city: 'Kezosk', state: 'TA', postalCode: '77002' },
         false,
         {},
       ],
       [
         'no house number and no postal code',
-        { street: 'Oak Street', locality: 'Houston', administrativeArea: 'TX' },
-        { address: 'Oak Street', city: 'Houston', state: 'TX', postalCode: '' },
+        { street: 'Oak Street', locality: 'Kezosk', administrativeArea: 'TA' },
+        { address: 'Oak Street', city: 'Kezosk', state: 'TA', postalCode: '' },
         true,
         { postalCode: ['Zip Code is required'] },
       ],
@@ -438,7 +438,7 @@ describe('IncidentComponent', () => {
       vi.spyOn(geolocation, 'currentPosition').mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const geocoder = TestBed.inject(ReverseGeocoder) as FakeReverseGeocoder;
       geocoder.addresses = [
-        { houseNumber: '1', street: 'Main', locality: 'Town', administrativeArea: 'TX', postalCode: '77002' },
+        { houseNumber: '1', street: 'Main', locality: 'Town', administrativeArea: 'TA', postalCode: '77002' },
       ];
       const fill = component(step).getLocation();
       const states = step.nav.nextStates.length;

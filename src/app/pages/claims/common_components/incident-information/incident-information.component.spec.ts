@@ -17,7 +17,7 @@ const leave = (fixture: Fixture, name: string) => {
 };
 
 const ENTERED = { incidentDate: '03/04/2026', incidentDescription: 'Pole down', incidentTime: '9:15 AM' };
-const PLACE = { address: '1 Main St', city: 'Dallas', state: 'TX', postalCode: '75201', insurance: 'Acme' };
+const PLACE = { address: '1 Main St', city: 'Zaydral', state: 'TA', postalCode: '75201', insurance: 'Acme' };
 
 async function enter(flow: string, sequence: SequenceId, seed = true) {
   const nav = new FakeClaimStepNavigator({ sequence, type: 2 });
@@ -133,7 +133,7 @@ describe('IncidentInformationComponent', () => {
   it.each([
     ['state', "Rio Grande-D'Or", true],
     ['state', 'T3', false],
-    ['state', 'TX!', false],
+    ['state', 'TA!', false],
     ['postalCode', '7520', false],
     ['city', ' ', true],
   ])('%s "%s" passes: %s', async (name, value, passes) => {

@@ -14,8 +14,8 @@ const type = (fixture: Fixture, name: string, text: string) => {
   fixture.detectChanges();
 };
 
-const MAIL = { postalCode: '75201', address: '1 Main St', city: 'Dallas', state: 'TX' };
-const OTHER = { secondPostalCode: '77002', secondAddress: '9 Oak Ave', secondCity: 'Houston', secondState: 'TX' };
+const MAIL = { postalCode: '75201', address: '1 Main St', city: 'Zaydral', state: 'TA' };
+const OTHER = { secondPostalCode: '77002', secondAddress: '9 Oak Ave', secondCity: 'Kezosk', secondState: 'TA' };
 const SECOND_OF_MAIL = {
   secondPostalCode: MAIL.postalCode,
   secondAddress: MAIL.address,
@@ -23,7 +23,7 @@ const SECOND_OF_MAIL = {
   secondState: MAIL.state,
 };
 const ENTERED = { incidentDate: '03/04/2026', incidentDescription: 'Tree fell', incidentTime: '' };
-const LOOKUP: ClaimAddressLookup = { zipcode: '75001', address: '5 Elm St', city: 'Addison', state: 'TX', esiID: '1' };
+const LOOKUP: ClaimAddressLookup = { zipcode: '75001', address: '5 Elm St', city: 'Addison', state: 'TA', esiID: '1' };
 
 async function enter(
   flow: string,
@@ -104,8 +104,8 @@ describe('MailingAddressComponent', () => {
         ...ENTERED,
         incidentDescription: 'Edited later',
         address: '9 Oak Ave',
-        city: 'Houston',
-        state: 'TX',
+        city: 'Kezosk',
+        state: 'TA',
         postalCode: '77002',
         zip: '77002',
         zipcode: '77002',
@@ -160,7 +160,7 @@ describe('MailingAddressComponent', () => {
 
   it('prefill: a first visit takes the lookup account into the mailing section', async () => {
     const hosted = await enter('property', 'property', { lookup: LOOKUP });
-    expect(values(hosted)).toMatchObject({ postalCode: '75001', address: '5 Elm St', city: 'Addison', state: 'TX' });
+    expect(values(hosted)).toMatchObject({ postalCode: '75001', address: '5 Elm St', city: 'Addison', state: 'TA' });
   });
 
   it.each<[string, string, SequenceId, { mailing?: ClaimMailingInfo; lookup?: ClaimAddressLookup }]>([
@@ -185,7 +185,7 @@ describe('MailingAddressComponent', () => {
     type(hosted.fixture, 'city', 'Frisco');
     answer(LOOKUP);
     await settle(hosted.fixture);
-    expect(values(hosted)).toMatchObject({ postalCode: '75001', address: '5 Elm St', city: 'Frisco', state: 'TX' });
+    expect(values(hosted)).toMatchObject({ postalCode: '75001', address: '5 Elm St', city: 'Frisco', state: 'TA' });
   });
 
   it('returning shows the eight stored values with the switch off', async () => {

@@ -93,12 +93,12 @@ describe('history detail lines', () => {
   it('hands every value on as text, markup included', () => {
     const lines = historyDetailLines({
       service_type: 'Tap <b>Can</b>',
-      city: { name: 'Houston' },
+      city: { name: 'Kezosk' },
       service_order_id: 7,
     });
     expect(lines).toEqual([
       { name: 'Order Type', value: 'Tap <b>Can</b>' },
-      { name: 'City', value: '{"name":"Houston"}' },
+      { name: 'City', value: '{"name":"Kezosk"}' },
       { name: 'ID', value: '7' },
     ]);
   });
