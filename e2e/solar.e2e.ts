@@ -306,6 +306,8 @@ test('a commercial premise is turned away without a request', async ({ page, req
   await pickPremise(page, commercial.id);
   await expect(noData(page)).toContainText('No data available');
   await expect(page).toHaveURL(PICKER);
+  await noData(page).locator('.alert-primary').click();
+  await expect(noData(page)).toHaveCount(0);
   // A later step that asks the gateway: a tracker request for the tap would have been recorded before it.
   await laterStepOpensMessageCentre(page, request);
   expect(await recordedRequests(request, TRACKER)).toEqual([]);
