@@ -489,7 +489,10 @@ class TypeWalker {
     try {
       await expectAccessible(this.page, screen.key);
     } catch (err) {
+      // (The assertion's text is coloured for a terminal.)
       const message = (err as Error).message
+        // eslint-disable-next-line no-control-regex
+        .replace(/\u001b\[[0-9;]*m/g, '')
         .split('\n')
         .filter((line) => line.trim() && !/^\s*[-+] (Expected|Received)|deep equality/.test(line));
       // The scan could not run (the screen kept moving, the page went away): it is tried on a later visit.
