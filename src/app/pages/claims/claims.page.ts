@@ -9,16 +9,16 @@ import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { instantText } from '../../utils/instant-text';
 import { claimsPopupOn } from './claims-popup-flag';
+import { CLAIMS_HUB_ROUTE } from './claims-hub-route';
 
 const FILE = 'claims.page';
 
-export const CLAIMS_HUB = '/tabs/faqs/claims';
 export const CLAIMS_ROUTES = {
-  damageProperties: `${CLAIMS_HUB}/damage-properties`,
-  zelvoProperties: `${CLAIMS_HUB}/zelvo-properties`,
-  autoAccidents: `${CLAIMS_HUB}/auto-accidents`,
-  faqs: `${CLAIMS_HUB}/claims-faqs`,
-  status: `${CLAIMS_HUB}/claims-status`,
+  damageProperties: `${CLAIMS_HUB_ROUTE}/damage-properties`,
+  zelvoProperties: `${CLAIMS_HUB_ROUTE}/zelvo-properties`,
+  autoAccidents: `${CLAIMS_HUB_ROUTE}/auto-accidents`,
+  faqs: `${CLAIMS_HUB_ROUTE}/claims-faqs`,
+  status: `${CLAIMS_HUB_ROUTE}/claims-status`,
 } as const;
 
 export type ClaimsHubTileId = 'customer-property' | 'zelvo-property' | 'auto-accidents' | 'faqs';

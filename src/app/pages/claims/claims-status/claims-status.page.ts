@@ -17,9 +17,9 @@ import {
   judgeClaimStatus,
 } from './claims-status.model';
 import { ClaimsStatusService } from './claims-status.service';
+import { CLAIMS_HUB_ROUTE } from '../claims-hub-route';
 
 const FILE = 'claims-status.page';
-export const CLAIMS_HUB_PATH = '/tabs/faqs/claims';
 const STAGE_ICONS = ['navigate-circle', 'ellipsis-horizontal-circle', 'checkmark-circle'] as const;
 
 /** Looks a filed claim's stage up by its confirmation number and e-mail. */
@@ -160,7 +160,7 @@ export class ClaimsStatusPage implements OnDestroy {
 
   onBackButtonClicked(): void {
     this.navController
-      .navigateBack(CLAIMS_HUB_PATH)
+      .navigateBack(CLAIMS_HUB_ROUTE)
       .catch((e: unknown) => this.logger.logger(FILE, 'onBackButtonClicked', 'failure', e));
   }
 }

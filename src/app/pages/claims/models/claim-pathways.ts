@@ -1,3 +1,4 @@
+import { CLAIMS_HUB_ROUTE } from '../claims-hub-route';
 /** Pathway ids; compared by exact text. */
 export function Pathways() {
   return PATHWAYS;
@@ -128,7 +129,7 @@ export enum Agent {
   ClaimDetail = 6,
 }
 
-export const CLAIMS_HUB_ROUTE = '/tabs/faqs/claims';
+export { CLAIMS_HUB_ROUTE };
 export const DAMAGE_PROPERTIES_ROUTE = `${CLAIMS_HUB_ROUTE}/damage-properties`;
 export const ZELVO_PROPERTIES_ROUTE = `${CLAIMS_HUB_ROUTE}/zelvo-properties`;
 export const AUTO_ACCIDENTS_ROUTE = `${CLAIMS_HUB_ROUTE}/auto-accidents`;

@@ -21,6 +21,7 @@ import { LoggerService } from '../../../services/logger.service';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { FaqsService } from './faqs.service';
+import { CLAIMS_HUB_ROUTE } from '../../claims/claims-hub-route';
 
 const FILE = 'faqs.page';
 
@@ -30,7 +31,6 @@ export enum FaqsSection {
   DETAIL = 'FAQ-HOME/QUESTION-RESULT/DETAIL',
 }
 
-export const CLAIMS_HUB_URL = '/tabs/faqs/claims';
 export const SEND_EMAIL_URL = '/tabs/home/send-email';
 
 /** Addresses of the social contact options. */
@@ -197,7 +197,7 @@ export class FaqsPage implements OnInit {
   }
 
   openClaims(): void {
-    this.closeAndGo(CLAIMS_HUB_URL);
+    this.closeAndGo(CLAIMS_HUB_ROUTE);
   }
 
   /** Closes the sheet this page is shown in; a loader or alert over it stays. */
