@@ -186,7 +186,6 @@ test('a forged error callback on the sign-in page changes nothing, even without 
   const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator('#ep-login').click()]);
   await expect(popup.locator('h1')).toHaveText('Sign in to Zelvo');
   const closed = popup.waitForEvent('close');
-  const ignored = page.waitForEvent('console', (m) => m.text().includes('not the redirect of the sign-in in progress'));
   // Another page of the provider's origin posts an error for a state the app never sent.
   await popup.evaluate(() =>
     window.opener.postMessage(
@@ -195,9 +194,12 @@ test('a forged error callback on the sign-in page changes nothing, even without 
     ),
   );
   await closed;
-  // The app has judged the address and let it be; an error pop-up would have been opened by then.
-  await ignored;
+  // A later step: the user signs in again. The forged address was judged before the app could start
+  // that attempt, so an error pop-up would be up by now.
+  const [again] = await Promise.all([page.waitForEvent('popup'), page.locator('#ep-login').click()]);
+  await expect(again.locator('h1')).toHaveText('Sign in to Zelvo');
   await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  await again.close();
   await expect(page).toHaveURL(SIGN_IN_PATH);
   expect(await getStored(page, 'typeofuser')).toBe('electrician');
   expect(await getStored(page, 'activeusers')).toEqual([expect.objectContaining(APPROVED_SAM)]);
