@@ -21,6 +21,7 @@ import {
 } from './feedback-form';
 import { FeedbackService } from './feedback.service';
 import { TypedPrefill } from '../../utils/typed-prefill';
+import { unwrapChoiceList } from '../../utils/choice-popover';
 
 const FILE = 'feedback.page';
 const SCREEN = 'Feedback';
@@ -67,7 +68,7 @@ function errorText(err: unknown): string {
   styleUrls: ['./feedback.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:ionPopoverDidPresent)': 'unwrapTypeList($event)' },
+  host: { '(document:ionPopoverWillPresent)': 'unwrapChoiceList($event)' },
 })
 export class FeedbackPage implements OnInit, OnDestroy {
   readonly maskTypes = ZelvoInputMaskTypes;
@@ -106,14 +107,7 @@ export class FeedbackPage implements OnInit, OnDestroy {
     this.destroyed = true;
   }
 
-  /**
-   * The kit's pop-over choice puts its radio group inside a "list" that has no items, which a screen
-   * reader announces as an empty list; the group alone says what it is.
-   */
-  unwrapTypeList(event: Event): void {
-    const list = (event.target as Element | null)?.querySelector('ion-select-popover ion-list');
-    list?.setAttribute('role', 'presentation');
-  }
+  protected readonly unwrapChoiceList = unwrapChoiceList;
 
   /** The titles in the language current now; they stay when the language changes later. */
   setupFeedbackOptions(): void {

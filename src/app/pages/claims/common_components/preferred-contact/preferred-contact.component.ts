@@ -7,6 +7,7 @@ import { FormFieldConfig } from '../../../../models/form-field-config.model';
 import { ClaimStepNavigator, RecordStream } from '../../models/claim-step-navigator';
 import { ClaimStepHeaderComponent } from '../claim-step-header/claim-step-header.component';
 import { ClaimStepForm } from '../claim-step-form';
+import { unwrapChoiceList } from '../../../../utils/choice-popover';
 
 const KEYS = 'claims.damage_properties.properties.preferred_contact.';
 
@@ -22,17 +23,10 @@ export interface PreferredContactRecord {
   templateUrl: './preferred-contact.component.html',
   styleUrls: ['../claim-step-form.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:ionPopoverDidPresent)': 'unwrapChoiceList($event)' },
+  host: { '(document:ionPopoverWillPresent)': 'unwrapChoiceList($event)' },
 })
 export class PreferredContactComponent extends ClaimStepForm<PreferredContactRecord> {
-  /**
-   * The kit's pop-over choice puts its radio group inside a "list" that holds no items; the group
-   * alone says what it is.
-   */
-  unwrapChoiceList(event: Event): void {
-    const list = (event.target as Element | null)?.querySelector('ion-select-popover ion-list');
-    list?.setAttribute('role', 'presentation');
-  }
+  protected readonly unwrapChoiceList = unwrapChoiceList;
 
   protected buildConfigs(): FormFieldConfig[] {
     return [
