@@ -158,4 +158,28 @@ describe('DriverTourKit', () => {
     expect(popover()?.textContent).toContain('first');
     expect(events).toEqual([{ type: 'next', stepId: 'A-STEP' }]);
   });
+
+  it('keeps the opener marks off an anchor that is no control, also when the tour marks it again', async () => {
+    const segment = document.body.appendChild(document.createElement('ion-segment-button'));
+    kit.registerAnchor({ stepId: 'A-STEP', element: segment, text: 'segment' });
+    kit.registerAnchor({ stepId: 'B-STEP', element: anchorElement('b'), text: 'button' });
+    await kit.start(options(['A-STEP', 'B-STEP']));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(segment.classList).toContain('driver-active-element');
+    const marks = () => ['aria-haspopup', 'aria-expanded', 'aria-controls'].filter((n) => segment.hasAttribute(n));
+    expect(marks()).toEqual([]);
+    // A refresh of the highlight (a resize, a scroll) writes the marks again.
+    segment.setAttribute('aria-controls', 'driver-popover-content');
+    window.dispatchEvent(new Event('resize'));
+    await Promise.resolve();
+    expect(marks()).toEqual([]);
+
+    // A real control keeps them: it does open the popover.
+    nextButton()!.click();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(document.getElementById('b')?.getAttribute('aria-haspopup')).toBe('dialog');
+    segment.setAttribute('aria-controls', 'elsewhere');
+    await Promise.resolve();
+    expect(segment.getAttribute('aria-controls')).toBe('elsewhere');
+  });
 });

@@ -41,6 +41,7 @@ export function runDriverTour(options: TourOptions, host: TourHost): TourRun {
   let finished = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let tour: Driver | undefined;
+  let guard: MutationObserver | undefined;
 
   const nextWithAnchor = (from: number): number => {
     for (let i = from; i < steps.length; i += 1) {
@@ -60,6 +61,7 @@ export function runDriverTour(options: TourOptions, host: TourHost): TourRun {
       clearTimeout(timer);
       timer = undefined;
     }
+    guard?.disconnect();
     tour?.destroy();
     host.ended();
     if (event) {
@@ -93,9 +95,10 @@ export function runDriverTour(options: TourOptions, host: TourHost): TourRun {
     if (options.showPrevButton && shown.length > 1) {
       buttons.push('previous');
     }
+    guard?.disconnect();
+    guard = guardPopupAria(anchor.element);
     driverFor().highlight({
       element: anchor.element,
-      onHighlighted: stripPopupAria,
       popover: {
         description: escapeMarkup(anchor.text),
         ...(anchor.position ? { side: anchor.position } : {}),
@@ -163,16 +166,20 @@ export function runDriverTour(options: TourOptions, host: TourHost): TourRun {
   };
 }
 
-// The tour marks the highlighted element as a popup's opener; on an anchor that is no control (a
-// wrapper around the menu button) those attributes are not allowed, and the popover says it all.
+// The tour marks the highlighted element as a popup's opener, and marks it again on every refresh
+// (a resize, a scroll). On an anchor that is no control (a wrapper around the menu button, a segment
+// button whose tab role lives inside it) those attributes are not allowed, and the popover says it
+// all. An observer takes them off before anything else can read the page.
 const OPENER_ROLES = /^(button|link|combobox|menuitem|tab|treeitem|checkbox)$/;
 const OPENER_TAGS = /^(BUTTON|A|SELECT|ION-BUTTON|ION-MENU-BUTTON)$/;
+const POPUP_ARIA = ['aria-expanded', 'aria-haspopup', 'aria-controls'];
 
-function stripPopupAria(element: Element | undefined): void {
-  if (!element || OPENER_TAGS.test(element.tagName) || OPENER_ROLES.test(element.getAttribute('role') ?? '')) {
-    return;
+function guardPopupAria(element: Element): MutationObserver | undefined {
+  if (OPENER_TAGS.test(element.tagName) || OPENER_ROLES.test(element.getAttribute('role') ?? '')) {
+    return undefined;
   }
-  for (const name of ['aria-expanded', 'aria-haspopup', 'aria-controls']) {
-    element.removeAttribute(name);
-  }
+  const strip = () => POPUP_ARIA.forEach((name) => element.hasAttribute(name) && element.removeAttribute(name));
+  const observer = new MutationObserver(strip);
+  observer.observe(element, { attributes: true, attributeFilter: POPUP_ARIA });
+  return observer;
 }
