@@ -172,9 +172,15 @@ test('the simulator ending the outage leads to the question on the next refresh,
     .toBeGreaterThan(Date.now() + 29 * 86_400_000);
 
   // Asked once only: the next entry asks nothing.
+  const answered = page.waitForResponse((r) => r.url().includes(STATUS));
   await page.reload();
   await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
-  await page.waitForTimeout(500);
+  // The question would follow the entry's status answer and two store reads (the user, the flags): two
+  // reads of ours queued behind them, then a frame, come after it.
+  await answered;
+  await getStored(page, 'activeusers');
+  await getStored(page, 'activeusers');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(page.locator('app-im-alert')).toHaveCount(0);
 });
 

@@ -11,7 +11,7 @@ import {
   screenEvents as solarScreenEvents,
   solarPremise,
 } from './solar-steps';
-import { addFault, getStored, recordOpenedAddresses, recordedRequests, resetSim } from './sim';
+import { addFault, getStored, holdRequests, recordOpenedAddresses, recordedRequests, resetSim } from './sim';
 
 /*
  * The grid usage and surplus page: from the solar landing page's usage row through the premise picker
@@ -251,22 +251,18 @@ test('a premise added from the picker opens its usage page once saved', async ({
 });
 
 test('an answer that comes after the page was left opens nothing', async ({ page, request }) => {
-  // Long enough to leave the page first on a busy machine; the test then waits for the answer itself.
-  const delayMs = 10_000;
-  await addFault(request, { path: TOOLKIT, kind: 'slow', delayMs, times: 1 });
   await openHome(page, [TWO_YEARS]);
   await openPicker(page);
-  const lateAnswer = page.waitForResponse((r) => r.url().includes(TOOLKIT), { timeout: delayMs + 20_000 });
+  // The answer is held in the browser until the page has been left, however busy the machine.
+  const hold = await holdRequests(page, TOOLKIT);
   await pickPremise(page, TWO_YEARS.id);
-  const asked = Date.now();
   await expect(page).toHaveURL(USAGE);
   await expect(usagePage(page).locator('.solar-usage-loading')).toHaveText('Please wait');
   await expectAccessible(page, 'solar usage waiting');
   await backToPicker(page);
-  expect(Date.now() - asked).toBeLessThan(delayMs);
+  hold.release();
+  await hold.answered;
   await expect.poll(async () => (await recordedRequests(request, TOOLKIT)).length).toBe(1);
-  // The late answer has come.
-  await lateAnswer;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(noData(page)).toHaveCount(0);
   await expect(page).toHaveURL(PICKER);
