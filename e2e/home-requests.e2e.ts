@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { type StoredPremise, openCard, openHome, premiseCard } from './commercial-home';
+import { HOME, LAKE, SHOP } from './premise-fixtures';
 import { countRequests, expectRequestCount, getStored, requestMark, resetSim } from './sim';
 
 /*
@@ -12,27 +13,6 @@ import { countRequests, expectRequestCount, getStored, requestMark, resetSim } f
 const STATUS = '/api/rest/v1/outage/status';
 const LOOKUP = '/api/rest/v2/premise/locate';
 
-const HOME: StoredPremise = {
-  id: '0100000001',
-  nickName: 'Home',
-  address: '100 ELM ST',
-  cityState: 'TA 77002',
-  coordinates: { lat: 29.7581, lng: -95.3611 },
-};
-const LAKE: StoredPremise = {
-  id: '0100000009',
-  nickName: 'lake house',
-  address: '100 OAK ST',
-  cityState: 'TA 77002',
-  coordinates: { lat: 29.7601, lng: -95.365 },
-};
-const SHOP: StoredPremise = {
-  id: '0100000004',
-  nickName: '',
-  address: '104 ELM ST',
-  cityState: 'TA 77002',
-  coordinates: { lat: 29.7585, lng: -95.3615 },
-};
 const PREMISES = [HOME, LAKE, SHOP];
 
 const statusOf = (id: string, source = 'APP') => ({

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { premiseCard } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
-import { countRequests, getStored, resetSim } from './sim';
+import { countRequests, getStored, readStore, resetSim } from './sim';
 
 // The whole road is walked by taps in a browser the app has never run in.
 test.use({ storageState: FRESH_BROWSER });
@@ -41,30 +41,6 @@ const MAY_STAY = new Set([
   'ELECTRICAL-PROVIDER-VALUES',
   'ELECTRICAL-PROVIDER-LAST-CALL-DATE',
 ]);
-
-/** Every key and value of the app's store, read from IndexedDB by the page itself. */
-function storeContents(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            const all: Record<string, unknown> = {};
-            keys.result.forEach((key, i) => (all[String(key)] = values.result[i]));
-            db.close();
-            resolve(all);
-          };
-          values.onerror = () => reject(values.error);
-        };
-      }),
-  );
-}
 
 const setupSheet = (page: Page) => page.locator('ion-modal.bottom-sheet-style app-setup-account');
 
@@ -154,7 +130,7 @@ test('logging out a commercial and then a municipal account leaves no value of t
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   await page.locator('ion-tab-button[tab="home"]').click();
   await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
-  const signedIn = await storeContents(page);
+  const signedIn = await readStore(page);
   for (const key of ['commercialpremises', 'commercialsubscriptiontopic', 'CURRENT-PREMISE']) {
     expect(signedIn, `the commercial sign-in stored "${key}"`).toHaveProperty(key);
   }
@@ -165,8 +141,8 @@ test('logging out a commercial and then a municipal account leaves no value of t
   // The municipal account.
   await signInFromProfile(page, 'Municipal', MORGAN);
   await expectAccessible(page, 'municipal home after the sign-in from the profile sheet');
-  await expect.poll(async () => Object.keys(await storeContents(page))).toContain('municipalusercities');
-  const municipal = await storeContents(page);
+  await expect.poll(async () => Object.keys(await readStore(page))).toContain('municipalusercities');
+  const municipal = await readStore(page);
   for (const key of ['municipalpremises', 'municipaluserprimarycity', 'MUNICIPAL-PROFILE-LAST-UPDATE']) {
     expect(municipal, `the municipal sign-in stored "${key}"`).toHaveProperty(key);
   }
@@ -175,7 +151,7 @@ test('logging out a commercial and then a municipal account leaves no value of t
   await expectAccessible(page, 'home after the municipal logout');
   expect(await countRequests(request, { path: '/idp/oauth2/default/v1/logout' })).toBe(2);
 
-  const left = await storeContents(page);
+  const left = await readStore(page);
   expect(Object.keys(left).filter((key) => !MAY_STAY.has(key))).toEqual([]);
   for (const key of [
     'commercialpremises',

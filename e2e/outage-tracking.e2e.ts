@@ -11,6 +11,7 @@ import {
   resetSim,
   watchConsole,
 } from './sim';
+import { CABIN as OUTAGE, HOME_WITH_METER as HOME } from './premise-fixtures';
 
 /*
  * Outage tracking of a residential user: the restoration tracker opened from the property detail
@@ -18,24 +19,6 @@ import {
  * outage.
  */
 
-const OUTAGE = {
-  id: '0100000002',
-  nickName: 'Cabin',
-  address: '102 ELM ST',
-  cityState: 'TA 77002',
-  coordinates: { lat: 29.7583, lng: -95.3613 },
-  meterNumber: '118552301 09',
-  rep: 'Bright Star - Energy - Retail - Co',
-};
-const HOME = {
-  id: '0100000001',
-  nickName: 'Home',
-  address: '100 ELM ST',
-  cityState: 'TA 77002',
-  coordinates: { lat: 29.7581, lng: -95.3611 },
-  meterNumber: '118552300',
-  rep: 'Prairie Current',
-};
 const STATUS = '/api/rest/v1/outage/status';
 const WORK_ORDERS = '/api/rest/v1/outages/event/ZK%202026%201102/workorder';
 

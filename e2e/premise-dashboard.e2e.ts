@@ -13,30 +13,9 @@ import {
   resetSim,
   watchConsole,
 } from './sim';
+import { HOME, LAKE, SHOP } from './premise-fixtures';
 
 const STATUS_PATH = '/api/rest/v1/outage/status';
-
-const HOME: StoredPremise = {
-  id: '0100000001',
-  nickName: 'Home',
-  address: '100 ELM ST',
-  cityState: 'TA 77002',
-  coordinates: { lat: 29.7581, lng: -95.3611 },
-};
-const LAKE: StoredPremise = {
-  id: '0100000009',
-  nickName: 'lake house',
-  address: '100 OAK ST',
-  cityState: 'TA 77002',
-  coordinates: { lat: 29.7601, lng: -95.365 },
-};
-const SHOP: StoredPremise = {
-  id: '0100000004',
-  nickName: '',
-  address: '104 ELM ST',
-  cityState: 'TA 77002',
-  coordinates: { lat: 29.7585, lng: -95.3615 },
-};
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);

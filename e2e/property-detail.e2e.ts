@@ -13,31 +13,13 @@ import {
   resetSim,
   watchConsole,
 } from './sim';
+import { CABIN as OUTAGE, HOME_WITH_METER as HOME } from './premise-fixtures';
 
 /*
  * The property detail page, reached from the home page's premise cards. Where the page leads to a
  * page that is not built yet, these tests check the page's own diagnostic line for the opening it
  * asked for.
  */
-
-const OUTAGE: StoredPremise = {
-  id: '0100000002',
-  nickName: 'Cabin',
-  address: '102 ELM ST',
-  cityState: 'TA 77002',
-  coordinates: { lat: 29.7583, lng: -95.3613 },
-  meterNumber: '118552301 09',
-  rep: 'Bright Star - Energy - Retail - Co',
-};
-const HOME: StoredPremise = {
-  id: '0100000001',
-  nickName: 'Home',
-  address: '100 ELM ST',
-  cityState: 'TA 77002',
-  coordinates: { lat: 29.7581, lng: -95.3611 },
-  meterNumber: '118552300',
-  rep: 'Prairie Current',
-};
 
 const COMMERCIAL_ID = '10899001200000001';
 const NO_MANAGER_ID = '10899001200000009';

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectAccessible } from './a11y';
 import { chooseAtProvider, closeTour, logoutOf } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { countRequests, expectRequestCount, getStored, requestMark, resetSim } from './sim';
+import { countRequests, expectRequestCount, getStored, readStore, requestMark, resetSim } from './sim';
 
 /*
  * From a browser the app has never run in: a commercial sign-in from the first-launch sheet, an
@@ -22,28 +22,6 @@ const SUBMIT = { path: '/api/rest/v2/outage/submit' };
 const STATUS = { path: '/api/rest/v1/outage/status' };
 const sheet = (page: Page) => page.locator('ion-modal.bottom-sheet-style');
 const tracker = (page: Page) => page.locator('ion-modal#RestorationTrackerModal app-outage-tracker-modal');
-
-/** Every key and value of the app's store. */
-function storeEntries(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            db.close();
-            resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
-          };
-          values.onerror = () => reject(values.error);
-        };
-      }),
-  );
-}
 
 async function signInCommercial(page: Page): Promise<void> {
   await page.goto('/');
@@ -119,7 +97,7 @@ test('report → thank-you → tracker → logout within the refresh’s wait: n
   await expect(page.locator('app-select-location .premise-option')).toHaveCount(0);
   await expectAccessible(page, 'picker after the logout');
 
-  const entries = await storeEntries(page);
+  const entries = await readStore(page);
   const leftOver = Object.entries(entries).filter(([, value]) =>
     /10899001200|dana\.whitcombe/.test(JSON.stringify(value ?? null)),
   );

@@ -131,6 +131,38 @@ export async function getStored<T = unknown>(page: Page, key: string): Promise<T
   );
 }
 
+/** Every key and value of the app's on-device store (IndexedDB), or {} before the app has made it. */
+export function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        let created = false;
+        open.onupgradeneeded = () => {
+          created = true;
+          open.transaction?.abort();
+        };
+        open.onerror = () => (created ? resolve({}) : reject(open.error));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            resolve({});
+            return;
+          }
+          const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            db.close();
+            resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
+
 /**
  * Signs a test user in at the simulated identity provider as a client of its own would (PKCE and
  * all), for a spec that needs a profile signed in earlier. Gives the token answer.

@@ -1,40 +1,4 @@
-import type { Page } from '@playwright/test';
-
 export type Stored = Record<string, unknown>;
-
-/** Every key and value of the app's on-device store (IndexedDB), or {} before the app has made it. */
-export function readStore(page: Page): Promise<Stored> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        let created = false;
-        open.onupgradeneeded = () => {
-          created = true;
-          open.transaction?.abort();
-        };
-        open.onerror = () => (created ? resolve({}) : reject(open.error));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            db.close();
-            resolve({});
-            return;
-          }
-          const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            db.close();
-            const out: Record<string, unknown> = {};
-            keys.result.forEach((k, i) => (out[String(k)] = values.result[i]));
-            resolve(out);
-          };
-          values.onerror = () => reject(values.error);
-        };
-      }),
-  );
-}
 
 type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'null';
 

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import type { APIRequestContext, Browser, BrowserContext, BrowserContextOptions, Page, Route } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { FRESH_BROWSER } from '../first-launch-state';
-import { GATEWAY, resetSim } from '../sim';
+import { GATEWAY, readStore, resetSim } from '../sim';
 import { Rng } from './rng';
 import { probeScreen, type Control, type Screen } from './screen';
 import { startAs, type CustomerType } from './sign-in';
-import { readStore, StoreWatch } from './store-watch';
+import { StoreWatch } from './store-watch';
 
 export interface WalkSettings {
   seed: string;

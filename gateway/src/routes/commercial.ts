@@ -116,6 +116,27 @@ export function outageStatusMap(state: SimState): Record<string, OutageStatusAns
   return created;
 }
 
+/** A premise out of power with no event, cause, work orders or messages. */
+export function plainOutage(customersAffected: number, etor: string | null): OutageStatusAnswer {
+  return {
+    getOutageStatusResponse: {
+      power_status: 'OFF',
+      etor,
+      customers_affected: customersAffected,
+      event_id: '',
+      restoration_tracker_status: null,
+      cause: '',
+      workorder_total: 0,
+      workorder_closed: 0,
+      comment: '',
+      etor_override_text_EN: '',
+      etor_override_text_ES: '',
+      premise_message_EN: '',
+      premise_message_ES: '',
+    },
+  };
+}
+
 export function seedCommercial(state: SimState, fixture: CommercialFixture): void {
   state.data[COMMERCIAL_KEY] = structuredClone(fixture);
   const statuses = outageStatusMap(state);

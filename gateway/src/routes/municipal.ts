@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadFixture, type SimState } from '../state';
-import { outageStatusMap } from './commercial';
+import { outageStatusMap, plainOutage } from './commercial';
 
 export interface MunicipalCity {
   orgId: string;
@@ -132,26 +132,12 @@ export async function municipalRoutes(app: FastifyInstance, opts: { state: SimSt
     s.data[MUNICIPAL_KEY] = fixture;
     const statuses = outageStatusMap(s);
     for (const [esiid, outage] of Object.entries(fixture.cityOutages)) {
-      statuses[esiid] = {
-        getOutageStatusResponse: {
-          power_status: 'OFF',
-          etor:
-            outage.etorOffsetMinutes === undefined
-              ? null
-              : new Date(Date.now() + outage.etorOffsetMinutes * 60_000).toISOString(),
-          customers_affected: outage.customersAffected,
-          event_id: '',
-          restoration_tracker_status: null,
-          cause: '',
-          workorder_total: 0,
-          workorder_closed: 0,
-          comment: '',
-          etor_override_text_EN: '',
-          etor_override_text_ES: '',
-          premise_message_EN: '',
-          premise_message_ES: '',
-        },
-      };
+      statuses[esiid] = plainOutage(
+        outage.customersAffected,
+        outage.etorOffsetMinutes === undefined
+          ? null
+          : new Date(Date.now() + outage.etorOffsetMinutes * 60_000).toISOString(),
+      );
     }
   });
 

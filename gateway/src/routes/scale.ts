@@ -1,11 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, type SimState } from '../state';
-import {
-  outageStatusMap,
-  type AccountPremiseEntry,
-  type CommercialFixture,
-  type OutageStatusAnswer,
-} from './commercial';
+import { outageStatusMap, plainOutage, type AccountPremiseEntry, type CommercialFixture } from './commercial';
 import type { MunicipalFavourite, MunicipalFixture, MunicipalLocation } from './municipal';
 import type { PremiseFixture } from './premise';
 
@@ -62,26 +57,6 @@ const SCALE_KEY = 'scale';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-function outage(customersAffected: number, etor: string | null): OutageStatusAnswer {
-  return {
-    getOutageStatusResponse: {
-      power_status: 'OFF',
-      etor,
-      customers_affected: customersAffected,
-      event_id: '',
-      restoration_tracker_status: null,
-      cause: '',
-      workorder_total: 0,
-      workorder_closed: 0,
-      comment: '',
-      etor_override_text_EN: '',
-      etor_override_text_ES: '',
-      premise_message_EN: '',
-      premise_message_ES: '',
-    },
-  };
-}
-
 /** The commercial account gets `count` premises, each a copy of the template premise at its own address. */
 function seedCommercialScale(state: SimState, fixture: ScaleFixture, count: number, now: number): void {
   const data = state.data['commercial'] as CommercialFixture;
@@ -106,7 +81,7 @@ function seedCommercialScale(state: SimState, fixture: ScaleFixture, count: numb
     }));
     data.premises[esiid] = premise;
     if (i % fixture.commercial.outageEvery === 0) {
-      statuses[esiid] = outage(10 + (i % 90), new Date(now + 120 * 60_000).toISOString());
+      statuses[esiid] = plainOutage(10 + (i % 90), new Date(now + 120 * 60_000).toISOString());
     }
   }
   account.premises = entries;
@@ -145,7 +120,7 @@ function seedMunicipalScale(state: SimState, fixture: ScaleFixture, sizes: Scale
       (i % 10 === 5 || sizes.municipalPremises - i <= sizes.municipalOutages - outages)
     ) {
       const customers = 5 + (i % 40);
-      statuses[esiid] = outage(customers, new Date(now + 90 * 60_000).toISOString());
+      statuses[esiid] = plainOutage(customers, new Date(now + 90 * 60_000).toISOString());
       outages += 1;
       affected += customers;
     }
@@ -188,7 +163,7 @@ function seedResidentialScale(
       meter_number: `9900${pad(i, 4)}LG`,
     });
     if (i % fixture.residential.outageEvery === 0) {
-      statuses[id] = outage(30 + i, new Date(now + 60 * 60_000).toISOString());
+      statuses[id] = plainOutage(30 + i, new Date(now + 60 * 60_000).toISOString());
     }
     stored.push({
       id,

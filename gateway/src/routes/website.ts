@@ -8,6 +8,13 @@ export interface WebsitePage {
   text: string;
 }
 
+/** Linked both under the content folder and at the site's short address. */
+const CITY_INSPECTION: WebsitePage = {
+  path: 'us/en/home/partners/retail-electric-providers/city-inspection-requirements.html',
+  title: 'City Inspection Requirements',
+  text: 'Inspection requirements of the cities Zelvo serves.',
+};
+
 export const WEBSITE_PAGES: readonly WebsitePage[] = [
   {
     path: 'ola/electrician',
@@ -29,11 +36,7 @@ export const WEBSITE_PAGES: readonly WebsitePage[] = [
     title: 'Solar Distributed Generation',
     text: 'Connecting solar and generators to the Zelvo system.',
   },
-  {
-    path: 'content/zelvowww/us/en/home/partners/retail-electric-providers/city-inspection-requirements.html',
-    title: 'City Inspection Requirements',
-    text: 'Inspection requirements of the cities Zelvo serves.',
-  },
+  { ...CITY_INSPECTION, path: `content/zelvowww/${CITY_INSPECTION.path}` },
   {
     path: 'content/dam/zelvowww/documents/electric-service-guidelines/Electric%20Service%20Guidelines%202021.pdf',
     title: 'Electric Service Guidelines',
@@ -56,11 +59,7 @@ export const WEBSITE_PAGES: readonly WebsitePage[] = [
     title: 'Developer Resources',
     text: 'Resources for developers of new construction.',
   },
-  {
-    path: 'us/en/home/partners/retail-electric-providers/city-inspection-requirements.html',
-    title: 'City Inspection Requirements',
-    text: 'Inspection requirements of the cities Zelvo serves.',
-  },
+  CITY_INSPECTION,
   {
     path: 'us/es/home/constructionanddevelopment/new-construction.html',
     title: 'Recursos para desarrolladores',
@@ -166,16 +165,18 @@ export function websitePageHtml(page: WebsitePage): string {
 `;
 }
 
+/** Serves one stand-in page at `url`, with nothing it may load or run. */
+function servePage(app: FastifyInstance, url: string, page: WebsitePage): void {
+  const html = websitePageHtml(page);
+  app.get(url, async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'").send(html),
+  );
+}
+
 /** The web-site stand-in: simple pages at the addresses the portal links to. */
 export async function websiteRoutes(app: FastifyInstance): Promise<void> {
   for (const page of WEBSITE_PAGES) {
-    const html = websitePageHtml(page);
-    app.get(`/www/${decodeURI(page.path)}`, async (_req, reply) =>
-      reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'").send(html),
-    );
+    servePage(app, `/www/${decodeURI(page.path)}`, page);
   }
-  const portal = websitePageHtml(SMART_METER_PORTAL_LOGIN);
-  app.get(`/${SMART_METER_PORTAL_LOGIN.path}`, async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'").send(portal),
-  );
+  servePage(app, `/${SMART_METER_PORTAL_LOGIN.path}`, SMART_METER_PORTAL_LOGIN);
 }
