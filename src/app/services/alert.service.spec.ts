@@ -19,7 +19,8 @@ import {
 import { HtmlInputType } from '../enums/html-input-type';
 import { ValidatorType } from '../enums/validator-type';
 import { AlertConfig, HeaderSubheaderError } from '../models/alert-config.model';
-import { AlertService, errorText } from './alert.service';
+import { errorText } from '../utils/error-text';
+import { AlertService } from './alert.service';
 import { ModalPopupService } from './modal-popup.service';
 import { MUNICIPAL_CITY_POPUP_COMPONENT, provideModalContent } from './special-modal-components';
 import { elapse, until, untilTrue, useFakeClock } from '../../testing/fake-clock';

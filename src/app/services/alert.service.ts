@@ -21,6 +21,7 @@ import { FormFieldConfig, FormSelectOption, FormValues } from '../models/form-fi
 import { LoggerService } from './logger.service';
 import { ModalDismissal, ModalPopupService } from './modal-popup.service';
 import { MUNICIPAL_CITY_POPUP_COMPONENT, resolveModalContent } from './special-modal-components';
+import { errorText } from '../utils/error-text';
 import { instantText } from '../utils/instant-text';
 import { titleCase } from '../../utils/title-case';
 
@@ -489,31 +490,5 @@ export class AlertService {
 
   private present(config: AlertConfig): void {
     void this.showModal(config);
-  }
-}
-
-/** The message `showError` shows for any value. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  if (typeof error === 'string') {
-    return error;
-  }
-  if (error === undefined || error === null) {
-    return '';
-  }
-  if (typeof error === 'object' && 'responseText' in error) {
-    const { responseText } = error as { responseText: unknown };
-    return typeof responseText === 'string' ? responseText : jsonText(responseText);
-  }
-  return jsonText(error);
-}
-
-function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return String(value);
   }
 }

@@ -5,8 +5,8 @@ import { StorageConstants } from '../../../constants/storage-constants';
 import { environment } from '../../../environments/settings';
 import { parseJsonObject } from '../../../utils/json-object';
 import { FeedbackOptions } from '../../enums/pages/pages-enums';
-import { isRestError } from '../../platform/native-http/native-http';
 import { ZelvoInputMaskTypes } from '../../models/zelvo-input-mask.model';
+import { errorText } from '../../utils/error-text';
 import { instantText } from '../../utils/instant-text';
 import { AnalyticsService } from '../../services/analytics.service';
 import { DefaultAlertService } from '../../services/default-alert.service';
@@ -45,17 +45,6 @@ function verdictOf(data: string | undefined): RelayVerdict {
     return 'unreadable';
   }
   return (response as { status?: unknown }).status === 'success' ? 'success' : 'refused';
-}
-
-/** A short text of a failure for the event log: a message or the answer's status, never the request. */
-function errorText(err: unknown): string {
-  if (err instanceof Error) {
-    return err.message;
-  }
-  if (isRestError(err)) {
-    return `${err.status} ${err.error}`.trim();
-  }
-  return String(err);
 }
 
 /**
@@ -236,7 +225,8 @@ export class FeedbackPage implements OnInit, OnDestroy {
 
   private logFailure(err: unknown): void {
     const sender = environment.feedbackSvc.sender;
-    const error = errorText(err);
+    // A message or the answer's status for the event log, never the request.
+    const error = errorText(err, 'status');
     void this.analytics.logEvent(
       'FeedbackEventFailure',
       sender

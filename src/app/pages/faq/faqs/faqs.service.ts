@@ -7,6 +7,7 @@ import { NativeHttp, RestResponse } from '../../../platform/native-http/native-h
 import { REQUEST_TIMEOUT_MS } from '../../../services/api-integration.service';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
+import { errorText } from '../../../utils/error-text';
 
 const FILE = 'faqs.service';
 const SCREEN = 'FAQHome';
@@ -39,20 +40,6 @@ export function isPresent(value: unknown): boolean {
 function firstText(value: unknown): string {
   const first: unknown = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : first === undefined || first === null ? '' : String(first);
-}
-
-function errorText(err: unknown): string {
-  if (err instanceof Error) {
-    return err.message;
-  }
-  if (typeof err === 'string') {
-    return err;
-  }
-  try {
-    return JSON.stringify(err) ?? String(err);
-  } catch {
-    return String(err);
-  }
 }
 
 /**
@@ -134,7 +121,10 @@ export class FaqsService {
       this.event('FAQSearchEventSuccess', 'FAQ fetched questions based on query');
     } catch (err) {
       failed = true;
-      this.event('FAQSearchEventFailure', `FAQ fetched questions based on query, returned error ${errorText(err)}`);
+      this.event(
+        'FAQSearchEventFailure',
+        `FAQ fetched questions based on query, returned error ${errorText(err, 'json')}`,
+      );
       this.logger.logger(FILE, 'getQuestionOptions', 'getQuestionOptions : failure:', err);
     }
     return { items: hits, failed };
