@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
+import { refuseScriptsHolding } from './refused-scripts';
 import {
   BOLD_LINE,
   ORDERS,
@@ -249,26 +250,13 @@ test.describe('the approved electrician’s pages', () => {
 
   test('a page whose code fails to load is told in the dictionary’s words, not the router’s', async ({ page }) => {
     // The contact page's code cannot be fetched.
-    let refused = 0;
-    await page.route(/\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('app-ep-contact-us')) {
-        refused += 1;
-        await route.abort();
-        return;
-      }
-      const headers = { ...response.headers() };
-      delete headers['content-encoding'];
-      delete headers['content-length'];
-      await route.fulfill({ status: response.status(), headers, body });
-    });
+    const refused = await refuseScriptsHolding(page, 'app-ep-contact-us');
     await entry(page, 'Contact Us').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Attention!');
     await expect(alert.locator('.alert-message')).toHaveText('Something went wrong, please try again later.');
     // The page's code was asked for and refused (background preloading may have asked for it too).
-    expect(refused).toBeGreaterThan(0);
+    expect(refused()).toBeGreaterThan(0);
     await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
     await expectAccessible(page, 'dashboard navigation failure');
     await alert.locator('button', { hasText: 'OK' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { refuseScriptsHolding } from './refused-scripts';
 import {
   GATEWAY,
   addFault,
@@ -204,6 +205,25 @@ test('the Report tile opens the report hub; Street Light Issue opens a page that
   expect(outside.status()).toBe(200);
   expect(await outside.text()).toContain('<h1>Report a Street Light Issue</h1>');
   expect(errors).toEqual([]);
+});
+
+test('a tool tile whose page fails to load says only "Not implemented yet", and home stays', async ({ page }) => {
+  await openHome(page);
+  // The report hub's code cannot be fetched.
+  const refused = await refuseScriptsHolding(page, 'app-report-issue');
+  const report = page.locator('app-my-tools').getByRole('button', { name: 'Report', exact: true });
+  await report.click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.locator('.alert-title')).toHaveText('Attention!');
+  // The notice alone: the router's text about the failed load stays in the log.
+  await expect(alert.locator('.alert-message')).toHaveText('Not implemented yet');
+  expect(refused()).toBeGreaterThan(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'home after a tool page failed to load');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(report).toBeVisible();
 });
 
 test('showing and leaving the home page five times fetches the app data once per showing', async ({

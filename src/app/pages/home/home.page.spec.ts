@@ -11,6 +11,7 @@ import { providePlatformFakes } from '../../platform/platform-fakes';
 import { AppVersionService } from '../../services/app-version.service';
 import { CommonService } from '../../services/common.service';
 import { DefaultAlertService } from '../../services/default-alert.service';
+import { LoggerService } from '../../services/logger.service';
 import { FetchAppDataService } from '../../services/fetch-app-data.service';
 import { StorageService } from '../../services/storage.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
@@ -282,17 +283,33 @@ describe('HomePage', () => {
     expect(page.isModalOpen).toBe(false);
   });
 
-  it.each<[string, unknown, string]>([
-    ['a key it does not know', undefined, 'Not implemented yet'],
-    ['a failed navigation', new Error(': no route'), 'Not implemented yet: no route'],
-  ])('answers %s with "Attention!"', async (_name, error, message) => {
-    const show = vi.spyOn(TestBed.inject(DefaultAlertService), 'showAlert').mockImplementation(() => undefined);
-    if (error) {
-      vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockRejectedValue(error);
-      await page.onToolClick({ route: 'gotoReport', title: 'x', image: '', mode: 'all', background: '' });
-    } else {
-      await page.onToolClick({ route: 'nowhere', title: 'x', image: '', mode: 'all', background: '' });
-    }
-    expect(show).toHaveBeenCalledWith('Attention!', message, 'Ok');
-  });
+  const routerError = new Error("Cannot match any routes. URL Segment: 'tabs/home/report-issue'");
+  it.each<[string, string, ((nav: NavController) => unknown) | undefined, unknown[] | undefined]>([
+    ['a key it does not know', 'nowhere', undefined, undefined],
+    [
+      'a failed navigation',
+      'gotoReport',
+      (nav) => vi.spyOn(nav, 'navigateForward').mockRejectedValue(routerError),
+      ['navigation failed', routerError],
+    ],
+    [
+      'a refused navigation',
+      'gotoReport',
+      (nav) => vi.spyOn(nav, 'navigateForward').mockResolvedValue(false),
+      ['navigation refused', '/tabs/home/report-issue'],
+    ],
+  ])(
+    'answers %s with "Attention!" and the bare notice; the router\'s text only goes to the log',
+    async (_name, route, arrange, logged) => {
+      const show = vi.spyOn(TestBed.inject(DefaultAlertService), 'showAlert').mockImplementation(() => undefined);
+      const log = vi.spyOn(TestBed.inject(LoggerService), 'logger');
+      arrange?.(TestBed.inject(NavController));
+      await page.onToolClick({ route, title: 'x', image: '', mode: 'all', background: '' });
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(show).toHaveBeenCalledWith('Attention!', 'Not implemented yet', 'Ok');
+      if (logged) {
+        expect(log).toHaveBeenCalledWith('home.page', 'onToolClick', ...logged);
+      }
+    },
+  );
 });

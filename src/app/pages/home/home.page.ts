@@ -548,13 +548,15 @@ export class HomePage implements OnInit, OnDestroy {
     try {
       const done = await this.navCtrl.navigateForward(action.path ?? '');
       if (done === false) {
+        this.logger.logger(FILE, 'onToolClick', 'navigation refused', action.path);
         this.navigationFailure();
       } else if (action.view) {
         this.toolTags.tabClick(action.view[0], action.view[1]);
       }
     } catch (e) {
+      // The router's own text is for the log; the user gets the fixed notice.
       this.logger.logger(FILE, 'onToolClick', 'navigation failed', e);
-      this.navigationFailure(e);
+      this.navigationFailure();
     }
   }
 
@@ -575,9 +577,8 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  navigationFailure(error?: unknown): void {
-    const text = error instanceof Error ? error.message : error === undefined ? '' : String(error);
-    this.defaultAlert.showAlert('Attention!', 'Not implemented yet' + text, 'Ok');
+  navigationFailure(): void {
+    this.defaultAlert.showAlert('Attention!', 'Not implemented yet', 'Ok');
   }
 
   // ---- tour
