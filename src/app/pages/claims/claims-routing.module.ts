@@ -19,7 +19,7 @@ const routes: Routes = [
   },
   {
     path: 'zelvo-properties',
-    loadChildren: () => import('./pathways/claim-sequence-tables').then((m) => m.stepRoutesOf('zelvo')),
+    loadChildren: () => import('./pathways/claim-step-routes').then((m) => m.stepRoutesOf('zelvo')),
   },
   {
     path: 'damage-properties',

@@ -13,7 +13,7 @@ function flowRoutes(flow: AutoAccidentFlow): Routes {
     },
     ...(['opt1', 'opt2', 'opt3'] as const).map((option) => ({
       path: `${option}/landing`,
-      loadChildren: () => import('../pathways/claim-sequence-tables').then((m) => m.stepRoutesOf(`${flow}${option}`)),
+      loadChildren: () => import('../pathways/claim-step-routes').then((m) => m.stepRoutesOf(`${flow}${option}`)),
     })),
   ];
 }

@@ -7,11 +7,11 @@ const routes: Routes = [
   { path: '', component: DamagePropertiesPage },
   {
     path: 'property',
-    loadChildren: () => import('../pathways/claim-sequence-tables').then((m) => m.stepRoutesOf('property')),
+    loadChildren: () => import('../pathways/claim-step-routes').then((m) => m.stepRoutesOf('property')),
   },
   {
     path: 'injury',
-    loadChildren: () => import('../pathways/claim-sequence-tables').then((m) => m.stepRoutesOf('injury')),
+    loadChildren: () => import('../pathways/claim-step-routes').then((m) => m.stepRoutesOf('injury')),
   },
 ];
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SEQUENCE_RULES } from '../services/claim-payload';
 import { SEQUENCE_IDS } from './claim-pathways';
 import { sequenceFactsOf } from './claim-step-navigator';
 
@@ -39,9 +40,9 @@ describe('sequenceFactsOf', () => {
       hasAccountStep,
       trackerMember,
       asksIncidentPlace,
-      claimType,
-      claimSubType,
     });
+    // What the claim is sent as is the payload's own rule.
+    expect([SEQUENCE_RULES[id].claimType, SEQUENCE_RULES[id].claimSubType]).toEqual([claimType, claimSubType]);
   });
 
   it('covers every sequence', () => {

@@ -11,8 +11,8 @@ import {
   PathTrackerMember,
   QuestionnaireAnswers,
 } from './claim-draft.model';
-import { AutoAccidentOption, SequenceId, autoAccidentPartsOf } from './claim-pathways';
-import { SEQUENCE_RULES } from '../services/claim-payload';
+import { AutoAccidentOption, SequenceId } from './claim-pathways';
+import { CLAIM_SEQUENCE_TABLES } from './claim-sequence-tables';
 
 /** A record's current value at once, then its later values; absent while the sequence has none. */
 export type RecordStream<T> = Observable<T | null | undefined> | undefined;
@@ -29,28 +29,17 @@ export interface ClaimSequenceFacts {
   trackerMember?: PathTrackerMember;
   /** The incident step asks for time and place (the agency options, individual options 2 and 3). */
   asksIncidentPlace: boolean;
-  claimType: string;
-  claimSubType: string;
 }
 
-const TRACKER_MEMBERS: Partial<Record<SequenceId, PathTrackerMember>> = {
-  property: 'propertyDmg',
-  injury: 'personalInj',
-  zelvo: 'damageToZelvo',
-};
-
 export function sequenceFactsOf(id: SequenceId): ClaimSequenceFacts {
-  const parts = autoAccidentPartsOf(id);
-  const rule = SEQUENCE_RULES[id];
+  const table = CLAIM_SEQUENCE_TABLES[id];
   return {
     id,
-    flow: parts?.flow ?? id,
-    option: parts?.option,
-    hasAccountStep: rule.sendsEsiId,
-    trackerMember: TRACKER_MEMBERS[id],
-    asksIncidentPlace: !!parts && !(parts.flow === 'individual' && parts.option === 'opt1'),
-    claimType: rule.claimType,
-    claimSubType: rule.claimSubType,
+    flow: table.flow,
+    option: table.option,
+    hasAccountStep: table.steps[0].form === 'account',
+    trackerMember: table.trackerMember,
+    asksIncidentPlace: !!table.option && !(table.flow === 'individual' && table.option === 'opt1'),
   };
 }
 

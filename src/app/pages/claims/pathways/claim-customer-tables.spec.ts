@@ -5,10 +5,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { LoggerService } from '../../../services/logger.service';
 import { Links, SequenceId } from '../models/claim-pathways';
+import { CLAIM_SEQUENCE_TABLES, StepSetter } from '../models/claim-sequence-tables';
+import { sequenceFactsOf } from '../models/claim-step-navigator';
 import { ClaimDraftRegistry } from '../services/claim-draft-store';
+import { SEQUENCE_RULES } from '../services/claim-payload';
 import { ClaimSubmitter } from '../services/claim-submitter.service';
 import { ClaimNavigatorComponent, refusalLine } from './claim-navigator.component';
-import { CLAIM_SEQUENCE_TABLES, StepSetter, stepRoutesOf } from './claim-sequence-tables';
+import { stepRoutesOf } from './claim-step-routes';
 
 const HUB = '/tabs/faqs/claims';
 const ZEL = `${HUB}/zelvo-properties`;
@@ -106,7 +109,7 @@ describe.each(PATHWAYS)('the %s table', (id, rows, links, logSource) => {
   });
 
   it('writes only its own draft', () => {
-    expect(table.drafts).toEqual([id]);
+    expect(table.id).toBe(id);
     make(rows[1][0])[rows[1][2]!]({ a: 1 } as never);
     const others = (['property', 'injury', 'zelvo'] as SequenceId[]).filter((other) => other !== id);
     for (const other of others) {
@@ -123,7 +126,8 @@ describe('the customer pathways send', () => {
     '%s as %s / %j, checks the flow %s; an account step: %s',
     (id, type, subtype, check, account) => {
       const table = CLAIM_SEQUENCE_TABLES[id]!;
-      expect([table.claimType, table.claimSubType, table.flowCheckId, table.hasAccountStep]).toEqual([
+      const rule = SEQUENCE_RULES[id];
+      expect([rule.claimType, rule.claimSubType, table.flowCheckId, sequenceFactsOf(id).hasAccountStep]).toEqual([
         type,
         subtype,
         check,

@@ -5,10 +5,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { LoggerService } from '../../../services/logger.service';
 import { AUTO_ACCIDENTS_ROUTE, Links, SequenceId, linksOf } from '../models/claim-pathways';
+import { CLAIM_SEQUENCE_TABLES, ClaimSequenceTable, StepSetter } from '../models/claim-sequence-tables';
 import { ClaimDraftRegistry } from '../services/claim-draft-store';
+import { SEQUENCE_RULES } from '../services/claim-payload';
 import { ClaimSubmitter } from '../services/claim-submitter.service';
 import { ClaimNavigatorComponent, refusalLine } from './claim-navigator.component';
-import { CLAIM_SEQUENCE_TABLES, ClaimSequenceTable, StepSetter, stepRoutesOf } from './claim-sequence-tables';
+import { stepRoutesOf } from './claim-step-routes';
 
 const TABLES = Object.values(CLAIM_SEQUENCE_TABLES) as ClaimSequenceTable[];
 const SETTERS: StepSetter[] = [
@@ -76,8 +78,9 @@ describe('the step sequence tables', () => {
     ['agencyopt3', 'Other'],
   ] as [SequenceId, string][])('%s is sent as AutoAccidents / %s', (id, subtype) => {
     const table = CLAIM_SEQUENCE_TABLES[id]!;
-    expect([table.claimType, table.claimSubType]).toEqual(['AutoAccidents', subtype]);
-    expect(table.drafts).toEqual([id]);
+    expect([SEQUENCE_RULES[id].claimType, SEQUENCE_RULES[id].claimSubType]).toEqual(['AutoAccidents', subtype]);
+    // The navigator's draft is the one its table is keyed by.
+    expect(table.id).toBe(id);
     expect(table.flowCheckId).toBe(id);
   });
 });

@@ -16,10 +16,10 @@ import {
   QuestionnaireAnswers,
 } from '../models/claim-draft.model';
 import { AUTO_ACCIDENTS_ROUTE, SequenceId, isSequenceId } from '../models/claim-pathways';
+import { ClaimSequenceTable, StepSetter, routeListOf, tableOf } from '../models/claim-sequence-tables';
 import { ClaimSequenceFacts, ClaimStepNavigator, RecordStream, sequenceFactsOf } from '../models/claim-step-navigator';
 import { ClaimDraftRegistry, ClaimDraftStore } from '../services/claim-draft-store';
 import { ClaimSubmitter } from '../services/claim-submitter.service';
-import { ClaimSequenceTable, StepSetter, routeListOf, tableOf } from './claim-sequence-tables';
 
 /** The wording of a refused call: some setters are reported under their record's older name. */
 const LOGGED_NAME: Record<StepSetter, string> = {

@@ -18,9 +18,9 @@ import { MailingAddressComponent } from '../common_components/mailing-address/ma
 import { PersonalInfoComponent } from '../common_components/personal-info/personal-info.component';
 import { PhotoOrDocComponent } from '../common_components/photo-or-doc/photo-or-doc.component';
 import { PreferredContactComponent } from '../common_components/preferred-contact/preferred-contact.component';
+import { ClaimSequenceTable, ClaimStepRouteData, ClaimStepRow, tableOf } from '../models/claim-sequence-tables';
 import { DescriptionCacheService } from '../services/description-cache.service';
 import { ClaimNavigatorComponent } from './claim-navigator.component';
-import { ClaimSequenceTable, ClaimStepRouteData, ClaimStepRow, tableOf } from './claim-sequence-tables';
 
 /**
  * One step of a step sequence, as its route's data names it: the claims header, the progress bar,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { Damage, Links } from '../models/claim-pathways';
-import { routeListOf, stepRoutesOf, tableOf } from './claim-sequence-tables';
+import { routeListOf, tableOf } from '../models/claim-sequence-tables';
+import { stepRoutesOf } from './claim-step-routes';
 
 const BASE = '/tabs/faqs/claims/damage-properties/property';
 

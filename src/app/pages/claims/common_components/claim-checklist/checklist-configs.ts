@@ -1,10 +1,10 @@
 import { QuestionnaireAnswers } from '../../models/claim-draft.model';
+import { ChecklistId } from '../../models/claim-sequence-tables';
 
 /** Picture cards in rows of two; collapsible groups of ticked rows; one list of ticked rows. */
 export type ChecklistLayout = 'cards' | 'accordion' | 'list';
 /** `boolean`: every answer starts false; `tristate`: answers start unset (null) until tapped. */
 export type ChecklistValueKind = 'boolean' | 'tristate';
-export type ChecklistId = 'weather' | 'cause-of-damage' | 'damage-lost';
 
 export interface ChecklistItem {
   /** The stored key, which is also the source of the text sent: its spelling is the wire's. */

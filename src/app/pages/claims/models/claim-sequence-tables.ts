@@ -1,6 +1,4 @@
-import { Routes } from '@angular/router';
-import type { ChecklistId } from '../common_components/claim-checklist/checklist-configs';
-import { DraftId } from '../services/claim-draft-store';
+import { PathTrackerMember } from './claim-draft.model';
 import {
   AUTO_ACCIDENTS_ROUTE,
   Accident,
@@ -16,7 +14,10 @@ import {
   SequenceId,
   autoAccidentPartsOf,
   linksOf,
-} from '../models/claim-pathways';
+} from './claim-pathways';
+
+/** The property-damage questionnaires a step can host. */
+export type ChecklistId = 'weather' | 'cause-of-damage' | 'damage-lost';
 
 /** The step forms a step page can host. */
 export type StepFormKind =
@@ -74,11 +75,8 @@ export interface ClaimSequenceTable {
   /** The pathway id handed to the forms. */
   flow: string;
   option?: AutoAccidentOption;
-  /** Its own draft only: no sequence writes another's. */
-  drafts: readonly DraftId[];
-  hasAccountStep: boolean;
-  claimType: string;
-  claimSubType: string;
+  /** The customer pathway's member of the path tracker; none for the auto-accident options. */
+  trackerMember?: PathTrackerMember;
   /** The enumeration's value before the first step. */
   previous: number;
   /** Route-list position of step value t is t + routeOffset. */
@@ -90,8 +88,6 @@ export interface ClaimSequenceTable {
   /** Shown by the progress bar. */
   total: number;
   logSource: string;
-  /** After an accepted claim the choices are emptied too. */
-  resetsChoices: boolean;
   steps: readonly ClaimStepRow[];
 }
 
@@ -110,15 +106,6 @@ type RowSpec = [
   /** A customer row's own settings over the common ones. */
   extra?: Partial<ClaimStepRow>,
 ];
-
-const SUBTYPES: Record<string, string> = {
-  individualopt1: 'ZelvoVehicleDamagesYourVehicle',
-  individualopt2: 'YourVehicleDamagesZelvoVehicle',
-  individualopt3: 'YourVehicleDamagesZelvoProperty',
-  agencyopt1: 'PublicVehicleDamagesZelvoVehicle',
-  agencyopt2: 'PublicVehicleDamagesZelvoProperty',
-  agencyopt3: 'Other',
-};
 
 function autoTable(id: SequenceId, specs: RowSpec[]): ClaimSequenceTable {
   const { flow, option } = autoAccidentPartsOf(id)!;
@@ -143,17 +130,12 @@ function autoTable(id: SequenceId, specs: RowSpec[]): ClaimSequenceTable {
     id,
     flow,
     option,
-    drafts: [id],
-    hasAccountStep: false,
-    claimType: 'AutoAccidents',
-    claimSubType: SUBTYPES[id],
     previous: -1,
     routeOffset: 0,
     backOfFirst: AUTO_ACCIDENTS_ROUTE,
     flowCheckId: id,
     total: steps[steps.length - 1].type,
     logSource: 'autoaccidents.component',
-    resetsChoices: true,
     steps,
   };
 }
@@ -202,17 +184,13 @@ function customerRows(header: string, specs: RowSpec[]): ClaimStepRow[] {
 const zelvoTable: ClaimSequenceTable = {
   id: 'zelvo',
   flow: 'zelvo',
-  drafts: ['zelvo'],
-  hasAccountStep: false,
-  claimType: 'DamageToZelvoProperty',
-  claimSubType: '',
+  trackerMember: 'damageToZelvo',
   previous: Accident.Previous,
   routeOffset: -1,
   backOfFirst: CLAIMS_HUB_ROUTE,
   flowCheckId: 'zelvo',
   total: Accident.ClaimDetail,
   logSource: 'zelbacknext.component',
-  resetsChoices: false,
   steps: customerRows(ZELVO_HEADER, [
     ['', 'incident', Accident.Person, 'setIncidentInfo'],
     ['property-incident', 'property-incident', Accident.Incident, 'setPropertyIncident'],
@@ -229,17 +207,13 @@ const zelvoTable: ClaimSequenceTable = {
 const injuryTable: ClaimSequenceTable = {
   id: 'injury',
   flow: 'injury',
-  drafts: ['injury'],
-  hasAccountStep: true,
-  claimType: 'DamageToCustomer',
-  claimSubType: 'Personal',
+  trackerMember: 'personalInj',
   previous: Injury.Previous,
   routeOffset: -1,
   backOfFirst: DAMAGE_PROPERTIES_ROUTE,
   flowCheckId: 'injury',
   total: Injury.ClaimDetail,
   logSource: 'pibacknext.component',
-  resetsChoices: false,
   steps: customerRows(INJURY_HEADER, [
     // No dictionary holds this title key, so it shows as written in either language.
     ['', 'account', Injury.CustomerInfo, undefined, { title: 'PERSONAL INJURY' }],
@@ -257,17 +231,13 @@ const PROPERTY_HEADER = 'claims.damage_properties.cards.property_damage';
 const propertyTable: ClaimSequenceTable = {
   id: 'property',
   flow: 'property',
-  drafts: ['property'],
-  hasAccountStep: true,
-  claimType: 'DamageToCustomer',
-  claimSubType: 'Property',
+  trackerMember: 'propertyDmg',
   previous: Damage.Previous,
   routeOffset: -1,
   backOfFirst: DAMAGE_PROPERTIES_ROUTE,
   flowCheckId: 'property',
   total: Damage.ClaimDetail,
   logSource: 'backnext.component',
-  resetsChoices: false,
   steps: customerRows(PROPERTY_HEADER, [
     ['', 'account', Damage.CustomerInfo],
     ['landing', 'checklist', Damage.Weather, 'setWeatherInfo'],
@@ -282,7 +252,11 @@ const propertyTable: ClaimSequenceTable = {
   ]),
 };
 
-export const CLAIM_SEQUENCE_TABLES: Partial<Record<SequenceId, ClaimSequenceTable>> = {
+/**
+ * How each sequence walks: its steps, forms, headers and Back/NEXT. The step routes, the step page and
+ * the navigator all read it; what a claim is sent as is the payload's own rule.
+ */
+export const CLAIM_SEQUENCE_TABLES: Readonly<Record<SequenceId, ClaimSequenceTable>> = {
   property: propertyTable,
   individualopt1: autoTable('individualopt1', [
     ['', 'incident', Individual.Incident, 'setIncidentInfo'],
@@ -328,18 +302,4 @@ export function routeListOf(table: ClaimSequenceTable): string[] {
 export interface ClaimStepRouteData {
   sequence: SequenceId;
   type: number;
-}
-
-/** The lazy routes below a sequence's first route, one per step, side by side. */
-export function stepRoutesOf(id: SequenceId): Routes {
-  const table = tableOf(id);
-  if (!table) {
-    return [];
-  }
-  return table.steps.map((row) => ({
-    path: row.segment,
-    pathMatch: row.segment === '' ? 'full' : 'prefix',
-    loadComponent: () => import('./claim-step.page').then((m) => m.ClaimStepPage),
-    data: { sequence: id, type: row.type } satisfies ClaimStepRouteData,
-  }));
 }
