@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
+import { passFieldPause } from './settle';
 import { collectedTags, getStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 test.beforeEach(async ({ request }) => {
@@ -20,6 +21,8 @@ test.describe('in a browser the app has never run in', () => {
 
   test('a first launch sets up a residential profile on the set-up page', async ({ page, request }) => {
     const errors = watchConsole(page);
+    // The clock runs on by itself; the test runs it over the fields' pause where it checks what they reported.
+    await page.clock.install();
     await page.goto('/setup-account');
 
     await expect(page.locator('#setup-header')).toContainText("Let's get started");
@@ -34,7 +37,7 @@ test.describe('in a browser the app has never run in', () => {
     await fillProfile(page, 'jane doe', '713555010', 'jane.doe@example.com');
     await expect(page.locator('#setup-phone-number input')).toHaveValue('(713) 555-010');
     // Nine digits keep Next disabled; the tenth enables it.
-    await page.waitForTimeout(400);
+    await passFieldPause(page);
     await expect(next).toHaveAttribute('disabled', /.*/);
     await page.locator('#setup-phone-number input').press('End');
     await page.locator('#setup-phone-number input').pressSequentially('0');

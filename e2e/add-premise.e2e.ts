@@ -324,13 +324,17 @@ test('Done while the position is still looked up shows the loader, and leaving t
   position.release();
   await position.answered;
   await expect.poll(() => recordedRequests(request, '/geo/maps/api/geocode/json')).toHaveLength(1);
-  // Handling the answer would store the premise and subscribe its topic at once; give it the half second
-  // it had before the answer was held.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
-  expect(await storedPremises(page)).toEqual([]);
-  expect(await subscribedTopics(request)).not.toContain('DEV-0420000019');
   await expect(page).toHaveURL(/address-verification/);
   await expect(page.locator('#verification-address')).toHaveText('42 BRIKLEAF WAY');
+  // A later step: the user goes on again, and the new final page looks the position up afresh. Handling
+  // the late answer would have stored the premise, subscribed its topic and left this page before that.
+  await page.locator('#verification-next').click();
+  await expect(page).toHaveURL(/final-address-confirmation/);
+  await expect.poll(() => recordedRequests(request, '/geo/maps/api/geocode/json')).toHaveLength(2);
+  expect(await storedPremises(page)).toEqual([]);
+  expect(await subscribedTopics(request)).not.toContain('DEV-0420000019');
+  await expect(page.locator('#final-esi')).toHaveText('ESI ID: 0420000019');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
 });
 
 test('a lookup whose connection is lost mid-request shows the error and leaves no loader', async ({

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { openHub, toSpanish } from './claims-steps';
+import { passFieldPause } from './settle';
 import { addFault, recordOpenedAddresses, openedAddresses, recordedRequests, resetSim } from './sim';
 
 const STATUS_PATH = '/www/clm/api/getClaimStatus';
@@ -54,6 +55,8 @@ test('FAQ sheet → File a Claim → hub → status: Submit follows the fields, 
   page,
   request,
 }) => {
+  // The clock runs on by itself; the test runs it over the fields' pause where it checks what they reported.
+  await page.clock.install();
   await openHub(page);
   await expect(hub(page).locator('#claims-header-title')).toHaveText('FILING A CLAIM');
   await expectAccessible(page, 'claims hub');
@@ -68,8 +71,8 @@ test('FAQ sheet → File a Claim → hub → status: Submit follows the fields, 
   await email(page).fill('ana@example.com');
   for (const digits of ['1234', '12345678']) {
     await number(page).fill(digits);
-    // The field reports its validity 350 ms after the last keystroke.
-    await page.waitForTimeout(600);
+    // The field reports its validity a moment after the last keystroke.
+    await passFieldPause(page);
     await expect(submit(page)).toBeDisabled();
   }
   for (const digits of ['12345', '123456', '1234567']) {
@@ -77,7 +80,7 @@ test('FAQ sheet → File a Claim → hub → status: Submit follows the fields, 
     await expect(submit(page)).toBeEnabled();
   }
   await email(page).fill('ana@example');
-  await page.waitForTimeout(600);
+  await passFieldPause(page);
   await expect(submit(page)).toBeDisabled();
 
   // Liability "Working": the centre stage, its description and the reminder.

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { laterStepOpensMessageCentre } from './later-step';
 import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim } from './sim';
 
 const CASEY = 'casey.lindqvist@example.com';
@@ -162,6 +163,7 @@ test('with auto refresh "N" the first tick stops the timer', async ({ page, requ
   for (let i = 0; i < 3; i++) {
     await page.clock.fastForward(15_000);
   }
-  await page.waitForTimeout(500);
+  // A refresh the ticks started would have asked for the figures before the later step's request.
+  await laterStepOpensMessageCentre(page, request);
   expect(await metrics()).toBe(before);
 });

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { openHome as openStoredHome, premiseCard, type StoredPremise } from './commercial-home';
+import { laterStepOpensMessageCentre } from './later-step';
+import { fetchTimes, recordFetchTimes } from './settle';
 import { GATEWAY_TOKEN, addFault, collectedTags, getStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 /*
@@ -60,6 +62,7 @@ test.beforeEach(async ({ request }) => {
 async function openHome(page: Page, premises: StoredPremise[]): Promise<void> {
   // The clock runs on by itself; the test jumps over the meter check's wait.
   await page.clock.install();
+  await recordFetchTimes(page);
   await openStoredHome(page, 'residential', premises, {
     profiles: [{ name: 'jane doe', phoneNumber: '7135550100', email: 'jane@example.com', customerType: 'residential' }],
     masked: false,
@@ -79,11 +82,16 @@ async function pickFromTile(page: Page, premise: StoredPremise): Promise<void> {
 /** The ping has gone out; the reading waits for 15 s of the page's clock, which the test jumps over. */
 async function passMeterWait(page: Page, request: Parameters<typeof recordedRequests>[0], count = 1): Promise<void> {
   await expect.poll(async () => (await recordedRequests(request, PING)).length).toBe(count);
+  // The wait begins once the ping's answer is stored.
+  await expect.poll(() => getStored(page, 'meterStatus')).toBe('off');
+  // A jump fires the timers due by its end at its end: a wait of 10 s or less would read at the first.
   await page.clock.fastForward(10_000);
-  await page.waitForTimeout(200);
-  expect(await recordedRequests(request, READING)).toHaveLength(count - 1);
   await page.clock.fastForward(6_000);
   await expect.poll(async () => (await recordedRequests(request, READING)).length).toBe(count);
+  // By the page's clock the reading left the whole wait after the ping, so not at the first jump.
+  const pinged = (await fetchTimes(page, PING)).at(-1)!;
+  const read = (await fetchTimes(page, READING)).at(-1)!;
+  expect(read - pinged).toBeGreaterThanOrEqual(15_000);
 }
 
 /** The home page's own look-ups of premises the simulator does not know answer 404. */
@@ -218,7 +226,8 @@ test('a disconnected premise cannot be reported', async ({ page, request }) => {
   await page.locator('app-im-alert').getByRole('button', { name: 'CLOSE' }).first().click();
   await expect(page.locator('#confirm-submit')).toHaveAttribute('aria-disabled', 'true');
   await page.locator('#confirm-submit').click({ force: true });
-  await page.waitForTimeout(300);
+  // A report the tap started would have gone out before the later step's request.
+  await laterStepOpensMessageCentre(page, request);
   expect(await recordedRequests(request, SUBMIT)).toHaveLength(0);
 });
 
@@ -244,12 +253,15 @@ for (const fault of [
     await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?`));
     // The home page's outage refresh may have added its status fields by now; the premise itself stays.
     expect(await getStored(page, 'residentialpremises')).toEqual([expect.objectContaining(DARK)]);
-    await page.waitForTimeout(300);
-    expect(JSON.stringify(await collectedTags(request))).not.toContain('reportoutage_confirmation');
     // The button is free again: a second tap sends a second report.
     await page.locator('#confirm-submit').click();
     await expect(page).toHaveURL(/outage-thank-you/);
     expect(await recordedRequests(request, SUBMIT)).toHaveLength(2);
+    // Only the report taken is tagged as confirmed: the failed one, answered before, added no tag of its own.
+    const confirmations = async () =>
+      (await collectedTags(request)).filter((t) => JSON.stringify(t).includes('reportoutage_confirmation')).length;
+    await expect.poll(confirmations).toBeGreaterThanOrEqual(1);
+    expect(await confirmations()).toBe(1);
   });
 }
 

@@ -208,14 +208,22 @@ test('a redirect with a forged state changes nothing', async ({ page, request, c
   });
   await startSignIn(page, 'Commercial');
   await chooseAtProvider(page, DANA);
-  await page.waitForTimeout(500);
+  // A later step: the user taps Next again, unforged. The refused redirect was judged before the app
+  // could start that attempt, so a token request, a loader or a page change would have come by then.
+  await context.unroute('**/idp/oauth2/default/v1/authorize**');
+  const [again] = await Promise.all([page.waitForEvent('popup'), page.locator('#butNext').click()]);
+  await expect(again.locator('h1')).toHaveText('Sign in to Zelvo');
+  await again.close();
 
   await expect(page).toHaveURL(/\/setup-account$/);
   await expect(page.locator('#setup-full-name input')).toHaveValue('test user');
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   await expectAccessible(page, 'set-up page after a refused redirect');
   const authorize = await recordedRequests(request, '/idp/oauth2/default/v1/authorize');
-  expect(authorize.map((r) => query(r)['state'])).toEqual(['state-forged']);
+  expect(authorize.map((r) => query(r)['state'])).toEqual([
+    'state-forged',
+    expect.stringMatching(/^state-[0-9a-f-]{36}$/),
+  ]);
   expect(await recordedRequests(request, '/idp/authorize/choose')).toHaveLength(1);
   expect(await recordedRequests(request, '/idp/oauth2/default/v1/token')).toEqual([]);
   // No account was loaded: the only gateway request is the remote configuration at start.

@@ -108,8 +108,18 @@ test('the Smart Energy tile opens the hub: three cards in order, each tap one ev
   await expect
     .poll(async () => (await screenEvents(request, 'smart-energy page')).map((e) => e.name))
     .toEqual(['Smart_EnergyEfficiencyButton', 'Electric_VehicleButton', 'Smart_SolarButton']);
-  await page.waitForTimeout(300);
-  expect(await screenEvents(request, 'smart-energy page')).toHaveLength(3);
+  // A later tap and its event: a second event of the solar tap would have come before it.
+  await page.locator('app-solar-landing #header-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/smart-energy$/);
+  await hubCards(page).nth(0).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/smart-energy\/energy-efficiency$/);
+  await expect.poll(async () => (await screenEvents(request, 'smart-energy page')).length).toBeGreaterThanOrEqual(4);
+  expect((await screenEvents(request, 'smart-energy page')).map((e) => e.name)).toEqual([
+    'Smart_EnergyEfficiencyButton',
+    'Electric_VehicleButton',
+    'Smart_SolarButton',
+    'Smart_EnergyEfficiencyButton',
+  ]);
   expect(await openedAddresses(page)).toEqual([]);
   expect(errors).toEqual([]);
 });

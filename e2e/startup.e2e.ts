@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { laterStepOpensMessageCentre } from './later-step';
 import { GATEWAY_TOKEN, addFault, recordedRequests, resetSim, watchConsole } from './sim';
 
 const REMOTE_CONFIG = '/api/serve/zca/prod';
@@ -17,8 +18,8 @@ test('the app starts and loads the remote configuration once, with the gateway t
   await expect(page.locator('section#my-tools')).toBeVisible();
   await expectAccessible(page, 'home');
   await expect.poll(async () => (await recordedRequests(request, REMOTE_CONFIG)).length).toBe(1);
-  // Give a late duplicate a chance to show up.
-  await page.waitForTimeout(300);
+  // A late duplicate of the start-up request would have come before a later step's request.
+  await laterStepOpensMessageCentre(page, request);
   const calls = await recordedRequests(request, REMOTE_CONFIG);
   expect(calls).toHaveLength(1);
   expect(calls[0].method).toBe('GET');
