@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { switchToSpanish } from './commercial-home';
 import { openedAddresses, recordOpenedAddresses, resetSim } from './sim';
 
 const opened = openedAddresses;
@@ -87,13 +88,7 @@ test('the about page in Spanish: the same five sections, and the call button dia
 }) => {
   await page.goto('/');
   await expect(page.locator('app-my-tools')).toBeVisible();
-  await page.locator('#header-menu-button').click();
-  await page.locator('#menu-settings').click();
-  await page.locator('#settings-applanguage').click();
-  await page.locator('#language-spanish').click();
-  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
-  await page.locator('app-settings-home #header-back-button').click();
-  await expect(page.locator('app-my-tools')).toBeVisible();
+  await switchToSpanish(page, 'app-my-tools');
 
   await openAbout(page);
   await expect(page.locator('app-about-zelvo #header-title')).toHaveText('ACERCA DE ZELVO');

@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { openToolsHome } from './commercial-home';
 import { chooseProvider, confirmAndSave, next } from './premise-lookup';
 import {
   addFault,
   getStored,
   holdRequests,
-  putStored,
   recordedRequests,
   resetSim,
   watchConsole,
@@ -33,14 +33,7 @@ test.beforeEach(async ({ request }) => {
 
 /** A residential user as the set-up sheet leaves it, then the home page. */
 async function openAsResidentialUser(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [
-    { name: 'jane doe', phoneNumber: '(713) 555-0100', customerType: 'residential' },
-  ]);
-  await putStored(page, 'typeofuser', 'residential');
-  await putStored(page, 'firstLaunchHappened', true);
-  await page.reload();
+  await openToolsHome(page);
   await expect(page.locator('#home-add-property')).toBeVisible();
   await expectAccessible(page, 'residential home');
 }

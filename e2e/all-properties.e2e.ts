@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import {
-  GATEWAY,
-  GATEWAY_TOKEN,
-  addFault,
-  getStored,
-  putStored,
-  recordedRequests,
-  resetSim,
-  watchConsole,
-} from './sim';
+import { commercialPremises } from './commercial-home';
+import { addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 /*
  * The all-properties page, opened from "View All Properties" on the home page: 25 premises, ten at a
@@ -42,27 +34,6 @@ function residentialPremises(): Stored[] {
       coordinates: { lat: 29.76 + i / 1000, lng: -95.36 },
     };
   });
-}
-
-/** The account's 25 premises as its sign-in stores them: the first ten with their overview. */
-async function commercialPremises(page: Page): Promise<Stored[]> {
-  const headers = { Auth_Token: GATEWAY_TOKEN };
-  const account = await page.request.get(`${GATEWAY}/api/v1/account/premises`, { params: { email: EMAIL }, headers });
-  const entries = (
-    (await account.json()) as { data: { esiid: string; groupName: string | null; description?: string }[] }
-  ).data;
-  const list: Stored[] = [];
-  for (const [i, entry] of entries.entries()) {
-    const base = { id: entry.esiid, group: entry.groupName || 'Ungrouped Premises', nickName: entry.description ?? '' };
-    if (i >= 10) {
-      list.push(base);
-      continue;
-    }
-    const overview = await page.request.get(`${GATEWAY}/api/rest/v1/premises/${entry.esiid}/overview`, { headers });
-    const data = ((await overview.json()) as { data: { addressLine1: string; city: string; zip: string } }).data;
-    list.push({ ...base, address: data.addressLine1, cityState: `${data.city}, TA ${data.zip.split('-')[0]}` });
-  }
-  return list;
 }
 
 async function openAllProperties(page: Page, type: 'residential' | 'commercial', premises: Stored[]): Promise<void> {

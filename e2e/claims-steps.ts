@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { switchToSpanish } from './commercial-home';
 import { GATEWAY, putStored } from './sim';
 
 /** What the claim journeys share: reaching the hub, filling the step forms, reading the claims sent. */
@@ -140,13 +141,7 @@ export async function contactBy(page: Page, label: string, scanAs?: string): Pro
 export async function toSpanish(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('app-my-tools')).toBeVisible();
-  await page.locator('#header-menu-button').click();
-  await page.locator('#menu-settings').click();
-  await page.locator('#settings-applanguage').click();
-  await page.locator('#language-spanish').click();
-  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
-  await page.locator('app-settings-home #header-back-button').click();
-  await expect(page.locator('app-my-tools')).toBeVisible();
+  await switchToSpanish(page, 'app-my-tools');
 }
 
 /** From the hub: an agency's auto-accident claim (option 2), up to its photo step with the warning closed. */

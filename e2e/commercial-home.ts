@@ -28,6 +28,22 @@ export interface HomeOptions {
   until?: 'properties' | 'dashboard';
 }
 
+/** A residential user with no premises stored, on the home page's tools; in Spanish when asked. */
+export async function openToolsHome(page: Page, language?: 'es'): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'activeusers', [
+    { name: 'jane doe', phoneNumber: '(713) 555-0100', customerType: 'residential' },
+  ]);
+  await putStored(page, 'typeofuser', 'residential');
+  await putStored(page, 'firstLaunchHappened', true);
+  if (language) {
+    await putStored(page, 'currentLanguage', language);
+  }
+  await page.reload();
+  await expect(page.locator('section#my-tools .tool-tile').first()).toBeVisible();
+}
+
 /** A signed-in user of the given kind with the given premises, on the home page. */
 export async function openHome(
   page: Page,
@@ -60,8 +76,17 @@ export async function openHome(
 export const premiseCard = (page: Page, id: string) =>
   page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card`);
 
+/** A commercial premise as the account's sign-in stores it; only the first ten carry an address. */
+export type StoredCommercialPremise = {
+  id: string;
+  group: string;
+  nickName: string;
+  address?: string;
+  cityState?: string;
+};
+
 /** The commercial list as the account's sign-in stores it: the first ten with their overview. */
-export async function commercialPremises(page: Page): Promise<unknown[]> {
+export async function commercialPremises(page: Page): Promise<StoredCommercialPremise[]> {
   const headers = { Auth_Token: GATEWAY_TOKEN };
   const account = await page.request.get(`${GATEWAY}/api/v1/account/premises`, {
     params: { email: 'dana.whitcombe@example.com' },
@@ -70,7 +95,7 @@ export async function commercialPremises(page: Page): Promise<unknown[]> {
   const entries = (
     (await account.json()) as { data: { esiid: string; groupName: string | null; description?: string }[] }
   ).data;
-  const list: unknown[] = [];
+  const list: StoredCommercialPremise[] = [];
   for (const [i, entry] of entries.entries()) {
     const base = { id: entry.esiid, group: entry.groupName || 'Ungrouped Premises', nickName: entry.description ?? '' };
     if (i >= 10) {
@@ -103,15 +128,15 @@ export async function premisesWithAddress(page: Page, ids: string[]): Promise<un
   return list;
 }
 
-/** Switches the app to Spanish on the settings page and comes back to the home page. */
-export async function switchToSpanish(page: Page): Promise<void> {
+/** Switches the app to Spanish on the settings page and comes back to the home page, where `backOn` shows. */
+export async function switchToSpanish(page: Page, backOn = 'residential-premises'): Promise<void> {
   await page.locator('#header-menu-button').click();
   await page.locator('#menu-settings').click();
   await page.locator('#settings-applanguage').click();
   await page.locator('#language-spanish').click();
   await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
   await page.locator('app-settings-home #header-back-button').click();
-  await expect(page.locator('residential-premises')).toBeVisible();
+  await expect(page.locator(backOn)).toBeVisible();
 }
 
 /** Opens a premise's detail page from its home card. */

@@ -1,7 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
-  GATEWAY,
   addFault,
   expectRequestCount,
   getStored,
@@ -9,6 +8,8 @@ import {
   recordedRequests,
   resetSim,
   watchConsole,
+  collectedEvents,
+  sentMails,
 } from './sim';
 
 const RELAY = '/api/rest/v1/notification';
@@ -24,30 +25,9 @@ const PREMISE = {
   coordinates: { lat: 29.7581, lng: -95.3611 },
 };
 
-interface Mail {
-  email_from: string;
-  email_to: string;
-  email_subject: string;
-  email_body: string;
-  email_content_type: string;
-  email_attachment?: string;
-  email_attachment_name?: string;
-}
-
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-async function mails(request: APIRequestContext): Promise<Mail[]> {
-  return (await (await request.get(`${GATEWAY}/__sim/mails`)).json()) as Mail[];
-}
-
-async function analytics(request: APIRequestContext): Promise<{ name: string; params: Record<string, unknown> }[]> {
-  return (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as {
-    name: string;
-    params: Record<string, unknown>;
-  }[];
-}
 
 const feedback = (page: Page) => page.locator('app-feedback');
 const field = (page: Page, id: string) => page.locator(`#feedback-${id} input, #feedback-${id} textarea`);
@@ -192,7 +172,7 @@ test('an inquiry with a photo: premise prefill, ten digits, view and delete, the
   await alert.locator('button', { hasText: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 
-  const [mail] = await mails(request);
+  const [mail] = await sentMails(request);
   expect(mail).toMatchObject({
     email_from: 'no-reply@example.com',
     email_to: GENERAL_RECIPIENT,
@@ -209,7 +189,7 @@ test('an inquiry with a photo: premise prefill, ten digits, view and delete, the
   expect(relayed).toHaveLength(1);
   expect(relayed[0].headers['content-type']).toBe('application/json');
   await expect
-    .poll(async () => (await analytics(request)).find((e) => e.name === 'FeedbackEventSuccess')?.params)
+    .poll(async () => (await collectedEvents(request)).find((e) => e.name === 'FeedbackEventSuccess')?.params)
     .toMatchObject({ screen: 'Feedback', info: 'Customer feedback sent.' });
   expect(errors).toEqual([]);
 });
@@ -236,7 +216,7 @@ test('App-Related feedback in Spanish goes to the app team with a Spanish subjec
   await submit(page).click();
   await expect(page.locator('ion-alert')).toContainText('Comentarios enviados');
 
-  const [mail] = await mails(request);
+  const [mail] = await sentMails(request);
   expect(mail).toMatchObject({
     email_to: APP_RELATED_RECIPIENT,
     email_subject: 'Aplicación MyZelvo para celular:  Relacionado con la aplicación',
@@ -271,8 +251,8 @@ test('a relay answer "failed": the failure alert over the page, the text and pho
   await expectAccessible(page, 'Feedback failure alert');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
-  expect(await mails(request)).toEqual([]);
-  expect((await analytics(request)).map((e) => e.name)).not.toContain('FeedbackEventSuccess');
+  expect(await sentMails(request)).toEqual([]);
+  expect((await collectedEvents(request)).map((e) => e.name)).not.toContain('FeedbackEventSuccess');
 
   // Nothing the user entered is lost: the same page, text and photo.
   await expect(page).toHaveURL(/\/tabs\/home\/root\/feedback$/);
@@ -281,7 +261,7 @@ test('a relay answer "failed": the failure alert over the page, the text and pho
   await expectAccessible(page, 'Feedback page after a failed send');
   await submit(page).click();
   await expect(page.locator('ion-alert')).toContainText('Feedback submitted');
-  const sent = await mails(request);
+  const sent = await sentMails(request);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ email_attachment: jpeg.toString('base64') });
   expect(sent[0].email_body).toContain('<b>Description :</b> Thanks for the quick fix');
@@ -314,7 +294,7 @@ test('a failing relay: the failure alert, no loader, the page and the stored pre
   // Kept: the home page's outage refresh adds only its status fields.
   expect(await getStored(page, 'residentialpremises')).toEqual([expect.objectContaining(PREMISE)]);
   await expect
-    .poll(async () => (await analytics(request)).filter((e) => e.name === 'FeedbackEventFailure').length)
+    .poll(async () => (await collectedEvents(request)).filter((e) => e.name === 'FeedbackEventFailure').length)
     .toBe(3);
 });
 
@@ -339,7 +319,7 @@ test('a large PNG goes out as a PNG within 800 x 600; a picture of another kind 
   await choosePhoto(page, await drawnPng(page, 1600, 1000), { name: 'meter.png', mimeType: 'image/png' });
   await submit(page).click();
   await expect(page.locator('ion-alert')).toContainText('Feedback submitted');
-  const [mail] = await mails(request);
+  const [mail] = await sentMails(request);
   expect(mail.email_content_type).toBe('image/png; charset="UTF-8"');
   expect(mail.email_attachment_name).toMatch(/^image_\d+\.png$/);
   expect(pngSize(Buffer.from(mail.email_attachment!, 'base64'))).toEqual([800, 500]);
@@ -357,7 +337,7 @@ test('Submit is off while the mail is on its way: two taps send one mail', async
   await submit(page).click({ force: true });
   await expect(page.locator('ion-alert')).toContainText('Feedback submitted');
   expect(await recordedRequests(request, RELAY)).toHaveLength(1);
-  expect(await mails(request)).toHaveLength(1);
+  expect(await sentMails(request)).toHaveLength(1);
 });
 
 test('the page also opens under the communications and FAQ routes; sent from there it ends at home', async ({
@@ -376,7 +356,7 @@ test('the page also opens under the communications and FAQ routes; sent from the
     await page.locator('ion-alert button').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   }
-  expect((await mails(request)).map((m) => m.email_body.match(/Sent from [^<]+/)?.[0])).toEqual([
+  expect((await sentMails(request)).map((m) => m.email_body.match(/Sent from [^<]+/)?.[0])).toEqual([
     'Sent from /tabs/communications/feedback',
     'Sent from /tabs/faqs/emailForm',
   ]);

@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { openMunicipalHome } from './municipal-home-steps';
-import { GATEWAY, GATEWAY_TOKEN, addFault, collectedTags, getStored, recordedRequests, resetSim } from './sim';
+import {
+  GATEWAY,
+  addFault,
+  collectedTags,
+  getStored,
+  recordedRequests,
+  resetSim,
+  changeAppFlags,
+  type AppFlags,
+} from './sim';
 
 const METRICS_PATH = '/api/mis/api/v1/users/outageData';
 const LOCATIONS_PATH = '/api/mis/api/v1/users/specialLocations';
@@ -185,22 +194,13 @@ test('while outage reporting is under maintenance for municipal users the map sh
   page,
   request,
 }) => {
-  const fixture = (await (
-    await request.get(`${GATEWAY}/api/rest/v3/messagecenter/fetchappdata`, {
-      params: { source: 'ZCA' },
-      headers: { Auth_Token: GATEWAY_TOKEN },
-    })
-  ).json()) as { appConfig: [{ appConfigData: Record<string, { value: string; title: string; body: string }> }] };
-  const flags = fixture.appConfig[0].appConfigData;
-  flags['OutageMainFlag'] = { ...flags['OutageMainFlag'], value: 'Y', title: 'Municipal' };
-  const res = await request.post(`${GATEWAY}/__sim/appdata`, {
-    data: { ...fixture, appConfig: [{ appConfigData: flags }] },
+  await changeAppFlags(request, (flags) => {
+    flags['OutageMainFlag'] = { ...flags['OutageMainFlag'], value: 'Y', title: 'Municipal' };
   });
-  expect(res.ok()).toBeTruthy();
 
   await openMunicipalHome(page);
   await expect
-    .poll(async () => (await getStored<typeof flags>(page, 'appconfig'))?.['OutageMainFlag']?.title)
+    .poll(async () => (await getStored<AppFlags>(page, 'appconfig'))?.['OutageMainFlag']?.title)
     .toBe('Municipal');
   await openMap(page);
   await expect(loader(page)).toHaveCount(0);

@@ -1,13 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { GATEWAY, openedAddresses, putStored, recordOpenedAddresses, resetSim, watchConsole } from './sim';
+import { openToolsHome } from './commercial-home';
+import { GATEWAY, collectedEvents, openedAddresses, recordOpenedAddresses, resetSim, watchConsole } from './sim';
 
 /* The new-construction tool and the statewide smart-meter portal page, from their home tiles. */
-
-interface CollectedEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
 
 interface CollectedTag {
   event?: string;
@@ -22,27 +18,8 @@ test.beforeEach(async ({ request, page }) => {
   await recordOpenedAddresses(page);
 });
 
-async function openHome(page: Page, language?: 'es'): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [
-    { name: 'jane doe', phoneNumber: '(713) 555-0100', customerType: 'residential' },
-  ]);
-  await putStored(page, 'typeofuser', 'residential');
-  await putStored(page, 'firstLaunchHappened', true);
-  if (language) {
-    await putStored(page, 'currentLanguage', language);
-  }
-  await page.reload();
-  await expect(page.locator('section#my-tools .tool-tile').first()).toBeVisible();
-}
-
 async function tags(request: APIRequestContext): Promise<CollectedTag[]> {
   return (await (await request.get(`${GATEWAY}/__sim/tags`)).json()) as CollectedTag[];
-}
-
-async function events(request: APIRequestContext): Promise<CollectedEvent[]> {
-  return (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as CollectedEvent[];
 }
 
 test('New Construction: four rows; LOGIN, the four request forms and the three resources open their addresses', async ({
@@ -50,7 +27,7 @@ test('New Construction: four rows; LOGIN, the four request forms and the three r
   request,
 }) => {
   const errors = watchConsole(page);
-  await openHome(page);
+  await openToolsHome(page);
   await page.locator('section#my-tools .tool-tile[data-route="newService"]').click();
   await expect(page).toHaveURL(/\/tabs\/home\/new-construction$/);
   const menu = page.locator('app-new-construction');
@@ -131,7 +108,7 @@ test('Smart Meter tile: the page, its pop-up in Spanish keeps "OK", and LET\'S G
   request,
 }) => {
   const errors = watchConsole(page);
-  await openHome(page, 'es');
+  await openToolsHome(page, 'es');
   await page.locator('section#my-tools .tool-tile[data-route="gotoSMT"]').click();
   await expect(page).toHaveURL(/\/tabs\/home\/smart-meter-tarvania$/);
   const smt = page.locator('app-smart-meter-tarvania');
@@ -152,15 +129,15 @@ test('Smart Meter tile: the page, its pop-up in Spanish keeps "OK", and LET\'S G
   await smt.locator('#smt-get-started').click();
   await expect.poll(() => openedAddresses(page)).toEqual(['http://127.0.0.1:8101/smt/login']);
   await expect
-    .poll(async () => (await events(request)).filter((e) => e.name === 'smartMeterTarvaniaSuccess').length)
+    .poll(async () => (await collectedEvents(request)).filter((e) => e.name === 'smartMeterTarvaniaSuccess').length)
     .toBe(1);
-  const [event] = (await events(request)).filter((e) => e.name === 'smartMeterTarvaniaSuccess');
+  const [event] = (await collectedEvents(request)).filter((e) => e.name === 'smartMeterTarvaniaSuccess');
   expect(event.params).toMatchObject({ screen: 'smartMeterTarvania', info: 'Get started on smart meter tarvania' });
   expect(errors).toEqual([]);
 });
 
 test('/smart-meter-tarvania at the top level shows the page without the tab bar', async ({ page }) => {
-  await openHome(page);
+  await openToolsHome(page);
   await page.goto('/smart-meter-tarvania');
   await expect(page.locator('app-smart-meter-tarvania h1')).toHaveText('Smart Energy, Delivered.');
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);

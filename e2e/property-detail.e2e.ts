@@ -5,6 +5,8 @@ import {
   GATEWAY,
   GATEWAY_TOKEN,
   addFault,
+  changeAppFlags,
+  type AppFlags,
   collectedTags,
   getStored,
   openedAddresses,
@@ -286,22 +288,13 @@ test('the maintenance flag shows its banner in place of the report button; histo
   page,
   request,
 }) => {
-  const fixture = (await (
-    await request.get(`${GATEWAY}/api/rest/v3/messagecenter/fetchappdata`, {
-      params: { source: 'ZCA' },
-      headers: { Auth_Token: GATEWAY_TOKEN },
-    })
-  ).json()) as { appConfig: [{ appConfigData: Record<string, { value: string; title: string; body: string }> }] };
-  const flags = fixture.appConfig[0].appConfigData;
-  flags['OutageMainFlag'] = { ...flags['OutageMainFlag'], value: 'Y', title: 'Residential' };
-  flags['OutageHistory'] = { ...flags['OutageHistory'], value: 'N' };
-  const res = await request.post(`${GATEWAY}/__sim/appdata`, {
-    data: { ...fixture, appConfig: [{ appConfigData: flags }] },
+  await changeAppFlags(request, (flags) => {
+    flags['OutageMainFlag'] = { ...flags['OutageMainFlag'], value: 'Y', title: 'Residential' };
+    flags['OutageHistory'] = { ...flags['OutageHistory'], value: 'N' };
   });
-  expect(res.ok()).toBeTruthy();
 
   await openHome(page, 'residential', [HOME]);
-  await expect.poll(async () => (await getStored<typeof flags>(page, 'appconfig'))?.['OutageHistory']?.value).toBe('N');
+  await expect.poll(async () => (await getStored<AppFlags>(page, 'appconfig'))?.['OutageHistory']?.value).toBe('N');
   await openCard(page, HOME.id);
   const page_ = detail(page);
   await expect(page_.locator('#address-outage-banner')).toContainText('Outage reporting is under maintenance.');

@@ -3,7 +3,6 @@ import { expectAccessible } from './a11y';
 import { signInCommercialFromFirstLaunch } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import {
-  GATEWAY,
   addFault,
   expectRequestCount,
   getStored,
@@ -12,6 +11,7 @@ import {
   requestMark,
   resetSim,
   watchConsole,
+  collectedEvents,
 } from './sim';
 
 /*
@@ -189,10 +189,7 @@ test('204, an empty month list and a schedule without months all read "not sched
     await backToPicker(page);
   }
   // Only the 204 is reported as "not available"; the answers with a body count as available.
-  const collected = (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as {
-    name: string;
-    params: Record<string, unknown>;
-  }[];
+  const collected = await collectedEvents(request);
   expect(
     collected
       .filter((e) => e.name === 'TreePruningSchedule' && e.params['screen'] === 'vegetation-management-result')

@@ -1,33 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { GATEWAY, addFault, putStored, recordedRequests, resetSim } from './sim';
+import { addFault, putStored, recordedRequests, resetSim, collectedEvents, sentMails } from './sim';
 
 const RELAY = '/api/rest/v1/notification';
 const REASON = 'Meter reading looks too high this month!!'; // 41 characters
 
-interface Mail {
-  notification_type: string;
-  email_from: string;
-  email_to: string;
-  email_subject: string;
-  email_body: string;
-  email_content_type: string;
-}
-
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-async function mails(request: APIRequestContext): Promise<Mail[]> {
-  return (await (await request.get(`${GATEWAY}/__sim/mails`)).json()) as Mail[];
-}
-
-async function analytics(request: APIRequestContext): Promise<{ name: string; params: Record<string, unknown> }[]> {
-  return (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as {
-    name: string;
-    params: Record<string, unknown>;
-  }[];
-}
 
 const field = (page: Page, id: string) => page.locator(`#send-email-${id} input, #send-email-${id} textarea`);
 const send = (page: Page) => page.locator('#send-email-send');
@@ -94,7 +74,7 @@ test('Send an Email: a prefilled form goes to the relay from the no-reply sender
   await expect(thanks).toContainText('Thank you for your request!');
   await expect(thanks).toContainText('contact you within two business days');
   await expectAccessible(page, 'send-email thank-you alert');
-  const [mail] = await mails(request);
+  const [mail] = await sentMails(request);
   expect(mail).toMatchObject({
     notification_type: 'email',
     email_from: 'no-reply@example.com',
@@ -118,7 +98,7 @@ test('Send an Email: a prefilled form goes to the relay from the no-reply sender
   await thanks.locator('.alert-primary').click();
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
   await expect
-    .poll(async () => (await analytics(request)).find((e) => e.name === 'FeedbackSuccessEvent')?.params)
+    .poll(async () => (await collectedEvents(request)).find((e) => e.name === 'FeedbackSuccessEvent')?.params)
     .toMatchObject({ screen: 'Feedback', customer: 'Jo <b>Bloggs</b>', info: 'Customer feedback sent.' });
 });
 
@@ -175,14 +155,14 @@ test('in Spanish "Sí" asks for the number; an answer other than success shows t
     await expect(field(page, 'callback-number')).toHaveValue('(713) 555-0199');
     await expect(send(page)).not.toHaveAttribute('disabled', /.*/);
   }
-  expect(await mails(request)).toEqual([]);
+  expect(await sentMails(request)).toEqual([]);
   await expect
-    .poll(async () => (await analytics(request)).filter((e) => e.name === 'FeedbackFailureEvent').length)
+    .poll(async () => (await collectedEvents(request)).filter((e) => e.name === 'FeedbackFailureEvent').length)
     .toBe(4);
 
   await send(page).click();
   await expect(page.locator('ion-modal#Alert')).toContainText('¡Gracias por su solicitud!');
-  const [mail] = await mails(request);
+  const [mail] = await sentMails(request);
   expect(mail.email_body).toContain('Request a Callback: Sí<br/>Callback Number (713) 555-0199<br/>');
 });
 
@@ -198,7 +178,7 @@ test('Send is off while the mail is on its way: two taps send one mail', async (
   await send(page).click({ force: true });
   await expect(page.locator('ion-modal#Alert')).toContainText('Thank you for your request!');
   expect(await recordedRequests(request, RELAY)).toHaveLength(1);
-  const [mail] = await mails(request);
+  const [mail] = await sentMails(request);
   expect(mail.email_body).toContain('Request a Callback: No<br/>Email Address: jo@example.com<br/>');
   expect(mail.email_body).not.toContain('Callback Number');
 });

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { RelayedMail } from '../gateway/src/routes/mail';
 
 export const GATEWAY = 'http://127.0.0.1:8101';
 export const GATEWAY_TOKEN = '5f0c9a8e-2b7d-4c1e-9a3f-51d0e6b7c2a4';
@@ -98,6 +99,45 @@ export async function publishPush(request: APIRequestContext, message: Record<st
 export async function collectedTags(request: APIRequestContext): Promise<unknown[]> {
   const res = await request.get(`${GATEWAY}/__sim/tags`);
   return (await res.json()) as unknown[];
+}
+
+/** The app's remote flags by name, as the app-data answer carries them. */
+export type AppFlags = Record<string, { value: string; title: string; body: string }>;
+
+/** Serves the seeded app data with its flags as `change` leaves them. */
+export async function changeAppFlags(request: APIRequestContext, change: (flags: AppFlags) => void): Promise<void> {
+  const fixture = (await (
+    await request.get(`${GATEWAY}/api/rest/v3/messagecenter/fetchappdata`, {
+      params: { source: 'ZCA' },
+      headers: { Auth_Token: GATEWAY_TOKEN },
+    })
+  ).json()) as { appConfig: [{ appConfigData: AppFlags }] };
+  const flags = fixture.appConfig[0].appConfigData;
+  change(flags);
+  const res = await request.post(`${GATEWAY}/__sim/appdata`, {
+    data: { ...fixture, appConfig: [{ appConfigData: flags }] },
+  });
+  expect(res.ok()).toBeTruthy();
+}
+
+/** An analytics event the simulator collected. */
+export interface CollectedEvent {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+export async function collectedEvents(request: APIRequestContext): Promise<CollectedEvent[]> {
+  return (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as CollectedEvent[];
+}
+
+/** The analytics events the simulator collected for one screen. */
+export async function screenEvents(request: APIRequestContext, screen: string): Promise<CollectedEvent[]> {
+  return (await collectedEvents(request)).filter((e) => e.params['screen'] === screen);
+}
+
+/** The mails the simulated relay took, oldest first. */
+export async function sentMails(request: APIRequestContext): Promise<RelayedMail[]> {
+  return (await (await request.get(`${GATEWAY}/__sim/mails`)).json()) as RelayedMail[];
 }
 
 /** Reads a value from the app's on-device store (IndexedDB); undefined when none is stored. */

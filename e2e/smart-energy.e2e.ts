@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { switchToSpanish } from './commercial-home';
 import {
   GATEWAY,
   GATEWAY_TOKEN,
@@ -9,6 +10,8 @@ import {
   recordedRequests,
   resetSim,
   watchConsole,
+  collectedEvents,
+  screenEvents,
 } from './sim';
 
 const REMOTE_CONFIG = '/api/serve/zca/prod';
@@ -16,20 +19,6 @@ const REMOTE_CONFIG = '/api/serve/zca/prod';
 interface Settings {
   saveEnergy: Record<string, string>;
   electricVehicle: Record<string, string>;
-}
-
-interface CollectedEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
-
-async function analytics(request: APIRequestContext): Promise<CollectedEvent[]> {
-  return (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as CollectedEvent[];
-}
-
-/** The events a screen of these pages logged, oldest first. */
-async function screenEvents(request: APIRequestContext, screen: string): Promise<CollectedEvent[]> {
-  return (await analytics(request)).filter((e) => e.params['screen'] === screen);
 }
 
 /** The remote configuration the simulator serves, which the app takes at start-up. */
@@ -127,13 +116,7 @@ test('the Smart Energy tile opens the hub: three cards in order, each tap one ev
 test('in Spanish the hub shows the same three cards, in the same order, in Spanish', async ({ page, request }) => {
   await start(page, request);
   await expect(page.locator('app-my-tools')).toBeVisible();
-  await page.locator('#header-menu-button').click();
-  await page.locator('#menu-settings').click();
-  await page.locator('#settings-applanguage').click();
-  await page.locator('#language-spanish').click();
-  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
-  await page.locator('app-settings-home #header-back-button').click();
-  await expect(page.locator('app-my-tools')).toBeVisible();
+  await switchToSpanish(page, 'app-my-tools');
   await openHubFromTile(page);
   await expect(page.locator('app-smart-energy #header-title')).toHaveText('ENERGÍA INTELIGENTE');
   await expect(page.locator('app-smart-energy .option-title')).toHaveText([
@@ -198,7 +181,10 @@ test('energy efficiency: four cards; residential groups open together and GET ST
   // The groups stay open under the new tab.
   await expect(groups.nth(0).locator('.ee-toggle')).toHaveAttribute('aria-expanded', 'true');
   // The link pages log nothing.
-  expect((await analytics(request)).filter((e) => e.name === 'Smart_EnergyEfficiencyResComConNES')).toHaveLength(1);
+  const residentialEvents = (await collectedEvents(request)).filter(
+    (e) => e.name === 'Smart_EnergyEfficiencyResComConNES',
+  );
+  expect(residentialEvents).toHaveLength(1);
 
   await page.locator('app-residential #header-back-button').click();
   await efficiencyCards(page).nth(1).click();
@@ -327,6 +313,6 @@ test('the older pages at /energy-efficiency: four cards without the tab bar, one
   await page.locator('app-energy-efficiency-commercial .ee-old-link').click();
   await expect.poll(async () => (await openedAddresses(page)).at(-1)).toBe(settings.saveEnergy['sch']);
   await expectAccessible(page, 'older commercial sectors');
-  expect((await analytics(request)).filter((e) => String(e.params['screen']).includes('energy'))).toEqual([]);
+  expect((await collectedEvents(request)).filter((e) => String(e.params['screen']).includes('energy'))).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -1,8 +1,8 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { openHome } from './commercial-home';
 import { chooseProvider, next } from './premise-lookup';
-import { GATEWAY, getStored, openedAddresses } from './sim';
+import { getStored, openedAddresses } from './sim';
 
 /* The steps the solar journeys share: the home page, the landing page, the picker and its add-premise flow. */
 
@@ -33,17 +33,6 @@ export async function closeNoData(
   }
   await popup.locator('.alert-primary').click();
   await expect(popup).toHaveCount(0);
-}
-
-export interface CollectedEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
-
-/** The analytics events the simulator collected for one screen. */
-export async function screenEvents(request: APIRequestContext, screen: string): Promise<CollectedEvent[]> {
-  const all = (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as CollectedEvent[];
-  return all.filter((e) => e.params['screen'] === screen);
 }
 
 /** A residential premise as the add-premise flow stores it: `id` is the last ten digits of the ESI ID. */

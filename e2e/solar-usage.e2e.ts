@@ -8,10 +8,17 @@ import {
   openSolarHome,
   openSolarLanding,
   pickPremise,
-  screenEvents as solarScreenEvents,
   solarPremise,
 } from './solar-steps';
-import { addFault, getStored, holdRequests, recordOpenedAddresses, recordedRequests, resetSim } from './sim';
+import {
+  addFault,
+  getStored,
+  holdRequests,
+  recordOpenedAddresses,
+  recordedRequests,
+  resetSim,
+  screenEvents as solarScreenEvents,
+} from './sim';
 
 /*
  * The grid usage and surplus page: from the solar landing page's usage row through the premise picker

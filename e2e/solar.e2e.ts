@@ -9,7 +9,6 @@ import {
   openSolarHome,
   openSolarLanding,
   pickPremise,
-  screenEvents,
   solarPremise,
 } from './solar-steps';
 import {
@@ -21,6 +20,7 @@ import {
   recordedRequests,
   resetSim,
   watchConsole,
+  screenEvents,
 } from './sim';
 
 /*

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expectChartOnScreen, paintedPixels } from './chart-canvas';
-import { commercialPremises, openCard, openHome } from './commercial-home';
+import { commercialPremises, openCard, openHome, switchToSpanish } from './commercial-home';
 import { GATEWAY_TOKEN, addFault, recordedRequests, resetSim, watchConsole } from './sim';
 
 /*
@@ -55,13 +55,7 @@ async function openUsageTile(page: Page, premiseId: string, language?: 'es'): Pr
   await openHome(page, 'commercial', await commercialPremises(page));
   if (language) {
     // The app starts in English; the settings page switches the language.
-    await page.locator('#header-menu-button').click();
-    await page.locator('#menu-settings').click();
-    await page.locator('#settings-applanguage').click();
-    await page.locator('#language-spanish').click();
-    await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
-    await page.locator('app-settings-home #header-back-button').click();
-    await expect(page.locator('residential-premises')).toBeVisible();
+    await switchToSpanish(page);
   }
   await openDetail(page, premiseId);
   await page.locator('app-ruv-premise-usage-grid .usage-tile').first().locator('.tile-view').click();

@@ -1,16 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { GATEWAY, putStored, resetSim, watchConsole } from './sim';
+import { openToolsHome } from './commercial-home';
+import { collectedEvents, resetSim, watchConsole } from './sim';
 
 /*
  * The vegetation tools from the home tile: the hub with its video and five topics, and the four
  * information pages with their sections, dial links and the brochure.
  */
-
-interface CollectedEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
 
 test.beforeEach(async ({ request, page }) => {
   await resetSim(request);
@@ -19,25 +15,6 @@ test.beforeEach(async ({ request, page }) => {
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>video</title>' }),
   );
 });
-
-async function events(request: APIRequestContext): Promise<CollectedEvent[]> {
-  return (await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as CollectedEvent[];
-}
-
-async function openHome(page: Page, language?: 'es'): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [
-    { name: 'jane doe', phoneNumber: '(713) 555-0100', customerType: 'residential' },
-  ]);
-  await putStored(page, 'typeofuser', 'residential');
-  await putStored(page, 'firstLaunchHappened', true);
-  if (language) {
-    await putStored(page, 'currentLanguage', language);
-  }
-  await page.reload();
-  await expect(page.locator('section#my-tools .tool-tile').first()).toBeVisible();
-}
 
 async function openHub(page: Page): Promise<void> {
   await page.locator('section#my-tools .tool-tile[data-route="gotoVegetationHome"]').click();
@@ -52,7 +29,7 @@ test('the Vegetation tile opens the hub, in English also in Spanish; each row op
   request,
 }) => {
   const errors = watchConsole(page);
-  await openHome(page, 'es');
+  await openToolsHome(page, 'es');
   await expect(page.locator('section#my-tools .tool-tile[data-route="gotoVegetationHome"]')).toContainText(
     'Manejo de vegetación',
   );
@@ -60,7 +37,7 @@ test('the Vegetation tile opens the hub, in English also in Spanish; each row op
   await expect(hub(page).locator('.vm-header')).toHaveText('Our Vegetation Management Mission:');
   await expect(hub(page).locator('.vm-video iframe')).toHaveAttribute('src', /^https:\/\/video\.example\.com\/embed\//);
   await expectAccessible(page, 'vegetation hub');
-  const tile = (await events(request)).filter((e) => e.name === 'VegetationManagementTileClicked');
+  const tile = (await collectedEvents(request)).filter((e) => e.name === 'VegetationManagementTileClicked');
   expect(tile).toHaveLength(1);
   expect(tile[0].params).toMatchObject({ screen: 'HomePage', info: 'User clicked on vegetation management' });
 
@@ -91,12 +68,12 @@ test('the Vegetation tile opens the hub, in English also in Spanish; each row op
     await expect(page).toHaveURL(new RegExp(`/tabs/home/vegetation-management/${path}$`));
     await expect(page.locator(`${selector} h1`)).toHaveText(label);
     await expectAccessible(page, `vegetation page ${path}`);
-    await expect.poll(async () => (await events(request)).filter((e) => e.name === event).length).toBe(1);
+    await expect.poll(async () => (await collectedEvents(request)).filter((e) => e.name === event).length).toBe(1);
     await page.locator(`${selector} app-zelheader ion-back-button`).click();
     await expect(page).toHaveURL(/\/tabs\/home\/vegetation-management$/);
   }
   // Every tap gave exactly one event of its own, all from the hub.
-  const hubEvents = (await events(request)).filter((e) => e.params['screen'] === 'vegetation-management page');
+  const hubEvents = (await collectedEvents(request)).filter((e) => e.params['screen'] === 'vegetation-management page');
   expect(hubEvents.map((e) => e.name)).toEqual(rows.map((row) => row[3]));
   expect(errors).toEqual([]);
 });
@@ -104,7 +81,7 @@ test('the Vegetation tile opens the hub, in English also in Spanish; each row op
 test('information pages: sections open together and are closed again on a new visit; dial links call digits', async ({
   page,
 }) => {
-  await openHome(page);
+  await openToolsHome(page);
   await openHub(page);
   const responsibility = page.locator('app-tree-pruning-responsibility');
   await hub(page).locator('.vm-topic-label', { hasText: 'Tree Pruning Responsibility' }).click();
@@ -140,7 +117,7 @@ test('information pages: sections open together and are closed again on a new vi
 test('the planting page dials its two numbers and opens the brochure in a new tab, staying as it is', async ({
   page,
 }) => {
-  await openHome(page);
+  await openToolsHome(page);
   await openHub(page);
   await hub(page).locator('.vm-topic-label', { hasText: 'Tree Planting Guidelines' }).click();
   const planting = page.locator('app-tree-planting-guidelines');
