@@ -157,11 +157,14 @@ export class HomePage implements OnInit, OnDestroy {
     this.municipal.attach({
       userType: () => this.userType,
       autoRefresh: () => this.autoRefresh,
+      visible: () => this.visible,
       mapCard: () => this.homeMapCard,
     });
     this.storageService.isMunicipalUserLoggedIn$.pipe(takeUntil(this.destroy$)).subscribe((loggedIn) => {
       this.municipal.municipalUserLoggedin = loggedIn;
-      if (loggedIn && this.userType === CustomerType.MUNICIPAL) {
+      if (!loggedIn) {
+        this.municipal.signedOut();
+      } else if (this.userType === CustomerType.MUNICIPAL) {
         // A sign-in announces it once the account is stored: a shown page is entered as municipal.
         void (this.visible ? this.enter() : this.municipal.updateFavourite());
       }

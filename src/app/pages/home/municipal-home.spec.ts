@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage-constants';
 import { deferred } from '../../../testing/deferred';
-import { elapse, useFakeClock } from '../../../testing/fake-clock';
+import { elapse, untilTrue, useFakeClock } from '../../../testing/fake-clock';
 import { provideTestStorage } from '../../../testing/storage-testing';
 import { CustomerType } from '../../enums/customer-type';
 import { MunicipalFavoriteEntry } from '../../models/municipal-account.model';
@@ -49,7 +49,7 @@ describe('MunicipalHome', () => {
   };
   const tracker = { getOutageStatus: vi.fn() };
   const topics = { subscribeToPrimaryCity: vi.fn(), unSubscribeToPrimaryCity: vi.fn() };
-  const host = { userType: CustomerType.MUNICIPAL as CustomerType, autoRefresh: true };
+  const host = { userType: CustomerType.MUNICIPAL as CustomerType, autoRefresh: true, visible: true };
   const card = { getGeo: vi.fn(), keyMetric: vi.fn(async () => undefined) };
 
   beforeEach(async () => {
@@ -57,6 +57,7 @@ describe('MunicipalHome', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     host.userType = CustomerType.MUNICIPAL;
     host.autoRefresh = true;
+    host.visible = true;
     TestBed.configureTestingModule({
       providers: [
         provideTestStorage(),
@@ -69,7 +70,12 @@ describe('MunicipalHome', () => {
     });
     storage = TestBed.inject(StorageService);
     steps = TestBed.inject(MunicipalHome);
-    steps.attach({ userType: () => host.userType, autoRefresh: () => host.autoRefresh, mapCard: () => card });
+    steps.attach({
+      userType: () => host.userType,
+      autoRefresh: () => host.autoRefresh,
+      visible: () => host.visible,
+      mapCard: () => card,
+    });
     await storage.setActiveUsers({ customerType: CustomerType.MUNICIPAL, email: 'm@example.com' });
     await storage.setTypeOfUser(CustomerType.MUNICIPAL);
     await storage.setisMunicipalUserLoggedIn(true);
@@ -280,6 +286,142 @@ describe('MunicipalHome', () => {
       await steps.municipalFavPremOutage();
       expect(tracker.getOutageStatus.mock.calls.map((c) => c[0])).toEqual(ids.slice(0, 10));
       expect(steps.favouritePremises().filter((f) => f.hasOutage)).toHaveLength(10);
+    });
+  });
+
+  describe('one status pass at a time', () => {
+    useFakeClock();
+    const TEN = Array.from({ length: 10 }, (_, i) => String(i + 1));
+    const OTHER = ['21', '22', '23'];
+    /** Held answers, in the order they were asked. */
+    let held: { id: string; answer: ReturnType<typeof deferred<OutageStatusAnswer>> }[];
+
+    const store = async (ids: string[]) => {
+      await storage.setPremises(
+        ids.map((id) => cityPremise(id)),
+        StorageConstants.MUNICIPAL_PREMISES,
+      );
+      await storage.setCityMgmtFavorite(ids.map((id) => built(entry(id))));
+    };
+    /** Answers each request as it comes, in order, until all the work has settled. */
+    const answerAll = async (...work: Promise<void>[]) => {
+      let settled = false;
+      void Promise.all(work).then(() => (settled = true));
+      for (let turn = 0; turn < 200 && !settled; turn++) {
+        held.shift()?.answer.resolve(off());
+        await elapse(0);
+      }
+      expect(settled).toBe(true);
+    };
+    const asked = () => tracker.getOutageStatus.mock.calls.map((c) => c[0] as string);
+    const firstAnswered = async () => {
+      held.shift()!.answer.resolve(off());
+      await elapse(0);
+    };
+
+    beforeEach(async () => {
+      held = [];
+      await store(TEN);
+      tracker.getOutageStatus.mockReset();
+      tracker.getOutageStatus.mockImplementation((id: string) => {
+        const answer = deferred<OutageStatusAnswer>();
+        held.push({ id, answer });
+        return answer.promise;
+      });
+    });
+
+    it.each<[string, (done: Promise<void>[]) => Promise<void>, string[]]>([
+      ['one entry', async () => undefined, TEN],
+      [
+        'the listener and the profile refresh while the entry pass runs',
+        async (done) => {
+          done.push(steps.updateFavourite(), steps.updateFavourite());
+        },
+        TEN,
+      ],
+      [
+        'a tick while the entry pass runs',
+        async () => {
+          steps.startAutoRefresh();
+          await elapse(MUNICIPAL_REFRESH_MS);
+          expect(card.keyMetric).toHaveBeenCalledWith(true);
+        },
+        TEN,
+      ],
+      [
+        'three triggers for other favourites: the running pass stops, one pass follows',
+        async (done) => {
+          await store(OTHER);
+          municipal.fetchPremisesByLocation.mockResolvedValue({ data: OTHER.map((id) => cityPremise(id)) });
+          done.push(steps.updateFavourite(), steps.updateFavourite(), steps.onCityChange('Nugrocord'));
+          await untilTrue(
+            () =>
+              steps
+                .favouritePremises()
+                .map((f) => f.id)
+                .join() === OTHER.join(),
+          );
+        },
+        ['1', ...OTHER],
+      ],
+      ['signed out', async () => steps.signedOut(), ['1']],
+      [
+        'the type changed',
+        async () => {
+          host.userType = CustomerType.RESIDENTIAL;
+        },
+        ['1'],
+      ],
+      [
+        'the page left',
+        async () => {
+          host.visible = false;
+        },
+        ['1'],
+      ],
+    ])('%s', async (_name, trigger, expected) => {
+      const done = [steps.updateFavourite()];
+      await untilTrue(() => held.length === 1);
+      await trigger(done);
+      await answerAll(...done);
+      steps.stopAutoRefresh();
+      expect(asked()).toEqual(expected);
+    });
+
+    it('a pass for favourites no longer shown writes nothing, not even the answer it waited for', async () => {
+      const pass = steps.updateFavourite();
+      await untilTrue(() => held.length === 1);
+      steps.signedOut();
+      await answerAll(pass);
+      expect(steps.favouritePremises().some((f) => f.hasOutage)).toBe(false);
+    });
+
+    it('after a pass has ended the next trigger asks again', async () => {
+      await answerAll(steps.updateFavourite());
+      await answerAll(steps.municipalFavPremOutage());
+      expect(asked()).toEqual([...TEN, ...TEN]);
+    });
+
+    it('favourites shown anew during a pass keep the answers it had, and get the rest', async () => {
+      const outIds = () =>
+        steps
+          .favouritePremises()
+          .filter((f) => f.hasOutage)
+          .map((f) => f.id);
+      const pass = steps.updateFavourite();
+      await untilTrue(() => held.length === 1);
+      await firstAnswered();
+      await untilTrue(() => held.length === 1);
+      await firstAnswered();
+      await untilTrue(() => held.length === 1);
+      expect(outIds()).toEqual(['1', '2']);
+      const shown = steps.favouritePremises();
+      const again = steps.updateFavourite();
+      await untilTrue(() => steps.favouritePremises() !== shown);
+      expect(outIds()).toEqual(['1', '2']);
+      await answerAll(pass, again);
+      expect(steps.favouritePremises().every((f) => f.hasOutage)).toBe(true);
+      expect(asked()).toEqual(TEN);
     });
   });
 

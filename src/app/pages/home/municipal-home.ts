@@ -24,6 +24,8 @@ export const FAVOURITES_SHOWN = 10;
 export interface MunicipalHost {
   userType(): CustomerType | undefined;
   autoRefresh(): boolean;
+  /** The page is entered and not left. */
+  visible(): boolean;
   mapCard(): { getGeo(): void; keyMetric(silent?: boolean): Promise<void> } | undefined;
 }
 
@@ -82,6 +84,21 @@ export function applyStatus(favourite: PremiseRecord, answer: OutageStatusAnswer
   return favourite;
 }
 
+/** The favourites a status pass asks for, as one key. */
+function passKey(shown: readonly PremiseRecord[]): string {
+  return shown
+    .slice(0, FAVOURITES_SHOWN)
+    .map((favourite) => favourite.id)
+    .join('\n');
+}
+
+/** One status pass over the favourites shown: the set it asks for and the answers it has had. */
+interface StatusPass {
+  key: string;
+  answers: Map<string, OutageStatusAnswer>;
+  done: Promise<void>;
+}
+
 /** A successful city-outage list marks the favourites it names and clears the others. */
 export function applyCityOutages(favourites: PremiseRecord[], outages: readonly CityOutageEntry[]): PremiseRecord[] {
   return favourites.map((favourite) => {
@@ -112,7 +129,13 @@ export class MunicipalHome implements OnDestroy {
   private readonly logger = inject(LoggerService);
   private host?: MunicipalHost;
   private timer?: ReturnType<typeof setInterval>;
-  private passRunning = false;
+  private tickRunning = false;
+  /** The status pass under way; a trigger for the same favourites joins it. */
+  private pass?: StatusPass;
+  /** The one pass that follows a pass whose favourites are no longer shown. */
+  private followUp?: Promise<void>;
+  /** Counts sign-outs: a pass begun before one writes nothing. */
+  private signOuts = 0;
   private managerLookup = 0;
   /** The city whose area manager the card shows. */
   private managerCity?: string;
@@ -123,6 +146,11 @@ export class MunicipalHome implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stopAutoRefresh();
+  }
+
+  /** The municipal account was signed out: a status pass under way asks and writes nothing more. */
+  signedOut(): void {
+    this.signOuts += 1;
   }
 
   // ---- profile refresh
@@ -239,7 +267,7 @@ export class MunicipalHome implements OnDestroy {
         shown = next.filter((favourite) => ids.has(favourite.id));
         return next;
       });
-      this.favouritePremises.set(shown);
+      this.favouritePremises.set(this.withPassAnswers(shown));
       if (shown.length > 0) {
         await this.municipalFavPremOutage();
       }
@@ -250,9 +278,51 @@ export class MunicipalHome implements OnDestroy {
     }
   }
 
-  /** One status request at a time for the first favourites shown; a failed one changes nothing. */
-  async municipalFavPremOutage(): Promise<void> {
-    for (const favourite of this.favouritePremises().slice(0, FAVOURITES_SHOWN)) {
+  /**
+   * The status of the first favourites shown, one request at a time; a failed one changes nothing.
+   * One pass runs at a time: asked again while a pass for the same favourites runs, this joins it;
+   * while one for other favourites runs, one pass follows it for the favourites shown then.
+   */
+  municipalFavPremOutage(): Promise<void> {
+    const running = this.pass;
+    if (!running) {
+      return this.startPass();
+    }
+    if (running.key === passKey(this.favouritePremises())) {
+      return running.done;
+    }
+    // The running pass stops at its next step, as its favourites are no longer shown.
+    this.followUp ??= running.done.then(() => {
+      this.followUp = undefined;
+      return this.municipalFavPremOutage();
+    });
+    return this.followUp;
+  }
+
+  private startPass(): Promise<void> {
+    const shown = this.favouritePremises().slice(0, FAVOURITES_SHOWN);
+    const pass: StatusPass = { key: passKey(shown), answers: new Map(), done: Promise.resolve() };
+    this.pass = pass;
+    pass.done = this.runPass(pass, shown).finally(() => {
+      if (this.pass === pass) {
+        this.pass = undefined;
+      }
+    });
+    return pass.done;
+  }
+
+  private async runPass(pass: StatusPass, favourites: readonly PremiseRecord[]): Promise<void> {
+    const signOuts = this.signOuts;
+    // Asks and writes only while its favourites are the ones shown on the entered municipal page.
+    const current = () =>
+      signOuts === this.signOuts &&
+      this.host?.userType() === CustomerType.MUNICIPAL &&
+      this.host.visible() &&
+      passKey(this.favouritePremises()) === pass.key;
+    for (const favourite of favourites) {
+      if (!current()) {
+        return;
+      }
       let answer: OutageStatusAnswer;
       try {
         answer = await this.tracker.getOutageStatus(favourite.id);
@@ -260,10 +330,26 @@ export class MunicipalHome implements OnDestroy {
         this.logger.logger(FILE, 'municipalFavPremOutage', 'status not read', e);
         continue;
       }
+      if (!current()) {
+        return;
+      }
+      pass.answers.set(favourite.id, answer);
       this.favouritePremises.update((list) =>
         list.map((shown) => (shown.id === favourite.id ? applyStatus(shown, answer) : shown)),
       );
     }
+  }
+
+  /** Favourites shown anew keep the answers that a pass for the same favourites has had so far. */
+  private withPassAnswers(shown: PremiseRecord[]): PremiseRecord[] {
+    const pass = this.pass;
+    if (!pass || pass.key !== passKey(shown)) {
+      return shown;
+    }
+    return shown.map((favourite) => {
+      const answer = pass.answers.get(favourite.id);
+      return answer ? applyStatus(favourite, answer) : favourite;
+    });
   }
 
   /** Rebuilds the stored favourites from the profile refresh's list. */
@@ -386,11 +472,11 @@ export class MunicipalHome implements OnDestroy {
       this.stopAutoRefresh();
       return;
     }
-    // A pass still under way keeps this tick from starting another.
-    if (this.passRunning) {
+    // A tick still under way keeps this one from starting another.
+    if (this.tickRunning) {
       return;
     }
-    this.passRunning = true;
+    this.tickRunning = true;
     try {
       await this.host.mapCard()?.keyMetric(true);
       if (this.favouritePremises().length > 0) {
@@ -399,7 +485,7 @@ export class MunicipalHome implements OnDestroy {
     } catch (e) {
       this.logger.logger(FILE, 'refreshMUnicipalHome', 'refresh failed', e);
     } finally {
-      this.passRunning = false;
+      this.tickRunning = false;
     }
   }
 }
