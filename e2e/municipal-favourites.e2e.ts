@@ -136,6 +136,8 @@ test('with auto refresh "Y" the figures and favourites refresh every 15 s; a res
   await openCaseyHome(page);
   await expect(outageStrip(page, OUT)).toBeVisible();
   await expect(slides(page)).toHaveCount(10);
+  // The start-up profile refresh has ended with its status pass: a tick during it would join that pass.
+  await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBeTruthy();
   const metrics = async () => (await recordedRequests(request, METRICS_PATH)).length;
   const before = await metrics();
   const restored = await request.post(`${GATEWAY}/__sim/outage-status`, {
@@ -148,7 +150,7 @@ test('with auto refresh "Y" the figures and favourites refresh every 15 s; a res
   await expect.poll(metrics).toBe(before + 1);
   await expect(outageStrip(page, OUT)).toHaveCount(0);
   // The pass ends before the next tick, which would otherwise be skipped.
-  await expect.poll(statuses).toBeGreaterThanOrEqual(asked + 10);
+  await expect.poll(statuses).toBe(asked + 10);
   await page.clock.fastForward(15_000);
   await expect.poll(metrics, { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 2);
 });
