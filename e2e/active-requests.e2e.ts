@@ -20,6 +20,10 @@ import {
 
 const OUTAGES = '/api/api/v1/outages';
 const HISTORY = '/api//rest/v1/premise/contacthistory';
+const TRACKER_STATUS = {
+  path: '/api/rest/v1/outage/status',
+  where: (r: { body: unknown }) => (r.body as { source?: string } | null)?.source === 'ZCA',
+};
 const OVERVIEW = { path: '/api/rest/v1/premises/', where: (r: { path: string }) => r.path.endsWith('/overview') };
 const ids = Array.from({ length: 25 }, (_, i) => `108990012000000${String(i + 1).padStart(2, '0')}`);
 
@@ -175,10 +179,13 @@ test('a card opens the restoration tracker for its premise; the work segment lis
 }) => {
   await allOut(request);
   await openPage(page);
+  const opened = await requestMark(request);
   await cards(page).first().getByRole('button', { name: 'VIEW RESTORATION STATUS' }).click();
   const sheet = page.locator('ion-modal#RestorationTrackerModal app-outage-tracker-modal');
   await expect(sheet.locator('#tracker-aware')).toHaveText('Zelvo is aware of an outage impacting 1214 COMMERCE ST');
   await expect(sheet.locator('#tracker-repairs li')).toHaveCount(2);
+  // Opened here, with no answer of the page's own, the tracker asks the status once.
+  await expectRequestCount(request, TRACKER_STATUS, 1, opened);
   await expectAccessible(page, 'restoration tracker from active requests');
   await sheet.locator('#tracker-close').click();
   await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(0);

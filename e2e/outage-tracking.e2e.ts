@@ -10,6 +10,7 @@ import {
   recordedRequests,
   resetSim,
   watchConsole,
+  type RecordedRequest,
 } from './sim';
 import { CABIN as OUTAGE, HOME_WITH_METER as HOME } from './premise-fixtures';
 
@@ -76,9 +77,9 @@ test('a premise with an outage opens the tracker with its stage, cause and work 
   await expect(sheet.locator('.repair-explanation')).toHaveText('A second overhead repair near your premise is done.');
   await expectAccessible(page, 'restoration tracker');
 
-  // The property page asks once on entry and the tracker it opens asks once more.
-  const status = await recordedRequests(request, STATUS);
-  expect(status.filter((r) => (r.body as { source?: string })?.source === 'ZCA')).toHaveLength(2);
+  // The property page asks once on entry; the tracker it opens shows that fresh answer without asking again.
+  const zca = (r: RecordedRequest) => (r.body as { source?: string })?.source === 'ZCA';
+  expect((await recordedRequests(request, STATUS)).filter(zca)).toHaveLength(1);
   const orders = await recordedRequests(request, WORK_ORDERS);
   expect(orders).toHaveLength(1);
   expect(orders[0].query['source']).toBe('ZCA');
@@ -86,6 +87,17 @@ test('a premise with an outage opens the tracker with its stage, cause and work 
   await sheet.locator('#tracker-close').click();
   await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(0);
   await expect(page.locator('app-address-profile #address-name')).toHaveText('Cabin');
+
+  // Opened again by a tap while that answer is fresh: the same stage, still no status request of its own.
+  await page.locator('app-address-profile #address-outage-status').click();
+  await expect(sheet.locator('#tracker-cause')).toContainText('due to wildlife that has impacted equipment');
+  expect(
+    await sheet.locator('#tracker-stages li').evaluateAll((li) => li.map((l) => l.getAttribute('data-look'))),
+  ).toEqual(['done', 'done', 'current', 'pending']);
+  expect((await recordedRequests(request, STATUS)).filter(zca)).toHaveLength(1);
+  expect(await recordedRequests(request, WORK_ORDERS)).toHaveLength(2);
+  await sheet.locator('#tracker-close').click();
+  await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(0);
   expect(unexpected(errors)).toEqual([]);
 });
 

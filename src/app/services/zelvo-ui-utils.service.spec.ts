@@ -246,6 +246,15 @@ describe('ZelvoUIUtils', () => {
         { requestInfo: { esiNumber: '1008' } },
       ],
       [
+        'showPizzaTrackerStatusModal with the answer just had',
+        (u) => u.showPizzaTrackerStatusModal({ esiNumber: '1008' }, { error: { error_code: '501' } }),
+        'restoration-tracker-modal-style',
+        true,
+        true,
+        ModalConstants.RestorationTrackerModal,
+        { requestInfo: { esiNumber: '1008' }, statusAnswer: { error: { error_code: '501' } } },
+      ],
+      [
         'showClaimsSuccessFailureModal success',
         (u) => u.showClaimsSuccessFailureModal('success', 'CL-1'),
         'success-modal-style',

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../constants/modal-constants';
 import { BottomSheetComponent, BottomSheetInput } from '../components/bottom-sheet/bottom-sheet.component';
 import { BottomSheetParams } from '../models/bottom-sheet-data.model';
+import { OutageStatusAnswer } from '../models/outage-status-record.model';
 import { AlertService } from './alert.service';
 import { ModalDismissal, ModalPopupService } from './modal-popup.service';
 import {
@@ -116,11 +117,14 @@ export class ZelvoUIUtils {
     });
   }
 
-  /** The restoration tracker for a premise or municipal location record. */
-  showPizzaTrackerStatusModal<TInfo>(requestInfo: TInfo): Promise<ModalDismissal> {
+  /**
+   * The restoration tracker for a premise or municipal location record; with the status answer the
+   * caller has just had for it, the tracker shows that instead of asking again.
+   */
+  showPizzaTrackerStatusModal<TInfo>(requestInfo: TInfo, statusAnswer?: OutageStatusAnswer): Promise<ModalDismissal> {
     return this.openSpecial({
       component: OUTAGE_TRACKER_MODAL_COMPONENT,
-      componentProps: { requestInfo },
+      componentProps: statusAnswer ? { requestInfo, statusAnswer } : { requestInfo },
       cssClass: 'restoration-tracker-modal-style',
       backdropDismiss: true,
       id: ModalConstants.RestorationTrackerModal,

@@ -26,7 +26,7 @@ import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { PizzaTrackerModalService } from '../../my-tools/active-requests/pizza-tracker-modal/pizza-tracker-modal.service';
-import { AddressProfilePage, OUTAGE_REPORT_URL } from './address-profile.page';
+import { AddressProfilePage, OUTAGE_REPORT_URL, TRACKER_ANSWER_FRESH_MS } from './address-profile.page';
 
 const OUTAGE_ON = {
   getOutageStatusResponse: { power_status: 'OFF', etor: '', customers_affected: 12, premise_message_EN: '' },
@@ -203,6 +203,26 @@ describe('AddressProfilePage loading', () => {
     await t.loaded();
     expect(t.page.premise()).toMatchObject({ hasOutage: true, etor: '2026-12-26T20:00:00Z' });
     expect(t.page.premise()?.hasOutageError).toBeUndefined();
+  });
+
+  it.each<[string, unknown, number, boolean]>([
+    ['opened at once after the loading', OUTAGE_ON, 0, true],
+    ['tapped just before the answer gets old', OUTAGE_ON, TRACKER_ANSWER_FRESH_MS - 1, true],
+    ['tapped once the answer is old', OUTAGE_ON, TRACKER_ANSWER_FRESH_MS, false],
+    ['after a failed status request', FAILED, 0, false],
+  ])('the tracker gets the page’s own status answer: %s', async (_name, status, later, handed) => {
+    const t = await setup({ premise: { ...BASE, hasOutage: true }, status });
+    const start = Date.now();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(start);
+    await t.loaded();
+    await flushTasks();
+    t.uiUtils.showPizzaTrackerStatusModal.mockClear();
+    now.mockReturnValue(start + later);
+    await t.page.onItemStatusClicked();
+    now.mockRestore();
+    const [premise, answer] = t.uiUtils.showPizzaTrackerStatusModal.mock.calls[0] as unknown[];
+    expect(premise).toMatchObject({ id: BASE.id });
+    expect(answer).toEqual(handed ? status : undefined);
   });
 
   it('asks the status with the tracker request, by the ESI ID when the premise has no id', async () => {

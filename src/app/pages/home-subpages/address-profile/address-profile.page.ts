@@ -10,6 +10,7 @@ import { isPropertyInfoItemType, hasCoordinates, PremiseService } from '../../..
 import { CustomerType } from '../../../enums/customer-type';
 import { AppConfigFlags } from '../../../models/app-config-flags.model';
 import { OutageHistoryEntry } from '../../../models/outage-history.model';
+import { OutageStatusAnswer } from '../../../models/outage-status-record.model';
 import { isRequestErrorResult, LookupConfig } from '../../../models/premise-lookup.model';
 import { PremiseRecord } from '../../../models/premise-record.model';
 import { UsageGridTile } from '../../../models/usage-grid-tile.model';
@@ -49,6 +50,8 @@ export const OUTAGE_HISTORY_URL = '/tabs/home/report-history';
 export const ALERTS_ENROLMENT_URL = '/tabs/home/select-notification';
 export const HOME_URL = '/tabs/home';
 const SCREEN = 'address-profile page';
+/** How long the page's own status answer stands in for the tracker's request. */
+export const TRACKER_ANSWER_FRESH_MS = 60_000;
 
 /** The texts of the page that keep the language of its creation. */
 const CREATION_TEXT_KEYS = [
@@ -64,6 +67,11 @@ const CREATION_TEXT_KEYS = [
   'removedAddressBtn',
 ] as const;
 type CreationTexts = Record<(typeof CREATION_TEXT_KEYS)[number], string>;
+
+/** The premise id a status request is for: its `id`, or a city record's `esiid`. */
+function statusId(premise: PremiseRecord): string {
+  return premise.id || String(premise['esiid'] ?? '');
+}
 
 /** The device's language, for the tile figures. */
 function deviceLocale(): string {
@@ -105,6 +113,8 @@ export class AddressProfilePage implements OnInit {
   private readonly arrivedWith: PremiseRecord | undefined;
   private busy = false;
   private trackerOpen = false;
+  /** The status answer merged into the premise shown, and when it came. */
+  private statusAnswer?: { premiseId: string; answer: OutageStatusAnswer; at: number };
   private readonly tracker = inject(PizzaTrackerModalService);
   private readonly outageStatus = inject(OutageStatusSvcService);
 
@@ -314,7 +324,7 @@ export class AddressProfilePage implements OnInit {
    * page and the stored record read the same. A failed request leaves the premise as it came.
    */
   private async withOutageStatus(premise: PremiseRecord): Promise<PremiseRecord> {
-    const id = premise.id || String(premise['esiid'] ?? '');
+    const id = statusId(premise);
     let answer: Awaited<ReturnType<PizzaTrackerModalService['getOutageStatus']>>;
     try {
       answer = await this.tracker.getOutageStatus(id);
@@ -324,7 +334,9 @@ export class AddressProfilePage implements OnInit {
     }
     try {
       const merged = { ...premise };
-      return { ...this.outageStatus.updateOutage(merged, answer, premise.hasOutage === true).addr };
+      const shown = { ...this.outageStatus.updateOutage(merged, answer, premise.hasOutage === true).addr };
+      this.statusAnswer = { premiseId: id, answer, at: Date.now() };
+      return shown;
     } catch (err) {
       this.logger.logger(FILE, 'withOutageStatus', 'the outage status could not be merged', err);
       return premise;
@@ -466,12 +478,20 @@ export class AddressProfilePage implements OnInit {
     }
     this.trackerOpen = true;
     try {
-      await this.uiUtils.showPizzaTrackerStatusModal(premise);
+      await this.uiUtils.showPizzaTrackerStatusModal(premise, this.freshStatusAnswer(premise));
     } catch (err) {
       this.logger.logger(FILE, 'onItemStatusClicked', 'the restoration tracker could not be opened', err);
     } finally {
       this.trackerOpen = false;
     }
+  }
+
+  /** The page's answer for this premise while it is fresh, so the tracker need not ask again. */
+  private freshStatusAnswer(premise: PremiseRecord): OutageStatusAnswer | undefined {
+    const held = this.statusAnswer;
+    return held && held.premiseId === statusId(premise) && Date.now() - held.at < TRACKER_ANSWER_FRESH_MS
+      ? held.answer
+      : undefined;
   }
 
   // ---- commercial section

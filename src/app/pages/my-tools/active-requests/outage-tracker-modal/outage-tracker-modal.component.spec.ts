@@ -61,6 +61,7 @@ describe('OutageTrackerModalComponent', () => {
   async function open(
     answer: OutageStatusAnswer | Error,
     info: TrackedPremise = { id: 'P1', hasOutage: true, address: '1 ELM ST' },
+    handed?: OutageStatusAnswer,
   ) {
     if (answer instanceof Error) {
       status.mockRejectedValue(answer);
@@ -70,6 +71,9 @@ describe('OutageTrackerModalComponent', () => {
     const fixture = TestBed.createComponent(OutageTrackerModalComponent);
     redraw = () => fixture.detectChanges();
     fixture.componentRef.setInput('requestInfo', info);
+    if (handed) {
+      fixture.componentRef.setInput('statusAnswer', handed);
+    }
     fixture.detectChanges();
     await eventually(() => {
       fixture.detectChanges();
@@ -108,6 +112,21 @@ describe('OutageTrackerModalComponent', () => {
     redraw();
     expect(text(root, '.repair-explanation')).toBe('Line 2 why');
     expect(text(root, '#tracker-aware')).toBe('Zelvo is aware of an outage impacting 1 ELM ST');
+  });
+
+  it.each<[string, OutageStatusAnswer]>([
+    [
+      'a stage, cause, estimate and work orders',
+      record({ cause: '111', customers_affected: 37, workorder_total: 2, etor: '2027-05-01T19:05:00Z' }),
+    ],
+    ['"501" with its area message', { error: { error_code: '501', premise_message_EN: 'Crews are in your area' } }],
+  ])('shows the answer its opener hands over as it shows its own, and asks none: %s', async (_name, answer) => {
+    workOrders.mockResolvedValue({ workorderResponse: { workorderDetail: [ORDER('OVH', 'Open', 'Line')] } });
+    const asked = (await open(answer)).innerHTML;
+    status.mockClear();
+    const handed = await open(new Error('not to be asked'), undefined, answer);
+    expect(status).not.toHaveBeenCalled();
+    expect(handed.innerHTML).toBe(asked);
   });
 
   it.each([

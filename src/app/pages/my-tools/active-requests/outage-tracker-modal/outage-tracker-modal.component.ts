@@ -3,7 +3,7 @@ import { KitModalController } from '../../../../services/kit/kit-modal-controlle
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, flash, informationCircleOutline, warning } from 'ionicons/icons';
-import { OutageStatusRecord } from '../../../../models/outage-status-record.model';
+import { OutageStatusAnswer, OutageStatusRecord } from '../../../../models/outage-status-record.model';
 import { LoggerService } from '../../../../services/logger.service';
 import { instantText } from '../../../../utils/instant-text';
 import { PizzaTrackerModalService } from '../pizza-tracker-modal/pizza-tracker-modal.service';
@@ -65,6 +65,8 @@ const EMPTY: TrackerView = {
 })
 export class OutageTrackerModalComponent implements OnInit {
   @Input() requestInfo?: TrackedPremise | null;
+  /** The status answer the opener has just had for this premise; without one the sheet asks for it. */
+  @Input() statusAnswer?: OutageStatusAnswer | null;
 
   readonly loading = signal(true);
   readonly view = signal<TrackerView>(EMPTY);
@@ -103,7 +105,7 @@ export class OutageTrackerModalComponent implements OnInit {
     const id = info?.id || info?.esiid || '';
     let view: TrackerView = { ...EMPTY };
     try {
-      const answer = await this.tracker.getOutageStatus(String(id));
+      const answer = this.statusAnswer ?? (await this.tracker.getOutageStatus(String(id)));
       const status = answer.getOutageStatusResponse;
       if (status) {
         view = await this.fromStatus(status);
