@@ -98,6 +98,16 @@ describe('HomePage', () => {
     fixture.destroy();
   });
 
+  it('a municipal sign-out announced by the store ends the favourites status pass under way', async () => {
+    page.ngOnInit();
+    const signedOut = vi.spyOn(page.municipal, 'signedOut');
+    await storage.setisMunicipalUserLoggedIn(true);
+    expect(signedOut).not.toHaveBeenCalled();
+    await storage.setisMunicipalUserLoggedIn(false);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    page.ngOnDestroy();
+  });
+
   it('applies every banner flag and stores the record', async () => {
     answer = flagsOf({
       AlertBanner: flag('Y'),
