@@ -252,4 +252,39 @@ describe('SolarGraphUsagePage', () => {
     expect(events).toEqual([]);
     expect(steps).toEqual([]);
   });
+
+  it.each([
+    ['an error record', () => ({ url: 'u', error: 'late', status: 500 }) as ErrorResponse, ['no-data', 'back'], []],
+    ['a usage answer', () => usageOf([bill('2026-03-14', 1, 1)]), [], ['Smart_SolarUsageDisplayed']],
+  ])(
+    '%s that comes while the page is being left opens nothing there, and is shown if it comes back',
+    async (_c, make, shownSteps, shownEvents) => {
+      const { fixture, page } = await create();
+      page.ionViewWillLeave();
+      answer.resolve(make());
+      await settle(fixture);
+      // Nothing over the page the user went to, and nothing popped off it.
+      expect(steps).toEqual([]);
+      expect(events).toEqual([]);
+      expect(charts.charts).toEqual([]);
+
+      page.ionViewWillEnter();
+      await settle(fixture);
+      expect(steps).toEqual(shownSteps);
+      expect(events.map((e) => e.name)).toEqual(shownEvents);
+      fixture.destroy();
+    },
+  );
+
+  it('an answer waiting for the return goes unused once the page is destroyed', async () => {
+    const { fixture, page } = await create();
+    page.ionViewWillLeave();
+    answer.resolve({ url: 'u', error: 'late', status: 500 });
+    await flushTasks();
+    fixture.destroy();
+    page.ionViewWillEnter();
+    await flushTasks();
+    expect(steps).toEqual([]);
+    expect(events).toEqual([]);
+  });
 });

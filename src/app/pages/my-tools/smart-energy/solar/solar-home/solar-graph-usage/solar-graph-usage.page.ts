@@ -70,6 +70,10 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   private chart?: ChartHandle;
   private chartYAxis?: ChartHandle;
   private destroyed = false;
+  // Left for another page that may come back (a tab switch): an answer that comes meanwhile waits for
+  // the return. Left by back, the page is destroyed once its leaving ends and the answer goes unused.
+  private away = false;
+  private waiting?: () => Promise<void>;
   private readonly destroy$ = new Subject<void>();
 
   constructor(
@@ -92,8 +96,20 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
     this.lockScreen();
   }
 
+  ionViewWillLeave(): void {
+    this.away = true;
+  }
+
+  ionViewWillEnter(): void {
+    this.away = false;
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    void waiting?.();
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.waiting = undefined;
     this.destroy$.next();
     this.destroy$.complete();
     this.chart?.destroy();
@@ -114,6 +130,16 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
     if (this.destroyed) {
       return;
     }
+    if (this.away) {
+      this.waiting = () => this.showUsage(result);
+      return;
+    }
+    return this.showUsage(result);
+  }
+
+  private async showUsage(
+    result: Awaited<ReturnType<SolarGraphUsageService['getUsageOfLastThreeYears']>>,
+  ): Promise<void> {
     if (isErrorResponse(result)) {
       this.showErrorAndPop(describeFailure(result));
       this.isLoadingShowing.set(false);
