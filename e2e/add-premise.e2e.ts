@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { openToolsHome } from './commercial-home';
 import { chooseProvider, confirmAndSave, next } from './premise-lookup';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { GATEWAY, addFault, resetSim } from './sim';
 import {
@@ -311,7 +311,12 @@ test('a reload on individual option 2\u2019s incident step still asks for the pl
   await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
   const { claims } = await simClaims(request);
   expect(claims).toHaveLength(1);
-  expect(claims[0].body.incidentDetails).toMatchObject({ address: '9 Elm', city: 'Zukograyby', state: 'TA', zip: '77449' });
+  expect(claims[0].body.incidentDetails).toMatchObject({
+    address: '9 Elm',
+    city: 'Zukograyby',
+    state: 'TA',
+    zip: '77449',
+  });
 });
 
 test('in Spanish: the agency card is larger at once, the chooser is named by its question, the photo step speaks Spanish', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { back, hub, openHub, step } from './claims-steps';
 import { getStored, resetSim } from './sim';

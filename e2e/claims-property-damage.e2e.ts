@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { contactBy, field, next, openHub, pressNext, step, type } from './claims-steps';
 import { GATEWAY, getStored, resetSim } from './sim';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { enterInjury, lookUpByAddress } from './claims-injury-steps';
 import { resetSim } from './sim';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './test';
 import { putStored, resetSim } from './sim';
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import {
   BOLD_ADDRESS,
@@ -194,7 +194,10 @@ test('a lock band opens outside the tabs, posts remove then install, and returns
 }) => {
   await openLockBandForm(page, true);
   // The date's information pop-over is a named dialog.
-  await page.getByRole('button', { name: /request for same day/ }).first().click();
+  await page
+    .getByRole('button', { name: /request for same day/ })
+    .first()
+    .click();
   const info = page.getByRole('dialog', { name: /request for same day/ });
   await expect(info).toBeVisible();
   await expectAccessible(page, 'lock band date information');

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { laterStepOpensMessageCentre } from './later-step';
 import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim } from './sim';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './test';
 import { expectAccessible } from './a11y';
 import { openToolsHome } from './commercial-home';
 import { GATEWAY, collectedEvents, openedAddresses, recordOpenedAddresses, resetSim, watchConsole } from './sim';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { laterStepOpensMessageCentre } from './later-step';
 import { GATEWAY, addFault, collectedTags, getStored, putStored, recordedRequests, resetSim } from './sim';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './test';
 import { expectAccessible } from './a11y';
 import { openHome } from './commercial-home';
 import { GATEWAY, openedAddresses, recordOpenedAddresses, resetSim } from './sim';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { CUSTOMER_TYPES } from './soak/sign-in';
 import { formatReport, walk } from './soak/walker';
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { expectChartOnScreen, paintedPixels } from './chart-canvas';
 import { commercialPremises, openCard, openHome, switchToSpanish } from './commercial-home';
