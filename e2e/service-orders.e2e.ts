@@ -236,6 +236,19 @@ test('a typed day outside the calendar is refused on its field; a tap on the fie
   expect(orders[0].body).toMatchObject({ wr: { wr_type: 'Temporary Disconnect', date: iso } });
 });
 
+test("an open calendar closes when its page is left by the browser's back, and leaves nothing over the next page", async ({
+  page,
+}) => {
+  await openDisconnectForm(page);
+  await form(page).getByRole('textbox', { name: 'Disconnect Date Wanted', exact: true }).click();
+  const calendar = page.getByRole('dialog', { name: 'Disconnect Date Wanted' });
+  await expect(calendar.locator('ion-datetime')).toBeVisible();
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/disconnect-request$/);
+  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+  await expectAccessible(page, 'the page before the order form, after its calendar was left open');
+});
+
 test('several premises cannot be told apart; an empty answer empties the inputs', async ({ page, request }) => {
   await openDisconnectForm(page);
   const premise = (await recordedRequests(request, LOCATE)).length;

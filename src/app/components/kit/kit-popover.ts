@@ -1,7 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { IonPopover as KitPopoverBase, ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
+import { filter } from 'rxjs';
 
 /**
  * The kit's inline popover (`<ion-popover>` around an `ng-template`), as the kit's Angular module
@@ -19,4 +21,21 @@ import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet],
 })
-export class KitPopover extends KitPopoverBase {}
+export class KitPopover extends KitPopoverBase implements OnDestroy {
+  // An open popover belongs to the screen it was opened on. Left by a back or a link, that screen
+  // would otherwise leave it over the next one, emptied of its content or kept there with the page.
+  private readonly leaving = inject(Router, { optional: true })
+    ?.events.pipe(filter((e) => e instanceof NavigationStart))
+    .subscribe(() => this.close());
+
+  ngOnDestroy(): void {
+    this.leaving?.unsubscribe();
+    this.close();
+  }
+
+  private close(): void {
+    if (this.isCmpOpen) {
+      (this.el as HTMLIonPopoverElement).dismiss().catch(() => undefined);
+    }
+  }
+}
