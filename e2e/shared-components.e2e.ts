@@ -69,6 +69,34 @@ test('App Features from the side menu leaves the app taking taps', async ({ page
   await expect(page.locator('#menu-about')).toBeVisible();
 });
 
+test('an entry tapped while the side menu is still sliding open leaves the menu closed over the page it opens', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('section#my-tools .tool-tile').first()).toBeVisible();
+  // A slow slide makes "still opening" last long enough for the tap to land inside it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  const tappedWhileOpening = await page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu#side-menu') as HTMLElement;
+    let opened = false;
+    menu.addEventListener('ionDidOpen', () => (opened = true), { once: true });
+    (document.querySelector('#header-menu-button') as HTMLElement).click();
+    let entry: HTMLElement | null;
+    while (!(entry = document.querySelector('#menu-settings'))) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    entry.click();
+    return !opened;
+  });
+  expect(tappedWhileOpening).toBe(true);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(page.locator('app-settings-home #header-title')).toBeVisible();
+  await expect(page.locator('ion-menu#side-menu')).not.toHaveClass(/show-menu/);
+  await expectAccessible(page, 'settings opened by an early tap in the side menu');
+});
+
 for (const [customerType, expected] of Object.entries(EXPECTED_TILES)) {
   test(`${customerType} users see exactly the tools meant for them`, async ({ page }) => {
     await page.goto('/');

@@ -93,6 +93,29 @@ describe('MenuContentComponent', () => {
     expect(navigate).toHaveBeenCalledWith(url);
   });
 
+  it('an entry tapped while the menu is still sliding open closes it once it has opened, then navigates', async () => {
+    const menu = el.querySelector('ion-menu') as HTMLIonMenuElement;
+    menu.classList.add('show-menu');
+    vi.spyOn(TestBed.inject(MenuController), 'get').mockResolvedValue(menu);
+    const isOpen = vi.spyOn(menu, 'isOpen').mockResolvedValue(false);
+    const refused = [true];
+    closeMenu.mockImplementation(async () => {
+      steps.push('close');
+      return !refused.shift();
+    });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async () => {
+      steps.push('navigate');
+      return true;
+    });
+    await tap('#menu-settings');
+    expect(steps).toEqual(['close']);
+    expect(navigate).not.toHaveBeenCalled();
+    isOpen.mockResolvedValue(true);
+    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    await flushTasks();
+    expect(steps).toEqual(['close', 'close', 'navigate']);
+  });
+
   it('shows the browser alert when the route cannot be opened', async () => {
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockRejectedValue(new Error('Cannot match any routes'));
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);

@@ -50,7 +50,23 @@ export class MenuPanelComponent {
     addIcons({ close, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, logoYoutube });
   }
 
-  closeMenu(): Promise<boolean> {
+  /**
+   * The menu refuses to close while it is still sliding open, so an entry tapped that early would leave it open
+   * over the next page, with the page hidden from assistive technology. Such a tap closes it once it is open.
+   */
+  async closeMenu(): Promise<boolean> {
+    if (await this.menuController.close(MAIN_MENU_ID)) return true;
+    const menu = await this.menuController.get(MAIN_MENU_ID);
+    if (!menu || (await menu.isOpen()) || !menu.classList.contains('show-menu')) return false;
+    await new Promise<void>((resolve) => {
+      const settled = () => {
+        menu.removeEventListener('ionDidOpen', settled);
+        menu.removeEventListener('ionDidClose', settled);
+        resolve();
+      };
+      menu.addEventListener('ionDidOpen', settled);
+      menu.addEventListener('ionDidClose', settled);
+    });
     return this.menuController.close(MAIN_MENU_ID);
   }
 
