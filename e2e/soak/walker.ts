@@ -396,6 +396,9 @@ class TypeWalker {
       return;
     }
     this.screens.add(screen.key);
+    // A close tap is judged on the settled screen: right after the tap the overlay is still leaving.
+    this.checkClosing(this.tappedClose, screen);
+    this.tappedClose = undefined;
     await this.scan(screen);
     const t2 = Date.now();
     await this.act(screen);
@@ -587,8 +590,6 @@ class TypeWalker {
 
   private async check(): Promise<void> {
     const now = Date.now();
-    const tappedClose = this.tappedClose;
-    this.tappedClose = undefined;
     for (const [check, detail] of this.pending.splice(0)) {
       this.report(check, detail);
     }
@@ -622,7 +623,6 @@ class TypeWalker {
     } else {
       this.rootHidden = false;
     }
-    this.checkClosing(tappedClose, screen);
     if (!screen.controls.length && !screen.waiting.length) {
       this.deadSince ??= now;
       if (now - this.deadSince > (screen.busy ? BUSY_DEAD_LIMIT_MS : DEAD_LIMIT_MS)) {
@@ -643,9 +643,15 @@ class TypeWalker {
     await this.checkStore();
   }
 
-  /** An overlay that stays on after its own close control was tapped again and again cannot be left. */
+  /**
+   * An overlay that stays on after its own close control was tapped again and again, with nothing else
+   * shown in between, cannot be left.
+   */
   private checkClosing(tappedOn: string | undefined, screen: Screen): void {
     if (tappedOn === undefined) {
+      if (this.closing && screen.key !== this.closing.overlay) {
+        this.closing = undefined;
+      }
       return;
     }
     if (screen.key !== tappedOn || !screen.overlays.length) {
