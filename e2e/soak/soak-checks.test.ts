@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 // @ts-ignore plain ES module of the soak script
 import { parseArgs, parseRate } from '../../scripts/soak.mjs';
 import { Rng } from './rng';
+import { CLOSE_TRIES, CloseWatch } from './close-watch';
 import { StoreWatch } from './store-watch';
 
 const commercial = { customerType: 'commercial', email: 'dana@example.com' };
@@ -79,5 +80,44 @@ describe('the soak walk settings', () => {
     };
     expect(draw('s1')).toEqual(draw('s1'));
     expect(draw('s1')).not.toEqual(draw('s2'));
+  });
+});
+
+describe('the soak walk close watch', () => {
+  const sheet = '/tabs/home/root + ion-modal#BottomSheetModal "Top FAQs"';
+  const home = '/tabs/home/root';
+  // Each step: the overlay screen a close control was tapped on in the step before (or none), and the
+  // settled screen that came next.
+  const close = (shown: string): [string | undefined, string] => [sheet, shown];
+  const other = (shown: string): [string | undefined, string] => [undefined, shown];
+  it.each<[string, [string | undefined, string][], number[]]>([
+    [
+      'every close tap leaves the sheet on',
+      Array.from({ length: CLOSE_TRIES + 1 }, () => close(sheet)),
+      [CLOSE_TRIES - 1],
+    ],
+    ['close taps that close it, however many', Array.from({ length: 10 }, () => close(home)), []],
+    [
+      'stuck taps with the sheet gone in between start again',
+      [close(sheet), close(sheet), other(home), other(sheet), close(sheet), close(sheet), close(sheet)],
+      [],
+    ],
+    [
+      'other taps on the sheet itself do not start again',
+      [close(sheet), other(sheet), close(sheet), close(sheet), other(sheet), close(sheet)],
+      [5],
+    ],
+  ])('%s', (_name, steps, reportedAt) => {
+    const watch = new CloseWatch();
+    const reported = steps.flatMap(([tappedOn, shown], i) =>
+      watch.observe(tappedOn, shown, shown !== home) === undefined ? [] : [i],
+    );
+    expect(reported).toEqual(reportedAt);
+  });
+
+  it('names the overlay and the number of taps', () => {
+    const watch = new CloseWatch();
+    const details = Array.from({ length: CLOSE_TRIES }, () => watch.observe(sheet, sheet, true));
+    expect(details.at(-1)).toBe(`${CLOSE_TRIES} closing taps left ${sheet} open`);
   });
 });

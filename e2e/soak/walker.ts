@@ -8,6 +8,7 @@ import { Rng } from './rng';
 import { probeScreen, type Control, type Screen } from './screen';
 import { startAs, type CustomerType } from './sign-in';
 import { StoreWatch } from './store-watch';
+import { CloseWatch } from './close-watch';
 
 export interface WalkSettings {
   seed: string;
@@ -94,7 +95,6 @@ const TEXTS = [
 /** A control whose whole name says it closes what it is on. */
 const CLOSING = /^[\w-]+ "(close|cerrar|cancel|cancelar|done|listo|x|×)"$/i;
 /** Closing taps in a row that leave the same overlay open before it counts as one the user cannot leave. */
-const CLOSE_TRIES = 4;
 
 /** Names of controls that may remove a profile or a premise on purpose. */
 const REMOVING = /log ?out|sign ?out|remove|delete|cerrar sesi|eliminar|quitar|borrar/i;
@@ -188,8 +188,7 @@ class TypeWalker {
   private deadSince: number | undefined;
   /** The root is hidden with no overlay and has been reported; it is reported again only after it recovers. */
   private rootHidden = false;
-  /** The overlay a closing control was just tapped on, and how many such taps in a row left it open. */
-  private closing: { overlay: string; tries: number } | undefined;
+  private readonly closeWatch = new CloseWatch();
   private tappedClose: string | undefined;
   private unservedSeen = 0;
   private readonly outsideHosts = new Set<string>();
@@ -643,25 +642,11 @@ class TypeWalker {
     await this.checkStore();
   }
 
-  /**
-   * An overlay that stays on after its own close control was tapped again and again, with nothing else
-   * shown in between, cannot be left.
-   */
+  /** An overlay that stays on after its own close control was tapped again and again cannot be left. */
   private checkClosing(tappedOn: string | undefined, screen: Screen): void {
-    if (tappedOn === undefined) {
-      if (this.closing && screen.key !== this.closing.overlay) {
-        this.closing = undefined;
-      }
-      return;
-    }
-    if (screen.key !== tappedOn || !screen.overlays.length) {
-      this.closing = undefined;
-      return;
-    }
-    const tries = this.closing?.overlay === screen.key ? this.closing.tries + 1 : 1;
-    this.closing = { overlay: screen.key, tries };
-    if (tries === CLOSE_TRIES) {
-      this.report('overlay cannot be closed', `${CLOSE_TRIES} closing taps left ${screen.key} open`);
+    const problem = this.closeWatch.observe(tappedOn, screen.key, screen.overlays.length > 0);
+    if (problem) {
+      this.report('overlay cannot be closed', problem);
     }
   }
 
