@@ -94,7 +94,6 @@ const TEXTS = [
 
 /** A control whose whole name says it closes what it is on. */
 const CLOSING = /^[\w-]+ "(close|cerrar|cancel|cancelar|done|listo|x|×)"$/i;
-/** Closing taps in a row that leave the same overlay open before it counts as one the user cannot leave. */
 
 /** Names of controls that may remove a profile or a premise on purpose. */
 const REMOVING = /log ?out|sign ?out|remove|delete|cerrar sesi|eliminar|quitar|borrar/i;
