@@ -4,7 +4,6 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, MenuController } from 
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, logoYoutube } from 'ionicons/icons';
-import { firstValueFrom, fromEvent, race } from 'rxjs';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { CustomerType } from '../../enums/customer-type';
 import { AlertService } from '../../services/alert.service';
@@ -59,7 +58,15 @@ export class MenuPanelComponent {
     if (await this.menuController.close(MAIN_MENU_ID)) return true;
     const menu = await this.menuController.get(MAIN_MENU_ID);
     if (!menu || (await menu.isOpen()) || !menu.classList.contains('show-menu')) return false;
-    await firstValueFrom(race(fromEvent(menu, 'ionDidOpen'), fromEvent(menu, 'ionDidClose')));
+    await new Promise<void>((resolve) => {
+      const settled = () => {
+        menu.removeEventListener('ionDidOpen', settled);
+        menu.removeEventListener('ionDidClose', settled);
+        resolve();
+      };
+      menu.addEventListener('ionDidOpen', settled);
+      menu.addEventListener('ionDidClose', settled);
+    });
     return this.menuController.close(MAIN_MENU_ID);
   }
 
