@@ -111,3 +111,48 @@ test("a new user's start-up work waits until the set-up sheet is up, then runs",
   await expectAccessible(page, 'first-launch set-up sheet after the held code');
   expect(errors).toEqual([]);
 });
+
+/** The first screen's scripts, by step: each built file is the step's name and an eight-character hash. */
+const STEPS = ['kit-start', 'tabs', 'home', 'home-data', 'setup-sheet', 'modal'];
+function countSteps(page: Page): Map<string, number> {
+  const asked = new Map<string, number>();
+  page.on('request', (request) => {
+    const file = /\/([\w-]+)-[\w-]{8}\.js$/.exec(new URL(request.url()).pathname);
+    if (file && STEPS.includes(file[1])) {
+      asked.set(file[1], (asked.get(file[1]) ?? 0) + 1);
+    }
+  });
+  return asked;
+}
+const counted = (asked: Map<string, number>) => Object.fromEntries([...asked].sort(([a], [b]) => a.localeCompare(b)));
+const once = (steps: string[]) => Object.fromEntries([...steps].sort().map((step) => [step, 1]));
+
+test("a first launch asks for each of the first screen's scripts once, side by side; a later start leaves out the sheet's", async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  const asked = countSteps(page);
+  // The tabs page's script is held: the home page's, which the tabs page leads to, is asked for all the same.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/tabs-[\w-]{8}\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect.poll(() => counted(asked)).toEqual(once(STEPS));
+  release();
+  await expect(setupSheet(page).locator('app-setup-account')).toBeVisible();
+  await expectAccessible(page, 'first-launch set-up sheet after the held tabs script');
+  await setupSheet(page).locator('.bottom-sheet-close').click();
+  await expect(setupSheet(page)).toHaveCount(0);
+  await expect.poll(() => getStored(page, 'firstLaunchHappened')).toBe(true);
+  expect(counted(asked)).toEqual(once(STEPS));
+
+  asked.clear();
+  await page.reload();
+  await expect(page.locator('#home-add-property')).toBeVisible();
+  await expectAccessible(page, 'home at the second start');
+  expect(counted(asked)).toEqual(once(['kit-start', 'tabs', 'home', 'home-data']));
+  expect(errors).toEqual([]);
+});
