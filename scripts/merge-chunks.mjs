@@ -32,30 +32,9 @@ export const START_STEPS = [
     ],
   },
   // A first launch: the set-up sheet, and the modal it opens in (fetched side by side).
-  {
-    name: 'setup-sheet',
-    firstLaunch: true,
-    entries: ['src/app/components/setup-account/setup-account-components.module.ts'],
-  },
-  { name: 'modal', firstLaunch: true, entries: ['src/app/services/kit/kit-modal-controller.ts'] },
+  { name: 'setup-sheet', entries: ['src/app/components/setup-account/setup-account-components.module.ts'] },
+  { name: 'modal', entries: ['src/app/services/kit/kit-modal-controller.ts'] },
 ];
-
-/**
- * The first statement of the start-up script: it asks for the steps' scripts as that script starts to
- * run, so they arrive while it runs and the app starts, instead of one after the other as the first
- * navigation reaches each. The start page marks a first launch (`zelvoFirstLaunch`); only then are
- * the set-up sheet's scripts asked for too.
- */
-export function stepPreloads(steps) {
-  const list = (items) => JSON.stringify(items.map((step) => step.file));
-  const always = steps.filter((step) => !step.firstLaunch);
-  const firstLaunch = steps.filter((step) => step.firstLaunch);
-  return (
-    `(()=>{const f=${list(always)};` +
-    (firstLaunch.length ? `if(self.zelvoFirstLaunch)f.push(...${list(firstLaunch)});` : '') +
-    `for(const h of f){const l=document.createElement("link");l.rel="modulepreload";l.href=h;document.head.appendChild(l)}})();`
-  );
-}
 
 const KIT_SOURCE = 'node_modules/@ionic/core/';
 
@@ -197,30 +176,12 @@ export async function mergeChunks(dist, statsFile, steps = START_STEPS) {
       loaded.add(chunk.fileName);
     }
   }
-  // After the compile hint, which stays the first line; a map gets an empty line for the new one.
-  const preloadLine = stepPreloads(
-    steps.flatMap((step, i) => (stepChunks[i] ? [{ ...step, file: stepChunks[i].fileName }] : [])),
-  );
-  const hinted = entry.code.startsWith(EAGER_COMPILE_HINT);
-  const contents = new Map(output.map((item) => [item.fileName, item.type === 'chunk' ? item.code : item.source]));
-  contents.set(
-    entry.fileName,
-    hinted ? entry.code.replace(/^.*\n/, (first) => `${first}${preloadLine}\n`) : `${preloadLine}\n${entry.code}`,
-  );
-  const mapFile = `${entry.fileName}.map`;
-  if (contents.has(mapFile)) {
-    const map = JSON.parse(String(contents.get(mapFile)));
-    const lines = map.mappings.split(';');
-    lines.splice(hinted ? 1 : 0, 0, '');
-    map.mappings = lines.join(';');
-    contents.set(mapFile, JSON.stringify(map));
-  }
   for (const file of used) {
     rmSync(join(dist, file));
     rmSync(join(dist, `${file}.map`), { force: true });
   }
-  for (const [file, content] of contents) {
-    writeFileSync(join(dist, file), content);
+  for (const item of output) {
+    writeFileSync(join(dist, item.fileName), item.type === 'chunk' ? item.code : item.source);
   }
   const indexFile = join(dist, 'index.html');
   const links = [...preload].map((file) => `<link rel="modulepreload" href="${file}">`).join('');

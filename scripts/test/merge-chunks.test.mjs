@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { EAGER_COMPILE_HINT, mergeChunks, planSteps, stepPreloads } from '../merge-chunks.mjs';
+import { EAGER_COMPILE_HINT, mergeChunks, planSteps } from '../merge-chunks.mjs';
 
 const s = (path) => ({ kind: 'import-statement', path });
 const d = (path) => ({ kind: 'dynamic-import', path });
@@ -133,38 +133,8 @@ describe('mergeChunks', () => {
       expect(marked).not.toContain(other);
       // The tabs step took the chunk only it imports.
       expect(readFileSync(join(dist, steps[0]), 'utf8')).toContain('pagesPart');
-      // The start-up script asks for the step on its second line, after the hint.
-      const lines = readFileSync(join(dist, entry), 'utf8').split('\n');
-      expect(lines[0]).toBe(EAGER_COMPILE_HINT);
-      expect(lines[1]).toBe(stepPreloads([{ name: 'tabs', file: steps[0] }]));
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }
-  });
-});
-
-describe('stepPreloads', () => {
-  /** Runs the line against a page with only a head, with or without the start page's first-launch mark. */
-  function preloadsOf(line, firstLaunch) {
-    const links = [];
-    const document = { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } };
-    new Function('self', 'document', line)(firstLaunch ? { zelvoFirstLaunch: true } : {}, document);
-    return links.map((link) => `${link.rel} ${link.href}`);
-  }
-  const steps = [
-    { name: 'tabs', file: 'tabs-AAAAAAAA.js' },
-    { name: 'home', file: 'home-BBBBBBBB.js' },
-    { name: 'setup-sheet', firstLaunch: true, file: 'setup-sheet-CCCCCCCC.js' },
-  ];
-
-  it.each([
-    ['a later start', false, ['modulepreload tabs-AAAAAAAA.js', 'modulepreload home-BBBBBBBB.js']],
-    [
-      'a first launch',
-      true,
-      ['modulepreload tabs-AAAAAAAA.js', 'modulepreload home-BBBBBBBB.js', 'modulepreload setup-sheet-CCCCCCCC.js'],
-    ],
-  ])('asks on %s for the steps it needs', (_case, firstLaunch, expected) => {
-    expect(preloadsOf(stepPreloads(steps), firstLaunch)).toEqual(expected);
   });
 });
