@@ -134,6 +134,29 @@ describe('the service address block', () => {
     expect(emitted.at(-1)?.meterForm).toMatchObject({ esiID: '', esi_id: '070100000' });
   });
 
+  it('a ZIP code of the same length put over the chosen one drops the premise and the lookup still open', async () => {
+    const { component, electrician, emitted } = block();
+    electrician.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(premise(1, { zip: '77002' }));
+    component.zipCodeUpdated('77002');
+    component.onAddressSelected({ address: '10 TEST ST', esiid: '1008901000701000001' });
+    await flush();
+    // The same text again changes nothing.
+    component.zipCodeUpdated('77002');
+    expect(emitted.at(-1)?.meterForm).toMatchObject({ zipCode: '77002', esiID: '1008901000701000001' });
+    component.zipCodeUpdated('77005');
+    expect(component.addressLine).toBeUndefined();
+    expect(emitted.at(-1)?.meterForm).toMatchObject({ zipCode: '77005', esiID: '', esi_id: '', address_line1: '' });
+
+    const pending = deferred<unknown>();
+    electrician.getAddressByPhoneEsiOrMeter.mockReturnValueOnce(pending.promise);
+    component.onAddressSelected({ address: '20 TEST ST', esiid: '1008901000701000002' });
+    component.zipCodeUpdated('77010');
+    pending.resolve(premise(2));
+    await flush();
+    expect(emitted.at(-1)?.meterForm).toMatchObject({ zipCode: '77010', esiID: '', address_line1: '' });
+    expect(electrician.epGetCall).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a failed lookup to analytics with its status and path only', async () => {
     const { component, electrician, analytics } = block();
     electrician.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(

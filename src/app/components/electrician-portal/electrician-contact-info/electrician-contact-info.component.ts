@@ -158,9 +158,11 @@ export class ElectricianContactInfoComponent implements OnDestroy {
     this.cdr.markForCheck();
   }
 
+  /** Another ZIP code (also one pasted over a full one) drops the premise and any lookup still open. */
   zipCodeUpdated(text: string): void {
+    const changed = text !== (this.record.zipCode ?? '');
     this.record.zipCode = text;
-    if (text.length < ZIP_DIGITS) {
+    if (changed || text.length < ZIP_DIGITS) {
       this.premiseDataUpdated('zip');
     }
     this.cdr.markForCheck();

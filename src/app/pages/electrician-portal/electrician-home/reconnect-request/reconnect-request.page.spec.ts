@@ -124,6 +124,22 @@ describe('the temporary reconnect form', () => {
     expect(t.submitter.post).not.toHaveBeenCalled();
   });
 
+  it('a locked meter answered "Yes" and then "No" again shows the kept instructions, which are sent', async () => {
+    const t = reconnect();
+    t.answerAll();
+    const shown = t.p.accessInfoValues;
+    // Typing does not remake what the box is patched from.
+    t.p.valueChanged('Gate code 5678');
+    expect(t.p.accessInfoValues).toBe(shown);
+    t.p.onRadioOptionChange('meterAccess', 'Y');
+    t.p.onRadioOptionChange('meterAccess', 'N');
+    expect(t.p.accessInfoValues).toEqual({ meterAccessInfo: 'Gate code 5678' });
+    t.submitter.post.mockResolvedValue([{ success: true, message: 'ok' }]);
+    await t.p.onSubmit();
+    const [[orders]] = t.submitter.post.mock.calls as unknown as [[{ wr: { description: Record<string, unknown> } }[]]];
+    expect(orders[0].wr.description['reasonDescription']).toBe('Gate code 5678');
+  });
+
   it('reports a failed return to the hub with its fixed English alert', async () => {
     const t = reconnect();
     t.answerAll();

@@ -71,6 +71,11 @@ export abstract class TemporaryOrderForm extends ServiceOrderForm {
   readonly accessInfoFields: FormFieldConfig[] = [
     this.textAreaField('meterAccessInfo', 'epTempReconnect.meterAccessInfo', (text) => this.valueChanged(text)),
   ];
+  /**
+   * What the instructions box shows when it comes back after a "Yes": the kept text, which is what
+   * is sent. Set only as the answer turns "N"; the box patches itself each time this object changes.
+   */
+  accessInfoValues: { meterAccessInfo: string } = { meterAccessInfo: '' };
 
   abstract dateChosen(id: OrderDateField['id'], text: string): void;
 
@@ -124,6 +129,9 @@ export abstract class TemporaryOrderForm extends ServiceOrderForm {
     if (question === 'custPaying') {
       this.isCustPaying = answer;
     } else if (question === 'meterAccess') {
+      if (answer === 'N' && this.ismeterAccessible !== 'N') {
+        this.accessInfoValues = { meterAccessInfo: this.tempForm.meterAccessInfo ?? '' };
+      }
       this.ismeterAccessible = answer;
     } else if (question === 'animals' || question === 'anyAnimals') {
       this.animalsInPremise = answer;

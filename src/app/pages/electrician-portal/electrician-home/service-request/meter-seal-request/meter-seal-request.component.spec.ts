@@ -13,7 +13,8 @@ function meterSeal() {
   return { ...fakes, p, answerAll };
 }
 
-type Answer = ['workCompleted' | 'isDisc', 'true' | 'false'];
+// undefined: the chosen button tapped again, which clears the answer.
+type Answer = ['workCompleted' | 'isDisc', 'true' | 'false' | undefined];
 
 describe('the meter re-seal form', () => {
   it.each<[string, Answer[], boolean, string | undefined]>([
@@ -59,6 +60,35 @@ describe('the meter re-seal form', () => {
       undefined,
     ],
     ['nothing answered', [], true, undefined],
+    [
+      'work done, then that answer cleared',
+      [
+        ['workCompleted', 'true'],
+        ['workCompleted', undefined],
+      ],
+      true,
+      undefined,
+    ],
+    [
+      'conductors stay, then that answer cleared',
+      [
+        ['workCompleted', 'false'],
+        ['isDisc', 'false'],
+        ['isDisc', undefined],
+      ],
+      true,
+      undefined,
+    ],
+    [
+      'conductors stay, then the work answer cleared',
+      [
+        ['workCompleted', 'false'],
+        ['isDisc', 'false'],
+        ['workCompleted', undefined],
+      ],
+      true,
+      undefined,
+    ],
   ])('%s', (_case, answers, disabled, serviceDisconnect) => {
     const t = meterSeal();
     t.answerAll();
@@ -67,6 +97,19 @@ describe('the meter re-seal form', () => {
     }
     expect(t.p.submitDisabled).toBe(disabled);
     expect(t.p.buildOrder()?.wr.description.serviceDisconnect).toBe(serviceDisconnect);
+  });
+
+  it('a cleared work answer also drops the conductor answer, which is asked again', () => {
+    const t = meterSeal();
+    t.answerAll();
+    for (const [question, value] of [
+      ['workCompleted', 'false'],
+      ['isDisc', 'false'],
+      ['workCompleted', undefined],
+    ] as Answer[]) {
+      t.p.onRadioOptionChange(question, value);
+    }
+    expect([t.p.isWorkCompleted, t.p.isDisconnected, t.p.ismeterLocked]).toEqual([undefined, undefined, false]);
   });
 
   it.each<[string, (p: MeterSealRequestComponent) => void]>([

@@ -53,14 +53,15 @@ export class MeterSealRequestComponent extends ServiceOrderForm {
   }
 
   onRadioOptionChange(question: string, value: unknown): void {
+    // A cleared answer (undefined) is no answer: it turns Submit off until answered again.
     const answer = trueFalse(value);
-    if (question === 'workCompleted' && answer) {
+    if (question === 'workCompleted') {
       this.isWorkCompleted = answer;
-      if (answer === 'true') {
+      if (answer !== 'false') {
         this.isDisconnected = undefined;
       }
       this.ismeterLocked = answer === 'true';
-    } else if (question === 'isDisc' && answer) {
+    } else if (question === 'isDisc') {
       this.isDisconnected = answer;
       this.ismeterLocked = answer === 'false';
     }
