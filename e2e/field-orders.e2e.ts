@@ -5,6 +5,7 @@ import {
   BOLD_LINE,
   ORDERS,
   SAM_HEAD,
+  answerButton,
   continueFromPopup,
   dateError,
   electricianHome,
@@ -132,6 +133,66 @@ test('a meter re-seal is refused while the conductors will be disconnected, and 
           zip: '77010',
           serviceDisconnect: 'No',
           workCompleted: 'Yes',
+          installDate: iso,
+          reasonDescription: 'Meter pulled for a panel upgrade.',
+        },
+        date: iso,
+      },
+    },
+  ]);
+});
+
+test('a meter re-seal answer cleared by a second tap turns Submit off until it is answered again', async ({
+  page,
+  request,
+}) => {
+  await continueFromPopup(page, await openFirstHub(page), 'Remove & Install Meter Seal Request', {
+    text: 'seal the meter',
+    url: /\/tabs\/home\/electrician-home\/service-request\/meter-seal-request$/,
+  });
+  await findByEsi(page, '0701000001', BOLD_LINE);
+  const iso = await pickDateInCalendar(page, false, 'incidentdate');
+  await typeInto(page, 'reasonForRequest', 'Meter pulled for a panel upgrade.');
+  const workDone = (label: 'Yes' | 'No') => answerButton(page, 'ep-work-completed', label);
+  const conductors = (label: 'Yes' | 'No') => answerButton(page, 'ep-conductors', label);
+
+  await workDone('Yes').click();
+  await submitIsOn(page);
+  await workDone('Yes').click();
+  await expect(workDone('Yes')).toHaveAttribute('aria-checked', 'false');
+  await submitIsOff(page);
+  await expectAccessible(page, 'meter re-seal with the work answer cleared');
+
+  await workDone('No').click();
+  await conductors('No').click();
+  await submitIsOn(page);
+  await conductors('No').click();
+  await expect(conductors('No')).toHaveAttribute('aria-checked', 'false');
+  await submitIsOff(page);
+  await conductors('No').click();
+  await submitIsOn(page);
+  // Clearing the work answer drops the conductor answer with it: it is asked again, unanswered.
+  await workDone('No').click();
+  await expect(orderForm(page).locator('#ep-conductors')).toHaveCount(0);
+  await submitIsOff(page);
+  await workDone('No').click();
+  await expect(conductors('No')).toHaveAttribute('aria-checked', 'false');
+  await submitIsOff(page);
+  await conductors('No').click();
+  await submitIsOn(page);
+  await submit(page).click();
+  await expect(page).toHaveURL(FIRST_HUB);
+  await closeConfirmation(page, 'Remove & Install Meter Seal Request');
+  expect((await recordedRequests(request, ORDERS)).map((r) => r.body)).toEqual([
+    {
+      ...SAM_HEAD,
+      wr: {
+        wr_type: 'Meter Re-seal',
+        description: {
+          address: BOLD_ADDRESS,
+          zip: '77010',
+          serviceDisconnect: 'No',
+          workCompleted: 'No',
           installDate: iso,
           reasonDescription: 'Meter pulled for a panel upgrade.',
         },

@@ -193,6 +193,10 @@ export async function pickDateInCalendar(page: Page, check = false, id = 'ince1'
   return when.iso;
 }
 
+/** The Yes or No button of the question in block `id`; a tap on the chosen one clears the answer. */
+export const answerButton = (page: Page, id: string, label: 'Yes' | 'No'): Locator =>
+  orderForm(page).locator(`#${id}`).getByRole('radio', { name: label, exact: true });
+
 /** The type of work and the three questions of a temporary form. */
 export async function answerQuestions(page: Page): Promise<void> {
   await orderForm(page).locator('#ep-work-relocate').click();

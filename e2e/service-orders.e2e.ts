@@ -156,6 +156,32 @@ test('a premise is found by meter number and by ZIP code and address', async ({ 
   ]);
 });
 
+test('another ZIP code of the same length put over the chosen one drops the premise and turns Submit off', async ({
+  page,
+  request,
+}) => {
+  await openDisconnectForm(page);
+  await chooseMethod(page, 'address');
+  const zip = form(page).locator('#epZipCode input');
+  await zip.pressSequentially('77010');
+  await form(page).locator('app-zelvo-dropdown-search ion-input input').pressSequentially('5000');
+  await form(page)
+    .getByRole('button', { name: /^5000 EXCEPTIONALLY/ })
+    .click();
+  await expect(form(page).locator('#ep-address-line')).toContainText('5000 EXCEPTIONALLY LONG NAMED');
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  await submitIsOn(page);
+  // As a paste or an autofill does: the whole text replaced at once.
+  await zip.fill('77005');
+  await expect(form(page).locator('#ep-address-line')).toHaveCount(0);
+  await submitIsOff(page);
+  await expectAccessible(page, 'ZIP code changed after an address was chosen');
+  expect(await recordedRequests(request, LOCATE)).toHaveLength(1);
+  expect(await recordedRequests(request, SERVICE_POINTS)).toHaveLength(1);
+  expect(await recordedRequests(request, ORDERS)).toEqual([]);
+});
+
 test('each gate shows its notice and keeps Submit off', async ({ page }) => {
   await openDisconnectForm(page);
   await pickDateInCalendar(page);

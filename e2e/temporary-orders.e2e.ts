@@ -4,6 +4,7 @@ import {
   BOLD_LINE,
   ORDERS,
   SAM_HEAD,
+  answerButton,
   answerQuestions,
   continueFromPopup,
   dateError,
@@ -20,6 +21,7 @@ import {
   submitIsOff,
   submitIsOn,
   typeDate,
+  typeInto,
   workOrders,
 } from './service-order-steps';
 import { addFault, recordedRequests } from './sim';
@@ -113,6 +115,52 @@ test.describe('the temporary reconnect', () => {
             meterAccessible: 'Yes',
             animalsYard: 'No',
             reasonDescription: null,
+            reconnectDate: iso,
+          },
+          date: iso,
+        },
+      },
+    ]);
+  });
+
+  test('instructions hidden by a "Yes" come back with "No", and what the box shows is what is sent', async ({
+    page,
+    request,
+  }) => {
+    await openReconnectForm(page);
+    const iso = await fillReconnect(page, '0701000001', BOLD_LINE);
+    const instructions = orderForm(page).getByRole('textbox', { name: /provide access instructions/ });
+    await answerButton(page, 'ep-meter-access', 'No').click();
+    await expect(instructions).toHaveValue('');
+    await submitIsOff(page);
+    await typeInto(page, 'meterAccessInfo', 'Gate code 1234');
+    await submitIsOn(page);
+    await answerButton(page, 'ep-meter-access', 'Yes').click();
+    await expect(instructions).toHaveCount(0);
+    await answerButton(page, 'ep-meter-access', 'No').click();
+    await expect(instructions).toHaveValue('Gate code 1234');
+    await expectAccessible(page, 'temporary reconnect with kept access instructions');
+    await submitIsOn(page);
+    // The box that came back goes on taking the typing.
+    await instructions.click();
+    await instructions.press('Control+End');
+    await instructions.pressSequentially(', east side');
+    await expect(instructions).toHaveValue('Gate code 1234, east side');
+    await submit(page).click();
+    await expect(page).toHaveURL(SECOND_HUB);
+    expect((await recordedRequests(request, ORDERS)).map((r) => r.body)).toEqual([
+      {
+        ...SAM_HEAD,
+        wr: {
+          wr_type: 'Temporary Reconnect',
+          description: {
+            address: '12 <b>BRAVO</b> ST',
+            zip: '77010',
+            typeOfWork: 'Swingover/Relocate Meter',
+            serviceDisconnect: 'Yes',
+            meterAccessible: 'No',
+            animalsYard: 'No',
+            reasonDescription: 'Gate code 1234, east side',
             reconnectDate: iso,
           },
           date: iso,
