@@ -51,6 +51,7 @@ const CUT_OFF: StoredPremise = {
 };
 
 const SUBMIT = '/api/rest/v2/outage/submit';
+const STATUS = '/api/rest/v1/outage/status';
 const PING = '/api/SubmitForReading';
 const READING = '/api/RefreshReadingStatus';
 const CONFIRM_PATH = '/tabs/home/report-issue/select-location/confirm-outage';
@@ -177,6 +178,63 @@ test('main road: power on leads to the result page; no power leads to the report
   await page.locator('#thank-you-done').click();
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
   await expect(premiseCard(page, DARK.id).locator('.strip.estimate')).toBeVisible();
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('reported from the green banner, a restored premise shows its outage on the card; a double tap asks once', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  // Restored an hour ago; its status still answers power on, so the home page's refresh keeps the banner.
+  const restored = {
+    ...POWERED,
+    hasOutage: false,
+    hasResolvedOutage: true,
+    showResolvedBanner: true,
+    expireResolvedTime: new Date(Date.now() + 3_600_000).toISOString(),
+  };
+  await openHome(page, [restored]);
+  const card = premiseCard(page, POWERED.id);
+  const banner = card.getByRole('button', { name: /Repairs have been made for your outage/ });
+  await expect(banner).toBeVisible();
+  await expect.poll(async () => (await recordedRequests(request, STATUS)).length).toBe(1);
+  await expectAccessible(page, 'home with a restored outage');
+
+  await banner.dblclick();
+  const question = page.locator('ion-modal app-im-alert');
+  await expect(question).toContainText('Please let us know the status of your power below.');
+  // A second copy would have been on its way before the first finished opening.
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(1);
+  await expect(question).toHaveCount(1);
+  await expectAccessible(page, 'power status question');
+  await question.getByRole('button', { name: "I DON'T HAVE POWER" }).click();
+  await expect(question).toContainText('Please report the issue so that our crews can help.');
+  await expectAccessible(page, 'power still off');
+  await question.getByRole('button', { name: 'REPORT ISSUE' }).click();
+  await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?address=`));
+  await expect(question).toHaveCount(0);
+  await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await page.locator('#confirm-submit').click();
+  await expect(page).toHaveURL(/\/select-location\/outage-thank-you\?address=/);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+
+  await page.locator('#thank-you-done').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  // The report's estimate, not the banner of the last status, nor no strip at all.
+  await expect(card.locator('.strip.estimate')).toBeVisible();
+  await expect(card.locator('.strip')).toHaveCount(1);
+  await expectAccessible(page, 'home after the report');
+  const [stored] = (await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [];
+  expect(stored).toMatchObject({
+    id: POWERED.id,
+    hasOutage: true,
+    hasOutageError: false,
+    hasResolvedOutage: false,
+    showResolvedBanner: false,
+    outageReportedByApp: true,
+  });
+  expect(await recordedRequests(request, SUBMIT)).toHaveLength(1);
   expect(unexpected(errors)).toEqual([]);
 });
 

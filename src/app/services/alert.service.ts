@@ -207,7 +207,10 @@ export class AlertService {
     });
   }
 
-  /** As `showAlert`, with a bold black title and both buttons full width and clear. */
+  /**
+   * As `showAlert`, with a bold black title and both buttons full width and clear; resolves once it
+   * is shown (or could not be), for a caller that must keep a second copy from opening meanwhile.
+   */
   showAlertWithTwoBtns(
     title: string,
     message: string,
@@ -217,8 +220,8 @@ export class AlertService {
     secondaryHandler?: AlertHandler,
     hideCloseBtn = false,
     showSuccessIcon = false,
-  ): void {
-    this.present({
+  ): Promise<void> {
+    return this.present({
       type: AlertType.CONFIRM,
       title,
       subtitle: message,
@@ -488,7 +491,7 @@ export class AlertService {
     };
   }
 
-  private present(config: AlertConfig): void {
-    void this.showModal(config);
+  private present(config: AlertConfig): Promise<void> {
+    return this.showModal(config);
   }
 }

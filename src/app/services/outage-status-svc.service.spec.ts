@@ -65,7 +65,7 @@ describe('OutageStatusSvcService', () => {
     service.now = () => NOW;
     storage = TestBed.inject(StorageService);
     const alerts = TestBed.inject(AlertService);
-    twoButtons = vi.spyOn(alerts, 'showAlertWithTwoBtns').mockImplementation(() => undefined);
+    twoButtons = vi.spyOn(alerts, 'showAlertWithTwoBtns').mockImplementation(async () => undefined);
     textAlert = vi.spyOn(alerts, 'showTextAlert').mockImplementation(() => undefined);
     await until(switchLanguage('en'));
   });
@@ -181,6 +181,42 @@ describe('OutageStatusSvcService', () => {
       release();
       await until(Promise.all([first, second]));
       expect(getOutageStatus.mock.calls.map((c) => c[0])).toEqual(['0100000000', '0100000001', '0100000000']);
+    });
+
+    it('queues a refresh of the other customer type on its own, after the waiting one, never at once', async () => {
+      const home = [{ id: 'A' }];
+      const shop = [{ id: 'C', hasOutage: true }];
+      await store(home);
+      await until(storage.setPremises(shop, StorageConstants.COMMERCIAL_PREMISES));
+      let release: () => void = () => undefined;
+      let open = 0;
+      let most = 0;
+      getOutageStatus.mockImplementation(async (id: string) => {
+        open++;
+        most = Math.max(most, open);
+        if (getOutageStatus.mock.calls.length === 1) {
+          await new Promise<void>((resolve) => (release = resolve));
+        }
+        open--;
+        return id === 'C' ? ON() : OFF();
+      });
+      const first = service.refreshData(home, CustomerType.RESIDENTIAL);
+      const waiting = [
+        service.refreshData(home, CustomerType.RESIDENTIAL),
+        service.refreshData(shop, CustomerType.COMMERCIAL),
+        service.refreshData(shop, CustomerType.COMMERCIAL),
+        service.refreshData(home, CustomerType.RESIDENTIAL),
+      ];
+      await until(new Promise<void>((resolve) => setTimeout(resolve, 10)));
+      expect(getOutageStatus).toHaveBeenCalledTimes(1);
+      release();
+      const results = await until(Promise.all([first, ...waiting]));
+      // One waiting refresh per type, each with its own list: the restored shop reports its banner.
+      expect(getOutageStatus.mock.calls.map((c) => c[0])).toEqual(['A', 'A', 'C']);
+      expect(results).toEqual([false, false, true, true, false]);
+      expect(most).toBe(1);
+      const [shopAfter] = await until(storage.getPremises(StorageConstants.COMMERCIAL_PREMISES));
+      expect(shopAfter).toMatchObject({ id: 'C', hasOutage: false, hasResolvedOutage: true, showResolvedBanner: true });
     });
 
     it.each([
@@ -371,6 +407,19 @@ describe('OutageStatusSvcService', () => {
       } finally {
         process.env['TZ'] = zone;
       }
+    });
+
+    it('from a tapped resolved banner is done only once the question is up', async () => {
+      let shown: () => void = () => undefined;
+      twoButtons.mockImplementationOnce(() => new Promise<void>((resolve) => (shown = resolve)));
+      let done = false;
+      void service.displaySurvey(0, { id: 'A' }, true).then(() => (done = true));
+      await until(new Promise<void>((resolve) => setTimeout(resolve, 10)));
+      expect(twoButtons).toHaveBeenCalledTimes(1);
+      expect(done).toBe(false);
+      shown();
+      await until(new Promise<void>((resolve) => setTimeout(resolve, 10)));
+      expect(done).toBe(true);
     });
 
     it('from a tapped resolved banner asks whatever was asked before, marks nothing, and reports at the confirm page', async () => {

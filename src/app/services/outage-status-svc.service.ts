@@ -78,9 +78,10 @@ export class OutageStatusSvcService {
   private readonly navCtrl = inject(NavController);
   private readonly logger = inject(LoggerService);
 
-  /** The running refresh, and the one waiting for it; a third caller shares the waiting one. */
-  private running?: Promise<boolean | undefined>;
-  private queued?: Promise<boolean | undefined>;
+  /** The last refresh asked for, running or waiting; a new one waits for it. */
+  private last?: Promise<boolean | undefined>;
+  /** Per customer type, the refresh waiting for its turn; a caller of that type shares it. */
+  private readonly queued = new Map<CustomerType, Promise<boolean | undefined>>();
   /** A question is on its way or on screen: a second restoration in the same run asks none. */
   private asking = false;
 
@@ -90,25 +91,30 @@ export class OutageStatusSvcService {
    * Refreshes never overlap: a call during one runs after it.
    */
   refreshData(premises: PremiseRecord[] | null | undefined, customerType: CustomerType): Promise<boolean | undefined> {
-    if (!this.running) {
-      return this.start(premises, customerType);
+    const waiting = this.queued.get(customerType);
+    if (waiting) {
+      return waiting;
     }
-    this.queued ??= this.running
-      .catch(() => undefined)
-      .then(() => {
-        this.queued = undefined;
-        return this.start(premises, customerType);
-      });
-    return this.queued;
-  }
-
-  private start(premises: PremiseRecord[] | null | undefined, type: CustomerType): Promise<boolean | undefined> {
-    const run = this.refresh(premises, type).finally(() => {
-      if (this.running === run) {
-        this.running = undefined;
+    const before = this.last;
+    let run: Promise<boolean | undefined>;
+    if (before) {
+      run = before
+        .catch(() => undefined)
+        .then(() => {
+          this.queued.delete(customerType);
+          return this.refresh(premises, customerType);
+        });
+      this.queued.set(customerType, run);
+    } else {
+      run = this.refresh(premises, customerType);
+    }
+    this.last = run;
+    const settled = () => {
+      if (this.last === run) {
+        this.last = undefined;
       }
-    });
-    this.running = run;
+    };
+    run.then(settled, settled);
     return run;
   }
 
@@ -287,7 +293,8 @@ export class OutageStatusSvcService {
       if (!fromResolvedBanner && (user?.isSurveyTaken || etorAge > SURVEY_MAX_AGE_DAYS)) {
         return;
       }
-      this.alerts.showAlertWithTwoBtns(
+      // Resolved once the question is up: until then a caller's guard keeps a second copy away.
+      await this.alerts.showAlertWithTwoBtns(
         greeting,
         instantText(this.translate, fromResolvedBanner ? 'oh.survPowerQues2' : 'oh.survPowerQues'),
         instantText(this.translate, 'oh.survPowerBtn1'),

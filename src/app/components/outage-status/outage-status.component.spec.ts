@@ -184,6 +184,34 @@ describe('OutageStatusComponent', () => {
     );
   });
 
+  it.each([
+    ['is shown', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('no alert'))],
+    [
+      'threw',
+      () => {
+        throw new Error('no service');
+      },
+    ],
+  ])('asks once for taps before the question %s, and again for a tap after', async (_case, outcome) => {
+    let shown: () => void = () => undefined;
+    survey.displaySurvey.mockImplementationOnce(() => new Promise<void>((resolve) => (shown = resolve)));
+    render({ id: '7', hasResolvedOutage: true, showResolvedBanner: true });
+    const strip = el.querySelector('.strip.resolved') as HTMLElement;
+    strip.click();
+    strip.click();
+    await flushTasks(1);
+    strip.click();
+    expect(survey.displaySurvey).toHaveBeenCalledTimes(1);
+    shown();
+    await flushTasks(1);
+    survey.displaySurvey.mockImplementationOnce(outcome);
+    strip.click();
+    await flushTasks(1);
+    strip.click();
+    expect(survey.displaySurvey).toHaveBeenCalledTimes(3);
+  });
+
   it('shows nothing without a record, and no other strip reacts to a tap', () => {
     render(null);
     expect(el.querySelector('.outage-status')).toBeNull();

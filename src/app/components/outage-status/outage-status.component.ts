@@ -53,6 +53,8 @@ export class OutageStatusComponent implements OnInit, OnChanges, OnDestroy {
   override: ShownText = NO_TEXT;
 
   private textRecord: OutageStatusFields | null | undefined;
+  /** The resolved strip's question is on its way. */
+  private asking = false;
   private estimateTimer?: ReturnType<typeof setTimeout>;
   private readonly destroy$ = new Subject<void>();
 
@@ -139,12 +141,20 @@ export class OutageStatusComponent implements OnInit, OnChanges, OnDestroy {
       this.logger.logger('outage-status.component', 'onResolvedBannerClick', 'no survey launcher provided');
       return;
     }
-    try {
-      void Promise.resolve(this.surveyLauncher.displaySurvey(0, premise, true)).catch((e: unknown) =>
-        this.logger.logger('outage-status.component', 'onResolvedBannerClick', 'survey failed', e),
-      );
-    } catch (e) {
+    // A second tap before the question is up would open a second copy of it.
+    if (this.asking) {
+      return;
+    }
+    this.asking = true;
+    const failed = (e: unknown) =>
       this.logger.logger('outage-status.component', 'onResolvedBannerClick', 'survey failed', e);
+    try {
+      void Promise.resolve(this.surveyLauncher.displaySurvey(0, premise, true))
+        .catch(failed)
+        .finally(() => (this.asking = false));
+    } catch (e) {
+      this.asking = false;
+      failed(e);
     }
   }
 

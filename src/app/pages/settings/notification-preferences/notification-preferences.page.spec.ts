@@ -62,7 +62,7 @@ describe('NotificationPreferencesPage', () => {
       serverErrors.push(text);
     });
     alerts = [];
-    vi.spyOn(TestBed.inject(AlertService), 'showAlertWithTwoBtns').mockImplementation((...args) => {
+    vi.spyOn(TestBed.inject(AlertService), 'showAlertWithTwoBtns').mockImplementation(async (...args) => {
       alerts.push(args);
     });
   });

@@ -65,4 +65,18 @@ describe('outage submission rules', () => {
       etor_override_text_EN: 'o',
     });
   });
+
+  it.each([
+    ['power on', { hasOutage: false, hasResolvedOutage: true, hasOutageError: false }],
+    ['power restored, banner up', { hasOutage: false, hasResolvedOutage: true, showResolvedBanner: true }],
+    ['an unreadable status', { hasOutage: true, hasResolvedOutage: true, hasOutageError: true }],
+  ])('a premise last seen with %s is stored as an open outage only', (_case, last) => {
+    const record = reportConfirmation({ submitOutageResponse: { comment: 'c', etor: 'E' } })!;
+    expect(reportedPremise({ id: 'P1', ...last }, record)).toMatchObject({
+      hasOutage: true,
+      hasOutageError: false,
+      hasResolvedOutage: false,
+      showResolvedBanner: false,
+    });
+  });
 });

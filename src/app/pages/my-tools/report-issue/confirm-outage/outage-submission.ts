@@ -59,12 +59,18 @@ export function reportConfirmation(answer: unknown): SubmitOutageRecord | undefi
   return answerRecord<SubmitOutageRecord>(answerRecord<SubmitOutageResponse>(answer)?.submitOutageResponse);
 }
 
-/** The premise with the confirmed report's restoration data. */
+/**
+ * The premise with the confirmed report's restoration data. The flags of its last status (power on,
+ * restored, unreadable) no longer hold: left standing, they would hide the outage strip.
+ */
 export function reportedPremise(premise: ReportedPremise, record: SubmitOutageRecord): ReportedPremise {
   return {
     ...premise,
     comment: record.comment,
     hasOutage: true,
+    hasOutageError: false,
+    hasResolvedOutage: false,
+    showResolvedBanner: false,
     etor: record.etor,
     outageReportedByApp: true,
     impactedCustomers: record.affected_customers,
