@@ -209,9 +209,13 @@ test('reported from the green banner, a restored premise shows its outage on the
   await expect(question).toHaveCount(1);
   await expectAccessible(page, 'power status question');
   await question.getByRole('button', { name: "I DON'T HAVE POWER" }).click();
-  await expect(question).toContainText('Please report the issue so that our crews can help.');
+  const stillOff = page.locator('ion-modal app-im-alert', {
+    hasText: 'Please report the issue so that our crews can help.',
+  });
+  await expect(stillOff).toBeVisible();
+  await expect(question).toHaveCount(1);
   await expectAccessible(page, 'power still off');
-  await question.getByRole('button', { name: 'REPORT ISSUE' }).click();
+  await stillOff.getByRole('button', { name: 'REPORT ISSUE' }).click();
   await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?address=`));
   await expect(question).toHaveCount(0);
   await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
@@ -234,6 +238,36 @@ test('reported from the green banner, a restored premise shows its outage on the
     showResolvedBanner: false,
     outageReportedByApp: true,
   });
+  expect(await recordedRequests(request, SUBMIT)).toHaveLength(1);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('a premise last answered "power on", reported after the meter check, shows its outage on the card', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openHome(page, [POWERED]);
+  const stored = async () => ((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [])[0];
+  // The home page's refresh marks the premise as having power.
+  await expect.poll(async () => (await stored())?.['hasResolvedOutage']).toBe(true);
+  expect(await recordedRequests(request, STATUS)).toHaveLength(1);
+  const card = premiseCard(page, POWERED.id);
+  await expect(card.locator('.strip')).toHaveCount(0);
+
+  await pickFromTile(page, POWERED);
+  await passMeterWait(page, request);
+  await expect(page.locator('#meter-ping-heading')).toHaveText('Looks like your power is on!');
+  await page.locator('#meter-ping-report').click();
+  await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?address=`));
+  await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await page.locator('#confirm-submit').click();
+  await expect(page).toHaveURL(/\/select-location\/outage-thank-you\?address=/);
+  await page.locator('#thank-you-done').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(card.locator('.strip.estimate')).toBeVisible();
+  await expectAccessible(page, 'home after reporting a premise with power');
+  expect(await stored()).toMatchObject({ hasOutage: true, hasResolvedOutage: false, outageReportedByApp: true });
   expect(await recordedRequests(request, SUBMIT)).toHaveLength(1);
   expect(unexpected(errors)).toEqual([]);
 });
