@@ -4,6 +4,7 @@ import {
   addFault,
   expectRequestCount,
   getStored,
+  holdRequests,
   putStored,
   recordedRequests,
   resetSim,
@@ -53,6 +54,14 @@ async function openFeedback(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/home\/root\/feedback$/);
   await expect(page.locator('ion-modal#BottomSheetModal')).toHaveCount(0);
   await expect(feedback(page)).toBeVisible();
+}
+
+/** Feedback of the Gratitude type with `text`, opened from home. */
+async function openGratitude(page: Page, text: string): Promise<void> {
+  await openHome(page);
+  await openFeedback(page);
+  await chooseType(page, 'Gratitude');
+  await field(page, 'description').fill(text);
 }
 
 async function chooseType(page: Page, title: string, check = false): Promise<void> {
@@ -231,10 +240,7 @@ test('a relay answer "failed": the failure alert over the page, the text and pho
   page,
   request,
 }) => {
-  await openHome(page);
-  await openFeedback(page);
-  await chooseType(page, 'Gratitude');
-  await field(page, 'description').fill('Thanks for the quick fix');
+  await openGratitude(page, 'Thanks for the quick fix');
   const jpeg = await drawnJpeg(page);
   await choosePhoto(page, jpeg);
   await addFault(request, {
@@ -302,10 +308,7 @@ test('a large PNG goes out as a PNG within 800 x 600; a picture of another kind 
   page,
   request,
 }) => {
-  await openHome(page);
-  await openFeedback(page);
-  await chooseType(page, 'Gratitude');
-  await field(page, 'description').fill('A photo of the new meter');
+  await openGratitude(page, 'A photo of the new meter');
   // An SVG, though named and declared a picture, is not taken.
   const chooser = page.waitForEvent('filechooser');
   await page.locator('#capture-choose-photo').click();
@@ -326,10 +329,7 @@ test('a large PNG goes out as a PNG within 800 x 600; a picture of another kind 
 });
 
 test('Submit is off while the mail is on its way: two taps send one mail', async ({ page, request }) => {
-  await openHome(page);
-  await openFeedback(page);
-  await chooseType(page, 'Gratitude');
-  await field(page, 'description').fill('Thanks');
+  await openGratitude(page, 'Thanks');
   await expect(submit(page)).not.toHaveAttribute('disabled', /.*/);
   await addFault(request, { path: RELAY, kind: 'slow', delayMs: 1500, times: 1 });
   await submit(page).click();
@@ -338,6 +338,44 @@ test('Submit is off while the mail is on its way: two taps send one mail', async
   await expect(page.locator('ion-alert')).toContainText('Feedback submitted');
   expect(await recordedRequests(request, RELAY)).toHaveLength(1);
   expect(await sentMails(request)).toHaveLength(1);
+});
+
+test('a success that comes while Send us an Email is open is told there, the typed text kept; back then leaves Feedback', async ({
+  page,
+  request,
+}) => {
+  await openGratitude(page, 'Thanks');
+  // The answer is held in the browser until the other page is open and typed in, however busy the machine.
+  const hold = await holdRequests(page, RELAY);
+  await submit(page).click();
+  await expect(submit(page)).toHaveAttribute('disabled', /.*/);
+  await page.locator('#tab-faqs').click();
+  await page.locator('ion-modal#BottomSheetModal app-faqs .contact-row', { hasText: 'Send an Email' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/send-email$/);
+  // Hidden once the change of page has run: Feedback has been told it was left.
+  await expect(feedback(page)).toBeHidden();
+  const reason = page.locator('app-send-email #send-email-reason').getByRole('textbox');
+  await reason.fill('Typed while the feedback was out');
+  hold.release();
+  await hold.answered;
+
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Feedback submitted');
+  await expectAccessible(page, 'Feedback submitted over Send us an Email');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home\/send-email$/);
+  await expect(reason).toHaveValue('Typed while the feedback was out');
+  await expectAccessible(page, 'Send us an Email after the feedback answer');
+  await expectRequestCount(request, { path: RELAY }, 1);
+
+  // Back on Feedback, the sent page is left as a success on it would have.
+  await page.locator('app-send-email #header-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(feedback(page)).toHaveCount(0);
+  await expectAccessible(page, 'home after the return');
+  expect(await sentMails(request)).toHaveLength(1);
+  await expectRequestCount(request, { path: RELAY }, 1);
 });
 
 test('the page also opens under the communications and FAQ routes; sent from there it ends at home', async ({

@@ -15,6 +15,7 @@ import {
   GATEWAY,
   addFault,
   getStored,
+  holdRequests,
   openedAddresses,
   recordOpenedAddresses,
   recordedRequests,
@@ -386,6 +387,50 @@ test('an answer that comes after the page was left changes nothing', async ({ pa
   await expect(noData(page)).toHaveCount(0);
   await expect(page).toHaveURL(PICKER);
   expect(await screenEvents(request, 'solar-application-status page')).toEqual([]);
+});
+
+test('a failed answer that comes while another tab’s page is shown waits for the return to the tracker', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { path: TRACKER, kind: 'status', status: 500, times: 1 });
+  await openSolarHome(page, 'residential', [REJECTED]);
+  await openSolarLanding(page);
+  await openPicker(page);
+  // The answer is held in the browser until the other tab's page is open, however busy the machine.
+  const hold = await holdRequests(page, TRACKER);
+  await pickPremise(page, REJECTED.id);
+  await expect(page).toHaveURL(STATUS);
+  await expect(page.locator('app-solar-application-status .solar-status-loading')).toHaveText('Please wait');
+  await page.locator('#tab-communications').click();
+  await page.locator('ion-modal#BottomSheetModal app-communications #comm-tile-notifications').click();
+  await expect(page).toHaveURL(/\/tabs\/communications\/notifications$/);
+  // Hidden once the change of page has run: the tracker has been told it was left.
+  await expect(page.locator('app-solar-application-status')).toBeHidden();
+  await expect(page.locator('app-notifications app-loader')).toHaveCount(0);
+  hold.release();
+  await hold.answered;
+  await expect.poll(async () => (await recordedRequests(request, TRACKER)).length).toBe(1);
+  // The answer has reached the page; a frame later nothing has opened over the notifications or left them.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  await expect(noData(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/communications\/notifications$/);
+  await expect(page.locator('app-notifications')).toBeVisible();
+  await expectAccessible(page, 'notifications while the tracker answer waits');
+  expect(await screenEvents(request, 'solar-application-status page')).toEqual([]);
+
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await closeNoData(
+    page,
+    PICKER,
+    'Unable to find Solar Application Status for the premise selected.',
+    infoNotice(page),
+    'solar no-data pop-up on the return',
+  );
+  await expect
+    .poll(async () => (await screenEvents(request, 'solar-application-status page')).map((e) => e.name))
+    .toEqual(['Smart_SolarAppStatError']);
+  expect(await recordedRequests(request, TRACKER)).toHaveLength(1);
 });
 
 test('a residential user without premises adds one on the way; after "Please wait" for 3 s its tracker opens', async ({

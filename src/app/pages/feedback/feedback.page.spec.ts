@@ -236,6 +236,51 @@ describe('FeedbackPage', () => {
     await sending;
   });
 
+  /** Sent, then another page pushed over this one, then the success; resolves with the sending. */
+  async function successWhileAway(): Promise<{ sending: Promise<void> }> {
+    let reply: (value: RestResponse) => void = () => undefined;
+    mail.sentFeedback.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
+    await open();
+    await plain();
+    const sending = page.submitForm();
+    page.ionViewWillLeave();
+    reply(SUCCESS);
+    await flushTasks();
+    return { sending };
+  }
+
+  it('a success that comes while another page is over this one is told there; this page is left on the return', async () => {
+    const { sending } = await successWhileAway();
+    // Nothing popped off the page the user went to.
+    expect(steps).toEqual(['alert Feedback submitted']);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    expect(submitOff()).toBe(true);
+    await flushTasks();
+    expect(events().map((e) => e.name)).toEqual(['FeedbackEventSuccess']);
+
+    page.ionViewDidEnter();
+    await sending;
+    expect(steps).toEqual(['alert Feedback submitted', 'back']);
+    expect(mail.sentFeedback).toHaveBeenCalledTimes(1);
+  });
+
+  it('a success waiting for the return leaves nothing once the page is destroyed', async () => {
+    await successWhileAway();
+    fixture.destroy();
+    page.ionViewDidEnter();
+    await flushTasks();
+    expect(steps).toEqual(['alert Feedback submitted']);
+  });
+
+  it('after a return the next success goes back at once', async () => {
+    await open();
+    await plain();
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    await page.submitForm();
+    expect(steps).toEqual(['back', 'alert Feedback submitted']);
+  });
+
   it('a status other than success shows the failure alert on the page, with no event', async () => {
     mail.sentFeedback.mockResolvedValueOnce(answer('{"response":{"status":"failed"}}'));
     await open();

@@ -7,6 +7,7 @@ import { parseJsonObject } from '../../../utils/json-object';
 import { FeedbackOptions } from '../../enums/pages/pages-enums';
 import { ZelvoInputMaskTypes } from '../../models/zelvo-input-mask.model';
 import { errorText } from '../../utils/error-text';
+import { AwayWait } from '../../utils/away-wait';
 import { instantText } from '../../utils/instant-text';
 import { AnalyticsService } from '../../services/analytics.service';
 import { DefaultAlertService } from '../../services/default-alert.service';
@@ -76,6 +77,8 @@ export class FeedbackPage implements OnInit, OnDestroy {
   /** The premise prefill never overwrites what the user typed. */
   private readonly prefill = new TypedPrefill<TypedField>();
   private destroyed = false;
+  // A success while another page is over this one is told at once; this page is left on the return.
+  private readonly awayWait = new AwayWait();
 
   constructor(
     private readonly feedbackService: FeedbackService,
@@ -92,8 +95,18 @@ export class FeedbackPage implements OnInit, OnDestroy {
     this.setupFeedbackOptions();
   }
 
+  ionViewWillLeave(): void {
+    this.awayWait.left();
+  }
+
+  // Once entered, so that going back is not mixed into the entering transition.
+  ionViewDidEnter(): void {
+    this.awayWait.entered();
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.awayWait.drop();
   }
 
   protected readonly unwrapChoiceList = unwrapChoiceList;
@@ -197,18 +210,34 @@ export class FeedbackPage implements OnInit, OnDestroy {
   }
 
   private async showSuccess(): Promise<void> {
-    if (!this.destroyed) {
-      try {
-        // Opened straight from an address there is nothing to go back to: home instead.
-        if (this.outlet?.canGoBack()) {
-          await this.navCtrl.pop();
-        } else {
-          await this.navCtrl.navigateBack(FEEDBACK_HOME_URL);
-        }
-      } catch (err) {
-        this.logger.logger(FILE, 'submitForm', 'going back failed', err);
-      }
+    if (this.awayWait.isAway && !this.destroyed) {
+      this.tellSent();
+      // Submit stays off until the page is gone.
+      await this.awayWait.returned();
+      await this.leave();
+      return;
     }
+    await this.leave();
+    this.tellSent();
+  }
+
+  private async leave(): Promise<void> {
+    if (this.destroyed) {
+      return;
+    }
+    try {
+      // Opened straight from an address there is nothing to go back to: home instead.
+      if (this.outlet?.canGoBack()) {
+        await this.navCtrl.pop();
+      } else {
+        await this.navCtrl.navigateBack(FEEDBACK_HOME_URL);
+      }
+    } catch (err) {
+      this.logger.logger(FILE, 'submitForm', 'going back failed', err);
+    }
+  }
+
+  private tellSent(): void {
     this.defaultAlert.showAlert(
       instantText(this.translate, 'sp.feedbackSent.hdr'),
       instantText(this.translate, 'sp.feedbackSent.txt'),

@@ -296,6 +296,57 @@ describe('SolarApplicationStatusPage', () => {
     expect(events).toEqual([]);
   });
 
+  it.each<[string, () => RestResponse, string[], string[]]>([
+    [
+      'an error answer',
+      () => ({ status: 500, data: 'down', url: HOOK, headers: {} }),
+      ['no-data', 'back'],
+      ['Smart_SolarAppStatError'],
+    ],
+    [
+      'a status answer',
+      () => ({ status: 200, data: answer('On Hold'), url: HOOK, headers: {} }),
+      ['notice'],
+      ['Smart_SolarAppStatDisplayed'],
+    ],
+  ])(
+    '%s that comes while another page is shown opens nothing there, and is shown on the return',
+    async (_case, make, shownSteps, shownEvents) => {
+      const pending = deferred<RestResponse>();
+      http.hold(pending.promise);
+      const { fixture, page } = await create();
+      page.ionViewWillLeave();
+      pending.resolve(make());
+      await flushTasks();
+      // Nothing over the page the user went to, and nothing popped off it.
+      expect(steps).toEqual([]);
+      expect(events).toEqual([]);
+
+      page.ionViewWillEnter();
+      await flushTasks();
+      expect(steps).toEqual(shownSteps);
+      expect(events.map((e) => e.name)).toEqual(shownEvents);
+      page.ionViewWillEnter();
+      await flushTasks();
+      expect(steps).toEqual(shownSteps);
+      fixture.destroy();
+    },
+  );
+
+  it('an answer waiting for the return goes unused once the page is destroyed', async () => {
+    const pending = deferred<RestResponse>();
+    http.hold(pending.promise);
+    const { fixture, page } = await create();
+    page.ionViewWillLeave();
+    pending.resolve({ status: 500, data: 'down', url: HOOK, headers: {} });
+    await flushTasks();
+    fixture.destroy();
+    page.ionViewWillEnter();
+    await flushTasks();
+    expect(steps).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
   it('an error of the parameter stream gives the pop-up and back', async () => {
     const failing = new Subject<ParamMap>();
     params = failing;

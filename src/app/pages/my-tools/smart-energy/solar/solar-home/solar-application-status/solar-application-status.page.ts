@@ -12,6 +12,7 @@ import { AlertService } from '../../../../../../services/alert.service';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService, redactSecrets } from '../../../../../../services/logger.service';
 import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
+import { AwayWait } from '../../../../../../utils/away-wait';
 import { instantText } from '../../../../../../utils/instant-text';
 import { describeFailure } from '../describe-failure';
 import { SolarApplicationStatusService } from './solar-application-status.service';
@@ -49,6 +50,7 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
   visibleItems: SolarTrackerStep[] = [];
   lastVisibleItem?: SolarTrackerStep;
   private destroyed = false;
+  private readonly awayWait = new AwayWait();
   private noticeOpen = false;
   private readonly destroy$ = new Subject<void>();
 
@@ -70,8 +72,17 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
     this.getPremiseFromNavigation();
   }
 
+  ionViewWillLeave(): void {
+    this.awayWait.left();
+  }
+
+  ionViewWillEnter(): void {
+    this.awayWait.entered();
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.awayWait.drop();
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -93,6 +104,13 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
     if (this.destroyed) {
       return;
     }
+    // Its pop-up, notice and back would act on the page shown now.
+    this.awayWait.run(() => this.showTrackerStatus(answer));
+  }
+
+  private showTrackerStatus(
+    answer: Awaited<ReturnType<SolarApplicationStatusService['getStatusCatalogueResponse']>>,
+  ): void {
     try {
       if (!isSuccessAnswer(answer)) {
         this.logEvent(

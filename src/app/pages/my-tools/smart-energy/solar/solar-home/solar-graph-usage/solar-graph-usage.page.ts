@@ -15,6 +15,7 @@ import { AlertService } from '../../../../../../services/alert.service';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService } from '../../../../../../services/logger.service';
 import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
+import { AwayWait } from '../../../../../../utils/away-wait';
 import { instantText } from '../../../../../../utils/instant-text';
 import { describeFailure } from '../describe-failure';
 import {
@@ -70,10 +71,8 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   private chart?: ChartHandle;
   private chartYAxis?: ChartHandle;
   private destroyed = false;
-  // Left for another page that may come back (a tab switch): an answer that comes meanwhile waits for
-  // the return. Left by back, the page is destroyed once its leaving ends and the answer goes unused.
-  private away = false;
-  private waiting?: () => Promise<void>;
+  // Left by back, the page is destroyed once its leaving ends and a waiting answer goes unused.
+  private readonly awayWait = new AwayWait();
   private readonly destroy$ = new Subject<void>();
 
   constructor(
@@ -97,19 +96,16 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.away = true;
+    this.awayWait.left();
   }
 
   ionViewWillEnter(): void {
-    this.away = false;
-    const waiting = this.waiting;
-    this.waiting = undefined;
-    void waiting?.();
+    this.awayWait.entered();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.waiting = undefined;
+    this.awayWait.drop();
     this.destroy$.next();
     this.destroy$.complete();
     this.chart?.destroy();
@@ -130,8 +126,8 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
     if (this.destroyed) {
       return;
     }
-    if (this.away) {
-      this.waiting = () => this.showUsage(result);
+    await this.awayWait.returned();
+    if (this.destroyed) {
       return;
     }
     return this.showUsage(result);
