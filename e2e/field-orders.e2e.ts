@@ -98,18 +98,41 @@ test('a tap-can order refuses a typed past day on its field, is sent with the pi
   await expect(last.locator('.ep-history-type')).toHaveText('Tap Can');
 });
 
-test('a meter re-seal is refused while the conductors will be disconnected, and sent once the work is done', async ({
-  page,
-  request,
-}) => {
+/** The re-seal order of the premise found by ESI ID, with the day picked and the reason typed. */
+const resealBody = (iso: string, workCompleted: 'Yes' | 'No') => ({
+  ...SAM_HEAD,
+  wr: {
+    wr_type: 'Meter Re-seal',
+    description: {
+      address: BOLD_ADDRESS,
+      zip: '77010',
+      serviceDisconnect: 'No',
+      workCompleted,
+      installDate: iso,
+      reasonDescription: 'Meter pulled for a panel upgrade.',
+    },
+    date: iso,
+  },
+});
+
+/** First hub → pop-up A → the re-seal form with the premise, the day and the reason given; the day as sent. */
+async function openFilledReseal(page: Page, popupScreen?: string): Promise<string> {
   await continueFromPopup(page, await openFirstHub(page), 'Remove & Install Meter Seal Request', {
     text: 'seal the meter',
     url: /\/tabs\/home\/electrician-home\/service-request\/meter-seal-request$/,
-    screen: 'meter re-seal pop-up',
+    screen: popupScreen,
   });
   await findByEsi(page, '0701000001', BOLD_LINE);
   const iso = await pickDateInCalendar(page, false, 'incidentdate');
   await typeInto(page, 'reasonForRequest', 'Meter pulled for a panel upgrade.');
+  return iso;
+}
+
+test('a meter re-seal is refused while the conductors will be disconnected, and sent once the work is done', async ({
+  page,
+  request,
+}) => {
+  const iso = await openFilledReseal(page, 'meter re-seal pop-up');
   await orderForm(page).locator('#ep-work-completed ion-radio', { hasText: 'No' }).click();
   await orderForm(page).locator('#ep-conductors ion-radio', { hasText: 'Yes' }).click();
   await expect(orderForm(page).locator('#ep-refusal')).toContainText('This request cannot be processed');
@@ -123,36 +146,14 @@ test('a meter re-seal is refused while the conductors will be disconnected, and 
   await expect(page).toHaveURL(FIRST_HUB);
   await expectAccessible(page, 'meter re-seal confirmation');
   await closeConfirmation(page, 'Remove & Install Meter Seal Request');
-  expect((await workOrders(request)).map((o) => o.body)).toEqual([
-    {
-      ...SAM_HEAD,
-      wr: {
-        wr_type: 'Meter Re-seal',
-        description: {
-          address: BOLD_ADDRESS,
-          zip: '77010',
-          serviceDisconnect: 'No',
-          workCompleted: 'Yes',
-          installDate: iso,
-          reasonDescription: 'Meter pulled for a panel upgrade.',
-        },
-        date: iso,
-      },
-    },
-  ]);
+  expect((await workOrders(request)).map((o) => o.body)).toEqual([resealBody(iso, 'Yes')]);
 });
 
 test('a meter re-seal answer cleared by a second tap turns Submit off until it is answered again', async ({
   page,
   request,
 }) => {
-  await continueFromPopup(page, await openFirstHub(page), 'Remove & Install Meter Seal Request', {
-    text: 'seal the meter',
-    url: /\/tabs\/home\/electrician-home\/service-request\/meter-seal-request$/,
-  });
-  await findByEsi(page, '0701000001', BOLD_LINE);
-  const iso = await pickDateInCalendar(page, false, 'incidentdate');
-  await typeInto(page, 'reasonForRequest', 'Meter pulled for a panel upgrade.');
+  const iso = await openFilledReseal(page);
   const workDone = (label: 'Yes' | 'No') => answerButton(page, 'ep-work-completed', label);
   const conductors = (label: 'Yes' | 'No') => answerButton(page, 'ep-conductors', label);
 
@@ -183,23 +184,7 @@ test('a meter re-seal answer cleared by a second tap turns Submit off until it i
   await submit(page).click();
   await expect(page).toHaveURL(FIRST_HUB);
   await closeConfirmation(page, 'Remove & Install Meter Seal Request');
-  expect((await recordedRequests(request, ORDERS)).map((r) => r.body)).toEqual([
-    {
-      ...SAM_HEAD,
-      wr: {
-        wr_type: 'Meter Re-seal',
-        description: {
-          address: BOLD_ADDRESS,
-          zip: '77010',
-          serviceDisconnect: 'No',
-          workCompleted: 'No',
-          installDate: iso,
-          reasonDescription: 'Meter pulled for a panel upgrade.',
-        },
-        date: iso,
-      },
-    },
-  ]);
+  expect((await recordedRequests(request, ORDERS)).map((r) => r.body)).toEqual([resealBody(iso, 'No')]);
 });
 
 /** First hub → pop-up B → "Continue": the form opens under the root mount, outside the tabs. */

@@ -63,6 +63,25 @@ async function fillReconnect(page: Page, esi: string, line: string): Promise<str
   return iso;
 }
 
+/** The reconnect order of the first premise as `fillReconnect` answers it, but for the meter access. */
+const reconnectBody = (iso: string, meterAccessible: 'Yes' | 'No', reasonDescription: string | null) => ({
+  ...SAM_HEAD,
+  wr: {
+    wr_type: 'Temporary Reconnect',
+    description: {
+      address: '12 <b>BRAVO</b> ST',
+      zip: '77010',
+      typeOfWork: 'Swingover/Relocate Meter',
+      serviceDisconnect: 'Yes',
+      meterAccessible,
+      animalsYard: 'No',
+      reasonDescription,
+      reconnectDate: iso,
+    },
+    date: iso,
+  },
+});
+
 test.describe('the temporary reconnect', () => {
   test.beforeEach(async ({ page, request }) => {
     await electricianHome(page, request);
@@ -102,25 +121,7 @@ test.describe('the temporary reconnect', () => {
     await expect(confirmation.locator('.alert-title')).toHaveText('Temporary Reconnect Request');
     await expect(page).toHaveURL(SECOND_HUB);
     await expectAccessible(page, 'temporary reconnect confirmation');
-    expect((await workOrders(request)).map((o) => o.body)).toEqual([
-      {
-        ...SAM_HEAD,
-        wr: {
-          wr_type: 'Temporary Reconnect',
-          description: {
-            address: '12 <b>BRAVO</b> ST',
-            zip: '77010',
-            typeOfWork: 'Swingover/Relocate Meter',
-            serviceDisconnect: 'Yes',
-            meterAccessible: 'Yes',
-            animalsYard: 'No',
-            reasonDescription: null,
-            reconnectDate: iso,
-          },
-          date: iso,
-        },
-      },
-    ]);
+    expect((await workOrders(request)).map((o) => o.body)).toEqual([reconnectBody(iso, 'Yes', null)]);
   });
 
   test('instructions hidden by a "Yes" come back with "No", and what the box shows is what is sent', async ({
@@ -149,23 +150,7 @@ test.describe('the temporary reconnect', () => {
     await submit(page).click();
     await expect(page).toHaveURL(SECOND_HUB);
     expect((await recordedRequests(request, ORDERS)).map((r) => r.body)).toEqual([
-      {
-        ...SAM_HEAD,
-        wr: {
-          wr_type: 'Temporary Reconnect',
-          description: {
-            address: '12 <b>BRAVO</b> ST',
-            zip: '77010',
-            typeOfWork: 'Swingover/Relocate Meter',
-            serviceDisconnect: 'Yes',
-            meterAccessible: 'No',
-            animalsYard: 'No',
-            reasonDescription: 'Gate code 1234, east side',
-            reconnectDate: iso,
-          },
-          date: iso,
-        },
-      },
+      reconnectBody(iso, 'No', 'Gate code 1234, east side'),
     ]);
   });
 
