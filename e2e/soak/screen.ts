@@ -132,7 +132,11 @@ export function probeScreen(page: Page): Promise<Screen> {
       ) !== null ||
       getComputedStyle(el).pointerEvents === 'none';
 
-    for (const old of document.querySelectorAll('[data-soak-id]')) {
+    // The calendar's days and the wheel's options are buttons inside the kit's shadow roots.
+    const inShadow = Array.from(document.querySelectorAll('ion-datetime, ion-picker-column-option')).flatMap((host) =>
+      Array.from(host.shadowRoot?.querySelectorAll<HTMLElement>('button') ?? []),
+    );
+    for (const old of [...document.querySelectorAll('[data-soak-id]'), ...inShadow]) {
       old.removeAttribute('data-soak-id');
     }
     const controls: {
@@ -144,7 +148,7 @@ export function probeScreen(page: Page): Promise<Screen> {
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     const seen = new Set<Element>();
-    for (const el of document.querySelectorAll<HTMLElement>(CONTROLS)) {
+    for (const el of [...document.querySelectorAll<HTMLElement>(CONTROLS), ...inShadow]) {
       if (seen.has(el)) {
         continue;
       }
@@ -192,7 +196,7 @@ export function probeScreen(page: Page): Promise<Screen> {
         name: `${el.localName} "${label.slice(0, 40)}"`,
         escape:
           ['ion-back-button', 'ion-tab-button', 'ion-menu-button'].includes(el.localName) ||
-          el.closest(OVERLAYS) !== null,
+          (el.closest(OVERLAYS) ?? (el.getRootNode() as ShadowRoot).host?.closest(OVERLAYS) ?? null) !== null,
       });
     }
 

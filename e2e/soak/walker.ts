@@ -36,7 +36,8 @@ export type CheckName =
   | 'stored value of the wrong type'
   | 'removed data came back'
   | 'accessibility'
-  | 'could not start';
+  | 'could not start'
+  | 'walk ended early';
 
 export interface Break {
   type: CustomerType;
@@ -231,12 +232,18 @@ class TypeWalker {
           this.actions.push(`${this.step}:   (step failed: ${(err as Error).message.split('\n')[0].slice(0, 100)})`);
         }
       }
-      await this.goOnline();
-      const faults = await this.faults(0);
-      await this.afterRemovals();
-      return this.result(faults);
+      try {
+        await this.goOnline();
+        const faults = await this.faults(0);
+        await this.afterRemovals();
+        return this.result(faults);
+      } catch (err) {
+        // The browser went away under the walk: the trail so far is the evidence, so it is kept.
+        this.report('walk ended early', (err as Error).message.split('\n')[0]);
+        return this.result({});
+      }
     } finally {
-      await this.context.close();
+      await this.context.close().catch(() => undefined);
     }
   }
 
