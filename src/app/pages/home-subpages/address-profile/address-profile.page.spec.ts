@@ -391,6 +391,29 @@ describe('AddressProfilePage actions', () => {
     expect(stored).toMatchObject({ nickName: '<b>Lake</b> house', hasOutage: true, address: '100 ELM ST' });
   });
 
+  it.each<[string, PremiseRecord | undefined, PremiseRecord, unknown]>([
+    [
+      'contacts and a phone number changed after the page opened',
+      { ...BASE, phoneNumber: '2145550100', additionalContacts: [{ name: 'Kim', phone: '2145550111' }] },
+      { ...BASE, phoneNumber: '2145550188', additionalContacts: [{ name: 'Kim', phone: '2145550199' }] },
+      POWER_ON,
+    ],
+    [
+      'contacts removed after the page opened, the status request failing',
+      { ...BASE, additionalContacts: [{ name: 'Kim' }] },
+      { ...BASE, additionalContacts: [] },
+      FAILED,
+    ],
+  ])('a rename keeps %s', async (_case, opened, savedSince, status) => {
+    const t = await setup({ premise: opened, status });
+    await t.loaded();
+    // The alerts page opened from the tile stores the premise while this page stays open.
+    await t.storage.setPremises(savedSince, StorageConstants.UPDATE_PREMISE);
+    await renameWith(t, 'Lake house');
+    const [stored] = await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES);
+    expect(stored).toMatchObject({ ...savedSince, nickName: 'Lake house' });
+  });
+
   it.each(['', '   '])('an empty name (%j) keeps the old one and stores nothing', async (text) => {
     const t = await setup();
     await t.loaded();

@@ -115,6 +115,8 @@ export class AddressProfilePage implements OnInit {
   private trackerOpen = false;
   /** The status answer merged into the premise shown, and when it came. */
   private statusAnswer?: { premiseId: string; answer: OutageStatusAnswer; at: number };
+  /** The outage fields that answer changed; a rename stores them with the name. */
+  private statusChange: Partial<PremiseRecord> = {};
   private readonly tracker = inject(PizzaTrackerModalService);
   private readonly outageStatus = inject(OutageStatusSvcService);
 
@@ -336,6 +338,9 @@ export class AddressProfilePage implements OnInit {
       const merged = { ...premise };
       const shown = { ...this.outageStatus.updateOutage(merged, answer, premise.hasOutage === true).addr };
       this.statusAnswer = { premiseId: id, answer, at: Date.now() };
+      this.statusChange = Object.fromEntries(
+        Object.entries(shown).filter(([field, value]) => value !== premise[field]),
+      ) as Partial<PremiseRecord>;
       return shown;
     } catch (err) {
       this.logger.logger(FILE, 'withOutageStatus', 'the outage status could not be merged', err);
@@ -366,10 +371,14 @@ export class AddressProfilePage implements OnInit {
     if (!premise || nickName === '') {
       return;
     }
-    const renamed = { ...premise, nickName };
-    this.premise.set(renamed);
+    this.premise.set({ ...premise, nickName });
     try {
-      await this.storage.setPremises(renamed, StorageConstants.UPDATE_PREMISE);
+      // Only what the page changed: the page's copy is as old as the page, and the alerts page
+      // opened from here may have stored new contacts or a new phone number since.
+      await this.storage.setPremises(
+        { ...this.statusChange, id: premise.id, nickName },
+        StorageConstants.UPDATE_PREMISE,
+      );
     } catch (err) {
       this.logger.logger(FILE, 'onEditBtnClick', 'the new name could not be stored', err);
     }
