@@ -288,6 +288,7 @@ describe('CommercialService', () => {
     it('completes only the first `count` records and stores the whole list', async () => {
       account();
       const list = ids.slice(0, 5).map((id) => record(id));
+      await storage.setPremises(list, StorageConstants.COMMERCIAL_PREMISES);
       const result = await service.checkCommercialOutageStatus(list, 2);
       expect(result.filter((p) => p.isRUV).map((p) => p.id)).toEqual(ids.slice(0, 2));
       expect((await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES)).map((p) => p.id)).toEqual(
@@ -325,6 +326,48 @@ describe('CommercialService', () => {
       const stored = await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
       expect(stored[0]).toMatchObject({ id: ids[0], isRUV: true });
       expect(stored[1]).toMatchObject({ id: ids[1], nickName: 'Renamed', hasResolvedOutage: true });
+    });
+
+    it.each<[string, () => Promise<void>, string[]]>([
+      [
+        'the list emptied by a sign-out stays empty',
+        () => storage.deletePremises(StorageConstants.COMMERCIAL_PREMISES),
+        [],
+      ],
+      [
+        'a premise removed meanwhile stays removed',
+        () =>
+          storage.updatePremises<PremiseRecord>(StorageConstants.COMMERCIAL_PREMISES, (list) =>
+            list.filter((p) => p.id !== ids[1]),
+          ),
+        [ids[0]],
+      ],
+    ])('while it runs, %s', async (_case, meanwhile, left) => {
+      account();
+      await storage.setPremises([record(ids[0]), record(ids[1])], StorageConstants.COMMERCIAL_PREMISES);
+      const copy = await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const originalRequest = http.request.bind(http);
+      let reached = false;
+      vi.spyOn(http, 'request').mockImplementation(async (req) => {
+        if (req.url.includes(`/premises/${ids[0]}/overview`)) {
+          reached = true;
+          await held;
+        }
+        return originalRequest(req);
+      });
+
+      const running = service.checkCommercialOutageStatus(copy, 2);
+      await eventually(() => expect(reached).toBe(true));
+      await meanwhile();
+      release();
+      const result = await running;
+
+      expect(result.map((p) => p.id)).toEqual([ids[0], ids[1]]);
+      const stored = await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
+      expect(stored.map((p) => p.id)).toEqual(left);
+      expect(stored.every((p) => p.isRUV === true)).toBe(true);
     });
   });
 

@@ -225,7 +225,7 @@ export class CommercialService {
 
   /**
    * Completes the first `count` records with their overview and outage status, one after another,
-   * then stores the whole list and gives it back as stored.
+   * then stores what it completed into the records still stored, and gives the list back completed.
    */
   checkCommercialOutageStatus(list: readonly PremiseRecord[], count: number): Promise<PremiseRecord[]> {
     return this.completeAndStore(list, count, false);
@@ -352,7 +352,8 @@ export class CommercialService {
    * Completes the first `count` records, then writes the list through the store's serialised
    * update: each record is laid over the stored one with its id, so what another screen stored
    * meanwhile is kept. `ownEntries`: the given records are fresh account entries, whose own fields
-   * replace the stored ones; otherwise only the completed fields do.
+   * replace the stored ones and which make the list; otherwise only the completed fields are laid
+   * over the records still stored. Gives back the given list, completed.
    */
   private async completeAndStore(
     list: readonly PremiseRecord[],
@@ -377,7 +378,12 @@ export class CommercialService {
         const base = ownEntries ? { ...previous, ...record } : (previous ?? record);
         return { ...base, ...patches.get(record.id) };
       });
-      return written;
+      if (ownEntries) {
+        return written;
+      }
+      // A caller's copy only completes what is still stored: a list emptied by a sign-out stays
+      // empty, a premise removed meanwhile stays removed.
+      return stored.map((record) => ({ ...record, ...patches.get(record.id) }));
     });
     return written;
   }
