@@ -133,12 +133,17 @@ describe('premise carousel and card', () => {
     ['only a commercial profile', [{ customerType: CustomerType.COMMERCIAL } as UserProfile], false],
     ['no profile at all', [], false],
   ])(
-    '"Add New Property" with %s: the first step when residential, else the set-up sheet',
+    '"Add New Property" with %s: the first step when residential, else the set-up sheet; a flow left earlier is forgotten',
     async (_case, users, direct) => {
       const storage = TestBed.inject(StorageService);
       for (const user of users) {
         await storage.setActiveUsers(user);
       }
+      // The outage report's picker set its origin, and was left without adding.
+      storage.setAddPremiseClickedPage('select-location');
+      const origins: string[] = [];
+      forward.mockImplementation(async () => origins.push(storage.getAddPremiseClickedPage()));
+      sheet.mockImplementation(async () => void origins.push(storage.getAddPremiseClickedPage()));
       const fixture = await render([]);
       await fixture.debugElement
         .query((d) => d.name === 'residential-premises')
@@ -153,6 +158,7 @@ describe('premise carousel and card', () => {
           extraData: 'In order to add a premise, you will need a residential profile.',
         });
       }
+      expect(origins).toEqual(['']);
     },
   );
 

@@ -81,6 +81,8 @@ export class PremiseComponent implements OnInit, OnDestroy {
       return;
     }
     this.adding = true;
+    // An ordinary add returns home, whatever flow set an origin and was left without finishing.
+    this.storageService.setAddPremiseClickedPage('');
     try {
       const users = await this.storageService.getActiveUsers();
       if (users.some((user) => user.customerType === CustomerType.RESIDENTIAL)) {

@@ -354,6 +354,8 @@ describe('SetupAccountComponent', () => {
       ]);
       expect(element.querySelector('#setup-header')?.textContent).toContain('you will need a residential profile');
       fill(component, CustomerType.RESIDENTIAL, { email: 'dana@example.com' });
+      // An origin left by a flow the user did not finish must not steer this ordinary add.
+      storage.setAddPremiseClickedPage('vegetation-management-page');
 
       await component.onNextClicked();
 
@@ -370,6 +372,7 @@ describe('SetupAccountComponent', () => {
       expect(modals.closed).toEqual([ModalConstants.BottomSheetModal]);
       expect(added).toEqual([false, true]);
       expect(navigations).toEqual([{ url: '/tabs/home/root/findAnother', state: undefined }]);
+      expect(storage.getAddPremiseClickedPage()).toBe('');
     });
 
     it('from the profile sheet (CREATE without text) goes to the home tab', async () => {

@@ -265,6 +265,7 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     }
     const params = this.sheetData.data;
     if (params?.mode === SetupAccountMode.Create && params.extraData) {
+      this.storageService.setAddPremiseClickedPage('');
       await this.navigate('/tabs/home/root/findAnother');
     } else {
       await this.navigate('/tabs/home');
