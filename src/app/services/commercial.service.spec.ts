@@ -368,6 +368,9 @@ describe('CommercialService', () => {
       const stored = await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
       expect(stored.map((p) => p.id)).toEqual(left);
       expect(stored.every((p) => p.isRUV === true)).toBe(true);
+      if (left.length === 0) {
+        expect(await storage.readAfterUpdates(StorageConstants.COMMERCIAL_PREMISES)).toBeUndefined();
+      }
     });
   });
 

@@ -90,11 +90,10 @@ export function lastBill(items: readonly BillingItem[]): PremisePatch | undefine
   }
   const newestFirst = [...items].sort((a, b) => timeOf(b.billingDate) - timeOf(a.billingDate));
   const chosen = newestFirst[1] ?? newestFirst[0];
-  const total = itemsOfBill(items, chosen.billingDate)
-    .reduce(
-      (sum, item) => sum + (Number.isFinite(decimal(item.calculateAmount)) ? decimal(item.calculateAmount) : 0),
-      0,
-    );
+  const total = itemsOfBill(items, chosen.billingDate).reduce(
+    (sum, item) => sum + (Number.isFinite(decimal(item.calculateAmount)) ? decimal(item.calculateAmount) : 0),
+    0,
+  );
   return {
     lastBillingDate: chosen.billingDate,
     lastBillingStartDate: chosen.billStartDate,
@@ -382,8 +381,8 @@ export class CommercialService {
         return written;
       }
       // A caller's copy only completes what is still stored: a list emptied by a sign-out stays
-      // empty, a premise removed meanwhile stays removed.
-      return stored.map((record) => ({ ...record, ...patches.get(record.id) }));
+      // empty (and unstored), a premise removed meanwhile stays removed.
+      return stored.length === 0 ? null : stored.map((record) => ({ ...record, ...patches.get(record.id) }));
     });
     return written;
   }
