@@ -11,6 +11,8 @@ import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser/in-app-browser.fake';
 import { AlertService } from '../../services/alert.service';
 import { GlobalEventsService } from '../../services/global-events.service';
+import { LoggerService } from '../../services/logger.service';
+import { SafariViewService } from '../../services/safari-view.service';
 import { StorageService } from '../../services/storage.service';
 import { ComponentsModule } from '../components.module';
 import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
@@ -174,6 +176,14 @@ describe('MenuContentComponent', () => {
         ApplicationConstants.LINKEDIN_URL,
       ].map((u) => encodeURI(u)),
     );
+  });
+
+  it('a social page that cannot be opened is logged, not left as an unhandled failure', async () => {
+    const failure = new Error('no browser');
+    vi.spyOn(TestBed.inject(SafariViewService), 'openExternalURLInApp').mockRejectedValue(failure);
+    const log = vi.spyOn(TestBed.inject(LoggerService), 'logger');
+    await tap('.social-link');
+    expect(log).toHaveBeenCalledWith('menu-content.component', 'openSocial', 'opening the link failed', failure);
   });
 
   it('closes the menu from its cross', async () => {

@@ -89,7 +89,9 @@ export class MenuPanelComponent {
   }
 
   openSocial(link: SocialLink): Promise<void> {
-    return this.safariViewService.openExternalURLInApp(link.url);
+    return this.safariViewService
+      .openExternalURLInApp(link.url)
+      .catch((e: unknown) => this.logger.logger(FILE, 'openSocial', 'opening the link failed', e));
   }
 
   /** Blocks taps until the home page has started the tour; each step waits for the one before. */

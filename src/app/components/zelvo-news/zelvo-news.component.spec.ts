@@ -57,10 +57,13 @@ describe('ZelvoNewsComponent', () => {
   let release: () => void;
   let open: ReturnType<typeof vi.fn>;
   let reachScreen: (() => void) | undefined;
+  let watches: number;
 
   /** The screen watch of the page: `reachScreen()` scrolls the strip near the screen. */
   class ScreenWatch {
-    constructor(private readonly seen: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+    constructor(private readonly seen: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+      watches++;
+    }
     observe(): void {
       reachScreen = () => this.seen([{ isIntersecting: true }]);
     }
@@ -75,6 +78,7 @@ describe('ZelvoNewsComponent', () => {
 
   beforeEach(() => {
     reachScreen = undefined;
+    watches = 0;
     vi.stubGlobal('IntersectionObserver', ScreenWatch);
     lists = { en: [item('English one'), item('Video', 'zK9storm01a')], es: [item('Uno')] };
     const fetched = new Promise<void>((resolve) => (release = resolve));
@@ -90,7 +94,7 @@ describe('ZelvoNewsComponent', () => {
           provide: ZelvoNewsService,
           useValue: {
             kivelAPICall: () => fetched.then(() => undefined),
-            getLatestFeaturedNews: (language: string) => lists[language],
+            getLatestFeaturedNews: vi.fn((language: string) => lists[language]),
           },
         },
       ],
@@ -132,6 +136,20 @@ describe('ZelvoNewsComponent', () => {
     detectHostChanges(fixture);
     expect(host.querySelectorAll('.news-card')).toHaveLength(1);
     expect(host.textContent).toContain('Uno');
+  });
+
+  it('a fetch that settles after the strip was destroyed reads no news, watches nothing and follows no event', async () => {
+    const fixture = TestBed.createComponent(ZelvoNewsComponent);
+    fixture.autoDetectChanges();
+    await flushTasks();
+    fixture.destroy();
+    release();
+    await flushTasks();
+    TestBed.inject(EventBroadcastService).dispatch(new AppEvent(AppEventType.LANGUAGE_CHANGED, 'spanish'));
+    await flushTasks();
+    expect(TestBed.inject(ZelvoNewsService).getLatestFeaturedNews).not.toHaveBeenCalled();
+    expect(watches).toBe(0);
+    expect(reachScreen).toBeUndefined();
   });
 
   it('opens https articles only, and View All opens the news page', async () => {

@@ -55,6 +55,8 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
   private framesPending = false;
   private nearScreen = false;
   private screenWatch: IntersectionObserver | undefined;
+  // A Subject's `closed` stays false after complete(), so it cannot tell that the strip is gone.
+  private destroyed = false;
 
   constructor(
     private readonly news: ZelvoNewsService,
@@ -72,6 +74,7 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     clearTimeout(this.frameTimer);
     this.screenWatch?.disconnect();
     this.destroy$.next();
@@ -82,7 +85,7 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
     // Below the fold: the first screen does not wait for the news.
     await this.firstScreen.settled;
     await this.news.kivelAPICall().catch((e: unknown) => this.logger.logger(FILE, 'start', 'news not fetched', e));
-    if (this.destroy$.closed) {
+    if (this.destroyed) {
       return;
     }
     this.getNews(this.translate.getCurrentLang() ?? 'en');
@@ -115,7 +118,7 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
   private watchForScreen(): void {
     this.screenWatch = new IntersectionObserver(
       (entries) => {
-        if (!entries.some((e) => e.isIntersecting) || this.destroy$.closed) {
+        if (!entries.some((e) => e.isIntersecting) || this.destroyed) {
           return;
         }
         this.screenWatch?.disconnect();
@@ -143,7 +146,7 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
   private addFrameInNewTask(): void {
     this.frameTimer = setTimeout(() => {
       this.framesPending = false;
-      if (this.destroy$.closed || this.framesShown >= this.videoOrdinals.filter((n) => n >= 0).length) {
+      if (this.destroyed || this.framesShown >= this.videoOrdinals.filter((n) => n >= 0).length) {
         return;
       }
       this.framesShown++;

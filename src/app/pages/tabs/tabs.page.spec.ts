@@ -15,6 +15,7 @@ import { AlertService } from '../../services/alert.service';
 import { AvixChatService } from '../../services/avix-chat.service';
 import { FirstScreenService } from '../../services/first-screen.service';
 import { GlobalEventsService } from '../../services/global-events.service';
+import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { provideTestStorage } from '../../../testing/storage-testing';
 import { WalkthroughService } from '../../services/walkthrough.service';
@@ -234,7 +235,7 @@ describe('TabsPage', () => {
     const emitted = vi.fn();
     page.secondButtonEventEmitter.subscribe(emitted);
     page.showBottomSheet(TabOptions.FAQS);
-    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledWith(FaqsStandIn));
+    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledWith(FaqsStandIn, expect.any(Function)));
     page.showBottomSheet(TabOptions.COMMUNICATIONS);
     await Promise.resolve();
     expect(ui.showBottomSheet).toHaveBeenCalledTimes(1);
@@ -258,6 +259,44 @@ describe('TabsPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     page.showBottomSheet(TabOptions.FAQS);
     await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledTimes(2));
+  });
+
+  it('a second tap while the sheet is coming up opens one sheet; the button works again once it is up', async () => {
+    let shown: (() => void) | undefined;
+    ui.showBottomSheet.mockImplementation((_page: unknown, onShown?: () => void) => {
+      shown = onShown;
+      return new Promise(() => undefined);
+    });
+    const page = TestBed.createComponent(TabsPage).componentInstance;
+    page.showBottomSheet(TabOptions.FAQS);
+    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledTimes(1));
+    page.showBottomSheet(TabOptions.FAQS);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loadFaqs).toHaveBeenCalledTimes(1);
+    expect(ui.showBottomSheet).toHaveBeenCalledTimes(1);
+    shown?.();
+    page.showBottomSheet(TabOptions.FAQS);
+    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledTimes(2));
+  });
+
+  it('a sheet that cannot be shown leaves the button working', async () => {
+    ui.showBottomSheet.mockRejectedValueOnce(new Error('no modal'));
+    const page = TestBed.createComponent(TabsPage).componentInstance;
+    page.showBottomSheet(TabOptions.FAQS);
+    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    page.showBottomSheet(TabOptions.FAQS);
+    await vi.waitFor(() => expect(ui.showBottomSheet).toHaveBeenCalledTimes(2));
+  });
+
+  it('a chat that cannot be opened is logged, not left as an unhandled failure', async () => {
+    const failure = new Error('no browser');
+    chat.openAvixChat.mockRejectedValueOnce(failure);
+    const log = vi.spyOn(TestBed.inject(LoggerService), 'logger').mockImplementation(() => undefined);
+    TestBed.createComponent(TabsPage).componentInstance.showBottomSheet(TabOptions.PROFILE);
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('tabs.page', 'showBottomSheet', 'opening the chat failed', failure),
+    );
   });
 
   describe('solar navigation after a saved premise', () => {

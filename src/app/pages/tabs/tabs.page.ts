@@ -155,7 +155,9 @@ export class TabsPage implements OnInit, OnDestroy {
         break;
       case TabOptions.PROFILE:
         this.secondButtonEventEmitter.emit();
-        void this.avixChat.openAvixChat();
+        this.avixChat
+          .openAvixChat()
+          .catch((e: unknown) => this.logger.logger('tabs.page', 'showBottomSheet', 'opening the chat failed', e));
         break;
       default:
         break;
@@ -180,16 +182,24 @@ export class TabsPage implements OnInit, OnDestroy {
     // A sheet that cannot be opened changes nothing.
   }
 
-  /** A second tap while the sheet's code is still loading opens no second sheet. */
+  /** A second tap while the sheet's code is loading or the sheet is coming up opens no second sheet. */
   private openSheet(load: SheetPageLoader | undefined): void {
     if (!load || this.sheetLoading) {
       return;
     }
     this.sheetLoading = true;
+    let held = true;
+    // Once per tap: when the sheet is up, or when it could not be shown.
+    const release = (): void => {
+      if (held) {
+        held = false;
+        this.sheetLoading = false;
+      }
+    };
     load()
-      .finally(() => (this.sheetLoading = false))
-      .then((page) => this.uiUtils.showBottomSheet(page))
-      .catch((e: unknown) => this.handleNavigationExceptions(e));
+      .then((page) => this.uiUtils.showBottomSheet(page, release))
+      .catch((e: unknown) => this.handleNavigationExceptions(e))
+      .finally(release);
   }
 
   /** One read at a time; the screen is only redrawn when the flag changes. */
