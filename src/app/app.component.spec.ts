@@ -505,6 +505,21 @@ describe('AppComponent start-up', () => {
       },
     );
 
+    it('an add-address shortcut opens the first step of the flow with no origin left by an unfinished flow', async () => {
+      isIos = true;
+      await storage().setSiriShortcutPreferences({ ...EXPERIENCING_SHORTCUT_ONLY, shortcutAddNew: true });
+      storage().setAddPremiseClickedPage('select-location');
+      const origins: string[] = [];
+      vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (path) => {
+        origins.push(`${String(path)} ${storage().getAddPremiseClickedPage() || '(none)'}`);
+        return true;
+      });
+      shortcuts.activated = 'shortcutAddNew';
+      http.respond(200, '{}');
+      await start();
+      await eventually(() => expect(origins).toEqual(['tabs/home/root/findAnother (none)']));
+    });
+
     it.each([
       ['on', true, 1],
       ['off', false, 0],

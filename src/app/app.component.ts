@@ -213,6 +213,8 @@ export class AppComponent {
       if (route.dialOutageLine) {
         await this.browser.dial(instantText(this.translate, 'oh.safety.stormPreparedness.callNumber'));
       }
+      // A shortcut starts afresh: an add-premise origin left by an unfinished flow does not steer it.
+      this.storage.setAddPremiseClickedPage('');
       await this.router.navigateByUrl(route.path);
     } catch (e) {
       this.loggerService.logger(FILE, 'routeVoiceShortcut', 'platform.ready:failure:', e);
