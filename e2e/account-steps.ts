@@ -22,7 +22,8 @@ export async function closeTour(page: Page): Promise<void> {
 export async function logoutOf(page: Page, type: string): Promise<void> {
   await page.locator(`app-profile .profile-slide[data-type="${type}"] .profile-logout`).click();
   const confirm = page.locator('ion-alert');
-  await expect(confirm).toContainText(/Are you sure you would like to logout of your \w+ account\?/);
+  const account = `${type[0].toUpperCase()}${type.slice(1)}`;
+  await expect(confirm).toContainText(`Are you sure you would like to logout of your ${account} account?`);
   await expectAccessible(page, 'logout confirmation');
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),

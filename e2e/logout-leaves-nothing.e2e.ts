@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { chooseAtProvider, logoutOf } from './account-steps';
 import { premiseCard } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { countRequests, getStored, readStore, resetSim } from './sim';
@@ -67,11 +68,7 @@ async function signInFromProfile(page: Page, type: 'Commercial' | 'Municipal', e
   await expect(reminder).toHaveCount(0);
   await setupSheet(page).locator('#setup-full-name input').fill('test user');
   await setupSheet(page).locator('#setup-phone-number input').pressSequentially('2145550141');
-  const [popup] = await Promise.all([page.waitForEvent('popup'), setupSheet(page).locator('#butNext').click()]);
-  await expect(popup.locator('h1')).toHaveText('Sign in to Zelvo');
-  const closed = popup.waitForEvent('close');
-  await popup.locator(`button[name="email"][value="${email}"]`).click();
-  await closed;
+  await chooseAtProvider(page, 'ion-modal.bottom-sheet-style app-setup-account #butNext', email);
   await expect(page.locator(`[data-dashboard="${type.toLowerCase()}"]`)).toBeAttached({ timeout: 20_000 });
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
   await closeTour(page);
@@ -83,17 +80,7 @@ async function logoutFromProfile(page: Page, type: 'commercial' | 'municipal'): 
   const card = page.locator(`app-profile .profile-slide[data-type="${type}"]`);
   await expect(card).toBeVisible();
   await expectAccessible(page, `profile sheet with the ${type} account`);
-  await card.locator('.profile-logout').click();
-  const confirm = page.locator('ion-alert');
-  await expect(confirm).toContainText(/Are you sure you would like to logout of your \w+ account\?/);
-  const [signOut] = await Promise.all([
-    page.waitForEvent('popup'),
-    confirm.getByRole('button', { name: 'YES' }).click(),
-  ]);
-  if (!signOut.isClosed()) {
-    await signOut.waitForEvent('close', { timeout: 10_000 });
-  }
-  await expect(page.locator('app-profile')).toHaveCount(0);
+  await logoutOf(page, type);
   await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
 }
 

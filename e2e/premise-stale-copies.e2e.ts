@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { logoutOf } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { chooseProvider, next } from './premise-lookup';
 import {
@@ -205,19 +206,8 @@ test('a commercial "Load More" still out at the logout writes no premise of the 
   await page.locator('ion-tab-button[tab="home"]').click();
   await expect(page.locator('app-home #header-profile-button')).toBeVisible();
   await page.locator('app-home #header-profile-button').click();
-  const card = page.locator('app-profile .profile-slide[data-type="commercial"]');
-  await expect(card).toBeVisible();
-  await card.locator('.profile-logout').click();
-  const confirm = page.locator('ion-alert');
-  await expect(confirm).toContainText('Are you sure you would like to logout of your Commercial account?');
-  const [signOut] = await Promise.all([
-    page.waitForEvent('popup'),
-    confirm.getByRole('button', { name: 'YES' }).click(),
-  ]);
-  if (!signOut.isClosed()) {
-    await signOut.waitForEvent('close', { timeout: 10_000 });
-  }
-  await expect(page.locator('app-profile')).toHaveCount(0);
+  await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
+  await logoutOf(page, 'commercial');
   await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
   await expect.poll(() => getStored(page, 'commercialpremises')).toBeUndefined();
   await expectAccessible(page, 'home after the commercial logout');

@@ -296,31 +296,37 @@ describe('CommercialService', () => {
       );
     });
 
-    it('keeps what another screen stored while it ran, instead of writing back a stale copy', async () => {
-      account();
-      await storage.setPremises([record(ids[0]), record(ids[1])], StorageConstants.COMMERCIAL_PREMISES);
-      const stale = await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
+    /** Holds the premise's overview request until released; `reached` runs the clock until it has been sent. */
+    function holdOverviewOf(id: string): { reached: () => Promise<void>; release: () => void } {
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
-      http.answer(`/premises/${ids[0]}/overview`, () => ({ status: 200, body: { data: overview(ids[0]) } }));
       const originalRequest = http.request.bind(http);
       let reached = false;
       vi.spyOn(http, 'request').mockImplementation(async (req) => {
-        if (req.url.includes(`/premises/${ids[0]}/overview`)) {
+        if (req.url.includes(`/premises/${id}/overview`)) {
           reached = true;
           await held;
         }
         return originalRequest(req);
       });
+      return { reached: () => eventually(() => expect(reached).toBe(true)), release };
+    }
+
+    it('keeps what another screen stored while it ran, instead of writing back a stale copy', async () => {
+      account();
+      await storage.setPremises([record(ids[0]), record(ids[1])], StorageConstants.COMMERCIAL_PREMISES);
+      const stale = await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
+      http.answer(`/premises/${ids[0]}/overview`, () => ({ status: 200, body: { data: overview(ids[0]) } }));
+      const overviewHeld = holdOverviewOf(ids[0]);
 
       const running = service.checkCommercialOutageStatus(stale, 1);
-      await eventually(() => expect(reached).toBe(true));
+      await overviewHeld.reached();
       // Another screen marks the second premise while the first one is being completed.
       await storage.setPremises(
         { id: ids[1], nickName: 'Renamed', hasResolvedOutage: true },
         StorageConstants.COMMERCIAL_PREMISES,
       );
-      release();
+      overviewHeld.release();
       await running;
 
       const stored = await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
@@ -346,22 +352,12 @@ describe('CommercialService', () => {
       account();
       await storage.setPremises([record(ids[0]), record(ids[1])], StorageConstants.COMMERCIAL_PREMISES);
       const copy = await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const originalRequest = http.request.bind(http);
-      let reached = false;
-      vi.spyOn(http, 'request').mockImplementation(async (req) => {
-        if (req.url.includes(`/premises/${ids[0]}/overview`)) {
-          reached = true;
-          await held;
-        }
-        return originalRequest(req);
-      });
+      const overviewHeld = holdOverviewOf(ids[0]);
 
       const running = service.checkCommercialOutageStatus(copy, 2);
-      await eventually(() => expect(reached).toBe(true));
+      await overviewHeld.reached();
       await meanwhile();
-      release();
+      overviewHeld.release();
       const result = await running;
 
       expect(result.map((p) => p.id)).toEqual([ids[0], ids[1]]);
