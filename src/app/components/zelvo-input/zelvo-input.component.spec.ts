@@ -128,6 +128,29 @@ describe('ZelvoInputComponent', () => {
       }
     });
 
+    // The page binds the text back; its echo of an earlier pause may come after the user typed on.
+    it.each<[string, boolean, string, string]>([
+      ['the echo of the text handed over, after more typing, keeps the typing', true, '50005', '50007'],
+      ['a text of the page’s own, after more typing, is shown', true, '', ''],
+      ['the echo with no typing since is shown', false, '50005', '50005'],
+    ])('%s', async (_case, typesOn, fromPage, shown) => {
+      await start();
+      type('50005');
+      wait(350);
+      expect(host.events).toEqual(['valid:true', 'value:50005']);
+      if (typesOn) {
+        type('50007');
+      }
+      host.value = fromPage;
+      detectHostChanges(fixture);
+      expect(host.input.text).toBe(shown);
+      expect(entry().value).toBe(shown);
+      if (typesOn && shown !== '') {
+        wait(350);
+        expect(host.events.at(-1)).toBe('value:50007');
+      }
+    });
+
     it('a field with no kind and no length never turns valid by typing and reports no validity', async () => {
       await start((h) => (h.maskType = undefined));
       type('anything');

@@ -42,7 +42,21 @@ const MANDATORY_MARK = ' *';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZelvoInputComponent implements OnInit, OnDestroy {
-  @Input() inputValue: string | null | undefined;
+  /**
+   * The page's text for the field. Pages bind it back from `inputValueChange`, so each text handed over comes
+   * back on the page's next render; one that comes back after the user typed on is stale and is not shown,
+   * or it would undo the typing and a tap right then would act on the old text.
+   */
+  @Input()
+  set inputValue(value: string | null | undefined) {
+    if (this.inputValueChangeTimeout !== undefined && value === this.handedOver) {
+      return;
+    }
+    this.shownText = value;
+  }
+  get inputValue(): string | null | undefined {
+    return this.shownText;
+  }
   @Input() maskType: ZelvoInputMaskTypes | null | undefined;
   @Input() limitOfCharacters: number | null | undefined;
   @Input() limitOfCharactersByRange: number[] | null | undefined;
@@ -107,6 +121,9 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
   private boxPlaceholderText = '';
   private mandatory = false;
   private inputValueChangeTimeout: ReturnType<typeof setTimeout> | undefined;
+  private shownText: string | null | undefined;
+  /** The last text handed to the page, whose echo may still be on its way. */
+  private handedOver: string | undefined;
 
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -210,7 +227,7 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
         entry.value = value;
       }
     }
-    this.inputValue = value;
+    this.shownText = value;
     if (this.selectorBehaviorActivated) {
       this.selectorCoincidencesByInputValue = [];
       this.setValidity(false);
@@ -229,7 +246,7 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
   /** A row of the matching list was tapped. */
   pick(item: string): void {
     this.onSelectorValueSelected.emit(item);
-    this.inputValue = item;
+    this.shownText = item;
     this.selectorCoincidencesByInputValue = [];
     this.setValidity(true);
   }
@@ -243,18 +260,18 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
     if (this.selectorBehaviorActivated) {
       this.onSelectorValueCleared.emit();
     }
-    this.inputValue = '';
+    this.shownText = '';
     if (!isNullOrUndefined(this.limitOfCharacters)) {
       this.charactersRemaining = String(this.limitOfCharacters);
     }
     this.setValidity(this.selectorBehaviorActivated ? false : this.validityOf(''));
-    this.inputValueChange.emit('');
+    this.handOver('');
   }
 
   /** The error mark: empties the field and drops the error look; an empty mandatory field is not valid. */
   reset(): void {
     this.cancelPendingChange();
-    this.inputValue = '';
+    this.shownText = '';
     if (this.selectorBehaviorActivated) {
       this.onSelectorValueCleared.emit();
     }
@@ -262,7 +279,7 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
     this.selectorCoincidencesByInputValue = [];
     this.setValidity(!this.mandatory);
     this.globalError = false;
-    this.inputValueChange.emit('');
+    this.handOver('');
   }
 
   onFocus(): void {
@@ -282,7 +299,7 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
       this.matchSelector(value);
     }
     this.validate();
-    this.inputValueChange.emit(value);
+    this.handOver(value);
     if (this.mandatory) {
       this.showErrorNote = value === '';
     }
@@ -326,6 +343,11 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
   private setValidity(valid: boolean): void {
     this.isInputValid = valid;
     this.isInputValidChange.emit(valid);
+  }
+
+  private handOver(value: string): void {
+    this.handedOver = value;
+    this.inputValueChange.emit(value);
   }
 
   private cancelPendingChange(): void {
