@@ -255,7 +255,15 @@ describe('FinalAddressConfirmationComponent', () => {
     ['', ['back /tabs/home/root'], ''],
     ['select-location', ['forward /tabs/home/report-issue/select-location'], ''],
     ['solar-page', ['pop', 'pop', 'pop', 'pop'], 'solar-page'],
-    ['vegetation-management-page', ['forward /tabs/home/vegetation-management/vegetation-management-result'], ''],
+    // The finished steps are left for the picker first, so Back from the result never shows Done again.
+    [
+      'vegetation-management-page',
+      [
+        'back /tabs/home/report-issue/select-location;destiny=vegetation-management-result',
+        'forward /tabs/home/vegetation-management/vegetation-management-result',
+      ],
+      '',
+    ],
   ])(
     'with the origin %j the premise topic is subscribed and the flow returns where it began',
     async (origin, steps, after) => {

@@ -13,6 +13,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { StorageConstants } from '../../../../constants/storage-constants';
 import { CustomerType } from '../../../enums/customer-type';
+import { vegetationManagementPruningArea } from '../../../enums/pages/pages-enums';
 import { LatLng, PremiseItem } from '../../../models/premise-lookup.model';
 import { PremiseRecord } from '../../../models/premise-record.model';
 import { AemService } from '../../../services/aem.service';
@@ -35,6 +36,10 @@ const FILE = 'final-address-confirmation.component';
 const HOME_URL = '/tabs/home/root';
 const SELECT_LOCATION_URL = '/tabs/home/report-issue/select-location';
 const VEGETATION_RESULT_URL = '/tabs/home/vegetation-management/vegetation-management-result';
+/** The picker in pruning mode, which started this flow. */
+const PRUNING_PICKER_URL = `${SELECT_LOCATION_URL};destiny=${encodeURIComponent(
+  vegetationManagementPruningArea.SEARCH_PRUNING_AREA,
+)}`;
 const SELECT_NOTIFICATION_URL = '/tabs/home/select-notification';
 /** From the final step back to the select-location page: this page, verification, form, chooser. */
 const SOLAR_RETURN_POPS = 4;
@@ -329,6 +334,11 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
           ? 'Got the Pruning response - Pruning schedule is available for the user'
           : 'Got the Pruning response - Pruning schedule is not available for the user',
       );
+      // The finished steps leave the stack first: Back from the result returns to the picker, as it
+      // does for a premise picked there, and never to this step's Done.
+      await this.navCtrl
+        .navigateBack(PRUNING_PICKER_URL, { animated: false })
+        .catch((err: unknown) => this.logNavigation(err));
       // The result page closes the loader; a navigation that does not get there must close it here.
       if ((await this.navCtrl.navigateForward(VEGETATION_RESULT_URL, { queryParams })) === false) {
         await this.pruningFailed('Recieved error in getrting pruning response');
