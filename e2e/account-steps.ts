@@ -35,3 +35,18 @@ export async function logoutOf(page: Page, type: string): Promise<void> {
   await expect(page.locator('app-profile')).toHaveCount(0);
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
 }
+
+/** The first-launch sheet of a browser the app has never run in, filled in as a residential user; then the dashboard. */
+export async function firstLaunchAsResidential(page: Page): Promise<void> {
+  const sheet = page.locator('ion-modal.bottom-sheet-style');
+  await page.goto('/');
+  await expect(sheet.locator('app-setup-account')).toBeVisible();
+  await expectAccessible(page, 'first-launch set-up sheet');
+  await sheet.locator('#setup-full-name input').fill('jane doe');
+  await sheet.locator('#setup-phone-number input').pressSequentially('7135550100');
+  await sheet.locator('#setup-email input').fill('jane.doe@example.com');
+  await sheet.locator('#butNext').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('#home-add-property')).toBeVisible();
+  await expectAccessible(page, 'residential home after the first launch');
+}

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
+import { chooseProvider, next } from './premise-lookup';
 import { expectRequestCount, getStored, requestMark, resetSim, watchConsole } from './sim';
 
 /*
@@ -15,33 +17,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 const SCHEDULE = { path: '/api/api/v2/schedules/vm' };
-const sheet = (page: Page) => page.locator('ion-modal.bottom-sheet-style');
 const picker = (page: Page) => page.locator('app-select-location');
 const result = (page: Page) => page.locator('app-vegetation-management-result');
-
-/** The first-launch sheet filled in as a residential user, then the dashboard. */
-async function firstLaunchAsResidential(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(sheet(page).locator('app-setup-account')).toBeVisible();
-  await sheet(page).locator('#setup-full-name input').fill('jane doe');
-  await sheet(page).locator('#setup-phone-number input').pressSequentially('7135550100');
-  await sheet(page).locator('#setup-email input').fill('jane.doe@example.com');
-  await sheet(page).locator('#butNext').click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(page.locator('#home-add-property')).toBeVisible();
-}
-
-/** Types the start of the provider's name until its row answers, then picks it. */
-async function chooseProvider(page: Page, name: string): Promise<void> {
-  const field = page.locator('#provider-field input');
-  const row = page.locator('#provider-field .matching-row', { hasText: name });
-  await expect(async () => {
-    await field.fill('');
-    await field.pressSequentially(name.slice(0, 5));
-    await expect(row).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
-  await row.click();
-}
 
 test('a premise added for the pruning lookup: Back from its result returns to the picker, which lists it', async ({
   page,
@@ -60,7 +37,7 @@ test('a premise added for the pruning lookup: Back from its result returns to th
   await page.locator('app-findanother #find-by-premise').click();
   await page.locator('#esi-field input').pressSequentially('0420000019');
   await chooseProvider(page, 'Lone Star Choice Energy');
-  await page.locator('#lookup-next').click();
+  await next(page);
   await expect(page).toHaveURL(/address-verification/);
   await page.locator('#verification-next').click();
   await expect(page).toHaveURL(/final-address-confirmation/);

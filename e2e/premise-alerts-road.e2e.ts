@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { addFault, expectRequestCount, getStored, requestMark, resetSim, watchConsole } from './sim';
 
@@ -17,7 +18,6 @@ test.beforeEach(async ({ request }) => {
 
 const ENROL = { path: '/api/rest/v1/myzelvoalert/enroll' };
 const PROVIDERS = '/api/repList';
-const sheet = (page: Page) => page.locator('ion-modal.bottom-sheet-style');
 const enrolment = (page: Page) => page.locator('app-select-notification');
 const field = (page: Page, name: string) => enrolment(page).locator(`.form-field[data-field="${name}"]`);
 const alertBox = (page: Page) => page.locator('ion-alert');
@@ -29,13 +29,7 @@ interface StoredPremise {
 
 /** The sheet of the first launch, a residential profile, and the lookup by ESI ID up to the provider. */
 async function startFirstPremise(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(sheet(page).locator('app-setup-account')).toBeVisible();
-  await sheet(page).locator('#setup-full-name input').fill('jane doe');
-  await sheet(page).locator('#setup-phone-number input').pressSequentially('7135550100');
-  await sheet(page).locator('#setup-email input').fill('jane.doe@example.com');
-  await sheet(page).locator('#butNext').click();
-  await expect(sheet(page)).toHaveCount(0);
+  await firstLaunchAsResidential(page);
   await page.locator('#home-add-property').click();
   await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
   await page.locator('#find-by-premise').click();
