@@ -1,0 +1,60 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoggerService } from '../../services/logger.service';
+import { CONFIRM_OUTAGE_URL, MeterPingPage } from './meter-ping.page';
+
+const FIRST = { id: '0100000001', address: '100 ELM ST', meterNumber: '118552300' };
+const SECOND = { id: '0100000003', address: '103 ELM ST', meterNumber: '11855230109' };
+
+describe('MeterPingPage', () => {
+  let query: BehaviorSubject<ParamMap>;
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+
+  const result = (premise: unknown, powerStatus = 'on') =>
+    convertToParamMap({ address: JSON.stringify(premise), powerStatus, isFromResolvedOutageBanner: 'false' });
+
+  beforeEach(() => {
+    query = new BehaviorSubject(result(FIRST));
+    nav = { navigateForward: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        MeterPingPage,
+        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+        { provide: Router, useValue: { url: '/tabs/home/report-issue/select-location/meter-ping?x=1' } },
+        { provide: NavController, useValue: nav },
+        { provide: LoggerService, useValue: { logger: vi.fn() } },
+      ],
+    });
+  });
+
+  it('opened again by a later check, shows and reports the premise of that check', async () => {
+    const page = TestBed.inject(MeterPingPage);
+    expect(page.premise()).toEqual(FIRST);
+    expect(page.powerStatus()).toBe('on');
+
+    query.next(result(SECOND, 'On'));
+    expect(page.premise()).toEqual(SECOND);
+    expect(page.powerStatus()).toBe('On');
+    await page.reportOutage();
+    expect(nav.navigateForward.mock.calls).toEqual([
+      [CONFIRM_OUTAGE_URL, { queryParams: { address: JSON.stringify(SECOND) } }],
+    ]);
+  });
+
+  it('a query without a readable premise reports nothing, not the premise shown before', async () => {
+    const page = TestBed.inject(MeterPingPage);
+    query.next(convertToParamMap({ address: '{not json', powerStatus: 'on' }));
+    expect(page.premise()).toBeUndefined();
+    await page.reportOutage();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('goes home through its own path, without the query', async () => {
+    const page = TestBed.inject(MeterPingPage);
+    await page.goHome();
+    expect(nav.navigateForward.mock.calls).toEqual([['/tabs/home/report-issue/select-location/meter-ping/home', {}]]);
+  });
+});
