@@ -1,6 +1,15 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { addFault, getStored, putStored, recordedRequests, resetSim, type Fault } from './sim';
+import {
+  addFault,
+  expectRequestCount,
+  getStored,
+  holdRequests,
+  putStored,
+  recordedRequests,
+  resetSim,
+  type Fault,
+} from './sim';
 
 const VALIDATE = '/api/epa/api/validateUser';
 const SAM = {
@@ -80,3 +89,53 @@ test('the validation’s own refusal on the start-up check still signs the elect
   await expect.poll(() => getStored(page, 'activeusers')).toEqual([]);
   expect(await getStored(page, 'typeofuser')).toBe('residential');
 });
+
+const lateAnswers: [string, Fault | undefined][] = [
+  ['an approval', undefined],
+  [
+    'an expired licence',
+    {
+      path: VALIDATE,
+      kind: 'body',
+      status: 403,
+      body: JSON.stringify({ success: false, error: 'Electrician license is expired' }),
+    },
+  ],
+];
+
+for (const [name, fault] of lateAnswers) {
+  test(`${name} that comes after the electrician logged out signs nobody back in and shows nothing`, async ({
+    page,
+    request,
+  }) => {
+    if (fault) {
+      await addFault(request, fault);
+    }
+    const held = await holdRequests(page, VALIDATE);
+    const asked = page.waitForRequest((r) => r.url().includes(VALIDATE));
+    const logs = await restartSignedIn(page);
+    await asked;
+    await expect(page.locator('[data-dashboard="electrician"]')).toBeAttached();
+
+    // The check is still out when the user logs out from the profile sheet.
+    await page.locator('#header-profile-button:visible').click();
+    const card = page.locator('app-profile .profile-slide[data-type="electrician"]');
+    await expect(card).toBeVisible();
+    await card.locator('.profile-logout').click();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await expect(page.locator('app-profile')).toHaveCount(0);
+    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+    await expect.poll(() => getStored(page, 'activeusers')).toEqual([]);
+
+    held.release();
+    await held.answered;
+    await expect.poll(() => logs.some((l) => l.includes('licence check : that electrician signed out'))).toBe(true);
+
+    expect(await getStored(page, 'activeusers')).toEqual([]);
+    expect(await getStored(page, 'typeofuser')).toBe('residential');
+    await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+    await expectRequestCount(request, { path: VALIDATE }, 1);
+    await expectAccessible(page, 'residential home after the electrician logged out');
+  });
+}

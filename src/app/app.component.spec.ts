@@ -392,6 +392,49 @@ describe('AppComponent start-up', () => {
       expect(logoutElectrician).toHaveBeenCalledTimes(1);
     });
 
+    /** The stored electrician's start-up check is sent; they sign out before it is answered. */
+    const signedOutWhileChecked = async () => {
+      await storage().setActiveUsers(electrician);
+      let reply: (r: LicenceValidationResult) => void = () => undefined;
+      validation.mockReturnValue(new Promise<LicenceValidationResult>((resolve) => (reply = resolve)));
+      http.respond(200, '{}');
+      await start();
+      await eventually(() => expect(validation).toHaveBeenCalledTimes(1));
+      await storage().deleteUser(electrician);
+      return reply;
+    };
+
+    it.each<[string, LicenceValidationResult]>([
+      ['an approval', answer('not expired', { First_name: 'Sam', Last_name: 'Ricketts' })],
+      ['an expired licence', answer('expired', { First_name: 'S' })],
+      ['a validation error', answer('something else')],
+    ])('%s that comes after the electrician signed out stores nothing and shows nothing', async (_name, result) => {
+      const reply = await signedOutWhileChecked();
+      reply(result);
+      await eventually(() =>
+        expect(logs.some((l) => l.includes('licence check : that electrician signed out'))).toBe(true),
+      );
+      expect(await storage().getActiveUsers()).toEqual([]);
+      expect(alerts.showError).not.toHaveBeenCalled();
+      expect(alerts.showMultilinePopupwithLinks).not.toHaveBeenCalled();
+      expect(logoutElectrician).not.toHaveBeenCalled();
+    });
+
+    it('an approval of an electrician who signed out leaves the one who signed in since as they are', async () => {
+      const reply = await signedOutWhileChecked();
+      const other: UserProfile = {
+        customerType: CustomerType.ELECTRICIAN,
+        email: 'alex.doe@example.com',
+        name: 'Alex Doe',
+      };
+      await storage().setActiveUsers(other);
+      reply(answer('not expired', { First_name: 'Sam', Last_name: 'Ricketts', licence_expiry_date: '2030-01-01' }));
+      await eventually(() =>
+        expect(logs.some((l) => l.includes('licence check : that electrician signed out'))).toBe(true),
+      );
+      expect(await storage().getActiveUsers()).toEqual([other]);
+    });
+
     it('an offline check (no verdict) neither alerts nor signs out nor deletes the profile', async () => {
       await storage().setActiveUsers(electrician);
       validation.mockResolvedValue({ kind: 'unknown', cause: new Error('offline') });

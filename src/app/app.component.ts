@@ -119,11 +119,17 @@ export class AppComponent {
     if (!electrician || !email) {
       return;
     }
-    void this.inBackground('validateLicence', () => this.validateLicence(electrician, email));
+    void this.inBackground('validateLicence', () => this.validateLicence(email));
   }
 
-  private async validateLicence(electrician: UserProfile, email: string): Promise<void> {
+  private async validateLicence(email: string): Promise<void> {
     const result = await this.commonService.electricianLicenceValidation(email);
+    // The answer may come after that electrician signed out (or another signed in): it is theirs no more.
+    const electrician = await this.storage.getUser(CustomerType.ELECTRICIAN);
+    if (!electrician || electrician.email !== email) {
+      this.loggerService.logger(FILE, 'checkElectricianLicenceExpiry', 'licence check : that electrician signed out');
+      return;
+    }
     const verdict = licenceVerdict(result);
     switch (verdict) {
       case 'unknown':
