@@ -107,3 +107,42 @@ test('the set-up page switches the language and asks commercial users for no e-m
   expect(await getStored(page, 'activeusers')).toBeUndefined();
   expect(await recordedRequests(request, '/idp/')).toEqual([]);
 });
+
+test('Next tapped right after the last keystroke stores the profile as the fields show it', async ({ page }) => {
+  await page.goto('/tabs/home/root/setupAccFirstLaunch');
+  await expect(page.locator('#setup-header')).toContainText("Let's get started");
+  await fillProfile(page, 'jane doe', '7135550100', 'jane.doe@example.com');
+  const next = page.getByRole('button', { name: 'Next' });
+  await expect(next).toBeEnabled();
+  // The fields report their text 350 ms after the last keystroke; the tap comes before that.
+  await page.locator('#setup-full-name input').fill('jane q doe');
+  await next.click();
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  await expect(page.locator('section#my-tools')).toBeVisible();
+  await expectAccessible(page, 'home after a quick Next');
+  await expect
+    .poll(() => getStored(page, 'activeusers'))
+    .toEqual([
+      { name: 'jane q doe', email: 'jane.doe@example.com', phoneNumber: '(713) 555-0100', customerType: 'residential' },
+    ]);
+});
+
+test('a double tap on Next stores the profile and counts it once', async ({ page, request }) => {
+  await page.goto('/tabs/home/root/setupAccFirstLaunch');
+  await expect(page.locator('#setup-header')).toContainText("Let's get started");
+  await fillProfile(page, 'jane doe', '7135550100', 'jane.doe@example.com');
+  const next = page.getByRole('button', { name: 'Next' });
+  await expect(next).toBeEnabled();
+  await next.dblclick();
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  await expect(page.locator('section#my-tools')).toBeVisible();
+  await expectAccessible(page, 'home after a double tap on Next');
+  const profileTags = async () =>
+    (await collectedTags(request)).filter((t) => JSON.stringify(t).includes('addprofile')).length;
+  await expect.poll(profileTags).toBeGreaterThanOrEqual(1);
+  // Both taps' tags would have left before the home page showed.
+  expect(await profileTags()).toBe(1);
+  expect(await getStored(page, 'activeusers')).toEqual([
+    { name: 'jane doe', email: 'jane.doe@example.com', phoneNumber: '(713) 555-0100', customerType: 'residential' },
+  ]);
+});

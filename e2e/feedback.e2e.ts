@@ -328,6 +328,36 @@ test('a large PNG goes out as a PNG within 800 x 600; a picture of another kind 
   expect(pngSize(Buffer.from(mail.email_attachment!, 'base64'))).toEqual([800, 500]);
 });
 
+test('Submit tapped right after the last keystroke sends the description as it stands; a failed send keeps it', async ({
+  page,
+  request,
+}) => {
+  await openGratitude(page, 'Thanks');
+  await expect(submit(page)).not.toHaveAttribute('disabled', /.*/);
+  await addFault(request, { path: RELAY, kind: 'status', status: 500, times: 1 });
+  // The field reports its text 350 ms after the last keystroke; the tap comes before that.
+  await field(page, 'description').fill('Thanks for the quick fix');
+  await submit(page).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Failed to Submit the Feedback');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'Feedback failure alert after a quick tap');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(field(page, 'description')).toHaveValue('Thanks for the quick fix');
+
+  await field(page, 'description').fill('Thanks for the quick fix, team');
+  await submit(page).click();
+  await expect(page.locator('ion-alert')).toContainText('Feedback submitted');
+  await expectRequestCount(request, { path: RELAY }, 2);
+  const relayed = await recordedRequests(request, RELAY);
+  expect((relayed[0].body as { email_body: string }).email_body).toContain(
+    '<b>Description :</b> Thanks for the quick fix<',
+  );
+  const [mail] = await sentMails(request);
+  expect(mail.email_body).toContain('<b>Description :</b> Thanks for the quick fix, team');
+});
+
 test('Submit is off while the mail is on its way: two taps send one mail', async ({ page, request }) => {
   await openGratitude(page, 'Thanks');
   await expect(submit(page)).not.toHaveAttribute('disabled', /.*/);

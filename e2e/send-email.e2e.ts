@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { addFault, putStored, recordedRequests, resetSim, collectedEvents, sentMails } from './sim';
+import { addFault, expectRequestCount, putStored, recordedRequests, resetSim, collectedEvents, sentMails } from './sim';
 
 const RELAY = '/api/rest/v1/notification';
 const REASON = 'Meter reading looks too high this month!!'; // 41 characters
@@ -181,6 +181,38 @@ test('Send is off while the mail is on its way: two taps send one mail', async (
   const [mail] = await sentMails(request);
   expect(mail.email_body).toContain('Request a Callback: No<br/>Email Address: jo@example.com<br/>');
   expect(mail.email_body).not.toContain('Callback Number');
+});
+
+test('Send tapped right after the last keystroke sends the message as it stands; a failed send keeps it', async ({
+  page,
+  request,
+}) => {
+  await seedProfile(page);
+  await page.reload();
+  await openSendEmail(page);
+  await fillRequired(page);
+  await chooseCallback(page, 'No');
+  await expect(send(page)).not.toHaveAttribute('disabled', /.*/);
+  await addFault(request, { path: RELAY, kind: 'status', status: 500, times: 1 });
+  // The field reports its text 350 ms after the last keystroke; the tap comes before that.
+  await field(page, 'body').fill('My bill doubled, please call');
+  await send(page).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Feedback Send Failed');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'send-email server error after a quick tap');
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+  await expect(field(page, 'body')).toHaveValue('My bill doubled, please call');
+
+  await field(page, 'body').fill('My bill doubled, please call me');
+  await send(page).click();
+  await expect(page.locator('ion-modal#Alert')).toContainText('Thank you for your request!');
+  await expectRequestCount(request, { path: RELAY }, 2);
+  const relayed = await recordedRequests(request, RELAY);
+  expect((relayed[0].body as { email_body: string }).email_body).toMatch(/Email: My bill doubled, please call$/);
+  const [mail] = await sentMails(request);
+  expect(mail.email_body).toMatch(/Email: My bill doubled, please call me$/);
 });
 
 test('Cancel goes back and opens the FAQ sheet again', async ({ page }) => {

@@ -32,6 +32,7 @@ import { StorageService } from '../../services/storage.service';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { createCodeChallenge } from '../../utils/pkce';
 import { detectHostChanges } from '../../../testing/shared-components-testing';
+import { typeText } from '../../../testing/form-controls-testing';
 import { SetupAccountComponentsModule } from './setup-account-components.module';
 import { ELECTRICIAN_LOGIN_ROUTE, SetupAccountComponent } from './setup-account.component';
 import { elapse, eventually, until, useFakeClock } from '../../../testing/fake-clock';
@@ -422,6 +423,39 @@ describe('SetupAccountComponent', () => {
         },
       ]);
       expect(await storage.getTypeOfUser()).toBe('residential');
+      expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']);
+    });
+
+    it('Next right after the last keystroke stores the name the field shows', async () => {
+      const profile: UserProfile = {
+        customerType: CustomerType.RESIDENTIAL,
+        name: 'Jo',
+        email: 'jo@example.com',
+        phoneNumber: '7135550100',
+      };
+      await storage.setActiveUsers(profile);
+      const { fixture, component, element } = await create({ mode: SetupAccountMode.Edit, profile });
+      typeText(element.querySelector('#setup-full-name ion-input')!, 'Jo Ann');
+      detectHostChanges(fixture);
+      await component.onNextClicked();
+      expect((await storage.getActiveUsers()).map((u) => u.name)).toEqual(['Jo Ann']);
+    });
+
+    it('a second tap while Next is at work stores and navigates once', async () => {
+      const tags = vi.spyOn(TestBed.inject(AemService), 'addProfileSatLog');
+      const { fixture, component, element } = await create({ mode: SetupAccountMode.Create });
+      const next = () => {
+        detectHostChanges(fixture);
+        return (element.querySelector('#butNext') as HTMLIonButtonElement).disabled;
+      };
+      fill(component, CustomerType.RESIDENTIAL, { email: 'dana@example.com' });
+      const first = component.onNextClicked();
+      expect(next()).toBe(true);
+      await component.onNextClicked();
+      await first;
+      expect(next()).toBe(false);
+      expect(tags).toHaveBeenCalledTimes(1);
+      expect(modals.closed).toEqual([ModalConstants.BottomSheetModal]);
       expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']);
     });
 

@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, Optional, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  Optional,
+  QueryList,
+  ViewChildren,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
@@ -32,6 +41,7 @@ import { SafariViewService } from '../../services/safari-view.service';
 import { StorageService } from '../../services/storage.service';
 import { PendingSignIn, createSignInAttempt, decodeJwtPayload, readCallback } from '../../utils/pkce';
 import { CustomerTypeOptionsSource, MultiOptionItem } from '../zelvo-radio-selector/multi-option-item';
+import { ZelvoInputComponent } from '../zelvo-input/zelvo-input.component';
 import {
   CUSTOMER_TYPE_LABELS,
   LANGUAGE_CHOICES,
@@ -82,6 +92,10 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
   /** The profile built from the form at Next. */
   loggedInuser: UserProfile | undefined;
 
+  /** Next is at work (storing, or opening the provider's page): a second tap meanwhile does nothing. */
+  nextRunning = false;
+
+  @ViewChildren(ZelvoInputComponent) private readonly fields?: QueryList<ZelvoInputComponent>;
   private pendingSignIn: PendingSignIn | undefined;
   private favoritePremisesMunicipal: (MunicipalFavoriteEntry & Partial<PremiseRecord>)[] = [];
   private readonly sheetData: BottomSheetData;
@@ -231,6 +245,21 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
   // ---- Next
 
   async onNextClicked(): Promise<void> {
+    // A tap right after a keystroke takes what the fields show, not what they reported before it.
+    this.fields?.forEach((field) => field.reportNow());
+    if (this.nextRunning || !this.isFormValid()) {
+      return;
+    }
+    this.nextRunning = true;
+    try {
+      await this.goOn();
+    } finally {
+      this.nextRunning = false;
+      this.cdr.markForCheck();
+    }
+  }
+
+  private async goOn(): Promise<void> {
     const form = this.addAccountForm;
     this.loggedInuser = {
       name: form.fullName,

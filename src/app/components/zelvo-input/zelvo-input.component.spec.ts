@@ -151,6 +151,18 @@ describe('ZelvoInputComponent', () => {
       }
     });
 
+    it('reportNow hands a text still waiting for the pause over at once, and only once; with none waiting it does nothing', async () => {
+      await start();
+      host.input.reportNow();
+      expect(host.events).toEqual([]);
+      type('Jo');
+      host.input.reportNow();
+      expect(host.events).toEqual(['valid:true', 'value:Jo']);
+      wait(1000);
+      host.input.reportNow();
+      expect(host.events).toEqual(['valid:true', 'value:Jo']);
+    });
+
     it('a field with no kind and no length never turns valid by typing and reports no validity', async () => {
       await start((h) => (h.maskType = undefined));
       type('anything');

@@ -243,6 +243,19 @@ export class ZelvoInputComponent implements OnInit, OnDestroy {
     }, INPUT_VALUE_CHANGE_DELAY_MS);
   }
 
+  /**
+   * Hands the page a text still waiting for the pause, with its validity, at once: a tap that acts on the form
+   * right after a keystroke then acts on what the field shows.
+   */
+  reportNow(): void {
+    if (this.inputValueChangeTimeout === undefined) {
+      return;
+    }
+    this.cancelPendingChange();
+    this.onPause(this.text);
+    this.cdr.markForCheck();
+  }
+
   /** A row of the matching list was tapped. */
   pick(item: string): void {
     this.onSelectorValueSelected.emit(item);

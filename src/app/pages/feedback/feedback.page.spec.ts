@@ -9,6 +9,7 @@ import {
   sharedComponentTestProviders,
   switchLanguage,
 } from '../../../testing/shared-components-testing';
+import { typeText } from '../../../testing/form-controls-testing';
 import { FeedbackOptions } from '../../enums/pages/pages-enums';
 import { AnalyticsLogger } from '../../platform/analytics-logger/analytics-logger';
 import { FakeAnalyticsLogger } from '../../platform/analytics-logger/analytics-logger.fake';
@@ -188,6 +189,17 @@ describe('FeedbackPage', () => {
         }),
       },
     ]);
+  });
+
+  it('a tap right after the last keystroke sends the text the field shows', async () => {
+    await open();
+    await plain('Thanks');
+    detectHostChanges(fixture);
+    const description = (fixture.nativeElement as HTMLElement).querySelector('#feedback-description ion-textarea')!;
+    typeText(description, 'Thanks a lot');
+    await page.submitForm();
+    expect(mail.sentFeedback).toHaveBeenCalledTimes(1);
+    expect(mail.sentFeedback.mock.calls[0][0]).toMatchObject({ description: 'Thanks a lot' });
   });
 
   it('success on a page opened straight from its address goes home, then shows the alert', async () => {

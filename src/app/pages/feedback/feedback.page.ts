@@ -1,10 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, Optional, computed, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  Optional,
+  QueryList,
+  ViewChildren,
+  computed,
+  signal,
+} from '@angular/core';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageConstants } from '../../../constants/storage-constants';
 import { environment } from '../../../environments/settings';
 import { parseJsonObject } from '../../../utils/json-object';
 import { FeedbackOptions } from '../../enums/pages/pages-enums';
+import { ZelvoInputComponent } from '../../components/zelvo-input/zelvo-input.component';
 import { ZelvoInputMaskTypes } from '../../models/zelvo-input-mask.model';
 import { errorText } from '../../utils/error-text';
 import { AwayWait } from '../../utils/away-wait';
@@ -73,6 +84,8 @@ export class FeedbackPage implements OnInit, OnDestroy {
   /** A mail is on its way to the relay. */
   readonly sending = signal(false);
   readonly canSubmit = computed(() => !this.sending() && isFeedbackFormValid(this.feedbackForm()));
+
+  @ViewChildren(ZelvoInputComponent) private readonly fields?: QueryList<ZelvoInputComponent>;
 
   /** The premise prefill never overwrites what the user typed. */
   private readonly prefill = new TypedPrefill<TypedField>();
@@ -163,6 +176,8 @@ export class FeedbackPage implements OnInit, OnDestroy {
   }
 
   async submitForm(): Promise<void> {
+    // A tap right after a keystroke sends what the fields show, not what they reported before it.
+    this.fields?.forEach((field) => field.reportNow());
     if (!this.canSubmit()) {
       return;
     }

@@ -3,7 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { typeText } from '../../../../testing/form-controls-testing';
 import {
+  detectHostChanges,
   flushTasks,
   sharedComponentTestProviders,
   switchLanguage,
@@ -189,6 +191,23 @@ describe('SendEmailPage', () => {
     expect(events().map((e) => [e.name, e.params['info']])).toEqual([
       ['FeedbackFailureEvent', 'Customer feedback failed with error'],
     ]);
+  });
+
+  // The fields report 350 ms after the last keystroke; Send, tapped before that, acts on what they show.
+  it.each([
+    ['sends the longer message', '#send-email-body ion-textarea', 'Hello there', 1],
+    ['sends nothing once the reason was emptied', '#send-email-reason ion-input', '', 0],
+  ])('a tap right after the last keystroke %s', async (_case, selector, text, sent) => {
+    await storage.setActiveUsers(residential);
+    await open();
+    fill();
+    detectHostChanges(fixture);
+    typeText((fixture.nativeElement as HTMLElement).querySelector(selector)!, text);
+    await page.sendEmail();
+    expect(mail.sendEmail).toHaveBeenCalledTimes(sent);
+    if (sent) {
+      expect(mail.sendEmail.mock.calls[0][0]).toContain('Hello there');
+    }
   });
 
   it('an incomplete form sends nothing', async () => {

@@ -1,10 +1,21 @@
-import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, computed, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Inject,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  ViewChildren,
+  computed,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, takeUntil } from 'rxjs';
 import { builtInSettings } from '../../../../environments/environment';
 import { CustomerType } from '../../../enums/customer-type';
+import { ZelvoInputComponent } from '../../../components/zelvo-input/zelvo-input.component';
 import { ZelvoInputMaskTypes } from '../../../models/zelvo-input-mask.model';
 import { AlertService } from '../../../services/alert.service';
 import { AnalyticsService } from '../../../services/analytics.service';
@@ -71,6 +82,8 @@ export class SendEmailPage implements OnInit, OnDestroy {
   readonly isSendEmailFormInvalid = computed(
     () => this.sending() || sendEmailFormProblem(this.sendEmailFormBodyToSend()) !== undefined,
   );
+
+  @ViewChildren(ZelvoInputComponent) private readonly fields?: QueryList<ZelvoInputComponent>;
 
   /** A profile read never overwrites what the user typed. */
   private readonly prefill = new TypedPrefill<SendEmailField>();
@@ -160,6 +173,8 @@ export class SendEmailPage implements OnInit, OnDestroy {
   }
 
   async sendEmail(): Promise<void> {
+    // A tap right after a keystroke sends what the fields show, not what they reported before it.
+    this.fields?.forEach((field) => field.reportNow());
     if (this.isSendEmailFormInvalid()) {
       return;
     }
