@@ -36,6 +36,20 @@ export async function logoutOf(page: Page, type: string): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
 }
 
+/**
+ * From the header's profile button: logs out the card of a profile that holds no id token (no provider page
+ * opens), through its confirmation; then the residential dashboard.
+ */
+export async function logoutFromHeader(page: Page, type: string): Promise<void> {
+  await page.locator('#header-profile-button:visible').click();
+  const card = page.locator(`app-profile .profile-slide[data-type="${type}"]`);
+  await expect(card).toBeVisible();
+  await card.locator('.profile-logout').click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+}
+
 /** The first-launch sheet of a browser the app has never run in, filled in as a residential user; then the dashboard. */
 export async function firstLaunchAsResidential(page: Page): Promise<void> {
   const sheet = page.locator('ion-modal.bottom-sheet-style');

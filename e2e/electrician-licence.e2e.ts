@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { logoutFromHeader } from './account-steps';
 import {
   addFault,
   expectRequestCount,
@@ -118,13 +119,7 @@ for (const [name, fault] of lateAnswers) {
     await expect(page.locator('[data-dashboard="electrician"]')).toBeAttached();
 
     // The check is still out when the user logs out from the profile sheet.
-    await page.locator('#header-profile-button:visible').click();
-    const card = page.locator('app-profile .profile-slide[data-type="electrician"]');
-    await expect(card).toBeVisible();
-    await card.locator('.profile-logout').click();
-    await page.getByRole('button', { name: 'YES' }).click();
-    await expect(page.locator('app-profile')).toHaveCount(0);
-    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+    await logoutFromHeader(page, 'electrician');
     await expect.poll(() => getStored(page, 'activeusers')).toEqual([]);
 
     held.release();

@@ -6,11 +6,16 @@ const SIX_CITIES = ['Fort Gasta', 'Lake Gasta', 'Leavurd (Driowuzen Co)', 'Nugro
 
 /**
  * A signed-in municipal user watching Zukograyby, on the home page: of six cities unless `cities` says
- * otherwise, with `stored` put into the store as well before the app starts again.
+ * otherwise, with `stored` put into the store as well before the app starts again. Unless `refreshed` is
+ * false, it waits for the start-up profile refresh to end.
  */
 export async function openMunicipalHome(
   page: Page,
-  { cities = SIX_CITIES, stored = {} }: { cities?: string[]; stored?: Record<string, unknown> } = {},
+  {
+    cities = SIX_CITIES,
+    stored = {},
+    refreshed = true,
+  }: { cities?: string[]; stored?: Record<string, unknown>; refreshed?: boolean } = {},
 ): Promise<void> {
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
@@ -26,6 +31,9 @@ export async function openMunicipalHome(
   }
   await page.reload();
   await expect(page.locator('municipal-home-map')).toBeVisible();
+  if (!refreshed) {
+    return;
+  }
   // The start-up profile refresh reloads the card's figures; it is over once it stamps its time, so the
   // tests' faults are for the requests after it and no figure changes under a tap.
   await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBeTruthy();

@@ -177,6 +177,45 @@ describe('MunicipalHome', () => {
     });
   });
 
+  describe('profile refresh after a sign-out', () => {
+    /** What logging the account out does, and what the home page tells these steps. */
+    const signOut = async () => {
+      await storage.deleteUser({ customerType: CustomerType.MUNICIPAL, email: 'm@example.com' });
+      await storage.deletePremises(StorageConstants.MUNICIPAL_PREMISES);
+      await storage.setisMunicipalUserLoggedIn(false);
+      await storage.setUserPrimaryCity(null);
+      await storage.setCityMgmtFavorite(null);
+      await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
+      steps.municipalUserLoggedin = false;
+      steps.signedOut();
+    };
+
+    const zukograyby = { userId: 'CM-1', cities: [{ orgName: 'zukograyby' }], primaryCity: 'Zukograyby' };
+    it.each<[string, ReturnType<typeof vi.fn>, unknown]>([
+      ['the profile', municipal.getMunicipalUserProfile, { data: { userProfileData: zukograyby } }],
+      ['the city premises', municipal.fetchPremisesByLocation, { data: [cityPremise('1')] }],
+      ['the favourites', municipal.getFavsPremises, { data: [entry('1')] }],
+    ])('an answer to %s that comes after it stores nothing of that account', async (_name, request, answer) => {
+      profile(zukograyby);
+      municipal.getFavsPremises.mockResolvedValue({ data: [entry('1')] });
+      const late = deferred<unknown>();
+      request.mockReturnValueOnce(late.promise);
+      const refresh = steps.refreshProfile('m@example.com');
+      await vi.waitFor(() => expect(request).toHaveBeenCalled());
+      const subscribed = topics.subscribeToPrimaryCity.mock.calls.length;
+      await signOut();
+      late.resolve(answer);
+      await refresh;
+      expect(await storage.getActiveUsers()).toEqual([]);
+      expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
+      expect(await storage.getUserPrimaryCity()).toBeNull();
+      expect(await storage.getCityMgmtFavorite()).toEqual([]);
+      expect(await storage.getPremises(StorageConstants.MUNICIPAL_PREMISES)).toEqual([]);
+      expect(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)).toBeUndefined();
+      expect(topics.subscribeToPrimaryCity).toHaveBeenCalledTimes(subscribed);
+    });
+  });
+
   describe('favourites', () => {
     it('reconciles with the server: a duplicate once, a stale stored favourite removed, a known one kept', async () => {
       await storage.setCityMgmtFavorite([{ ...built(entry('2')), nickName: 'kept' }, built(entry('7'))]);

@@ -7,6 +7,7 @@ import { MunicipalFavoriteEntry, MunicipalUserProfile } from '../../models/munic
 import { MunicipalLocationRecord } from '../../models/municipal-location-record.model';
 import { OutageStatusAnswer } from '../../models/outage-status-record.model';
 import { PremiseRecord } from '../../models/premise-record.model';
+import { UserProfile } from '../../models/user-profile.model';
 import { PizzaTrackerModalService } from '../my-tools/active-requests/pizza-tracker-modal/pizza-tracker-modal.service';
 import { CommonSubscriptionTopicsService } from '../../services/common-subscription-topics.service';
 import { LoggerService } from '../../services/logger.service';
@@ -99,6 +100,12 @@ interface StatusPass {
   done: Promise<void>;
 }
 
+/** The account a profile refresh is for, and the sign-outs counted when it began. */
+export interface RefreshedAccount {
+  email: string;
+  signOuts: number;
+}
+
 /** A successful city-outage list marks the favourites it names and clears the others. */
 export function applyCityOutages(favourites: PremiseRecord[], outages: readonly CityOutageEntry[]): PremiseRecord[] {
   return favourites.map((favourite) => {
@@ -157,6 +164,8 @@ export class MunicipalHome implements OnDestroy {
 
   /** Ends at the first failing step; what was stored before it stays, and the refresh time is not written. */
   async refreshProfile(email: string): Promise<void> {
+    const account: RefreshedAccount = { email, signOuts: this.signOuts };
+    const stillSignedIn = () => this.stillSignedIn(account);
     try {
       this.municipalUserLoggedin = await this.storage.getisMunicipalUserLoggedIn();
       const answer: unknown = await this.municipal.getMunicipalUserProfile(email);
@@ -165,7 +174,7 @@ export class MunicipalHome implements OnDestroy {
         throw new Error('the profile answer has no userProfileData');
       }
       const profile = data as MunicipalUserProfile;
-      const stored = await this.storage.getUser(CustomerType.MUNICIPAL);
+      const stored = await stillSignedIn();
       await this.storage.setActiveUsers({
         ...stored,
         customerType: CustomerType.MUNICIPAL,
@@ -180,12 +189,14 @@ export class MunicipalHome implements OnDestroy {
         await this.storage.setUserCities(cities);
         const primaryCity = typeof profile.primaryCity === 'string' && profile.primaryCity ? profile.primaryCity : null;
         const storedCity = await this.storage.getUserPrimaryCity();
+        await stillSignedIn();
         if ((primaryCity ?? '') !== (storedCity ?? '')) {
           this.topics.unSubscribeToPrimaryCity(storedCity);
           this.topics.subscribeToPrimaryCity(primaryCity);
         }
         await this.storage.setUserPrimaryCity(primaryCity);
         await this.getAllCMPremisses(cities);
+        await stillSignedIn();
         const card = this.host?.mapCard();
         if (card) {
           card.getGeo();
@@ -197,13 +208,23 @@ export class MunicipalHome implements OnDestroy {
           // A failed list is no empty one: the stored favourites stay.
           throw new Error('the favourites answer has no list');
         }
-        await this.fetchFavoritePremisesList(favourites);
+        await this.fetchFavoritePremisesList(favourites, account);
       }
+      await stillSignedIn();
       await this.storage.set(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE, new Date().toString());
       this.showLoader.set(false);
     } catch (e) {
       this.logger.logger(FILE, 'refreshProfile', 'municipal profile not refreshed', e);
     }
+  }
+
+  /** Answers that come after the account signed out (or another signed in) are no longer its own. */
+  private async stillSignedIn(account: RefreshedAccount): Promise<UserProfile> {
+    const stored = await this.storage.getUser(CustomerType.MUNICIPAL);
+    if (account.signOuts !== this.signOuts || stored?.email !== account.email) {
+      throw new Error('the account signed out during the refresh');
+    }
+    return stored;
   }
 
   /** The primary city's premises; an answer that comes after the city changed is not stored. */
@@ -352,8 +373,11 @@ export class MunicipalHome implements OnDestroy {
     });
   }
 
-  /** Rebuilds the stored favourites from the profile refresh's list. */
-  async fetchFavoritePremisesList(entries: readonly MunicipalFavoriteEntry[]): Promise<void> {
+  /** Rebuilds the stored favourites from the profile refresh's list, while that refresh's account is signed in. */
+  async fetchFavoritePremisesList(
+    entries: readonly MunicipalFavoriteEntry[],
+    account?: RefreshedAccount,
+  ): Promise<void> {
     let built: PremiseRecord[] = [];
     for (const entry of uniqueEntries(entries)) {
       if (!this.municipalUserLoggedin) {
@@ -368,6 +392,9 @@ export class MunicipalHome implements OnDestroy {
       if (isRecord(answer) && Array.isArray(answer['ActiveOutagesRes'])) {
         built = applyCityOutages(built, answer['ActiveOutagesRes'] as CityOutageEntry[]);
       }
+    }
+    if (account) {
+      await this.stillSignedIn(account);
     }
     const premises = await this.storage.getPremises(StorageConstants.MUNICIPAL_PREMISES);
     await this.storage.updateCityMgmtFavorite(() => withCityAddresses(built, premises));
