@@ -175,6 +175,26 @@ test.describe('the electrician profile sheet', () => {
     expect(await storedElectrician(page)).toEqual(before);
   });
 
+  test('Update tapped right after the last keystroke sends the company e-mail as the field shows it', async ({
+    page,
+    request,
+  }) => {
+    await homeAs(page, SAM);
+    await openProfileSheet(page);
+    const update = page.getByRole('button', { name: 'Update' });
+    await expect(update).toBeEnabled();
+    const from = (await recordedRequests(request)).length;
+    // The field reports its text 350 ms after the last keystroke; the tap comes before that.
+    await field(page, 'ep-profile-company-email').fill('desk@ricketts-electric.example.com');
+    await update.click();
+    await expect(page.locator('ion-modal#Alert')).toContainText('Profile Updated');
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, 'profile updated after a quick tap');
+    const registered = (await requestsSince(page, from)).filter((r) => r.path === REGISTER);
+    expect(registered).toHaveLength(1);
+    expect(registered[0].body).toMatchObject({ companyEmail: 'desk@ricketts-electric.example.com' });
+  });
+
   test('Cancel sends nothing and changes nothing', async ({ page, request }) => {
     await homeAs(page, SAM);
     await openProfileSheet(page);

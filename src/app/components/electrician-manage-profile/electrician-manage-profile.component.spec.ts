@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, typeText } from '../../../testing/form-controls-testing';
 import { ModalConstants } from '../../../constants/modal-constants';
 import { sharedComponentTestProviders } from '../../../testing/shared-components-testing';
 import { CustomerType } from '../../enums/customer-type';
@@ -181,6 +182,17 @@ describe('ElectricianManageProfileComponent', () => {
     expect(popups).toEqual([]);
     expect(calls).toContain('stop');
     expect(await storedElectrician()).toEqual(SAM);
+  });
+
+  it('Update right after the last keystroke sends the e-mail the field shows', async () => {
+    const fixture = TestBed.createComponent(ElectricianManageProfileComponent);
+    await settle(fixture);
+    const email = (fixture.nativeElement as HTMLElement).querySelector('#ep-profile-company-email ion-input')!;
+    typeText(email, 'desk@ricketts.example.com');
+    await fixture.componentInstance.onUpdateClicked();
+    expect(calls.filter((c) => c.startsWith('update'))).toEqual([
+      expect.stringContaining('"companyEmail":"desk@ricketts.example.com"'),
+    ]);
   });
 
   it('keeps the stored profile when the validation answer has no data', async () => {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, Optional, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  Optional,
+  QueryList,
+  ViewChildren,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../../constants/modal-constants';
@@ -21,6 +30,7 @@ import {
   registrationUpdateBody,
 } from './electrician-profile-rules';
 import { isRecord } from '../../utils/is-record';
+import { ZelvoInputComponent } from '../zelvo-input/zelvo-input.component';
 
 const FILE = 'electrician-manage-profile.component';
 
@@ -58,6 +68,7 @@ export class ElectricianManageProfileComponent implements OnInit {
   /** True from Update until the outcome is shown, so a second tap sends nothing. */
   updating = false;
 
+  @ViewChildren(ZelvoInputComponent) private readonly fields?: QueryList<ZelvoInputComponent>;
   private profile: UserProfile | undefined;
   private readonly sheetData: BottomSheetData<UserProfile>;
   private readonly cdr = inject(ChangeDetectorRef);
@@ -122,6 +133,8 @@ export class ElectricianManageProfileComponent implements OnInit {
   }
 
   async onUpdateClicked(): Promise<void> {
+    // A tap right after a keystroke sends what the fields show, not what they reported before it.
+    this.fields?.forEach((field) => field.reportNow());
     if (this.updating || !this.isFormValid()) {
       return;
     }
