@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { meterCheckEntryGuard } from './meter-check-entry.guard';
 import { ProcessingPage } from './processing.page';
 
-const routes: Routes = [{ path: '', component: ProcessingPage }];
+export const PROCESSING_ROUTES: Routes = [{ path: '', component: ProcessingPage, canActivate: [meterCheckEntryGuard] }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(PROCESSING_ROUTES)],
   exports: [RouterModule],
 })
 export class ProcessingPageRoutingModule {}
