@@ -496,4 +496,73 @@ describe('MunicipalInteractiveMapComponent', () => {
       });
     });
   });
+  describe('a city changed while the map is in the stack', () => {
+    const OTHER_METRICS = {
+      data: {
+        success: true,
+        overallCityData: {
+          city: 'FORT GASTA',
+          activeOutages: 0,
+          affectedCustomer: 0,
+          servedCustomers: 900,
+          etor: '',
+          zipCodes: [],
+        },
+      },
+    };
+
+    it('shows the new city from its figures on, without the old one’s markers, panel or loader', async () => {
+      const old = location(1, 'Other', { address: '1 OLD ST' });
+      const fresh = location(2, 'Other', { address: '2 NEW ST', city: 'FORT GASTA' });
+      await render({ premises: [old] });
+      expect(placed()).toEqual(['1 OLD ST']);
+      maps.tapMarker('1 OLD ST');
+      await vi.advanceTimersByTimeAsync(MARKER_TAP_DELAY_MS);
+      expect(page.selectedPrem()?.address).toBe('1 OLD ST');
+
+      municipal.fetchKeyMetrics.mockResolvedValue(OTHER_METRICS);
+      municipal.fetchPremisesByLocation.mockResolvedValue({ success: true, data: [fresh] });
+      await storage.setUserPrimaryCity('Fort Gasta');
+      await untilTrue(() => placed().includes('2 NEW ST'));
+      await vi.advanceTimersByTimeAsync(0);
+      redraw();
+
+      expect(page.cityorTown()).toContain('Fort Gasta');
+      expect(placed()).toEqual(['2 NEW ST']);
+      expect(page.selectedPrem()).toBeUndefined();
+      expect(page.slideOpen()).toBe(false);
+      expect(page.displayKeyMetric()?.city.toLowerCase()).toBe('fort gasta');
+      expect(municipal.fetchPremisesByLocation.mock.calls.map((c) => c[0])).toEqual(['Zukograyby', 'Fort Gasta']);
+      expect(municipal.getCtyMgtOutage.mock.calls.map((c) => c[0])).toEqual(['Zukograyby', 'Fort Gasta']);
+      // The loader was the home card's, closed by the first load only.
+      expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+
+      // A return with the same city asks nothing again.
+      await page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(municipal.fetchPremisesByLocation).toHaveBeenCalledTimes(2);
+    });
+
+    it('a change during the first load waits for it, then shows the new city', async () => {
+      const first = deferred<unknown>();
+      municipal.fetchPremisesByLocation.mockImplementationOnce(() => first.promise);
+      await storage.setTypeOfUser(CustomerType.MUNICIPAL);
+      await storage.setUserPrimaryCity('Zukograyby');
+      fixture = TestBed.createComponent(MunicipalInteractiveMapComponent);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      await untilTrue(() => municipal.fetchPremisesByLocation.mock.calls.length === 1);
+      municipal.fetchPremisesByLocation.mockResolvedValue({
+        success: true,
+        data: [location(2, 'Other', { address: '2 NEW ST' })],
+      });
+      await storage.setUserPrimaryCity('Fort Gasta');
+      first.resolve({ success: true, data: [location(1, 'Other', { address: '1 OLD ST' })] });
+      await untilTrue(() => placed().includes('2 NEW ST'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(placed()).toEqual(['2 NEW ST']);
+      expect(page.cityorTown()).toContain('Fort Gasta');
+      expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+    });
+  });
 });

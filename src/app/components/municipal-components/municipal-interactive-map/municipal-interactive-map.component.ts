@@ -11,6 +11,7 @@ import {
 import { GestureController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
+import { Subject, takeUntil } from 'rxjs';
 import { AppConfigFlags } from '../../../models/app-config-flags.model';
 import { maintenanceOn } from '../../../pages/home/app-config-rules';
 import { InteractiveMapHandle, MapMarkerSpec, MapView } from '../../../platform/map-view/map-view';
@@ -135,6 +136,13 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   private destroyed = false;
   /** The load sequence runs: the loader the home card put up is still open. */
   private loading = false;
+  /** The first load, then each load of another city; a city change waits for the one under way. */
+  private loaded: Promise<void> = Promise.resolve();
+  /** Each load of a city takes a number; what an older one reads is not shown. */
+  private cityLoad = 0;
+  /** Another city was loaded, perhaps while the page was off screen and the map measured nothing. */
+  private recentre = false;
+  private readonly destroy$ = new Subject<void>();
 
   constructor(
     private readonly storage: StorageService,
@@ -153,12 +161,16 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.stepThrough();
+    this.loaded = this.stepThrough();
     this.setupModalGestureListener();
+    // The page stays in the stack while a home page above it changes the city.
+    this.storage.cityChange$.pipe(takeUntil(this.destroy$)).subscribe(() => void this.followCity());
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.destroy$.next();
+    this.destroy$.complete();
     // Left before the load ended: the home card's loader would otherwise stay over the page gone back to.
     if (this.loading) {
       void this.alerts.stopLoader();
@@ -171,14 +183,23 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     this.map = undefined;
   }
 
-  /** Every entry, the first and each return: the maintenance banner follows the flags of now. */
+  /** Every entry, the first and each return: the maintenance banner follows the flags of now, the map the city. */
   async ionViewWillEnter(): Promise<void> {
+    void this.followCity();
     try {
       const [type, flags] = await Promise.all([this.storage.getTypeOfUser(), this.storage.getAppConfig()]);
       this.appConfig.set(flags);
       this.showReportOutageAlertBanner.set(maintenanceOn(flags, type));
     } catch (e) {
       this.logger.logger(FILE, 'ionViewWillEnter', 'flags not read', e);
+    }
+  }
+
+  /** A map drawn off screen had no size: shown again, it is centred anew so that its markers show. */
+  ionViewDidEnter(): void {
+    if (this.recentre) {
+      this.recentre = false;
+      this.onCenterMapClicked();
     }
   }
 
@@ -189,18 +210,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
       this.communityFavourite = (await this.storage.getCurrentUser())?.communityFav === true;
       await this.initMap();
       await this.getCity();
-      if (!this.assignedCity) {
-        return;
-      }
-      await this.keyMetric();
-      // The outline loads beside the premises; the centring waits for both.
-      const outline = this.areas.drawCity(this.assignedCity);
-      await this.premises();
-      await this.matchFavouritePremises();
-      this.setupMarkers();
-      this.filterPremises();
-      await outline;
-      this.onCenterMapClicked();
+      await this.loadCity(++this.cityLoad);
     } catch (e) {
       this.logger.logger(FILE, 'stepThrough', 'stepThrough:failure:', e);
     } finally {
@@ -209,6 +219,72 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
         await this.alerts.stopLoader();
       }
     }
+  }
+
+  /** The assigned city's figures, outline, premises and markers; stops once another city's load has begun. */
+  private async loadCity(load: number): Promise<void> {
+    const city = this.assignedCity;
+    const current = () => load === this.cityLoad && !this.destroyed;
+    if (!city) {
+      return;
+    }
+    await this.keyMetric();
+    if (!current()) {
+      return;
+    }
+    // The outline loads beside the premises; the centring waits for both.
+    const outline = this.areas.drawCity(city);
+    await this.premises();
+    if (!current()) {
+      return;
+    }
+    await this.matchFavouritePremises();
+    this.setupMarkers();
+    this.filterPremises();
+    await outline;
+    if (current()) {
+      this.onCenterMapClicked();
+    }
+  }
+
+  /**
+   * Another city stored since the map loaded (chosen on a home page above it, or brought by the
+   * profile refresh): the map shows that city, from its figures on, with the start filter and no
+   * panel. Nothing of the city before stays.
+   */
+  async followCity(): Promise<void> {
+    await this.loaded;
+    let city: string | null;
+    try {
+      city = await this.storage.getUserPrimaryCity();
+    } catch (e) {
+      this.logger.logger(FILE, 'followCity', 'city not read', e);
+      return;
+    }
+    if (this.destroyed || !city || city === this.assignedCity) {
+      return;
+    }
+    const load = ++this.cityLoad;
+    this.recentre = true;
+    this.assignedCity = city;
+    this.cityorTown.set(this.common.prefixMunicipalCities(city) ?? '');
+    clearTimeout(this.markerTimer);
+    this.markerTimer = undefined;
+    this.slideOpen.set(false);
+    this.isModalExpanded.set(false);
+    this.premiseSelected.set(false);
+    this.selectedPrem.set(undefined);
+    this.selectedPremiseDetails = undefined;
+    this.displayKeyMetric.set(undefined);
+    this.premData = [];
+    this.markers = [];
+    this.filterConfiguration = startFilter();
+    this.map?.clearMarkers();
+    this.map?.clearAreas();
+    this.loaded = this.loadCity(load).catch((e: unknown) =>
+      this.logger.logger(FILE, 'followCity', 'the city was not loaded', e),
+    );
+    await this.loaded;
   }
 
   async initMap(): Promise<void> {
@@ -236,7 +312,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   async keyMetric(): Promise<void> {
     const city = this.assignedCity;
     const record = city ? await this.areas.readMetrics(city) : undefined;
-    if (record) {
+    if (record && city === this.assignedCity) {
       this.displayKeyMetric.set(record);
     }
   }
@@ -255,6 +331,9 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     }
     if (!isRecord(answer) || answer['success'] !== true || !Array.isArray(answer['data'])) {
       this.logger.logger(FILE, 'premises', 'premises:failure:', answer);
+      return;
+    }
+    if (city !== this.assignedCity) {
       return;
     }
     this.premData = (answer['data'] as unknown[])
@@ -498,6 +577,9 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
         if (isRecord(entry) && typeof entry['esiid'] === 'string') {
           etors.set(entry['esiid'], typeof entry['etor'] === 'string' ? entry['etor'] : '');
         }
+      }
+      if (city !== this.assignedCity) {
+        return;
       }
       for (const record of this.premData) {
         const etor = etors.get(record.esiid);
