@@ -3,7 +3,16 @@ import { expectAccessible } from './a11y';
 import { openHome as openStoredHome, premiseCard, type StoredPremise } from './commercial-home';
 import { laterStepOpensMessageCentre } from './later-step';
 import { fetchTimes, recordFetchTimes } from './settle';
-import { GATEWAY_TOKEN, addFault, collectedTags, getStored, recordedRequests, resetSim, watchConsole } from './sim';
+import {
+  GATEWAY_TOKEN,
+  addFault,
+  collectedTags,
+  getStored,
+  holdRequests,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 /*
  * The outage report: the Report tile, the hub, the picker, the meter check (its 15 s wait driven by
@@ -320,6 +329,32 @@ test('a disconnected premise cannot be reported', async ({ page, request }) => {
   await page.locator('#confirm-submit').click({ force: true });
   // A report the tap started would have gone out before the later step's request.
   await laterStepOpensMessageCentre(page, request);
+  expect(await recordedRequests(request, SUBMIT)).toHaveLength(0);
+});
+
+test('leaving the confirm page before the disconnection check answers: no alert over the pages gone back to', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, [CUT_OFF]);
+  const check = await holdRequests(page, `/premises/${CUT_OFF.id}/chars/sp`);
+  await pickFromTile(page, CUT_OFF);
+  await passMeterWait(page, request);
+  await expect(page).toHaveURL(new RegExp(`${CONFIRM_PATH}\\?address=`));
+  await expect(confirmPage(page).locator('#confirm-esiid')).toHaveText(CUT_OFF.id);
+  await confirmPage(page).locator('#header-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
+  check.release();
+  await check.answered;
+  await expectAccessible(page, 'premise picker after the confirm page');
+  await page.locator('app-select-location #header-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/report-issue$/);
+  await page.locator('app-report-issue #header-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expectAccessible(page, 'home after the report flow was left');
+  // The alert the late answer would have opened has come by the later step's request.
+  await laterStepOpensMessageCentre(page, request);
+  await expect(page.locator('app-im-alert')).toHaveCount(0);
   expect(await recordedRequests(request, SUBMIT)).toHaveLength(0);
 });
 

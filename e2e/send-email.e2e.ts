@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { addFault, expectRequestCount, putStored, recordedRequests, resetSim, collectedEvents, sentMails } from './sim';
+import { laterStepOpensMessageCentre } from './later-step';
 
 const RELAY = '/api/rest/v1/notification';
 const REASON = 'Meter reading looks too high this month!!'; // 41 characters
@@ -213,6 +214,27 @@ test('Send tapped right after the last keystroke sends the message as it stands;
   expect((relayed[0].body as { email_body: string }).email_body).toMatch(/Email: My bill doubled, please call$/);
   const [mail] = await sentMails(request);
   expect(mail.email_body).toMatch(/Email: My bill doubled, please call me$/);
+});
+
+test("a double tap on the thank-you alert's button goes home once and logs one success", async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await openSendEmail(page);
+  await field(page, 'full-name').fill('Jo Bloggs');
+  await fillRequired(page);
+  await chooseCallback(page, 'No');
+  await send(page).click();
+  const thanks = page.locator('ion-modal#Alert');
+  await expect(thanks).toContainText('Thank you for your request!');
+  await expectAccessible(page, 'send-email thank-you alert');
+  await thanks.getByRole('button', { name: 'Take me home' }).dblclick();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  await expectAccessible(page, 'home after the thank-you alert');
+  // A second run of the button's work would have logged its event before the later step's request.
+  await laterStepOpensMessageCentre(page, request);
+  const successes = (await collectedEvents(request)).filter((e) => e.name === 'FeedbackSuccessEvent');
+  expect(successes).toHaveLength(1);
 });
 
 test('Cancel goes back and opens the FAQ sheet again', async ({ page }) => {

@@ -224,6 +224,31 @@ describe('AlertComponent', () => {
     });
   });
 
+  describe('a second tap while the alert slides out', () => {
+    it.each([
+      ['.alert-primary', '.alert-primary'],
+      ['.alert-secondary', '.alert-secondary'],
+      ['.alert-primary', '.alert-secondary'],
+      ['.alert-close', '.alert-primary'],
+    ])('%s then %s: one handler run, and the alert beneath stays', async (first, second) => {
+      const beneath = await open({ title: 'Beneath', primaryButton: { text: 'OK' } });
+      const primary = vi.fn();
+      const secondary = vi.fn();
+      const host = await open({
+        title: 'Top',
+        primaryButton: { text: 'Yes', handler: primary },
+        secondaryButton: { text: 'No', handler: secondary },
+      });
+      click(host, first);
+      click(host, second);
+      await settle();
+      expect(primary.mock.calls.length + secondary.mock.calls.length).toBe(first === '.alert-close' ? 0 : 1);
+      expect(stack.getAllModals()).toEqual(['Alert']);
+      expect(beneath.isConnected).toBe(true);
+      expect(texts(document, 'ion-modal app-im-alert .alert-title')).toEqual(['Beneath']);
+    });
+  });
+
   describe('results', () => {
     const renameField = {
       inputType: HtmlInputType.TEXT,

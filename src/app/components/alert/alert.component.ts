@@ -72,6 +72,8 @@ export class AlertComponent implements OnInit {
   elecParagraphs: ElecParagraph[] = [];
   /** The colour layout's first four text lines. */
   colorLines: PopupLine[] = [];
+  /** A button was tapped: the alert is on its way out. */
+  private closing = false;
 
   constructor(
     private readonly modalPopup: ModalPopupService,
@@ -149,17 +151,26 @@ export class AlertComponent implements OnInit {
   }
 
   onPrimaryButtonClick(): void {
+    if (!this.takeTap()) {
+      return;
+    }
     const result = this.result();
     this.runHandler('onPrimaryButtonClick', () => this.config.primaryButton?.handler?.(result));
     void this.modalPopup.closeModal(result, ModalConstants.Alert);
   }
 
   onSecondaryButtonClick(): void {
+    if (!this.takeTap()) {
+      return;
+    }
     this.runHandler('onSecondaryButtonClick', () => this.config.secondaryButton?.handler?.());
     void this.modalPopup.closeModal(undefined, ModalConstants.Alert);
   }
 
   onCloseButtonClick(): void {
+    if (!this.takeTap()) {
+      return;
+    }
     void this.modalPopup.closeModal(undefined, ModalConstants.Alert);
   }
 
@@ -195,6 +206,18 @@ export class AlertComponent implements OnInit {
       default:
         return undefined;
     }
+  }
+
+  /**
+   * The alert's buttons still take taps while it slides out: only the first one counts, so a double tap
+   * neither runs a handler twice nor closes an alert lying under this one.
+   */
+  private takeTap(): boolean {
+    if (this.closing) {
+      return false;
+    }
+    this.closing = true;
+    return true;
   }
 
   // A handler that throws must not leave the alert stuck open.

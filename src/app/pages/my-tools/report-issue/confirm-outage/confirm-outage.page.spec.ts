@@ -126,6 +126,42 @@ describe('ConfirmOutagePage', () => {
     expect(alerts['showAlert']).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['gone back from, before it was destroyed', true],
+    ['destroyed at once', false],
+  ])('shows no disconnection alert for a check that answers after the page was %s', async (_name, leftFirst) => {
+    const late = deferred<unknown>();
+    outage.getChar.mockImplementationOnce(() => late.promise);
+    const page = TestBed.inject(ConfirmOutagePage);
+    page.ngOnInit();
+    if (leftFirst) {
+      page.ionViewWillLeave();
+      late.resolve(DISCONNECTED);
+      await vi.waitFor(() => expect(page.disconnected()).toBe(true));
+    }
+    page.ngOnDestroy();
+    late.resolve(DISCONNECTED);
+    // Every step the answer could start has run by the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(outage.getChar).toHaveBeenCalledTimes(1);
+    expect(alerts['showAlert']).not.toHaveBeenCalled();
+  });
+
+  it('holds the disconnection alert while another page is over this one, and shows it on the return', async () => {
+    const late = deferred<unknown>();
+    outage.getChar.mockImplementationOnce(() => late.promise);
+    const page = TestBed.inject(ConfirmOutagePage);
+    page.ngOnInit();
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    late.resolve(DISCONNECTED);
+    await vi.waitFor(() => expect(page.disconnected()).toBe(true));
+    expect(alerts['showAlert']).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    expect(alerts['showAlert']).toHaveBeenCalledTimes(1);
+    expect(page.submitDisabled()).toBe(true);
+  });
+
   it('sends one report for taps while one is in flight, then stores and opens the thank-you page', async () => {
     const answer = deferred<unknown>();
     outage.submitOutage.mockImplementationOnce(() => answer.promise);

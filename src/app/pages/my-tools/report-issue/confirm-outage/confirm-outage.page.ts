@@ -17,6 +17,7 @@ import { ModalPopupService } from '../../../../services/modal-popup.service';
 import { NetworkService } from '../../../../services/network.service';
 import { ReportPowerOutageService } from '../../../../services/report-power-outage.service';
 import { StorageService } from '../../../../services/storage.service';
+import { AwayWait } from '../../../../utils/away-wait';
 import { instantText } from '../../../../utils/instant-text';
 import {
   OutageChoice,
@@ -56,6 +57,8 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
   typeOfUser: string | undefined;
 
   private checkRun = 0;
+  /** The disconnection alerts wait while another page is shown over this one, and never outlive it. */
+  private readonly awayWait = new AwayWait();
   private readonly destroy$ = new Subject<void>();
 
   constructor(
@@ -78,7 +81,18 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
     void this.storage.getTypeOfUser().then((type) => (this.typeOfUser = type));
   }
 
+  ionViewWillLeave(): void {
+    this.awayWait.left();
+  }
+
+  ionViewDidEnter(): void {
+    this.awayWait.entered();
+  }
+
   ngOnDestroy(): void {
+    // A check still running answers for a page that has gone.
+    this.checkRun += 1;
+    this.awayWait.drop();
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -116,13 +130,7 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
       const count = disconnectedServicePoints(answer);
       if (count > 0) {
         this.disconnected.set(true);
-        for (let i = 0; i < count; i++) {
-          this.alerts.showAlert(
-            instantText(this.translate, 'sp.accountDisconnect.hdr'),
-            instantText(this.translate, 'sp.accountDisconnect.txt'),
-            instantText(this.translate, 'sp.accountDisconnect.ok'),
-          );
-        }
+        this.awayWait.run(() => this.showDisconnected(count));
       }
       this.logger.logger(FILE, 'checkChar', 'checkChar : success');
     } catch (err) {
@@ -210,6 +218,16 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
       await this.closeLoader();
       this.submitting.set(false);
       this.showReceived();
+    }
+  }
+
+  private showDisconnected(count: number): void {
+    for (let i = 0; i < count; i++) {
+      this.alerts.showAlert(
+        instantText(this.translate, 'sp.accountDisconnect.hdr'),
+        instantText(this.translate, 'sp.accountDisconnect.txt'),
+        instantText(this.translate, 'sp.accountDisconnect.ok'),
+      );
     }
   }
 
