@@ -5,6 +5,7 @@ import {
   GATEWAY,
   addFault,
   getStored,
+  holdRequests,
   openedAddresses,
   recordOpenedAddresses,
   recordedRequests,
@@ -199,4 +200,43 @@ test('a failed refresh keeps the outage, marks it unreadable and asks nothing', 
     .toMatchObject({ id: OUTAGE.id, hasOutage: true, hasOutageError: true, etor: null, nickName: 'Cabin' });
   await expect(page.locator('app-im-alert')).toHaveCount(0);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+});
+
+test('a restoration answered after the switch to the residential account asks that user nothing', async ({
+  page,
+  request,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  await setStatus(request, {
+    [OUTAGE.id]: {
+      getOutageStatusResponse: { power_status: 'ON', etor: new Date().toISOString(), customers_affected: 0 },
+    },
+  });
+  // The commercial refresh's status answer is held until the user has switched accounts.
+  const held = await holdRequests(page, STATUS);
+  const asked = page.waitForRequest((r) => r.url().includes(STATUS));
+  await openHome(page, 'commercial', [{ ...OUTAGE, hasOutage: true }], {
+    profiles: [
+      { name: 'jane doe', customerType: 'residential' },
+      { name: 'dana whitcombe', email: 'dana.whitcombe@example.com', customerType: 'commercial' },
+    ],
+    until: 'dashboard',
+  });
+  await asked;
+  await page.locator('#segment-residential').click();
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  await expect.poll(() => getStored(page, 'typeofuser')).toBe('residential');
+
+  held.release();
+  await held.answered;
+  await expect.poll(() => logs.some((l) => l.includes('question not asked'))).toBe(true);
+  await expect(page.locator('app-im-alert')).toHaveCount(0);
+  const users = (await getStored<{ isSurveyTaken?: boolean }[]>(page, 'activeusers')) ?? [];
+  expect(users.map((u) => u.isSurveyTaken)).toEqual([undefined, undefined]);
+  // The premise keeps its restoration for the commercial account.
+  await expect
+    .poll(async () => ((await getStored<{ id: string }[]>(page, 'commercialpremises')) ?? [])[0])
+    .toMatchObject({ id: OUTAGE.id, hasOutage: false, hasResolvedOutage: true, showResolvedBanner: true });
+  await expectAccessible(page, 'residential home after the switch');
 });

@@ -76,6 +76,8 @@ describe('OutageStatusSvcService', () => {
   const refresh = (list: PremiseRecord[] | undefined, type = CustomerType.RESIDENTIAL) =>
     until(service.refreshData(list as PremiseRecord[], type));
 
+  const shopper: UserProfile = { customerType: CustomerType.COMMERCIAL, name: 'dana whitcombe' };
+
   describe('refreshData', () => {
     it('yields nothing and stores nothing when neither the list nor the store holds premises', async () => {
       expect(await refresh([])).toBeUndefined();
@@ -261,6 +263,49 @@ describe('OutageStatusSvcService', () => {
       getOutageStatus.mockResolvedValueOnce(OFF());
       await refresh([banner]);
       expect((await stored())[0]).toMatchObject({ hasOutage: true, hasResolvedOutage: false });
+    });
+
+    it.each([
+      ['a switch to the residential account', () => storage.setTypeOfUser(CustomerType.RESIDENTIAL)],
+      [
+        'the commercial logout',
+        async () => {
+          await storage.deleteUser(shopper);
+          await storage.deletePremises(StorageConstants.COMMERCIAL_PREMISES);
+          await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
+        },
+      ],
+    ])('a restoration answered after %s asks the user shown now nothing and marks no one', async (_case, change) => {
+      const resident: UserProfile = { customerType: CustomerType.RESIDENTIAL, name: 'jane doe' };
+      await until(storage.setActiveUsers(resident));
+      await until(storage.setActiveUsers(shopper));
+      await until(storage.setTypeOfUser(CustomerType.COMMERCIAL));
+      const shop = [{ id: 'C', hasOutage: true, etor: '2027-05-01T10:00:00Z' }];
+      await until(storage.setPremises(shop, StorageConstants.COMMERCIAL_PREMISES));
+      let answer: (a: OutageStatusAnswer) => void = () => undefined;
+      getOutageStatus.mockReturnValueOnce(new Promise<OutageStatusAnswer>((resolve) => (answer = resolve)));
+      const run = service.refreshData(shop, CustomerType.COMMERCIAL);
+      await until(Promise.resolve());
+      expect(getOutageStatus).toHaveBeenCalledTimes(1);
+      await until(change());
+      answer(ON());
+      expect(await until(run)).toBe(true);
+      await until(new Promise<void>((resolve) => setTimeout(resolve, 10)));
+      expect(twoButtons).not.toHaveBeenCalled();
+      const users = await until(storage.getActiveUsers());
+      expect(users.some((u) => u.isSurveyTaken)).toBe(false);
+    });
+
+    it('a restoration of the type shown asks its user', async () => {
+      await until(storage.setActiveUsers(shopper));
+      await until(storage.setTypeOfUser(CustomerType.COMMERCIAL));
+      const shop = [{ id: 'C', hasOutage: true }];
+      await until(storage.setPremises(shop, StorageConstants.COMMERCIAL_PREMISES));
+      getOutageStatus.mockResolvedValue(ON());
+      await refresh(shop, CustomerType.COMMERCIAL);
+      await until(new Promise<void>((resolve) => setTimeout(resolve, 10)));
+      expect(twoButtons).toHaveBeenCalledTimes(1);
+      expect(twoButtons.mock.calls[0][0]).toContain('Dana');
     });
 
     it('asks one question when several premises are restored in one refresh', async () => {

@@ -131,7 +131,7 @@ export class OutageStatusSvcService {
     this.runRemover = false;
     const merged: { next: PremiseRecord; snapshot: string }[] = [];
     for (let i = 0; i < Math.min(REFRESHED_PREMISES, list.length); i++) {
-      const result = await this.refreshOne(list[i], key);
+      const result = await this.refreshOne(list[i], key, type);
       list[i] = result.next;
       if (JSON.stringify(result.next) !== result.snapshot) {
         merged.push(result);
@@ -161,6 +161,7 @@ export class OutageStatusSvcService {
   private async refreshOne(
     given: PremiseRecord,
     key: typeof StorageConstants.RESIDENTIAL_PREMISES | typeof StorageConstants.COMMERCIAL_PREMISES,
+    type: CustomerType,
   ): Promise<{ next: PremiseRecord; snapshot: string }> {
     const before = await this.stored(given, key);
     await wait(before?.outageReportedByApp ? APP_REPORT_WAIT_MS : 0);
@@ -177,10 +178,10 @@ export class OutageStatusSvcService {
       this.logger.logger(FILE, 'refreshData', 'the outage status could not be read', e);
       answer = undefined;
     }
-    return { next: this.mergeRefreshAnswer(base, answer), snapshot };
+    return { next: this.mergeRefreshAnswer(base, answer, type), snapshot };
   }
 
-  private mergeRefreshAnswer(base: PremiseRecord, answer: unknown): PremiseRecord {
+  private mergeRefreshAnswer(base: PremiseRecord, answer: unknown, type: CustomerType): PremiseRecord {
     if (answer === undefined || answer === null) {
       return base.hasOutage
         ? { ...base, hasOutageError: true, etor: null as unknown as string, hasOutage: true, hasResolvedOutage: false }
@@ -207,7 +208,7 @@ export class OutageStatusSvcService {
       entry.hasResolvedOutage = true;
       const resolved = timeOf(entry['resolvedEtor']);
       const age = Number.isNaN(resolved) ? 0 : (this.now().getTime() - resolved) / DAY_MS;
-      void this.displaySurvey(age, entry).catch((e: unknown) =>
+      void this.askAfterRestoration(age, entry, type).catch((e: unknown) =>
         this.logger.logger(FILE, 'refreshData', 'the question could not be shown', e),
       );
     }
@@ -270,6 +271,18 @@ export class OutageStatusSvcService {
       this.runRemover = true;
     }
     return { powerIsRestored, addr: premise };
+  }
+
+  /**
+   * A refresh's question goes to the account whose premise it refreshed: after a switch to another
+   * customer type (or a sign-out) meanwhile, the user shown now is not asked about it.
+   */
+  private async askAfterRestoration(etorAge: number, premise: PremiseRecord, type: CustomerType): Promise<void> {
+    if ((await this.storage.getTypeOfUser()) !== type) {
+      this.logger.logger(FILE, 'refreshData', 'question not asked: another customer type is shown now');
+      return;
+    }
+    await this.displaySurvey(etorAge, premise);
   }
 
   /**
