@@ -330,6 +330,25 @@ test('Done while the position is still looked up shows the loader, and leaving t
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
 });
 
+test('an ESI ID corrected and Next tapped right away looks up the ESI ID the field shows', async ({
+  page,
+  request,
+}) => {
+  await openAsResidentialUser(page);
+  await chooseMethod(page, 'premise');
+  await page.locator('#esi-field input').pressSequentially('0480000019');
+  await chooseProvider(page, 'Lone Star Choice Energy');
+  // The field reports its text 350 ms after the last keystroke; the tap comes before that.
+  await page.locator('#esi-field input').fill('0420000019');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/address-verification/);
+  await expect(page.locator('#verification-name')).toHaveText('SHAH PRIYA');
+  await expectAccessible(page, 'address verification after a quick Next');
+  const located = await locateRequests(request);
+  expect(located.map((r) => (r.body as { esi_id: string }).esi_id)).toEqual(['0420000019']);
+  expect(await getStored(page, 'INVALID-REP-INFO')).toBeUndefined();
+});
+
 test('a lookup whose connection is lost mid-request shows the error and leaves no loader', async ({
   page,
   request,

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ import { AddressOption, PremiseService } from '../../../services/premise/premise
 import { attemptsLeft } from '../provider-check';
 import { LookupEntryMember, LookupMethod } from './lookup-methods';
 import { instantText } from '../../../utils/instant-text';
+import { ZelvoInputComponent } from '../../zelvo-input/zelvo-input.component';
 import { parseJson } from '../../../../utils/json-object';
 
 export const PREMISE_LOADER_URL = '/premise-loader';
@@ -62,6 +63,7 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
 
   protected readonly destroy$ = new Subject<void>();
   private destroyed = false;
+  @ViewChildren(ZelvoInputComponent) private readonly fields?: QueryList<ZelvoInputComponent>;
 
   /** The fields of this way of finding a premise, laid out by the shared template. */
   abstract readonly method: LookupMethod;
@@ -174,6 +176,8 @@ export abstract class LookupFormBase implements OnInit, OnDestroy {
   }
 
   async onNextClicked(): Promise<void> {
+    // A tap right after a keystroke looks up what the fields show, not what they reported before it.
+    this.fields?.forEach((field) => field.reportNow());
     if (!this.isFormValid()) {
       return;
     }
