@@ -19,6 +19,7 @@ test.beforeEach(async ({ request }) => {
 const SCHEDULE = { path: '/api/api/v2/schedules/vm' };
 const PING = { path: '/api/SubmitForReading' };
 const READING = { path: '/api/RefreshReadingStatus' };
+const LOCATE = { path: '/api/rest/v2/premise/locate' };
 const picker = (page: Page) => page.locator('app-select-location');
 const result = (page: Page) => page.locator('app-vegetation-management-result');
 
@@ -134,5 +135,39 @@ test('an outage report: Back from the confirm page passes over the meter check t
   await expect(page).toHaveURL(/\/select-location\/confirm-outage\?address=/);
   expect(await countRequests(request, PING, back)).toBe(1);
   expect(await countRequests(request, PING, first)).toBe(2);
+  expect(errors).toEqual([]);
+});
+
+test('adding a premise: Back from the verification leads back through the lookup form, never into a second lookup', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await firstLaunchAsResidential(page);
+  await page.locator('#home-add-property').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
+  await expectAccessible(page, 'lookup method chooser');
+  await page.locator('app-findanother #find-by-premise').click();
+  await page.locator('#esi-field input').pressSequentially('0420000019');
+  await chooseProvider(page, 'Lone Star Choice Energy');
+  const mark = await requestMark(request);
+  await next(page);
+  await expect(page).toHaveURL(/address-verification/);
+  await expect(page.locator('#verification-address')).toHaveText('42 BRIKLEAF WAY');
+  await expectAccessible(page, 'address verification');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/findByEsi$/);
+  await expect(page.locator('app-find-by-esi')).toBeVisible();
+  // The lookup's own entry comes next: it is passed over, and the form stays.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/findByEsi$/);
+  await expect(page.locator('app-address-verification')).toHaveCount(0);
+  await expect(page.locator('app-premise-loader')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
+  await expect(page.locator('app-findanother #find-by-premise')).toBeVisible();
+  await expectAccessible(page, 'lookup method chooser after Back');
+  expect(await countRequests(request, LOCATE, mark)).toBe(1);
   expect(errors).toEqual([]);
 });

@@ -19,6 +19,8 @@ import { ProviderAttemptsService, WrongAnswerOutcome } from '../provider-attempt
 import { PremiseLoaderComponent } from './premise-loader.component';
 import { PremiseLoaderPageModule } from './premise-loader.module';
 import { eventually, useFakeClock } from '../../../../testing/fake-clock';
+import { PREMISE_LOADER_ROUTES } from './premise-loader-routing.module';
+import { handOverEntryGuard } from '../../../utils/hand-over-entry.guard';
 
 const LONE_STAR = '987654321,555444333';
 
@@ -280,5 +282,12 @@ describe('PremiseLoaderComponent', () => {
       await eventually(() => expect(steps).toEqual(['back']));
       expect(alerts).toEqual([]);
     });
+  });
+});
+
+// Browser history into the page after it has handed over is stepped over, not run again.
+describe('the route of the premise lookup', () => {
+  it('is guarded as a hand-over step', () => {
+    expect(PREMISE_LOADER_ROUTES.find((route) => route.path === '')?.canActivate).toEqual([handOverEntryGuard]);
   });
 });

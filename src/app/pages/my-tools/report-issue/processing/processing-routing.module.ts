@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { meterCheckEntryGuard } from './meter-check-entry.guard';
+import { handOverEntryGuard } from '../../../../utils/hand-over-entry.guard';
 import { ProcessingPage } from './processing.page';
 
-export const PROCESSING_ROUTES: Routes = [{ path: '', component: ProcessingPage, canActivate: [meterCheckEntryGuard] }];
+export const PROCESSING_ROUTES: Routes = [{ path: '', component: ProcessingPage, canActivate: [handOverEntryGuard] }];
 
 @NgModule({
   imports: [RouterModule.forChild(PROCESSING_ROUTES)],

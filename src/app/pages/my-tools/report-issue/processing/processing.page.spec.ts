@@ -10,6 +10,8 @@ import { ReportPowerOutageService } from '../../../../services/report-power-outa
 import { StorageService } from '../../../../services/storage.service';
 import { METER_READING_WAIT_MS } from './meter-check';
 import { CONFIRM_OUTAGE_URL, METER_PING_URL, ProcessingPage } from './processing.page';
+import { PROCESSING_ROUTES } from './processing-routing.module';
+import { handOverEntryGuard } from '../../../../utils/hand-over-entry.guard';
 
 const PREMISE = { id: '0100000003', meterNumber: '118552300', address: '1 A ST', cityState: 'TA' };
 
@@ -80,5 +82,12 @@ describe('ProcessingPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith(CONFIRM_OUTAGE_URL, {
       queryParams: { address: JSON.stringify(PREMISE) },
     });
+  });
+});
+
+// Browser history into the page after it has handed over is stepped over, not run again.
+describe('the route of the meter check', () => {
+  it('is guarded as a hand-over step', () => {
+    expect(PROCESSING_ROUTES.find((route) => route.path === '')?.canActivate).toEqual([handOverEntryGuard]);
   });
 });

@@ -2,10 +2,9 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Navigation, Router, RouterStateSnapshot } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
-import { meterCheckEntryGuard } from './meter-check-entry.guard';
-import { PROCESSING_ROUTES } from './processing-routing.module';
+import { handOverEntryGuard } from './hand-over-entry.guard';
 
-describe('meterCheckEntryGuard', () => {
+describe('handOverEntryGuard', () => {
   function enter(navigation: Partial<Navigation> | null): { allowed: unknown; back: ReturnType<typeof vi.fn> } {
     const back = vi.fn();
     TestBed.configureTestingModule({
@@ -15,7 +14,7 @@ describe('meterCheckEntryGuard', () => {
       ],
     });
     const allowed = TestBed.runInInjectionContext(() =>
-      meterCheckEntryGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+      handOverEntryGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
     );
     return { allowed, back };
   }
@@ -33,9 +32,5 @@ describe('meterCheckEntryGuard', () => {
     const { allowed, back } = enter({ trigger: 'popstate' });
     expect(allowed).toBe(false);
     expect(back).toHaveBeenCalledTimes(1);
-  });
-
-  it('guards the meter check page', () => {
-    expect(PROCESSING_ROUTES.find((route) => route.path === '')?.canActivate).toEqual([meterCheckEntryGuard]);
   });
 });
