@@ -100,6 +100,21 @@ test('six cities: the picker searches ignoring case, Close keeps the city, Apply
   }
 });
 
+test('a double tap on the city bar opens one picker; after Apply none is left over the home page', async ({ page }) => {
+  await openMunicipalHome(page);
+  await expect(figures(page)).toHaveText(['0', '0', '45,210']);
+  await page.locator('#header-city-bar .city-label').dblclick();
+  await expect(picker(page).first()).toBeVisible();
+  await expectAccessible(page, 'city picker after a double tap');
+  await picker(page).first().getByText('FORT GASTA').click();
+  await picker(page).first().locator('#city-popup-apply').click();
+  // The new city's figures come after the picker closed: a second picker would have been up long before.
+  await expect(figures(page)).toHaveText(['2', '37', 'No data available']);
+  await expect(picker(page)).toHaveCount(0);
+  await expect(page.locator('#header-city-bar .city-label')).toHaveText('City of Fort Gasta');
+  await expectAccessible(page, 'municipal home after the city change');
+});
+
 test('in Spanish the new city shows "Cargando..." and then its figures', async ({ page, request }) => {
   await openMunicipalHome(page);
   await expect(figures(page)).toHaveText(['0', '0', '45,210']);

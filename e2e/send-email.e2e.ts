@@ -237,6 +237,22 @@ test("a double tap on the thank-you alert's button goes home once and logs one s
   expect(successes).toHaveLength(1);
 });
 
+test('a double tap on Cancel goes back once and opens one FAQ sheet', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await openSendEmail(page);
+  await page.getByRole('button', { name: 'Cancel' }).dblclick();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  const sheet = page.locator('ion-modal#BottomSheetModal');
+  await expect(sheet.locator('app-faqs .top-question')).toHaveCount(6);
+  await expectAccessible(page, 'FAQ sheet after a double tap on Cancel');
+  // A second sheet would be on its way with the first: closing this one leaves the home page bare.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expectAccessible(page, 'home after the FAQ sheet');
+});
+
 test('Cancel goes back and opens the FAQ sheet again', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);

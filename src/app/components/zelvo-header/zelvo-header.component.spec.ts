@@ -334,6 +334,25 @@ describe('ZelvoHeaderComponent', () => {
       expect(chevron()).toBe('chevron-down-outline');
     });
 
+    it('a second tap while the picker is coming up or open opens no second one; after it closed, one more', async () => {
+      await storage.setUserCities(['Kezosk', 'Brikleafith']);
+      let release: () => void = () => undefined;
+      pickerAnswer = () => new Promise<void>((resolve) => (release = resolve));
+      await render({ municipal: true });
+      (el.querySelector('.city-label') as HTMLElement).click();
+      (el.querySelector('.city-chevron') as HTMLElement).click();
+      (el.querySelector('.city-label') as HTMLElement).click();
+      await redraw();
+      expect(pickerConfigs).toHaveLength(1);
+      release();
+      await redraw();
+      (el.querySelector('.city-label') as HTMLElement).click();
+      await redraw();
+      expect(pickerConfigs).toHaveLength(2);
+      release();
+      await redraw();
+    });
+
     it.each<[string, string | undefined]>([
       ['closing without Apply', undefined],
       ['applying a value that matches no city', 'Elsewhere'],

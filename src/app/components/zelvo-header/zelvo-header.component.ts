@@ -51,6 +51,8 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
   cityList: CityOption[] = [];
   selectedCity: CityOption | undefined;
   isCityPickerOpen = false;
+  /** From a tap on the city bar until its picker has closed. */
+  private cityPickerShown = false;
   stepTexts: string[] = [];
 
   private municipalToolbar = false;
@@ -128,7 +130,12 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** A second tap while the picker is coming up or open opens no second one. */
   async showCityOptionsAlert(): Promise<void> {
+    if (this.cityPickerShown) {
+      return;
+    }
+    this.cityPickerShown = true;
     this.isCityPickerOpen = true;
     try {
       await this.alertService.showMunicipalCitiesModal({
@@ -137,6 +144,7 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
         selectedOption: this.selectedCity?.value ?? '',
       });
     } finally {
+      this.cityPickerShown = false;
       this.isCityPickerOpen = false;
       this.cdr.markForCheck();
     }

@@ -225,6 +225,18 @@ describe('SendEmailPage', () => {
     expect(nav.back.mock.invocationCallOrder[0]).toBeLessThan(ui.showBottomSheet.mock.invocationCallOrder[0]);
   });
 
+  it('a second Cancel tap while the first goes back neither goes back again nor opens a second sheet', async () => {
+    await open();
+    let backDone!: () => void;
+    nav.back.mockImplementationOnce(() => new Promise<void>((resolve) => (backDone = resolve)));
+    const first = page.cancel();
+    await page.cancel();
+    backDone();
+    await first;
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(ui.showBottomSheet).toHaveBeenCalledTimes(1);
+  });
+
   it('the callback number is required only while the choice is "Yes"', async () => {
     await open();
     page.selectedItem('Yes');

@@ -89,6 +89,8 @@ export class SendEmailPage implements OnInit, OnDestroy {
   private readonly prefill = new TypedPrefill<SendEmailField>();
   private readonly destroy$ = new Subject<void>();
   private destroyed = false;
+  /** Cancel was tapped: the page is on its way back. */
+  private cancelling = false;
 
   constructor(
     private readonly storage: StorageService,
@@ -205,8 +207,12 @@ export class SendEmailPage implements OnInit, OnDestroy {
     });
   }
 
-  /** Back to where the sheet was opened, and the sheet again. */
+  /** Back to where the sheet was opened, and the sheet again; a second tap on the way does neither again. */
   async cancel(): Promise<void> {
+    if (this.cancelling) {
+      return;
+    }
+    this.cancelling = true;
     try {
       await this.navCtrl.back();
       const load = this.sheetPages.faqs;
