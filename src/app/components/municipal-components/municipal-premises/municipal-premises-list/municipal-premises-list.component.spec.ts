@@ -235,6 +235,33 @@ describe('MunicipalPremisesListComponent', () => {
     });
   });
 
+  it('a city changed while the list is in the stack: the new city’s title, rows and outages, none of the old', async () => {
+    outages({ esiid: 'e1' });
+    await open({ premises: [location(1, 'Critical Load'), location(2, 'Other')] });
+    page.openTab('criticalLoadTab');
+    expect(shown()).toEqual(['e1']);
+    expect(page.pageTitle()).toContain('Guklond North');
+
+    municipal.getCtyMgtOutage.mockImplementation(async (city: string) => ({
+      ActiveOutagesRes: city === 'Nugrocord' ? [{ esiid: 'n2' }] : [{ esiid: 'e1' }],
+    }));
+    await storage.setUserPrimaryCity('Nugrocord');
+    // Until the home page has written the new city's premises, no premise of the old one shows.
+    await untilTrue(() => page.pageTitle().includes('Nugrocord'));
+    await elapse(10);
+    expect(shown()).toEqual([]);
+    const fresh = [location(1, 'Other', { esiid: 'n1', city: 'NUGROCORD' }), location(2, 'Other', { esiid: 'n2' })];
+    await storage.deletePremises(StorageConstants.MUNICIPAL_PREMISES);
+    await storage.setPremises(fresh, StorageConstants.MUNICIPAL_PREMISES);
+    await untilTrue(() => shown().length === 2);
+    fixture.detectChanges();
+    expect(page.outlinedTab()).toBeUndefined();
+    expect(page.filteredAddresses()[0]).toMatchObject({ esiid: 'n2', outageReported: true });
+    expect(municipal.getCtyMgtOutage.mock.calls.map((c) => c[0])).toEqual(['Guklond North', 'Nugrocord']);
+    expect(counts()).toEqual(['0 of 0', '0 of 0', '1 of 2']);
+    expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+  });
+
   it('a store announcement re-applies favourites, the last outages, the filter and the sort; the rows stay', async () => {
     const many = Array.from({ length: 12 }, (_, i) => location(i + 1, i % 2 ? 'Critical Load' : 'Other'));
     outages({ esiid: 'e1' });

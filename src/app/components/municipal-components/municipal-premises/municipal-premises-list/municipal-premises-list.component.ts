@@ -126,6 +126,8 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.storage.addresses$.pipe(takeUntil(this.destroy$)).subscribe(() => this.queue(() => this.onStoreChanged()));
+    // The page stays in the stack while a home page above it changes the city.
+    this.storage.cityChange$.pipe(takeUntil(this.destroy$)).subscribe(() => this.queue(() => this.followCity()));
     this.created = this.create();
   }
 
@@ -207,6 +209,10 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
     }
     try {
       const outages = readCityOutages(await this.municipal.getCtyMgtOutage(city));
+      // Another city's list by now: its own request marks it.
+      if (city !== this.storedCity) {
+        return;
+      }
       if (!outages || this.destroyed) {
         this.logger.logger(FILE, 'updateOutage', 'updateOutage:failure', 'no readable outage list');
         return;
@@ -245,6 +251,42 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
     this.addresses = full;
     this.filteredAddresses.set(sortPremises(this.viewOf(full)));
     this.countAgain();
+    if (this.maxLimit() === 0) {
+      this.showMore();
+    }
+  }
+
+  /**
+   * Another city stored since the list was made: the page is that city's, with the whole list in view.
+   * The stored premises are still the old city's until the new ones are written (the store then
+   * announces them), so the list starts empty; the new city's outages are asked at once.
+   */
+  private async followCity(): Promise<void> {
+    let city: string | null;
+    try {
+      await this.created;
+      city = (await this.storage.getUserPrimaryCity()) || null;
+    } catch (e) {
+      this.logger.logger(FILE, 'followCity', 'the city could not be read', e);
+      return;
+    }
+    if (this.destroyed || city === this.storedCity) {
+      return;
+    }
+    this.storedCity = city;
+    this.currentCity.set(this.common.prefixMunicipalCities(city) ?? '');
+    this.lastOutages = undefined;
+    this.view = { kind: 'all' };
+    this.outlinedTab.set(undefined);
+    this.filterConfiguration = defaultFilter();
+    this.onSearchListCloseClick();
+    this.addresses = [];
+    this.filteredAddresses.set([]);
+    this.maxLimit.set(0);
+    this.countAgain();
+    if (this.loaded) {
+      await this.mergeOutages();
+    }
   }
 
   private async readStoredPremises(): Promise<ListPremise[]> {
