@@ -124,6 +124,18 @@ test.describe('on iOS 17', () => {
     await expectAccessible(page, 'premise choice from a voice shortcut');
   });
 
+  test('a shortcut activated while a sheet is open closes the sheet and opens its page uncovered', async ({ page }) => {
+    await openHome(page, { sirishortcutpreferences: { ...ALL_OFF, shortcutExperiencing: true } });
+    await page.getByRole('tab', { name: 'FAQs' }).click();
+    const sheet = page.locator('ion-modal#BottomSheetModal');
+    await expect(sheet.locator('app-faqs')).toBeVisible();
+    await activate(page, 'shortcutExperiencing');
+    await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('app-select-location h1').first()).toBeVisible();
+    await expectAccessible(page, 'premise choice from a shortcut taken over an open sheet');
+  });
+
   test('a call shortcut with its flag off opens home and dials nothing', async ({ page }) => {
     await recordOpenedAddresses(page);
     await openHome(page, { sirishortcutpreferences: { ...ALL_OFF, shortcutExperiencing: true } });

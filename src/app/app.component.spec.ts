@@ -26,6 +26,7 @@ import { CommonService } from './services/common.service';
 import { EventBroadcastService } from './services/event-broadcast.service';
 import { FirstScreenService } from './services/first-screen.service';
 import { GetConfigService } from './services/get-config.service';
+import { ModalPopupService } from './services/modal-popup.service';
 import { SafariViewService } from './services/safari-view.service';
 import { StorageService } from './services/storage.service';
 import { provideTestStorage } from '../testing/storage-testing';
@@ -547,6 +548,37 @@ describe('AppComponent start-up', () => {
         expect(shortcuts.reads).toHaveLength(reads);
       },
     );
+
+    it('closes the sheets and alerts left open before it opens the shortcut’s page; a failed close still opens it', async () => {
+      isIos = true;
+      await storage().setSiriShortcutPreferences(EXPERIENCING_SHORTCUT_ONLY);
+      http.respond(200, '{}');
+      await start();
+      const order: string[] = [];
+      const close = vi
+        .spyOn(TestBed.inject(ModalPopupService), 'closeAllModals')
+        .mockImplementationOnce(async () => void order.push('close'))
+        .mockImplementationOnce(async () => {
+          order.push('close failed');
+          throw new Error('dismiss refused');
+        });
+      vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (path) => {
+        order.push(`open ${String(path)}`);
+        return true;
+      });
+      for (const opened of [1, 2]) {
+        shortcuts.activated = 'shortcutExperiencing';
+        resume.next();
+        await eventually(() => expect(order.filter((step) => step.startsWith('open'))).toHaveLength(opened));
+      }
+      expect(order).toEqual([
+        'close',
+        'open tabs/home/report-issue/select-location',
+        'close failed',
+        'open tabs/home/report-issue/select-location',
+      ]);
+      expect(close).toHaveBeenCalledTimes(2);
+    });
 
     it('an add-address shortcut opens the first step of the flow with no origin left by an unfinished flow', async () => {
       isIos = true;

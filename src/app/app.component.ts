@@ -18,6 +18,7 @@ import { EventBroadcastService } from './services/event-broadcast.service';
 import { FirstScreenService } from './services/first-screen.service';
 import { GetConfigService } from './services/get-config.service';
 import { LoggerService } from './services/logger.service';
+import { ModalPopupService } from './services/modal-popup.service';
 import { SafariViewService } from './services/safari-view.service';
 import { StorageService } from './services/storage.service';
 import { licenceVerdict } from './utils/licence-validation';
@@ -39,6 +40,7 @@ export class AppComponent {
   readonly ready: Promise<void>;
   private readonly deviceIntegrity = inject(DeviceIntegrityService);
   private readonly setupSheet = inject(SetupSheetCode);
+  private readonly modals = inject(ModalPopupService);
 
   constructor(
     private readonly translate: TranslateService,
@@ -193,6 +195,14 @@ export class AppComponent {
     }
   }
 
+  private async closeOpenModals(): Promise<void> {
+    try {
+      await this.modals.closeAllModals();
+    } catch (e) {
+      this.loggerService.logger(FILE, 'routeVoiceShortcut', 'closing the open sheets failed', e);
+    }
+  }
+
   private async routeVoiceShortcut(): Promise<void> {
     let activated;
     try {
@@ -219,8 +229,10 @@ export class AppComponent {
       if (route.dialOutageLine) {
         await this.browser.dial(instantText(this.translate, 'oh.safety.stormPreparedness.callNumber'));
       }
-      // A shortcut starts afresh: an add-premise origin left by an unfinished flow does not steer it.
+      // A shortcut starts afresh: an add-premise origin left by an unfinished flow does not steer it,
+      // and a sheet or alert left open before the app went to the background does not cover its page.
       this.storage.setAddPremiseClickedPage('');
+      await this.closeOpenModals();
       await this.router.navigateByUrl(route.path);
     } catch (e) {
       this.loggerService.logger(FILE, 'routeVoiceShortcut', 'platform.ready:failure:', e);
