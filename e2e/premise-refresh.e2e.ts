@@ -1,6 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { GATEWAY, addFault, getStored, putStored, recordedRequests, resetSim } from './sim';
+import {
+  GATEWAY,
+  addFault,
+  countRequests,
+  getStored,
+  holdRequests,
+  putStored,
+  recordedRequests,
+  requestMark,
+  resetSim,
+} from './sim';
 
 const MOVE_OUT_PATH = '/api/premises/moveout';
 const HISTORY_PATH = '/api/rest/v1/outages/premise/0420000019/history';
@@ -198,4 +208,65 @@ test("a restored outage's banner disappears two hours after the restoration", as
   const [stored] = (await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [];
   expect(stored).toMatchObject({ id: '0420000019', hasResolvedOutage: null, showResolvedBanner: null });
   await expectAccessible(page, 'home after the banner ended');
+});
+
+test('a refresh that finds a restoration after the home page was left starts no clean-up ticks meanwhile', async ({
+  page,
+  request,
+}) => {
+  const STATUS = '/api/rest/v1/outage/status';
+  const id = '0100000002';
+  const res = await request.post(`${GATEWAY}/__sim/outage-status`, {
+    data: {
+      premises: {
+        [id]: {
+          getOutageStatusResponse: { power_status: 'ON', etor: new Date().toISOString(), customers_affected: 0 },
+        },
+      },
+    },
+  });
+  expect(res.ok()).toBeTruthy();
+  const logs: string[] = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  await page.clock.install();
+  // The entry's status answer is held until the user has gone on to the settings page.
+  const held = await holdRequests(page, STATUS);
+  const asked = page.waitForRequest((r) => r.url().includes(STATUS));
+  const resolved = premise('0420000019', '42 BRIKLEAF WAY', {
+    hasResolvedOutage: true,
+    showResolvedBanner: true,
+    expireResolvedTime: new Date(Date.now() + 6 * 3_600_000).toISOString(),
+  });
+  await residentialHome(page, [premise(id, '102 ELM ST', { hasOutage: true }), resolved], {
+    // Asked before: the restoration shows no question over the next page.
+    activeusers: [{ name: 'jane doe', customerType: 'residential', isSurveyTaken: true }],
+  });
+  await asked;
+  await page.locator('#header-menu-button').click();
+  await expect(page.locator('ion-menu#side-menu')).toHaveClass(/show-menu/);
+  await page.locator('#menu-settings').click();
+  await expect(page.locator('app-settings-home app-list-view')).toBeVisible();
+
+  const mark = await requestMark(request);
+  const logged = logs.length;
+  held.release();
+  await held.answered;
+  // The refresh has ended once it has said whether it started the clean-up timer.
+  await expect.poll(() => logs.slice(logged).some((l) => /clean-up timer (started|not started)/.test(l))).toBe(true);
+  expect(((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [])[0]).toMatchObject({
+    id,
+    hasResolvedOutage: true,
+    showResolvedBanner: true,
+  });
+  // One period: a second jump would also end the tick's own request by its time-out.
+  await page.clock.fastForward('15:00');
+
+  // Back on the home page its entry refreshes again; no clean-up tick (a history request for the premise
+  // with the resolved banner) came before that.
+  await page.locator('#header-back-button:visible').click();
+  await expect(page.locator('residential-premises h2')).toHaveText('My Properties');
+  // Two premises, each asked at both entries.
+  await expect.poll(() => countRequests(request, { path: STATUS }, mark)).toBe(4);
+  expect(await countRequests(request, { path: '/api/rest/v1/outages/premise/' }, mark)).toBe(0);
+  await expectAccessible(page, 'home after the settings page');
 });

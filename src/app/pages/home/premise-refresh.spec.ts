@@ -234,6 +234,29 @@ describe('HomePremiseRefresh', () => {
     expect(refreshData).toHaveBeenCalledTimes(1);
   });
 
+  it('a refresh that reports a resolved banner after the page was left starts no clean-up timer', async () => {
+    installClock();
+    await drain(
+      storage.setPremises(
+        [premise({ id: 'a', hasResolvedOutage: true, showResolvedBanner: true, expireResolvedTime: null })],
+        StorageConstants.RESIDENTIAL_PREMISES,
+      ),
+    );
+    await drain(refresh.updatePremises());
+    let answer: (resolved: boolean) => void = () => undefined;
+    refreshData.mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+    const refreshed = refresh.initiateRefresh();
+    // The page is left while the refresh is out.
+    refresh.stopGreenRemover();
+    answer(true);
+    await drain(refreshed);
+    expect(refresh.itimer).toBeUndefined();
+    await elapse(CLEAN_UP_PERIOD_MS);
+    await drain(Promise.resolve());
+    expect(historyCalls).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('pull-to-refresh ends its indicator 2 s after the pull while the refresh and the app data still run', async () => {
     installClock();
     let refreshed = false;

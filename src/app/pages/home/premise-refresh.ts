@@ -119,6 +119,8 @@ export class HomePremiseRefresh implements OnDestroy {
   /** The running masking pass: a reload while it runs starts none. */
   private masking?: Promise<void>;
   private cleaning = false;
+  /** Counts stops of the clean-up timer: a refresh answered after one (the page was left) starts none. */
+  private removerStops = 0;
   /** The pull-to-refresh delay running, and how it ends. */
   private pull?: { timer: ReturnType<typeof setTimeout>; end: (refresh: boolean) => void };
 
@@ -215,9 +217,15 @@ export class HomePremiseRefresh implements OnDestroy {
     } else {
       return;
     }
+    const stops = this.removerStops;
     try {
-      if ((await this.outageRefresh.refreshData(list, type)) === true) {
+      if ((await this.outageRefresh.refreshData(list, type)) !== true) {
+        return;
+      }
+      if (stops === this.removerStops) {
         this.startGreenRemover();
+      } else {
+        this.logger.logger(FILE, 'initiateRefresh', 'clean-up timer not started: it was stopped meanwhile');
       }
     } catch (e) {
       this.logger.logger(FILE, 'initiateRefresh', 'outage refresh failed', e);
@@ -232,6 +240,7 @@ export class HomePremiseRefresh implements OnDestroy {
   }
 
   stopGreenRemover(): void {
+    this.removerStops += 1;
     if (this.itimer !== undefined) {
       clearInterval(this.itimer);
       this.itimer = undefined;
