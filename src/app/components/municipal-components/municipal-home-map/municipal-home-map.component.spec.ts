@@ -217,6 +217,33 @@ describe('MunicipalHomeMapComponent', () => {
     expect(maps.maps.map((m) => m.options.center)).toEqual([{ lat: 32.7555, lng: -97.475 }]);
   });
 
+  it('after a change to a city whose boundary cannot be read, no map of the city before stays or is drawn again', async () => {
+    await render();
+    municipal.getGeoJson.mockResolvedValueOnce({
+      features: [{ properties: { INTPTLAT: '+33.0150000', INTPTLON: '-096.6250000' } }],
+    });
+    card.getGeo();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.maps).toHaveLength(1);
+    municipal.getGeoJson.mockResolvedValue(undefined);
+    await TestBed.inject(StorageService).setUserPrimaryCity('Fort Gasta');
+    // The retries of a map whose tiles have not loaded would draw it again.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(municipal.getGeoJson).toHaveBeenLastCalledWith('Fort Gasta', 'city');
+    expect(maps.maps.filter((m) => !m.destroyed)).toEqual([]);
+
+    // The new city's boundary, once readable, draws its map.
+    municipal.getGeoJson.mockResolvedValue({
+      features: [{ properties: { INTPTLAT: '32.7555000', INTPTLON: '-097.4750000' } }],
+    });
+    card.getGeo();
+    await vi.advanceTimersByTimeAsync(0);
+    const live = maps.maps.filter((m) => !m.destroyed);
+    expect(live.map((m) => [m.options.center, m.options.marker?.title])).toEqual([
+      [{ lat: 32.7555, lng: -97.475 }, 'City of Fort Gasta'],
+    ]);
+  });
+
   it.each([
     ['+32.7767000', '-096.7970000', { lat: 32.7767, lng: -96.797 }],
     ['32.7767000', '-096.7970000', { lat: 32.7767, lng: -96.797 }],

@@ -124,6 +124,8 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   });
   keyMetricData?: CityMetrics;
   center?: MapPoint;
+  /** The city whose boundary gave `center`. */
+  private centreCity?: string;
   mapLoaded = false;
   stepsContent: string[] = [];
   /** County mode: only while the county flow is on and the assigned city is a county. */
@@ -214,6 +216,10 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
       this.isCounty = county;
       this.cdr.markForCheck();
     }
+    if (this.centreCity !== undefined && this.centreCity !== city) {
+      // Another city's map is not left standing (nor drawn again) while this one's boundary is on its way or never comes.
+      this.clearMap();
+    }
     this.municipal.getGeoJson(city, 'city').then(
       (answer) => {
         if (this.destroyed || city !== this.assignedCity) {
@@ -228,6 +234,7 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
           return;
         }
         this.center = centre;
+        this.centreCity = city;
         void this.reloadMap();
       },
       (e: unknown) => this.logger.logger(FILE, 'getGeo', 'getGeo: failure', e),
@@ -388,6 +395,16 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
     } catch (e) {
       this.logger.logger(FILE, 'reloadMap', 'the map could not be drawn', e);
     }
+  }
+
+  private clearMap(): void {
+    this.generation += 1;
+    this.handle?.destroy();
+    this.handle = undefined;
+    this.center = undefined;
+    this.centreCity = undefined;
+    this.mapLoaded = false;
+    this.cdr.markForCheck();
   }
 
   private stopTimer(): void {
