@@ -43,6 +43,21 @@ async function unsubscribedTopics(page: Page): Promise<string[]> {
   );
 }
 
+test('a double tap on EDIT opens one edit sheet; closing it leaves the home page bare', async ({ page }) => {
+  await homeWith(page, { activeusers: [RESIDENTIAL], typeofuser: 'residential' });
+  await openProfileSheet(page);
+  await card(page, 'residential').getByRole('button', { name: 'EDIT' }).dblclick();
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  const sheets = page.locator('ion-modal#BottomSheetModal');
+  await expect(sheets.locator('app-setup-account')).toBeVisible();
+  await expectAccessible(page, 'edit sheet after a double tap');
+  // A second edit sheet would be on its way with the first: closing this one leaves none.
+  await page.keyboard.press('Escape');
+  await expect(sheets).toHaveCount(0);
+  await expect(page.locator('[data-dashboard="residential"]')).toBeVisible();
+  await expectAccessible(page, 'home after the edit sheet');
+});
+
 test('a residential user sees one card with EDIT, and ADD ACCOUNT opens the setup with all four types', async ({
   page,
 }) => {

@@ -122,6 +122,17 @@ describe('ProfileCardComponent', () => {
     expect((sheets[0].params as { profile: UserProfile }).profile.name).toBe('DANA WHITCOMBE');
   });
 
+  it('a second EDIT tap while the first is closing the profile sheet opens no second edit sheet', async () => {
+    const profile: UserProfile = { customerType: CustomerType.RESIDENTIAL, name: 'DANA WHITCOMBE' };
+    const el = render(profile);
+    const edit = el.querySelector('.profile-edit') as HTMLElement;
+    edit.click();
+    edit.click();
+    await fixture.whenStable();
+    expect(order).toEqual([`close ${ModalConstants.BottomSheetModal}`, 'open']);
+    expect(sheets).toHaveLength(1);
+  });
+
   it('edits an electrician profile in the electrician sheet when one is registered, else opens nothing', async () => {
     const profile: UserProfile = { customerType: CustomerType.ELECTRICIAN, name: 'sam' };
     let el = render(profile);

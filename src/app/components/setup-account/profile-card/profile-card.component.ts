@@ -33,6 +33,8 @@ export class ProfileCardComponent {
   @Input() profileItem: UserProfile | undefined;
   /** The card's profile, once the user has confirmed the logout. */
   @Output() readonly logoutClick = new EventEmitter<UserProfile>();
+  /** From a tap on EDIT until its sheet has closed (or could not open). */
+  private editing = false;
 
   constructor(
     private readonly commonService: CommonService,
@@ -73,12 +75,21 @@ export class ProfileCardComponent {
     return !!this.profileItem && this.profileItem.customerType !== CustomerType.RESIDENTIAL;
   }
 
-  /** Closes the profile sheet, then opens the profile's own edit sheet. */
+  /** Closes the profile sheet, then opens the profile's own edit sheet; a second tap on the way opens no second one. */
   async onEditClicked(): Promise<void> {
     const profile = this.profileItem;
-    if (!profile) {
+    if (!profile || this.editing) {
       return;
     }
+    this.editing = true;
+    try {
+      await this.openEditor(profile);
+    } finally {
+      this.editing = false;
+    }
+  }
+
+  private async openEditor(profile: UserProfile): Promise<void> {
     let editor: Type<unknown> = SetupAccountComponent;
     if (profile.customerType === CustomerType.ELECTRICIAN) {
       try {
