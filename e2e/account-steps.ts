@@ -61,6 +61,7 @@ export async function firstLaunchAsResidential(page: Page): Promise<void> {
   await sheet.locator('#setup-email input').fill('jane.doe@example.com');
   await sheet.locator('#butNext').click();
   await expect(sheet).toHaveCount(0);
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
   await expect(page.locator('#home-add-property')).toBeVisible();
   await expectAccessible(page, 'residential home after the first launch');
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { chooseAtProvider, logoutOf } from './account-steps';
+import { chooseAtProvider, firstLaunchAsResidential, logoutOf } from './account-steps';
 import { premiseCard } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { countRequests, getStored, readStore, resetSim } from './sim';
@@ -94,14 +94,7 @@ test('logging out a commercial and then a municipal account leaves no value of t
   page.on('pageerror', (err) => crashes.push(err.message));
 
   // A residential user sets up first: that account and its settings must outlive the other two.
-  await page.goto('/');
-  await expect(setupSheet(page)).toBeVisible();
-  await setupSheet(page).locator('#setup-full-name input').fill('jane doe');
-  await setupSheet(page).locator('#setup-phone-number input').pressSequentially('7135550100');
-  await setupSheet(page).locator('#setup-email input').fill('jane.doe@example.com');
-  await setupSheet(page).locator('#butNext').click();
-  await expect(setupSheet(page)).toHaveCount(0);
-  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  await firstLaunchAsResidential(page);
 
   // The commercial account, and the last-bill page of one of its premises.
   await signInFromProfile(page, 'Commercial', DANA);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { logoutOf } from './account-steps';
+import { firstLaunchAsResidential, logoutOf } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { chooseProvider, next } from './premise-lookup';
 import {
@@ -44,17 +44,6 @@ const field = (page: Page, name: string) => enrolment(page).locator(`.form-field
 const alertBox = (page: Page) => page.locator('ion-alert');
 const detail = (page: Page) => page.locator('app-address-profile');
 
-async function residentialSetUp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(setupSheet(page)).toBeVisible();
-  await setupSheet(page).locator('#setup-full-name input').fill('jane doe');
-  await setupSheet(page).locator('#setup-phone-number input').pressSequentially('7135550100');
-  await setupSheet(page).locator('#setup-email input').fill('jane.doe@example.com');
-  await setupSheet(page).locator('#butNext').click();
-  await expect(setupSheet(page)).toHaveCount(0);
-  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
-}
-
 /** From the first step of the flow: the lookup by ESI ID, the provider, and the verification step. */
 async function lookUpToFinalStep(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/findAnother$/);
@@ -85,7 +74,7 @@ for (const statusFails of [false, true]) {
     request,
   }) => {
     test.setTimeout(120_000);
-    await residentialSetUp(page);
+    await firstLaunchAsResidential(page);
     await page.locator('#home-add-property').click();
     await lookUpToFinalStep(page);
     await page.locator('#final-nickname input').fill('Home');
@@ -190,7 +179,7 @@ test('a commercial "Load More" still out at the logout writes no premise of the 
   request,
 }) => {
   test.setTimeout(150_000);
-  await residentialSetUp(page);
+  await firstLaunchAsResidential(page);
   await signInCommercial(page);
   expect(await getStored<StoredPremise[]>(page, 'commercialpremises')).toHaveLength(25);
   await page.locator('#home-view-all-properties').click();
@@ -239,7 +228,7 @@ test('a commercial "Load More" still out at the logout writes no premise of the 
 
 test('after backing out of the report flow’s ADD PREMISE, Home’s "Add New Property" returns home', async ({ page }) => {
   test.setTimeout(120_000);
-  await residentialSetUp(page);
+  await firstLaunchAsResidential(page);
   // The report flow's picker, its ADD PREMISE, and back out to Home without adding.
   await page.locator('[data-route="gotoReport"]').click();
   await page.locator('#report-power-outage').click();
