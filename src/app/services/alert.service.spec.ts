@@ -236,7 +236,7 @@ describe('AlertService', () => {
 
     it('showEditPremisePopup without the cancel flag has no "CANCEL"; its handler gets the edited text under the empty name', async () => {
       const handler = vi.fn();
-      alerts.showEditPremisePopup('Home', 'Rename', 'Give it a name', handler);
+      void alerts.showEditPremisePopup('Home', 'Rename', 'Give it a name', handler);
       expect(lastConfig().inputConfig).toEqual([
         expect.objectContaining({
           inputType: HtmlInputType.TEXT,
@@ -262,13 +262,17 @@ describe('AlertService', () => {
 
     it('showEditPremisePopup with the cancel flag adds a "CANCEL" that only closes', async () => {
       const handler = vi.fn();
-      alerts.showEditPremisePopup('Home', 'Rename', '', handler, 'Keep', true);
+      let closed = false;
+      void alerts.showEditPremisePopup('Home', 'Rename', '', handler, 'Keep', true).then(() => (closed = true));
       const host = await rendered();
       expect(texts(host, 'ion-footer ion-button')).toEqual(['CANCEL', 'Keep']);
+      expect(closed).toBe(false);
       click(host, '.alert-secondary');
       await settle();
       expect(handler).not.toHaveBeenCalled();
       expect(stack.getAllModals()).toEqual([]);
+      // The opener learns when the dialog has gone.
+      await vi.waitFor(() => expect(closed).toBe(true));
     });
 
     it('showSelectPopup: one required select "alertSelect"; "Select" stays disabled until a choice', async () => {
@@ -300,6 +304,53 @@ describe('AlertService', () => {
       await until(alerts.closeAlerts());
       expect(close).toHaveBeenCalledTimes(2);
       expect(stack.getAllModals()).toEqual(['Loader']);
+    });
+  });
+
+  describe('the same alert asked for twice', () => {
+    beforeEach(() => setUp());
+    const noop = () => undefined;
+    const alertsUp = () => document.querySelectorAll('ion-modal app-im-alert').length;
+
+    it.each<[string, (a: AlertService) => Promise<unknown>, number]>([
+      [
+        'while the first is on its way up (a double tap) joins it',
+        async (a) => {
+          a.showTextAlert('T', 'M');
+          a.showTextAlert('T', 'M');
+        },
+        1,
+      ],
+      [
+        'once the first is up shows another',
+        async (a) => {
+          await until(a.showListPopup('T', [], 'M'));
+          await until(a.showListPopup('T', [], 'M'));
+        },
+        2,
+      ],
+      [
+        'with other texts shows both',
+        async (a) => {
+          a.showTextAlert('T', 'M');
+          a.showTextAlert('T', 'N');
+        },
+        2,
+      ],
+      [
+        'with handlers shows both: each caller acts on its own',
+        async (a) => {
+          a.showTextAlert('T', 'M', noop);
+          a.showTextAlert('T', 'M', noop);
+        },
+        2,
+      ],
+    ])('%s', async (_case, ask, expected) => {
+      await ask(alerts);
+      await untilTrue(() => alertsUp() >= expected);
+      await settle();
+      expect(shown).toHaveLength(expected);
+      expect(alertsUp()).toBe(expected);
     });
   });
 

@@ -61,6 +61,9 @@ const choiceRequired: ValidatorFn = (control) => {
  */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
+  /** Alerts on their way up, by what they show. */
+  private readonly coming = new Map<string, Promise<void>>();
+
   constructor(
     private readonly modalPopup: ModalPopupService,
     private readonly translate: TranslateService,
@@ -70,12 +73,12 @@ export class AlertService {
 
   // ---- Overlays -------------------------------------------------------------------------------
 
-  /** Presents the alert modal with `config`; resolves once it is shown. */
-  async showModal(config: AlertConfig): Promise<void> {
+  /** Presents the alert modal with `config`; resolves with it once it is shown, with nothing when it could not be. */
+  async showModal(config: AlertConfig): Promise<HTMLIonModalElement | undefined> {
     try {
       // The alert carries the form engine, so it is fetched on the first alert, not at start-up.
       const { AlertComponent } = await import('../components/alert/alert.component');
-      await this.modalPopup.presentModal({
+      return await this.modalPopup.presentModal({
         component: AlertComponent,
         componentProps: { config },
         id: ModalConstants.Alert,
@@ -85,6 +88,7 @@ export class AlertService {
       });
     } catch (err) {
       this.logger.logger(FILE, 'showModal', 'showModal : failure', err);
+      return undefined;
     }
   }
 
@@ -271,9 +275,9 @@ export class AlertService {
     });
   }
 
-  /** The home page's notices; no heading, no ×. The button text defaults to "sp.alertClose". */
-  showAlertBannerPopup(items: AlertBannerItem[], handler?: AlertHandler, buttonText?: string): void {
-    this.present({
+  /** The home page's notices; no heading, no ×. The button text defaults to "sp.alertClose". Resolves once shown. */
+  showAlertBannerPopup(items: AlertBannerItem[], handler?: AlertHandler, buttonText?: string): Promise<void> {
+    return this.present({
       type: AlertType.ALERT_BANNERS,
       title: '',
       subtitle: '',
@@ -303,13 +307,14 @@ export class AlertService {
   }
 
   /** Text lines of this layout are rendered as markup: callers escape any value they join into one. */
+  /** Resolves with the pop-up once it is shown, so the page that asked for it can close it when left. */
   showMultilinePopupwithLinksElecPortal(
     title: string,
     lines: PopupLine[],
     handler?: AlertHandler,
     buttonText = 'OK',
-  ): void {
-    this.present({
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.showModal({
       type: AlertType.MULTI_LINE_WITH_LINKS_ELEC,
       title,
       subtitle: '',
@@ -366,8 +371,9 @@ export class AlertService {
   }
 
   /** Name and value rows; the primary button is hidden, so only × closes it. */
-  showListPopup(title: string, options: AlertListOption[], message: string): void {
-    this.present({
+  /** Resolves once the pop-up is shown. */
+  showListPopup(title: string, options: AlertListOption[], message: string): Promise<void> {
+    return this.present({
       type: AlertType.LIST,
       title,
       subtitle: message,
@@ -381,15 +387,16 @@ export class AlertService {
   /**
    * One text field holding the old name; the handler receives the form values, whose only entry
    * (under the empty name) is the edited text. The button text defaults to "myAddresses.saveBtn".
+   * Resolves once the dialog has closed again (or could not be shown).
    */
-  showEditPremisePopup(
+  async showEditPremisePopup(
     oldName: string,
     title: string,
     message: string,
     handler?: (values?: FormValues) => unknown,
     buttonText?: string,
     showCancel = false,
-  ): void {
+  ): Promise<void> {
     const field: FormFieldConfig = {
       inputType: HtmlInputType.TEXT,
       formControlName: '',
@@ -402,7 +409,7 @@ export class AlertService {
       lines: 'none',
       style: RENAME_BOX,
     };
-    this.present({
+    const modal = await this.showModal({
       type: AlertType.INPUT,
       title,
       subtitle: message,
@@ -411,6 +418,7 @@ export class AlertService {
       primaryButton: { text: buttonText ?? instantText(this.translate, 'myAddresses.saveBtn'), handler },
       secondaryButton: showCancel ? { text: 'CANCEL' } : undefined,
     });
+    await modal?.onDidDismiss();
   }
 
   /** A radio list without ×; the handler receives the chosen value (the preselected one when untouched). */
@@ -491,7 +499,46 @@ export class AlertService {
     };
   }
 
+  /**
+   * A second call for the same alert while the first is still on its way up (a double tap on the
+   * control that opens it) joins the first instead of stacking a copy. Alerts with handlers are
+   * always shown: their callers may act differently on each.
+   */
   private present(config: AlertConfig): Promise<void> {
-    return this.showModal(config);
+    const key = sameAlertKey(config);
+    const coming = key === undefined ? undefined : this.coming.get(key);
+    if (coming) {
+      return coming;
+    }
+    const shown = this.showModal(config).then(() => undefined);
+    if (key !== undefined) {
+      this.coming.set(key, shown);
+      void shown.finally(() => this.coming.delete(key));
+    }
+    return shown;
+  }
+}
+
+/** What an alert shows, as text; nothing when it carries a function (or nests too deep to tell). */
+function sameAlertKey(config: AlertConfig): string | undefined {
+  const carriesFunction = (value: unknown, depth: number): boolean => {
+    if (typeof value === 'function') {
+      return true;
+    }
+    if (value === null || typeof value !== 'object') {
+      return false;
+    }
+    if (depth > 8) {
+      return true;
+    }
+    return Object.values(value as Record<string, unknown>).some((inner) => carriesFunction(inner, depth + 1));
+  };
+  if (carriesFunction(config, 0)) {
+    return undefined;
+  }
+  try {
+    return JSON.stringify(config);
+  } catch {
+    return undefined;
   }
 }

@@ -109,6 +109,20 @@ describe('DefaultAlertService', () => {
       expect(confirm).not.toHaveBeenCalled();
     });
 
+    it('confirmUntilClosed asks like showAlertConfirm and resolves only once the dialog has closed', async () => {
+      const confirm = vi.fn();
+      let closed = false;
+      const asked = dialogs.confirmUntilClosed('', 'Sure?', 'Yes', 'No', confirm).then(() => (closed = true));
+      const alert = await dialog();
+      const buttons = Array.from(alert.querySelectorAll<HTMLButtonElement>('.alert-button'));
+      expect(buttons.map((b) => b.textContent?.trim())).toEqual(['No', 'Yes']);
+      expect(closed).toBe(false);
+      buttons[1].click();
+      await asked;
+      expect(alert.isConnected).toBe(false);
+      expect(confirm).toHaveBeenCalledTimes(1);
+    });
+
     it('the dialogs are never recorded by the modal stack', async () => {
       dialogs.showAlert('Feedback submitted', 'Thanks', 'OK');
       await dialog();

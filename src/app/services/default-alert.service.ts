@@ -13,6 +13,19 @@ const FILE = 'default-alert.service';
  * The platform's own dialogs in the iOS look: notices, yes/no confirmations and the server-error
  * notice. They are not recorded by the modal stack and cannot be closed by id.
  */
+/** Cancel first (role "cancel"), confirm second (role "confirm"). */
+function confirmButtons(
+  confirmText: string,
+  cancelText: string,
+  confirmHandler?: () => unknown,
+  cancelHandler?: () => unknown,
+): AlertButton[] {
+  return [
+    { text: cancelText, role: 'cancel', handler: () => void cancelHandler?.() },
+    { text: confirmText, role: 'confirm', handler: () => void confirmHandler?.() },
+  ];
+}
+
 @Injectable({ providedIn: 'root' })
 export class DefaultAlertService {
   constructor(
@@ -54,11 +67,27 @@ export class DefaultAlertService {
     subHeader?: string,
     cancelHandler?: () => unknown,
   ): void {
-    const buttons: AlertButton[] = [
-      { text: cancelText, role: 'cancel', handler: () => void cancelHandler?.() },
-      { text: confirmText, role: 'confirm', handler: () => void confirmHandler?.() },
-    ];
-    void this.presentAlert({ header, subHeader, message, buttons });
+    void this.presentAlert({
+      header,
+      subHeader,
+      message,
+      buttons: confirmButtons(confirmText, cancelText, confirmHandler, cancelHandler),
+    });
+  }
+
+  /** As `showAlertConfirm`, but resolves once the dialog has closed again, however (or could not be shown). */
+  confirmUntilClosed(
+    header: string,
+    message: string,
+    confirmText: string,
+    cancelText: string,
+    confirmHandler?: () => unknown,
+  ): Promise<void> {
+    return this.presentAlertUntilClosed({
+      header,
+      message,
+      buttons: confirmButtons(confirmText, cancelText, confirmHandler),
+    });
   }
 
   /** The server-error notice with `error` in place of its marker; resolves once it is shown. */

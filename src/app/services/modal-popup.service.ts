@@ -36,9 +36,11 @@ export class ModalPopupService {
 
   constructor(private readonly overlays: KitOverlayLoader) {}
 
-  async presentModal(request: ModalRequest): Promise<void> {
+  /** Resolves with the modal once it is shown. */
+  async presentModal(request: ModalRequest): Promise<HTMLIonModalElement> {
     const element = await this.create(request);
     await this.show(element);
+    return element;
   }
 
   async presentModalWithCallbackOnClosing<T = unknown>(request: ModalRequest): Promise<ModalDismissal<T>> {

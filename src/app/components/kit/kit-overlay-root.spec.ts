@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { watchOverlayRoot } from './kit-overlay-root';
+import { dismissOpenOverlays, watchOverlayRoot } from './kit-overlay-root';
 
 describe('watchOverlayRoot', () => {
   let stop: () => void;
@@ -86,5 +86,43 @@ describe('watchOverlayRoot', () => {
     stop();
     closed('ionModalDidDismiss', sheet);
     expect(outlet.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('dismissOpenOverlays', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  function up(tag: string, dismiss: () => Promise<unknown>, shown = true): HTMLElement {
+    const el = Object.assign(document.createElement(tag), { overlayIndex: 1, dismiss });
+    if (!shown) {
+      el.classList.add('overlay-hidden');
+    }
+    document.body.appendChild(el);
+    return el;
+  }
+
+  it('closes the open side menu and every overlay up, also when one refuses; hidden ones and toasts stay', async () => {
+    const closed: string[] = [];
+    const close = (name: string) => async () => void closed.push(name);
+    for (const tag of ['ion-action-sheet', 'ion-popover', 'ion-alert', 'ion-modal', 'ion-loading', 'ion-picker']) {
+      up(tag, close(tag));
+    }
+    up('ion-alert', async () => {
+      throw new Error('refused');
+    });
+    up('ion-modal', close('hidden modal'), false);
+    up('ion-toast', close('toast'));
+    const menu = Object.assign(document.createElement('ion-menu'), {
+      className: 'show-menu',
+      close: async (animated: boolean) => void closed.push(`menu ${String(animated)}`),
+    });
+    const shut = Object.assign(document.createElement('ion-menu'), { close: close('closed menu') });
+    document.body.append(menu, shut);
+    await dismissOpenOverlays(document);
+    expect(closed.sort()).toEqual(
+      ['ion-action-sheet', 'ion-alert', 'ion-loading', 'ion-modal', 'ion-picker', 'ion-popover', 'menu false'].sort(),
+    );
   });
 });

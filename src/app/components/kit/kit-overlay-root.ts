@@ -17,12 +17,34 @@ const DISMISS_EVENTS = [
 const LOCKING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker';
 const NO_SCROLL = 'backdrop-no-scroll';
 
-/** Whether an overlay (a toast locks nothing) or the side menu is up, or on its way up or down. */
-function somethingUp(doc: Document): boolean {
-  const up = Array.from(doc.querySelectorAll(LOCKING_OVERLAYS)).some(
-    (el) => ((el as { overlayIndex?: number }).overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
+type OverlayElement = Element & { overlayIndex?: number; dismiss?: () => Promise<unknown> };
+
+/** The overlays (a toast locks nothing) that are up, or on their way up or down. */
+function overlaysUp(doc: Document): OverlayElement[] {
+  return Array.from(doc.querySelectorAll<OverlayElement>(LOCKING_OVERLAYS)).filter(
+    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
   );
-  return up || doc.querySelector('ion-menu.show-menu') !== null;
+}
+
+/** Whether an overlay or the side menu is up, or on its way up or down. */
+function somethingUp(doc: Document): boolean {
+  return overlaysUp(doc).length > 0 || doc.querySelector('ion-menu.show-menu') !== null;
+}
+
+/**
+ * Closes the side menu and every overlay still up (a picker's action sheet or popover, an alert, a
+ * sheet), so that a page opened from outside the app is not covered. One that refuses is left; the
+ * others still close.
+ */
+export async function dismissOpenOverlays(doc: Document): Promise<void> {
+  const attempt = (close: () => unknown): Promise<unknown> => new Promise((resolve) => resolve(close()));
+  const menus = Array.from(
+    doc.querySelectorAll<Element & { close?: (animated?: boolean) => Promise<unknown> }>('ion-menu.show-menu'),
+  );
+  await Promise.allSettled([
+    ...menus.map((menu) => attempt(() => menu.close?.(false))),
+    ...overlaysUp(doc).map((overlay) => attempt(() => overlay.dismiss?.())),
+  ]);
 }
 
 function releaseRoot(doc: Document): void {

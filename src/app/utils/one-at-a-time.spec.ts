@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { OneAtATime } from './one-at-a-time';
+
+describe('OneAtATime', () => {
+  it.each<[string, (release: () => void) => Promise<void>]>([
+    ['ends', async () => undefined],
+    [
+      'fails',
+      async () => {
+        throw new Error('refused');
+      },
+    ],
+  ])('ignores a run asked while one is under way, and runs again once that one %s', async (_case, ending) => {
+    const guard = new OneAtATime();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const runs: string[] = [];
+    const first = guard.run(async () => {
+      runs.push('first');
+      await held;
+      await ending(release);
+    });
+    expect(guard.busy).toBe(true);
+    expect(await guard.run(async () => void runs.push('second'))).toBe(false);
+    release();
+    await first.catch(() => undefined);
+    expect(guard.busy).toBe(false);
+    expect(await guard.run(async () => void runs.push('third'))).toBe(true);
+    expect(runs).toEqual(['first', 'third']);
+  });
+});
