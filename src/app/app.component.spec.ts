@@ -393,6 +393,36 @@ describe('AppComponent start-up', () => {
       expect(logoutElectrician).toHaveBeenCalledTimes(1);
     });
 
+    it.each<[string, string, LicenceValidationResult, string[]]>([
+      ['the expired popup', '/tabs/home/electrician-home/service-request', answer('expired', {}), ['/tabs/home']],
+      ['the validation error', '/tabs/home/electrician-home/service-order-history', answer('x'), ['/tabs/home']],
+      ['the expired popup', '/tabs/home/menu/settings', answer('expired', {}), []],
+      ['the validation error', '/tabs/home/root', answer('x'), []],
+    ])('the sign-out of %s on %s leaves a portal page for home, after the sign-out', async (_n, url, result, homes) => {
+      await storage().setActiveUsers(electrician);
+      validation.mockResolvedValue(result);
+      http.respond(200, '{}');
+      const router = TestBed.inject(Router);
+      vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+      const navigations: string[] = [];
+      const navigate = vi.spyOn(router, 'navigateByUrl').mockImplementation(async (to) => {
+        navigations.push(String(to));
+        return true;
+      });
+      await start();
+      await eventually(() =>
+        expect(alerts.showMultilinePopupwithLinks.mock.calls.length + alerts.showError.mock.calls.length).toBe(1),
+      );
+      const ok = (alerts.showMultilinePopupwithLinks.mock.calls[0]?.[2] ??
+        alerts.showError.mock.calls[0][1]) as () => Promise<void>;
+      await ok();
+      expect(logoutElectrician).toHaveBeenCalledTimes(1);
+      expect(navigations).toEqual(homes);
+      if (homes.length > 0) {
+        expect(logoutElectrician.mock.invocationCallOrder[0]).toBeLessThan(navigate.mock.invocationCallOrder[0]);
+      }
+    });
+
     /** The stored electrician's start-up check is sent; they sign out before it is answered. */
     const signedOutWhileChecked = async () => {
       await storage().setActiveUsers(electrician);
@@ -578,6 +608,38 @@ describe('AppComponent start-up', () => {
         'open tabs/home/report-issue/select-location',
       ]);
       expect(close).toHaveBeenCalledTimes(2);
+    });
+
+    it('closes a picker’s action sheet, a popover and the side menu left open before it opens the shortcut’s page', async () => {
+      isIos = true;
+      await storage().setSiriShortcutPreferences(EXPERIENCING_SHORTCUT_ONLY);
+      http.respond(200, '{}');
+      await start();
+      const order: string[] = [];
+      const overlay = (tag: string) =>
+        Object.assign(document.createElement(tag), {
+          overlayIndex: 1,
+          dismiss: async () => void order.push(`close ${tag}`),
+        });
+      const menu = Object.assign(document.createElement('ion-menu'), {
+        className: 'show-menu',
+        close: async () => void order.push('close ion-menu'),
+      });
+      const left = [overlay('ion-action-sheet'), overlay('ion-popover'), menu];
+      document.body.append(...left);
+      // Shown: the kit marks an overlay hidden when it connects, until it is presented.
+      await eventually(() => expect(left[0].classList).toContain('overlay-hidden'));
+      left.forEach((el) => el.classList.remove('overlay-hidden'));
+      vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (path) => {
+        order.push(`open ${String(path)}`);
+        return true;
+      });
+      shortcuts.activated = 'shortcutExperiencing';
+      resume.next();
+      await eventually(() => expect(order).toContain('open tabs/home/report-issue/select-location'));
+      left.forEach((el) => el.remove());
+      const opened = order.indexOf('open tabs/home/report-issue/select-location');
+      expect(order.slice(0, opened).sort()).toEqual(['close ion-action-sheet', 'close ion-menu', 'close ion-popover']);
     });
 
     it('an add-address shortcut opens the first step of the flow with no origin left by an unfinished flow', async () => {

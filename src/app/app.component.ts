@@ -1,9 +1,11 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FeatureStorageKeys, StorageConstants } from '../constants/storage-constants';
 import { applyRemoteSettings, environment } from '../environments/settings';
+import { dismissOpenOverlays } from './components/kit/kit-overlay-root';
 import { SetupSheetCode } from './components/setup-account/setup-sheet-code';
 import { CustomerType } from './enums/customer-type';
 import { AppEvent, AppEventType } from './models/app-event.model';
@@ -22,7 +24,7 @@ import { ModalPopupService } from './services/modal-popup.service';
 import { SafariViewService } from './services/safari-view.service';
 import { StorageService } from './services/storage.service';
 import { licenceVerdict } from './utils/licence-validation';
-import { municipalRefreshDue, voiceShortcutRoute } from './utils/startup-rules';
+import { isElectricianPortalPage, municipalRefreshDue, voiceShortcutRoute } from './utils/startup-rules';
 import { instantText } from './utils/instant-text';
 
 const FILE = 'app.component';
@@ -41,6 +43,7 @@ export class AppComponent {
   private readonly deviceIntegrity = inject(DeviceIntegrityService);
   private readonly setupSheet = inject(SetupSheetCode);
   private readonly modals = inject(ModalPopupService);
+  private readonly document = inject(DOCUMENT);
 
   constructor(
     private readonly translate: TranslateService,
@@ -151,8 +154,21 @@ export class AppComponent {
         return;
       default:
         this.alertService.showError(instantText(this.translate, 'ep.validationError'), () =>
-          this.commonService.logoutElectrician(electrician),
+          this.signOutElectrician(electrician),
         );
+    }
+  }
+
+  /** The sign-out of a failed licence check; a portal page shown then is left for home. */
+  private async signOutElectrician(electrician: UserProfile): Promise<void> {
+    await this.commonService.logoutElectrician(electrician);
+    if (!isElectricianPortalPage(this.router.url)) {
+      return;
+    }
+    try {
+      await this.router.navigateByUrl('/tabs/home');
+    } catch (e) {
+      this.loggerService.logger(FILE, 'checkElectricianLicenceExpiry', 'leaving the portal failed', e);
     }
   }
 
@@ -167,7 +183,7 @@ export class AppComponent {
         },
         { text: helpNumber, type: 'link', url: helpNumber, urlType: 'phone' },
       ],
-      () => this.commonService.logoutElectrician(electrician),
+      () => this.signOutElectrician(electrician),
       instantText(this.translate, 'sp.allFields.ok'),
     );
   }
@@ -195,12 +211,14 @@ export class AppComponent {
     }
   }
 
+  /** The recorded sheets, then whatever else is still up: a picker's list, an alert, the side menu. */
   private async closeOpenModals(): Promise<void> {
     try {
       await this.modals.closeAllModals();
     } catch (e) {
       this.loggerService.logger(FILE, 'routeVoiceShortcut', 'closing the open sheets failed', e);
     }
+    await dismissOpenOverlays(this.document);
   }
 
   private async routeVoiceShortcut(): Promise<void> {

@@ -151,6 +151,34 @@ describe('WalkthroughService', () => {
     expect(kit.started.at(-1)?.steps).toEqual(steps);
   });
 
+  it('a close while the tour is being prepared still lifts the backdrop but shows no tour', async () => {
+    const service = TestBed.inject(WalkthroughService);
+    const started = service.startWalkthrough();
+    service.closeWalkthrough();
+    await started;
+    expect(stopBackDrop).toHaveBeenCalledTimes(1);
+    expect(kit.started).toEqual([]);
+    expect(kit.closes).toBe(1);
+    // The next start is not affected.
+    await service.startWalkthrough();
+    expect(kit.started).toHaveLength(1);
+  });
+
+  it('is under way from a start until its tour ends, and not after a start that showed none', async () => {
+    const service = TestBed.inject(WalkthroughService);
+    const seen: boolean[] = [];
+    service.underWay$.subscribe((u) => seen.push(u));
+    const started = service.startWalkthrough();
+    expect(seen).toEqual([false, true]);
+    await started;
+    expect(seen).toEqual([false, true]);
+    kit.report({ type: 'done', stepId: 'FAQS-STEP' });
+    expect(seen).toEqual([false, true, false]);
+    failing = 'walkthroughSteps';
+    await service.startWalkthrough();
+    expect(seen).toEqual([false, true, false, true, false]);
+  });
+
   it('clears "START-TUTORIAL" and closes the backdrop before the tour starts', async () => {
     await storage.set('START-TUTORIAL', true);
     const service = TestBed.inject(WalkthroughService);

@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, combineLatest, distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 import { ApplicationConstants } from '../../constants/application-constants';
 import { FeatureStorageKeys } from '../../constants/storage-constants';
 import { CustomerType } from '../enums/customer-type';
@@ -55,6 +55,9 @@ export class WalkthroughService implements OnDestroy {
   readonly customTexts: TourButtonTexts = { next: '', prev: '', done: '', close: '' };
   userType: CustomerType = CustomerType.RESIDENTIAL;
   loggedInFromProfile = false;
+  /** Counts starts and closes: a start overtaken by a close while it prepares shows no tour. */
+  private attempt = 0;
+  private readonly preparing = new BehaviorSubject(0);
 
   constructor(
     private readonly storageService: StorageService,
@@ -76,6 +79,14 @@ export class WalkthroughService implements OnDestroy {
     this.typeSubscription.unsubscribe();
   }
 
+  /** True from a start until its tour has ended (or showed no tour); gives its current value at once. */
+  get underWay$(): Observable<boolean> {
+    return combineLatest([this.preparing, this.tourKit.active$]).pipe(
+      map(([preparing, active]) => preparing > 0 || active),
+      distinctUntilChanged(),
+    );
+  }
+
   /** The texts of "walkthrough-tutorial" by index, each time they are loaded; no replay. */
   getStepsContent(): Observable<string[]> {
     return this.stepsContent.asObservable();
@@ -92,6 +103,15 @@ export class WalkthroughService implements OnDestroy {
   }
 
   async startWalkthrough(): Promise<void> {
+    this.preparing.next(this.preparing.value + 1);
+    try {
+      await this.prepareAndStart(++this.attempt);
+    } finally {
+      this.preparing.next(this.preparing.value - 1);
+    }
+  }
+
+  private async prepareAndStart(attempt: number): Promise<void> {
     await this.readUserState();
     const textsLoaded = await this.loadStepTexts();
     this.storageService
@@ -104,10 +124,16 @@ export class WalkthroughService implements OnDestroy {
       this.loggerService.logger(FILE, 'startWalkthrough', 'stopBackDrop failed', e);
     }
     const buttonsLoaded = await this.setupButtonTexts();
-    if (!textsLoaded || !buttonsLoaded) {
+    if (!textsLoaded || !buttonsLoaded || attempt !== this.attempt) {
       return;
     }
     await this.tourKit.start({ steps, texts: { ...this.customTexts }, waitingTime: 1, showPrevButton: false });
+  }
+
+  /** Ends a running tour, and one still being prepared, without recording an end. */
+  closeWalkthrough(): void {
+    this.attempt += 1;
+    this.tourKit.close();
   }
 
   async setWalkthroughAsFinished(): Promise<void> {

@@ -68,3 +68,8 @@ export function municipalRefreshDue(stored: unknown, limitSetting: unknown, now:
   const elapsed = wholeHoursSince(stored, now);
   return elapsed < 0 || elapsed > limit;
 }
+
+/** True for the pages of the electrician portal, which a signed-out electrician is not left on. */
+export function isElectricianPortalPage(url: string): boolean {
+  return /(^|\/)electrician-home(\/|$|[?#;])/.test(url);
+}

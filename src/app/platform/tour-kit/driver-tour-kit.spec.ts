@@ -159,6 +159,23 @@ describe('DriverTourKit', () => {
     expect(events).toEqual([{ type: 'next', stepId: 'A-STEP' }]);
   });
 
+  it('counts as active from a start until its end, also across a replacing start', async () => {
+    const seen: boolean[] = [];
+    kit.active$.subscribe((a) => seen.push(a));
+    kit.registerAnchor({ stepId: 'A-STEP', element: anchorElement('a'), text: 'first' });
+    await kit.start(options(['A-STEP']));
+    await vi.advanceTimersByTimeAsync(1);
+    await kit.start(options(['A-STEP']));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual([false, true]);
+    closeButton()!.click();
+    expect(seen).toEqual([false, true, false]);
+    // A tour with no anchor at all ends by itself.
+    await kit.start(options(['Z-STEP']));
+    await vi.advanceTimersByTimeAsync(ANCHOR_WAIT_MS + 100);
+    expect(seen).toEqual([false, true, false, true, false]);
+  });
+
   it('keeps the opener marks off an anchor that is no control, also when the tour marks it again', async () => {
     const segment = document.body.appendChild(document.createElement('ion-segment-button'));
     kit.registerAnchor({ stepId: 'A-STEP', element: segment, text: 'segment' });

@@ -9,17 +9,22 @@ export class DriverTourKit extends TourKit {
 
   async start(options: TourOptions): Promise<void> {
     const { runDriverTour } = await import('./driver-tour-runner');
-    this.run?.abandon();
+    // The replaced run ends without the kit ever counting as idle in between.
+    const replaced = this.run;
+    this.run = undefined;
+    replaced?.abandon();
     const run = runDriverTour(options, {
       anchorFor: (stepId) => this.anchorFor(stepId),
       emit: (event: TourEvent) => this.eventSubject.next(event),
       ended: () => {
         if (this.run === run) {
           this.run = undefined;
+          this.setActive(false);
         }
       },
     });
     this.run = run;
+    this.setActive(true);
   }
 
   close(): void {

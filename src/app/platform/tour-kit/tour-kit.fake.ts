@@ -9,13 +9,18 @@ export class FakeTourKit extends TourKit {
 
   async start(options: TourOptions): Promise<void> {
     this.started.push({ ...options, steps: [...options.steps], texts: { ...options.texts } });
+    this.setActive(true);
   }
 
   close(): void {
     this.closes += 1;
+    this.setActive(false);
   }
 
   report(event: TourEvent): void {
+    if (event.type === 'done' || event.type === 'closed') {
+      this.setActive(false);
+    }
     this.eventSubject.next(event);
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, distinctUntilChanged } from 'rxjs';
 
 export type TourSide = 'top' | 'bottom' | 'left' | 'right';
 
@@ -54,6 +54,9 @@ export abstract class TourKit {
   private readonly anchors: { anchor: TourAnchor }[] = [];
   protected readonly eventSubject = new Subject<TourEvent>();
   readonly events$: Observable<TourEvent> = this.eventSubject.asObservable();
+  private readonly activeSubject = new BehaviorSubject(false);
+  /** True from a tour's start until it has ended, however it ended; gives its current value at once. */
+  readonly active$: Observable<boolean> = this.activeSubject.pipe(distinctUntilChanged());
 
   registerAnchor(anchor: TourAnchor): TourAnchorHandle {
     const entry = { anchor: { ...anchor } };
@@ -69,6 +72,10 @@ export abstract class TourKit {
         }
       },
     };
+  }
+
+  protected setActive(active: boolean): void {
+    this.activeSubject.next(active);
   }
 
   /** The anchor a step would show now, if any. */
