@@ -193,6 +193,29 @@ describe('ClaimsStatusPage', () => {
     expect(submitDisabled()).toBe(false);
   });
 
+  it.each([
+    ['a failure', 500, ''],
+    ['a result', 201, answer({ claimStatus: 'Final', databaseType: 'liability' })],
+  ])('%s answered after the page was left shows nothing; Submit sends again', async (_case, status, body) => {
+    fill();
+    const held = deferred<RestResponse>();
+    http.hold(held.promise);
+    const first = page.onSubmitClicked();
+    page.ionViewWillLeave();
+    detectHostChanges(fixture);
+    expect(el().querySelector('#claims-status-wait')).toBeNull();
+    held.resolve({ status, data: body, url: '', headers: {} });
+    await first;
+    await flushTasks();
+    detectHostChanges(fixture);
+    expect(alerts).toHaveLength(0);
+    expect(el().querySelector('#claims-status-result')).toBeNull();
+    expect(submitDisabled()).toBe(false);
+    await lookUp(201, answer({ claimStatus: 'Final', databaseType: 'liability' }));
+    expect(http.requests).toHaveLength(2);
+    expect(marked()).toEqual(['Final']);
+  });
+
   it('after a language change the labels change; the description and the captions stay', async () => {
     fill();
     await lookUp(201, answer({ claimStatus: 'Working', databaseType: 'liability' }));

@@ -78,6 +78,14 @@ export class ClaimsStatusPage implements OnDestroy {
     this.destroyed = true;
   }
 
+  /** Left for another page (another tab's, say): the lookup under way no longer counts, so no alert opens over it. */
+  ionViewWillLeave(): void {
+    if (this.isLoading()) {
+      this.lookups++;
+      this.isLoading.set(false);
+    }
+  }
+
   isFormValid(): boolean {
     return this.isEmailValid() === true && this.isConfirmationNumberValid() === true;
   }

@@ -12,7 +12,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { AlertConfig } from '../../../models/alert-config.model';
 import { ClaimAttachment, ClaimDraft } from '../models/claim-draft.model';
-import { CLAIMS_HUB_ROUTE, SequenceId, reviewRouteOf } from '../models/claim-pathways';
+import { CLAIMS_HUB_ROUTE, SequenceId, linksOf, reviewRouteOf } from '../models/claim-pathways';
 import { ClaimDraftRegistry } from './claim-draft-store';
 import { ClaimSubmitter } from './claim-submitter.service';
 import { uploadFailureKey } from './file-upload.service';
@@ -131,18 +131,20 @@ describe('ClaimSubmitter', () => {
   });
 
   it.each([
-    ['the review still shown', true],
-    ['another page shown', false],
-  ])('opens the hub on closing the success modal only with %s', async (_case, onReview) => {
+    ['the review still shown', reviewRouteOf('injury'), true],
+    ['an earlier step of that claim shown (Back during the send)', `${linksOf('injury')[5]}?x=1`, true],
+    ['a step of another claim shown', linksOf('zelvo')[5], false],
+    ['another page shown', '/tabs/home/root', false],
+  ])('on closing the success modal, opens the hub with %s', async (_case, url, toHub) => {
     fill('injury');
-    router.url = onReview ? reviewRouteOf('injury') : '/tabs/home/root';
+    router.url = url;
     http.respond(201, '{"data":100004}').respond(200, '{"status":true,"data":["x"]}');
     await submitter.submit('injury');
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     modal.close();
     await vi.waitFor(() => expect(modal.showClaimsSuccessFailureModal).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 0));
-    expect(router.navigateByUrl.mock.calls).toEqual(onReview ? [[CLAIMS_HUB_ROUTE]] : []);
+    expect(router.navigateByUrl.mock.calls).toEqual(toHub ? [[CLAIMS_HUB_ROUTE]] : []);
   });
 
   it.each<[string, (h: FakeNativeHttp) => void]>([

@@ -9,7 +9,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { instantText } from '../../../utils/instant-text';
 import { ClaimAddressLookup, ClaimDraft, PathTrackerMember } from '../models/claim-draft.model';
-import { CLAIMS_HUB_ROUTE, SequenceId, autoAccidentPartsOf, reviewRouteOf } from '../models/claim-pathways';
+import { CLAIMS_HUB_ROUTE, SequenceId, autoAccidentPartsOf, linksOf } from '../models/claim-pathways';
 import { ClaimDraftRegistry } from './claim-draft-store';
 import { buildClaimPayload } from './claim-payload';
 import { ClaimVerdict, ClaimsAPIService } from './claims-api.service';
@@ -114,9 +114,10 @@ export class ClaimSubmitter {
     if (!opened) {
       return;
     }
-    // The claimant may have left the review while the modal was open; then they stay where they are.
+    // Any step of the claim just filed (Back may have been tapped while it was sent) is left for the
+    // hub; a page outside the claim, such as another tab's, stays.
     const path = this.router.url.split(/[?#]/)[0];
-    if (path === reviewRouteOf(sequence)) {
+    if (linksOf(sequence).includes(path)) {
       void this.router.navigateByUrl(CLAIMS_HUB_ROUTE);
     }
     if (uploads) {

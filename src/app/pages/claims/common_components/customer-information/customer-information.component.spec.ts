@@ -236,6 +236,32 @@ describe('CustomerInformationComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('an answer that comes while another page is shown (another tab) opens no modal and stores nothing; NEXT asks again', async () => {
+    await start();
+    await click('#account-method-esiid');
+    typeInto('#account-esiid', '0100000001');
+    const answer: Deferred<unknown> = deferred();
+    lookups.mockReturnValueOnce(answer.promise).mockResolvedValueOnce([PREMISE]);
+    modal.mockResolvedValue({ data: { shouldNavigate: true, addressItem: PREMISE } });
+    await click('#account-next');
+    url = '/tabs/home/root';
+    answer.resolve([PREMISE]);
+    await flushTasks();
+    await settle(fixture);
+    expect(modal).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(await stored()).toBeUndefined();
+    expect(next().disabled).toBe(false);
+
+    url = HOST;
+    await click('#account-next');
+    await flushTasks();
+    await settle(fixture);
+    expect(lookups).toHaveBeenCalledTimes(2);
+    expect(modal).toHaveBeenCalledWith(PREMISE);
+    expect(navigate.mock.calls).toEqual([[LANDING]]);
+  });
+
   it('removing the chosen address forgets its ESI ID', async () => {
     await start();
     await click('#account-method-address');

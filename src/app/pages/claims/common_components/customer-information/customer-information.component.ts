@@ -43,6 +43,8 @@ import {
 } from './account-lookup';
 
 const FILE = 'customer-information.component';
+
+const pathOf = (url: string) => url.split(/[?#]/)[0];
 export const ACCOUNT_KEYS = 'claims.damage_properties.properties.customer_information.';
 
 /**
@@ -99,12 +101,15 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
   /** Only the latest lookup's answer is judged; leaving the step outdates every open one. */
   private seq = 0;
   private destroyed = false;
+  /** The hosting page's path; while another page is shown (another tab's), answers are dropped. */
+  private hostPath = '';
 
   constructor() {
     addIcons({ checkmarkOutline });
   }
 
   ngOnInit(): void {
+    this.hostPath = pathOf(this.router.url);
     // A record left by an earlier claim must not ride on this one.
     this.saveRecord(null);
     this.orientation.lockPortrait().catch(() => undefined);
@@ -190,6 +195,13 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
     try {
       const answer = await this.premises.getAddressByPhoneEsiOrMeter(lookupConfigOf(method, this.currentEntries()));
       if (seq !== this.seq) {
+        return;
+      }
+      // Left for another page meanwhile: no modal over it, and nothing stored; NEXT asks again.
+      if (pathOf(this.router.url) !== this.hostPath) {
+        this.seq++;
+        this.busy.set(false);
+        this.cdr.markForCheck();
         return;
       }
       this.busy.set(false);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { FakeClaimStepNavigator } from '../../../../../testing/claim-navigator-testing';
+import { deferred } from '../../../../../testing/deferred';
 import { hostStepForm } from '../../../../../testing/claim-step-testing';
 import { query, settle, textOf } from '../../../../../testing/form-controls-testing';
 import { MediaPicker } from '../../../../platform/media-picker/media-picker';
@@ -18,7 +19,7 @@ async function enter(nav = new FakeClaimStepNavigator({ sequence: 'injury', type
 describe('PhotoOrDocComponent', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('warns on entry while the draft has no attachment info; never disables NEXT', async () => {
+  it('warns on entry while the draft has no attachment info; NEXT stays on', async () => {
     const { fixture, nav, host } = await enter();
     expect(textOf(query(fixture, '.warning-text'))).toContain('If you see a low hanging or downed power line');
     (query(fixture, '.warning .close') as HTMLButtonElement).click();
@@ -64,6 +65,30 @@ describe('PhotoOrDocComponent', () => {
       op: 'setUploadedInfo',
       args: [nav.store.snapshot()!.uploadedInfo!.photosDocuments],
     });
+  });
+
+  it('NEXT is off while a picked item is still being added, so it is not left behind; on again once it is attached', async () => {
+    const nav = new FakeClaimStepNavigator({ sequence: 'injury', type: 3 });
+    const { fixture } = await enter(nav);
+    const media = TestBed.inject(MediaPicker) as FakeMediaPicker;
+    const opened = deferred<Blob>();
+    const slow = pickedMedia('application/pdf', 'a.pdf', 5);
+    const content = await slow.open();
+    media.answerAttachments([{ ...slow, open: () => opened.promise }]);
+    (query(fixture, '.attach') as HTMLButtonElement).click();
+    await settle(fixture);
+    (query(fixture, `[data-option="${PickerOptions.CHOOSE_FILE}"]`) as HTMLButtonElement).click();
+    await settle(fixture);
+    expect(nav.nextStates).toEqual([true]);
+    expect(nav.press()).toBe(false);
+    expect(nav.setterCalls).toEqual([]);
+
+    opened.resolve(content);
+    await settle(fixture);
+    await settle(fixture);
+    expect(nav.nextStates).toEqual([true, false]);
+    expect(nav.press()).toBe(true);
+    expect((nav.setterCalls.at(-1)!.args[0] as ClaimAttachment[]).map((a) => a.type)).toEqual(['FILE']);
   });
 
   it('NEXT with nothing attached stores an empty list, after which the warning no longer shows', async () => {

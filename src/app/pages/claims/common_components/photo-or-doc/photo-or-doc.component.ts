@@ -1,5 +1,16 @@
 /* eslint-disable @angular-eslint/component-selector -- the step forms keep the tags their pages place */
-import { AfterViewInit, ChangeDetectionStrategy, Component, Input, OnDestroy, ViewChild, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  ViewChild,
+  effect,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -15,7 +26,7 @@ import { FileImageOrVideoPicker } from '../../claims_components/picker/file-imag
  * The photos-and-documents step. The list is the draft's: the step follows the draft's attachment
  * record and hands every list the picker announces to `saveUploadedInfo`, so additions and
  * deletions are in the claim at once; NEXT hands the list to `setUploadedInfo`. Attachments are
- * optional, so NEXT is never disabled. Until the draft has attachment info, entry warns about
+ * optional, so NEXT is disabled only while a picked item is being added. Until the draft has attachment info, entry warns about
  * downed power lines.
  */
 @Component({
@@ -37,14 +48,26 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
   readonly images = signal<ClaimAttachment[]>([]);
   readonly isOpen = signal(false);
   @ViewChild('warningCard') warningCard?: ConfirmCardComponent;
+  private readonly picker = viewChild(FileImageOrVideoPicker);
 
   private readonly destroy$ = new Subject<void>();
   private readonly handler = () => this.nextform();
   /** Whether the shown list is the draft's (it then changes only when the draft does). */
   private following = false;
 
+  /** Whether NEXT was turned off for an attachment being added. */
+  private heldForAttaching = false;
+
   constructor() {
     addIcons({ closeOutline });
+    // NEXT waits while a picked item is still being added: leaving then would drop it unseen.
+    effect(() => {
+      const attaching = this.picker()?.isAttachingFiles() ?? false;
+      if (attaching !== this.heldForAttaching) {
+        this.heldForAttaching = attaching;
+        untracked(() => this.buttongroup?.disableNext(attaching));
+      }
+    });
   }
 
   ngAfterViewInit(): void {
@@ -85,6 +108,9 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
   }
 
   nextform(): void {
+    if (this.picker()?.isAttachingFiles()) {
+      return;
+    }
     this.buttongroup?.setUploadedInfo(this.images());
   }
 
