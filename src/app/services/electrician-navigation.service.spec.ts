@@ -55,3 +55,29 @@ describe('ElectricianNavigationService', () => {
     expect(t.steps).toEqual(['go /b', FAILURE_ALERT]);
   });
 });
+
+describe('ElectricianNavigationService under a double tap', () => {
+  it('takes one navigation at a time: the second tap neither navigates nor reports the first as failed', async () => {
+    let finish!: (opened: boolean) => void;
+    // As the router does: a second navigation cancels the first, whose promise then gives false.
+    const pending: ((opened: boolean) => void)[] = [];
+    const t = service(
+      () =>
+        new Promise<boolean>((resolve) => {
+          pending.forEach((cancel) => cancel(false));
+          pending.push(resolve);
+          finish = resolve;
+        }),
+    );
+    const first = t.navigation.navigate('/a');
+    const second = t.navigation.navigate('/a');
+    finish(true);
+    await Promise.all([first, second]);
+    expect(t.steps).toEqual(['go /a']);
+    // Once it has ended, the next tap navigates again.
+    const third = t.navigation.navigate('/b');
+    finish(true);
+    await third;
+    expect(t.steps).toEqual(['go /a', 'go /b']);
+  });
+});

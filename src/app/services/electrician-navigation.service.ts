@@ -23,6 +23,8 @@ export class ElectricianNavigationService {
   private readonly defaultAlert = inject(DefaultAlertService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
+  /** A navigation of these menus is under way: a second tap (a double tap) would cancel it and read as a failure. */
+  private navigating = false;
 
   /** Opens the target; a tap on an entry without one does nothing. */
   async open(target: PortalTarget | undefined, failed?: (error: unknown) => void): Promise<void> {
@@ -37,12 +39,23 @@ export class ElectricianNavigationService {
   }
 
   async navigate(path: string, failed?: (error: unknown) => void): Promise<void> {
+    if (this.navigating) {
+      this.logger.logger(FILE, 'navigate', 'a navigation is under way; tap ignored', path);
+      return;
+    }
+    this.navigating = true;
+    let refused: unknown;
     try {
       if ((await this.navCtrl.navigateForward(path)) === false) {
-        this.navigationFailed(new Error('navigation refused'), failed);
+        refused = new Error('navigation refused');
       }
     } catch (err) {
-      this.navigationFailed(err, failed);
+      refused = err;
+    } finally {
+      this.navigating = false;
+    }
+    if (refused !== undefined) {
+      this.navigationFailed(refused, failed);
     }
   }
 

@@ -306,6 +306,29 @@ describe('ElectricianLoginOrSignupPage', () => {
     expect(navigations).toEqual([]);
   });
 
+  it.each([
+    ['a failed token exchange', { status: 500, body: { error: 'server_error' } }],
+    ['a token answer without a readable access token', { status: 200, body: { access_token: 'x', id_token: 'i' } }],
+  ] as [string, ScriptedAnswer][])(
+    'says "Login Failed!" for %s, with the loader closed and nothing changed',
+    async (_case, answer) => {
+      const stored: UserProfile = { customerType: CustomerType.ELECTRICIAN, email: SAM, approved: true, tokenID: 't' };
+      await storage.setActiveUsers(stored);
+      await storage.setTypeOfUser(CustomerType.ELECTRICIAN);
+      http.answer(TOKEN, answer);
+      const page = await create();
+      await signIn(page);
+      expect(loaderOpen).toBe(false);
+      expect(alerts.showError.mock.calls.map((c) => c[0])).toEqual(['Login Failed!']);
+      expect(alerts.stopLoader.mock.invocationCallOrder[0]).toBeLessThan(alerts.showError.mock.invocationCallOrder[0]);
+      expect(okOf(alerts.showError, 1)).toBeUndefined();
+      expect(http.requestsTo(VALIDATE)).toEqual([]);
+      expect(await users()).toEqual([stored]);
+      expect(await storage.getTypeOfUser()).toBe(CustomerType.ELECTRICIAN);
+      expect(navigations).toEqual([]);
+    },
+  );
+
   it('goes home and stores nothing for a token without an e-mail', async () => {
     http.answer(TOKEN, { status: 200, body: { access_token: testToken({ uid: 'x' }), id_token: 'i' } });
     const page = await create();

@@ -131,6 +131,8 @@ export class ElectricianLoginOrSignupPage implements OnInit {
     if (!answer || !claims) {
       this.logger.logger(FILE, 'getOktaToken', 'getOktaToken : no readable token');
       await this.alerts.stopLoader();
+      // The sign-in did not happen: say so. Nothing was stored, so OK changes nothing.
+      this.alerts.showError(instantText(this.translate, 'okta-login-failed'));
       return;
     }
     const sub = claims['sub'];

@@ -8,6 +8,7 @@ import { ElectricianService } from '../../../../services/electrician.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { NetworkService } from '../../../../services/network.service';
 import { StorageService } from '../../../../services/storage.service';
+import { deferred } from '../../../../../testing/deferred';
 import { ServiceOrderHistoryPage } from './service-order-history.page';
 
 describe('ServiceOrderHistoryPage loading', () => {
@@ -19,8 +20,10 @@ describe('ServiceOrderHistoryPage loading', () => {
   let answer: unknown;
   let alerts: { title: string; handler?: () => unknown }[];
   let back: ReturnType<typeof vi.fn>;
+  let listShown: ReturnType<typeof deferred<void>>;
 
   beforeEach(() => {
+    listShown = deferred<void>();
     calls = [];
     alerts = [];
     online = true;
@@ -44,6 +47,7 @@ describe('ServiceOrderHistoryPage loading', () => {
     const alert = {
       showLoaderModal: vi.fn(async () => void calls.push('loader')),
       stopLoader: vi.fn(async () => void calls.push('stop')),
+      showListPopup: vi.fn((title: string) => (calls.push(`list ${title}`), listShown.promise)),
       showTextAlert: vi.fn(
         (title: string, _m: string, handler?: () => unknown) => void alerts.push({ title, handler }),
       ),
@@ -111,5 +115,24 @@ describe('ServiceOrderHistoryPage loading', () => {
     const page = createPage();
     page.ngOnInit();
     expect(page.dataTableHeightStyle).toBe('500px'); // iOS, 800 high and wider than 650
+  });
+
+  it.each<[string, (page: ServiceOrderHistoryPage) => void, string]>([
+    ['a row', (page) => page.onRowSelected({ service_order_id: 'A' }), 'list meterReSealReq.serviceOrderInfo'],
+    [
+      'a cancelled status',
+      (page) => page.onStatusClick({ service_order_id: 'A', Status: 'Canceled', service_type: 'Tap Can' }),
+      'list Tap Can',
+    ],
+  ])('a double tap on %s opens one pop-up; once it is shown, the next tap opens another', async (_case, tap, list) => {
+    const page = createPage();
+    tap(page);
+    tap(page);
+    expect(calls).toEqual([list]);
+    listShown.resolve();
+    await listShown.promise;
+    await Promise.resolve();
+    tap(page);
+    expect(calls).toEqual([list, list]);
   });
 });

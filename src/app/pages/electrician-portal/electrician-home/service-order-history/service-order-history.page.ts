@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, HostBinding, OnInit, signal } from 
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomerType } from '../../../../enums/customer-type';
+import { AlertListOption } from '../../../../models/alert-config.model';
 import { AlertService } from '../../../../services/alert.service';
 import { ElectricianService } from '../../../../services/electrician.service';
 import { LoggerService } from '../../../../services/logger.service';
@@ -44,6 +45,7 @@ export class ServiceOrderHistoryPage implements OnInit {
   readonly formatDate = formatHistoryDate;
   readonly asText = historyText;
   readonly isCancelled = isCancelledStatus;
+  private popupComing = false;
 
   constructor(
     private readonly platform: Platform,
@@ -104,14 +106,23 @@ export class ServiceOrderHistoryPage implements OnInit {
   }
 
   onRowSelected(row: ServiceOrderHistoryRow): void {
-    this.alertService.showListPopup(this.text('meterReSealReq.serviceOrderInfo'), historyDetailLines(row), '');
+    this.showPopup(this.text('meterReSealReq.serviceOrderInfo'), historyDetailLines(row));
   }
 
   onStatusClick(row: ServiceOrderHistoryRow): void {
     if (!isCancelledStatus(row.Status)) {
       return;
     }
-    this.alertService.showListPopup(historyText(row.service_type), historyStatusLines(row), '');
+    this.showPopup(historyText(row.service_type), historyStatusLines(row));
+  }
+
+  /** A second tap while a pop-up is still coming up (a double tap) opens no second one. */
+  private showPopup(title: string, lines: AlertListOption[]): void {
+    if (this.popupComing) {
+      return;
+    }
+    this.popupComing = true;
+    void this.alertService.showListPopup(title, lines, '').finally(() => (this.popupComing = false));
   }
 
   private text(key: string): string {

@@ -9,8 +9,8 @@ import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
 import { ServiceRequestPage } from '../service-request/service-request.page';
 
-function hub(navigation: () => Promise<boolean>) {
-  const popups = { showMultilinePopupwithLinksElecPortal: vi.fn() };
+function hub(navigation: () => Promise<boolean>, shownPopup: Promise<unknown> = Promise.resolve(undefined)) {
+  const popups = { showMultilinePopupwithLinksElecPortal: vi.fn(() => shownPopup) };
   const nav = { navigateForward: vi.fn(navigation) };
   const alerts = { showAlert: vi.fn() };
   TestBed.configureTestingModule({
@@ -51,5 +51,34 @@ describe('the first hub', () => {
       ),
     );
     expect(t.nav.navigateForward).toHaveBeenCalledWith('/electrician-home/service-request/lock-band-request');
+  });
+});
+
+describe('a hub pop-up', () => {
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, (page: ServiceRequestPage, show: () => void) => void, number]>([
+    ['shown, then the hub left (Back)', (page, show) => (show(), page.ionViewWillLeave()), 1],
+    ['asked for, the hub left before it was shown', (page, show) => (page.ionViewWillLeave(), show()), 1],
+    ['shown while the hub stays', (_page, show) => show(), 0],
+    [
+      'shown after the hub was left and entered again',
+      (page, show) => (page.ionViewWillLeave(), page.ionViewWillEnter(), show()),
+      0,
+    ],
+  ])('%s: the hub closes it when it is left', async (_case, steps, closed) => {
+    const element = { dismiss: vi.fn(async () => true) };
+    let show!: () => void;
+    const t = hub(async () => true, new Promise((resolve) => (show = () => resolve(element))));
+    t.page.onMenuClick({ title: 'ep.tapConnectionReq', subtitle: '' });
+    steps(t.page, () => show());
+    await flush();
+    expect(element.dismiss).toHaveBeenCalledTimes(closed);
+    if (closed === 1) {
+      // Leaving again closes nothing more.
+      t.page.ionViewWillEnter();
+      t.page.ionViewWillLeave();
+      expect(element.dismiss).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -18,6 +18,18 @@ export abstract class OrderHubPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
   private readonly translate = inject(TranslateService);
+  /** The entry's pop-up belongs to this hub: it must not stay over the page the user goes back to. */
+  private popup?: HTMLIonModalElement;
+  private shown = true;
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.closePopup();
+  }
 
   onMenuClick(item: DashboardMenuItem): void {
     const action = hubActionOf(this.hub, item.title);
@@ -30,12 +42,27 @@ export abstract class OrderHubPage {
     }
     const { popup } = action;
     const text = (key: string) => instantText(this.translate, key);
-    this.alerts.showMultilinePopupwithLinksElecPortal(
-      text(popup.title),
-      popupLines(popup, text),
-      () => void this.open(popup.route),
-      popup.fixedButton ? popup.button : text(popup.button),
-    );
+    void this.alerts
+      .showMultilinePopupwithLinksElecPortal(
+        text(popup.title),
+        popupLines(popup, text),
+        () => void this.open(popup.route),
+        popup.fixedButton ? popup.button : text(popup.button),
+      )
+      .then((shownPopup) => {
+        this.popup = shownPopup;
+        // Left while it was coming up.
+        if (!this.shown) {
+          this.closePopup();
+        }
+      });
+  }
+
+  private closePopup(): void {
+    const popup = this.popup;
+    this.popup = undefined;
+    // A pop-up closed already (its button, its ×) is not closed again.
+    popup?.dismiss().catch((e: unknown) => this.logger.logger('order-hub', 'closePopup', 'not closed', e));
   }
 
   /** Every hub navigation, the lock-band form's under the root mount too, reports its failure. */

@@ -74,6 +74,8 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
   protected readonly destroy$ = new Subject<void>();
   /** Orders accepted on this page; a retry after a partial success posts only the missing one. */
   private readonly accepted: AcceptedOrders = new Map();
+  /** The page is gone (Back while the loader was up): an answer still tells its result, but moves nothing. */
+  private left = false;
 
   ngOnInit(): void {
     this.aem.addFormsStartLog('Start', this.formType);
@@ -81,6 +83,7 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -229,6 +232,11 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
     this.aem.addFormsStartLog('Submit', this.submitFormType());
     void this.showConfirmationPopup(addressLine);
     this.logger.logger(this.file, this.logName, 'workRequest : success');
+    if (this.left) {
+      // The user is on another page by now; taking them to the hub would pull them off it.
+      this.logger.logger(this.file, this.logName, 'form left before the answer: no return to the hub');
+      return;
+    }
     try {
       if ((await this.navCtrl.navigateBack(this.hubRoute)) === false) {
         this.navigationFailure(new Error('navigation refused'));

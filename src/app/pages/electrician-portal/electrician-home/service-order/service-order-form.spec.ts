@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../../../testing/deferred';
+import { createOrderForm, orderFormFakes, orderSelection } from '../../../../../testing/service-order-testing';
+import { DisconnectReconnectRequestPage } from '../disconnect-reconnect-request/disconnect-reconnect-request.page';
+import { DisconnectRequestPage } from '../disconnect-request/disconnect-request.page';
+import { ReconnectRequestPage } from '../reconnect-request/reconnect-request.page';
+import { LockBandRequestPage } from '../service-request/lock-band-request/lock-band-request.page';
+import { MeterSealRequestComponent } from '../service-request/meter-seal-request/meter-seal-request.component';
+import { TapCanAccessRequestPage } from '../tap-can-access-request/tap-can-access-request.page';
+import { WorkOrderResult } from '../../../../services/electrician.service';
+import { ServiceOrderForm } from './service-order-form';
+
+type Fakes = ReturnType<typeof orderFormFakes>;
+
+/** Each form answered in full, and its Submit. */
+const FORMS: [string, (fakes: Fakes) => { page: ServiceOrderForm; submit: () => Promise<void> }][] = [
+  [
+    'temporary disconnect',
+    (fakes) => {
+      const p = createOrderForm(DisconnectRequestPage, fakes);
+      p.addressUpdated(orderSelection());
+      p.selectedDate('01/04/2099');
+      p.onButtonClick('typeOfWork', 'relocate');
+      p.onRadioOptionChange('custPaying', 'Y');
+      p.onRadioOptionChange('meterAccess', 'Y');
+      p.onRadioOptionChange('anyAnimals', 'N');
+      return { page: p, submit: () => p.onSubmit() };
+    },
+  ],
+  [
+    'temporary reconnect',
+    (fakes) => {
+      const p = createOrderForm(ReconnectRequestPage, fakes);
+      p.addressUpdated(orderSelection());
+      p.dateChosen('ince1', '01/04/2099');
+      p.onButtonClick('typeOfWork', 'solar');
+      p.onRadioOptionChange('custPaying', 'Y');
+      p.onRadioOptionChange('meterAccess', 'Y');
+      p.onRadioOptionChange('animals', 'N');
+      return { page: p, submit: () => p.onSubmit() };
+    },
+  ],
+  [
+    'disconnect and reconnect',
+    (fakes) => {
+      const p = createOrderForm(DisconnectReconnectRequestPage, fakes);
+      p.addressUpdated(orderSelection());
+      p.selectedDisconnectDate('03/10/2099');
+      p.selectedReconnectDate('03/12/2099');
+      p.onButtonClick('typeOfWork', 'treetrim');
+      p.onRadioOptionChange('custPaying', 'Y');
+      p.onRadioOptionChange('meterAccess', 'Y');
+      p.onRadioOptionChange('animals', 'N');
+      return { page: p, submit: () => p.onSubmit() };
+    },
+  ],
+  [
+    'tap can',
+    (fakes) => {
+      const p = createOrderForm(TapCanAccessRequestPage, fakes);
+      p.onAddressset(orderSelection());
+      p.selectedDate('03/10/2099');
+      p.valueChanged('Panel swap');
+      return { page: p, submit: () => p.onSubmit() };
+    },
+  ],
+  [
+    'meter re-seal',
+    (fakes) => {
+      const p = createOrderForm(MeterSealRequestComponent, fakes);
+      p.onAddressset(orderSelection());
+      p.onRadioOptionChange('workCompleted', 'true');
+      p.selectedDate('01/04/2099');
+      p.valueChanged('Panel upgrade');
+      return { page: p, submit: () => p.onSubmit() };
+    },
+  ],
+  [
+    'lock band',
+    (fakes) => {
+      const p = createOrderForm(LockBandRequestPage, fakes);
+      p.addressUpdated(orderSelection());
+      p.selectedItem2('03/10/2099');
+      p.selectedItem1('03/12/2099');
+      p.onRadioOptionChange('questionData', 'N');
+      p.getReason('New meter base');
+      return { page: p, submit: () => p.submit() };
+    },
+  ],
+];
+
+describe('an order form whose answer comes', () => {
+  it.each(FORMS.flatMap(([name, make]) => [false, true].map((leftFirst) => ({ name, make, leftFirst }))))(
+    '$name: a success with the form left before it ($leftFirst) shows the confirmation, and the hub only while shown',
+    async ({ make, leftFirst }) => {
+      const fakes = orderFormFakes();
+      const { page, submit } = make(fakes);
+      const answers = deferred<WorkOrderResult[]>();
+      fakes.submitter.post.mockImplementation(async (orders: readonly unknown[]) => {
+        const all = await answers.promise;
+        return orders.map((_o, i) => all[i] ?? all[0]);
+      });
+      const submitted = submit();
+      expect(fakes.submitter.post).toHaveBeenCalledTimes(1);
+      if (leftFirst) {
+        page.ngOnDestroy();
+      }
+      answers.resolve([{ success: true, message: 'ok' }]);
+      await submitted;
+      expect(fakes.steps).toEqual(['confirmation']);
+      expect(fakes.nav.navigateBack).toHaveBeenCalledTimes(leftFirst ? 0 : 1);
+    },
+  );
+});
