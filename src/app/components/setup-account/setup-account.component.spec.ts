@@ -263,6 +263,20 @@ describe('SetupAccountComponent', () => {
       expect(component.customerTypesOptions.filter((o) => o.isSelected).map((o) => o.value)).toEqual(['municipal']);
     });
 
+    it('a second tap on the type already chosen reminds no second time; another type then reminds again', async () => {
+      const { element } = await create();
+      const row = (type: string) =>
+        [...element.querySelectorAll<HTMLElement>('#customer-type-selector .option-row')].find((r) =>
+          r.textContent?.includes(type),
+        )!;
+      row('Commercial').click();
+      row('Commercial').click();
+      expect(alerts.showTextAlert.mock.calls.map((c) => c[0])).toEqual(['Commercial Features']);
+      row('Residential').click();
+      row('Commercial').click();
+      expect(alerts.showTextAlert.mock.calls.map((c) => c[0])).toEqual(['Commercial Features', 'Commercial Features']);
+    });
+
     it('switches the language to Spanish: labels, offered names, stored code and the event', async () => {
       const { component } = await create();
       const events: AppEvent[] = [];
@@ -291,6 +305,30 @@ describe('SetupAccountComponent', () => {
       component.onLanguageSelect('Inglés');
       await eventually(() => expect(component.customerTypesOptions[0].label).toBe('Residential'));
       expect(component.languagesList).toEqual(['English', 'Spanish']);
+    });
+
+    it.each([
+      [
+        'the premise carousel’s header',
+        'In order to add a premise, you will need a residential profile.',
+        'Para agregar una propiedad, necesita un perfil residencial.',
+      ],
+      ['a header of another text', 'Set up a profile first', 'Set up a profile first'],
+    ])('keeps %s in step with a language switch, and the entered name', async (_case, given, inSpanish) => {
+      const { fixture, component, element } = await create({ mode: SetupAccountMode.Create, extraData: given });
+      fill(component, CustomerType.RESIDENTIAL, { email: 'dana@example.com' });
+      expect(element.querySelector('#setup-header')?.textContent?.trim()).toBe(given);
+
+      component.onLanguageSelect('Spanish');
+      await eventually(() => expect(component.customerTypesOptions[0].label).toBe('Residencial'));
+      fixture.detectChanges();
+      expect(element.querySelector('#setup-header')?.textContent?.trim()).toBe(inSpanish);
+      expect(component.addAccountForm.fullName).toBe('dana whitcombe');
+
+      component.onLanguageSelect('Inglés');
+      await eventually(() => expect(component.customerTypesOptions[0].label).toBe('Residential'));
+      fixture.detectChanges();
+      expect(element.querySelector('#setup-header')?.textContent?.trim()).toBe(given);
     });
 
     it('announces the current language once when it opens', async () => {

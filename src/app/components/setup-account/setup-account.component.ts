@@ -57,6 +57,8 @@ import { capitalizeFirstLetters } from '../../../utils/title-case';
 import { isRecord } from '../../utils/is-record';
 
 const FILE = 'setup-account.component';
+/** The header the premise carousel asks for when no residential profile exists. */
+const NO_RESIDENTIAL_PROFILE = 'allProperties.noResidentialProfile';
 export const ELECTRICIAN_LOGIN_ROUTE = '/electrician-home/electrician-login-or-signup';
 
 /**
@@ -85,6 +87,8 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
   /** False until the first-launch flag has been read: the form stays out of sight until its layout is known. */
   launchRead = false;
   noProfileTitle: string | undefined;
+  /** The dictionary key of `noProfileTitle` when the caller gave that key's text: it follows a language switch. */
+  private noProfileTitleKey: string | undefined;
   selectedLanguage = '';
   languagesList: string[] = [];
   languageOptions: MultiOptionItem[] = [];
@@ -137,6 +141,9 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     }));
     this.translate.onLangChange.pipe(takeUntil(this.destroy$)).subscribe(() => {
       this.relabelCustomerTypes();
+      if (this.noProfileTitleKey) {
+        this.noProfileTitle = instantText(this.translate, this.noProfileTitleKey);
+      }
       this.cdr.markForCheck();
     });
     this.loadTranslations(this.translate.getCurrentLang() === 'en' ? 'en' : 'es');
@@ -145,6 +152,10 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
       this.setEditConfig(params.profile as UserProfile | undefined);
     } else if (params?.mode === SetupAccountMode.Create) {
       this.noProfileTitle = params.extraData || undefined;
+      this.noProfileTitleKey =
+        this.noProfileTitle && this.noProfileTitle === instantText(this.translate, NO_RESIDENTIAL_PROFILE)
+          ? NO_RESIDENTIAL_PROFILE
+          : undefined;
       this.customerTypesOptions = this.customerTypesOptions.map((option) => ({
         ...option,
         isDisabled: option.value !== CustomerType.RESIDENTIAL,
@@ -173,6 +184,14 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
       phoneNumber: String(this.commonService.formattPhoneNumber(profile.phoneNumber ?? '')),
       customerType: profile.customerType,
     };
+  }
+
+  /** A tap on a customer type; the type already chosen, tapped again (a double tap), is no new choice. */
+  onTypeTapped(option: MultiOptionItem | undefined): void {
+    if (option && option.value === this.addAccountForm.customerType) {
+      return;
+    }
+    this.onOptionSelected(option);
   }
 
   onOptionSelected(option: MultiOptionItem | undefined): void {

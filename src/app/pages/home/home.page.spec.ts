@@ -17,12 +17,17 @@ import { StorageService } from '../../services/storage.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { AppEvent, AppEventType } from '../../models/app-event.model';
 import { GlobalEventsService } from '../../services/global-events.service';
+import { AlertService } from '../../services/alert.service';
+import { WalkthroughService } from '../../services/walkthrough.service';
+import { TourKit } from '../../platform/tour-kit/tour-kit';
+import { FakeTourKit } from '../../platform/tour-kit/tour-kit.fake';
 import { deferred } from '../../../testing/deferred';
 import { elapse, eventually, installClock, restoreClock } from '../../../testing/fake-clock';
 import { flushTasks, sharedComponentTestProviders } from '../../../testing/shared-components-testing';
 import { PremiseRecord } from '../../models/premise-record.model';
 import { AppData } from './app-config-rules';
 import { FirstScreenService } from '../../services/first-screen.service';
+import { ToolTile } from '../../models/tool-tile.model';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 
@@ -279,18 +284,100 @@ describe('HomePage', () => {
     expect(page.currentVersionText).toBe('2.0.0');
     TestBed.inject(CommonService).setProfileAddedStatus(true);
     await flushTasks();
-    expect(setUpAppVersion).toHaveBeenCalledTimes(1);
-    expect(setUpAppVersion).toHaveBeenCalledWith('2.1', '2.0.0');
+    // The prompt waits until the notes are closed.
+    expect(setUpAppVersion).not.toHaveBeenCalled();
 
     page.isSpanish = true;
     expect(page.appReleaseData.map((n) => page.releaseNoteText(n))).toEqual(['Nuevo', 'English only']);
 
     await page.closeModal();
     expect(await storage.getReleaseNoteViewedStatus()).toBe(true);
+    expect(setUpAppVersion).toHaveBeenCalledTimes(1);
+    expect(setUpAppVersion).toHaveBeenCalledWith('2.1', '2.0.0');
     page.ionViewWillLeave();
     page.ionViewWillEnter();
     await flushTasks();
     expect(page.isModalOpen).toBe(false);
+  });
+
+  it('a second tap on the alert strip while its popup is on its way opens no second popup', async () => {
+    const shown = deferred<void>();
+    const popup = vi.spyOn(TestBed.inject(AlertService), 'showAlertBannerPopup').mockReturnValue(shown.promise);
+    page.showStormBanner = true;
+    const first = page.showAlertBannerCombinePopup();
+    const second = page.showAlertBannerCombinePopup();
+    await second;
+    shown.resolve();
+    await first;
+    expect(popup).toHaveBeenCalledTimes(1);
+    // Once it has been shown and closed, a tap opens it again.
+    await page.showAlertBannerCombinePopup();
+    expect(popup).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving the page or discarding it ends the tour, also one still being prepared', async () => {
+    const kit = TestBed.inject(TourKit) as FakeTourKit;
+    const walkthrough = TestBed.inject(WalkthroughService);
+    const started = walkthrough.startWalkthrough();
+    page.ionViewWillLeave();
+    await started;
+    expect(kit.started).toEqual([]);
+    expect(kit.closes).toBe(1);
+    await walkthrough.startWalkthrough();
+    expect(kit.started).toHaveLength(1);
+    page.ngOnDestroy();
+    expect(kit.closes).toBe(2);
+  });
+
+  it('release notes and the update prompt due during a tour come once it has ended', async () => {
+    const kit = TestBed.inject(TourKit) as FakeTourKit;
+    answer = flagsOf({ ShowVersionUpdate: flag('Y', '2.1') }, [{ version: '2.0.0', body: 'New' }]);
+    page.ngOnInit();
+    await TestBed.inject(WalkthroughService).startWalkthrough();
+    page.ionViewWillEnter();
+    await flushTasks();
+    expect(page.isModalOpen).toBe(false);
+    expect(setUpAppVersion).not.toHaveBeenCalled();
+    kit.report({ type: 'closed', stepId: 'BURGER-STEP' });
+    await flushTasks();
+    expect(page.isModalOpen).toBe(true);
+    expect(setUpAppVersion).not.toHaveBeenCalled();
+    await page.closeModal();
+    expect(setUpAppVersion).toHaveBeenCalledTimes(1);
+    page.ngOnDestroy();
+  });
+
+  it('a tour that starts over the open release notes puts them aside unmarked until it has ended', async () => {
+    const kit = TestBed.inject(TourKit) as FakeTourKit;
+    answer = flagsOf({}, [{ version: '2.0.0', body: 'New' }]);
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    await flushTasks();
+    expect(page.isModalOpen).toBe(true);
+    await TestBed.inject(WalkthroughService).startWalkthrough();
+    expect(page.isModalOpen).toBe(false);
+    expect(await storage.getReleaseNoteViewedStatus()).not.toBe(true);
+    kit.report({ type: 'done', stepId: 'FAQS-STEP' });
+    await flushTasks();
+    expect(page.isModalOpen).toBe(true);
+    page.ngOnDestroy();
+  });
+
+  it('a second tile tap while the first page is being opened opens nothing more and reports no failure', async () => {
+    const show = vi.spyOn(TestBed.inject(DefaultAlertService), 'showAlert').mockImplementation(() => undefined);
+    const opened = deferred<boolean>();
+    const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockReturnValue(opened.promise);
+    const tile: ToolTile = { route: 'gotoSmartHome', title: 'x', image: '', mode: 'all', background: '' };
+    const first = page.onToolClick(tile);
+    await page.onToolClick(tile);
+    opened.resolve(true);
+    await first;
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(show).not.toHaveBeenCalled();
+    // Once the page is open, a later tap acts again.
+    navigate.mockResolvedValue(true);
+    await page.onToolClick(tile);
+    expect(navigate).toHaveBeenCalledTimes(2);
   });
 
   const routerError = new Error("Cannot match any routes. URL Segment: 'tabs/home/report-issue'");

@@ -10,7 +10,17 @@ import {
 } from '@angular/core';
 import { NavController, IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, Subscription, distinctUntilChanged, filter, firstValueFrom, takeUntil } from 'rxjs';
+import {
+  BehaviorSubject,
+  Subject,
+  Subscription,
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  takeUntil,
+} from 'rxjs';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { COUNTY_FLOW } from '../../../constants/county-flow';
 import { environment } from '../../../environments/settings';
@@ -53,6 +63,7 @@ import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-
 import { FirstLaunchSheet } from './first-launch-sheet';
 import { MunicipalHome } from './municipal-home';
 import { sameText } from '../../utils/same-text';
+import { OneAtATime } from '../../utils/one-at-a-time';
 
 const FILE = 'home.page';
 
@@ -115,6 +126,12 @@ export class HomePage implements OnInit, OnDestroy {
   private entry = 0;
   private visible = false;
   private profileAddedData?: Subscription;
+  private readonly bannerPopupOpening = new OneAtATime();
+  private readonly toolOpening = new OneAtATime();
+  /** The update prompt due while the release notes are open. */
+  private promptAfterNotes?: () => Promise<void>;
+  /** The dashboard scrolls to the top before a tour asked for starts. */
+  private readonly tourScroll = new BehaviorSubject(false);
   private readonly leave$ = new Subject<void>();
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
@@ -176,6 +193,7 @@ export class HomePage implements OnInit, OnDestroy {
     // A new user finds the account set-up over the dashboard, once the dashboard is on the screen.
     void this.firstLaunch.showIfFirstLaunch();
     this.setupScrollListener();
+    this.setupTourOverlays();
     this.setupWalkthroughListener();
     this.orientation.lockPortrait().catch(() => undefined);
     // Registers for push messages and the general topic; the first screen does not wait for it.
@@ -188,10 +206,13 @@ export class HomePage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.leave();
+    // The tour's steps are this page's; it never stays over the page shown next.
+    this.walkthrough.closeWalkthrough();
   }
 
   ngOnDestroy(): void {
     this.leave();
+    this.walkthrough.closeWalkthrough();
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -420,11 +441,13 @@ export class HomePage implements OnInit, OnDestroy {
     const matches = sameText(notes[0].version, appVersion);
     const storeVersion = this.appData?.ShowVersionUpdate?.title ?? '';
     this.profileAddedData?.unsubscribe();
-    this.profileAddedData = this.common.isProfileAddedData
+    // Neither the notes nor the prompt go over a tour: they come once it has ended.
+    this.profileAddedData = combineLatest([this.common.isProfileAddedData, this.tourUnderWay()])
       // The tour's end may set it true twice in a row: one prompt.
       .pipe(
+        map(([added, tour]) => added && !tour),
         distinctUntilChanged(),
-        filter((added) => added),
+        filter((due) => due),
       )
       .subscribe(() => void this.onProfileAdded(matches, notes[0].version, storeVersion, appVersion));
   }
@@ -437,8 +460,14 @@ export class HomePage implements OnInit, OnDestroy {
         this.isModalOpen = true;
         this.cdr.markForCheck();
       }
-      if (storeVersion) {
-        await this.appVersion.setUpAppVersion(storeVersion, appVersion);
+      if (!storeVersion) {
+        return;
+      }
+      const prompt = () => this.appVersion.setUpAppVersion(storeVersion, appVersion);
+      // The prompt never covers the release notes: it comes once they are closed.
+      this.promptAfterNotes = this.isModalOpen ? prompt : undefined;
+      if (!this.isModalOpen) {
+        await prompt();
       }
     } catch (e) {
       this.logger.logger(FILE, 'onProfileAdded', 'release notes not checked', e);
@@ -458,8 +487,11 @@ export class HomePage implements OnInit, OnDestroy {
   async closeModal(): Promise<void> {
     this.isModalOpen = false;
     this.cdr.markForCheck();
+    const prompt = this.promptAfterNotes;
+    this.promptAfterNotes = undefined;
     try {
       await this.storageService.setReleaseNoteViewedStatus(true);
+      await prompt?.();
     } catch (e) {
       this.logger.logger(FILE, 'closeModal', 'release-note mark not stored', e);
     }
@@ -498,7 +530,18 @@ export class HomePage implements OnInit, OnDestroy {
     return languageText(text, language);
   }
 
+  /** A second tap while the popup is on its way opens no second one. */
   async showAlertBannerCombinePopup(): Promise<void> {
+    try {
+      await this.bannerPopupOpening.run(async () =>
+        this.alertService.showAlertBannerPopup(await this.alertBannerItems()),
+      );
+    } catch (e) {
+      this.logger.logger(FILE, 'showAlertBannerCombinePopup', 'alert popup not shown', e);
+    }
+  }
+
+  private async alertBannerItems(): Promise<AlertBannerItem[]> {
     const language = await this.getSelectedLanguage();
     // Texts come from the record fetched last, or the stored one when this page has none.
     const flags = this.appData ?? (await this.storageService.getAppConfig()) ?? {};
@@ -524,12 +567,22 @@ export class HomePage implements OnInit, OnDestroy {
         body: flags.AlertBanner?.body ?? '',
       });
     }
-    this.alertService.showAlertBannerPopup(items);
+    return items;
   }
 
   // ---- tools, electrician actions
 
+  /**
+   * A second tap while a tile's page or outside page is being opened is ignored: it would cancel the
+   * first navigation, which then reads as a failure over the page that opened.
+   */
   async onToolClick(tile: ToolTile): Promise<void> {
+    if (!(await this.toolOpening.run(() => this.openTool(tile)))) {
+      this.logger.logger(FILE, 'onToolClick', 'a tile is being opened; tap ignored', tile.route);
+    }
+  }
+
+  private async openTool(tile: ToolTile): Promise<void> {
     const action = toolAction(tile.route);
     if (!action) {
       this.navigationFailure();
@@ -608,12 +661,39 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private async scrollTopAndStart(): Promise<void> {
+    this.tourScroll.next(true);
     try {
       await this.content?.scrollToTop(1000);
     } catch (e) {
       this.logger.logger(FILE, 'startTutorial', 'scroll failed', e);
     }
-    await this.startTutorial();
+    try {
+      await this.startTutorial();
+    } finally {
+      this.tourScroll.next(false);
+    }
+  }
+
+  private tourUnderWay() {
+    return combineLatest([this.tourScroll, this.walkthrough.underWay$]).pipe(
+      map(([scrolling, tour]) => scrolling || tour),
+      distinctUntilChanged(),
+    );
+  }
+
+  /** A tour that gets under way puts the release notes aside unmarked; they come back once it has ended. */
+  private setupTourOverlays(): void {
+    this.tourUnderWay()
+      .pipe(
+        filter((tour) => tour && this.isModalOpen),
+        takeUntil(this.destroy$),
+      )
+      .subscribe(() => {
+        this.isModalOpen = false;
+        // Offered again with the notes once the tour has ended.
+        this.promptAfterNotes = undefined;
+        this.cdr.markForCheck();
+      });
   }
 
   startTutorial(): Promise<void> {

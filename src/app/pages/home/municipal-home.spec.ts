@@ -216,6 +216,42 @@ describe('MunicipalHome', () => {
     });
   });
 
+  describe('favourites reconciliation after a sign-out', () => {
+    it.each<[string, ReturnType<typeof vi.fn>]>([
+      ['the favourites list', municipal.getFavsPremises],
+      ['a favourite’s lookup', municipal.fetchFavoritePremises],
+    ])('an answer to %s that comes after it stores no favourite of that account', async (_name, request) => {
+      municipal.getFavsPremises.mockResolvedValue({ data: [entry('1'), entry('2')] });
+      const late = deferred<unknown>();
+      request.mockReturnValueOnce(late.promise);
+      const reconciling = steps.updateFavouriteForMunicipal();
+      await vi.waitFor(() => expect(request).toHaveBeenCalled());
+      await storage.deleteUser({ customerType: CustomerType.MUNICIPAL, email: 'm@example.com' });
+      await storage.setCityMgmtFavorite(null);
+      steps.signedOut();
+      const lookups = municipal.fetchFavoritePremises.mock.calls.length;
+      late.resolve(request === municipal.getFavsPremises ? { data: [entry('1'), entry('2')] } : built(entry('1')));
+      await reconciling;
+      expect(await storage.getCityMgmtFavorite()).toEqual([]);
+      // A list that answers late is not looked up any further.
+      if (request === municipal.getFavsPremises) {
+        expect(municipal.fetchFavoritePremises).toHaveBeenCalledTimes(lookups);
+      }
+    });
+
+    it('another account signed in meanwhile gets none of the first one’s favourites', async () => {
+      const late = deferred<unknown>();
+      municipal.getFavsPremises.mockReturnValueOnce(late.promise);
+      const reconciling = steps.updateFavouriteForMunicipal();
+      await vi.waitFor(() => expect(municipal.getFavsPremises).toHaveBeenCalled());
+      await storage.deleteUser({ customerType: CustomerType.MUNICIPAL, email: 'm@example.com' });
+      await storage.setActiveUsers({ customerType: CustomerType.MUNICIPAL, email: 'other@example.com' });
+      late.resolve({ data: [entry('1')] });
+      await reconciling;
+      expect(await storage.getCityMgmtFavorite()).toEqual([]);
+    });
+  });
+
   describe('favourites', () => {
     it('reconciles with the server: a duplicate once, a stale stored favourite removed, a known one kept', async () => {
       await storage.setCityMgmtFavorite([{ ...built(entry('2')), nickName: 'kept' }, built(entry('7'))]);
@@ -497,6 +533,24 @@ describe('MunicipalHome', () => {
       expect(steps.areaManagerDetails()).toEqual({ name: 'Dana', phone: '1', email: 'd@x' });
       await steps.getMunicipalAreaManagerDetails('Nugrocord');
       expect(steps.areaManagerDetails()).toEqual({});
+    });
+
+    it('a sign-out drops the manager shown and the favourites, and a lookup on its way then shows nothing', async () => {
+      municipal.getOrganization.mockResolvedValue({ data: [{ orgId: 'O1', orgName: 'ZUKOGRAYBY' }] });
+      municipal.getAreaManagerDetails.mockResolvedValue({ data: { name: 'Dana', phone: '1', email: 'd@x' } });
+      await steps.getMunicipalAreaManagerDetails('Zukograyby');
+      steps.favouritePremises.set([built(entry('1'))]);
+      steps.signedOut();
+      expect(steps.areaManagerDetails()).toBeUndefined();
+      expect(steps.favouritePremises()).toEqual([]);
+      const late = deferred<unknown>();
+      municipal.getAreaManagerDetails.mockReturnValueOnce(late.promise);
+      const lookup = steps.getMunicipalAreaManagerDetails('Zukograyby');
+      await vi.waitFor(() => expect(municipal.getAreaManagerDetails).toHaveBeenCalledTimes(2));
+      steps.signedOut();
+      late.resolve({ data: { name: 'Dana', phone: '1', email: 'd@x' } });
+      await lookup;
+      expect(steps.areaManagerDetails()).toBeUndefined();
     });
   });
 

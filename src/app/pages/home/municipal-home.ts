@@ -155,9 +155,16 @@ export class MunicipalHome implements OnDestroy {
     this.stopAutoRefresh();
   }
 
-  /** The municipal account was signed out: a status pass under way asks and writes nothing more. */
+  /**
+   * The municipal account was signed out: a status pass under way asks and writes nothing more, and
+   * its favourites and area manager go, so the next account's entry looks up its own.
+   */
   signedOut(): void {
     this.signOuts += 1;
+    this.managerLookup += 1;
+    this.managerCity = undefined;
+    this.areaManagerDetails.set(undefined);
+    this.favouritePremises.set([]);
   }
 
   // ---- profile refresh
@@ -247,7 +254,10 @@ export class MunicipalHome implements OnDestroy {
 
   // ---- favourites
 
-  /** Brings the stored favourites in line with the server's list: new ones are built, unlisted ones dropped. */
+  /**
+   * Brings the stored favourites in line with the server's list: new ones are built, unlisted ones
+   * dropped. Answers that come after the account signed out store nothing.
+   */
   async updateFavouriteForMunicipal(): Promise<void> {
     this.showLoader.set(true);
     try {
@@ -255,10 +265,13 @@ export class MunicipalHome implements OnDestroy {
       if (!email) {
         return;
       }
+      const account: RefreshedAccount = { email, signOuts: this.signOuts };
       const server = listOf<MunicipalFavoriteEntry>(await this.municipal.getFavsPremises(email));
       if (!server) {
         return;
       }
+      // Signed out meanwhile: none of that account's favourites are looked up.
+      await this.stillSignedIn(account);
       const entries = uniqueEntries(server);
       const stored = await this.storage.getCityMgmtFavorite();
       const built: PremiseRecord[] = [];
@@ -268,6 +281,7 @@ export class MunicipalHome implements OnDestroy {
         }
       }
       const listed = new Set(entries.map((entry) => entry.esiId));
+      await this.stillSignedIn(account);
       await this.storage.updateCityMgmtFavorite((current) => {
         const added = built.filter((record) => !current.some((favourite) => favourite.id === record.id));
         return [...current, ...added].filter((favourite) => listed.has(favourite.id));

@@ -62,7 +62,7 @@ describe('ProfileCardComponent', () => {
             }),
           },
         },
-        { provide: DefaultAlertService, useValue: { showAlertConfirm: confirm } },
+        { provide: DefaultAlertService, useValue: { confirmUntilClosed: confirm } },
         ...(electricianSheet ? [{ provide: ELECTRICIAN_PROFILE_SHEET, useValue: electricianSheet }] : []),
       ],
     });
@@ -174,6 +174,20 @@ describe('ProfileCardComponent', () => {
     expect(fixture.componentInstance.loggedOut).toEqual([]);
     (confirm.mock.calls[0][4] as () => void)();
     expect(fixture.componentInstance.loggedOut).toEqual([profile]);
+  });
+
+  it('a second Logout tap while the question is up asks no second time; once it has closed, a tap asks again', async () => {
+    let close = (): void => undefined;
+    confirm.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    const el = render({ customerType: CustomerType.MUNICIPAL, name: 'morgan' });
+    const logout = el.querySelector('.profile-logout') as HTMLElement;
+    logout.click();
+    logout.click();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    close();
+    await fixture.whenStable();
+    logout.click();
+    expect(confirm).toHaveBeenCalledTimes(2);
   });
 
   it('asks in Spanish with the account word in place of "-tipo-"', async () => {

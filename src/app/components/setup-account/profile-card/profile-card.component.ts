@@ -13,6 +13,7 @@ import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { SetupAccountComponent } from '../setup-account.component';
 import { ELECTRICIAN_PROFILE_SHEET } from './electrician-profile-sheet.token';
 import { instantText } from '../../../utils/instant-text';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 
 const FILE = 'profile-card.component';
 const ACCOUNT_WORD_KEYS: Partial<Record<string, string>> = {
@@ -34,7 +35,9 @@ export class ProfileCardComponent {
   /** The card's profile, once the user has confirmed the logout. */
   @Output() readonly logoutClick = new EventEmitter<UserProfile>();
   /** From a tap on EDIT until its sheet has closed (or could not open). */
-  private editing = false;
+  private readonly editing = new OneAtATime();
+  /** While the logout question is up: a second tap asks no second time. */
+  private readonly asking = new OneAtATime();
 
   constructor(
     private readonly commonService: CommonService,
@@ -78,14 +81,8 @@ export class ProfileCardComponent {
   /** Closes the profile sheet, then opens the profile's own edit sheet; a second tap on the way opens no second one. */
   async onEditClicked(): Promise<void> {
     const profile = this.profileItem;
-    if (!profile || this.editing) {
-      return;
-    }
-    this.editing = true;
-    try {
-      await this.openEditor(profile);
-    } finally {
-      this.editing = false;
+    if (profile) {
+      await this.editing.run(() => this.openEditor(profile));
     }
   }
 
@@ -108,7 +105,7 @@ export class ProfileCardComponent {
   }
 
   /** Asks first; YES hands the profile to the sheet that holds the card. */
-  onLogoutClicked(): void {
+  async onLogoutClicked(): Promise<void> {
     const profile = this.profileItem;
     const wordKey = profile ? ACCOUNT_WORD_KEYS[profile.customerType] : undefined;
     if (!profile || !wordKey) {
@@ -117,12 +114,14 @@ export class ProfileCardComponent {
     const marker = this.translate.getCurrentLang() === 'en' ? '-type-' : '-tipo-';
     const word = instantText(this.translate, wordKey);
     const question = instantText(this.translate, 'loginPage.logout').replace(marker, () => word);
-    this.defaultAlert.showAlertConfirm(
-      '',
-      question,
-      instantText(this.translate, 'loginLanding.yesBtn'),
-      instantText(this.translate, 'sp.deleteAddress.no'),
-      () => this.logoutClick.emit(profile),
+    await this.asking.run(() =>
+      this.defaultAlert.confirmUntilClosed(
+        '',
+        question,
+        instantText(this.translate, 'loginLanding.yesBtn'),
+        instantText(this.translate, 'sp.deleteAddress.no'),
+        () => this.logoutClick.emit(profile),
+      ),
     );
   }
 }

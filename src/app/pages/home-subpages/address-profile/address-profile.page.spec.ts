@@ -101,11 +101,17 @@ async function setup(options: Setup = {}) {
   const alerts = {
     showLoaderModal: vi.fn(async () => void order.push('loader open')),
     stopLoader: vi.fn(async () => void order.push('loader closed')),
-    showEditPremisePopup: vi.fn(),
+    showEditPremisePopup: vi.fn(async (..._args: unknown[]): Promise<void> => undefined),
     showAlertWithTwoBtns: vi.fn(),
     showTextAlert: vi.fn(),
   };
-  const defaultAlert = { showAlertConfirm: vi.fn() };
+  // The question stays open until the test closes it.
+  let closeQuestion: () => void = () => undefined;
+  const defaultAlert = {
+    confirmUntilClosed: vi.fn(
+      (..._args: unknown[]) => new Promise<void>((resolve) => (closeQuestion = resolve)),
+    ),
+  };
   const fcm = { unsubscribeTo: vi.fn(async () => undefined) };
   const browser = new FakeInAppBrowser();
   browser.sheetAvailable = false;
@@ -171,6 +177,7 @@ async function setup(options: Setup = {}) {
     analytics,
     uiUtils,
     loaded,
+    closeQuestion: () => closeQuestion(),
   };
 }
 
@@ -189,6 +196,22 @@ describe('AddressProfilePage loading', () => {
     expect(t.page.premise()?.hasOutage).toBe(true);
     expect(t.page.flags().showRestorationTrackerBtn).toBe(false);
     expect(t.alerts.showLoaderModal).toHaveBeenCalledWith({ header: 'addressProfile.homeLink' });
+  });
+
+  it.each<[string, (page: AddressProfilePage) => void]>([
+    ['popped (back)', (page) => page.ngOnDestroy()],
+    ['covered by another page', (page) => page.ionViewWillLeave()],
+  ])('a load that ends after the page was %s opens no tracker', async (_name, leave) => {
+    const t = await setup({ status: OUTAGE_ON });
+    let answer: (value: typeof OUTAGE_ON) => void = () => undefined;
+    t.tracker.getOutageStatus.mockImplementationOnce(() => new Promise<typeof OUTAGE_ON>((resolve) => (answer = resolve)));
+    t.page.ngOnInit();
+    await vi.waitFor(() => expect(t.tracker.getOutageStatus).toHaveBeenCalledTimes(1));
+    leave(t.page);
+    answer(OUTAGE_ON);
+    await t.page.loading;
+    expect(t.order).toEqual(['loader open', 'loader closed']);
+    expect(t.uiUtils.showPizzaTrackerStatusModal).not.toHaveBeenCalled();
   });
 
   it('a premise with power and no area message opens no tracker', async () => {
@@ -370,12 +393,26 @@ describe('AddressProfilePage actions', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   const renameWith = async (t: Awaited<ReturnType<typeof setup>>, text: string) => {
-    t.page.onEditBtnClick();
+    void t.page.onEditBtnClick();
     const handler = t.alerts.showEditPremisePopup.mock.calls.at(-1)?.[3] as (
       v: Record<string, unknown>,
     ) => Promise<void>;
     await handler({ '': text });
   };
+
+  it('a double tap on edit opens one rename dialog; the next tap after it closed opens another', async () => {
+    const t = await setup();
+    await t.loaded();
+    let close: () => void = () => undefined;
+    t.alerts.showEditPremisePopup.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    const first = t.page.onEditBtnClick();
+    void t.page.onEditBtnClick();
+    expect(t.alerts.showEditPremisePopup).toHaveBeenCalledTimes(1);
+    close();
+    await first;
+    void t.page.onEditBtnClick();
+    expect(t.alerts.showEditPremisePopup).toHaveBeenCalledTimes(2);
+  });
 
   it('a rename stores the name as given, over the stored record, with the refreshed outage fields', async () => {
     const t = await setup({ status: OUTAGE_ON });
@@ -427,8 +464,11 @@ describe('AddressProfilePage actions', () => {
     const other = { ...BASE, id: '0100000009', nickName: 'Lake' };
     const t = await setup({ stored: [BASE, other] });
     await t.loaded();
-    t.page.deletePremise();
-    expect(t.defaultAlert.showAlertConfirm).toHaveBeenCalledWith(
+    void t.page.deletePremise();
+    // A second tap while the question is open asks nothing more.
+    void t.page.deletePremise();
+    expect(t.defaultAlert.confirmUntilClosed).toHaveBeenCalledTimes(1);
+    expect(t.defaultAlert.confirmUntilClosed).toHaveBeenCalledWith(
       'sp.deleteAddress.hdr',
       'sp.deleteAddress.txt',
       'Yes',
@@ -438,7 +478,8 @@ describe('AddressProfilePage actions', () => {
     expect(await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).toHaveLength(2);
     const announced: unknown[] = [];
     t.storage.addresses$.subscribe((list) => announced.push(list));
-    (t.defaultAlert.showAlertConfirm.mock.calls[0][4] as () => void)();
+    (t.defaultAlert.confirmUntilClosed.mock.calls[0] as unknown as [string, string, string, string, () => void])[4]();
+    t.closeQuestion();
     await flushTasks();
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
     expect((await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).map((p) => p.id)).toEqual([other.id]);

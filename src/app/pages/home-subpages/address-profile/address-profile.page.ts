@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -43,6 +43,7 @@ import {
   usageTiles,
 } from './address-profile-rules';
 import { isRecord } from '../../../utils/is-record';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 
 const FILE = 'address-profile.page';
 export const OUTAGE_REPORT_URL = '/processing';
@@ -90,7 +91,7 @@ function deviceLocale(): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AddressProfilePage implements OnInit {
+export class AddressProfilePage implements OnInit, OnDestroy {
   readonly premise = signal<PremiseRecord | undefined>(undefined);
   readonly customerType = signal<CustomerType | undefined>(undefined);
   readonly flags = signal<DetailFlags>(detailFlags(undefined, undefined));
@@ -113,6 +114,10 @@ export class AddressProfilePage implements OnInit {
   private readonly arrivedWith: PremiseRecord | undefined;
   private busy = false;
   private trackerOpen = false;
+  private readonly confirmingRemoval = new OneAtATime();
+  private readonly renaming = new OneAtATime();
+  /** False once the page is left or gone: a load that ends then opens no tracker over another page. */
+  private onScreen = true;
   /** The status answer merged into the premise shown, and when it came. */
   private statusAnswer?: { premiseId: string; answer: OutageStatusAnswer; at: number };
   /** The outage fields that answer changed; a rename stores them with the name. */
@@ -197,6 +202,7 @@ export class AddressProfilePage implements OnInit {
 
   /** Each entry, also on the way back from a page opened here: the flags only. */
   async ionViewWillEnter(): Promise<void> {
+    this.onScreen = true;
     try {
       const [type, flags] = await Promise.all([this.storage.getTypeOfUser(), this.storage.getAppConfig()]);
       this.appConfig.set(flags ?? undefined);
@@ -204,6 +210,14 @@ export class AddressProfilePage implements OnInit {
     } catch (err) {
       this.logger.logger(FILE, 'ionViewWillEnter', 'the flags could not be read', err);
     }
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen = false;
+  }
+
+  ngOnDestroy(): void {
+    this.onScreen = false;
   }
 
   /** The loading, one request after another behind one loader, which always closes; then the tracker. */
@@ -246,7 +260,7 @@ export class AddressProfilePage implements OnInit {
       await this.alertService.stopLoader();
       this.loaded.set(true);
     }
-    if (opensTrackerAfterLoad(this.premise())) {
+    if (this.onScreen && opensTrackerAfterLoad(this.premise())) {
       void this.onItemStatusClicked();
     }
   }
@@ -350,17 +364,19 @@ export class AddressProfilePage implements OnInit {
 
   // ---- actions
 
-  /** The rename dialog; Save with a name stores it, an empty name keeps the old one. */
-  onEditBtnClick(): void {
+  /** The rename dialog, one at a time; Save with a name stores it, an empty name keeps the old one. */
+  async onEditBtnClick(): Promise<void> {
     const premise = this.premise();
     if (!premise) {
       return;
     }
-    this.alertService.showEditPremisePopup(
-      premise.nickName ?? '',
-      instantText(this.translate, 'cityMgt.keyMetrics.premiseName'),
-      '',
-      (values) => this.rename(values),
+    await this.renaming.run(() =>
+      this.alertService.showEditPremisePopup(
+        premise.nickName ?? '',
+        instantText(this.translate, 'cityMgt.keyMetrics.premiseName'),
+        '',
+        (values) => this.rename(values),
+      ),
     );
   }
 
@@ -384,18 +400,23 @@ export class AddressProfilePage implements OnInit {
     }
   }
 
-  /** After "Yes": the premise leaves the store and its push topic, and the home page shows. */
-  deletePremise(): void {
+  /**
+   * After "Yes": the premise leaves the store and its push topic, and the home page shows. A second
+   * tap while the question is open asks nothing more, so no question is left over the home page.
+   */
+  async deletePremise(): Promise<void> {
     const premise = this.premise();
     if (!premise) {
       return;
     }
-    this.defaultAlert.showAlertConfirm(
-      instantText(this.translate, 'sp.deleteAddress.hdr'),
-      instantText(this.translate, 'sp.deleteAddress.txt'),
-      'Yes',
-      'No',
-      () => void this.removePremise(premise),
+    await this.confirmingRemoval.run(() =>
+      this.defaultAlert.confirmUntilClosed(
+        instantText(this.translate, 'sp.deleteAddress.hdr'),
+        instantText(this.translate, 'sp.deleteAddress.txt'),
+        'Yes',
+        'No',
+        () => void this.removePremise(premise),
+      ),
     );
   }
 
