@@ -43,7 +43,6 @@ const ACTIONS: Readonly<Record<string, HubAction>> = {
 })
 export class SmartEnergyPage implements OnInit {
   readonly smartEnergyOptions = signal<SmartEnergyOption[]>([]);
-  /** Taken once: every event of this page carries the time it was built. */
 
   constructor(
     private readonly smartEnergyService: SmartEnergyService,

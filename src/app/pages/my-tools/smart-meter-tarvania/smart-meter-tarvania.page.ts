@@ -15,8 +15,6 @@ import { instantText } from '../../../utils/instant-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SmartMeterTarvaniaPage {
-  /** Taken once, when the page is built. */
-
   constructor(
     private readonly translate: TranslateService,
     private readonly systemAlert: DefaultAlertService,

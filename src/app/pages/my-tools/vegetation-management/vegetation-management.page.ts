@@ -18,7 +18,6 @@ const SCREEN = 'vegetation-management page';
 })
 export class VegetationManagementPage {
   readonly topics = VEGETATION_TOPICS;
-  /** Taken once: every event of this page carries the time it was built. */
 
   constructor(
     private readonly router: Router,

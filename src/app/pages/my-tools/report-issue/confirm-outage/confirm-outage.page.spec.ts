@@ -179,6 +179,25 @@ describe('ConfirmOutagePage', () => {
     expect(alerts['stopLoader']).not.toHaveBeenCalled();
   });
 
+  it('stores only the report over the stored premise; the thank-you page gets the whole premise', async () => {
+    // The copy the report began with is older than the contacts saved since on the alerts page.
+    query.next(open({ id: 'A', email: 'old@example.com', phoneNumber: '7135550100', additionalContacts: [] }));
+    const page = await started();
+    await page.submitClicked();
+    const [stored, mode] = storage['setPremises'].mock.calls[0] as [Record<string, unknown>, string];
+    expect(mode).toBe('updatepremise');
+    expect(stored).toMatchObject({ id: 'A', hasOutage: true, outageReportedByApp: true, impactedCustomers: 3 });
+    for (const field of ['email', 'phoneNumber', 'additionalContacts']) {
+      expect(stored).not.toHaveProperty(field);
+    }
+    const [, extras] = nav.navigateForward.mock.calls[0] as [string, { queryParams: { address: string } }];
+    expect(JSON.parse(extras.queryParams.address)).toMatchObject({
+      id: 'A',
+      email: 'old@example.com',
+      hasOutage: true,
+    });
+  });
+
   it.each([
     ['an empty answer', ''],
     ['an unreadable answer', new SyntaxError('bad')],

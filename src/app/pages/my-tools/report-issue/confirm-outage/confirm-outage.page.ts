@@ -26,6 +26,7 @@ import {
   outageReport,
   reportConfirmation,
   reportedPremise,
+  storedReport,
 } from './outage-submission';
 
 const FILE = 'confirm-outage.page';
@@ -185,7 +186,7 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
       this.logger.logger(FILE, 'submitClicked', 'OutageReported ReportOutage');
       this.logger.logger(FILE, 'submitClicked', 'submitClicked : success');
       await loading;
-      await this.goToThankyouPage(updated);
+      await this.goToThankyouPage(updated, storedReport(premise, record));
     } catch (err) {
       this.logger.logger(FILE, 'submitClicked', 'submitClicked : failure', err);
       await loading;
@@ -198,13 +199,13 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
   }
 
   /**
-   * The store takes the premise first, so every later reader sees the report; the loader stays up.
+   * The store takes the report first, so every later reader sees it; the loader stays up.
    * The report is accepted by now: a failed write still leads on, and a failed navigation says the
    * report was received.
    */
-  async goToThankyouPage(premise: ReportedPremise): Promise<void> {
+  async goToThankyouPage(premise: ReportedPremise, stored: ReportedPremise): Promise<void> {
     try {
-      await this.storage.setPremises(premise as PremiseRecord, StorageConstants.UPDATE_PREMISE);
+      await this.storage.setPremises(stored as PremiseRecord, StorageConstants.UPDATE_PREMISE);
     } catch (err) {
       this.logger.logger(FILE, 'goToThankyouPage', 'the reported premise was not stored', err);
     }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { disconnectedServicePoints, outageReport, reportConfirmation, reportedPremise } from './outage-submission';
+import {
+  disconnectedServicePoints,
+  outageReport,
+  reportConfirmation,
+  reportedPremise,
+  storedReport,
+} from './outage-submission';
 
 const disc = (value: string) => ({ charTypeName: 'DISCREAS', charTypeValue: value });
 
@@ -77,6 +83,28 @@ describe('outage submission rules', () => {
       hasOutageError: false,
       hasResolvedOutage: false,
       showResolvedBanner: false,
+    });
+  });
+
+  it.each([
+    ['a stored premise', { id: 'P1', email: 'e', additionalContacts: [] }, { id: 'P1' }],
+    ['a city record', { id: '1008901', esiid: '1008901', nickname: 'Hall' }, { id: '1008901', esiid: '1008901' }],
+  ])('the store takes the keys of %s and the report only', (_case, premise, keys) => {
+    const record = reportConfirmation({ submitOutageResponse: { comment: 'c', etor: 'E', affected_customers: 5 } })!;
+    expect(storedReport(premise, record)).toEqual({
+      ...keys,
+      comment: 'c',
+      etor: 'E',
+      impactedCustomers: 5,
+      hasOutage: true,
+      hasOutageError: false,
+      hasResolvedOutage: false,
+      showResolvedBanner: false,
+      outageReportedByApp: true,
+      etor_override_text_EN: undefined,
+      etor_override_text_ES: undefined,
+      premise_message_EN: undefined,
+      premise_message_ES: undefined,
     });
   });
 });

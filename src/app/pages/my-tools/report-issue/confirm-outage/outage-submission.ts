@@ -60,12 +60,11 @@ export function reportConfirmation(answer: unknown): SubmitOutageRecord | undefi
 }
 
 /**
- * The premise with the confirmed report's restoration data. The flags of its last status (power on,
+ * The confirmed report's restoration data. The flags of the premise's last status (power on,
  * restored, unreadable) no longer hold: left standing, they would hide the outage strip.
  */
-export function reportedPremise(premise: ReportedPremise, record: SubmitOutageRecord): ReportedPremise {
+export function reportFields(record: SubmitOutageRecord): Partial<ReportedPremise> {
   return {
-    ...premise,
     comment: record.comment,
     hasOutage: true,
     hasOutageError: false,
@@ -79,4 +78,19 @@ export function reportedPremise(premise: ReportedPremise, record: SubmitOutageRe
     premise_message_EN: record.premise_message_EN,
     premise_message_ES: record.premise_message_ES,
   };
+}
+
+/** The premise with the confirmed report's restoration data. */
+export function reportedPremise(premise: ReportedPremise, record: SubmitOutageRecord): ReportedPremise {
+  return { ...premise, ...reportFields(record) };
+}
+
+/**
+ * What the store takes of a report: the premise's keys and the report's fields only. The copy the
+ * report was started with is as old as the page that started it; contacts or a phone number saved
+ * on the alerts page since must stand.
+ */
+export function storedReport(premise: ReportedPremise, record: SubmitOutageRecord): ReportedPremise {
+  const keys = 'esiid' in premise ? { id: premise.id, esiid: premise['esiid'] } : { id: premise.id };
+  return { ...keys, ...reportFields(record) };
 }

@@ -20,8 +20,10 @@ const HOUR = 3_600_000;
 describe('OutageThankYouPage', () => {
   let stopLoader: ReturnType<typeof vi.fn>;
   let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+  let storage: { getTypeOfUser: () => Promise<string>; getPremise: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    storage = { getTypeOfUser: async () => 'residential', getPremise: vi.fn(async () => undefined) };
     stopLoader = vi.fn(async () => undefined);
     query = new BehaviorSubject(convertToParamMap({}));
     TestBed.configureTestingModule({
@@ -31,7 +33,7 @@ describe('OutageThankYouPage', () => {
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-        { provide: StorageService, useValue: { getTypeOfUser: async () => 'residential' } },
+        { provide: StorageService, useValue: storage },
         { provide: AlertService, useValue: { stopLoader } },
         { provide: ModalPopupService, useValue: { getAllModals: () => ['Loader'] } },
         { provide: AnalyticsService, useValue: { logEvent: vi.fn(async () => undefined) } },
@@ -114,5 +116,20 @@ describe('OutageThankYouPage', () => {
     const page = shown({ id: 'A' });
     page.ionViewWillEnter();
     expect(stopLoader).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['the stored record, with the contacts saved since', { id: 'A', email: 'new@example.com' }, { email: 'new@example.com' }],
+    ['the report’s premise when it is not stored', undefined, { email: 'old@example.com', hasOutage: true }],
+    ['the report’s premise when the store has no list', {}, { email: 'old@example.com', hasOutage: true }],
+  ])('the alerts tile hands over %s', async (_case, stored, expected) => {
+    storage.getPremise.mockResolvedValueOnce(stored);
+    const page = shown({ id: 'A', email: 'old@example.com', hasOutage: true });
+    await page.onStayNotifyWithAlertsClick();
+    expect(storage.getPremise).toHaveBeenCalledWith('A');
+    const router = TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> };
+    const [commands, extras] = router.navigate.mock.calls[0] as [string[], { state: { selectedPremise: unknown } }];
+    expect(commands).toEqual(['/', 'tabs', 'home', 'select-notification']);
+    expect(extras.state.selectedPremise).toEqual({ id: 'A', ...expected });
   });
 });

@@ -121,10 +121,28 @@ export class OutageThankYouPage implements OnInit, OnDestroy {
     });
     try {
       await this.router.navigate(['/', 'tabs', 'home', 'select-notification'], {
-        state: { selectedPremise: this.address },
+        state: { selectedPremise: (await this.storedPremise()) ?? this.address },
       });
     } catch (err) {
       this.logger.logger(FILE, 'onStayNotifyWithAlertsClick', 'the enrolment page could not be opened', err);
+    }
+  }
+
+  /**
+   * The reported premise as the store holds it, with the contacts saved so far: the report's copy is
+   * as old as the page the report began on. None when the premise is not stored.
+   */
+  private async storedPremise(): Promise<PremiseRecord | undefined> {
+    const id = this.address?.id;
+    if (typeof id !== 'string' || id === '') {
+      return undefined;
+    }
+    try {
+      const stored = await this.storage.getPremise(id);
+      return stored && typeof stored['id'] === 'string' ? (stored as PremiseRecord) : undefined;
+    } catch (err) {
+      this.logger.logger(FILE, 'onStayNotifyWithAlertsClick', 'the stored premise could not be read', err);
+      return undefined;
     }
   }
 

@@ -40,7 +40,6 @@ const OPTIONS: Readonly<Record<string, { event: string; info: string; address: (
 })
 export class ElectricVehicleLandingPage implements OnInit {
   readonly electricVehiclesOptions = signal<SmartEnergyOption[]>([]);
-  /** Taken once: every event of this page carries the time it was built. */
 
   constructor(
     private readonly smartEnergyService: SmartEnergyService,

@@ -45,7 +45,6 @@ const OPTIONS: Readonly<Record<string, { info: string; target: OptionTarget }>> 
 })
 export class EnergyEfficiencyComponent implements OnInit {
   readonly energyEfficiencyOptions = signal<SmartEnergyOption[]>([]);
-  /** Taken once: every event of this page carries the time it was built. */
 
   constructor(
     private readonly router: Router,

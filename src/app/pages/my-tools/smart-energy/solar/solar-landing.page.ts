@@ -26,7 +26,6 @@ const SOLAR_MYTHS_URL = '/tabs/home/smart-energy/solar-landing/solar-myths';
 })
 export class SolarLandingPage implements OnInit, OnDestroy {
   readonly solarNavigationHelper = SolarNavigation;
-  /** Taken once: every event of this page carries the time it was built. */
   readonly solarVideo = signal<string>(ApplicationConstants.SOLAR_VIDEO_EN);
   readonly readMore = signal(true);
   private readonly destroy$ = new Subject<void>();

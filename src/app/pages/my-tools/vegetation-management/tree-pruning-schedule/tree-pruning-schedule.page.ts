@@ -19,7 +19,6 @@ export const SELECT_LOCATION_URL = 'tabs/home/report-issue/select-location';
 export class TreePruningSchedulePage {
   readonly searchKey = vegetationManagementPruningArea.SEARCH_PRUNING_AREA;
   readonly sections = new OpenSections();
-  /** Taken once, when the page is built. */
 
   constructor(
     private readonly navCtrl: NavController,

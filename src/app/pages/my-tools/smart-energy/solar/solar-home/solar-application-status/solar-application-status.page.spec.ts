@@ -69,9 +69,10 @@ describe('SolarApplicationStatusPage', () => {
     await switchLanguage('en');
     vi.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
     vi.spyOn(TestBed.inject(AlertService), 'showMultilinePopupwithLinksElecPortal').mockImplementation(
-      (title, lines, _handler, button) => {
+      async (title, lines, _handler, button) => {
         steps.push('no-data');
         popups.push({ title, lines, button: button ?? '' });
+        return undefined;
       },
     );
     vi.spyOn(TestBed.inject(ZelvoUIUtils), 'showSmartEnergyAlert').mockImplementation(async (props) => {

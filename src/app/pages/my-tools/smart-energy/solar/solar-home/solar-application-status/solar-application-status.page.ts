@@ -43,7 +43,6 @@ function hasText(value: unknown): value is string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SolarApplicationStatusPage implements OnInit, OnDestroy {
-  /** Taken once: every event of this page carries the time it was built. */
   readonly isLoading = signal(true);
   readonly statusesCatalogue = signal<SolarTrackerStep[]>([]);
   premise?: Record<string, unknown>;

@@ -89,9 +89,10 @@ describe('SolarGraphUsagePage', () => {
       () => answer.promise,
     );
     vi.spyOn(TestBed.inject(AlertService), 'showMultilinePopupwithLinksElecPortal').mockImplementation(
-      (title, lines, _handler, button) => {
+      async (title, lines, _handler, button) => {
         steps.push('no-data');
         popups.push({ title, lines, button: button ?? '' });
+        return undefined;
       },
     );
     vi.spyOn(TestBed.inject(ZelvoUIUtils), 'showSmartEnergyAlert').mockImplementation(async (props) => {

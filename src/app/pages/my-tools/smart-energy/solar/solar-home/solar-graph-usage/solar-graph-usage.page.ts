@@ -62,7 +62,6 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   readonly texts = SOLAR_USAGE_TEXTS;
   readonly usageColour = USAGE_COLOUR;
   readonly surplusColour = SURPLUS_COLOUR;
-  /** Taken once: every event of this page carries the time it was built. */
   readonly isLoadingShowing = signal(true);
   readonly isNoteOpen = signal(false);
   readonly slots = signal<SolarUsageSlot[]>([]);

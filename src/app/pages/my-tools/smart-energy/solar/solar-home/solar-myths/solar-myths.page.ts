@@ -93,7 +93,6 @@ export const MYTHS: readonly MythBlock[] = [
 })
 export class SolarMythsPage {
   readonly myths = MYTHS;
-  /** Taken once: every event of this page carries the time it was built. */
   readonly openBlocks = signal<ReadonlySet<string>>(new Set());
 
   constructor(
