@@ -146,3 +146,26 @@ test('a double tap on Next stores the profile and counts it once', async ({ page
     { name: 'jane doe', email: 'jane.doe@example.com', phoneNumber: '(713) 555-0100', customerType: 'residential' },
   ]);
 });
+
+test.describe('from the first-launch sheet', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('a double tap on Commercial shows its reminder once; after OK the sheet is free again', async ({ page }) => {
+    await page.goto('/');
+    const sheet = page.locator('ion-modal.bottom-sheet-style');
+    await expect(sheet.locator('app-setup-account')).toBeVisible();
+    await sheet.locator('#customer-type-selector .option-row', { hasText: 'Commercial' }).dblclick();
+    const reminder = page.locator('ion-modal#Alert');
+    await expect(reminder).toContainText('Commercial Features');
+    await expect(reminder).toHaveCount(1);
+    await expectAccessible(page, 'commercial reminder after a double tap');
+    await reminder.locator('.alert-primary').click();
+    await expect(reminder).toHaveCount(0);
+    await expect(sheet.locator('#customer-type-selector .option-row', { hasText: 'Commercial' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(sheet.locator('#setup-email')).toHaveCount(0);
+    await expectAccessible(page, 'set-up sheet for a commercial user');
+  });
+});

@@ -65,3 +65,31 @@ export async function firstLaunchAsResidential(page: Page): Promise<void> {
   await expect(page.locator('#home-add-property')).toBeVisible();
   await expectAccessible(page, 'residential home after the first launch');
 }
+
+/** Chooses the customer type on the set-up form (sheet or page), with its reminder for a signed-in type. */
+export async function chooseType(page: Page, type: 'Residential' | 'Commercial' | 'Municipal' | 'Electrician') {
+  const form = page.locator('app-setup-account');
+  await form.locator('#customer-type-selector .option-row', { hasText: type }).click();
+  if (type === 'Commercial' || type === 'Municipal') {
+    const reminder = page.locator('ion-modal#Alert');
+    await expect(reminder).toContainText(`${type} Features`);
+    await reminder.locator('.alert-primary').click();
+    await expect(reminder).toHaveCount(0);
+  }
+  await form.locator('#setup-full-name input').fill('test user');
+  await form.locator('#setup-phone-number input').pressSequentially('2145550141');
+  if (type === 'Residential') {
+    await form.locator('#setup-email input').fill('test.user@example.com');
+  }
+  await expect(form.locator('#butNext')).not.toHaveAttribute('disabled', /.*/);
+}
+
+/** The "Login Failed!" notice of a failed sign-in, with no loader beside it, taken away with its OK. */
+export async function acknowledgeLoginFailed(page: Page): Promise<void> {
+  const notice = page.locator('ion-modal#Alert');
+  await expect(notice).toContainText('Login Failed!', { timeout: 20_000 });
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'sign-in failed notice');
+  await notice.locator('.alert-primary').click();
+  await expect(notice).toHaveCount(0);
+}

@@ -224,6 +224,32 @@ test('a failed outage list shows the error and keeps the cards; no loader stays'
   await expect(page.locator('#active-outages-error')).toHaveCount(0);
 });
 
+test('a failed work-request refresh shows the error over the work segment and keeps the outages; no loader stays', async ({
+  page,
+  request,
+}) => {
+  const answered = watchHistoryAnswers(page);
+  await addFault(request, { path: HISTORY, kind: 'status', status: 500, times: 1 });
+  await openPage(page);
+  // The fixture's account has three premises out of power; the first history request fails.
+  await expect(cards(page)).toHaveCount(3);
+  await refreshEnded(page, answered, 1);
+  expect(await countRequests(request, { path: HISTORY })).toBe(1);
+  await page.locator('#segment-active-work').click();
+  await expect(page.locator('#active-work-error')).toHaveText(
+    'We were unable to retrieve your information at this time. Please try again later.',
+  );
+  await expect(page.locator('#no-active-work')).toBeVisible();
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'active work requests after a failed refresh');
+  // The next refresh asks every shown premise again; the error goes and the work requests show.
+  await page.clock.fastForward(15_000);
+  await expect(page.locator('#active-work-error')).toHaveCount(0);
+  await expect(page.locator('app-work-request-item article')).toHaveCount(3);
+  await page.locator('#segment-active-outages').click();
+  await expect(cards(page)).toHaveCount(3);
+});
+
 test('restored premises leave the list: no outages shows the empty texts', async ({ page, request }) => {
   const answered = watchHistoryAnswers(page);
   await openPage(page);

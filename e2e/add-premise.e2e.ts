@@ -6,6 +6,7 @@ import {
   addFault,
   getStored,
   holdRequests,
+  putStored,
   recordedRequests,
   resetSim,
   watchConsole,
@@ -44,6 +45,14 @@ async function chooseMethod(page: Page, option: 'address' | 'phone' | 'premise' 
   await expect(page.locator('app-findanother')).toContainText('Step 1 of 3');
   await expectAccessible(page, 'lookup method chooser');
   await page.locator(`#find-by-${option}`).click();
+}
+
+/** The lookup form by ESI ID, filled in with Priya's premise and its provider. */
+async function esiFormFilled(page: Page): Promise<void> {
+  await openAsResidentialUser(page);
+  await chooseMethod(page, 'premise');
+  await page.locator('#esi-field input').pressSequentially('0420000019');
+  await chooseProvider(page, 'Lone Star Choice Energy');
 }
 
 async function storedPremises(page: Page): Promise<StoredPremise[]> {
@@ -291,10 +300,7 @@ test('Done while the position is still looked up shows the loader, and leaving t
   page,
   request,
 }) => {
-  await openAsResidentialUser(page);
-  await chooseMethod(page, 'premise');
-  await page.locator('#esi-field input').pressSequentially('0420000019');
-  await chooseProvider(page, 'Lone Star Choice Energy');
+  await esiFormFilled(page);
   // The ZIP code's position comes only after the user has left.
   const position = await holdRequests(page, '/geo/maps/api/geocode/json');
   await next(page);
@@ -353,10 +359,7 @@ test('a lookup whose connection is lost mid-request shows the error and leaves n
   page,
   request,
 }) => {
-  await openAsResidentialUser(page);
-  await chooseMethod(page, 'premise');
-  await page.locator('#esi-field input').pressSequentially('0420000019');
-  await chooseProvider(page, 'Lone Star Choice Energy');
+  await esiFormFilled(page);
   await addFault(request, { path: '/api/rest/v2/premise/locate', kind: 'drop', times: 1 });
   await next(page);
 
@@ -372,4 +375,94 @@ test('a lookup whose connection is lost mid-request shows the error and leaves n
   expect((await locateRequests(request)).length).toBeGreaterThanOrEqual(1);
   expect(await storedPremises(page)).toEqual([]);
   expect(await getStored(page, 'INVALID-REP-INFO')).toBeUndefined();
+});
+
+test.describe('a failed provider list', () => {
+  for (const copy of [true, false]) {
+    test(
+      copy
+        ? 'offers the stored copy and the lookup goes on'
+        : 'without a stored copy offers no provider and keeps Next off',
+      async ({ page, request }) => {
+        await openAsResidentialUser(page);
+        if (copy) {
+          await putStored(page, 'ELECTRICAL-PROVIDER-VALUES', [{ 'Lone Star Choice Energy': '987654321' }]);
+        }
+        await addFault(request, { path: '/api/repList', kind: 'status', status: 500, times: 1 });
+        await chooseMethod(page, 'premise');
+        await page.locator('#esi-field input').pressSequentially('0420000019');
+        await expect.poll(() => recordedRequests(request, '/api/repList').then((r) => r.length)).toBe(1);
+        await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+        if (!copy) {
+          await page.locator('#provider-field input').pressSequentially('Lone ');
+          await expect(page.locator('#provider-field .matching-row')).toHaveCount(0);
+          await expect(page.locator('#lookup-next')).toHaveAttribute('disabled', /.*/);
+          await expectAccessible(page, 'lookup form without a provider list');
+          expect(await getStored(page, 'ELECTRICAL-PROVIDER-VALUES')).toBeUndefined();
+          return;
+        }
+        await chooseProvider(page, 'Lone Star Choice Energy');
+        await next(page);
+        await confirmAndSave(page, '42 BRIKLEAF WAY', '0420000019', 'Home');
+        await expect.poll(() => storedPremises(page)).toHaveLength(1);
+        expect(await recordedRequests(request, '/api/repList')).toHaveLength(1);
+        // The copy stays as it was: only a fetched list replaces it.
+        expect(await getStored(page, 'ELECTRICAL-PROVIDER-VALUES')).toEqual([
+          { 'Lone Star Choice Energy': '987654321' },
+        ]);
+      },
+    );
+  }
+});
+
+test('a failed geocoding leaves the final step without a position; Done still stores the premise and no loader stays', async ({
+  page,
+  request,
+}) => {
+  await esiFormFilled(page);
+  await addFault(request, { path: '/geo/maps/api/geocode/json', kind: 'status', status: 500, times: 1 });
+  await next(page);
+  await page.locator('#verification-next').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/final-address-confirmation;addressInformation=/);
+  await expect.poll(() => recordedRequests(request, '/geo/maps/api/geocode/json').then((r) => r.length)).toBe(1);
+  await expect(page.locator('#final-esi')).toHaveText('ESI ID: 0420000019');
+  await expectAccessible(page, 'final confirmation without a position');
+  await page.locator('#final-done').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expect.poll(() => storedPremises(page)).toHaveLength(1);
+  const [stored] = await storedPremises(page);
+  expect(stored).toMatchObject({ id: '0420000019', address: '42 BRIKLEAF WAY', rep: 'Lone Star Choice Energy' });
+  expect(stored['coordinates']).toBeUndefined();
+  await expect(page.locator('.premise-slide[data-premise-id="0420000019"] app-premise-card')).toContainText(
+    '42 BRIKLEAF WAY',
+  );
+  await expectAccessible(page, 'home with a premise without a position');
+});
+
+test('a failed address suggestion request shows no suggestion and no loader; the next keystroke asks again', async ({
+  page,
+  request,
+}) => {
+  await openAsResidentialUser(page);
+  await chooseMethod(page, 'address');
+  await page.locator('#zip-field input').pressSequentially('77002');
+  await addFault(request, { path: '/api/getADDRESSES', kind: 'status', status: 500, times: 1 });
+  const field = page.locator('#address-field ion-input input');
+  await field.pressSequentially('104 EL');
+  await expect.poll(() => recordedRequests(request, '/api/getADDRESSES').then((r) => r.length)).toBe(1);
+  await expect(page.locator('#address-field .suggestion-row')).toHaveCount(0);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expect(page.locator('#lookup-next')).toHaveAttribute('disabled', /.*/);
+  await expectAccessible(page, 'address lookup after a failed suggestion request');
+
+  await field.pressSequentially('M');
+  const suggestion = page.locator('#address-field .suggestion-row', { hasText: '104 ELM ST, KEZOSK, TA 77002' });
+  await expect(suggestion).toBeVisible();
+  expect(await recordedRequests(request, '/api/getADDRESSES')).toHaveLength(2);
+  await suggestion.click();
+  await chooseProvider(page, 'Lone Star Choice Energy');
+  await next(page);
+  await confirmAndSave(page, '104 ELM ST', '0100000004', 'Rental');
+  await expect.poll(() => storedPremises(page)).toHaveLength(1);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { submitAfterMeterCheck } from './report-steps';
 import { addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 /*
@@ -231,4 +232,41 @@ test('additional contacts: the tenth is added, an eleventh is refused, and one i
     .toEqual([...nine.filter((c) => c.id !== 'c2').map((c) => c.name), 'Grandma']);
   expect(await recordedRequests(request, ENROL)).toHaveLength(0);
   expect(errors).toEqual([]);
+});
+
+test('a contact enrolled from the property page stays after an outage report started there, also on the thank-you tile', async ({
+  page,
+  request,
+}) => {
+  // The clock runs on by itself; the test jumps over the meter check's wait.
+  await page.clock.install();
+  // A meter the simulator reads as off: the check leads on to the report. The premise was enrolled
+  // before with another address and no channel.
+  await openEnrolment(page, { ...HOME, meterNumber: '118552399', email: 'old@example.com', emailNotification: false });
+  const form = enrolment(page);
+  await expect(field(page, 'email').locator('input')).toHaveValue('old@example.com');
+  await field(page, 'email').locator('input').fill('jane.doe@example.com');
+  await toggle(page, 'emailNotification').click();
+  await form.locator('#alert-terms').check();
+  await form.locator('#alert-contact-save').click();
+  await closeAlert(page, 'Enrollment Successful');
+  const enrolled = { email: 'jane.doe@example.com', emailNotification: true, mobile: '(713) 555-0100' };
+  expect(await storedPremise(page)).toMatchObject(enrolled);
+
+  // Back on the property page, whose copy of the premise is as old as the page.
+  await enrolment(page).locator('#header-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  await page.locator('app-address-profile #address-report-outage').click();
+  await submitAfterMeterCheck(page, request, 'thank-you page after a report from the property page');
+  expect(await recordedRequests(request, '/api/rest/v2/outage/submit')).toHaveLength(1);
+
+  // The report is stored with the contact saved before it.
+  expect(await storedPremise(page)).toMatchObject({ ...enrolled, hasOutage: true, outageReportedByApp: true });
+
+  // The thank-you page's alerts tile shows the contact as saved, not as the report's copy had it.
+  await page.locator('app-outage-thank-you app-stay-informed-with-myzelvo-alerts button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/select-notification$/);
+  await expect(field(page, 'email').locator('input')).toHaveValue('jane.doe@example.com');
+  await expect(toggle(page, 'emailNotification')).toHaveJSProperty('checked', true);
+  await expectAccessible(page, 'alerts enrolment opened from the thank-you page');
 });

@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { GATEWAY, addFault, resetSim } from './sim';
+import { GATEWAY, addFault, recordedRequests, resetSim } from './sim';
+
+const GEOCODE = '/geo/maps/api/geocode/json';
 import {
   JPEG,
   agencyToPhotoStep,
@@ -77,6 +79,15 @@ async function personal(page: Page): Promise<void> {
 async function closeWarning(page: Page): Promise<void> {
   await step(page).locator('confirm button.close').click();
   await expect(step(page).locator('confirm button.close')).toBeHidden();
+}
+
+/** An individual's option 2 from the hub: the personal step filled, on to the incident step. */
+async function toOption2Incident(page: Page): Promise<void> {
+  await openEntry(page);
+  await choose(page, 'individual', 'Your vehicle damages Zelvo vehicle');
+  await pressNext(page, /\/individual\/opt2\/landing$/, chooser(page));
+  await personal(page);
+  await pressNext(page, /\/individual\/opt2\/landing\/property-incident$/);
 }
 
 async function attachPhoto(page: Page): Promise<void> {
@@ -279,11 +290,7 @@ test('a reload on individual option 2\u2019s incident step still asks for the pl
   page,
   request,
 }) => {
-  await openEntry(page);
-  await choose(page, 'individual', 'Your vehicle damages Zelvo vehicle');
-  await pressNext(page, /\/individual\/opt2\/landing$/, chooser(page));
-  await personal(page);
-  await pressNext(page, /\/individual\/opt2\/landing\/property-incident$/);
+  await toOption2Incident(page);
   await page.reload();
   await expect(page).toHaveURL(/\/individual\/opt2\/landing\/property-incident$/);
   await expect(field(step(page), 'address')).toBeVisible();
@@ -422,4 +429,28 @@ test('a review opened directly shows the empty draft and cannot send it', async 
   await expect(next(step(page))).toBeDisabled();
   await expectAccessible(page, 'review opened directly');
   expect((await simClaims(request)).claims).toHaveLength(0);
+});
+
+test('a location fill whose reverse geocoding fails keeps what was typed and leaves the icon usable for another try', async ({
+  page,
+  request,
+}) => {
+  await toOption2Incident(page);
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'address', '5 Oak');
+
+  await addFault(request, { path: GEOCODE, kind: 'status', status: 500, times: 1 });
+  const fill = step(page).locator('ion-button.location-fill');
+  const failed = page.waitForResponse((res) => res.url().includes(GEOCODE));
+  await fill.click();
+  expect((await failed).status()).toBe(500);
+  await expect(fill).toBeEnabled();
+  await expect(field(step(page), 'address')).toHaveValue('5 Oak');
+  await expect(field(step(page), 'incidentDate')).toHaveValue(today());
+  await expectAccessible(page, 'incident step after a failed location fill');
+
+  await fill.click();
+  await expect(field(step(page), 'address')).toHaveValue(/Elm/);
+  await expect(field(step(page), 'postalCode')).toHaveValue('77002');
+  expect(await recordedRequests(request, GEOCODE)).toHaveLength(2);
 });

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { addFault, getStored, recordedRequests, resetSim } from './sim';
+import { addFault, getStored, holdRequests, recordedRequests, resetSim } from './sim';
 
 const LOCATE = '/api/rest/v2/premise/locate';
+const SUGGESTIONS = '/api/getADDRESSES';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -16,6 +17,13 @@ async function openLookup(page: Page): Promise<void> {
   await page.locator('app-damage-properties #damage-properties-property').click();
   await expect(page).toHaveURL(/\/damage-properties\/property$/);
   await expect(lookup(page).locator('#account-next')).toBeEnabled();
+}
+
+/** The lookup by address, with the ZIP code typed. */
+async function byAddressIn77002(page: Page): Promise<void> {
+  await openLookup(page);
+  await lookup(page).locator('#account-method-address').click();
+  await lookup(page).locator('#account-zipcode input').pressSequentially('77002');
 }
 
 async function search(page: Page, method: 'phone' | 'meterNum' | 'esiid', text: string): Promise<void> {
@@ -107,9 +115,7 @@ test('by address: the picked suggestion is looked up by its last ten characters 
   page,
   request,
 }) => {
-  await openLookup(page);
-  await lookup(page).locator('#account-method-address').click();
-  await lookup(page).locator('#account-zipcode input').pressSequentially('77002');
+  await byAddressIn77002(page);
   await lookup(page).locator('#account-address-search ion-input input').pressSequentially('219 MAPLE');
   const suggestion = lookup(page).locator('.suggestion-row', { hasText: '219 MAPLE AVE UNIT B' });
   await expect(suggestion).toBeVisible();
@@ -119,5 +125,68 @@ test('by address: the picked suggestion is looked up by its last ten characters 
   await expect(match(page)).toHaveCount(0);
   const last = (await recordedRequests(request, LOCATE)).at(-1);
   expect(last?.body).toEqual({ search_type: 'PREMISE', max_results: 10, esi_id: '9000000002', source: 'ZCA' });
+  expect(await getStored(page, 'claims-address-lookup')).toMatchObject({ esiID: '1008901000219000000002' });
+});
+
+test('a lookup answered after the claimant left for the home tab opens nothing there; back on the step, NEXT looks up again', async ({
+  page,
+  request,
+}) => {
+  await openLookup(page);
+  await lookup(page).locator('#account-method-esiid').click();
+  await lookup(page).locator('#account-esiid input').fill('0100000001');
+  // The first lookup is held until the home page is shown.
+  const held = await holdRequests(page, LOCATE);
+  const sent = page.waitForRequest((req) => req.url().includes(LOCATE));
+  await lookup(page).locator('#account-next').click();
+  await sent;
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  held.release();
+  await held.answered;
+  await expectAccessible(page, 'home page after the lookup was answered');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/damage-properties\/property$/);
+  await expect(lookup(page).locator('#account-next')).toBeEnabled();
+  await expect(match(page)).toHaveCount(0);
+  expect(await getStored(page, 'claims-address-lookup')).toBeUndefined();
+  await expectAccessible(page, 'account lookup after its answer came while away');
+  await lookup(page).locator('#account-next').click();
+  await answer(page, 'Address Found', '100 ELM ST');
+  await expect(page).toHaveURL(/\/property\/landing$/);
+  expect(await recordedRequests(request, LOCATE)).toHaveLength(2);
+  expect(await getStored(page, 'claims-address-lookup')).toMatchObject({ esiID: '1008901000100000001' });
+});
+
+test('by address: a failed suggestion list leaves the entry as it was, and a failed lookup of the picked address shows "Address Not Found" and is looked up again by NEXT', async ({
+  page,
+  request,
+}) => {
+  await byAddressIn77002(page);
+  await addFault(request, { path: SUGGESTIONS, kind: 'status', status: 500, times: 1 });
+  const search = lookup(page).locator('#account-address-search ion-input input');
+  const failed = page.waitForResponse((res) => res.url().includes(SUGGESTIONS));
+  await search.pressSequentially('219 MAPLE');
+  expect((await failed).status()).toBe(500);
+  await expect(search).toHaveValue('219 MAPLE');
+  await expect(lookup(page).locator('.suggestion-row')).toHaveCount(0);
+  await expectAccessible(page, 'account lookup after a failed suggestion list');
+
+  await search.pressSequentially(' AVE');
+  const suggestion = lookup(page).locator('.suggestion-row', { hasText: '219 MAPLE AVE UNIT B' });
+  await expect(suggestion).toBeVisible();
+  await addFault(request, { path: LOCATE, kind: 'status', status: 500, times: 1 });
+  await suggestion.click();
+  await answer(page, 'Address Not Found', NOT_FOUND);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/property$/);
+  expect(await getStored(page, 'claims-address-lookup')).toBeUndefined();
+  await expectAccessible(page, 'account lookup after the picked address failed');
+
+  await lookup(page).locator('#account-next').click();
+  await expect(page).toHaveURL(/\/property\/landing$/);
+  expect(await recordedRequests(request, SUGGESTIONS)).toHaveLength(2);
+  expect(await recordedRequests(request, LOCATE)).toHaveLength(2);
   expect(await getStored(page, 'claims-address-lookup')).toMatchObject({ esiID: '1008901000219000000002' });
 });

@@ -46,6 +46,17 @@ async function firstThreeSteps(page: Page): Promise<void> {
   await pressNext(page, /\/zelvo-properties\/insurance-information$/);
 }
 
+/** From the home page: the hub, Zelvo, steps 1 to 4, then step 5 filled. */
+async function toPersonalStep(page: Page): Promise<void> {
+  await openHub(page);
+  await openZelvo(page);
+  await firstThreeSteps(page);
+  await pressNext(page, /\/photo-or-document$/);
+  await closeWarning(page);
+  await pressNext(page, /\/personal-information$/);
+  await personal(page);
+}
+
 test('Zelvo property: incident, place, empty insurance, contact and review; the claim carries the place and no ESI ID', async ({
   page,
   request,
@@ -179,13 +190,7 @@ test('after a restart the drafts are gone: the later steps start empty and the r
   page,
   request,
 }) => {
-  await openHub(page);
-  await openZelvo(page);
-  await firstThreeSteps(page);
-  await pressNext(page, /\/photo-or-document$/);
-  await closeWarning(page);
-  await pressNext(page, /\/personal-information$/);
-  await personal(page);
+  await toPersonalStep(page);
 
   // The app starts again on step 5: what it stored survives, the claim in progress does not.
   await page.reload();
@@ -256,4 +261,33 @@ test('in Spanish: every Zelvo step is titled PRESENTAR RECLAMO, and "Teléfono" 
   await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
   const [claim] = await sentClaims(request);
   expect(claim.contactDetails['preferedContactMethod']).toBe('Phone');
+});
+
+test('Back tapped while the claim is sent: the success modal still opens, and closing it leaves the filed claim for the hub', async ({
+  page,
+  request,
+}) => {
+  await toPersonalStep(page);
+  await pressNext(page, /\/mailing-address$/);
+  await address(page, ['1 Oak', 'Kezosk', 'TA', '77002']);
+  await pressNext(page, /\/preferred-contact$/);
+  await contactBy(page, 'Email');
+  await pressNext(page, /\/claim-details$/);
+
+  await addFault(request, { path: CLAIM_PATH, kind: 'slow', delayMs: 2000, times: 1 });
+  await next(step(page)).click();
+  await back(step(page)).click();
+  await expect(page).toHaveURL(/\/zelvo-properties\/preferred-contact$/);
+  const modal = page.locator('ion-modal .result-panel');
+  await expect(modal.locator('[data-test="confirmation"]')).toContainText('100001');
+  await expectAccessible(page, 'success modal over the contact step');
+  await modal.locator('.close-button').click();
+  await expect(modal).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  await expect(hub(page).locator('.hub-header')).toBeVisible();
+  expect(await recordedRequests(request, CLAIM_PATH)).toHaveLength(1);
+
+  // The filed claim is gone: a new Zelvo claim starts empty.
+  await openZelvo(page);
+  await expect(field(step(page), 'incidentDescription')).toHaveValue('');
 });

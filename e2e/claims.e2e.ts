@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { openHub, toSpanish } from './claims-steps';
 import { passFieldPause } from './settle';
-import { addFault, recordOpenedAddresses, openedAddresses, recordedRequests, resetSim } from './sim';
+import { addFault, holdRequests, recordOpenedAddresses, openedAddresses, recordedRequests, resetSim } from './sim';
 
 const STATUS_PATH = '/www/clm/api/getClaimStatus';
 
@@ -165,6 +165,37 @@ test('a lookup that fails shows the Error alert and hides the result; the fields
   await status(page).locator('#claims-status-back').click();
   await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
   await expect(hub(page).locator('.hub-header')).toBeVisible();
+});
+
+test('a lookup that fails after the claimant left for the home tab opens no alert there; back on the page, Submit looks up again', async ({
+  page,
+  request,
+}) => {
+  await openStatus(page);
+  await fill(page, '50002');
+  await expect(submit(page)).toBeEnabled();
+  // The lookup is held until the home page is shown, then failed by the simulator.
+  const held = await holdRequests(page, STATUS_PATH);
+  const sent = page.waitForRequest((req) => req.url().includes(STATUS_PATH));
+  await submit(page).click();
+  await sent;
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await addFault(request, { path: STATUS_PATH, kind: 'status', status: 500, times: 1 });
+  held.release();
+  expect((await held.answered).status()).toBe(500);
+  await expectAccessible(page, 'home page after the status lookup failed');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims\/claims-status$/);
+  await expect(page.locator('#claims-status-wait')).toHaveCount(0);
+  await expect(errorAlert(page)).toHaveCount(0);
+  await expect(number(page)).toHaveValue('50002');
+  await expectAccessible(page, 'claim status page after its lookup failed while away');
+  await submit(page).click();
+  await expect(result(page).locator('.stage.current')).toHaveText('Final');
+  await expect(errorAlert(page)).toHaveCount(0);
+  expect(await recordedRequests(request, STATUS_PATH)).toHaveLength(2);
 });
 
 test('the long stage and ESI ID wrap on a 360 px screen', async ({ page }) => {

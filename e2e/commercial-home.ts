@@ -28,8 +28,8 @@ export interface HomeOptions {
   until?: 'properties' | 'dashboard';
 }
 
-/** A residential user with no premises stored, on the home page's tools; in Spanish when asked. */
-export async function openToolsHome(page: Page, language?: 'es'): Promise<void> {
+/** Stores a residential user with no premises; the app shows it from its next start (a reload). */
+export async function storeResidentialUser(page: Page, language?: 'es'): Promise<void> {
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await putStored(page, 'activeusers', [
@@ -40,6 +40,11 @@ export async function openToolsHome(page: Page, language?: 'es'): Promise<void> 
   if (language) {
     await putStored(page, 'currentLanguage', language);
   }
+}
+
+/** A residential user with no premises stored, on the home page's tools; in Spanish when asked. */
+export async function openToolsHome(page: Page, language?: 'es'): Promise<void> {
+  await storeResidentialUser(page, language);
   await page.reload();
   await expect(page.locator('section#my-tools .tool-tile').first()).toBeVisible();
 }

@@ -265,6 +265,34 @@ test.describe('the approved electrician’s pages', () => {
     await expect(menuTitles(page)).toHaveCount(8);
   });
 
+  test('a double tap on a dashboard entry, then on a hub entry, opens each page once and reports no failure', async ({
+    page,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (msg) => logs.push(msg.text()));
+    const ignored = () => logs.filter((l) => l.includes('a navigation is under way; tap ignored')).length;
+    await entry(page, 'Submit a New Service Order').dblclick();
+    await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
+    await expect.poll(ignored).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('app-service-request')).toHaveCount(1);
+    await expectAccessible(page, 'first order hub after a double tap');
+    await page
+      .locator('app-service-request ep-dashboard-item', { hasText: 'Temporary Disconnect & Reconnect Request' })
+      .dblclick();
+    await expect(page).toHaveURL(/\/service-request-disconnect-reconnect$/);
+    await expect.poll(ignored).toBe(2);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('app-service-request-disconnect-reconnect')).toHaveCount(1);
+    await expectAccessible(page, 'temporary orders hub after a double tap');
+    // One Back each: each page was pushed once.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await expect(menuTitles(page)).toHaveCount(8);
+  });
+
   test('the FAQ opens its entries one by one; entry 13 mails without the full stop', async ({ page }) => {
     await entry(page, 'Frequently Asked Questions').click();
     await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/ep-faq-page$/);

@@ -264,6 +264,25 @@ test.describe('the service-order history', () => {
     await expectAccessible(page, 'cancelled order pop-up');
   });
 
+  test('a double tap on an ID or a "Canceled" status opens one pop-up, which one × closes', async ({ page }) => {
+    await homeAs(page, SAM);
+    await openHistory(page);
+    await expect(rows(page)).toHaveCount(3);
+    const popup = page.locator('ion-modal#Alert');
+    for (const [control, title] of [
+      ['.ep-history-id', 'Service Order Information'],
+      ['.ep-history-status', 'Meter Re-seal'],
+    ] as const) {
+      await rows(page).first().locator(control).dblclick();
+      await expect(popup.locator('.alert-title')).toHaveText(title);
+      await expectAccessible(page, `history pop-up after a double tap on ${control}`);
+      await popup.locator('.alert-close').click();
+      await expect(popup).toHaveCount(0);
+      await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+    }
+    await expectAccessible(page, 'service-order history after its pop-ups');
+  });
+
   test('an e-mail with "+" is encoded; markup stays text; an unreadable description adds no line', async ({
     page,
     request,

@@ -20,7 +20,7 @@ import {
   typeInto,
   workOrders,
 } from './service-order-steps';
-import { GATEWAY, GATEWAY_TOKEN, recordedRequests } from './sim';
+import { GATEWAY, GATEWAY_TOKEN, addFault, recordedRequests } from './sim';
 
 test.use({ timezoneId: 'America/Chicago' });
 
@@ -281,6 +281,74 @@ test('a lock band whose install order is a duplicate gives the duplicate pop-up'
     'Remove Lock Band',
   ]);
 });
+
+/** Each field form, filled in; the types of the orders a Submit posts, in order. */
+const FILLED_FORMS: [string, string, (page: Page) => Promise<unknown>, string[]][] = [
+  [
+    'tap can',
+    'Tap Can Access Request',
+    async (page) => {
+      await continueFromPopup(page, await openFirstHub(page), 'Tap Can Access Request', {
+        text: 'opening the tap',
+        url: /\/tap-can-access-request$/,
+      });
+      await findByEsi(page, '0701000001', BOLD_LINE);
+      await pickDateInCalendar(page, false, 'incidentdate');
+      await typeInto(page, 'reasonForRequest', REASON);
+    },
+    ['Tap Can'],
+  ],
+  [
+    'meter re-seal',
+    'Remove & Install Meter Seal Request',
+    async (page) => {
+      await openFilledReseal(page);
+      await answerButton(page, 'ep-work-completed', 'Yes').click();
+    },
+    ['Meter Re-seal'],
+  ],
+  [
+    'lock band',
+    'Remove & Install Lock Band Request',
+    async (page) => {
+      await openLockBandForm(page);
+      await fillLockBand(page);
+    },
+    ['Remove Lock Band', 'Install Lock Band'],
+  ],
+];
+
+for (const [name, title, fill, types] of FILLED_FORMS) {
+  test(`a ${name} whose first post fails shows the failure alert, keeps the answers, and a retry posts what is missing`, async ({
+    page,
+    request,
+  }) => {
+    await fill(page);
+    await submitIsOn(page);
+    await addFault(request, { path: ORDERS, kind: 'status', status: 500, times: 1 });
+    await submit(page).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('Unable to submit request, Please retry!');
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, `${name} failure alert`);
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(orderForm(page).locator('#ep-address-line')).toHaveText(BOLD_LINE);
+    await submitIsOn(page);
+    const wrTypes = async () =>
+      (await workOrders(request)).map((o) => (o.body as { wr: { wr_type: string } }).wr.wr_type);
+    // Of a pair, the second order was still posted and is kept.
+    expect(await wrTypes()).toEqual(types.slice(1));
+    await submit(page).click();
+    await expect(page).toHaveURL(FIRST_HUB);
+    await closeConfirmation(page, title);
+    const posted = (await recordedRequests(request, ORDERS)).map(
+      (r) => (r.body as { wr: { wr_type: string } }).wr.wr_type,
+    );
+    expect(posted).toEqual([...types, types[0]]);
+    expect((await wrTypes()).sort()).toEqual([...types].sort());
+  });
+}
 
 test("the forms also open under the hubs' own paths", async ({ page }) => {
   for (const [path, title] of [

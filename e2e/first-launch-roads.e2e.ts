@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { chooseAtProvider, closeTour } from './account-steps';
+import { chooseAtProvider, chooseType, closeTour } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import {
   GATEWAY,
@@ -101,23 +101,6 @@ async function firstLaunch(page: Page): Promise<void> {
   await page.goto('/');
   await expect(sheet(page).locator('app-setup-account')).toBeVisible();
   await expectAccessible(page, 'first-launch set-up sheet');
-}
-
-/** Chooses the customer type on the set-up form (sheet or page), with its reminder for a signed-in type. */
-async function chooseType(page: Page, type: 'Residential' | 'Commercial' | 'Municipal' | 'Electrician') {
-  await setUp(page).locator('#customer-type-selector .option-row', { hasText: type }).click();
-  if (type === 'Commercial' || type === 'Municipal') {
-    const reminder = page.locator('ion-modal#Alert');
-    await expect(reminder).toContainText(`${type} Features`);
-    await reminder.locator('.alert-primary').click();
-    await expect(reminder).toHaveCount(0);
-  }
-  await setUp(page).locator('#setup-full-name input').fill('test user');
-  await setUp(page).locator('#setup-phone-number input').pressSequentially('2145550141');
-  if (type === 'Residential') {
-    await setUp(page).locator('#setup-email input').fill('test.user@example.com');
-  }
-  await expect(setUp(page).locator('#butNext')).not.toHaveAttribute('disabled', /.*/);
 }
 
 /** Route errors and the identity provider's pages are not these journeys' concern; nothing else may fail. */

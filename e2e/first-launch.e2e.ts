@@ -84,6 +84,48 @@ test('closing the sheet without a profile records the first launch; the next sta
   expect(errors).toEqual([]);
 });
 
+test('without a profile, Add property asks for one; Spanish in that sheet turns its header too and keeps the name', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await openFirstTime(page);
+  await setupSheet(page).locator('.bottom-sheet-close').click();
+  await expect(setupSheet(page)).toHaveCount(0);
+  await page.locator('#home-add-property').click();
+  const header = setupSheet(page).locator('#setup-header');
+  await expect(header).toHaveText('In order to add a premise, you will need a residential profile.');
+  await expectAccessible(page, 'set-up sheet asking for a residential profile');
+  await setupSheet(page).locator('#setup-full-name input').fill('jane doe');
+  await setupSheet(page).locator('#setup-language-row').click();
+  await setupSheet(page).locator('#setup-language-list .option-row', { hasText: 'Spanish' }).click();
+  await expect(setupSheet(page).locator('#setup-selected-language')).toHaveText('Español');
+  // Only the residential profile can be chosen here; the other types stay listed, greyed out.
+  const types = setupSheet(page).locator('#customer-type-selector .option-row');
+  await expect(types).toHaveText(['Residencial', 'Comercial', 'Municipal', 'Electricista']);
+  await expect(types.and(page.locator('[aria-disabled="true"]'))).toHaveText([
+    'Comercial',
+    'Municipal',
+    'Electricista',
+  ]);
+  await expect(header).toHaveText('Para agregar una propiedad, necesita un perfil residencial.');
+  await expect(setupSheet(page).locator('#setup-full-name input')).toHaveValue('jane doe');
+  await expectAccessible(page, 'the same sheet in Spanish');
+
+  await setupSheet(page).locator('#setup-phone-number input').pressSequentially('7135550100');
+  await setupSheet(page).locator('#setup-email input').fill('jane.doe@example.com');
+  await setupSheet(page).locator('#butNext').click();
+  await expect(setupSheet(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
+  await expectAccessible(page, 'lookup method chooser in Spanish');
+  expect(await getStored(page, 'currentLanguage')).toBe('es');
+  await expect
+    .poll(() => getStored(page, 'activeusers'))
+    .toEqual([
+      { name: 'jane doe', email: 'jane.doe@example.com', phoneNumber: '(713) 555-0100', customerType: 'residential' },
+    ]);
+  expect(errors).toEqual([]);
+});
+
 test("a new user's start-up work waits until the set-up sheet is up, then runs", async ({ page, request }) => {
   const errors = watchConsole(page);
   // The sheet's code is held back: the dashboard comes, the sheet and the start-up work wait for it.

@@ -170,17 +170,26 @@ test('release notes of the installed version show once, with their markup', asyn
   await expect(dialog).toHaveCount(0);
 });
 
-test('a failed app-data fetch keeps the stored flags and leaves no loader', async ({ page, request }) => {
-  const stored = { StormFlag: { value: 'Y', title: 'Kept<spanish>Guardado', body: 'kept body' } };
-  // every fetch of this test answers with a page that is not JSON
-  await addFault(request, { path: APP_DATA_PATH, kind: 'nonjson', times: 5 });
-  await openHome(page, 'residential', { appconfig: stored });
-  // Each failed fetch is reported once its answer has been read; only then would the record be stored.
-  await expect.poll(() => fetchEvents(request, 'FetchAppDataFailure')).toBe(2);
-  expect(await getStored(page, 'appconfig')).toEqual(stored);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expectAccessible(page, 'home after a failed app-data fetch');
-});
+for (const [name, fault] of [
+  ['a page that is not JSON', { kind: 'nonjson' }],
+  ['a server error', { kind: 'status', status: 500 }],
+] as const) {
+  test(`an app-data fetch answered with ${name} keeps the stored flags and leaves no loader`, async ({
+    page,
+    request,
+  }) => {
+    const stored = { StormFlag: { value: 'Y', title: 'Kept<spanish>Guardado', body: 'kept body' } };
+    // every fetch of this test fails
+    await addFault(request, { path: APP_DATA_PATH, ...fault, times: 5 });
+    await openHome(page, 'residential', { appconfig: stored });
+    // Each failed fetch is reported once its answer has been read; only then would the record be stored.
+    await expect.poll(() => fetchEvents(request, 'FetchAppDataFailure')).toBe(2);
+    expect(await getStored(page, 'appconfig')).toEqual(stored);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expectAccessible(page, 'home after a failed app-data fetch');
+  });
+}
 
 test('the Report tile opens the report hub; Street Light Issue opens a page that is there', async ({
   page,

@@ -215,3 +215,55 @@ test('while outage reporting is under maintenance for municipal users the map sh
   await expect(panel(page).locator('#interactive-map-details')).toBeVisible();
   await expectAccessible(page, 'interactive map under maintenance');
 });
+
+test('a failed boundary file, of the city or of a ZIP code, leaves that area undrawn and the loader closes; the premises stay', async ({
+  page,
+  request,
+}) => {
+  const boundaries = (r: { path: string }) => r.path.startsWith('/www/content/dam/cip/geojson/');
+  await openMunicipalHome(page);
+  await addFault(request, {
+    path: '/www/content/dam/cip/geojson/txcities/zukograyby.json',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  const cityFailed = page.waitForResponse((r) => r.url().endsWith('/txcities/zukograyby.json') && r.status() === 500);
+  await openMap(page);
+  await cityFailed;
+  await expect(loader(page)).toHaveCount(0);
+  // Without the city's centre the map keeps its start view; the premises are placed all the same.
+  await expect(mapHost(page).locator('.map-cluster, img.leaflet-marker-icon').first()).toBeAttached();
+  await expect(areas(page)).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectAccessible(page, 'interactive map without its city outline');
+
+  // Opened again, the outline comes.
+  await screen(page).locator('#header-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await openMap(page);
+  await expect(loader(page)).toHaveCount(0);
+  await expect(areas(page)).toHaveCount(1);
+  await expect(cluster(page, 'blue')).toHaveText('9');
+  // The ZIP file that exists fails (the other has none): no ZIP area, the premises stay.
+  await addFault(request, { path: '/www/content/dam/cip/geojson/75410.json', kind: 'status', status: 500, times: 1 });
+  const zipAsked = (await recordedRequests(request)).length;
+  await screen(page).locator('#interactive-map-filter').click();
+  await filter(page).locator('.area-options .option-row', { hasText: 'Zip Code' }).click();
+  await filter(page).locator('#map-filter-apply').click();
+  await expect(filter(page)).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request))
+        .slice(zipAsked)
+        .filter(boundaries)
+        .map((r) => r.path)
+        .sort(),
+    )
+    .toEqual(['/www/content/dam/cip/geojson/75407.json', '/www/content/dam/cip/geojson/75410.json']);
+  await expect(areas(page)).toHaveCount(0);
+  await expect(cluster(page, 'blue')).toHaveText('9');
+  await expect(loader(page)).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectAccessible(page, 'interactive map with one ZIP outline missing');
+});

@@ -1,9 +1,18 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { chooseAtProvider, firstLaunchAsResidential, logoutOf } from './account-steps';
+import { chooseAtProvider, firstLaunchAsResidential, logoutFromHeader, logoutOf } from './account-steps';
 import { premiseCard } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
-import { countRequests, getStored, readStore, resetSim } from './sim';
+import {
+  addFault,
+  countRequests,
+  expectRequestCount,
+  getStored,
+  putStored,
+  readStore,
+  requestMark,
+  resetSim,
+} from './sim';
 
 // The whole road is walked by taps in a browser the app has never run in.
 test.use({ storageState: FRESH_BROWSER });
@@ -159,4 +168,77 @@ test('logging out a commercial and then a municipal account leaves no value of t
   expect(left['ismunicipaluserloggedin']).toBe(false);
   expect(await getStored(page, 'firstLaunchHappened')).toBe(true);
   expect(crashes).toEqual([]);
+});
+
+test('a logout whose sign-out page at the provider fails still removes the commercial account here', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await firstLaunchAsResidential(page);
+  await signInFromProfile(page, 'Commercial', DANA);
+  await addFault(request, { path: '/idp/oauth2/default/v1/logout', kind: 'status', status: 500, times: 1 });
+
+  await page.locator('app-home #header-profile-button').click();
+  await page.locator('app-profile .profile-slide[data-type="commercial"] .profile-logout').click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText('Are you sure you would like to logout of your Commercial account?');
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    confirm.locator('button', { hasText: 'YES' }).click(),
+  ]);
+  // The provider's page shows its error and hands nothing back; the user closes it.
+  await popup.waitForLoadState();
+  await popup.close();
+
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'home after a logout whose provider page failed');
+  expect(await countRequests(request, { path: '/idp/oauth2/default/v1/logout' })).toBe(1);
+  const left = await readStore(page);
+  expect(Object.keys(left).filter((key) => !MAY_STAY.has(key))).toEqual([]);
+  expect(JSON.stringify(left)).not.toContain(DANA);
+  expect(left['activeusers']).toEqual([
+    { name: 'jane doe', email: 'jane.doe@example.com', phoneNumber: '(713) 555-0100', customerType: 'residential' },
+  ]);
+  expect(left['typeofuser']).toBe('residential');
+});
+
+test('a municipal account signed in after another one’s logout sees its own city’s area manager', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await putStored(page, 'firstLaunchHappened', true);
+  await putStored(page, 'activeusers', [
+    { name: 'Casey Lindqvist', email: 'casey.lindqvist@example.com', customerType: 'municipal' },
+  ]);
+  await putStored(page, 'typeofuser', 'municipal');
+  await putStored(page, 'ismunicipaluserloggedin', true);
+  await putStored(page, 'municipaluserprimarycity', 'Zukograyby');
+  await putStored(page, 'municipalusercities', ['Zukograyby']);
+  await page.reload();
+  const manager = page.locator('app-municipal-area-manager');
+  await manager.locator('#area-manager-toggle').click();
+  await expect(manager.locator('[data-line="name"]')).toHaveText('Dana Whitfield');
+  await expect(page.locator('municipal-premises .slide')).toHaveCount(10);
+
+  await logoutFromHeader(page, 'municipal');
+  const signedIn = await requestMark(request);
+  await signInFromProfile(page, 'Municipal', 'riley.okafor+city@example.com');
+  await expect(page.locator('#header-city-bar')).toContainText('Guklond North');
+  // Guklond North's organisation has no area manager: the support line, not Zukograyby's manager.
+  await expectRequestCount(request, { path: '/api/mis/api/v1/users/organizations/areamanager/ORG-304' }, 1, signedIn);
+  const toggle = manager.locator('#area-manager-toggle');
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') {
+    await toggle.click();
+  }
+  await expect(manager.locator('[data-line="not-available"]')).toContainText('Please call 713-555-0100');
+  await expect(manager.locator('[data-line="name"]')).toHaveCount(0);
+  await expect(page.getByText('Dana Whitfield')).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectAccessible(page, 'municipal home of the account signed in after another one’s logout');
 });

@@ -128,6 +128,41 @@ test('a failed favourites request keeps the stored favourites and closes the loa
   expect(((await getStored<unknown[]>(page, 'municipalfavouritepremises')) ?? []).length).toBe(13);
 });
 
+const PROFILE_STAMP = 'MUNICIPAL-PROFILE-LAST-UPDATE';
+/** Each failed request, and whether the profile refresh still ends and stamps its time. */
+const failures: [string, string, boolean][] = [
+  ['the profile refresh', '/api/mis/api/v1/users/user/profile', false],
+  ['each favourite’s status', STATUS_PATH, true],
+  ['the area manager', '/api/mis/api/v1/users/organizations/areamanager/*', true],
+];
+for (const [name, path, stamped] of failures) {
+  test(`a failed request for ${name}: the cards stay, the area manager card answers, no loader stays, nothing stored is lost`, async ({
+    page,
+    request,
+  }) => {
+    await openCaseyHome(page);
+    await expect(slides(page)).toHaveCount(10);
+    await expect.poll(() => getStored(page, PROFILE_STAMP)).toBeTruthy();
+    const kept = ['municipalpremises', 'municipalfavouritepremises', 'municipaluserprimarycity', 'activeusers'];
+    if (!stamped) {
+      kept.push(PROFILE_STAMP);
+    }
+    const before = await Promise.all(kept.map((key) => getStored(page, key)));
+    await addFault(request, { path, kind: 'status', status: 500, times: 20 });
+    const failed = page.waitForResponse((r) => r.url().includes(path.replace('*', '')) && r.status() === 500);
+    await page.reload();
+    await failed;
+    await expect(slides(page)).toHaveCount(10);
+    await expect(page.locator('municipal-premises .spinner')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await manager(page).locator('#area-manager-toggle').click();
+    const line = path.includes('areamanager') ? 'not-available' : 'name';
+    await expect(manager(page).locator(`[data-line="${line}"]`)).toBeVisible();
+    await expectAccessible(page, `municipal home after a failed request for ${name}`);
+    expect(await Promise.all(kept.map((key) => getStored(page, key)))).toEqual(before);
+  });
+}
+
 test('with auto refresh "Y" the figures and favourites refresh every 15 s; a restored outage loses its banner', async ({
   page,
   request,

@@ -254,3 +254,34 @@ test('a failed outage request and refused marks: rows without outages, no loader
   await openList(page);
   await expect(count(tile(page, 'total'))).toHaveText('3 of 25');
 });
+
+test('a failed unmark keeps the heart and FAVORITES, and the next tap unmarks', async ({ page, request }) => {
+  await openRileyHome(page);
+  await openList(page);
+  await expect(loader(page)).toHaveCount(0);
+  await tile(page, 'total').click();
+  await loadMore(page).click();
+  await row(page, OAK).locator('.heart').click();
+  await expect(row(page, OAK).locator('.heart')).toHaveAttribute('aria-pressed', 'true');
+  await expect(count(tile(page, 'favorites'))).toHaveText('1 of 10');
+  const favouritesBefore = await getStored(page, 'municipalfavouritepremises');
+
+  await addFault(request, { path: UNMARK_PATH, kind: 'status', status: 500, times: 1 });
+  const refused = page.waitForResponse((r) => r.url().includes(UNMARK_PATH) && r.status() === 500);
+  await row(page, OAK).locator('.heart').click();
+  await refused;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await expect(row(page, OAK).locator('.heart')).toHaveAttribute('aria-pressed', 'true');
+  await expect(count(tile(page, 'favorites'))).toHaveText('1 of 10');
+  await expect(loader(page)).toHaveCount(0);
+  await expectAccessible(page, 'premises list after a failed unmark');
+  expect(await getStored(page, 'municipalfavouritepremises')).toEqual(favouritesBefore);
+
+  await row(page, OAK).locator('.heart').click();
+  await expect(row(page, OAK).locator('.heart')).toHaveAttribute('aria-pressed', 'false');
+  await expect(count(tile(page, 'favorites'))).toHaveText('1 of 9');
+  expect((await recordedRequests(request, UNMARK_PATH)).map((r) => r.body)).toEqual([
+    { esiId: OAK, email: RILEY },
+    { esiId: OAK, email: RILEY },
+  ]);
+});

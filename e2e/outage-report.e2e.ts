@@ -2,6 +2,7 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { openHome as openStoredHome, premiseCard, type StoredPremise } from './commercial-home';
 import { laterStepOpensMessageCentre } from './later-step';
+import { submitAfterMeterCheck } from './report-steps';
 import { fetchTimes, recordFetchTimes } from './settle';
 import {
   GATEWAY_TOKEN,
@@ -318,6 +319,32 @@ test('submit waits for the disconnection check of the premise', async ({ page, r
   await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
   expect(await recordedRequests(request, SUBMIT)).toHaveLength(0);
 });
+
+for (const [name, premise, fault] of [
+  ['meter ping', POWERED, { path: PING }],
+  ['disconnection check', DARK, { path: `/api/rest/v1/premises/${DARK.id}/chars/sp` }],
+] as const) {
+  test(`a failed ${name} still lets the report go out; no loader stays and the card shows the outage`, async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, [premise]);
+    await addFault(request, { ...fault, kind: 'status', status: 500, times: 1 });
+    await pickFromTile(page, premise);
+    await submitAfterMeterCheck(page, request, `thank-you page after a failed ${name}`);
+    expect(await recordedRequests(request, fault.path)).toHaveLength(1);
+    // Without a ping there is no reading to wait for.
+    expect(await recordedRequests(request, READING)).toHaveLength(premise === POWERED ? 0 : 1);
+    const [report] = await recordedRequests(request, SUBMIT);
+    expect(report.body).toMatchObject({ premise_id: premise.id });
+    await page.locator('#thank-you-done').click();
+    await expect(premiseCard(page, premise.id).locator('.strip')).toBeVisible();
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    const stored = (await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [];
+    expect(stored).toEqual([expect.objectContaining({ ...premise, hasOutage: true, outageReportedByApp: true })]);
+    await expectAccessible(page, `home after a report with a failed ${name}`);
+  });
+}
 
 test('a disconnected premise cannot be reported', async ({ page, request }) => {
   await openHome(page, [CUT_OFF]);

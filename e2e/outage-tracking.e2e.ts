@@ -120,6 +120,42 @@ test('a failed status request shows the tracker without figures, and no loader s
   await expectAccessible(page, 'restoration tracker without an answer');
 });
 
+test('a failed work-order request shows the stage and cause without repairs; no loader stays, nothing is stored', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, 'residential', [HOME, { ...OUTAGE, hasOutage: true }]);
+  // The home page's refresh has written its status fields first.
+  await expect
+    .poll(async () =>
+      ((await getStored<Record<string, unknown>[]>(page, 'residentialpremises')) ?? []).map((p) => p['hasOutageError']),
+    )
+    .toEqual([false, false]);
+  const stored = await getStored(page, 'residentialpremises');
+  await addFault(request, { path: WORK_ORDERS, kind: 'status', status: 500, times: 1 });
+  await openCard(page, OUTAGE.id);
+  const sheet = tracker(page);
+  await expect(sheet.locator('#tracker-loading')).toHaveCount(0);
+  await expect(sheet.locator('#tracker-aware')).toHaveText('Zelvo is aware of an outage impacting 102 ELM ST');
+  await expect(sheet.locator('#tracker-cause')).toContainText('due to wildlife that has impacted equipment');
+  expect(
+    await sheet.locator('#tracker-stages li').evaluateAll((li) => li.map((l) => l.getAttribute('data-look'))),
+  ).toEqual(['done', 'done', 'current', 'pending']);
+  await expect(sheet.locator('#tracker-repairs')).toHaveCount(0);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'restoration tracker without its work orders');
+  expect(await recordedRequests(request, WORK_ORDERS)).toHaveLength(1);
+
+  // Opened again, the work orders come.
+  await sheet.locator('#tracker-close').click();
+  await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(0);
+  await page.locator('app-address-profile #address-outage-status').click();
+  await expect(sheet.locator('#tracker-repairs li')).toHaveCount(2);
+  await sheet.locator('#tracker-close').click();
+  await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(0);
+  expect(await getStored(page, 'residentialpremises')).toEqual(stored);
+});
+
 test('the simulator ending the outage leads to the question on the next refresh, then the survey', async ({
   page,
   request,

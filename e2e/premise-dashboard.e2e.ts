@@ -131,6 +131,16 @@ test('a residential user sees each premise card with the status the gateway repo
   await page.locator('#history-disclaimer').click();
   await expect(page.locator('app-im-alert')).toContainText('All resolved outages could take up to 24 hours');
   await expectAccessible(page, 'outage history disclaimer');
+  await page.locator('app-im-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+
+  // A double tap asks for the disclaimer twice before it is up: one opens, and its OK leaves none.
+  await page.locator('#history-disclaimer').dblclick();
+  await expect(page.locator('app-im-alert')).toContainText('All resolved outages could take up to 24 hours');
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(1);
+  await page.locator('app-im-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  await expectAccessible(page, 'outage history after its disclaimer');
   expect(errors).toEqual([]);
 });
 

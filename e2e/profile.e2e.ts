@@ -58,6 +58,33 @@ test('a double tap on EDIT opens one edit sheet; closing it leaves the home page
   await expectAccessible(page, 'home after the edit sheet');
 });
 
+test('a double tap on Logout asks once; after YES no question is left over the home page', async ({ page }) => {
+  const municipal = { customerType: 'municipal', name: 'Morgan Ellery', email: 'morgan.ellery@example.com' };
+  await homeWith(page, { activeusers: [RESIDENTIAL, municipal], typeofuser: 'residential' });
+  await openProfileSheet(page);
+  await card(page, 'municipal').locator('.profile-logout').dblclick();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText('Are you sure you would like to logout of your Municipal account?');
+  await expect(confirm).toHaveCount(1);
+  await expectAccessible(page, 'logout question after a double tap');
+  await confirm.getByRole('button', { name: 'YES' }).click();
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  await expect(confirm).toHaveCount(0);
+  await expect(page.locator('[data-dashboard="residential"]')).toBeVisible();
+  await expectAccessible(page, 'home after the logout');
+  await expect.poll(() => getStored(page, 'activeusers')).toEqual([RESIDENTIAL]);
+
+  // Once answered, the question comes again for the next tap.
+  await putStored(page, 'activeusers', [RESIDENTIAL, municipal]);
+  await openProfileSheet(page);
+  await card(page, 'municipal').locator('.profile-logout').click();
+  await expect(confirm).toHaveCount(1);
+  await confirm.getByRole('button', { name: 'NO' }).click();
+  await expect(confirm).toHaveCount(0);
+  await card(page, 'municipal').locator('.profile-logout').click();
+  await expect(confirm).toHaveCount(1);
+});
+
 test('a residential user sees one card with EDIT, and ADD ACCOUNT opens the setup with all four types', async ({
   page,
 }) => {

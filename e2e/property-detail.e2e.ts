@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { type StoredPremise, commercialPremises, openCard, openHome } from './commercial-home';
+import { type StoredPremise, commercialPremises, openCard, openHome, premiseCard } from './commercial-home';
 import {
   GATEWAY,
   GATEWAY_TOKEN,
@@ -128,6 +128,72 @@ test('a residential premise with an outage: the tracker opens, then rename and r
   expect(unexpected(errors)).toEqual([]);
 });
 
+test('back while the page still loads: the tracker opens over no other page, and the next visit opens it once', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, 'residential', [HOME, OUTAGE]);
+  // The home page's own refresh is over before the page's status request is held.
+  await expect
+    .poll(async () =>
+      ((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? []).map((p) => p['hasOutageError']),
+    )
+    .toEqual([false, false]);
+  await addFault(request, { path: '/api/rest/v1/outage/status', kind: 'slow', delayMs: 2_000, times: 1 });
+  const statusAnswered = page.waitForResponse((r) => r.url().includes('/api/rest/v1/outage/status'));
+  await premiseCard(page, OUTAGE.id).locator('.card-text').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await statusAnswered;
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'home after leaving a loading property page');
+
+  // A tracker over the home page would take this tap; the visit opens its own tracker, once.
+  await openCard(page, OUTAGE.id);
+  const tracker = page.locator('ion-modal#RestorationTrackerModal');
+  await expect(tracker.locator('#tracker-aware')).toHaveText('Zelvo is aware of an outage impacting 102 ELM ST');
+  await expect(tracker).toHaveCount(1);
+  await tracker.locator('#tracker-close').click();
+  await expect(tracker).toHaveCount(0);
+  await expectAccessible(page, 'property details after the tracker closed');
+});
+
+test('a double tap on edit opens one rename dialog; after Save none is left over the page', async ({ page }) => {
+  await openHome(page, 'residential', [HOME]);
+  await openCard(page, HOME.id);
+  await detail(page).locator('#address-edit').dblclick();
+  const dialog = page.locator('ion-modal#Alert app-im-alert');
+  await expect(dialog.locator('input')).toHaveValue(HOME.nickName ?? '');
+  await expect(dialog).toHaveCount(1);
+  await dialog.locator('input').fill('Lake house');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(detail(page).locator('#address-name')).toHaveText('Lake house');
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  await expectAccessible(page, 'property details after the rename');
+  await expect
+    .poll(async () => ((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [])[0]?.nickName)
+    .toBe('Lake house');
+});
+
+test('a double tap on REMOVE ADDRESS asks once; "Yes" leaves no question over the home page', async ({ page }) => {
+  await openHome(page, 'residential', [HOME, OUTAGE]);
+  await openCard(page, HOME.id);
+  await detail(page).locator('#address-remove').dblclick();
+  const question = page.locator('ion-alert');
+  await expect(question).toContainText('Are you sure you want to remove this address from MyZelvo?');
+  await expect(question).toHaveCount(1);
+  await expectAccessible(page, 'removal question');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
+  await expect(premiseCard(page, OUTAGE.id)).toBeVisible();
+  await expect(premiseCard(page, HOME.id)).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expectAccessible(page, 'home after the removal');
+  expect(((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([OUTAGE.id]);
+});
+
 test('a premise without an outage: history, report outage with the premise, no query string in analytics', async ({
   page,
   request,
@@ -246,6 +312,18 @@ test('a commercial premise: usage tiles, account manager with call, text and mai
   await expect(page.locator('app-im-alert')).toContainText('Feeder/Substation information is subject to change');
   await page.locator('app-im-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('app-im-alert')).toHaveCount(0);
+  // A double tap on an information button opens its notice once; its OK leaves none over the page.
+  for (const [button, text] of [
+    ['#address-sp-info', 'Feeder/Substation information is subject to change'],
+    ['#address-history-info', 'All resolved outages could take up to 24 hours'],
+  ]) {
+    await page_.locator(button).dblclick();
+    await expect(page.locator('app-im-alert')).toContainText(text);
+    await expect(page.locator('ion-modal#Alert')).toHaveCount(1);
+    await expectAccessible(page, `notice of ${button}`);
+    await page.locator('app-im-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  }
 
   // A tile hands the premise over through the store and opens its chart page (drawn in landscape).
   await page.setViewportSize({ width: 844, height: 390 });

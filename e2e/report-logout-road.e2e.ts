@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { chooseAtProvider, closeTour, logoutOf } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
+import { submitAfterMeterCheck } from './report-steps';
 import { countRequests, expectRequestCount, getStored, readStore, requestMark, resetSim } from './sim';
 
 /*
@@ -43,18 +44,7 @@ async function reportOutage(page: Page, request: APIRequestContext): Promise<voi
   await page.locator('[data-route="gotoReport"]').click();
   await page.locator('#report-power-outage').click();
   await page.locator(`app-select-location .premise-option[data-premise-id="${REPORTED}"]`).click();
-  await expect(page).toHaveURL(/\/processing\?address=|\/confirm-outage\?address=/);
-  if (page.url().includes('/processing?')) {
-    // The meter check's ping is out; its reading waits 15 s of the page's clock.
-    await expect.poll(() => countRequests(request, { path: '/api/SubmitForReading' })).toBe(1);
-    await page.clock.fastForward(16_000);
-  }
-  await expect(page).toHaveURL(/\/select-location\/confirm-outage\?address=/);
-  await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
-  await page.locator('#confirm-submit').click();
-  await expect(page).toHaveURL(/\/select-location\/outage-thank-you\?address=/);
-  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-  await expectAccessible(page, 'thank-you page of a commercial report');
+  await submitAfterMeterCheck(page, request, 'thank-you page of a commercial report');
 }
 
 test('report → thank-you → tracker → logout within the refresh’s wait: nothing of the account is left 60 s later', async ({

@@ -62,6 +62,15 @@ async function openDisconnectForm(page: Page, check = false): Promise<void> {
   await expect(page.locator('app-disconnect-request .ep-form-title')).toHaveText('Temporary Disconnect Request');
 }
 
+/** The temporary disconnect form with the premise found by ESI ID, next month's 15th and every answer given. */
+async function openFilledDisconnectForm(page: Page): Promise<string> {
+  await openDisconnectForm(page);
+  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
+  const day = await pickDateInCalendar(page);
+  await answerQuestions(page);
+  return day;
+}
+
 test('a temporary disconnect by ESI ID reaches the portal exactly, and its confirmation shows over the hub', async ({
   page,
   request,
@@ -310,10 +319,7 @@ test('several premises cannot be told apart; an empty answer empties the inputs'
 });
 
 test('a repeated order gives the duplicate pop-up, whose OK opens the first hub', async ({ page, request }) => {
-  await openDisconnectForm(page);
-  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
-  await pickDateInCalendar(page);
-  await answerQuestions(page);
+  await openFilledDisconnectForm(page);
   // The same order placed earlier is still open.
   await submit(page).click();
   await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
@@ -338,10 +344,7 @@ test('a repeated order gives the duplicate pop-up, whose OK opens the first hub'
 
 test('a failed post shows the failure alert and keeps every answer', async ({ page, request }) => {
   await addFault(request, { path: ORDERS, kind: 'status', status: 500, times: 1 });
-  await openDisconnectForm(page);
-  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
-  await pickDateInCalendar(page);
-  await answerQuestions(page);
+  await openFilledDisconnectForm(page);
   await submit(page).click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-message')).toHaveText('Unable to submit request, Please retry!');
@@ -358,10 +361,7 @@ test('another address picked while its service points are slow keeps Submit off 
   page,
   request,
 }) => {
-  await openDisconnectForm(page);
-  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
-  await pickDateInCalendar(page);
-  await answerQuestions(page);
+  await openFilledDisconnectForm(page);
   await submitIsOn(page);
   await addFault(request, { path: SERVICE_POINTS, kind: 'slow', delayMs: 3000, times: 1 });
   await chooseMethod(page, 'address');
@@ -401,13 +401,123 @@ test('closing a hub pop-up opens nothing; pop-up C dials the number without its 
 
 test('a double tap on Submit posts one order', async ({ page, request }) => {
   await addFault(request, { path: ORDERS, kind: 'slow', delayMs: 1000, times: 2 });
-  await openDisconnectForm(page);
-  await findByEsi(page, '0701000001', `${BOLD_ADDRESS}, KEZOSK, 77010`);
-  await pickDateInCalendar(page);
-  await answerQuestions(page);
+  await openFilledDisconnectForm(page);
   await submit(page).dblclick();
   await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   expect(await recordedRequests(request, ORDERS)).toHaveLength(1);
   expect(await workOrders(request)).toHaveLength(1);
+});
+
+test('a form left by Back while its order is posted tells the result and leaves the user where they went', async ({
+  page,
+  request,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  await addFault(request, { path: ORDERS, kind: 'slow', delayMs: 3000, times: 1 });
+  await openFilledDisconnectForm(page);
+  await submit(page).click();
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(1);
+  // Back twice under the loader: the temporary hub, then the first hub.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/service-request-disconnect-reconnect$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/electrician-home\/service-request$/);
+  const confirmation = page.locator('ion-alert.electrician-portal-alert');
+  await expect(confirmation.locator('.alert-title')).toHaveText('Temporary Disconnect Request');
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expect.poll(() => logs.some((l) => l.includes('workRequest : success'))).toBe(true);
+  await expectAccessible(page, 'order confirmation over the first hub');
+  await confirmation.locator('.close-EP-btn').click();
+  await expect(confirmation).toHaveCount(0);
+  await expect(page).toHaveURL(/\/electrician-home\/service-request$/);
+  await expect(page.locator('app-service-request')).not.toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('app-service-request-disconnect-reconnect')).toHaveCount(0);
+  await expectAccessible(page, 'first hub after the confirmation');
+  expect(await recordedRequests(request, ORDERS)).toHaveLength(1);
+  expect(await workOrders(request)).toHaveLength(1);
+});
+
+for (const [name, path, tell] of [
+  [
+    'premise lookup',
+    LOCATE,
+    async (page: Page) => {
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Invalid Information');
+      await expectAccessible(page, 'invalid information alert after a failed lookup');
+      await alert.locator('button', { hasText: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+    },
+  ],
+  [
+    'service-point count',
+    SERVICE_POINTS,
+    async (page: Page, dialogs: string[]) => {
+      await expect.poll(() => dialogs).toEqual(['Could not find your address, please try again.']);
+    },
+  ],
+] as const) {
+  test(`a failed ${name} tells the user, drops the premise and keeps the other answers`, async ({ page, request }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    const day = await openFilledDisconnectForm(page);
+    await submitIsOn(page);
+    await addFault(request, { path, kind: 'status', status: 500, times: 1 });
+    // The same ESI ID typed again: this lookup fails.
+    const esi = form(page).locator('#epEsiId input');
+    await esi.fill('');
+    await esi.pressSequentially('0701000001');
+    await tell(page, dialogs);
+    await expect(form(page).locator('#ep-address-line')).toHaveCount(0);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await submitIsOff(page);
+    await expectAccessible(page, `order form after a failed ${name}`);
+    // Typed again, the premise is found; the day and the answers were kept.
+    await esi.fill('');
+    await esi.pressSequentially('0701000001');
+    await expect(form(page).locator('#ep-address-line')).toHaveText(`${BOLD_ADDRESS}, KEZOSK, 77010`);
+    await submitIsOn(page);
+    await submit(page).click();
+    await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
+    const orders = (await recordedRequests(request, ORDERS)).map((r) => r.body as { wr: { date: string } });
+    expect(orders.map((o) => o.wr.date)).toEqual([day]);
+    expect(await workOrders(request)).toHaveLength(1);
+  });
+}
+
+test('a failed provider list blocks no premise and shows nothing', async ({ page, request }) => {
+  await addFault(request, { path: '/api/epa/api/rep/getRepData', kind: 'status', status: 500, times: 1 });
+  await openDisconnectForm(page);
+  await expect.poll(async () => (await recordedRequests(request, '/api/epa/api/rep/getRepData')).length).toBe(1);
+  await pickDateInCalendar(page);
+  await answerQuestions(page);
+  // This premise's provider is on the list the gateway could not give.
+  await findByEsi(page, '0701000007', '70 BLOCKED TEXT LN, KEZOSK, 77010');
+  await expect(form(page).locator('#ep-blocked-provider')).toHaveCount(0);
+  await expect(page.locator('ion-alert, ion-modal#Loader')).toHaveCount(0);
+  await submitIsOn(page);
+  await expectAccessible(page, 'order form after a failed provider list');
+});
+
+test("a hub's pop-up left open by the browser's Back closes with its hub and opens no form", async ({ page }) => {
+  const first = await openFirstHub(page);
+  await first.locator('ep-dashboard-item', { hasText: 'Tap Can Access Request' }).click();
+  const popup = page.locator('ion-modal#Alert');
+  await expect(popup.locator('.alert-primary')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(popup).toHaveCount(0);
+  await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+  await expectAccessible(page, 'dashboard after leaving a hub pop-up');
+  // The dashboard takes taps again; the hub opens anew, and so does its pop-up.
+  const again = await openFirstHub(page);
+  await continueFromPopup(page, again, 'Tap Can Access Request', {
+    text: 'opening the tap',
+    url: /\/tap-can-access-request$/,
+  });
 });

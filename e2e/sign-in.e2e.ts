@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { acknowledgeLoginFailed } from './account-steps';
 import {
   addFault,
   getStored,
@@ -142,12 +143,7 @@ test('a commercial sign-in whose premises request fails says so and stores no ac
   await startSignIn(page, 'Commercial');
   await chooseAtProvider(page, DANA);
 
-  const notice = page.locator('ion-modal#Alert');
-  await expect(notice).toContainText('Login Failed!', { timeout: 20_000 });
-  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-  await expectAccessible(page, 'sign-in failed notice');
-  await notice.locator('.alert-primary').click();
-  await expect(notice).toHaveCount(0);
+  await acknowledgeLoginFailed(page);
 
   await expect(page).toHaveURL(/\/setup-account$/);
   await expect(page.locator('#setup-full-name input')).toHaveValue('test user');

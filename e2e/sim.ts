@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
 import type { RelayedMail } from '../gateway/src/routes/mail';
 
 export const GATEWAY = 'http://127.0.0.1:8101';
@@ -302,14 +302,14 @@ export async function expectRequestCount(
 }
 
 /**
- * Holds the browser's requests whose address contains `part` until `release()`; `answered` settles once the
- * first held request's answer has reached the page. For steps that must happen while an answer is still out,
- * whatever the machine's speed.
+ * Holds the browser's requests whose address contains `part` until `release()`; `answered` settles with the
+ * first held request's answer once it has reached the page. For steps that must happen while an answer
+ * is still out, whatever the machine's speed.
  */
 export async function holdRequests(
   page: Page,
   part: string,
-): Promise<{ release: () => void; answered: Promise<void> }> {
+): Promise<{ release: () => void; answered: Promise<Response> }> {
   let release = (): void => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(
@@ -319,6 +319,6 @@ export async function holdRequests(
       await route.continue();
     },
   );
-  const answered = page.waitForResponse((res) => res.url().includes(part), { timeout: 0 }).then(() => undefined);
+  const answered = page.waitForResponse((res) => res.url().includes(part), { timeout: 0 });
   return { release, answered };
 }

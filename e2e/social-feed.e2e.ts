@@ -54,12 +54,19 @@ test('the home page keeps the day’s posts of the social page with their embed 
   expect(await recordedRequests(request, FEED_PATH)).toHaveLength(asked.length);
 });
 
-test('a page feed that is no JSON is only logged: no alert, nothing stored', async ({ page, request }) => {
-  await addFault(request, { path: FEED_PATH, kind: 'nonjson' });
-  await residentialHome(page);
-  await expect.poll(async () => (await recordedRequests(request, FEED_PATH)).length).toBeGreaterThan(0);
-  await expectAccessible(page, 'home after a failed page feed');
-  await laterStepOpensMessageCentre(page, request);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  expect(await getStored(page, 'socialinfo')).toBeUndefined();
-});
+const feedFailures: [string, Parameters<typeof addFault>[1]][] = [
+  ['is no JSON', { path: FEED_PATH, kind: 'nonjson' }],
+  ['fails with 500', { path: FEED_PATH, kind: 'status', status: 500 }],
+];
+for (const [name, fault] of feedFailures) {
+  test(`a page feed that ${name} is only logged: no alert, nothing stored`, async ({ page, request }) => {
+    await addFault(request, fault);
+    await residentialHome(page);
+    await expect.poll(async () => (await recordedRequests(request, FEED_PATH)).length).toBeGreaterThan(0);
+    await expectAccessible(page, 'home after a failed page feed');
+    await laterStepOpensMessageCentre(page, request);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await getStored(page, 'socialinfo')).toBeUndefined();
+  });
+}

@@ -136,6 +136,58 @@ test.describe('on iOS 17', () => {
     await expectAccessible(page, 'premise choice from a shortcut taken over an open sheet');
   });
 
+  // Overlays no sheet record holds: the side menu, a picker's action sheet and a choice popover.
+  const leftOpen: [string, string, (page: Page) => Promise<void>][] = [
+    [
+      'the side menu',
+      'ion-menu.show-menu',
+      async (page) => {
+        await page.locator('#header-menu-button').click();
+        await expect(page.locator('#menu-settings')).toBeVisible();
+        // Fully open, as a menu left when the app went to the background is.
+        await expect
+          .poll(() =>
+            page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.isOpen() ?? false),
+          )
+          .toBe(true);
+      },
+    ],
+    [
+      'the callback picker of Send us an Email',
+      'ion-action-sheet',
+      async (page) => {
+        await page.locator('#tab-faqs').click();
+        await page.locator('ion-modal#BottomSheetModal app-faqs .contact-row', { hasText: 'Send an Email' }).click();
+        await expect(page).toHaveURL(/\/tabs\/home\/send-email$/);
+        await page.locator('#send-email-callback button.picker').click();
+        await expect(page.locator('ion-action-sheet button', { hasText: 'Yes' })).toBeVisible();
+      },
+    ],
+    [
+      'the type choice of Feedback',
+      'ion-popover',
+      async (page) => {
+        await page.locator('#tab-communications').click();
+        await page.locator('ion-modal#BottomSheetModal #comm-tile-feedback').click();
+        await expect(page).toHaveURL(/\/tabs\/home\/root\/feedback$/);
+        await page.locator('#feedback-type').click();
+        await expect(page.locator('ion-popover ion-select-popover')).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, overlay, open] of leftOpen) {
+    test(`a shortcut activated while ${name} is open closes it and opens its page uncovered`, async ({ page }) => {
+      await openHome(page, { sirishortcutpreferences: { ...ALL_OFF, shortcutExperiencing: true } });
+      await open(page);
+      await activate(page, 'shortcutExperiencing');
+      await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
+      await expect(page.locator(overlay)).toHaveCount(0);
+      await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+      await expect(page.locator('app-select-location h1').first()).toBeVisible();
+      await expectAccessible(page, `premise choice from a shortcut taken over ${name}`);
+    });
+  }
+
   test('a call shortcut with its flag off opens home and dials nothing', async ({ page }) => {
     await recordOpenedAddresses(page);
     await openHome(page, { sirishortcutpreferences: { ...ALL_OFF, shortcutExperiencing: true } });

@@ -1,0 +1,28 @@
+import { expect, type APIRequestContext, type Page } from './test';
+import { expectAccessible } from './a11y';
+import { countRequests } from './sim';
+
+/**
+ * From the meter check (or straight from the confirm page when the check is skipped) to the
+ * thank-you page: the check's `pings`-th ping is out, its 15 s wait passes on the page's clock,
+ * and SUBMIT is tapped. The clock must have been installed before the app was loaded.
+ */
+export async function submitAfterMeterCheck(
+  page: Page,
+  request: APIRequestContext,
+  screen: string,
+  pings = 1,
+): Promise<void> {
+  await expect(page).toHaveURL(/\/processing\?address=|\/confirm-outage\?address=/);
+  if (page.url().includes('/processing?')) {
+    // The meter check's ping is out; its reading waits 15 s of the page's clock.
+    await expect.poll(() => countRequests(request, { path: '/api/SubmitForReading' })).toBe(pings);
+    await page.clock.fastForward(16_000);
+  }
+  await expect(page).toHaveURL(/\/select-location\/confirm-outage\?address=/);
+  await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await page.locator('#confirm-submit').click();
+  await expect(page).toHaveURL(/\/select-location\/outage-thank-you\?address=/);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, screen);
+}
