@@ -174,3 +174,13 @@ export async function signInCommercialFromFirstLaunch(page: Page): Promise<void>
   // A first commercial sign-in starts the commercial tour; the user closes it.
   await closeTour(page);
 }
+
+/** Pulls the dashboard down from its top, as a thumb would. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.locator('#home-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 12 });
+  await page.mouse.up();
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { type StoredPremise, openCard, openHome, premiseCard } from './commercial-home';
+import { type StoredPremise, openCard, openHome, premiseCard, pullToRefresh } from './commercial-home';
 import { HOME, LAKE, SHOP } from './premise-fixtures';
 import { countRequests, expectRequestCount, getStored, requestMark, resetSim } from './sim';
 
@@ -27,16 +27,6 @@ async function expectEachAsked(page: Page, count: number, since: number, source 
   for (const premise of PREMISES) {
     await expectRequestCount(page.request, statusOf(premise.id, source), count, since);
   }
-}
-
-/** Pulls the dashboard down from its top, as a thumb would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await page.locator('#home-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 320, { steps: 12 });
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ request }) => {

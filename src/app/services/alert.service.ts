@@ -62,7 +62,7 @@ const choiceRequired: ValidatorFn = (control) => {
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   /** Alerts on their way up, by what they show. */
-  private readonly coming = new Map<string, Promise<void>>();
+  private readonly coming = new Map<string, Promise<HTMLIonModalElement | undefined>>();
 
   constructor(
     private readonly modalPopup: ModalPopupService,
@@ -212,8 +212,9 @@ export class AlertService {
   }
 
   /**
-   * As `showAlert`, with a bold black title and both buttons full width and clear; resolves once it
-   * is shown (or could not be), for a caller that must keep a second copy from opening meanwhile.
+   * As `showAlert`, with a bold black title and both buttons full width and clear; resolves with it
+   * once it is shown (with nothing when it could not be), for a caller that must keep a second copy
+   * from opening while it is up.
    */
   showAlertWithTwoBtns(
     title: string,
@@ -224,8 +225,8 @@ export class AlertService {
     secondaryHandler?: AlertHandler,
     hideCloseBtn = false,
     showSuccessIcon = false,
-  ): Promise<void> {
-    return this.present({
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.presentShown({
       type: AlertType.CONFIRM,
       title,
       subtitle: message,
@@ -505,12 +506,17 @@ export class AlertService {
    * always shown: their callers may act differently on each.
    */
   private present(config: AlertConfig): Promise<void> {
+    return this.presentShown(config).then(() => undefined);
+  }
+
+  /** As `present`, resolving with the alert once it is shown. */
+  private presentShown(config: AlertConfig): Promise<HTMLIonModalElement | undefined> {
     const key = sameAlertKey(config);
     const coming = key === undefined ? undefined : this.coming.get(key);
     if (coming) {
       return coming;
     }
-    const shown = this.showModal(config).then(() => undefined);
+    const shown = this.showModal(config);
     if (key !== undefined) {
       this.coming.set(key, shown);
       void shown.finally(() => this.coming.delete(key));

@@ -11,6 +11,9 @@ import { StorageService } from './storage.service';
 /** Offers the update when the stores hold a newer version than the one installed. */
 @Injectable({ providedIn: 'root' })
 export class AppVersionService {
+  /** The offer from its first check until its prompt has closed; settles once the prompt is shown. */
+  private offer?: Promise<void>;
+
   constructor(
     private readonly storage: StorageService,
     private readonly alertService: AlertService,
@@ -18,19 +21,37 @@ export class AppVersionService {
     private readonly browser: SafariViewService,
   ) {}
 
-  /** Versions compare part by part; nothing is offered before the first launch has been recorded. */
-  async setUpAppVersion(storeVersion: string, appVersion: string): Promise<void> {
+  /**
+   * Versions compare part by part; nothing is offered before the first launch has been recorded. Two
+   * app-data answers (a pull while the entry's fetch is out, a second home page) would stack two
+   * prompts: a call while one is on its way or open joins it.
+   */
+  setUpAppVersion(storeVersion: string, appVersion: string): Promise<void> {
     if (!isNewerStoreVersion(storeVersion, appVersion)) {
-      return;
+      return Promise.resolve();
     }
-    if (await this.storage.getFirstLaunchHappened()) {
-      this.showUpdateAvailablePopup();
+    if (!this.offer) {
+      const prompt = this.offerIfLaunched();
+      const offer = prompt.then(() => undefined);
+      this.offer = offer;
+      const over = () => {
+        if (this.offer === offer) {
+          this.offer = undefined;
+        }
+      };
+      prompt.then((shown) => shown?.onDidDismiss()).then(over, over);
     }
+    return this.offer;
   }
 
-  showUpdateAvailablePopup(): void {
+  private async offerIfLaunched(): Promise<HTMLIonModalElement | undefined> {
+    return (await this.storage.getFirstLaunchHappened()) ? this.showUpdateAvailablePopup() : undefined;
+  }
+
+  /** Resolves with the prompt once it is shown, with nothing when it could not be. */
+  showUpdateAvailablePopup(): Promise<HTMLIonModalElement | undefined> {
     const t = (key: string) => instantText(this.translate, key);
-    this.alertService.showAlertWithTwoBtns(
+    return this.alertService.showAlertWithTwoBtns(
       t('version.header'),
       t('version.detail1'),
       t('version.download'),

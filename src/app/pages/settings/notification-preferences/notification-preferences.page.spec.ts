@@ -64,6 +64,7 @@ describe('NotificationPreferencesPage', () => {
     alerts = [];
     vi.spyOn(TestBed.inject(AlertService), 'showAlertWithTwoBtns').mockImplementation(async (...args) => {
       alerts.push(args);
+      return undefined;
     });
   });
   afterEach(() => {
