@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { commercialPremises, openHome } from './commercial-home';
+import { commercialPremises, openHome, signInCommercialFromFirstLaunch } from './commercial-home';
+import { FRESH_BROWSER } from './first-launch-state';
+import { fetchTimes, recordFetchTimes } from './settle';
 import {
   GATEWAY,
   GATEWAY_TOKEN,
@@ -263,4 +265,71 @@ test('restored premises leave the list: no outages shows the empty texts', async
   await expect(page.locator('#no-active-outages')).toContainText('You do not currently have any premises');
   await page.locator('#segment-active-work').click();
   await expect(page.locator('#no-active-work')).toContainText('You do not currently have any ongoing work orders');
+});
+
+/** The pages a user can put over the active requests, and the tap that brings the user back. */
+const COVERS = [
+  {
+    name: 'the feedback page',
+    tile: '#comm-tile-feedback',
+    url: /\/tabs\/home\/root\/feedback$/,
+    page: 'app-feedback',
+    back: 'app-feedback #header-back-button',
+  },
+  {
+    name: 'the notifications of the communications tab',
+    tile: '#comm-tile-notifications',
+    url: /\/tabs\/communications\/notifications$/,
+    page: 'app-notifications',
+    back: 'ion-tab-button[tab="home"]',
+  },
+];
+
+test.describe('from a fresh browser', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  for (const cover of COVERS) {
+    test(`covered by ${cover.name}, the page asks nothing; back on top it refreshes at once and polls on`, async ({
+      page,
+      request,
+    }) => {
+      const answered = watchHistoryAnswers(page);
+      await recordFetchTimes(page);
+      await page.clock.install();
+      await signInCommercialFromFirstLaunch(page);
+      await expectAccessible(page, 'commercial home after sign-in');
+      await page.locator('[data-route="gotoActiveRequests"]').click();
+      await expect(page).toHaveURL(/\/tabs\/home\/active-requests$/);
+      // The fixture's account has three premises out of power.
+      await expect(cards(page)).toHaveCount(3);
+      await refreshEnded(page, answered, 3);
+
+      const covered = await requestMark(request);
+      await page.locator('#tab-communications').click();
+      await expectAccessible(page, 'communications sheet over active requests');
+      await page.locator(cover.tile).click();
+      await expect(page).toHaveURL(cover.url);
+      await expect(page.locator(cover.page)).toBeVisible();
+      await expectAccessible(page, `${cover.name} over active requests`);
+      const coveredAt = await page.evaluate(() => Date.now());
+      // Two periods of the page's clock pass while it is covered.
+      await page.clock.fastForward(15_000);
+      await page.clock.fastForward(15_000);
+      const backAt = await page.evaluate(() => Date.now());
+      await page.locator(cover.back).click();
+      await expect(page).toHaveURL(/\/tabs\/home\/active-requests$/);
+
+      // Refreshes came due meanwhile: one comes at once, and it is the only one since the page was covered.
+      await expectRequestCount(request, { path: OUTAGES }, 1, covered);
+      const sent = await fetchTimes(page, '/api/v1/outages');
+      expect(sent.filter((at) => at >= coveredAt && at < backAt)).toEqual([]);
+      await refreshEnded(page, answered, 6);
+      await expect(cards(page)).toHaveCount(3);
+      await expectAccessible(page, `active requests back from ${cover.name}`);
+
+      // Shown again, it polls on.
+      await page.clock.fastForward(15_000);
+      await expectRequestCount(request, { path: OUTAGES }, 2, covered);
+    });
+  }
 });

@@ -21,9 +21,9 @@ const MAX_STEPS = 500;
 /** Idle turns (nothing scheduled) after which clean-up stops waiting. */
 const IDLE_TURNS = 20;
 
-/** Installs the fake clock now; pair with `restoreClock`. */
-export function installClock(): void {
-  vi.useFakeTimers(CLOCK_PARTS);
+/** Installs the fake clock now; pair with `restoreClock`. With `date`, `Date` follows the fake clock too. */
+export function installClock({ date = false }: { date?: boolean } = {}): void {
+  vi.useFakeTimers(date ? { toFake: [...(CLOCK_PARTS?.toFake ?? []), 'Date'] } : CLOCK_PARTS);
 }
 
 /**
@@ -39,9 +39,9 @@ export async function restoreClock(): Promise<void> {
   }
 }
 
-/** Every test of the calling `describe` runs on the fake clock. */
-export function useFakeClock(): void {
-  beforeEach(installClock);
+/** Every test of the calling `describe` runs on the fake clock (and its `Date`, with `date`). */
+export function useFakeClock(options: { date?: boolean } = {}): void {
+  beforeEach(() => installClock(options));
   afterEach(restoreClock);
 }
 

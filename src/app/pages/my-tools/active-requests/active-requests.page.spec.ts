@@ -32,7 +32,8 @@ describe('ActiveRequestsPage', () => {
   let work: ReturnType<typeof vi.fn>;
   let tracker: ReturnType<typeof vi.fn>;
 
-  useFakeClock();
+  // Its date too: the way back compares the time of the last tick with now.
+  useFakeClock({ date: true });
   beforeEach(async () => {
     outages = vi.fn(async () => items(25));
     work = vi.fn(async (): Promise<PremiseWorkRequests[]> => []);
@@ -56,6 +57,8 @@ describe('ActiveRequestsPage', () => {
     const fixture = TestBed.createComponent(ActiveRequestsPage);
     fixture.detectChanges();
     const page = fixture.componentInstance;
+    // As Ionic does when the page is pushed.
+    page.ionViewWillEnter();
     const root = fixture.nativeElement as HTMLElement;
     const redraw = () => fixture.detectChanges();
     return { fixture, page, root, redraw };
@@ -214,5 +217,62 @@ describe('ActiveRequestsPage', () => {
     (root.querySelectorAll('.request-tracker')[2] as HTMLButtonElement).click();
     expect(tracker).toHaveBeenCalledWith(expect.objectContaining({ id: 'P2' }));
     expect(root.querySelectorAll('.request-meter')[2].textContent).toBe('Meter Number: SP2');
+  });
+
+  it.each([
+    { covered: 3 * OUTAGE_REFRESH_MS, atOnce: 1, back: 'a refresh at once' },
+    { covered: OUTAGE_REFRESH_MS, atOnce: 1, back: 'a refresh at once' },
+    { covered: OUTAGE_REFRESH_MS / 3, atOnce: 0, back: 'the tick that was due next' },
+  ])(
+    'covered by another page for $covered ms it asks nothing; back on top, $back, then one every 15 s',
+    async ({ covered, atOnce }) => {
+      const { page } = await open();
+      await eventually(() => expect(work).toHaveBeenCalledTimes(1));
+      const before = OUTAGE_REFRESH_MS / 3;
+      await elapse(before);
+      page.ionViewWillLeave();
+      await elapse(covered);
+      expect(outages).toHaveBeenCalledTimes(1);
+      page.ionViewWillEnter();
+      await elapse(0);
+      expect(outages).toHaveBeenCalledTimes(1 + atOnce);
+      // The next tick comes a period after the last one: the one at once, or the one before the page was covered.
+      const next = atOnce ? OUTAGE_REFRESH_MS : OUTAGE_REFRESH_MS - before - covered;
+      await elapse(next - 10);
+      expect(outages).toHaveBeenCalledTimes(1 + atOnce);
+      await elapse(10);
+      await eventually(() => expect(outages).toHaveBeenCalledTimes(2 + atOnce));
+      await elapse(OUTAGE_REFRESH_MS);
+      await eventually(() => expect(outages).toHaveBeenCalledTimes(3 + atOnce));
+    },
+  );
+
+  it('entered again without being left, it still asks once a period', async () => {
+    const { page } = await open();
+    await eventually(() => expect(work).toHaveBeenCalledTimes(1));
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    await elapse(0);
+    expect(outages).toHaveBeenCalledTimes(1);
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => expect(work).toHaveBeenCalledTimes(2));
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => expect(work).toHaveBeenCalledTimes(3));
+    expect(outages).toHaveBeenCalledTimes(3);
+  });
+
+  it('an outage list answered after the page was covered asks no work requests; back on top it refreshes at once', async () => {
+    let late: (value: ActiveOutageItem[]) => void = () => undefined;
+    outages.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    const { page } = await open();
+    await eventually(() => expect(outages).toHaveBeenCalledTimes(1));
+    page.ionViewWillLeave();
+    late(items(4));
+    await eventually(() => expect(page.activeOutagesShowingList()).toHaveLength(4));
+    await elapse(OUTAGE_REFRESH_MS);
+    expect(work).not.toHaveBeenCalled();
+    page.ionViewWillEnter();
+    await eventually(() => expect(work).toHaveBeenCalledTimes(1));
+    expect(outages).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { CustomerType } from '../../../enums/customer-type';
 import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
@@ -10,7 +10,7 @@ import { ShownWorkRequest } from './work-request-item/work-request-item.componen
 const FILE = 'active-request.page';
 export const ACTIVE_OUTAGES = 'ACTIVE-OUTAGES';
 export const ACTIVE_WORK = 'ACTIVE-WORK';
-/** The outages are asked for again this often while the page is open. */
+/** The outages are asked for again this often while the page is shown. */
 export const OUTAGE_REFRESH_MS = 15_000;
 /** A list shows this many entries at first; each growth step doubles it. */
 export const FIRST_SHOWN = 10;
@@ -29,10 +29,11 @@ function flatten(groups: readonly PremiseWorkRequests[]): ShownWorkRequest[] {
 }
 
 /**
- * The active outages and work requests of a commercial account. The outages refresh every 15 s,
- * skipping a tick while the previous refresh still runs; each refresh that finds outages refreshes
- * the work requests of the first ten shown. A result never replaces a newer one, and a refresh keeps
- * as many entries shown as before.
+ * The active outages and work requests of a commercial account. The outages refresh every 15 s
+ * while the page is shown, skipping a tick while the previous refresh still runs; each refresh that
+ * finds outages refreshes the work requests of the first ten shown. Covered by another page, it asks
+ * nothing; back on top, it refreshes at once when a refresh came due meanwhile. A result never
+ * replaces a newer one, and a refresh keeps as many entries shown as before.
  */
 @Component({
   selector: 'app-active-requests',
@@ -41,7 +42,7 @@ function flatten(groups: readonly PremiseWorkRequests[]): ShownWorkRequest[] {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ActiveRequestsPage implements OnInit, OnDestroy {
+export class ActiveRequestsPage implements OnDestroy {
   readonly outagesSegment = ACTIVE_OUTAGES;
   readonly workSegment = ACTIVE_WORK;
   readonly selectedSegment = signal<Segment>(ACTIVE_OUTAGES);
@@ -53,7 +54,6 @@ export class ActiveRequestsPage implements OnInit, OnDestroy {
   readonly outagesFailed = signal(false);
   readonly workFailed = signal(false);
 
-  outageInterval?: ReturnType<typeof setInterval>;
   infiniteScrollTimeout?: ReturnType<typeof setTimeout>;
   private pendingStep?: InfiniteEvent;
   private outageRun = 0;
@@ -61,6 +61,12 @@ export class ActiveRequestsPage implements OnInit, OnDestroy {
   private workRun = 0;
   private workShown = 0;
   private destroyed = false;
+  /** From the page's entry until it is left (popped or covered by another page). */
+  private shown = false;
+  /** The next tick while shown; none while covered. */
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+  /** When the last tick came; undefined until the first, or when the next must come at once. */
+  private lastTick?: number;
   private trackerOpen = false;
   /** The refresh under way, from its profile read to its work requests' answer. */
   private running?: Promise<void>;
@@ -70,20 +76,53 @@ export class ActiveRequestsPage implements OnInit, OnDestroy {
   private readonly uiUtils = inject(ZelvoUIUtils);
   private readonly logger = inject(LoggerService);
 
-  async ngOnInit(): Promise<void> {
-    this.outageInterval = setInterval(() => this.tick(), OUTAGE_REFRESH_MS);
-    await this.setupActiveOutagesList();
+  /** Ionic keeps the page alive under the pages pushed over it: it polls only while shown. */
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.startPolling();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.stopPolling();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    clearInterval(this.outageInterval);
-    this.outageInterval = undefined;
+    this.shown = false;
+    this.stopPolling();
     this.endStep();
+  }
+
+  /** At once when a tick came due while the page was away, else when the next is due; one timer at most. */
+  private startPolling(): void {
+    if (this.refreshTimer !== undefined || this.destroyed) {
+      return;
+    }
+    const since = this.lastTick === undefined ? OUTAGE_REFRESH_MS : Date.now() - this.lastTick;
+    if (since >= OUTAGE_REFRESH_MS || since < 0) {
+      this.tick();
+      this.scheduleTick(OUTAGE_REFRESH_MS);
+    } else {
+      this.scheduleTick(OUTAGE_REFRESH_MS - since);
+    }
+  }
+
+  private scheduleTick(delay: number): void {
+    this.refreshTimer = setTimeout(() => {
+      this.tick();
+      this.scheduleTick(OUTAGE_REFRESH_MS);
+    }, delay);
+  }
+
+  private stopPolling(): void {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = undefined;
   }
 
   /** A tick while the previous refresh still waits for its answers is skipped, so none pile up. */
   private tick(): void {
+    this.lastTick = Date.now();
     if (this.running) {
       this.logger.logger(FILE, 'setupActiveOutagesList', 'the previous refresh still runs: tick skipped');
       return;
@@ -129,8 +168,14 @@ export class ActiveRequestsPage implements OnInit, OnDestroy {
       return;
     }
     if (items && items.length > 0) {
-      if (this.showOutages(run, items)) {
+      if (!this.showOutages(run, items)) {
+        return;
+      }
+      if (this.shown) {
         await this.setupActiveWorkRequestsList();
+      } else {
+        // Answered after the page was covered: its work requests are asked on the way back.
+        this.lastTick = undefined;
       }
       return;
     }
