@@ -93,3 +93,34 @@ export async function acknowledgeLoginFailed(page: Page): Promise<void> {
   await notice.locator('.alert-primary').click();
   await expect(notice).toHaveCount(0);
 }
+
+const setupSheet = (page: Page) => page.locator('ion-modal.bottom-sheet-style app-setup-account');
+
+/** Ends the home tour a sign-in starts, when it shows. */
+async function closeTourIfShown(page: Page): Promise<void> {
+  const close = page.locator('.driver-popover-close-btn');
+  await close.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
+  if (await close.isVisible()) {
+    await close.click();
+    await expect(page.locator('.driver-popover')).toHaveCount(0);
+  }
+}
+
+/** From the profile sheet's ADD ACCOUNT: a commercial or municipal sign-in chosen at the identity provider. */
+export async function signInFromProfile(page: Page, type: 'Commercial' | 'Municipal', email: string): Promise<void> {
+  await page.locator('app-home #header-profile-button').click();
+  await expect(page.locator('app-profile #profile-title')).toHaveText('My Profile');
+  await page.locator('#profile-add-account').click();
+  await expect(page.locator('app-profile')).toHaveCount(0);
+  await setupSheet(page).locator('#customer-type-selector .option-row', { hasText: type }).click();
+  const reminder = page.locator('ion-modal#Alert');
+  await expect(reminder).toContainText(`${type} Features`);
+  await reminder.locator('.alert-primary').click();
+  await expect(reminder).toHaveCount(0);
+  await setupSheet(page).locator('#setup-full-name input').fill('test user');
+  await setupSheet(page).locator('#setup-phone-number input').pressSequentially('2145550141');
+  await chooseAtProvider(page, 'ion-modal.bottom-sheet-style app-setup-account #butNext', email);
+  await expect(page.locator(`[data-dashboard="${type.toLowerCase()}"]`)).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+  await closeTourIfShown(page);
+}

@@ -62,6 +62,11 @@ export function today(): string {
 export async function openHub(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await hubFromFaqSheet(page);
+}
+
+/** From any page under the tab bar, without a reload (which would drop the claims in progress). */
+export async function hubFromFaqSheet(page: Page): Promise<void> {
   await page.locator('#tab-faqs').click();
   const sheet = page.locator('ion-modal#BottomSheetModal app-faqs');
   await expect(sheet).toBeVisible();

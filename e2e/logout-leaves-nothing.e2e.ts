@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { chooseAtProvider, firstLaunchAsResidential, logoutFromHeader, logoutOf } from './account-steps';
+import { firstLaunchAsResidential, logoutFromHeader, logoutOf, signInFromProfile } from './account-steps';
 import { premiseCard } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import {
@@ -51,37 +51,6 @@ const MAY_STAY = new Set([
   'ELECTRICAL-PROVIDER-VALUES',
   'ELECTRICAL-PROVIDER-LAST-CALL-DATE',
 ]);
-
-const setupSheet = (page: Page) => page.locator('ion-modal.bottom-sheet-style app-setup-account');
-
-/** Ends the home tour a sign-in starts, when it shows. */
-async function closeTour(page: Page): Promise<void> {
-  const close = page.locator('.driver-popover-close-btn');
-  await close.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
-  if (await close.isVisible()) {
-    await close.click();
-    await expect(page.locator('.driver-popover')).toHaveCount(0);
-  }
-}
-
-/** From the profile sheet's ADD ACCOUNT: a commercial or municipal sign-in chosen at the identity provider. */
-async function signInFromProfile(page: Page, type: 'Commercial' | 'Municipal', email: string): Promise<void> {
-  await page.locator('app-home #header-profile-button').click();
-  await expect(page.locator('app-profile #profile-title')).toHaveText('My Profile');
-  await page.locator('#profile-add-account').click();
-  await expect(page.locator('app-profile')).toHaveCount(0);
-  await setupSheet(page).locator('#customer-type-selector .option-row', { hasText: type }).click();
-  const reminder = page.locator('ion-modal#Alert');
-  await expect(reminder).toContainText(`${type} Features`);
-  await reminder.locator('.alert-primary').click();
-  await expect(reminder).toHaveCount(0);
-  await setupSheet(page).locator('#setup-full-name input').fill('test user');
-  await setupSheet(page).locator('#setup-phone-number input').pressSequentially('2145550141');
-  await chooseAtProvider(page, 'ion-modal.bottom-sheet-style app-setup-account #butNext', email);
-  await expect(page.locator(`[data-dashboard="${type.toLowerCase()}"]`)).toBeAttached({ timeout: 20_000 });
-  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
-  await closeTour(page);
-}
 
 /** The profile card's Logout, confirmed; resolves once the provider's sign-out page has handed back. */
 async function logoutFromProfile(page: Page, type: 'commercial' | 'municipal'): Promise<void> {

@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import english from '../../assets/i18n/en.json';
 import spanish from '../../assets/i18n/es.json';
 import { ApplicationConstants } from '../../constants/application-constants';
-import { FeatureStorageKeys } from '../../constants/storage-constants';
+import { FeatureStorageKeys, StorageConstants } from '../../constants/storage-constants';
 import { environment, updateConfig } from '../../environments/settings';
 import { CustomerType } from '../enums/customer-type';
+import { ClaimDraftRegistry } from '../pages/claims/services/claim-draft-store';
 import { CustomerTypeOption } from '../models/customer-type-option.model';
 import { AnalyticsLogger } from '../platform/analytics-logger/analytics-logger';
 import { FakeAnalyticsLogger } from '../platform/analytics-logger/analytics-logger.fake';
@@ -345,19 +346,37 @@ describe('CommonService', () => {
       expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
     });
 
-    it('with the electrician’s profile also removes a claim’s account lookup and resets the analytics log', async () => {
-      const analytics = TestBed.inject(AnalyticsLogger) as FakeAnalyticsLogger;
+    /** A claim in progress: its lookup, its tracker and its draft; what of it is left. */
+    async function claimLeft(logout: () => Promise<void>) {
+      const draft = TestBed.inject(ClaimDraftRegistry).store('property');
       await storage.set(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP, { esiID: '1008901000350000001' });
+      await storage.set(StorageConstants.PATH_TRACKER, { propertyDmg: { visited: true, clearData: false } });
+      draft.set('personalInfo', { firstName: 'Sam', email: 'sam@example.com' });
+      await logout();
+      return {
+        lookup: await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP),
+        tracker: await storage.get(StorageConstants.PATH_TRACKER),
+        draft: draft.snapshot(),
+      };
+    }
+
+    it('with the electrician’s profile also removes a claim in progress and resets the analytics log', async () => {
+      const analytics = TestBed.inject(AnalyticsLogger) as FakeAnalyticsLogger;
       await storage.setActiveUsers(electrician);
-      await service.logoutElectrician(electrician);
-      expect(await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP)).toBeUndefined();
+      expect(await claimLeft(() => service.logoutElectrician(electrician))).toEqual({
+        lookup: undefined,
+        tracker: undefined,
+        draft: null,
+      });
       expect(analytics.resets).toBe(1);
     });
 
-    it('without an electrician’s profile keeps a claim’s account lookup', async () => {
-      await storage.set(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP, { esiID: '1008901000350000001' });
-      await service.logoutElectrician();
-      expect(await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP)).toEqual({ esiID: '1008901000350000001' });
+    it('without an electrician’s profile keeps a claim in progress', async () => {
+      expect(await claimLeft(() => service.logoutElectrician())).toEqual({
+        lookup: { esiID: '1008901000350000001' },
+        tracker: { propertyDmg: { visited: true, clearData: false } },
+        draft: { personalInfo: { firstName: 'Sam', email: 'sam@example.com' } },
+      });
     });
 
     it('keeps a profile that is not an electrician’s', async () => {

@@ -14,6 +14,7 @@ import { AemService } from '../../services/aem.service';
 import { CommonService } from '../../services/common.service';
 import { FcmService } from '../../services/fcm-service.service';
 import { StorageService } from '../../services/storage.service';
+import { ClaimDraftRegistry } from '../claims/services/claim-draft-store';
 import { AccountLogoutService } from './account-logout.service';
 
 const RESIDENTIAL: UserProfile = { customerType: CustomerType.RESIDENTIAL, name: 'res user' };
@@ -70,6 +71,11 @@ describe('AccountLogoutService', () => {
     await storage.set(FeatureStorageKeys.CURRENT_PREMISE, PREMISE);
     await storage.set(FeatureStorageKeys.ESIID_GRAPH, PREMISE.id);
     await storage.set(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP, LOOKUP);
+    // A claim in progress: its drafts in memory and the stored path tracker.
+    const registry = TestBed.inject(ClaimDraftRegistry);
+    registry.store('zelvo').set('personalInfo', { firstName: 'Dana', email: 'dana@corp.example.com' });
+    registry.store('agencyChoice').set('agencyInfo', { vehicleDamage: 'opt2', other: '' });
+    await storage.set(StorageConstants.PATH_TRACKER, { damageToZelvo: { visited: true, clearData: false } });
   });
   afterEach(() => {
     updateConfig(builtInSettings);
@@ -78,6 +84,8 @@ describe('AccountLogoutService', () => {
 
   const logout = (profile: UserProfile) => TestBed.inject(AccountLogoutService).logout(profile);
   const types = async () => (await storage.getActiveUsers()).map((p) => p.customerType);
+  const claimDrafts = () =>
+    (['zelvo', 'agencyChoice'] as const).map((id) => TestBed.inject(ClaimDraftRegistry).store(id).snapshot());
 
   /** What every logout leaves, whatever the type. */
   async function expectCommonKeysCleared(): Promise<void> {
@@ -86,6 +94,8 @@ describe('AccountLogoutService', () => {
     expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
     expect(await storage.getCurrentLanguage()).toBe('es');
     expect(await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP)).toBeUndefined();
+    expect(await storage.get(StorageConstants.PATH_TRACKER)).toBeUndefined();
+    expect(claimDrafts()).toEqual([null, null]);
     expect(analytics.resets).toBe(1);
   }
 
@@ -152,6 +162,17 @@ describe('AccountLogoutService', () => {
     );
     expect(await types()).toEqual([CustomerType.RESIDENTIAL, CustomerType.ELECTRICIAN]);
     expect(await storage.getisMunicipalUserLoggedIn()).toBe(false);
+  });
+
+  it('a path tracker that cannot be removed is logged; the drafts are emptied all the same', async () => {
+    const write = storage.update.bind(storage);
+    vi.spyOn(storage, 'update').mockImplementation((key, change) =>
+      key === StorageConstants.PATH_TRACKER ? Promise.reject(new Error('closed')) : write(key, change),
+    );
+    expect(await logout(profiles.commercial)).toEqual([]);
+    expect(logs.some((l) => l.startsWith('account-traces.service: clear: claim tracker not removed'))).toBe(true);
+    expect(claimDrafts()).toEqual([null, null]);
+    expect(analytics.resets).toBe(1);
   });
 
   it('a failing analytics reset is logged and the logout still completes', async () => {

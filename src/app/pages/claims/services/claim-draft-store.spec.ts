@@ -3,7 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEQUENCE_IDS } from '../models/claim-pathways';
-import { ClaimDraftRegistry, ClaimDraftStore } from './claim-draft-store';
+import { CHOICE_IDS, ClaimDraftRegistry, ClaimDraftStore } from './claim-draft-store';
 
 describe('ClaimDraftStore', () => {
   it('creates the draft on any first write and publishes each field', async () => {
@@ -55,5 +55,17 @@ describe('ClaimDraftRegistry', () => {
     registry.clearSequences();
     expect(SEQUENCE_IDS.map((id) => registry.store(id).snapshot())).toEqual(SEQUENCE_IDS.map(() => null));
     expect(registry.store('individualChoice').snapshot()?.individualInfo?.vehicleDamage).toBe('opt2');
+  });
+
+  it('empties every sequence and both choices at once, telling the steps that follow them', () => {
+    for (const id of [...SEQUENCE_IDS, ...CHOICE_IDS]) {
+      registry.store(id).set('personalInfo', { firstName: id });
+    }
+    const seen: unknown[] = [];
+    registry.store('zelvo').draft$.subscribe((v) => seen.push(v));
+    registry.clearAll();
+    const ids = [...SEQUENCE_IDS, ...CHOICE_IDS];
+    expect(ids.map((id) => registry.store(id).snapshot())).toEqual(ids.map(() => null));
+    expect(seen).toEqual([{ personalInfo: { firstName: 'zelvo' } }, null]);
   });
 });

@@ -75,4 +75,11 @@ export class ClaimDraftRegistry {
       this.stores.get(id)?.clear();
     }
   }
+
+  /** Empties every draft and both choices: a signed-out account's claim must not greet the next one. */
+  clearAll(): void {
+    for (const store of this.stores.values()) {
+      store.clear();
+    }
+  }
 }

@@ -46,6 +46,17 @@ describe('ClaimsStorage', () => {
     expect(await raw.get(StorageConstants.PATH_TRACKER)).toEqual(expected);
   });
 
+  it('forgets the tracker after the changes issued before, also before the store has opened', async () => {
+    const gated = new GatedStorage();
+    const tracker = create(gated);
+    const change = tracker.updateEntry('propertyDmg', (e) => ({ ...e, visited: true }));
+    const forgotten = tracker.forget();
+    gated.open();
+    await Promise.all([change, forgotten]);
+    expect(await raw.keys()).not.toContain(StorageConstants.PATH_TRACKER);
+    expect(await tracker.getPathTracker()).toEqual({ propertyDmg: OFF, personalInj: OFF, damageToZelvo: OFF });
+  });
+
   it('marks other visited pathways for clearing and reports its own clear mark once', async () => {
     const tracker = create();
     await tracker.enterFirstStep('propertyDmg');

@@ -53,6 +53,11 @@ export class ClaimsStorage {
       .then(normalisePathTracker);
   }
 
+  /** Removes the stored tracker, after the changes issued before it. */
+  async forget(): Promise<void> {
+    await this.storage.update<unknown>(StorageConstants.PATH_TRACKER, () => null);
+  }
+
   /** Back to (false, false) for one pathway. */
   resetEntry(member: PathTrackerMember): Promise<PathTrackerRecord> {
     return this.updateEntry(member, () => ({ visited: false, clearData: false }));

@@ -1,0 +1,140 @@
+import { expect, test, type Page } from './test';
+import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential, logoutOf, signInFromProfile } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
+import { getStored, resetSim } from './sim';
+import {
+  address,
+  closeWarning,
+  field,
+  hubFromFaqSheet,
+  next,
+  openZelvo,
+  photoFromCamera,
+  pressNext,
+  step,
+  today,
+  type,
+} from './claims-steps';
+
+// Both accounts walk by taps in a browser the app has never run in; a reload would drop the drafts anyway.
+test.use({ storageState: FRESH_BROWSER });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const DANA = 'dana.whitcombe@example.com';
+const MORGAN = 'morgan.ellery@example.com';
+const DANAS = {
+  description: 'Our delivery van clipped a Zelvo pole.',
+  place: ['400 Commerce St', 'Kezosk', 'TA', '77002'],
+  insurance: 'Whitcombe Freight',
+  company: 'Freight Mutual',
+  personal: { firstName: 'Dana', lastName: 'Whitcombe', email: DANA, cellphone: '2145550199' },
+};
+
+/** Dana's Zelvo claim up to the mailing step: text, place, insurer, a photo and her contact details. */
+async function danaFillsZelvo(page: Page): Promise<void> {
+  await hubFromFaqSheet(page);
+  await openZelvo(page);
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'incidentDescription', DANAS.description);
+  await pressNext(page, /\/property-incident$/);
+  await address(page, DANAS.place);
+  await type(step(page), 'insurance', DANAS.insurance);
+  await pressNext(page, /\/insurance-information$/);
+  await type(step(page), 'companyName', DANAS.company);
+  await pressNext(page, /\/photo-or-document$/);
+  await closeWarning(page);
+  await photoFromCamera(page);
+  await pressNext(page, /\/personal-information$/);
+  for (const [name, text] of Object.entries(DANAS.personal)) {
+    await type(step(page), name, text);
+  }
+  await pressNext(page, /\/mailing-address$/);
+}
+
+/** The next claimant opens the Zelvo pathway and walks it: every step starts empty, the photo step warns again. */
+async function zelvoStartsEmpty(page: Page, who: string): Promise<void> {
+  await hubFromFaqSheet(page);
+  await openZelvo(page);
+  await expect(field(step(page), 'incidentDate')).toHaveValue('');
+  await expect(field(step(page), 'incidentDescription')).toHaveValue('');
+  await expect(next(step(page))).toBeDisabled();
+  await expectAccessible(page, `Zelvo incident step opened by ${who}`);
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'incidentDescription', `${who}'s own claim.`);
+  await pressNext(page, /\/property-incident$/);
+  for (const name of ['address', 'city', 'state', 'postalCode', 'insurance']) {
+    await expect(field(step(page), name)).toHaveValue('');
+  }
+  await address(page, ['9 Elm', 'Zukograyby', 'TA', '77449']);
+  await pressNext(page, /\/insurance-information$/);
+  await expect(field(step(page), 'companyName')).toHaveValue('');
+  await pressNext(page, /\/photo-or-document$/);
+  await expect(step(page).locator('confirm button.close')).toBeVisible();
+  await expectAccessible(page, `Zelvo photo step opened by ${who}`);
+  await closeWarning(page);
+  await expect(step(page).locator('.count')).toHaveText(/^0/);
+  await pressNext(page, /\/personal-information$/);
+  for (const name of Object.keys(DANAS.personal)) {
+    await expect(field(step(page), name)).toHaveValue('');
+  }
+  await expectAccessible(page, `Zelvo personal step opened by ${who}`);
+  await expect(page.getByText(DANA)).toHaveCount(0);
+}
+
+const EXITS = [
+  {
+    name: 'Dana leaves for home and logs out there; a municipal account signs in next',
+    async logout(page: Page): Promise<void> {
+      await page.locator('ion-tab-button[tab="home"]').click();
+      await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
+      // While she stays signed in, her claim waits for her.
+      await hubFromFaqSheet(page);
+      await openZelvo(page);
+      await expect(field(step(page), 'incidentDescription')).toHaveValue(DANAS.description);
+      await page.locator('ion-tab-button[tab="home"]').click();
+      await expect(page.locator('[data-dashboard="commercial"]')).toBeAttached();
+      await page.locator('app-home #header-profile-button').click();
+      await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
+      await logoutOf(page, 'commercial');
+    },
+    async nextUser(page: Page): Promise<string> {
+      await signInFromProfile(page, 'Municipal', MORGAN);
+      return 'Morgan';
+    },
+  },
+  {
+    name: 'Dana logs out from the claim step’s own header; the residential account on the device goes on',
+    async logout(page: Page): Promise<void> {
+      await step(page).locator('#claims-header-profile').click();
+      await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
+      await expectAccessible(page, 'profile sheet over a claim step');
+      await logoutOf(page, 'commercial');
+    },
+    async nextUser(): Promise<string> {
+      return 'Jane';
+    },
+  },
+];
+
+for (const exit of EXITS) {
+  test(`${exit.name}: nothing of her claim shows to the next claimant`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await firstLaunchAsResidential(page);
+    await signInFromProfile(page, 'Commercial', DANA);
+    await danaFillsZelvo(page);
+    expect(await getStored(page, 'pathtracker')).toMatchObject({ damageToZelvo: { visited: true } });
+
+    await exit.logout(page);
+    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, 'home after Dana’s logout');
+    await expect.poll(() => getStored(page, 'pathtracker')).toBeUndefined();
+
+    const who = await exit.nextUser(page);
+    await zelvoStartsEmpty(page, who);
+  });
+}
