@@ -3,7 +3,8 @@ import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
 import { pullToRefresh } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
-import { changeAppFlags, expectRequestCount, requestMark, resetSim } from './sim';
+import { chooseProvider, confirmAndSave, next } from './premise-lookup';
+import { changeAppFlags, expectRequestCount, holdRequests, requestMark, resetSim } from './sim';
 
 /*
  * The app's own overlays over its pages: one at a time, and none that leaves the page under it
@@ -11,6 +12,8 @@ import { changeAppFlags, expectRequestCount, requestMark, resetSim } from './sim
  */
 
 const APP_DATA = { path: '/api/rest/v3/messagecenter/fetchappdata' };
+const SCHEDULE = { path: '/api/api/v2/schedules/vm' };
+const PREMISE_ID = '0420000019';
 
 test.use({ storageState: FRESH_BROWSER });
 
@@ -68,4 +71,73 @@ test('two app-data answers that both offer the update open one prompt; Cancel gi
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('#home-add-property')).toBeVisible();
   await expectAccessible(page, 'home after the update prompt');
+});
+
+/** The home page's first premise, added by its ESI ID through the add-premise flow. */
+async function addPremise(page: Page): Promise<void> {
+  await page.locator('#home-add-property').click();
+  await expect(page).toHaveURL(/\/findAnother$/);
+  await page.locator('#find-by-premise').click();
+  await page.locator('#esi-field input').pressSequentially(PREMISE_ID);
+  await chooseProvider(page, 'Lone Star Choice Energy');
+  await next(page);
+  await confirmAndSave(page, '42 BRIKLEAF WAY', PREMISE_ID, 'Home');
+}
+
+/** The pruning tile, the schedule page, then its premise picker. */
+async function openPruningPicker(page: Page): Promise<void> {
+  await page.locator('section#my-tools .tool-tile[data-route="gotoVegetationHome"]').click();
+  await page.locator('app-vegetation-management .vm-topic', { hasText: 'Tree Pruning Schedule' }).click();
+  await expect(page).toHaveURL(/\/vegetation-management\/tree-pruning-schedule$/);
+  await expectAccessible(page, 'tree pruning schedule');
+  await page.locator('app-tree-pruning-schedule #vm-search-pruning').click();
+  await expect(page).toHaveURL(/select-location;destiny=vegetation-management-result$/);
+  await expect(page.locator('app-select-location .premise-option')).toHaveCount(1);
+  await expectAccessible(page, 'premise picker in pruning mode');
+}
+
+const pickPremise = (page: Page) =>
+  page.locator(`app-select-location .premise-option[data-premise-id="${PREMISE_ID}"]`).click();
+const loader = (page: Page) => page.locator('ion-modal#Loader');
+
+test('Back under the pruning lookup\'s loader closes it; the answer then opens no result over the page gone back to', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await firstLaunchAsResidential(page);
+  await addPremise(page);
+  await openPruningPicker(page);
+  const schedule = await holdRequests(page, 'schedules/vm');
+  const asked = page.waitForRequest((req) => req.url().includes('schedules/vm'));
+  await pickPremise(page);
+  await asked;
+  await expect(loader(page)).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/vegetation-management\/tree-pruning-schedule$/);
+  // The loader goes with the page it waited for; the schedule page takes taps again.
+  await expect(loader(page)).toHaveCount(0);
+  await expectAccessible(page, 'schedule page after Back under the loader');
+  const answered = await requestMark(request);
+  schedule.release();
+  await schedule.answered;
+  await expectRequestCount(request, SCHEDULE, 1, answered);
+  await expect(page).toHaveURL(/\/vegetation-management\/tree-pruning-schedule$/);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // A lookup of its own opens the result once; its Back leads to the picker.
+  await page.unrouteAll();
+  await page.locator('app-tree-pruning-schedule #vm-search-pruning').click();
+  await pickPremise(page);
+  const result = page.locator('app-vegetation-management-result');
+  await expect(page).toHaveURL(/\/vegetation-management\/vegetation-management-result\?/);
+  await expect(result.locator('#vm-result-esi')).toHaveText(`ESI ID: ${PREMISE_ID}`);
+  const disclaimer = page.locator('ion-modal#Alert', { hasText: 'Disclaimer' });
+  await disclaimer.locator('ion-button, button', { hasText: 'Continue' }).first().click();
+  await expect(disclaimer).toHaveCount(0);
+  await expect(loader(page)).toHaveCount(0);
+  await expectAccessible(page, 'pruning result');
+  await result.locator('app-zelheader ion-back-button').click();
+  await expect(page).toHaveURL(/select-location;destiny=vegetation-management-result$/);
+  await expectAccessible(page, 'premise picker after the result');
 });

@@ -23,26 +23,35 @@ function pickerWith(overrides: {
   schedule?: unknown;
   navigation?: () => Promise<boolean>;
   userType?: string;
+  /** The step during which the page is left (Back). */
+  leaveDuring?: string;
 }) {
   const steps: string[] = [];
+  let leave = (): void => undefined;
+  const record = (step: string) => {
+    steps.push(step);
+    if (overrides.leaveDuring && step.startsWith(overrides.leaveDuring)) {
+      leave();
+    }
+  };
   const nav = {
     navigateForward: vi.fn(async (url: string, extras?: { queryParams?: Record<string, string> }) => {
-      steps.push(`forward ${url} ${JSON.stringify(extras?.queryParams ?? {})}`);
+      record(`forward ${url} ${JSON.stringify(extras?.queryParams ?? {})}`);
       return overrides.navigation ? overrides.navigation() : true;
     }),
   };
   const premises = {
     getAddressByPhoneEsiOrMeter: vi.fn(async (query: { esi_id?: string }) => {
-      steps.push(`locate ${query.esi_id}`);
+      record(`locate ${query.esi_id}`);
       return 'located' in overrides ? overrides.located : LOCATED;
     }),
     pruningStatusApiCall: vi.fn(async (substation: string, feeder: string) => {
-      steps.push(`schedule ${substation}|${feeder}`);
+      record(`schedule ${substation}|${feeder}`);
       return 'schedule' in overrides ? overrides.schedule : { monthly: [{ month: '2027-04' }] };
     }),
   };
   const alerts = {
-    showLoaderModal: vi.fn(async () => void steps.push('loader open')),
+    showLoaderModal: vi.fn(async () => void record('loader open')),
     stopLoader: vi.fn(async () => void steps.push('loader closed')),
   };
   const ui = {
@@ -65,6 +74,7 @@ function pickerWith(overrides: {
         { logger: vi.fn() } as unknown as LoggerService,
       ),
   );
+  leave = () => page.ionViewWillLeave();
   if (overrides.userType) {
     page.userType.set(overrides.userType);
   }
@@ -144,6 +154,31 @@ describe('the premise picker in pruning mode', () => {
     await page.premiseClicked({ id: '0880000001', address: '1 WILLOW BND' });
     expect(premises.getAddressByPhoneEsiOrMeter).not.toHaveBeenCalled();
     expect(steps).toEqual(['loader closed', 'alert ERROR']);
+  });
+
+  it.each<[string, Parameters<typeof pickerWith>[0], string[]]>([
+    ['while the premise is looked up: no loader opens', { leaveDuring: 'locate' }, ['locate 1008901000880000001']],
+    [
+      'while the loader opens: it closes once up',
+      { leaveDuring: 'loader open' },
+      ['locate 1008901000880000001', 'loader open', 'loader closed'],
+    ],
+    ...(['a schedule', 'no schedule'] as const).map((answer): [string, Parameters<typeof pickerWith>[0], string[]] => [
+      `while the schedule is asked, then ${answer} comes: the loader closes at once`,
+      { leaveDuring: 'schedule', ...(answer === 'no schedule' ? { schedule: undefined } : {}) },
+      ['locate 1008901000880000001', 'loader open', 'schedule ASHGROVE 3|0801', 'loader closed'],
+    ]),
+  ])('Back %s, and no result or ERROR follows', async (_case, setUp, expected) => {
+    const { page, steps } = pickerWith(setUp);
+    await page.premiseClicked(PREMISE);
+    expect(steps).toEqual(expected);
+  });
+
+  it("the lookup's own way to the result leaves the loader to the result page", async () => {
+    const { page, steps } = pickerWith({ leaveDuring: 'forward' });
+    await page.premiseClicked(PREMISE);
+    expect(steps).not.toContain('loader closed');
+    expect(steps[steps.length - 1]).toBe('disclaimer');
   });
 
   it('a second tap while a lookup runs starts nothing', async () => {

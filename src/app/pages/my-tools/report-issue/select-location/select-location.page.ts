@@ -59,8 +59,12 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private addresses: PremiseRecord[] = [];
-  /** One pruning lookup at a time: a second tap while one runs is ignored. */
-  private pruningLookupRunning = false;
+  /**
+   * The pruning lookup running, one at a time: a second tap while one runs is ignored. Back under
+   * its loader leaves it: its answer then neither opens the result over the page gone back to nor
+   * says ERROR there.
+   */
+  private pruningLookup?: { left: boolean; loaderShown: boolean; openingResult: boolean };
 
   constructor(
     route: ActivatedRoute,
@@ -99,6 +103,13 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   /** A search still waiting for the typing to pause is dropped with the page. */
   ionViewWillLeave(): void {
     this.searchBar?.cancelPendingReport();
+    const lookup = this.pruningLookup;
+    if (lookup && !lookup.left && !lookup.openingResult) {
+      lookup.left = true;
+      if (lookup.loaderShown) {
+        void this.closePruningLoader();
+      }
+    }
   }
 
   ngOnDestroy(): void {
@@ -222,10 +233,11 @@ export class SelectLocationPage implements OnInit, OnDestroy {
    * the loader. The result page closes the loader; every other end closes it here and says so.
    */
   private async pruningSchedule(premise: PremiseRecord): Promise<void> {
-    if (this.pruningLookupRunning) {
+    if (this.pruningLookup) {
       return;
     }
-    this.pruningLookupRunning = true;
+    const lookup = { left: false, loaderShown: false, openingResult: false };
+    this.pruningLookup = lookup;
     try {
       const esiId = recordEsiId(premise, this.userType() === CustomerType.COMMERCIAL);
       if (!esiId) {
@@ -242,12 +254,24 @@ export class SelectLocationPage implements OnInit, OnDestroy {
       const located = !isRequestErrorResult(answer) && isRecord(found) ? found : {};
       const substation = typeof located['substation'] === 'string' ? located['substation'] : '';
       const feeder = typeof located['feederNumber'] === 'string' ? located['feederNumber'] : '';
+      if (lookup.left) {
+        return;
+      }
       await this.alerts.showLoaderModal({ header: instantText(this.translate, 'vegetationMangement.pageTitle') });
+      lookup.loaderShown = true;
+      if (lookup.left) {
+        // Left while the loader was opening.
+        await this.closePruningLoader();
+        return;
+      }
       if (!substation.trim() || !feeder.trim()) {
         await this.pruningFailed('the lookup gave no substation or feeder');
         return;
       }
       const schedule = await this.premiseService.pruningStatusApiCall(substation, feeder);
+      if (lookup.left) {
+        return;
+      }
       if (!schedule) {
         await this.pruningFailed('no readable pruning schedule');
         return;
@@ -263,6 +287,7 @@ export class SelectLocationPage implements OnInit, OnDestroy {
       if (!empty && 'monthly' in schedule && schedule.monthly !== undefined) {
         queryParams['monthlyResults'] = JSON.stringify(schedule.monthly);
       }
+      lookup.openingResult = true;
       const opened = await this.navCtrl.navigateForward(VEGETATION_RESULT_URL, { queryParams }).then(
         (done) => done !== false,
         (err: unknown) => {
@@ -276,15 +301,19 @@ export class SelectLocationPage implements OnInit, OnDestroy {
       }
       this.uiUtils.showDisclaimerVMInfo();
     } finally {
-      this.pruningLookupRunning = false;
+      this.pruningLookup = undefined;
     }
+  }
+
+  private closePruningLoader(): Promise<void> {
+    return this.alerts
+      .stopLoader()
+      .catch((err: unknown) => this.logger.logger(FILE, 'premiseClicked', 'closing the loader failed', err));
   }
 
   /** Closes the loader and tells the user the schedule could not be had; the picker stays. */
   private async pruningFailed(reason: string): Promise<void> {
-    await this.alerts
-      .stopLoader()
-      .catch((err: unknown) => this.logger.logger(FILE, 'premiseClicked', 'closing the loader failed', err));
+    await this.closePruningLoader();
     void this.uiUtils.showSmartEnergyAlert({
       mainTitle: 'ERROR',
       description: instantText(this.translate, 'vegetationMangement.vegetationManagementResult.error'),
