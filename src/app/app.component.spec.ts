@@ -23,6 +23,7 @@ import { FakeVoiceShortcuts } from './platform/voice-shortcuts/voice-shortcuts.f
 import { AemService } from './services/aem.service';
 import { AlertService } from './services/alert.service';
 import { CommonService } from './services/common.service';
+import { DefaultAlertService } from './services/default-alert.service';
 import { EventBroadcastService } from './services/event-broadcast.service';
 import { FirstScreenService } from './services/first-screen.service';
 import { GetConfigService } from './services/get-config.service';
@@ -464,6 +465,108 @@ describe('AppComponent start-up', () => {
         expect(logs.some((l) => l.includes('licence check : that electrician signed out'))).toBe(true),
       );
       expect(await storage().getActiveUsers()).toEqual([other]);
+    });
+
+    const joined = () => logs.filter((l) => l.includes('licence check : one is under way')).length;
+
+    it('resumes while a check is out join it; once it has answered, the next resume checks again', async () => {
+      await storage().setActiveUsers(electrician);
+      let reply: (r: LicenceValidationResult) => void = () => undefined;
+      validation.mockReturnValueOnce(new Promise<LicenceValidationResult>((resolve) => (reply = resolve)));
+      validation.mockResolvedValue(answer('not expired', { First_name: 'Sam', Last_name: 'Ricketts' }));
+      http.respond(200, '{}');
+      await start();
+      await eventually(() => expect(validation).toHaveBeenCalledTimes(1));
+      resume.next();
+      resume.next();
+      await eventually(() => expect(joined()).toBe(2));
+      expect(validation).toHaveBeenCalledTimes(1);
+
+      reply(answer('not expired', { First_name: 'Samuel', Last_name: 'Ricketts' }));
+      await eventually(async () =>
+        expect((await storage().getUser(CustomerType.ELECTRICIAN))?.name).toBe('Samuel Ricketts'),
+      );
+      await settle();
+      resume.next();
+      await eventually(() => expect(validation).toHaveBeenCalledTimes(2));
+      await eventually(async () =>
+        expect((await storage().getUser(CustomerType.ELECTRICIAN))?.name).toBe('Sam Ricketts'),
+      );
+      expect(joined()).toBe(2);
+    });
+
+    /** A shown pop-up: `dismiss` closes it, as the alert's own OK would. */
+    const fakePopup = () => {
+      let closed: () => void = () => undefined;
+      const gone = new Promise<void>((resolve) => (closed = resolve));
+      return { dismiss: vi.fn(async () => (closed(), true)), onDidDismiss: () => gone };
+    };
+
+    it.each<[string, LicenceValidationResult, 'showMultilinePopupwithLinks' | 'showError']>([
+      ['the expired pop-up', answer('expired', {}), 'showMultilinePopupwithLinks'],
+      ['the validation error', answer('something else'), 'showError'],
+    ])(
+      '%s is the check until it closes, and closes when that electrician signs out elsewhere',
+      async (_n, result, shown) => {
+        const popup = fakePopup();
+        alerts[shown].mockResolvedValue(popup);
+        await storage().setActiveUsers(electrician);
+        validation.mockResolvedValue(result);
+        http.respond(200, '{}');
+        await start();
+        await eventually(() => expect(alerts[shown]).toHaveBeenCalledTimes(1));
+        // Back from the pop-up's phone link: no second check, no second pop-up.
+        resume.next();
+        await eventually(() => expect(joined()).toBe(1));
+        expect(validation).toHaveBeenCalledTimes(1);
+
+        await storage().setActiveUsers({ customerType: CustomerType.RESIDENTIAL, name: 'jane' });
+        await settle();
+        expect(popup.dismiss).not.toHaveBeenCalled();
+        await storage().deleteUser(electrician);
+        await eventually(() => expect(popup.dismiss).toHaveBeenCalledTimes(1));
+        expect(logoutElectrician).not.toHaveBeenCalled();
+        // Closed, it is the check no more: the next resume checks whoever is signed in then.
+        validation.mockResolvedValue(answer('not expired', { First_name: 'Sam', Last_name: 'Ricketts' }));
+        await storage().setActiveUsers(electrician);
+        await settle();
+        resume.next();
+        await eventually(() => expect(validation).toHaveBeenCalledTimes(2));
+        expect(joined()).toBe(1);
+      },
+    );
+
+    it.each([
+      ['YES', true],
+      ['NO', false],
+    ])('a verdict that comes while a logout question is up waits for its answer: %s', async (_answer, signsOut) => {
+      const dialogs = TestBed.inject(DefaultAlertService);
+      let answerQuestion: () => void = () => undefined;
+      vi.spyOn(dialogs, 'presentAlertUntilClosed').mockReturnValue(
+        new Promise<void>((resolve) => (answerQuestion = resolve)),
+      );
+      void dialogs.confirmUntilClosed('', 'Logout?', 'YES', 'NO');
+      await storage().setActiveUsers(electrician);
+      validation.mockResolvedValue(answer('expired', {}));
+      http.respond(200, '{}');
+      await start();
+      await eventually(() =>
+        expect(logs.some((l) => l.includes('licence check : waits for the open question'))).toBe(true),
+      );
+      await settle();
+      expect(alerts.showMultilinePopupwithLinks).not.toHaveBeenCalled();
+      if (signsOut) {
+        await storage().deleteUser(electrician);
+      }
+      answerQuestion();
+      if (signsOut) {
+        await eventually(() =>
+          expect(logs.some((l) => l.includes('licence check : that electrician signed out'))).toBe(true),
+        );
+        expect(alerts.showMultilinePopupwithLinks).not.toHaveBeenCalled();
+      } else {
+        await eventually(() => expect(alerts.showMultilinePopupwithLinks).toHaveBeenCalledTimes(1));
+      }
     });
 
     it('an offline check (no verdict) neither alerts nor signs out nor deletes the profile', async () => {

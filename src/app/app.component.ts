@@ -3,6 +3,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 import { FeatureStorageKeys, StorageConstants } from '../constants/storage-constants';
 import { applyRemoteSettings, environment } from '../environments/settings';
 import { dismissOpenOverlays } from './components/kit/kit-overlay-root';
@@ -15,6 +16,7 @@ import { VoiceShortcuts } from './platform/voice-shortcuts/voice-shortcuts';
 import { AemService } from './services/aem.service';
 import { AlertService } from './services/alert.service';
 import { CommonService } from './services/common.service';
+import { DefaultAlertService } from './services/default-alert.service';
 import { DeviceIntegrityService } from './services/device-integrity.service';
 import { EventBroadcastService } from './services/event-broadcast.service';
 import { FirstScreenService } from './services/first-screen.service';
@@ -28,6 +30,10 @@ import { isElectricianPortalPage, municipalRefreshDue, voiceShortcutRoute } from
 import { instantText } from './utils/instant-text';
 
 const FILE = 'app.component';
+
+function isSameElectrician(profile: UserProfile, electrician: UserProfile): boolean {
+  return profile.customerType === CustomerType.ELECTRICIAN && profile.email === electrician.email;
+}
 
 @Component({
   selector: 'app-root',
@@ -44,6 +50,9 @@ export class AppComponent {
   private readonly setupSheet = inject(SetupSheetCode);
   private readonly modals = inject(ModalPopupService);
   private readonly document = inject(DOCUMENT);
+  private readonly defaultAlert = inject(DefaultAlertService);
+  /** The licence check under way, if any. */
+  private licenceCheck: Promise<void> | undefined;
 
   constructor(
     private readonly translate: TranslateService,
@@ -116,26 +125,42 @@ export class AppComponent {
 
   /**
    * Re-validates a stored electrician's licence, whatever the stored expiry date says: the server
-   * is the judge. Resolves once the profile is read; the answer is handled in the background.
+   * is the judge. Resolves once the profile is read; the answer is handled in the background. While
+   * a check is under way (until its answer is stored, or its pop-up has closed) another start joins
+   * it: answers coming one after the other would stack their pop-ups and writes.
    */
-  async checkElectricianLicenceExpiry(): Promise<void> {
-    const electrician = await this.storage.getUser(CustomerType.ELECTRICIAN);
-    const email = electrician?.email;
-    if (!electrician || !email) {
-      return;
+  checkElectricianLicenceExpiry(): Promise<void> {
+    if (this.licenceCheck) {
+      this.loggerService.logger(FILE, 'checkElectricianLicenceExpiry', 'licence check : one is under way');
+      return Promise.resolve();
     }
-    void this.inBackground('validateLicence', () => this.validateLicence(email));
+    const read = this.storage.getUser(CustomerType.ELECTRICIAN);
+    const check = read.then(
+      (electrician) => {
+        const email = electrician?.email;
+        return email ? this.inBackground('validateLicence', () => this.validateLicence(email)) : undefined;
+      },
+      // The caller hears of a failed read.
+      () => undefined,
+    );
+    this.licenceCheck = check.finally(() => (this.licenceCheck = undefined));
+    return read.then(() => undefined);
   }
 
   private async validateLicence(email: string): Promise<void> {
     const result = await this.commonService.electricianLicenceValidation(email);
+    const verdict = licenceVerdict(result);
+    if (verdict !== 'approved' && verdict !== 'unknown' && this.defaultAlert.questionOpen) {
+      // A logout question open now is answered first: a YES makes the pop-up needless.
+      this.loggerService.logger(FILE, 'checkElectricianLicenceExpiry', 'licence check : waits for the open question');
+      await this.defaultAlert.questionsClosed();
+    }
     // The answer may come after that electrician signed out (or another signed in): it is theirs no more.
     const electrician = await this.storage.getUser(CustomerType.ELECTRICIAN);
     if (!electrician || electrician.email !== email) {
       this.loggerService.logger(FILE, 'checkElectricianLicenceExpiry', 'licence check : that electrician signed out');
       return;
     }
-    const verdict = licenceVerdict(result);
     switch (verdict) {
       case 'unknown':
         // No verdict (offline, time-out, not the server's answer): keep the electrician signed in.
@@ -150,13 +175,36 @@ export class AppComponent {
         return;
       }
       case 'expired':
-        this.showLicenceExpired(electrician);
+        await this.untilAnswered(electrician, (signOut) => this.showLicenceExpired(signOut));
         return;
       default:
-        this.alertService.showError(instantText(this.translate, 'ep.validationError'), () =>
-          this.signOutElectrician(electrician),
+        await this.untilAnswered(electrician, (signOut) =>
+          this.alertService.showError(instantText(this.translate, 'ep.validationError'), signOut),
         );
     }
+  }
+
+  /**
+   * Shows a pop-up whose OK signs the electrician out; resolves once it has closed and that sign-out
+   * has ended. Signed out any other way meanwhile (the profile sheet), they leave no pop-up behind.
+   */
+  private async untilAnswered(
+    electrician: UserProfile,
+    show: (signOut: () => Promise<void>) => Promise<HTMLIonModalElement | undefined>,
+  ): Promise<void> {
+    let signingOut: Promise<void> | undefined;
+    const popup = await show(() => (signingOut = this.signOutElectrician(electrician)));
+    if (popup) {
+      const gone = this.storage.activeUsersChange$
+        .pipe(filter((list) => !list.some((p) => isSameElectrician(p, electrician))))
+        .subscribe(() => void popup.dismiss().catch(() => undefined));
+      try {
+        await popup.onDidDismiss();
+      } finally {
+        gone.unsubscribe();
+      }
+    }
+    await signingOut;
   }
 
   /** The sign-out of a failed licence check; a portal page shown then is left for home. */
@@ -172,9 +220,9 @@ export class AppComponent {
     }
   }
 
-  private showLicenceExpired(electrician: UserProfile): void {
+  private showLicenceExpired(signOut: () => Promise<void>): Promise<HTMLIonModalElement | undefined> {
     const helpNumber = instantText(this.translate, 'epTempDisconnectConnect.helpNumber');
-    this.alertService.showMultilinePopupwithLinks(
+    return this.alertService.showMultilinePopupwithLinks(
       instantText(this.translate, 'electrician.login-or-signup.license-validate-header'),
       [
         {
@@ -183,7 +231,7 @@ export class AppComponent {
         },
         { text: helpNumber, type: 'link', url: helpNumber, urlType: 'phone' },
       ],
-      () => this.signOutElectrician(electrician),
+      signOut,
       instantText(this.translate, 'sp.allFields.ok'),
     );
   }

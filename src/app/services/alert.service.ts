@@ -57,6 +57,7 @@ const choiceRequired: ValidatorFn = (control) => {
 /**
  * The app's own alerts, the loader and the backdrop, each presented through the modal stack under
  * its id. Builders return at once; the caller learns of a tap only through the handlers it passes.
+ * Some also resolve with the pop-up once it is shown, for a caller that may have to close it.
  * Nothing here rejects: a presentation that fails is logged and the user sees nothing.
  */
 @Injectable({ providedIn: 'root' })
@@ -161,8 +162,13 @@ export class AlertService {
 
   // ---- Builders -------------------------------------------------------------------------------
 
-  showBasicAlert(title: string, message: string, handler?: AlertHandler, buttonText = 'OK'): void {
-    this.present({
+  showBasicAlert(
+    title: string,
+    message: string,
+    handler?: AlertHandler,
+    buttonText = 'OK',
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.presentShown({
       type: AlertType.CONFIRM,
       title,
       subtitle: message,
@@ -172,16 +178,18 @@ export class AlertService {
   }
 
   /** Shows any error value under the title "Error"; a `HeaderSubheaderError` keeps its own heading. */
-  showError(error: unknown, handler?: AlertHandler): void {
+  showError(error: unknown, handler?: AlertHandler): Promise<HTMLIonModalElement | undefined> {
     if (error instanceof HeaderSubheaderError) {
-      this.showHeaderSubheaderError(error, handler);
-      return;
+      return this.showHeaderSubheaderError(error, handler);
     }
-    this.showBasicAlert('Error', errorText(error), handler, 'OK');
+    return this.showBasicAlert('Error', errorText(error), handler, 'OK');
   }
 
-  showHeaderSubheaderError(error: HeaderSubheaderError, handler?: AlertHandler): void {
-    this.present({
+  showHeaderSubheaderError(
+    error: HeaderSubheaderError,
+    handler?: AlertHandler,
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.presentShown({
       type: AlertType.CONFIRM,
       title: titleCase(error.header),
       subtitle: error.subHeader,
@@ -293,8 +301,13 @@ export class AlertService {
     });
   }
 
-  showMultilinePopupwithLinks(title: string, lines: PopupLine[], handler?: AlertHandler, buttonText = 'OK'): void {
-    this.present({
+  showMultilinePopupwithLinks(
+    title: string,
+    lines: PopupLine[],
+    handler?: AlertHandler,
+    buttonText = 'OK',
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.presentShown({
       type: AlertType.MULTI_LINE_WITH_LINKS,
       title,
       subtitle: '',

@@ -123,6 +123,21 @@ describe('DefaultAlertService', () => {
       expect(confirm).toHaveBeenCalledTimes(1);
     });
 
+    it('questionsClosed waits while a question of confirmUntilClosed is open', async () => {
+      let waited = false;
+      expect(dialogs.questionOpen).toBe(false);
+      await dialogs.questionsClosed();
+      const asked = dialogs.confirmUntilClosed('', 'Sure?', 'Yes', 'No');
+      expect(dialogs.questionOpen).toBe(true);
+      const answered = dialogs.questionsClosed().then(() => (waited = true));
+      const alert = await dialog();
+      expect(waited).toBe(false);
+      alert.querySelector<HTMLButtonElement>('.alert-button')!.click();
+      await asked;
+      await answered;
+      expect(dialogs.questionOpen).toBe(false);
+    });
+
     it('the dialogs are never recorded by the modal stack', async () => {
       dialogs.showAlert('Feedback submitted', 'Thanks', 'OK');
       await dialog();

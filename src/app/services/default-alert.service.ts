@@ -28,6 +28,9 @@ function confirmButtons(
 
 @Injectable({ providedIn: 'root' })
 export class DefaultAlertService {
+  /** The questions of `confirmUntilClosed` still open. */
+  private readonly openQuestions = new Set<Promise<void>>();
+
   constructor(
     private readonly overlays: KitOverlayLoader,
     private readonly translate: TranslateService,
@@ -83,11 +86,28 @@ export class DefaultAlertService {
     cancelText: string,
     confirmHandler?: () => unknown,
   ): Promise<void> {
-    return this.presentAlertUntilClosed({
+    const closed = this.presentAlertUntilClosed({
       header,
       message,
       buttons: confirmButtons(confirmText, cancelText, confirmHandler),
     });
+    this.openQuestions.add(closed);
+    void closed.then(() => this.openQuestions.delete(closed));
+    return closed;
+  }
+
+  get questionOpen(): boolean {
+    return this.openQuestions.size > 0;
+  }
+
+  /**
+   * Resolves once no question of `confirmUntilClosed` is open: a notice about to open waits for the
+   * user's answer instead of covering the question (its answer may make the notice needless).
+   */
+  async questionsClosed(): Promise<void> {
+    while (this.openQuestions.size > 0) {
+      await Promise.all(this.openQuestions);
+    }
   }
 
   /** The server-error notice with `error` in place of its marker; resolves once it is shown. */

@@ -215,7 +215,11 @@ describe('ElectricianLoginOrSignupPage', () => {
     await signIn(page);
     expect(alerts.showMultilinePopupwithLinks).toHaveBeenCalledTimes(1);
     expect(alerts.showMultilinePopupwithLinks.mock.calls[0][0]).toBe('License validation Error');
-    expect(loaderOpen).toBe(true);
+    // The loader has closed before the pop-up shows, not on its OK.
+    expect(loaderOpen).toBe(false);
+    expect(alerts.stopLoader.mock.invocationCallOrder[0]).toBeLessThan(
+      alerts.showMultilinePopupwithLinks.mock.invocationCallOrder[0],
+    );
     await until(Promise.resolve(okOf(alerts.showMultilinePopupwithLinks, 2)()));
     expect(await users()).toEqual([other]);
     expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
@@ -223,16 +227,30 @@ describe('ElectricianLoginOrSignupPage', () => {
     expect(loaderOpen).toBe(false);
   });
 
-  it('shows the validation error for any other answer; OK closes the loader and makes the user residential', async () => {
+  it('shows the validation error for any other answer, the loader closed first; OK makes the user residential', async () => {
     await storage.setTypeOfUser(CustomerType.ELECTRICIAN);
     validation({ status: 400, body: { success: false, error: 'email is required' } });
     const page = await create();
     await signIn(page);
     expect(alerts.showError.mock.calls[0][0]).toBe('Error while validating License Number. Please try login again');
+    expect(loaderOpen).toBe(false);
+    expect(alerts.stopLoader.mock.invocationCallOrder[0]).toBeLessThan(alerts.showError.mock.invocationCallOrder[0]);
     await until(Promise.resolve(okOf(alerts.showError, 1)()));
     expect(loaderOpen).toBe(false);
     expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
     expect(navigations).toEqual([]);
+  });
+
+  it('a store failure while signing an approved electrician in shows the validation error with no loader left', async () => {
+    validation({ status: 200, body: { success: true, message: 'not expired', data: SAM_DATA } });
+    vi.spyOn(storage, 'setActiveUsers').mockRejectedValueOnce(new Error('quota'));
+    const page = await create();
+    await signIn(page);
+    expect(alerts.showError.mock.calls.map((c) => c[0])).toEqual([
+      'Error while validating License Number. Please try login again',
+    ]);
+    expect(loaderOpen).toBe(false);
+    expect(alerts.stopLoader.mock.invocationCallOrder[0]).toBeLessThan(alerts.showError.mock.invocationCallOrder[0]);
   });
 
   it('shows "Login Failed!" for the attempt’s own error redirect; OK deletes nothing', async () => {

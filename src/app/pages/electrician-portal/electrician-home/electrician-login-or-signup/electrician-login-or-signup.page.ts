@@ -144,7 +144,7 @@ export class ElectricianLoginOrSignupPage implements OnInit {
       await this.validate(sub, answer.id_token);
     } catch (err) {
       this.logger.logger(FILE, 'getOktaToken', 'getOktaToken : validation not handled', err);
-      this.showValidationError();
+      await this.showValidationError();
     }
   }
 
@@ -172,10 +172,10 @@ export class ElectricianLoginOrSignupPage implements OnInit {
         await this.storeSignedIn(pendingProfile(facts, email));
         return;
       case 'expired':
-        this.showLicenceExpired(stored);
+        await this.showLicenceExpired(stored);
         return;
       default:
-        this.showValidationError();
+        await this.showValidationError();
     }
   }
 
@@ -201,7 +201,9 @@ export class ElectricianLoginOrSignupPage implements OnInit {
   }
 
   /** An expired licence ends the electrician's sign-in on this device, a stored profile included. */
-  private showLicenceExpired(stored: UserProfile | undefined): void {
+  private async showLicenceExpired(stored: UserProfile | undefined): Promise<void> {
+    // The sign-in's loader goes first: it would stay up behind the pop-up until OK.
+    await this.alerts.stopLoader();
     const helpNumber = instantText(this.translate, 'epTempDisconnectConnect.helpNumber');
     this.alerts.showMultilinePopupwithLinks(
       instantText(this.translate, 'electrician.login-or-signup.license-validate-header'),
@@ -220,11 +222,9 @@ export class ElectricianLoginOrSignupPage implements OnInit {
     );
   }
 
-  private showValidationError(): void {
-    this.alerts.showError(instantText(this.translate, 'ep.validationError'), async () => {
-      await this.alerts.stopLoader();
-      await this.common.logoutElectrician();
-    });
+  private async showValidationError(): Promise<void> {
+    await this.alerts.stopLoader();
+    this.alerts.showError(instantText(this.translate, 'ep.validationError'), () => this.common.logoutElectrician());
   }
 
   async navigateToHome(): Promise<void> {

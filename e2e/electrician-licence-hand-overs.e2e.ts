@@ -1,0 +1,175 @@
+import { expect, test, type Page } from './test';
+import { expectAccessible } from './a11y';
+import { chooseAtProvider, chooseType } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
+import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim, type Fault } from './sim';
+
+/*
+ * First launch → electrician sign-in, then what the licence check leaves behind: the sign-in's
+ * loader, checks started by several resumes, a verdict that comes while the logout question is up.
+ */
+
+test.use({ storageState: FRESH_BROWSER });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const VALIDATE = '/api/epa/api/validateUser';
+const SAM = 'sam.ricketts@example.com';
+const EXPIRED: Omit<Fault, 'path'> = {
+  kind: 'body',
+  status: 403,
+  body: JSON.stringify({ success: false, error: 'Electrician license is expired' }),
+};
+const VALIDATION_ERROR: Omit<Fault, 'path'> = {
+  kind: 'body',
+  status: 200,
+  body: JSON.stringify({ success: true, message: 'something else' }),
+};
+
+/** From a browser the app never ran in, up to the portal's LOGIN, where the user is chosen. */
+async function signInAt(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-modal.bottom-sheet-style app-setup-account')).toBeVisible();
+  await chooseType(page, 'Electrician');
+  await page.locator('ion-modal.bottom-sheet-style app-setup-account #butNext').click();
+  await expect(page.locator('.ep-login-title')).toHaveText('Electrician Portal');
+  await expectAccessible(page, 'electrician sign-in page');
+  await chooseAtProvider(page, '#ep-login', SAM);
+}
+
+/** A signed-in, approved electrician on the dashboard, with the sign-in's loader gone. */
+async function signedIn(page: Page): Promise<string[]> {
+  const logs: string[] = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  await signInAt(page);
+  await expect(page.locator('[data-dashboard="electrician"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+  await expectAccessible(page, 'electrician dashboard');
+  return logs;
+}
+
+const resume = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('resume')));
+
+async function expectSignedOutHome(page: Page): Promise<void> {
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expect.poll(() => getStored(page, 'typeofuser')).toBe('residential');
+  expect(await getStored(page, 'activeusers')).toEqual([]);
+  await expectAccessible(page, 'residential home after the licence sign-out');
+}
+
+for (const [verdict, notice, fault] of [
+  ['an expired licence', 'License validation Error', EXPIRED],
+  ['a validation error', 'Error while validating License Number', VALIDATION_ERROR],
+] as const) {
+  test(`${verdict} at sign-in: the loader has closed when the pop-up shows; OK leaves nothing stored`, async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: VALIDATE, times: 1, ...fault });
+    await signInAt(page);
+    const alert = page.locator('ion-modal#Alert');
+    await expect(alert).toContainText(notice, { timeout: 20_000 });
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, `${verdict} pop-up at sign-in`);
+    await alert.locator('.alert-primary').click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expect.poll(() => getStored(page, 'typeofuser')).toBe('residential');
+    expect((await getStored<unknown[]>(page, 'activeusers')) ?? []).toEqual([]);
+    await expectRequestCount(request, { path: VALIDATE }, 1);
+  });
+}
+
+test('resumes while a licence check is out join it: one request, one pop-up, and nothing left after OK', async ({
+  page,
+  request,
+}) => {
+  const logs = await signedIn(page);
+  const mark = await requestMark(request);
+  await addFault(request, { path: VALIDATE, ...EXPIRED });
+  const held = await holdRequests(page, VALIDATE);
+  const asked = page.waitForRequest((r) => r.url().includes(VALIDATE));
+  await resume(page);
+  await asked;
+  await resume(page);
+  await resume(page);
+  await expect.poll(() => logs.filter((l) => l.includes('licence check : one is under way')).length).toBe(2);
+
+  held.release();
+  const alert = page.locator('ion-modal#Alert');
+  await expect(alert).toContainText('License validation Error', { timeout: 15_000 });
+  await expect(alert).toHaveCount(1);
+  // Coming back from the pop-up's phone link while it is up checks nothing again.
+  await resume(page);
+  await expect.poll(() => logs.filter((l) => l.includes('licence check : one is under way')).length).toBe(3);
+  await expectAccessible(page, 'licence pop-up after several resumes');
+  await alert.locator('.alert-primary').click();
+  await expectSignedOutHome(page);
+  await expectRequestCount(request, { path: VALIDATE }, 1, mark);
+});
+
+test('a resume after the last check has answered checks again', async ({ page, request }) => {
+  await signedIn(page);
+  const mark = await requestMark(request);
+  const renamed = { First_name: 'Samuel', Last_name: 'Ricketts', email: SAM, licence_expiry_date: '2099-12-31' };
+  await addFault(request, {
+    path: VALIDATE,
+    kind: 'body',
+    status: 200,
+    times: 1,
+    body: JSON.stringify({ success: true, message: 'not expired', data: renamed }),
+  });
+  await resume(page);
+  await expect
+    .poll(async () => ((await getStored<{ name?: string }[]>(page, 'activeusers')) ?? []).map((u) => u.name))
+    .toEqual(['Samuel Ricketts']);
+  await resume(page);
+  await expectRequestCount(request, { path: VALIDATE }, 2, mark);
+  await expect(page.locator('[data-dashboard="electrician"]')).toBeAttached();
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  await expectAccessible(page, 'electrician dashboard after two checks');
+});
+
+for (const answer of ['YES', 'NO'] as const) {
+  test(`an expired licence found while the logout question is up waits for it; ${answer} then`, async ({
+    page,
+    request,
+  }) => {
+    const logs = await signedIn(page);
+    const mark = await requestMark(request);
+    await addFault(request, { path: VALIDATE, times: 1, ...EXPIRED });
+    const held = await holdRequests(page, VALIDATE);
+    const asked = page.waitForRequest((r) => r.url().includes(VALIDATE));
+    await resume(page);
+    await asked;
+
+    await page.locator('#header-profile-button:visible').click();
+    const card = page.locator('app-profile .profile-slide[data-type="electrician"]');
+    await expect(card).toBeVisible();
+    await card.locator('.profile-logout').click();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Are you sure you would like to logout of your Electrician account?');
+    held.release();
+    await expect.poll(() => logs.some((l) => l.includes('licence check : waits for the open question'))).toBe(true);
+    await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+    await expectAccessible(page, 'logout question with the verdict held');
+
+    await question.getByRole('button', { name: answer }).click();
+    await expect(question).toHaveCount(0);
+    if (answer === 'YES') {
+      await expect.poll(() => logs.some((l) => l.includes('licence check : that electrician signed out'))).toBe(true);
+      await expect(page.locator('app-profile')).toHaveCount(0);
+    } else {
+      const alert = page.locator('ion-modal#Alert');
+      await expect(alert).toContainText('License validation Error');
+      await expectAccessible(page, 'licence pop-up after the question');
+      await alert.locator('.alert-primary').click();
+    }
+    await expectSignedOutHome(page);
+    await expectRequestCount(request, { path: VALIDATE }, 1, mark);
+  });
+}
