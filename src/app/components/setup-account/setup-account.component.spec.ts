@@ -645,6 +645,32 @@ describe('SetupAccountComponent', () => {
       expect(browser.hides).toBe(3);
     });
 
+    it.each([CustomerType.RESIDENTIAL, CustomerType.ELECTRICIAN])(
+      'a commercial sign-in left open at the provider signs nobody in once Next went on as %s: its redirect comes too late',
+      async (type) => {
+        commercialAccount();
+        const { component } = await create();
+        fill(component, CustomerType.COMMERCIAL);
+        await component.onNextClicked();
+        const { state, challenge } = lastAuthorize();
+        identityProvider(DANA, new Map([['code-1', challenge]]));
+        fill(component, type, { email: 'jane.doe@example.com' });
+        await component.onNextClicked();
+        const stored = await storage.getActiveUsers();
+        const navigated = navigations.map((n) => n.url);
+
+        deliver(`${CALLBACK}?code=code-1&state=${state}`);
+        await eventually(() => expect(browser.hides).toBe(1));
+        await elapse(20);
+        expect(http.requestsTo('oauth2')).toEqual([]);
+        expect(await storage.getActiveUsers()).toEqual(stored);
+        expect(stored.map((user) => user.customerType)).toEqual(type === CustomerType.RESIDENTIAL ? [type] : []);
+        expect(await storage.getTypeOfUser()).toBe('residential');
+        expect(navigations.map((n) => n.url)).toEqual(navigated);
+        expect(alerts.showLoaderModal).not.toHaveBeenCalled();
+      },
+    );
+
     it('ends the attempt on an error redirect and leaves the sheet open with its form', async () => {
       const { component } = await create();
       fill(component, CustomerType.MUNICIPAL);

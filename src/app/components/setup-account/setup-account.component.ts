@@ -279,6 +279,9 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
   }
 
   private async goOn(): Promise<void> {
+    // A sign-in left open at the provider belongs to the Next before this one: its redirect, should it
+    // still come, must not sign in a user who has gone on as another type meanwhile.
+    this.pendingSignIn = undefined;
     const form = this.addAccountForm;
     this.loggedInuser = {
       name: form.fullName,
