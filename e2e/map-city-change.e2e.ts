@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
 import { favouriteIds, locationsOf, powerOnThenNugrocord, signInMorganFromFirstLaunch } from './municipal-city-steps';
-import { addFault, countRequests, resetSim } from './sim';
+import { addFault, countRequests, requestMark, resetSim } from './sim';
 
 /*
  * From a browser the app has never run in: a municipal sign-in, the interactive map, a premise's
@@ -17,6 +17,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 const LOCATIONS = '/api/mis/api/v1/users/specialLocations';
+const ORGANISATIONS = '/api/mis/api/v1/users/organizations';
 
 const screen = (page: Page) => page.locator('app-municipal-interactive-map');
 const marker = (page: Page, address: string) =>
@@ -84,4 +85,26 @@ test('with the new city’s premises request failed, the map shows that city wit
   expect(await countRequests(request, locationsOf('nugrocord'))).toBe(2);
   // The favourites of every city stay stored.
   expect(await favouriteIds(page)).toEqual(favourites);
+});
+
+test('back on the home page below the map, the area manager card is that of the city chosen above it', async ({
+  page,
+  request,
+}) => {
+  await signInAndOpenMap(page);
+  await checkThenChangeCity(page, request);
+  await expect(screen(page).locator('#header-title')).toHaveText('CITY OF NUGROCORD');
+  const mark = await requestMark(request);
+  await screen(page).locator('#header-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('#header-city-bar .city-label:visible')).toHaveText('City of Nugrocord');
+  // Nugrocord has no area manager: the support number, not Zukograyby's manager.
+  const manager = page.locator('app-municipal-area-manager');
+  await manager.locator('#area-manager-toggle').click();
+  await expect(manager.locator('[data-line="not-available"]')).toContainText(
+    'Unable to fetch details at this time. Please call 713-555-0100 for assistance.',
+  );
+  await expect(manager.locator('[data-line="name"]')).toHaveCount(0);
+  expect(await countRequests(request, { path: ORGANISATIONS, where: (r) => r.path === ORGANISATIONS }, mark)).toBe(1);
+  await expectAccessible(page, 'home page below the map after a city change above it');
 });

@@ -77,3 +77,12 @@ export const locationsOf = (city: string) => ({
 export async function favouriteIds(page: Page): Promise<string[]> {
   return ((await getStored<{ id: string }[]>(page, 'municipalfavouritepremises')) ?? []).map((f) => f.id);
 }
+
+/** Another city chosen in the home page's city bar, by its chevron; the picker is closed after Apply. */
+export async function chooseCityInBar(page: Page, city: string): Promise<void> {
+  await page.locator('#header-city-bar .city-chevron').click();
+  const picker = page.locator('ion-modal app-municipal-city-popup');
+  await picker.getByRole('radio', { name: city }).click();
+  await picker.locator('#city-popup-apply').click();
+  await expect(picker).toHaveCount(0);
+}

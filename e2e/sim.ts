@@ -247,19 +247,27 @@ export async function signInAtProvider(
   return (await token.json()) as { access_token: string; id_token: string };
 }
 
+/** Puts a `window.open` in place that records each address instead of opening it. */
+function recordOpened(): void {
+  const w = window as unknown as { __opened: string[]; open: (url?: string | URL) => null };
+  w.__opened = [];
+  w.open = (url?: string | URL) => {
+    w.__opened.push(String(url));
+    return null;
+  };
+}
+
 /**
  * Replaces `window.open` before the app starts, recording every address the app hands to the system
  * (a new tab, the dialler, messaging, mail) instead of opening it. Read them with `openedAddresses`.
  */
 export async function recordOpenedAddresses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; open: (url?: string | URL) => null };
-    w.__opened = [];
-    w.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
+  await page.addInitScript(recordOpened);
+}
+
+/** The same from now on, in the page as it is: for journeys whose sign-in needs the provider's window. */
+export async function recordOpenedAddressesFromNow(page: Page): Promise<void> {
+  await page.evaluate(recordOpened);
 }
 
 export function openedAddresses(page: Page): Promise<string[]> {

@@ -299,8 +299,8 @@ export class HomePage implements OnInit, OnDestroy {
     try {
       this.municipal.municipalUserLoggedin = await this.storageService.getisMunicipalUserLoggedIn();
       const city = await this.storageService.getUserPrimaryCity();
-      if (city && this.municipal.areaManagerDetails() === undefined) {
-        void this.municipal.getMunicipalAreaManagerDetails(city);
+      if (city) {
+        void this.municipal.enteredWithCity(city);
       }
       await this.municipal.updateFavouriteForMunicipal();
       if (!current()) {

@@ -310,6 +310,73 @@ describe('MunicipalHome', () => {
     });
   });
 
+  describe('two quick city changes', () => {
+    const CITIES = { first: 'Nugrocord', second: 'Fort Gasta' } as const;
+    const PREMISES = { first: '13', second: '17' } as const;
+    type Which = keyof typeof CITIES;
+    const shownIds = () => steps.favouritePremises().map((f) => f.id);
+    const storedIds = async () => (await storage.getPremises(StorageConstants.MUNICIPAL_PREMISES)).map((p) => p.esiid);
+
+    /** Both cities chosen, each answer held; the favourites of both cities are stored. */
+    async function chooseBoth() {
+      await storage.setCityMgmtFavorite([built(entry(PREMISES.first)), built(entry(PREMISES.second))]);
+      const answers = { first: deferred<unknown>(), second: deferred<unknown>() };
+      municipal.fetchPremisesByLocation.mockImplementation((city: string) =>
+        city === CITIES.first ? answers.first.promise : answers.second.promise,
+      );
+      const first = steps.onCityChange(CITIES.first);
+      await vi.waitFor(() => expect(municipal.fetchPremisesByLocation).toHaveBeenCalledTimes(1));
+      const second = steps.onCityChange(CITIES.second);
+      await vi.waitFor(() => expect(municipal.fetchPremisesByLocation).toHaveBeenCalledTimes(2));
+      expect(steps.showLoader()).toBe(true);
+      const answer = (which: Which) => answers[which].resolve({ data: [cityPremise(PREMISES[which])] });
+      return { done: { first, second }, answer };
+    }
+
+    it.each<[string, Which[], boolean[]]>([
+      ['the first city answers first', ['first', 'second'], [true, false]],
+      ['the first city answers last', ['second', 'first'], [false, false]],
+    ])(
+      '%s: the loader stays until the second city’s answer, and only its favourites show',
+      async (_n, order, loader) => {
+        const { done, answer } = await chooseBoth();
+        for (const [i, which] of order.entries()) {
+          answer(which);
+          await done[which];
+          expect(steps.showLoader()).toBe(loader[i]);
+          if (which === 'first') {
+            expect(shownIds()).not.toContain(PREMISES.first);
+          }
+        }
+        expect(shownIds()).toEqual([PREMISES.second]);
+        expect(await storedIds()).toEqual([PREMISES.second]);
+        expect(await storage.getUserPrimaryCity()).toBe(CITIES.second);
+      },
+    );
+
+    it('the first city’s favourites ending while the second city loads keep the loader', async () => {
+      const status = deferred<OutageStatusAnswer>();
+      tracker.getOutageStatus.mockReturnValueOnce(status.promise);
+      await storage.setCityMgmtFavorite([built(entry(PREMISES.first)), built(entry(PREMISES.second))]);
+      const second = deferred<unknown>();
+      municipal.fetchPremisesByLocation
+        .mockResolvedValueOnce({ data: [cityPremise(PREMISES.first)] })
+        .mockReturnValueOnce(second.promise);
+      const first = steps.onCityChange(CITIES.first);
+      // The first city's favourites are shown and their status is on its way.
+      await vi.waitFor(() => expect(tracker.getOutageStatus).toHaveBeenCalledTimes(1));
+      const next = steps.onCityChange(CITIES.second);
+      await vi.waitFor(() => expect(municipal.fetchPremisesByLocation).toHaveBeenCalledTimes(2));
+      status.resolve(off());
+      await first;
+      expect(steps.showLoader()).toBe(true);
+      second.resolve({ data: [cityPremise(PREMISES.second)] });
+      await next;
+      expect(steps.showLoader()).toBe(false);
+      expect(shownIds()).toEqual([PREMISES.second]);
+    });
+  });
+
   describe('status pass', () => {
     const show = async (ids: string[], extra: Partial<PremiseRecord> = {}) => {
       await storage.setPremises(
@@ -533,6 +600,35 @@ describe('MunicipalHome', () => {
       expect(steps.areaManagerDetails()).toEqual({ name: 'Dana', phone: '1', email: 'd@x' });
       await steps.getMunicipalAreaManagerDetails('Nugrocord');
       expect(steps.areaManagerDetails()).toEqual({});
+    });
+
+    it.each<[string, string | undefined, string, number, Record<string, string>, string]>([
+      ['nothing shown yet: it is looked up', undefined, 'Zukograyby', 1, { name: 'Dana' }, ''],
+      [
+        'the same city shown, in other letters: nothing is asked',
+        'Zukograyby',
+        'ZUKOGRAYBY',
+        0,
+        { name: 'Dana' },
+        'Zukograyby',
+      ],
+      ['another city chosen on a page above: its own is looked up', 'Zukograyby', 'Nugrocord', 1, {}, 'Nugrocord'],
+    ])('an entry with the stored city, %s', async (_name, shown, stored, asked, expected, location) => {
+      municipal.getOrganization.mockResolvedValue({ data: [{ orgId: 'O1', orgName: 'ZUKOGRAYBY' }] });
+      municipal.getAreaManagerDetails.mockResolvedValue({ data: { name: 'Dana' } });
+      if (shown) {
+        // This page's own city change, before it was left.
+        municipal.fetchPremisesByLocation.mockResolvedValue({ data: [] });
+        await steps.onCityChange(shown);
+        await steps.getMunicipalAreaManagerDetails(shown);
+        // The city is changed elsewhere meanwhile.
+        await storage.setUserPrimaryCity(stored);
+      }
+      municipal.getOrganization.mockClear();
+      await steps.enteredWithCity(stored);
+      expect(municipal.getOrganization).toHaveBeenCalledTimes(asked);
+      expect(steps.areaManagerDetails()).toEqual(expected);
+      expect(steps.locationName()).toBe(location);
     });
 
     it('a sign-out drops the manager shown and the favourites, and a lookup on its way then shows nothing', async () => {

@@ -146,6 +146,12 @@ export class MunicipalHome implements OnDestroy {
   private managerLookup = 0;
   /** The city whose area manager the card shows. */
   private managerCity?: string;
+  /** The city of the latest area-manager lookup. */
+  private managerAsked?: string;
+  /** Counts city changes: only the latest one stores its city's premises. */
+  private cityChanges = 0;
+  /** The city change still on its way; while it is, only its own end closes the favourites loader. */
+  private cityLoading?: number;
 
   attach(host: MunicipalHost): void {
     this.host = host;
@@ -163,6 +169,7 @@ export class MunicipalHome implements OnDestroy {
     this.signOuts += 1;
     this.managerLookup += 1;
     this.managerCity = undefined;
+    this.managerAsked = undefined;
     this.areaManagerDetails.set(undefined);
     this.favouritePremises.set([]);
   }
@@ -219,7 +226,7 @@ export class MunicipalHome implements OnDestroy {
       }
       await stillSignedIn();
       await this.storage.set(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE, new Date().toString());
-      this.showLoader.set(false);
+      this.closeLoader();
     } catch (e) {
       this.logger.logger(FILE, 'refreshProfile', 'municipal profile not refreshed', e);
     }
@@ -309,7 +316,7 @@ export class MunicipalHome implements OnDestroy {
     } catch (e) {
       this.logger.logger(FILE, 'updateFavourite', 'favourites not shown', e);
     } finally {
-      this.showLoader.set(false);
+      this.closeLoader();
     }
   }
 
@@ -417,8 +424,14 @@ export class MunicipalHome implements OnDestroy {
 
   // ---- city change, area manager
 
-  /** The city chosen in the header becomes the primary city; its premises replace the stored ones. */
+  /**
+   * The city chosen in the header becomes the primary city; its premises replace the stored ones.
+   * The favourites loader stays until the latest city chosen has its answer; an earlier city's
+   * answer that comes later is dropped.
+   */
   async onCityChange(city: string): Promise<void> {
+    const change = ++this.cityChanges;
+    this.cityLoading = change;
     this.locationName.set(city);
     try {
       await this.storage.setUserPrimaryCity(city);
@@ -430,17 +443,29 @@ export class MunicipalHome implements OnDestroy {
         this.logger.logger(FILE, 'onCityChange', 'city premises not read', e);
       }
       // Another city chosen meanwhile owns the list now.
-      if (sameCity(city, await this.storage.getUserPrimaryCity())) {
+      if (change === this.cityChanges && sameCity(city, await this.storage.getUserPrimaryCity())) {
         await this.storage.deletePremises(StorageConstants.MUNICIPAL_PREMISES);
         const premises = listOf<MunicipalLocationRecord>(answer);
         if (premises) {
           await this.storage.setPremises(premises, StorageConstants.MUNICIPAL_PREMISES);
         }
         await this.updateFavourite();
+      } else {
+        this.logger.logger(FILE, 'onCityChange', 'city premises dropped: another city was chosen meanwhile', city);
       }
     } catch (e) {
       this.logger.logger(FILE, 'onCityChange', 'city not changed', e);
     } finally {
+      if (this.cityLoading === change) {
+        this.cityLoading = undefined;
+        this.showLoader.set(false);
+      }
+    }
+  }
+
+  /** Ends the favourites loader, unless a city change is still on its way. */
+  private closeLoader(): void {
+    if (this.cityLoading === undefined) {
       this.showLoader.set(false);
     }
   }
@@ -452,6 +477,7 @@ export class MunicipalHome implements OnDestroy {
    */
   async getMunicipalAreaManagerDetails(city: string): Promise<void> {
     const lookup = ++this.managerLookup;
+    this.managerAsked = city;
     let details: AreaManagerContact | undefined = {};
     try {
       const answer: unknown = await this.municipal.getOrganization();
@@ -473,6 +499,21 @@ export class MunicipalHome implements OnDestroy {
     if (lookup === this.managerLookup) {
       this.setAreaManager(city, details);
     }
+  }
+
+  /**
+   * At an entry of the page, with the stored city: its area manager is looked up unless it is the
+   * one shown or asked for already. Another home page may have changed the city while this one was
+   * left, so the card and its city follow the stored one.
+   */
+  enteredWithCity(city: string): Promise<void> {
+    if (this.locationName() && !sameCity(this.locationName(), city)) {
+      this.locationName.set(city);
+    }
+    if (this.areaManagerDetails() !== undefined && sameCity(city, this.managerAsked)) {
+      return Promise.resolve();
+    }
+    return this.getMunicipalAreaManagerDetails(city);
   }
 
   private setAreaManager(city: string, details: AreaManagerContact): void {

@@ -17,7 +17,7 @@ import { MunicipalService } from '../../../services/municipal.service';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { MunicipalComponentsModule } from '../municipal-components.module';
-import { MunicipalHomeMapComponent } from './municipal-home-map.component';
+import { MunicipalHomeMapComponent, OUTSIDE_PAGE_SETTLE_MS } from './municipal-home-map.component';
 
 @Component({ template: '<municipal-home-map></municipal-home-map>', standalone: false })
 class HostComponent {
@@ -359,4 +359,30 @@ describe('MunicipalHomeMapComponent', () => {
       ['CityMgtGetStormCenter', 'User report streetlight outage', 'MunicipalHomePage'],
     ]);
   });
+  const outsidePages: [string, (c: MunicipalHomeMapComponent) => Promise<void>, string][] = [
+    ['the storm centre', (c) => c.onVisitStormCenterClicked(), environment.stormCenterURL],
+    ['the streetlight site', (c) => c.onReportStreetlightOutageClicked(), environment.reportStreetlightOutageURL],
+  ];
+  it.each(outsidePages.flatMap(([name, tap, url]) => [false, true].map((fails) => [name, fails, tap, url] as const)))(
+    'a double tap on %s (opening failed: %s) opens it once; a tap once it has had time to open opens it again',
+    async (_name, fails, tap, url) => {
+      await render();
+      if (fails) {
+        browser.openExternalURLInApp.mockRejectedValueOnce(new Error('no availability answer'));
+      }
+      const first = tap(card);
+      await tap(card);
+      await (fails ? expect(first).rejects.toThrow('no availability answer') : first);
+      expect(browser.openExternalURLInApp.mock.calls).toEqual([[url]]);
+      const events = (TestBed.inject(AnalyticsLogger) as FakeAnalyticsLogger).events;
+      expect(events).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS - 1);
+      await tap(card);
+      expect(browser.openExternalURLInApp).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await tap(card);
+      expect(browser.openExternalURLInApp.mock.calls).toEqual([[url], [url]]);
+      expect(events).toHaveLength(2);
+    },
+  );
 });

@@ -32,6 +32,7 @@ import { StorageService } from '../../../services/storage.service';
 import { WalkthroughService } from '../../../services/walkthrough.service';
 import { instantText } from '../../../utils/instant-text';
 import { isRecord } from '../../../utils/is-record';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 
 const FILE = 'municipal-home-map.component';
 /** A map that has not reported its tiles this long after a drawing is drawn again. */
@@ -39,6 +40,11 @@ export const HOME_MAP_RELOAD_MS = 2000;
 /** Drawings after the first one while the tiles do not load; then the map stays as it is. */
 export const HOME_MAP_MAX_RELOADS = 5;
 export const HOME_MAP_ZOOM = 12;
+/**
+ * An outside page takes this long to come over the card after it is asked to open; a tap on its
+ * button within that time (the second tap of a double tap) opens no second one.
+ */
+export const OUTSIDE_PAGE_SETTLE_MS = 1000;
 /** Figures above this are written with digit grouping. */
 const GROUPING_FROM = 3;
 
@@ -138,7 +144,9 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   private reloads = 0;
   private timer?: ReturnType<typeof setInterval>;
   private viewReady = false;
-  private openingMap = false;
+  private readonly mapOpening = new OneAtATime();
+  private readonly stormCentreOpening = new OneAtATime();
+  private readonly streetlightOpening = new OneAtATime();
   private destroyed = false;
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
@@ -286,11 +294,7 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
 
   async onViewInteractiveMapClicked(): Promise<void> {
     // A second tap while the first is under way would put up a loader that nothing closes.
-    if (this.openingMap) {
-      return;
-    }
-    this.openingMap = true;
-    try {
+    await this.mapOpening.run(async () => {
       // A tap that comes before the stored city was read waits for it instead of doing nothing.
       if (!this.assignedCity) {
         await this.storedCityRead;
@@ -299,9 +303,7 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
       if (city && !this.destroyed) {
         await this.openInteractiveMap(city);
       }
-    } finally {
-      this.openingMap = false;
-    }
+    });
   }
 
   private async openInteractiveMap(city: string): Promise<void> {
@@ -318,20 +320,35 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
     }
   }
 
-  async onVisitStormCenterClicked(): Promise<void> {
-    void this.analytics.logEvent('CityMgtGetStormCenter', {
-      screen: 'MunicipalHomePage',
-      info: 'User visited Storm Center',
-    });
-    await this.browser.openExternalURLInApp(environment.stormCenterURL);
+  onVisitStormCenterClicked(): Promise<void> {
+    return this.openOutsidePage(this.stormCentreOpening, environment.stormCenterURL, 'User visited Storm Center');
   }
 
-  async onReportStreetlightOutageClicked(): Promise<void> {
-    void this.analytics.logEvent('CityMgtGetStormCenter', {
-      screen: 'MunicipalHomePage',
-      info: 'User report streetlight outage',
+  onReportStreetlightOutageClicked(): Promise<void> {
+    return this.openOutsidePage(
+      this.streetlightOpening,
+      environment.reportStreetlightOutageURL,
+      'User report streetlight outage',
+    );
+  }
+
+  /**
+   * Opens the page with its event; settles once the page is asked to open. The button stays taken
+   * until the page has had time to come over the card.
+   */
+  private async openOutsidePage(guard: OneAtATime, url: string, info: string): Promise<void> {
+    if (guard.busy) {
+      this.logger.logger(FILE, 'openOutsidePage', 'the page is being opened; tap ignored', url);
+      return;
+    }
+    let opening: Promise<void> = Promise.resolve();
+    void guard.run(async () => {
+      void this.analytics.logEvent('CityMgtGetStormCenter', { screen: 'MunicipalHomePage', info });
+      opening = this.browser.openExternalURLInApp(url);
+      await opening.catch(() => undefined);
+      await new Promise((settled) => setTimeout(settled, OUTSIDE_PAGE_SETTLE_MS));
     });
-    await this.browser.openExternalURLInApp(environment.reportStreetlightOutageURL);
+    await opening;
   }
 
   /** Called by the map's own tiles-loaded report; a second call changes nothing. */
