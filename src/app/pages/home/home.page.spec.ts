@@ -181,6 +181,29 @@ describe('HomePage', () => {
     fresh.ngOnDestroy();
   });
 
+  it('a refresh asked again while one for that account is on its way joins it; once it has ended one starts again', async () => {
+    const fresh = TestBed.createComponent(HomePage).componentInstance;
+    let finish!: () => void;
+    const refresh = vi
+      .spyOn(fresh.municipal, 'refreshProfile')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    fresh.ngOnInit();
+    const events = TestBed.inject(EventBroadcastService);
+    const ask = (email: string) => events.dispatch(new AppEvent(AppEventType.REFRESH_MUNICIPAL_ACCOUNT, email));
+    ask('m@example.com');
+    ask('m@example.com');
+    expect(refresh).toHaveBeenCalledTimes(1);
+    finish();
+    await flushTasks();
+    ask('m@example.com');
+    expect(refresh).toHaveBeenCalledTimes(2);
+    // Another account signed in meanwhile is its own refresh.
+    ask('n@example.com');
+    expect(refresh.mock.calls.map(([email]) => email)).toEqual(['m@example.com', 'm@example.com', 'n@example.com']);
+    finish();
+    fresh.ngOnDestroy();
+  });
+
   it('stores the city picked in the header as the primary city, announcing only a change', async () => {
     await storage.setUserPrimaryCity('Zukograyby');
     const announced: (string | null)[] = [];

@@ -126,6 +126,8 @@ export class HomePage implements OnInit, OnDestroy {
   private entry = 0;
   private visible = false;
   private profileAddedData?: Subscription;
+  /** The profile refresh on its way, by account. */
+  private profileRefresh?: { email: string; done: Promise<void> };
   private readonly bannerPopupOpening = new OneAtATime();
   private readonly toolOpening = new OneAtATime();
   /** The update prompt due while the release notes are open. */
@@ -170,7 +172,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.events
       .on(AppEventType.REFRESH_MUNICIPAL_ACCOUNT)
       .pipe(takeUntil(this.destroy$))
-      .subscribe((event) => void this.municipal.refreshProfile(event.valueChanged));
+      .subscribe((event) => void this.refreshMunicipalProfile(event.valueChanged));
     this.municipal.attach({
       userType: () => this.userType,
       autoRefresh: () => this.autoRefresh,
@@ -267,6 +269,23 @@ export class HomePage implements OnInit, OnDestroy {
     } catch (e) {
       this.logger.logger(FILE, 'enter', 'entry stopped', e);
     }
+  }
+
+  /**
+   * A refresh asked while one for that account is still on its way (a second return to the app
+   * before the first refresh has ended) joins it: the account is asked once.
+   */
+  private refreshMunicipalProfile(email: string): Promise<void> {
+    if (this.profileRefresh?.email === email) {
+      return this.profileRefresh.done;
+    }
+    const done = this.municipal.refreshProfile(email).finally(() => {
+      if (this.profileRefresh?.done === done) {
+        this.profileRefresh = undefined;
+      }
+    });
+    this.profileRefresh = { email, done };
+    return done;
   }
 
   /**

@@ -1,0 +1,97 @@
+import { expect, test, type Page } from './test';
+import { expectAccessible } from './a11y';
+import { chooseAtProvider, chooseType, closeTour } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
+import { laterStepOpensMessageCentre } from './later-step';
+import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim, watchConsole } from './sim';
+
+/*
+ * The app goes to the background and comes back, from a browser the app has never run in: each
+ * return starts its work once, for the account still signed in, on the page still shown.
+ */
+
+test.use({ storageState: FRESH_BROWSER });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const MORGAN = 'morgan.ellery@example.com';
+const PROFILE = { path: '/api/mis/api/v1/users/user/profile' };
+
+const resume = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('resume')));
+
+/** Half a day later by the page's clock: a return now refreshes the municipal account. */
+async function halfADayLater(page: Page): Promise<void> {
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 13 * 3_600_000);
+}
+
+/** Morgan signed in by taps from the first-launch sheet, on the page's fake clock; gives the console's errors. */
+async function signInAsMorgan(page: Page): Promise<string[]> {
+  await page.clock.install();
+  const errors = watchConsole(page);
+  await page.goto('/');
+  await expect(page.locator('ion-modal.bottom-sheet-style app-setup-account')).toBeVisible();
+  await expectAccessible(page, 'first-launch set-up sheet');
+  await chooseType(page, 'Municipal');
+  await chooseAtProvider(page, '#butNext', MORGAN);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+  await closeTour(page);
+  await expect(page.locator('[data-dashboard="municipal"]')).toBeAttached();
+  await expectAccessible(page, 'municipal home');
+  await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBeTruthy();
+  return errors;
+}
+
+const unexpected = (errors: string[]) =>
+  errors.filter((e) => !/NG04002|Cannot match any routes|premise\/locate|status of 404/.test(e));
+
+for (const failed of [false, true]) {
+  test(`municipal: a second return while the first return's profile refresh is out asks the profile once${
+    failed ? ' (the refresh failing); the next return asks again' : ''
+  }`, async ({ page, request }) => {
+    const errors = await signInAsMorgan(page);
+    const stamped = await getStored<string>(page, 'MUNICIPAL-PROFILE-LAST-UPDATE');
+    await halfADayLater(page);
+    const resumed = await requestMark(request);
+    if (failed) {
+      await addFault(request, { ...PROFILE, kind: 'status', status: 500, times: 1 });
+    }
+    const held = await holdRequests(page, PROFILE.path);
+    const asked = page.waitForRequest((r) => r.url().includes(PROFILE.path));
+    await resume(page);
+    await asked;
+    // Back to another app and back again before the refresh has ended.
+    await resume(page);
+    // Whatever that second return would have sent has gone by the time a later step has its answer.
+    await laterStepOpensMessageCentre(page, request);
+    await expectAccessible(page, 'notifications during the refresh');
+    held.release();
+    await held.answered;
+    if (failed) {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+      await expect(page.locator('[data-dashboard="municipal"]')).toBeVisible();
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await expectRequestCount(request, PROFILE, 1, resumed);
+      expect(await getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBe(stamped);
+      const users = (await getStored<{ email?: string }[]>(page, 'activeusers')) ?? [];
+      expect(users.map((u) => u.email)).toContain(MORGAN);
+      // That refresh has ended: the next return asks again, once.
+      const again = await requestMark(request);
+      await resume(page);
+      await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).not.toBe(stamped);
+      await expectRequestCount(request, PROFILE, 1, again);
+    } else {
+      await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).not.toBe(stamped);
+      await expectRequestCount(request, PROFILE, 1, resumed);
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    }
+    await expect(page.locator('[data-dashboard="municipal"]')).toBeVisible();
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, 'municipal home after the returns');
+    // The failed profile request is the browser's to report.
+    expect(unexpected(errors).filter((e) => !failed || !/users\/user\/profile|status of 500/.test(e))).toEqual([]);
+  });
+}
