@@ -2,10 +2,13 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential, logoutOf, signInFromProfile } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { getStored, resetSim } from './sim';
+import { expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
 import {
+  CLAIM_PATH,
   address,
+  back,
   closeWarning,
+  contactBy,
   field,
   hubFromFaqSheet,
   next,
@@ -138,3 +141,51 @@ for (const exit of EXITS) {
     await zelvoStartsEmpty(page, who);
   });
 }
+
+test('a claim answered after its account logged out leaves the next claimant’s claim and page alone', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await firstLaunchAsResidential(page);
+  await signInFromProfile(page, 'Commercial', DANA);
+  await danaFillsZelvo(page);
+  await address(page, DANAS.place);
+  await pressNext(page, /\/preferred-contact$/);
+  await contactBy(page, 'Email');
+  await pressNext(page, /\/claim-details$/);
+
+  // Dana sends her claim and logs out while it is still on its way.
+  const held = await holdRequests(page, CLAIM_PATH);
+  const sent = await requestMark(request);
+  await next(step(page)).click();
+  await step(page).locator('#claims-header-profile').click();
+  await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
+  await logoutOf(page, 'commercial');
+
+  // Jane, the account left on the device, starts her own Zelvo claim meanwhile.
+  await hubFromFaqSheet(page);
+  await openZelvo(page);
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'incidentDescription', 'Jane’s own claim.');
+  await pressNext(page, /\/property-incident$/);
+  await address(page, ['9 Elm', 'Zukograyby', 'TA', '77449']);
+
+  const judged = page.waitForEvent('console', (msg) => msg.text().includes('answered after a sign-out'));
+  held.release();
+  await held.answered;
+  await judged;
+  await expectRequestCount(request, { path: CLAIM_PATH }, 1, sent);
+  // Dana's claim was accepted and its photo goes up; nothing of it opens over Jane's claim.
+  await expectRequestCount(request, { path: '/api/clm/api/submitFiles' }, 1, sent);
+  await expect(page.locator('ion-modal .result-panel')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/zelvo-properties\/property-incident$/);
+  await expect(field(step(page), 'address')).toHaveValue('9 Elm');
+  await pressNext(page, /\/insurance-information$/);
+  await back(step(page)).click();
+  await back(step(page)).click();
+  await expect(page).toHaveURL(/\/zelvo-properties$/);
+  await expect(field(step(page), 'incidentDescription')).toHaveValue('Jane’s own claim.');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectAccessible(page, 'Jane’s Zelvo claim after Dana’s late answer');
+});

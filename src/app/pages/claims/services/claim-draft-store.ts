@@ -53,6 +53,7 @@ export const CHOICE_IDS: readonly ChoiceId[] = ['agencyChoice', 'individualChoic
 @Injectable({ providedIn: 'root' })
 export class ClaimDraftRegistry {
   private readonly stores = new Map<DraftId, ClaimDraftStore>();
+  private cleared = 0;
 
   store(id: DraftId): ClaimDraftStore {
     let store = this.stores.get(id);
@@ -76,8 +77,14 @@ export class ClaimDraftRegistry {
     }
   }
 
+  /** How many times `clearAll` ran: a claim sent before the latest one belongs to an account gone since. */
+  get clearings(): number {
+    return this.cleared;
+  }
+
   /** Empties every draft and both choices: a signed-out account's claim must not greet the next one. */
   clearAll(): void {
+    this.cleared++;
     for (const store of this.stores.values()) {
       store.clear();
     }

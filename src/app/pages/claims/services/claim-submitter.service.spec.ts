@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureStorageKeys } from '../../../../constants/storage-constants';
 import { provideTestStorage, whenStoreOpen } from '../../../../testing/storage-testing';
-import { NativeHttp } from '../../../platform/native-http/native-http';
+import { NativeHttp, RestResponse } from '../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
 import { AlertService } from '../../../services/alert.service';
 import { StorageService } from '../../../services/storage.service';
@@ -14,7 +14,7 @@ import { AlertConfig } from '../../../models/alert-config.model';
 import { ClaimAttachment, ClaimDraft } from '../models/claim-draft.model';
 import { CLAIMS_HUB_ROUTE, SequenceId, linksOf, reviewRouteOf } from '../models/claim-pathways';
 import { ClaimDraftRegistry } from './claim-draft-store';
-import { ClaimSubmitter } from './claim-submitter.service';
+import { ClaimSubmitter, SubmitOutcome } from './claim-submitter.service';
 import { uploadFailureKey } from './file-upload.service';
 import { ClaimsStorage } from './claims-storage.service';
 
@@ -161,6 +161,39 @@ describe('ClaimSubmitter', () => {
     http.respond(201, '{"data":100005}').respond(200, '{"status":true,"data":["x"]}');
     expect(await submitter.submit('injury')).toMatchObject({ outcome: 'accepted', confirmation: 100005 });
   });
+
+  it.each<[string, () => Promise<RestResponse>, SubmitOutcome['outcome'], number]>([
+    ['accepted', async () => ({ status: 201, data: '{"data":100009}', url: '', headers: {} }), 'accepted', 1],
+    ['refused', () => Promise.reject(new Error('refused')), 'failed', 0],
+  ])(
+    'an answer (%s) that comes after a logout shows nothing and leaves the next account’s claim alone',
+    async (_case, answer, outcome, uploads) => {
+      fill('injury');
+      router.url = linksOf('injury')[2];
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      http.hold(held.then(answer)).respond(200, '{"status":true,"data":["x"]}');
+      const result = submitter.submit('injury');
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+
+      // The logout empties the drafts; the next account starts the same pathway meanwhile.
+      registry.clearAll();
+      registry.store('injury').set('personalInfo', { firstName: 'Jane' });
+      await tracker.updateEntry('personalInj', () => ({ visited: true, clearData: false }));
+      await storage.set(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP, { esiID: '10089010238000001' });
+      release();
+
+      expect(await result).toMatchObject({ outcome });
+      expect(registry.store('injury').snapshot()).toEqual({ personalInfo: { firstName: 'Jane' } });
+      expect((await tracker.getPathTracker()).personalInj).toEqual({ visited: true, clearData: false });
+      expect(await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP)).toEqual({ esiID: '10089010238000001' });
+      expect(modal.showClaimsSuccessFailureModal).not.toHaveBeenCalled();
+      // The accepted claim still gets its photo.
+      await vi.waitFor(() => expect(http.requests.filter((r) => r.url.endsWith('submitFiles'))).toHaveLength(uploads));
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(submitter.busy()).toBe(false);
+    },
+  );
 
   it('takes the failure path for an incomplete draft without posting', async () => {
     registry.store('zelvo').set('personalInfo', DRAFT.personalInfo);

@@ -31,7 +31,8 @@ export type SubmitOutcome =
  * Sends the claim of a step sequence from its review step. A second call while one is under way
  * sends nothing. An accepted claim clears its draft, its tracker entry or the choices and the
  * account lookup at once, starts its uploads and shows the success modal; anything else shows the
- * failure modal and keeps the draft for another SUBMIT.
+ * failure modal and keeps the draft for another SUBMIT. An answer that comes after a logout does
+ * neither: the drafts are another account's by then.
  */
 @Injectable({ providedIn: 'root' })
 export class ClaimSubmitter {
@@ -59,7 +60,11 @@ export class ClaimSubmitter {
     this.sending.set(true);
     try {
       const draft = this.registry.store(sequence).snapshot();
+      const clearings = this.registry.clearings;
       const verdict = await this.send(sequence);
+      if (this.registry.clearings !== clearings) {
+        return this.answeredAfterSignOut(verdict, draft);
+      }
       if ('accepted' in verdict) {
         const confirmation = verdict.accepted;
         this.clearAfterAcceptance(sequence);
@@ -73,6 +78,20 @@ export class ClaimSubmitter {
     } finally {
       this.sending.set(false);
     }
+  }
+
+  /**
+   * The claim's account logged out while it was on its way: what is in progress now is the next
+   * account's, so nothing is cleared and nothing opens over its pages. An accepted claim still gets
+   * its attachments.
+   */
+  private answeredAfterSignOut(verdict: ClaimVerdict, draft: ClaimDraft | null): SubmitOutcome {
+    this.logger.logger(FILE, 'submit', 'answered after a sign-out: nothing shown', verdict);
+    if ('failed' in verdict) {
+      return { outcome: 'failed' };
+    }
+    const uploads = this.uploader.treatAndUploadImages(draft?.uploadedInfo?.photosDocuments, verdict.accepted);
+    return { outcome: 'accepted', confirmation: verdict.accepted, uploads };
   }
 
   private async send(sequence: SequenceId): Promise<ClaimVerdict> {
