@@ -212,6 +212,37 @@ describe('ElectricianManageProfileComponent', () => {
     expect(calls.filter((c) => c.startsWith('update'))).toHaveLength(1);
   });
 
+  it.each<[string, unknown]>([
+    ['an accepted update', { success: true, message: 'updated' }],
+    ['a refused update', { success: false, error: 'locked' }],
+    ['no answer', undefined],
+    ['an update that is no JSON', new SyntaxError('bad')],
+  ])(
+    'signed out while the update is out: the sheet closes at once; %s then stores and shows nothing',
+    async (_c, answer) => {
+      let answerUpdate: (value: unknown) => void = () => undefined;
+      updateAnswer = new Promise((resolve) => (answerUpdate = resolve));
+      const sheet = create();
+      sheet.setField('work_phone_number', '(832) 555-0199');
+      const updating = sheet.onUpdateClicked();
+      await vi.waitFor(() => expect(calls.some((c) => c.startsWith('update'))).toBe(true));
+
+      await storage.setActiveUsers({ customerType: CustomerType.RESIDENTIAL, name: 'Res 2' });
+      expect(calls).not.toContain(`close ${ModalConstants.BottomSheetModal}`);
+      await storage.deleteUser(SAM);
+      await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
+      expect(calls.filter((c) => c === `close ${ModalConstants.BottomSheetModal}`)).toHaveLength(1);
+
+      answerUpdate(answer);
+      await updating;
+      expect(await storedElectrician()).toBeUndefined();
+      expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
+      expect(popups).toEqual([]);
+      expect(failurePopup).not.toHaveBeenCalled();
+      expect(calls.filter((c) => c === `close ${ModalConstants.BottomSheetModal}`)).toHaveLength(1);
+    },
+  );
+
   it('merges the answer data over the profile, shallowly', () => {
     expect(mergeValidationAnswer(SAM, { data: { Phone_number: '1', extra: 'x' } })).toEqual({
       ...SAM,

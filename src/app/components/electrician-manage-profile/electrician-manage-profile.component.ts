@@ -2,12 +2,14 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   OnInit,
   Optional,
   QueryList,
   ViewChildren,
   inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalConstants } from '../../../constants/modal-constants';
@@ -72,6 +74,10 @@ export class ElectricianManageProfileComponent implements OnInit {
   private profile: UserProfile | undefined;
   private readonly sheetData: BottomSheetData<UserProfile>;
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The electrician was signed out while the sheet was up: nothing of theirs is shown or stored any more. */
+  private signedOut = false;
+  private sheetClosed = false;
 
   constructor(
     @Optional() sheetData: BottomSheetData<UserProfile> | null,
@@ -92,6 +98,15 @@ export class ElectricianManageProfileComponent implements OnInit {
     if (params?.mode === SetupAccountMode.Edit) {
       this.setEditConfig(params.profile);
     }
+    // A sheet gone some other way (swiped down) is not closed again: that would take the next one.
+    this.destroyRef.onDestroy(() => (this.sheetClosed = true));
+    // Signed out elsewhere (the licence check's OK, say): the sheet of that electrician goes with them.
+    this.storageService.activeUsersChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
+      const email = this.profile?.email;
+      if (email && !list.some((p) => p.customerType === CustomerType.ELECTRICIAN && p.email === email)) {
+        this.leaveSignedOut();
+      }
+    });
   }
 
   setEditConfig(profile: UserProfile | undefined): void {
@@ -168,7 +183,13 @@ export class ElectricianManageProfileComponent implements OnInit {
         return;
       }
       const stored = await this.storageService.getUser(CustomerType.ELECTRICIAN);
-      const merged = mergeValidationAnswer(stored ?? profile, validation);
+      if (this.signedOut || !stored || stored.email !== profile.email) {
+        // Storing now would sign the electrician who left back in.
+        this.logger.logger(FILE, 'EPProfile', 'update answered after the electrician signed out: nothing stored');
+        this.leaveSignedOut();
+        return;
+      }
+      const merged = mergeValidationAnswer(stored, validation);
       await this.storageService.setActiveUsers(merged);
       await this.storageService.setTypeOfUser((form.customerType as CustomerType) ?? CustomerType.ELECTRICIAN);
       this.profile = merged;
@@ -184,6 +205,10 @@ export class ElectricianManageProfileComponent implements OnInit {
 
   /** The outcome pop-up over the page below; the sheet closes at once. OK goes home. */
   private showOutcome(accepted: boolean): void {
+    if (this.signedOut) {
+      this.logger.logger(FILE, 'EPProfile', 'update answered after the electrician signed out');
+      return;
+    }
     this.alertService.showMultilinePopupwithoutDivider(
       this.text(accepted ? 'settings.profileUpdated' : 'settings.updateFailed'),
       [{ text: this.text(accepted ? 'settings.updatedSuccessfully' : 'settings.profileUpdatedFailed'), type: 'text' }],
@@ -199,14 +224,27 @@ export class ElectricianManageProfileComponent implements OnInit {
 
   private failed(reason: unknown): void {
     this.logger.logger(FILE, 'EPProfile', 'registerUser : failure', reason);
+    if (this.signedOut) {
+      return;
+    }
     this.electricianService.showFailurePopup();
     void this.closeSheet();
   }
 
+  private leaveSignedOut(): void {
+    if (!this.signedOut) {
+      this.logger.logger(FILE, 'EPProfile', 'the electrician signed out: the sheet closes');
+    }
+    this.signedOut = true;
+    void this.closeSheet();
+  }
+
+  /** Once: a second close would take the sheet opened after this one. */
   private async closeSheet(): Promise<void> {
-    if (!this.sheetData.hostedAsSheet) {
+    if (!this.sheetData.hostedAsSheet || this.sheetClosed) {
       return;
     }
+    this.sheetClosed = true;
     try {
       await this.modalPopup.closeModal(undefined, ModalConstants.BottomSheetModal);
     } catch (err) {
