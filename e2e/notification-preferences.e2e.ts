@@ -1,7 +1,21 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { logoutOf } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
 import { laterStepOpensMessageCentre } from './later-step';
-import { GATEWAY, addFault, collectedTags, getStored, putStored, recordedRequests, resetSim } from './sim';
+import { MORGAN, signInMorganFromFirstLaunch } from './municipal-city-steps';
+import {
+  GATEWAY,
+  addFault,
+  collectedTags,
+  expectRequestCount,
+  getStored,
+  holdRequests,
+  putStored,
+  recordedRequests,
+  requestMark,
+  resetSim,
+} from './sim';
 
 const FLAGS = ['weatherUpdates', 'energyEfficiency', 'myZelvoAnnouncement', 'zelvoBrightfuse', 'cityOutages'];
 const NOTHING_ON = {
@@ -29,6 +43,16 @@ async function openPreferences(page: Page, request: APIRequestContext, seed?: ()
   await page.locator('#settings-notificationHdr').click();
   await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings\/notifications$/);
   await expect(toggle(page, 'weatherUpdates')).toBeVisible();
+}
+
+/** The server error naming the preferences that failed, scanned and closed with its OK. */
+async function acknowledgeServerError(page: Page, names: string, screen: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Server Error');
+  await expect(alert).toContainText(names);
+  await expectAccessible(page, screen);
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
 }
 
 async function topicsOfThisBrowser(page: Page, request: APIRequestContext): Promise<string[]> {
@@ -187,12 +211,7 @@ test('a subscription the push service fails is not stored, its switch goes back 
   await toggle(page, 'energyEfficiency').click();
   await save(page).click();
 
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Server Error');
-  await expect(alert).toContainText('Weather Updates');
-  await expectAccessible(page, 'preferences server error');
-  await alert.locator('button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
+  await acknowledgeServerError(page, 'Weather Updates', 'preferences server error');
 
   // The unsubscription went through and is stored; the failed subscription is not.
   expect(await getStored(page, 'preferences')).toEqual(NOTHING_ON);
@@ -204,4 +223,66 @@ test('a subscription the push service fails is not stored, its switch goes back 
     expect.objectContaining({ notificationCategory: 'Energy Efficiency Tips', Optin: 'OFF' }),
   ]);
   await expect(page.locator('ion-loading, ion-modal#Loader')).toHaveCount(0);
+});
+
+const MORGAN_TOPIC = `DEV-${MORGAN.replace('@', '.')}`;
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  for (const { title, savedFirst, flag, fails } of [
+    {
+      title: 'City Outages turned on: undone at the push service, not stored',
+      savedFirst: false,
+      flag: 'cityOutages',
+      fails: false,
+    },
+    {
+      title: 'Weather Updates turned on with City Outages on, failed: the error shows, City Outages stays off',
+      savedFirst: true,
+      flag: 'weatherUpdates',
+      fails: true,
+    },
+  ]) {
+    test(`a municipal logout while the save is out; ${title}`, async ({ page, request }) => {
+      await signInMorganFromFirstLaunch(page);
+      await page.locator('app-home #header-menu-button').click();
+      await page.locator('#menu-settings').click();
+      await page.locator('#settings-notificationHdr').click();
+      await expect(row(page, 'cityOutages')).toContainText('Municipal Outages');
+      await expectAccessible(page, 'notification preferences of a signed-in municipal user');
+      if (savedFirst) {
+        await toggle(page, 'cityOutages').click();
+        await save(page).click();
+        await expect.poll(() => getStored(page, 'preferences')).toEqual({ ...NOTHING_ON, cityOutages: true });
+      }
+      if (fails) {
+        await addFault(request, { path: '/push/v1/topics/subscribe', kind: 'status', status: 500, times: 1 });
+      }
+      const held = await holdRequests(page, '/push/v1/topics/subscribe');
+      await toggle(page, flag).click();
+      await save(page).click();
+
+      await page.locator('app-notification-preferences #header-profile-button').click();
+      await logoutOf(page, 'municipal');
+      const mark = await requestMark(request);
+      held.release();
+      await held.answered;
+
+      if (fails) {
+        await acknowledgeServerError(page, 'Weather Updates', 'preferences server error after the logout');
+      } else {
+        await expectRequestCount(
+          request,
+          { path: '/push/v1/topics/unsubscribe', where: (r) => (r.body as { topic?: string }).topic === MORGAN_TOPIC },
+          1,
+          mark,
+        );
+      }
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await laterStepOpensMessageCentre(page, request);
+      expect(await getStored(page, 'preferences')).toEqual(NOTHING_ON);
+      expect(await topicsOfThisBrowser(page, request)).not.toContain(MORGAN_TOPIC);
+    });
+  }
 });

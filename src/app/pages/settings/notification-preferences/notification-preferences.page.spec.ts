@@ -199,6 +199,57 @@ describe('NotificationPreferencesPage', () => {
     expect(push.subscribed).toEqual(['PROD-zelvoBrightfuse']);
   });
 
+  describe('a logout of the municipal account while the save is out', () => {
+    const municipal: UserProfile = { customerType: CustomerType.MUNICIPAL, email: 'ana@city.example' };
+    const cityTopic = 'PROD-ana.city.example';
+
+    it.each<[string, Partial<NotificationPreferences>, string, string, boolean, Partial<NotificationPreferences>]>([
+      ['city outages turned on: the subscription is undone and not stored', {}, 'cityOutages', cityTopic, false, {}],
+      ['city outages turned on, failed: nothing stored, no alert', {}, 'cityOutages', cityTopic, true, {}],
+      [
+        'weather turned on with city outages on: the logout keeps city outages off',
+        { cityOutages: true },
+        'weatherUpdates',
+        'PROD-weatherUpdates',
+        false,
+        { weatherUpdates: true },
+      ],
+      [
+        'weather turned on with city outages on, failed: the alert names it, city outages stays off',
+        { cityOutages: true },
+        'weatherUpdates',
+        'PROD-weatherUpdates',
+        true,
+        {},
+      ],
+    ])('%s', async (_case, prefs, flag, topic, fails, stored) => {
+      await open({ users: [municipal], city: 'Fort Gasta', prefs });
+      if (fails) {
+        push.failTopic(topic, new Error('UNAVAILABLE'));
+      }
+      let answer = (): void => undefined;
+      const subscribe = push.subscribe.bind(push);
+      vi.spyOn(push, 'subscribe').mockImplementation(async (t) => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return subscribe(t);
+      });
+      flip(flag, true);
+      const save = page.onSaveNotificationPreferences();
+      await flushTasks(10);
+      // What the logout clears for a municipal account.
+      await storage.deleteUser(municipal);
+      await storage.setPreferences({ ...(await storage.getPreferences()), cityOutages: false });
+      await storage.setUserPrimaryCity(null);
+      answer();
+      await save;
+      await flushTasks();
+      expect(push.subscribed).toEqual([topic]);
+      expect(push.unsubscribed).toEqual(flag === 'cityOutages' && !fails ? [cityTopic] : []);
+      expect(await storage.getPreferences()).toEqual({ ...defaultNotificationPreferences(), ...stored });
+      expect(serverErrors).toEqual(fails && flag !== 'cityOutages' ? ['Weather Updates'] : []);
+    });
+  });
+
   it('a failed permission query stores nothing and asks nothing', async () => {
     await open();
     vi.spyOn(push, 'hasPermission').mockRejectedValue(new Error('no plugin'));

@@ -161,7 +161,9 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
 
   /**
    * Changes every changed topic and waits for all: a flag is stored only when its change succeeded; a
-   * failed one keeps its stored value, its switch goes back and the alert names it.
+   * failed one keeps its stored value, its switch goes back and the alert names it. The flags go onto
+   * the record as stored when the answers came, so a logout meanwhile keeps what it cleared; a change
+   * whose topic belonged to an account signed out meanwhile is undone and not stored, failed or not.
    */
   private async saveChanges(): Promise<void> {
     const baseline = this.baseline();
@@ -170,14 +172,18 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
       return;
     }
     const flags = changedPreferenceFlags(baseline, edited).filter((f) => f !== 'cityOutages' || !!this.primaryCity);
-    const results = await Promise.all(flags.map((flag) => this.changeSubscription(flag, edited[flag])));
-    const toStore: NotificationPreferences = { ...baseline };
+    const changes = await Promise.all(flags.map((flag) => this.changeSubscription(flag, edited[flag])));
+    const current = await this.currentTopics();
+    const toStore: NotificationPreferences = { ...(await this.storage.getPreferences()) };
     const failed: PreferenceFlag[] = [];
     flags.forEach((flag, i) => {
-      if (results[i]) {
-        toStore[flag] = edited[flag];
-      } else {
+      const { topic, done } = changes[i];
+      if (topic !== current(flag)) {
+        this.dropTopicChange(topic, edited[flag] && done);
+      } else if (!done) {
         failed.push(flag);
+      } else {
+        toStore[flag] = edited[flag];
       }
     });
     await this.storage.setPreferences(toStore);
@@ -199,8 +205,8 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
     void this.defaultAlert.serverError(failed.map((flag) => this.fieldTitle(flag)).join(', '));
   }
 
-  /** One topic change and, when it succeeded, its opt-in event; resolves whether it succeeded. */
-  async changeSubscription(flag: PreferenceFlag, on: boolean): Promise<boolean> {
+  /** One topic change and, when it succeeded, its opt-in event; resolves the topic and whether it succeeded. */
+  async changeSubscription(flag: PreferenceFlag, on: boolean): Promise<{ topic: string; done: boolean }> {
     const [municipal, residential, all] = await Promise.all([
       this.storage.getUser(CustomerType.MUNICIPAL),
       this.storage.getUser(CustomerType.RESIDENTIAL),
@@ -215,7 +221,24 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
     } else {
       this.logger.logger(FILE, 'changeSubscription', `failed to ${on ? 'subscribe' : 'unsubscribe'} to topic ${topic}`);
     }
-    return done;
+    return { topic, done };
+  }
+
+  /** Each flag's topic for the profiles and primary city stored now. */
+  private async currentTopics(): Promise<(flag: PreferenceFlag) => string> {
+    const [municipal, city] = await Promise.all([
+      this.storage.getUser(CustomerType.MUNICIPAL),
+      this.storage.getUserPrimaryCity(),
+    ]);
+    return (flag) => preferenceTopic(flag, municipal, city);
+  }
+
+  /** A signed-out account's topic must not keep this device subscribed. */
+  private dropTopicChange(topic: string, subscribed: boolean): void {
+    this.logger.logger(FILE, 'changeSubscription', `topic ${topic} belongs to a signed-out account`);
+    if (subscribed) {
+      void this.fcm.unsubscribeTo(topic);
+    }
   }
 
   requestNotificationPermissions(): void {
