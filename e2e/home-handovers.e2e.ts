@@ -1,8 +1,19 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { closeTour } from './account-steps';
+import { closeTour, firstLaunchAsResidential } from './account-steps';
 import { openToolsHome, storeResidentialUser } from './commercial-home';
-import { GATEWAY, GATEWAY_TOKEN, changeAppFlags, collectedTags, getStored, holdRequests, resetSim } from './sim';
+import { FRESH_BROWSER } from './first-launch-state';
+import {
+  GATEWAY,
+  GATEWAY_TOKEN,
+  changeAppFlags,
+  collectedTags,
+  getStored,
+  holdRequests,
+  openedAddresses,
+  recordOpenedAddresses,
+  resetSim,
+} from './sim';
 
 /*
  * Hand-overs on the home page: the alert popup, the tour and the release notes meet one another, and
@@ -41,10 +52,7 @@ async function expectNoTourLeft(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
 }
 
-test('a double tap on the alert strip opens one popup; CLOSE gives the dashboard back', async ({
-  page,
-  request,
-}) => {
+test('a double tap on the alert strip opens one popup; CLOSE gives the dashboard back', async ({ page, request }) => {
   await changeAppFlags(request, (flags) => (flags['StormFlag'].value = 'Y'));
   await openHome(page);
   const strip = page.locator('#home-alert-strip');
@@ -164,4 +172,32 @@ test('a double tap on a tool tile opens its page once, with one view and one tap
   });
   expect(views).toHaveLength(1);
   await expectAccessible(page, 'home after the tool page');
+});
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('a double tap on the Outage Map tile opens the outside page once; a tap once it has had time to open opens it again', async ({
+    page,
+    request,
+  }) => {
+    const address = 'https://outagemap.example.com/';
+    await page.clock.install();
+    await recordOpenedAddresses(page);
+    await firstLaunchAsResidential(page);
+    const tile = page.locator('app-my-tools').getByRole('button', { name: 'Outage Map' });
+    await tile.dblclick();
+    await expect.poll(() => openedAddresses(page)).toContain(address);
+    await expectAccessible(page, 'home after a double tap on the Outage Map tile');
+    // The tile stays taken for a second after the page was asked to open.
+    await page.clock.fastForward(1000);
+    await tile.click();
+    await expect.poll(async () => (await openedAddresses(page)).length).toBeGreaterThanOrEqual(2);
+    expect(await openedAddresses(page)).toEqual([address, address]);
+    const views = (await collectedTags(request)).filter((t) => {
+      const tag = t as { event?: string; data?: { appSection?: string } | null };
+      return tag.event === 'view' && tag.data?.appSection === 'Outage Map';
+    });
+    expect(views).toHaveLength(2);
+  });
 });

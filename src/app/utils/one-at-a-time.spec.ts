@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OneAtATime } from './one-at-a-time';
 
 describe('OneAtATime', () => {
@@ -27,5 +27,32 @@ describe('OneAtATime', () => {
     expect(guard.busy).toBe(false);
     expect(await guard.run(async () => void runs.push('third'))).toBe(true);
     expect(runs).toEqual(['first', 'third']);
+  });
+
+  it('with a hold, stays taken that long after the work has ended, however it ended', async () => {
+    vi.useFakeTimers();
+    try {
+      const guard = new OneAtATime();
+      expect(await guard.run(async () => undefined, 1000)).toBe(true);
+      await expect(
+        guard.run(async () => {
+          throw new Error('refused');
+        }),
+      ).resolves.toBe(false);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(guard.busy).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(guard.busy).toBe(false);
+      await expect(
+        guard.run(async () => {
+          throw new Error('refused');
+        }, 1000),
+      ).rejects.toThrow('refused');
+      expect(guard.busy).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(guard.busy).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

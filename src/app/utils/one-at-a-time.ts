@@ -1,4 +1,10 @@
 /**
+ * How long a control that opens an outside page stays taken after the page was asked to open: the open
+ * returns at once, before the page has come over the app, so a double tap would otherwise open it twice.
+ */
+export const OUTSIDE_PAGE_SETTLE_MS = 1000;
+
+/**
  * A control's work that runs once at a time: a tap while it runs (a double tap) starts nothing and
  * is told so, and the next tap after it has ended, however it ended, runs again.
  */
@@ -9,8 +15,11 @@ export class OneAtATime {
     return this.running;
   }
 
-  /** Runs `work` unless a run is under way; false when the tap was ignored. */
-  async run(work: () => Promise<unknown>): Promise<boolean> {
+  /**
+   * Runs `work` unless a run is under way; false when the tap was ignored. With `holdMs`, the control
+   * stays taken that long after `work` has ended (the returned promise does not wait for it).
+   */
+  async run(work: () => Promise<unknown>, holdMs = 0): Promise<boolean> {
     if (this.running) {
       return false;
     }
@@ -19,7 +28,11 @@ export class OneAtATime {
       await work();
       return true;
     } finally {
-      this.running = false;
+      if (holdMs > 0) {
+        setTimeout(() => (this.running = false), holdMs);
+      } else {
+        this.running = false;
+      }
     }
   }
 }

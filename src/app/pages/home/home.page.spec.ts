@@ -28,6 +28,8 @@ import { PremiseRecord } from '../../models/premise-record.model';
 import { AppData } from './app-config-rules';
 import { FirstScreenService } from '../../services/first-screen.service';
 import { ToolTile } from '../../models/tool-tile.model';
+import { SafariViewService } from '../../services/safari-view.service';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../utils/one-at-a-time';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 
@@ -401,6 +403,27 @@ describe('HomePage', () => {
     navigate.mockResolvedValue(true);
     await page.onToolClick(tile);
     expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it("a double tap on an outside page's tile opens it once; a tap once it has had time to open opens it again", async () => {
+    installClock();
+    try {
+      const browser = TestBed.inject(SafariViewService);
+      const open = vi.spyOn(browser, 'openExternalURLInApp').mockResolvedValue();
+      const tile: ToolTile = { route: 'gotoOutage', title: 'x', image: '', mode: 'all', background: '' };
+      // The open returns at once: the second tap of a double tap comes after it.
+      await page.onToolClick(tile);
+      await page.onToolClick(tile);
+      expect(open).toHaveBeenCalledTimes(1);
+      await elapse(OUTSIDE_PAGE_SETTLE_MS - 1);
+      await page.onToolClick(tile);
+      expect(open).toHaveBeenCalledTimes(1);
+      await elapse(1);
+      await page.onToolClick(tile);
+      expect(open).toHaveBeenCalledTimes(2);
+    } finally {
+      await restoreClock();
+    }
   });
 
   const routerError = new Error("Cannot match any routes. URL Segment: 'tabs/home/report-issue'");

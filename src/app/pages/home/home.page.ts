@@ -63,7 +63,7 @@ import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-
 import { FirstLaunchSheet } from './first-launch-sheet';
 import { MunicipalHome } from './municipal-home';
 import { sameText } from '../../utils/same-text';
-import { OneAtATime } from '../../utils/one-at-a-time';
+import { OUTSIDE_PAGE_SETTLE_MS, OneAtATime } from '../../utils/one-at-a-time';
 
 const FILE = 'home.page';
 
@@ -593,10 +593,12 @@ export class HomePage implements OnInit, OnDestroy {
 
   /**
    * A second tap while a tile's page or outside page is being opened is ignored: it would cancel the
-   * first navigation, which then reads as a failure over the page that opened.
+   * first navigation, which then reads as a failure over the page that opened. An outside page is only
+   * asked to open, so its tile stays taken until the page has had time to come over the app.
    */
   async onToolClick(tile: ToolTile): Promise<void> {
-    if (!(await this.toolOpening.run(() => this.openTool(tile)))) {
+    const hold = toolAction(tile.route)?.url ? OUTSIDE_PAGE_SETTLE_MS : 0;
+    if (!(await this.toolOpening.run(() => this.openTool(tile), hold))) {
       this.logger.logger(FILE, 'onToolClick', 'a tile is being opened; tap ignored', tile.route);
     }
   }

@@ -17,7 +17,8 @@ import { MunicipalService } from '../../../services/municipal.service';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { MunicipalComponentsModule } from '../municipal-components.module';
-import { MunicipalHomeMapComponent, OUTSIDE_PAGE_SETTLE_MS } from './municipal-home-map.component';
+import { MunicipalHomeMapComponent } from './municipal-home-map.component';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../../utils/one-at-a-time';
 
 @Component({ template: '<municipal-home-map></municipal-home-map>', standalone: false })
 class HostComponent {

@@ -32,7 +32,7 @@ import { StorageService } from '../../../services/storage.service';
 import { WalkthroughService } from '../../../services/walkthrough.service';
 import { instantText } from '../../../utils/instant-text';
 import { isRecord } from '../../../utils/is-record';
-import { OneAtATime } from '../../../utils/one-at-a-time';
+import { OUTSIDE_PAGE_SETTLE_MS, OneAtATime } from '../../../utils/one-at-a-time';
 
 const FILE = 'municipal-home-map.component';
 /** A map that has not reported its tiles this long after a drawing is drawn again. */
@@ -40,11 +40,6 @@ export const HOME_MAP_RELOAD_MS = 2000;
 /** Drawings after the first one while the tiles do not load; then the map stays as it is. */
 export const HOME_MAP_MAX_RELOADS = 5;
 export const HOME_MAP_ZOOM = 12;
-/**
- * An outside page takes this long to come over the card after it is asked to open; a tap on its
- * button within that time (the second tap of a double tap) opens no second one.
- */
-export const OUTSIDE_PAGE_SETTLE_MS = 1000;
 /** Figures above this are written with digit grouping. */
 const GROUPING_FROM = 3;
 
@@ -332,23 +327,15 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
     );
   }
 
-  /**
-   * Opens the page with its event; settles once the page is asked to open. The button stays taken
-   * until the page has had time to come over the card.
-   */
+  /** Opens the page with its event; the button stays taken until the page has had time to come over the card. */
   private async openOutsidePage(guard: OneAtATime, url: string, info: string): Promise<void> {
-    if (guard.busy) {
-      this.logger.logger(FILE, 'openOutsidePage', 'the page is being opened; tap ignored', url);
-      return;
-    }
-    let opening: Promise<void> = Promise.resolve();
-    void guard.run(async () => {
+    const opened = await guard.run(async () => {
       void this.analytics.logEvent('CityMgtGetStormCenter', { screen: 'MunicipalHomePage', info });
-      opening = this.browser.openExternalURLInApp(url);
-      await opening.catch(() => undefined);
-      await new Promise((settled) => setTimeout(settled, OUTSIDE_PAGE_SETTLE_MS));
-    });
-    await opening;
+      await this.browser.openExternalURLInApp(url);
+    }, OUTSIDE_PAGE_SETTLE_MS);
+    if (!opened) {
+      this.logger.logger(FILE, 'openOutsidePage', 'the page is being opened; tap ignored', url);
+    }
   }
 
   /** Called by the map's own tiles-loaded report; a second call changes nothing. */
