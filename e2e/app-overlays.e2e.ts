@@ -4,7 +4,7 @@ import { firstLaunchAsResidential } from './account-steps';
 import { pullToRefresh } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { chooseProvider, confirmAndSave, next } from './premise-lookup';
-import { changeAppFlags, expectRequestCount, holdRequests, requestMark, resetSim } from './sim';
+import { changeAppFlags, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
 
 /*
  * The app's own overlays over its pages: one at a time, and none that leaves the page under it
@@ -100,7 +100,7 @@ const pickPremise = (page: Page) =>
   page.locator(`app-select-location .premise-option[data-premise-id="${PREMISE_ID}"]`).click();
 const loader = (page: Page) => page.locator('ion-modal#Loader');
 
-test('Back under the pruning lookup\'s loader closes it; the answer then opens no result over the page gone back to', async ({
+test("Back under the pruning lookup's loader closes it; the answer then opens no result over the page gone back to", async ({
   page,
   request,
 }) => {
@@ -140,4 +140,47 @@ test('Back under the pruning lookup\'s loader closes it; the answer then opens n
   await result.locator('app-zelheader ion-back-button').click();
   await expect(page).toHaveURL(/select-location;destiny=vegetation-management-result$/);
   await expectAccessible(page, 'premise picker after the result');
+});
+
+test('Back under the loader of the pruning lookup after ADD PREMISE closes it; the premise stays, no result opens', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await firstLaunchAsResidential(page);
+  await page.locator('section#my-tools .tool-tile[data-route="gotoVegetationHome"]').click();
+  await page.locator('app-vegetation-management .vm-topic', { hasText: 'Tree Pruning Schedule' }).click();
+  await page.locator('app-tree-pruning-schedule #vm-search-pruning').click();
+  await expect(page).toHaveURL(/select-location;destiny=vegetation-management-result$/);
+  await expectAccessible(page, 'empty premise picker in pruning mode');
+  await page.locator('#picker-add-premise').click();
+  await page.locator('app-findanother #find-by-premise').click();
+  await page.locator('#esi-field input').pressSequentially(PREMISE_ID);
+  await chooseProvider(page, 'Lone Star Choice Energy');
+  await next(page);
+  await page.locator('#verification-next').click();
+  const finalStep = page.locator('app-final-address-confirmation');
+  await expect(finalStep.locator('#final-esi')).toHaveText(`ESI ID: ${PREMISE_ID}`);
+  await expect(page.locator('app-premise-static-map .premise-map.map-loaded')).toBeVisible();
+  await expectAccessible(page, 'final step in pruning mode');
+
+  const schedule = await holdRequests(page, 'schedules/vm');
+  const asked = page.waitForRequest((req) => req.url().includes('schedules/vm'));
+  await finalStep.locator('#final-done').click();
+  await asked;
+  await expect(loader(page)).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/address-verification;addressInformation=/);
+  await expect(finalStep).toHaveCount(0);
+  await expect(loader(page)).toHaveCount(0);
+  await expectAccessible(page, 'verification step after Back under the loader');
+  const answered = await requestMark(request);
+  schedule.release();
+  await schedule.answered;
+  await expectRequestCount(request, SCHEDULE, 1, answered);
+  await expect(page).toHaveURL(/\/address-verification;addressInformation=/);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect
+    .poll(async () => ((await getStored<{ id: string }[]>(page, 'residentialpremises')) ?? []).map((p) => p.id))
+    .toEqual([PREMISE_ID]);
 });

@@ -24,7 +24,7 @@ import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { AddPremisePagesModule } from '../add-premise-pages.module';
 import { FinalAddressConfirmationComponent, premiseRecordFrom } from './final-address-confirmation.component';
-import { elapse, eventually, useFakeClock } from '../../../../testing/fake-clock';
+import { elapse, eventually, until, untilTrue, useFakeClock } from '../../../../testing/fake-clock';
 
 const ITEM: PremiseItem = {
   esi_id: '1008901000420000019',
@@ -320,6 +320,30 @@ describe('FinalAddressConfirmationComponent', () => {
       expect(TestBed.inject(ZelvoUIUtils).showDisclaimerVMInfo).not.toHaveBeenCalled();
       expect(await residential()).toHaveLength(1);
     });
+  });
+
+  it.each([
+    ['a schedule', '{"monthly":[{"month":"2027-01"}]}'],
+    ['an unreadable answer', 'not json'],
+  ])('Back while the schedule is asked, then %s comes: the loader closes once, no result and no ERROR', async (_case, data) => {
+    let answer: (r: RestResponse) => void = () => undefined;
+    http.route('geocode', 200, ZIP_ANSWER);
+    http.hold(new Promise<RestResponse>((resolve) => (answer = resolve)));
+    const fixture = open(ITEM, 'vegetation-management-page');
+    const done = fixture.componentInstance.onDoneClicked();
+    await untilTrue(() => http.requests.some((r) => r.url.includes('schedules/vm')));
+    fixture.destroy();
+    answer({ status: 200, data, url: '', headers: {} });
+    await until(done);
+    await elapse(10);
+    const alertService = TestBed.inject(AlertService);
+    expect(vi.mocked(alertService.stopLoader).mock.calls).toHaveLength(
+      vi.mocked(alertService.showLoaderModal).mock.calls.length,
+    );
+    expect(nav).toEqual([]);
+    expect(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).not.toHaveBeenCalled();
+    expect(TestBed.inject(ZelvoUIUtils).showDisclaimerVMInfo).not.toHaveBeenCalled();
+    expect(await residential()).toHaveLength(1);
   });
 
   it("shows the dictionary's message, never the failure itself, when storing fails", async () => {

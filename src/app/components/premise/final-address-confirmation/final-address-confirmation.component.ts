@@ -106,7 +106,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   /** The premise's position once known: the loader's, or the geocoded ZIP code; none when neither. */
   private coordinates: Promise<LatLng | undefined> = Promise.resolve(undefined);
   private located = true;
-  /** The loader Done opened, until it is closed (by Done or by leaving the page). */
+  /** The loader Done or the pruning lookup opened, until it is closed (by them or by leaving the page). */
   private loaderShown: Promise<void> | undefined;
   private saving = false;
   private destroyed = false;
@@ -309,14 +309,24 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
     });
   }
 
+  /** Back under its loader closes the loader with the page; the answer then opens nothing. */
   private async lookUpPruning(record: PremiseRecord, item: PremiseItem): Promise<void> {
-    await this.alertService.showLoaderModal({ header: instantText(this.translate, 'vegetationMangement.pageTitle') });
+    this.loaderShown = this.alertService.showLoaderModal({
+      header: instantText(this.translate, 'vegetationMangement.pageTitle'),
+    });
+    await this.loaderShown;
+    if (this.destroyed) {
+      return;
+    }
     if (!item.substation?.trim() || !item.feederNumber?.trim()) {
       await this.pruningFailed('Recieved error in getrting pruning response');
       return;
     }
     try {
       const answer = await this.premiseService.pruningStatusApiCall(item.substation, item.feederNumber);
+      if (this.destroyed) {
+        return;
+      }
       if (!answer) {
         await this.pruningFailed('Recieved error in getrting pruning response');
         return;
@@ -335,7 +345,9 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
           : 'Got the Pruning response - Pruning schedule is not available for the user',
       );
       // The finished steps leave the stack first: Back from the result returns to the picker, as it
-      // does for a premise picked there, and never to this step's Done.
+      // does for a premise picked there, and never to this step's Done. The loader goes on to the
+      // result page, which closes it.
+      this.loaderShown = undefined;
       await this.navCtrl
         .navigateBack(PRUNING_PICKER_URL, { animated: false })
         .catch((err: unknown) => this.logNavigation(err));
@@ -354,9 +366,13 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   }
 
   private async pruningFailed(info: string): Promise<void> {
-    await this.alertService
-      .stopLoader()
-      .catch((err: unknown) => this.logger.logger(FILE, 'pruningFailed', 'closing the loader failed', err));
+    if (this.loaderShown) {
+      await this.closeLoader();
+    } else {
+      await this.alertService
+        .stopLoader()
+        .catch((err: unknown) => this.logger.logger(FILE, 'pruningFailed', 'closing the loader failed', err));
+    }
     this.logPruning(info);
     void this.ui.showSmartEnergyAlert({
       mainTitle: 'ERROR',
