@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { chooseAtProvider, chooseType, closeTour } from './account-steps';
+import { chooseAtProvider, chooseType, closeTour, firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { laterStepOpensMessageCentre } from './later-step';
 import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim, watchConsole } from './sim';
@@ -95,3 +95,54 @@ for (const failed of [false, true]) {
     expect(unexpected(errors).filter((e) => !failed || !/users\/user\/profile|status of 500/.test(e))).toEqual([]);
   });
 }
+
+declare global {
+  interface Window {
+    __networkStrips?: string[];
+  }
+}
+
+/** Records each text the connectivity strip takes, however briefly it shows. */
+async function recordNetworkStrip(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    window.__networkStrips = seen;
+    let last = '';
+    new MutationObserver(() => {
+      const text = document.querySelector('app-network-info [role="status"]')?.textContent?.trim() ?? '';
+      if (text !== last) {
+        last = text;
+        if (text) {
+          seen.push(text);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const OFFLINE = 'Your device is not connected to the Internet.';
+const BACK = 'Your device is now connected to the Internet.';
+
+test('a return to the app with the network it had says nothing; a network that went and came back is told once each', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await firstLaunchAsResidential(page);
+  const strip = page.getByRole('status').filter({ hasText: /Internet/ });
+  await recordNetworkStrip(page);
+  // Back from another app: the platform reports the network it still has, as a phone does on each return.
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event('resume'));
+    window.dispatchEvent(new Event('online'));
+  });
+  // Then the connection goes and comes back: the notices that would follow the return come before these.
+  await page.context().setOffline(true);
+  await expect(strip).toHaveText(OFFLINE);
+  await expectAccessible(page, 'home offline after a return');
+  await page.context().setOffline(false);
+  await expect(strip).toHaveText(BACK);
+  await page.clock.fastForward(3_000);
+  await expect(strip).toHaveCount(0);
+  expect(await page.evaluate(() => window.__networkStrips)).toEqual([OFFLINE, BACK]);
+  await expectAccessible(page, 'home online again');
+});

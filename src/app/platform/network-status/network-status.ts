@@ -9,6 +9,6 @@ export abstract class NetworkMonitor {
   /** The platform's own flag that a network is available now. */
   abstract isConnected(): boolean;
 
-  /** Calls `listener` with true on each connect event and false on each disconnect event. */
+  /** Calls `listener` with true when the network comes back and false when it goes. */
   abstract watch(listener: (connected: boolean) => void): StopWatching;
 }
