@@ -206,6 +206,23 @@ describe('HomePage', () => {
     fresh.ngOnDestroy();
   });
 
+  it('a refresh asked after a municipal sign-out and a new sign-in while the earlier one is still out is its own', async () => {
+    const fresh = TestBed.createComponent(HomePage).componentInstance;
+    const refresh = vi.spyOn(fresh.municipal, 'refreshProfile').mockImplementation(() => new Promise<void>(() => {}));
+    fresh.ngOnInit();
+    const ask = () =>
+      TestBed.inject(EventBroadcastService).dispatch(
+        new AppEvent(AppEventType.REFRESH_MUNICIPAL_ACCOUNT, 'm@example.com'),
+      );
+    await storage.setisMunicipalUserLoggedIn(true);
+    ask();
+    await storage.setisMunicipalUserLoggedIn(false);
+    await storage.setisMunicipalUserLoggedIn(true);
+    ask();
+    expect(refresh).toHaveBeenCalledTimes(2);
+    fresh.ngOnDestroy();
+  });
+
   it('stores the city picked in the header as the primary city, announcing only a change', async () => {
     await storage.setUserPrimaryCity('Zukograyby');
     const announced: (string | null)[] = [];

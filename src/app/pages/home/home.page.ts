@@ -183,6 +183,8 @@ export class HomePage implements OnInit, OnDestroy {
       this.municipal.municipalUserLoggedin = loggedIn;
       if (!loggedIn) {
         this.municipal.signedOut();
+        // The refresh on its way gives up: one asked after a new sign-in is that sign-in's own.
+        this.profileRefresh = undefined;
       } else if (this.userType === CustomerType.MUNICIPAL) {
         // A sign-in announces it once the account is stored: a shown page is entered as municipal.
         void (this.visible ? this.enter() : this.municipal.updateFavourite());
