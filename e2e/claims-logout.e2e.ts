@@ -2,7 +2,7 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential, logoutOf, signInFromProfile } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
+import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
 import {
   CLAIM_PATH,
   address,
@@ -56,6 +56,15 @@ async function danaFillsZelvo(page: Page): Promise<void> {
     await type(step(page), name, text);
   }
   await pressNext(page, /\/mailing-address$/);
+}
+
+/** Dana's Zelvo claim on its review step. */
+async function danaToReview(page: Page): Promise<void> {
+  await danaFillsZelvo(page);
+  await address(page, DANAS.place);
+  await pressNext(page, /\/preferred-contact$/);
+  await contactBy(page, 'Email');
+  await pressNext(page, /\/claim-details$/);
 }
 
 /** The next claimant opens the Zelvo pathway and walks it: every step starts empty, the photo step warns again. */
@@ -149,11 +158,7 @@ test('a claim answered after its account logged out leaves the next claimant’s
   test.setTimeout(180_000);
   await firstLaunchAsResidential(page);
   await signInFromProfile(page, 'Commercial', DANA);
-  await danaFillsZelvo(page);
-  await address(page, DANAS.place);
-  await pressNext(page, /\/preferred-contact$/);
-  await contactBy(page, 'Email');
-  await pressNext(page, /\/claim-details$/);
+  await danaToReview(page);
 
   // Dana sends her claim and logs out while it is still on its way.
   const held = await holdRequests(page, CLAIM_PATH);
@@ -188,4 +193,40 @@ test('a claim answered after its account logged out leaves the next claimant’s
   await expect(field(step(page), 'incidentDescription')).toHaveValue('Jane’s own claim.');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expectAccessible(page, 'Jane’s Zelvo claim after Dana’s late answer');
+});
+
+test('a photo upload that fails after its account logged out puts no notice over the next account’s page', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const UPLOAD = '/api/clm/api/submitFiles';
+  await firstLaunchAsResidential(page);
+  await signInFromProfile(page, 'Commercial', DANA);
+  await danaToReview(page);
+
+  // The claim is accepted; its photo is still on its way when Dana logs out, and then it fails.
+  const held = await holdRequests(page, 'submitFiles');
+  await addFault(request, { path: UPLOAD, kind: 'status', status: 500, times: 1 });
+  const sent = await requestMark(request);
+  await next(step(page)).click();
+  const result = page.locator('ion-modal .result-panel');
+  await expect(result.locator('[data-test="confirmation"]')).toContainText('100001');
+  await result.getByRole('button', { name: 'Close' }).click();
+  await expect(result).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page.locator('[data-dashboard="commercial"]')).toBeAttached();
+  await page.locator('app-home #header-profile-button').click();
+  await logoutOf(page, 'commercial');
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+
+  const judged = page.waitForEvent('console', (msg) => msg.text().includes('uploads failed after a sign-out'));
+  held.release();
+  await held.answered;
+  await judged;
+  await expectRequestCount(request, { path: UPLOAD }, 1, sent);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expectAccessible(page, 'home after Dana’s failed upload');
 });

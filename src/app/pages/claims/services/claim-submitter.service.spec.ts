@@ -73,7 +73,10 @@ describe('ClaimSubmitter', () => {
     await whenStoreOpen(storage);
     await storage.set(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP, { esiID: '10089010238099999' });
   });
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
 
   function fill(sequence: SequenceId): void {
     for (const [field, value] of Object.entries(DRAFT)) {
@@ -227,6 +230,24 @@ describe('ClaimSubmitter', () => {
     const again = alerts.showModal.mock.calls[1][0] as AlertConfig;
     again.secondaryButton!.handler!();
     expect(router.navigateByUrl.mock.calls).toEqual([[CLAIMS_HUB_ROUTE]]);
+  });
+
+  it('offers no upload notice once the claim’s account has logged out; the next pages stay', async () => {
+    const logs: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+    fill('injury');
+    router.url = '/tabs/home/root';
+    http.respond(201, '{"data":100010}').fail(500);
+    const result = await submitter.submit('injury');
+    if (result.outcome !== 'accepted') throw new Error('not accepted');
+    modal.close();
+    registry.clearAll();
+    await result.uploads!.done();
+    await vi.waitFor(() =>
+      expect(logs.some((l) => l.includes('offerUploadRetry: uploads failed after a sign-out: no notice'))).toBe(true),
+    );
+    expect(alerts.showModal).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 
   it('resends the failed file from the notice', async () => {

@@ -69,7 +69,7 @@ export class ClaimSubmitter {
         const confirmation = verdict.accepted;
         this.clearAfterAcceptance(sequence);
         const uploads = this.uploader.treatAndUploadImages(draft?.uploadedInfo?.photosDocuments, confirmation);
-        void this.showSuccess(sequence, confirmation, uploads);
+        void this.showSuccess(sequence, confirmation, uploads, clearings);
         return { outcome: 'accepted', confirmation, uploads };
       }
       this.logger.logger(FILE, 'submit', 'Claims failed!', verdict.failed);
@@ -128,7 +128,12 @@ export class ClaimSubmitter {
     void this.storage.set(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP, null);
   }
 
-  private async showSuccess(sequence: SequenceId, confirmation: number, uploads: UploadRun | undefined): Promise<void> {
+  private async showSuccess(
+    sequence: SequenceId,
+    confirmation: number,
+    uploads: UploadRun | undefined,
+    clearings: number,
+  ): Promise<void> {
     const opened = await this.showModal('success', confirmation, uploads);
     if (!opened) {
       return;
@@ -140,7 +145,7 @@ export class ClaimSubmitter {
       void this.router.navigateByUrl(CLAIMS_HUB_ROUTE);
     }
     if (uploads) {
-      void this.offerUploadRetry(uploads);
+      void this.offerUploadRetry(uploads, clearings);
     }
   }
 
@@ -158,10 +163,15 @@ export class ClaimSubmitter {
   /**
    * After the modal has closed: failed uploads are told in a notice that can always be closed (the
    * claim stands without them); closing it opens the hub, its other button sends the failed ones again.
+   * Once the claim's account has logged out, the notice is not offered: the next account's pages stay.
    */
-  private async offerUploadRetry(uploads: UploadRun): Promise<void> {
+  private async offerUploadRetry(uploads: UploadRun, clearings: number): Promise<void> {
     await uploads.done();
     if (!uploads.hasFailures()) {
+      return;
+    }
+    if (this.registry.clearings !== clearings) {
+      this.logger.logger(FILE, 'offerUploadRetry', 'uploads failed after a sign-out: no notice', uploads.progress());
       return;
     }
     const text = (key: string) => instantText(this.translate, key);
@@ -176,7 +186,7 @@ export class ClaimSubmitter {
         text: text('claims.uploadFailed.resend'),
         expand: 'block',
         fill: 'solid',
-        handler: () => void uploads.retry().then(() => this.offerUploadRetry(uploads)),
+        handler: () => void uploads.retry().then(() => this.offerUploadRetry(uploads, clearings)),
       },
       secondaryButton: {
         text: text('sp.alertClose'),
