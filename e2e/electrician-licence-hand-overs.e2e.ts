@@ -218,3 +218,34 @@ test('the licence check signs the electrician out while their profile update is 
   await expectRequestCount(request, { path: REGISTER }, 1, mark);
   await expectRequestCount(request, { path: VALIDATE }, 2, mark);
 });
+
+for (const [entry, title] of [
+  ['Remove & Install Lock Band Request', 'Lock Band'],
+  ['Tap Can Access Request', 'Tap Can Access Request'],
+] as const) {
+  test(`a double tap on the order hub's “${entry}” opens one pop-up; × closes it, and Back leaves none`, async ({
+    page,
+  }) => {
+    const logs = await signedIn(page);
+    await page.locator('app-electrician-home-component .ep-item-title', { hasText: /submit a new/i }).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
+    const item = page.locator('app-service-request ep-dashboard-item', { hasText: entry });
+    const popup = page.locator('ion-modal#Alert');
+
+    await item.dblclick();
+    await expect.poll(() => logs.filter((l) => l.includes('a pop-up is up; tap ignored')).length).toBe(1);
+    await expect(popup).toHaveCount(1);
+    await expect(popup).toContainText(title);
+    await expectAccessible(page, `${entry} pop-up after a double tap`);
+    await popup.locator('.alert-close').click();
+    await expect(popup).toHaveCount(0);
+
+    await item.click();
+    await expect(popup).toContainText(title);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await expect(popup).toHaveCount(0);
+    await expect(page.locator('[data-dashboard="electrician"]')).toBeAttached();
+    await expectAccessible(page, 'electrician dashboard after the hub pop-up');
+  });
+}

@@ -67,7 +67,7 @@ describe('a hub pop-up', () => {
       0,
     ],
   ])('%s: the hub closes it when it is left', async (_case, steps, closed) => {
-    const element = { dismiss: vi.fn(async () => true) };
+    const element = { dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise<never>(() => undefined) };
     let show!: () => void;
     const t = hub(async () => true, new Promise((resolve) => (show = () => resolve(element))));
     t.page.onMenuClick({ title: 'ep.tapConnectionReq', subtitle: '' });
@@ -80,5 +80,43 @@ describe('a hub pop-up', () => {
       t.page.ionViewWillLeave();
       expect(element.dismiss).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('a double tap on a hub entry', () => {
+  it.each([
+    ['the same entry', 'ep.tapConnectionReq'],
+    ['another pop-up entry', 'ep.meterReseal'],
+  ])(
+    'while its pop-up is coming or up, a tap on %s opens no second pop-up; once it has closed, one opens again',
+    async (_case, second) => {
+      let closed: () => void = () => undefined;
+      const element = {
+        dismiss: vi.fn(async () => true),
+        onDidDismiss: () => new Promise<void>((resolve) => (closed = resolve)),
+      };
+      const t = hub(async () => true, Promise.resolve(element));
+      t.page.onMenuClick({ title: 'ep.tapConnectionReq', subtitle: '' });
+      t.page.onMenuClick({ title: second, subtitle: '' });
+      await vi.waitFor(() => expect(t.popups.showMultilinePopupwithLinksElecPortal).toHaveBeenCalledTimes(1));
+      await Promise.resolve();
+      t.page.onMenuClick({ title: second, subtitle: '' });
+      expect(t.popups.showMultilinePopupwithLinksElecPortal).toHaveBeenCalledTimes(1);
+
+      closed();
+      await vi.waitFor(() => {
+        t.page.onMenuClick({ title: second, subtitle: '' });
+        expect(t.popups.showMultilinePopupwithLinksElecPortal).toHaveBeenCalledTimes(2);
+      });
+    },
+  );
+
+  it('a pop-up that could not be shown leaves the entry tappable', async () => {
+    const t = hub(async () => true, Promise.resolve(undefined));
+    t.page.onMenuClick({ title: 'ep.tapConnectionReq', subtitle: '' });
+    await vi.waitFor(() => {
+      t.page.onMenuClick({ title: 'ep.tapConnectionReq', subtitle: '' });
+      expect(t.popups.showMultilinePopupwithLinksElecPortal).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -20,6 +20,8 @@ export abstract class OrderHubPage {
   private readonly translate = inject(TranslateService);
   /** The entry's pop-up belongs to this hub: it must not stay over the page the user goes back to. */
   private popup?: HTMLIonModalElement;
+  /** From the tap until the pop-up has closed again: a second tap (a double tap) opens no second one. */
+  private popupUp = false;
   private shown = true;
 
   ionViewWillEnter(): void {
@@ -40,6 +42,11 @@ export abstract class OrderHubPage {
       void this.open(action.route);
       return;
     }
+    if (this.popupUp) {
+      this.logger.logger('order-hub', 'onMenuClick', 'a pop-up is up; tap ignored', item.title);
+      return;
+    }
+    this.popupUp = true;
     const { popup } = action;
     const text = (key: string) => instantText(this.translate, key);
     void this.alerts
@@ -50,7 +57,17 @@ export abstract class OrderHubPage {
         popup.fixedButton ? popup.button : text(popup.button),
       )
       .then((shownPopup) => {
+        if (!shownPopup) {
+          this.popupUp = false;
+          return;
+        }
         this.popup = shownPopup;
+        void shownPopup.onDidDismiss().then(() => {
+          this.popupUp = false;
+          if (this.popup === shownPopup) {
+            this.popup = undefined;
+          }
+        });
         // Left while it was coming up.
         if (!this.shown) {
           this.closePopup();
