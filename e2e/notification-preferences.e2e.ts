@@ -227,6 +227,23 @@ test('a subscription the push service fails is not stored, its switch goes back 
 
 const MORGAN_TOPIC = `DEV-${MORGAN.replace('@', '.')}`;
 
+test('a double tap on BACK leaves the preferences once: the settings show; entered again, BACK still works', async ({
+  page,
+  request,
+}) => {
+  await openPreferences(page, request);
+  await page.locator('#preferences-back').dblclick();
+  await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
+  await expect(page.locator('app-notification-preferences')).toHaveCount(0);
+  await expect(page.locator('#settings-notificationHdr')).toBeVisible();
+  await expectAccessible(page, 'settings after a double tap on the preferences BACK');
+  // Entered again, the page's BACK works again.
+  await page.locator('#settings-notificationHdr').click();
+  await expect(toggle(page, 'weatherUpdates')).toBeVisible();
+  await page.locator('#preferences-back').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
+});
+
 test.describe('from a browser the app has never run in', () => {
   test.use({ storageState: FRESH_BROWSER });
 

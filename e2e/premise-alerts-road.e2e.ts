@@ -114,6 +114,28 @@ test('add a premise → its alerts enrolment from the final step → Done stores
   expect(errors.filter((e) => !/premise\/locate|status of 404/.test(e))).toEqual([]);
 });
 
+test('a double tap on Back in the enrolment goes back once, to the final step as it was left', async ({ page }) => {
+  await startFirstPremise(page);
+  await chooseProviderOnce(page, 'Lone Star Choice Energy');
+  await reachFinalStep(page);
+  await page.locator('#final-nickname input').fill('Home');
+  await page.locator('app-final-address-confirmation app-stay-informed-with-myzelvo-alerts button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/select-notification$/);
+  await expect(enrolment(page).locator('app-primary-contact')).toBeVisible();
+  await enrolment(page).locator('#alert-contact-back').dblclick();
+  await expect(page).toHaveURL(/\/final-address-confirmation;addressInformation=/);
+  await expect(enrolment(page)).toHaveCount(0);
+  await expect(page.locator('#final-nickname input')).toHaveValue('Home');
+  await expectAccessible(page, 'final step after a double tap on the enrolment Back');
+  // The final step stays: Done adds the premise.
+  await page.locator('#final-done').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('.premise-slide[data-premise-id="0420000019"] app-premise-card')).toBeVisible();
+  expect(await getStored<StoredPremise[]>(page, 'residentialpremises')).toEqual([
+    expect.objectContaining({ id: '0420000019', nickName: 'Home' }),
+  ]);
+});
+
 test('the provider list answers the first typing even when the list comes after it', async ({ page, request }) => {
   await addFault(request, { path: PROVIDERS, kind: 'slow', delayMs: 2500, times: 1 });
   await startFirstPremise(page);

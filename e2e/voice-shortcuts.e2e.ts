@@ -87,6 +87,22 @@ for (const [name, agent] of [
 test.describe('on iOS 17', () => {
   test.use({ userAgent: IOS_17 });
 
+  test('a double tap on BACK leaves the shortcuts once: the settings show', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('app-my-tools')).toBeVisible();
+    await openSettings(page);
+    await page.locator('#settings-shortcutHdr').click();
+    await expect(switchOf(page, 'shortcutExperiencing')).toBeVisible();
+    await page.locator('#shortcuts-back').dblclick();
+    await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
+    await expect(page.locator('app-siri-integration')).toHaveCount(0);
+    await expect(page.locator('#settings-shortcutHdr')).toBeVisible();
+    await expectAccessible(page, 'settings after a double tap on the shortcuts BACK');
+    // The settings stay: their row opens the shortcuts again.
+    await page.locator('#settings-shortcutHdr').click();
+    await expect(switchOf(page, 'shortcutExperiencing')).toBeVisible();
+  });
+
   test('a switch offers its shortcut at once; Save stores it; an activation on resume opens its page', async ({
     page,
   }) => {

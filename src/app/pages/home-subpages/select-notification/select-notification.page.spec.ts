@@ -385,6 +385,19 @@ describe('SelectNotificationPage', () => {
       await click('#alert-contact-back');
       expect(TestBed.inject(NavController).pop).toHaveBeenCalledTimes(1);
     });
+
+    it('a double tap on Back in the primary view leaves the page once; a pop that went nowhere lets Back try again', async () => {
+      await open(PREMISE);
+      const pop = vi.mocked(TestBed.inject(NavController).pop);
+      pop.mockResolvedValueOnce(false);
+      query(fixture, '#alert-contact-back')!.click();
+      query(fixture, '#alert-contact-back')!.click();
+      await settle(fixture);
+      expect(pop).toHaveBeenCalledTimes(1);
+      await click('#alert-contact-back');
+      await click('#alert-contact-back');
+      expect(pop).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('a premise that is not stored', () => {

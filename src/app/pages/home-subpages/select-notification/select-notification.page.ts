@@ -27,6 +27,7 @@ import {
 } from '../../../utils/alert-contact-rules';
 import { instantText } from '../../../utils/instant-text';
 import { isRecord } from '../../../utils/is-record';
+import { LeaveOnce } from '../../../utils/leave-once';
 
 const FILE = 'select-notifications.page';
 const SCREEN = 'select-notification page';
@@ -84,6 +85,7 @@ export class SelectNotificationPage {
 
   addNewContactClickFrom: AlertsView = 'primaryDetails';
   private saving = false;
+  private readonly back = new LeaveOnce();
 
   constructor(
     router: Router,
@@ -110,6 +112,10 @@ export class SelectNotificationPage {
     this.selectNotification = this.group('selectNotification');
     this.fa = this.group('fa');
     this.disclaimer = this.group('disclaimer');
+  }
+
+  ionViewDidEnter(): void {
+    this.back.entered();
   }
 
   get contacts(): AlertContact[] {
@@ -144,7 +150,9 @@ export class SelectNotificationPage {
 
   onPrimaryBackBtnClick(): void {
     if (this.pageTitle() === 'primaryDetails') {
-      void this.navCtrl.pop().catch((err: unknown) => this.logger.logger(FILE, 'onPrimaryBackBtnClick', 'back', err));
+      this.back
+        .leave(() => this.navCtrl.pop())
+        .catch((err: unknown) => this.logger.logger(FILE, 'onPrimaryBackBtnClick', 'back', err));
       return;
     }
     this.pageTitle.set('primaryDetails');

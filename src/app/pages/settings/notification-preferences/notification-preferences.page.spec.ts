@@ -250,6 +250,17 @@ describe('NotificationPreferencesPage', () => {
     });
   });
 
+  it('a double tap on Back goes back once; entered again, Back goes back again', async () => {
+    await open();
+    const back = TestBed.inject(NavController).back;
+    page.onBackButtonClicked();
+    page.onBackButtonClicked();
+    expect(back).toHaveBeenCalledTimes(1);
+    page.ionViewDidEnter();
+    page.onBackButtonClicked();
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed permission query stores nothing and asks nothing', async () => {
     await open();
     vi.spyOn(push, 'hasPermission').mockRejectedValue(new Error('no plugin'));

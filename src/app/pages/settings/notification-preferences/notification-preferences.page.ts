@@ -35,6 +35,7 @@ import {
 } from '../../../services/preference-topics';
 import { StorageService } from '../../../services/storage.service';
 import { dictionaryGroup } from '../../../utils/dictionary-group';
+import { LeaveOnce } from '../../../utils/leave-once';
 
 const FILE = 'notification-preferences.page';
 
@@ -68,6 +69,7 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
   private resumeListener: Subscription | undefined;
   private left = false;
   private readonly form = new NotificationPreferencesForm();
+  private readonly back = new LeaveOnce();
 
   constructor(
     private readonly storage: StorageService,
@@ -90,6 +92,7 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
   /** Back on screen after a page opened over it (e.g. from the profile sheet): Save works again. */
   ionViewDidEnter(): void {
     this.left = false;
+    this.back.entered();
   }
 
   ionViewWillLeave(): void {
@@ -133,7 +136,7 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
   }
 
   onBackButtonClicked(): void {
-    void this.navCtrl.back();
+    void this.back.leave(() => this.navCtrl.back());
   }
 
   async onSaveNotificationPreferences(): Promise<void> {

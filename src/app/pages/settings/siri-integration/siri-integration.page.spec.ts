@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   flushTasks,
@@ -60,6 +61,17 @@ describe('SiriIntegrationPage', () => {
     await settle();
   };
   const saveButton = () => el.querySelector('#shortcuts-save') as HTMLElement & { disabled: boolean };
+
+  it('a double tap on Back goes back once; entered again, Back goes back again', async () => {
+    const back = vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => undefined);
+    await open();
+    (el.querySelector('#shortcuts-back') as HTMLElement).click();
+    (el.querySelector('#shortcuts-back') as HTMLElement).click();
+    expect(back).toHaveBeenCalledTimes(1);
+    page.ionViewDidEnter();
+    (el.querySelector('#shortcuts-back') as HTMLElement).click();
+    expect(back).toHaveBeenCalledTimes(2);
+  });
 
   it('with nothing stored shows the four groups with all ten switches off and Save disabled', async () => {
     await open();

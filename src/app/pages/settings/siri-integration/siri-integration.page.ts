@@ -12,6 +12,7 @@ import { StorageService } from '../../../services/storage.service';
 import { heldGroup } from '../../../utils/built-in-english';
 import { instantText } from '../../../utils/instant-text';
 import { dictionaryGroup } from '../../../utils/dictionary-group';
+import { LeaveOnce } from '../../../utils/leave-once';
 
 const FILE = 'siri-integration.page';
 
@@ -45,6 +46,7 @@ export class SiriIntegrationPage implements OnInit {
   baseline: SiriShortcutPreferences | undefined;
   /** The baseline with the switches' changes since. */
   edited: SiriShortcutPreferences | undefined;
+  private readonly back = new LeaveOnce();
 
   constructor(
     private readonly storage: StorageService,
@@ -148,8 +150,12 @@ export class SiriIntegrationPage implements OnInit {
     }
   }
 
+  ionViewDidEnter(): void {
+    this.back.entered();
+  }
+
   onBackButtonClicked(): void {
-    void this.navCtrl.back();
+    void this.back.leave(() => this.navCtrl.back());
   }
 
   /** The English texts stand until the current language's have arrived. */
