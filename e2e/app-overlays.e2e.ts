@@ -184,3 +184,59 @@ test('Back under the loader of the pruning lookup after ADD PREMISE closes it; t
     .poll(async () => ((await getStored<{ id: string }[]>(page, 'residentialpremises')) ?? []).map((p) => p.id))
     .toEqual([PREMISE_ID]);
 });
+
+interface PickerRoad {
+  name: string;
+  /** From home, the page with the field. */
+  openPage: (page: Page) => Promise<void>;
+  field: string;
+  picker: string;
+}
+
+const PICKER_ROADS: PickerRoad[] = [
+  {
+    name: 'the call-back picker of Send an Email',
+    openPage: async (page) => {
+      await page.locator('#tab-faqs').click();
+      await page.locator('ion-modal#BottomSheetModal app-faqs .contact-row', { hasText: 'Send an Email' }).click();
+      await expect(page).toHaveURL(/\/tabs\/home\/send-email$/);
+    },
+    field: '#send-email-callback button.picker',
+    picker: 'ion-action-sheet',
+  },
+  {
+    name: 'the type list of the feedback form',
+    openPage: async (page) => {
+      await page.locator('#tab-communications').click();
+      await page.locator('ion-modal#BottomSheetModal app-communications #comm-tile-feedback').click();
+      await expect(page).toHaveURL(/\/tabs\/home\/root\/feedback$/);
+    },
+    field: '#feedback-type',
+    picker: 'ion-popover ion-select-popover',
+  },
+];
+
+for (const road of PICKER_ROADS) {
+  test(`Back with ${road.name} open takes the picker with the page`, async ({ page }) => {
+    await firstLaunchAsResidential(page);
+    await road.openPage(page);
+    await expect(page.locator('ion-modal#BottomSheetModal')).toHaveCount(0);
+    await expectAccessible(page, `the page of ${road.name}`);
+    const picker = page.locator(road.picker);
+    await page.locator(road.field).click();
+    await expect(picker).toBeVisible();
+    await expectAccessible(page, road.name);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    // Kept, the picker would cover the home page, and a choice in it would act on the page left.
+    await expect(picker).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+    await expect(page.locator('#home-add-property')).toBeVisible();
+    await expectAccessible(page, `home after Back from ${road.name}`);
+    // The page opened again opens one picker.
+    await road.openPage(page);
+    await page.locator(road.field).click();
+    await expect(picker).toHaveCount(1);
+    await expect(picker).toBeVisible();
+  });
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dismissOpenOverlays, watchOverlayRoot } from './kit-overlay-root';
+import { dismissOpenOverlays, dismissPickers, watchOverlayRoot } from './kit-overlay-root';
 
 describe('watchOverlayRoot', () => {
   let stop: () => void;
@@ -89,19 +89,19 @@ describe('watchOverlayRoot', () => {
   });
 });
 
+function up(tag: string, dismiss: () => Promise<unknown>, shown = true, className = ''): HTMLElement {
+  const el = Object.assign(document.createElement(tag), { overlayIndex: 1, dismiss, className });
+  if (!shown) {
+    el.classList.add('overlay-hidden');
+  }
+  document.body.appendChild(el);
+  return el;
+}
+
 describe('dismissOpenOverlays', () => {
   afterEach(() => {
     document.body.innerHTML = '';
   });
-
-  function up(tag: string, dismiss: () => Promise<unknown>, shown = true): HTMLElement {
-    const el = Object.assign(document.createElement(tag), { overlayIndex: 1, dismiss });
-    if (!shown) {
-      el.classList.add('overlay-hidden');
-    }
-    document.body.appendChild(el);
-    return el;
-  }
 
   it('closes the open side menu and every overlay up, also when one refuses; hidden ones and toasts stay', async () => {
     const closed: string[] = [];
@@ -124,5 +124,35 @@ describe('dismissOpenOverlays', () => {
     expect(closed.sort()).toEqual(
       ['ion-action-sheet', 'ion-alert', 'ion-loading', 'ion-modal', 'ion-picker', 'ion-popover', 'menu false'].sort(),
     );
+  });
+});
+
+describe('dismissPickers', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('closes the pickers up, also when one refuses; loaders, alerts, sheets and inline popovers stay', async () => {
+    const closed: string[] = [];
+    const close = (name: string) => async () => void closed.push(name);
+    const overlays: [string, string, string][] = [
+      ['ion-action-sheet', '', 'action sheet'],
+      ['ion-popover', 'select-popover', 'select popover'],
+      ['ion-alert', 'select-alert single-select-alert', 'select alert'],
+      ['ion-modal', 'select-modal', 'select sheet'],
+      ['ion-popover', '', 'calendar popover'],
+      ['ion-alert', '', 'confirmation'],
+      ['ion-modal', '', 'sheet'],
+      ['ion-loading', '', 'spinner'],
+    ];
+    for (const [tag, className, name] of overlays) {
+      up(tag, close(name), true, className);
+    }
+    up('ion-action-sheet', async () => {
+      throw new Error('refused');
+    });
+    up('ion-action-sheet', close('closed action sheet'), false);
+    await dismissPickers(document);
+    expect(closed.sort()).toEqual(['action sheet', 'select alert', 'select popover', 'select sheet']);
   });
 });

@@ -31,13 +31,17 @@ function somethingUp(doc: Document): boolean {
   return overlaysUp(doc).length > 0 || doc.querySelector('ion-menu.show-menu') !== null;
 }
 
+/** Runs `close`; one that throws is a refusal like a rejection. */
+function attempt(close: () => unknown): Promise<unknown> {
+  return new Promise((resolve) => resolve(close()));
+}
+
 /**
  * Closes the side menu and every overlay still up (a picker's action sheet or popover, an alert, a
  * sheet), so that a page opened from outside the app is not covered. One that refuses is left; the
  * others still close.
  */
 export async function dismissOpenOverlays(doc: Document): Promise<void> {
-  const attempt = (close: () => unknown): Promise<unknown> => new Promise((resolve) => resolve(close()));
   const menus = Array.from(
     doc.querySelectorAll<Element & { close?: (animated?: boolean) => Promise<unknown> }>('ion-menu.show-menu'),
   );
@@ -45,6 +49,21 @@ export async function dismissOpenOverlays(doc: Document): Promise<void> {
     ...menus.map((menu) => attempt(() => menu.close?.(false))),
     ...overlaysUp(doc).map((overlay) => attempt(() => overlay.dismiss?.())),
   ]);
+}
+
+/** The pickers a page's fields open: an action sheet, or a select's popover, alert or sheet. */
+const PICKERS = 'ion-action-sheet,ion-popover.select-popover,ion-alert.select-alert,ion-modal.select-modal';
+
+/**
+ * Closes the pickers still up. They belong to the page being left: kept, one would stay over the
+ * next page, and a choice in it would act on the page left.
+ */
+export async function dismissPickers(doc: Document): Promise<void> {
+  await Promise.allSettled(
+    overlaysUp(doc)
+      .filter((overlay) => overlay.matches(PICKERS))
+      .map((overlay) => attempt(() => overlay.dismiss?.())),
+  );
 }
 
 function releaseRoot(doc: Document): void {
