@@ -82,6 +82,24 @@ test('the privacy policy opens the English page while the app is in English', as
   }
 });
 
+test('a double tap on the privacy policy or the terms of use opens that page once', async ({ page }) => {
+  await page.goto('/');
+  await openSettings(page);
+  await page.locator('#settings-privacypolicy').dblclick();
+  await expect.poll(async () => (await opened(page)).length).toBeGreaterThanOrEqual(1);
+  await page.locator('#settings-termscond').dblclick();
+  await expect.poll(async () => (await opened(page)).length).toBeGreaterThanOrEqual(2);
+  // A later single tap: whatever the double taps opened has come by the time its page is there.
+  await page.locator('#settings-privacypolicy').click();
+  await expect.poll(async () => (await opened(page)).length).toBeGreaterThanOrEqual(3);
+  expect(await opened(page)).toEqual([
+    expect.stringMatching(/\/SitePages\/PrivacyPolicy\.aspx$/),
+    expect.stringMatching(/\/SitePages\/AppTermsOfUse\.aspx$/),
+    expect.stringMatching(/\/SitePages\/PrivacyPolicy\.aspx$/),
+  ]);
+  await expectAccessible(page, 'settings after the documents opened');
+});
+
 test('with an electrician profile stored, the settings switch a Spanish app to English and offer no Spanish', async ({
   page,
 }) => {

@@ -261,6 +261,16 @@ describe('CommonService', () => {
         [terms, 'curl'],
       ]);
     });
+
+    it('a second tap while a document is being opened opens nothing; once it is open, the next tap opens again', async () => {
+      await Promise.all([service.openPrivacyPolicy(), service.openPrivacyPolicy(), service.openTermsAndUse()]);
+      expect(browser.sheets.map((s) => s.url)).toEqual([ApplicationConstants.APP_PRIVACY_POLICY_EN]);
+      await service.openTermsAndUse();
+      expect(browser.sheets.map((s) => s.url)).toEqual([
+        ApplicationConstants.APP_PRIVACY_POLICY_EN,
+        ApplicationConstants.APP_TERMS_OF_USE_EN,
+      ]);
+    });
   });
 
   describe('sign-out', () => {

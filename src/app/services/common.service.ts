@@ -13,6 +13,7 @@ import { RestError, RestResponse, isRestError } from '../platform/native-http/na
 import { readDate, centralShiftHours, toCentralClock } from '../utils/central-time';
 import { LicenceValidationResult, isValidationRefusal } from '../utils/licence-validation';
 import { maskMeterNumber } from '../utils/meter-mask';
+import { OneAtATime } from '../utils/one-at-a-time';
 import { AccountTracesService } from './account-traces.service';
 import { AlertService } from './alert.service';
 import { ApiIntegrationService } from './api-integration.service';
@@ -70,6 +71,7 @@ export class CommonService {
   readonly customerTypeOptions$: Observable<CustomerTypeOption[]> = this.customerTypeOptionsSubject.asObservable();
 
   private selectedPremiseMethod: string | null = null;
+  private readonly documentOpening = new OneAtATime();
 
   constructor(
     private readonly storage: StorageService,
@@ -319,13 +321,16 @@ export class CommonService {
     return { 'Content-Type': 'application/json' };
   }
 
+  /** A second tap while a document is being opened (a double tap) opens no second browser over it. */
   private async openByLanguage(english: string, spanish: string): Promise<void> {
-    // English unless Spanish was chosen: a language never chosen is the app's default, English.
-    const url = (await this.storage.getCurrentLanguage()) === 'es' ? spanish : english;
-    try {
-      await this.safariView.openExternalURLInApp(url);
-    } catch (err) {
-      this.logger.logger('common.service', 'openExternalURLInApp', 'openExternalURLInApp : failure', err);
-    }
+    await this.documentOpening.run(async () => {
+      // English unless Spanish was chosen: a language never chosen is the app's default, English.
+      const url = (await this.storage.getCurrentLanguage()) === 'es' ? spanish : english;
+      try {
+        await this.safariView.openExternalURLInApp(url);
+      } catch (err) {
+        this.logger.logger('common.service', 'openExternalURLInApp', 'openExternalURLInApp : failure', err);
+      }
+    });
   }
 }
