@@ -110,6 +110,39 @@ describe('AddressVerificationComponent', () => {
     expect(analytics.events.map((e) => e.name)).toEqual(['TreePruningSchedule']);
   });
 
+  it('a second tap on EDIT while the editor is up opens no second editor; once it closes, EDIT opens it again', async () => {
+    const fixture = open();
+    const ui = TestBed.inject(ZelvoUIUtils) as unknown as { showAddressEditorModal: ReturnType<typeof vi.fn> };
+    let close: (answer: ModalDismissal<AddressEditorForm>) => void = () => undefined;
+    ui.showAddressEditorModal.mockImplementationOnce(
+      () => new Promise<ModalDismissal<AddressEditorForm>>((resolve) => (close = resolve)),
+    );
+    const first = fixture.componentInstance.onEditButtonClicked();
+    await fixture.componentInstance.onEditButtonClicked();
+    expect(ui.showAddressEditorModal).toHaveBeenCalledTimes(1);
+    close({ data: undefined });
+    await first;
+    await fixture.componentInstance.onEditButtonClicked();
+    expect(ui.showAddressEditorModal).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the ordinary flow', 'null', []],
+    ['the vegetation flow', '"vegetation-management-result"', ['TreePruningSchedule']],
+  ])('in %s a double tap on NEXT opens the last step once and logs once; later NEXT works again', async (_, info, events) => {
+    const fixture = open(ITEM, info);
+    let arrive: (done: boolean) => void = () => undefined;
+    forward.mockImplementationOnce(() => new Promise<boolean>((resolve) => (arrive = resolve)));
+    const first = fixture.componentInstance.onNextClicked();
+    await fixture.componentInstance.onNextClicked();
+    arrive(true);
+    await first;
+    expect(forward).toHaveBeenCalledTimes(1);
+    expect(analytics.events.map((e) => e.name)).toEqual(events);
+    await fixture.componentInstance.onNextClicked();
+    expect(forward).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['SMITH', { last_name: 'SMITH', first_name: '' }],
     ['SMITH JOHN PAUL', { last_name: 'SMITH', first_name: 'JOHN PAUL' }],

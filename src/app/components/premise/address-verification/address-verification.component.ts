@@ -44,6 +44,10 @@ export class AddressVerificationComponent implements OnInit {
   private navigationInfo: unknown = null;
   private nameEdited = false;
   private phoneEdited = false;
+  /** One editor at a time: a second tap while it opens or shows would stack another over it. */
+  private editing = false;
+  /** One hand-over per tap run: a second Next while the last step opens neither opens nor logs again. */
+  private handingOn = false;
 
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -74,6 +78,10 @@ export class AddressVerificationComponent implements OnInit {
   }
 
   async onEditButtonClicked(): Promise<void> {
+    if (this.editing) {
+      return;
+    }
+    this.editing = true;
     try {
       const { data } = await this.ui.showAddressEditorModal({ ...this.addressToProfileValues });
       if (data && data.address) {
@@ -87,17 +95,28 @@ export class AddressVerificationComponent implements OnInit {
       }
     } catch (err) {
       this.logger.logger(FILE, 'onEditButtonClicked', 'the editor failed', err);
+    } finally {
+      this.editing = false;
     }
   }
 
   /** Hands on the item with the name and phone the user confirmed. */
   async onNextClicked(): Promise<void> {
-    if (!this.premiseItem) {
+    if (!this.premiseItem || this.handingOn) {
       return;
     }
+    this.handingOn = true;
+    try {
+      await this.handOn(this.premiseItem);
+    } finally {
+      this.handingOn = false;
+    }
+  }
+
+  private async handOn(premiseItem: PremiseItem): Promise<void> {
     const values = this.addressToProfileValues;
     const item: PremiseItem = {
-      ...this.premiseItem,
+      ...premiseItem,
       ...(this.nameEdited ? splitDisplayName(values.name) : {}),
       // An edited phone goes on as its ten digits, the form the backend itself uses.
       phone_no1: this.phoneEdited ? values.phone.replace(/\D/g, '') : values.phone,

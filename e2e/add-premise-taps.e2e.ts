@@ -1,0 +1,88 @@
+import { expect, test, type Page } from './test';
+import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
+import { chooseProvider, next } from './premise-lookup';
+import { addFault, expectRequestCount, getStored, requestMark, resetSim } from './sim';
+
+const PREMISE_ID = '0420000019';
+const PROVIDER = 'Lone Star Choice Energy';
+const GEOCODE = { path: '/geo/maps/api/geocode/json' };
+const LOCATE = { path: '/api/rest/v2/premise/locate' };
+
+test.use({ storageState: FRESH_BROWSER });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** From the home page of a first launch: the chooser, the ESI ID form and its lookup, to the verification. */
+async function lookUpToVerification(page: Page): Promise<void> {
+  await page.locator('#home-add-property').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
+  await page.locator('#find-by-premise').click();
+  await page.locator('#esi-field input').pressSequentially(PREMISE_ID);
+  await chooseProvider(page, PROVIDER);
+  await next(page);
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/address-verification;addressInformation=/);
+  await expect(page.locator('#verification-phone')).toHaveText('7135550142');
+  await expectAccessible(page, 'address verification');
+}
+
+async function storedPremises(page: Page): Promise<{ id: string; phoneNumber: string; coordinates?: unknown }[]> {
+  return (await getStored<{ id: string; phoneNumber: string }[]>(page, 'residentialpremises')) ?? [];
+}
+
+for (const geocodeFails of [false, true]) {
+  test(`a double tap on EDIT opens one editor and on NEXT one last step${geocodeFails ? ' (the position request failing)' : ''}`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await firstLaunchAsResidential(page);
+    const lookedUp = await requestMark(request);
+    await lookUpToVerification(page);
+    await expectRequestCount(request, LOCATE, 1, lookedUp);
+
+    const editor = page.locator('ion-modal app-address-editor-modal');
+    await page.locator('#verification-edit').dblclick();
+    await expect(editor.first().locator('#editor-phone input')).toBeVisible();
+    await expectAccessible(page, 'address editor after a double tap');
+    // Closed, it leaves the verification uncovered (no second editor under it), and EDIT opens it again.
+    await editor.first().locator('.editor-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('#verification-phone')).toHaveText('7135550142');
+    await expectAccessible(page, 'address verification after the editor closed');
+    await page.locator('#verification-edit').click();
+    const phone = editor.locator('#editor-phone input');
+    await expect(phone).toBeVisible();
+    await expect(editor).toHaveCount(1);
+    await phone.fill('');
+    await phone.pressSequentially('7135550199');
+    await editor.locator('#editor-save').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('#verification-phone')).toHaveText('(713) 555-0199');
+
+    if (geocodeFails) {
+      await addFault(request, { path: GEOCODE.path, kind: 'status', status: 500, times: 1 });
+    }
+    const handedOn = await requestMark(request);
+    await page.locator('#verification-next').dblclick();
+    await expect(page).toHaveURL(/\/tabs\/home\/root\/final-address-confirmation;addressInformation=/);
+    await expect(page.locator('app-final-address-confirmation')).toHaveCount(1);
+    await expect(page.locator('#final-esi')).toHaveText(`ESI ID: ${PREMISE_ID}`);
+    // One last step looks the position up once.
+    await expectRequestCount(request, GEOCODE, 1, handedOn);
+    await expectAccessible(page, 'final step after a double tap on NEXT');
+
+    await page.locator('#final-nickname input').fill('Home');
+    await page.locator('#final-done').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expect.poll(() => storedPremises(page)).toHaveLength(1);
+    const [stored] = await storedPremises(page);
+    expect(stored).toMatchObject({ id: PREMISE_ID, phoneNumber: '7135550199' });
+    expect(stored.coordinates === undefined).toBe(geocodeFails);
+    await expectAccessible(page, 'home with the added premise');
+  });
+}
