@@ -244,6 +244,46 @@ test('a double tap on BACK leaves the preferences once: the settings show; enter
   await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
 });
 
+for (const { outcome, fails } of [
+  { outcome: 'stored: Weather Updates shows on', fails: false },
+  { outcome: 'failed: the error shows and Weather Updates shows off', fails: true },
+]) {
+  test(`left while its save is out and opened again, the page shows its switches once the save has ${outcome}`, async ({
+    page,
+    request,
+  }) => {
+    await openPreferences(page, request);
+    if (fails) {
+      await addFault(request, { path: '/push/v1/topics/subscribe', kind: 'status', status: 500, times: 1 });
+    }
+    const held = await holdRequests(page, '/push/v1/topics/subscribe');
+    await toggle(page, 'weatherUpdates').click();
+    await save(page).click();
+    await page.locator('#preferences-back').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
+    await page.locator('#settings-notificationHdr').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings\/notifications$/);
+    await expect(page.locator('app-notification-preferences #header-title')).toBeVisible();
+    await expect(row(page, 'weatherUpdates')).toHaveCount(0);
+
+    held.release();
+    await held.answered;
+    if (fails) {
+      await acknowledgeServerError(page, 'Weather Updates', 'preferences server error over the page opened again');
+    }
+    await expect(toggle(page, 'weatherUpdates')).toBeVisible();
+    if (fails) {
+      await expect(toggle(page, 'weatherUpdates')).not.toHaveClass(/toggle-checked/);
+    } else {
+      await expect(toggle(page, 'weatherUpdates')).toHaveClass(/toggle-checked/);
+    }
+    await expect(save(page)).toHaveAttribute('disabled', /.*/);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, 'notification preferences opened again after a save');
+    expect(await getStored(page, 'preferences')).toEqual(fails ? NOTHING_ON : { ...NOTHING_ON, weatherUpdates: true });
+  });
+}
+
 test.describe('from a browser the app has never run in', () => {
   test.use({ storageState: FRESH_BROWSER });
 

@@ -250,6 +250,42 @@ describe('NotificationPreferencesPage', () => {
     });
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['stored', false, true],
+    ['failed', true, false],
+  ])(
+    'a page opened while the last page’s save is out shows its switches once that save has %s',
+    async (_case, fails, shown) => {
+      await open();
+      if (fails) {
+        push.failTopic('PROD-weatherUpdates', new Error('UNAVAILABLE'));
+      }
+      let answer = (): void => undefined;
+      const subscribe = push.subscribe.bind(push);
+      vi.spyOn(push, 'subscribe').mockImplementation(async (t) => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return subscribe(t);
+      });
+      flip('weatherUpdates', true);
+      const save = page.onSaveNotificationPreferences();
+      await flushTasks(10);
+      page.ionViewWillLeave();
+      fixture.destroy();
+
+      const next = TestBed.createComponent(NotificationPreferencesPage);
+      next.detectChanges();
+      await flushTasks(10);
+      expect(next.componentInstance.fields()).toBeUndefined();
+      answer();
+      await save;
+      await flushTasks(10);
+      const weather = next.componentInstance.fields()!.find((f) => f.formControlName === 'weatherUpdates')!;
+      expect(weather.defaultValue).toBe(shown);
+      expect(next.componentInstance.saveDisabled()).toBe(true);
+      expect(serverErrors).toEqual(fails ? ['Weather Updates'] : []);
+    },
+  );
+
   it('a double tap on Back goes back once; entered again, Back goes back again', async () => {
     await open();
     const back = TestBed.inject(NavController).back;

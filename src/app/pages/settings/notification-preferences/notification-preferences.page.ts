@@ -36,6 +36,7 @@ import {
 import { StorageService } from '../../../services/storage.service';
 import { dictionaryGroup } from '../../../utils/dictionary-group';
 import { LeaveOnce } from '../../../utils/leave-once';
+import { PreferenceSaves } from './preference-saves';
 
 const FILE = 'notification-preferences.page';
 
@@ -83,6 +84,7 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
     private readonly navCtrl: NavController,
     private readonly logger: LoggerService,
     private readonly destroyRef: DestroyRef,
+    private readonly saves: PreferenceSaves,
   ) {}
 
   ngOnInit(): void {
@@ -103,8 +105,10 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
     this.leave();
   }
 
+  /** No switch shows before the save of a page left a moment ago has stored its flags. */
   async initialise(): Promise<void> {
     try {
+      await this.saves.settled();
       const texts = await this.pageTexts();
       const stored = await this.storage.getPreferences();
       const profiles = await this.storage.getActiveUsers();
@@ -154,7 +158,9 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
         this.requestNotificationPermissions();
         return;
       }
-      await this.saveChanges();
+      const save = this.saveChanges();
+      this.saves.track(save);
+      await save;
     } catch (e) {
       this.logger.logger(FILE, 'onSaveNotificationPreferences', 'Error cheking notifications:', e);
     } finally {
