@@ -5,8 +5,9 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Page transitions, modals and sheets fade in and out: colours read mid-animation are neither the
- * old screen's nor the new one's. Waits until no finite animation runs, and none has started a few
- * frames later (an overlay starts its entrance a frame or two after it is attached).
+ * old screen's nor the new one's. Waits until no finite animation runs, no overlay is still entering,
+ * and none has started a few frames later (an overlay starts its entrance a frame or two after it is
+ * attached).
  */
 async function waitForAnimations(page: Page): Promise<void> {
   await expect
@@ -18,14 +19,17 @@ async function waitForAnimations(page: Page): Promise<void> {
             .filter(
               (a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
             ).length;
-        if (running() > 0) {
+        // Set by the journeys' page fixture (e2e/test.ts): overlays whose entrance has not ended.
+        const presenting = (window as unknown as { __presentingOverlays?: Set<Node> }).__presentingOverlays;
+        const entering = (): boolean => Array.from(presenting ?? []).some((el) => el.isConnected);
+        if (running() > 0 || entering()) {
           return false;
         }
         for (let i = 0; i < 3; i++) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
         }
         await new Promise((resolve) => setTimeout(resolve, 50));
-        return running() === 0;
+        return running() === 0 && !entering();
       }),
     )
     .toBe(true);

@@ -69,8 +69,26 @@ async function ensureFirstLaunchStore(page: Page): Promise<void> {
   await page.unroute(`**${BLANK}`);
 }
 
+/**
+ * Keeps, in the page, the kit's overlays from the start of their presentation until it has ended (or
+ * they are on their way out): until then their colours and those of the screen under their backdrop are
+ * neither before nor after. An overlay attached with opacity 0 already counts as visible, and its
+ * entrance can start later than any fixed wait on a busy machine.
+ */
+function trackPresentingOverlays(): void {
+  const presenting = new Set<EventTarget>();
+  (window as unknown as { __presentingOverlays: Set<EventTarget> }).__presentingOverlays = presenting;
+  for (const kind of ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Picker', 'Popover', 'Toast']) {
+    document.addEventListener(`ion${kind}WillPresent`, (e) => e.target && presenting.add(e.target), true);
+    for (const end of ['DidPresent', 'WillDismiss', 'DidDismiss']) {
+      document.addEventListener(`ion${kind}${end}`, (e) => e.target && presenting.delete(e.target), true);
+    }
+  }
+}
+
 export const test = base.extend({
   page: async ({ page, storageState }, use) => {
+    await page.addInitScript(trackPresentingOverlays);
     if (storageState === FIRST_LAUNCH_DONE) {
       await ensureFirstLaunchStore(page);
     }
