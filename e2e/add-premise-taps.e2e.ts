@@ -1,14 +1,17 @@
-import { expect, test, type Page } from './test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { chooseProvider, next } from './premise-lookup';
-import { addFault, expectRequestCount, getStored, requestMark, resetSim } from './sim';
+import { addFault, countRequests, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
 
 const PREMISE_ID = '0420000019';
 const PROVIDER = 'Lone Star Choice Energy';
 const GEOCODE = { path: '/geo/maps/api/geocode/json' };
 const LOCATE = { path: '/api/rest/v2/premise/locate' };
+const SUBSCRIBE = { path: '/push/v1/topics/subscribe' };
+const IOS_17 =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
 
 test.use({ storageState: FRESH_BROWSER });
 
@@ -27,6 +30,10 @@ async function lookUpToVerification(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/home\/root\/address-verification;addressInformation=/);
   await expect(page.locator('#verification-phone')).toHaveText('7135550142');
   await expectAccessible(page, 'address verification');
+}
+
+async function countSince(request: APIRequestContext, since: number): Promise<number> {
+  return countRequests(request, SUBSCRIBE, since);
 }
 
 async function storedPremises(page: Page): Promise<{ id: string; phoneNumber: string; coordinates?: unknown }[]> {
@@ -86,3 +93,84 @@ for (const geocodeFails of [false, true]) {
     await expectAccessible(page, 'home with the added premise');
   });
 }
+
+/** Settings, Siri Integration: the "experiencing an outage" shortcut switched on and saved; then home. */
+async function saveOutageShortcut(page: Page): Promise<void> {
+  await page.locator('#header-menu-button').click();
+  await page.locator('#menu-settings').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
+  await page.locator('#settings-shortcutHdr').click();
+  const toggle = page
+    .locator('app-siri-integration ion-item.switch-row', { has: page.locator('#shortcutExperiencing') })
+    .locator('ion-toggle');
+  await toggle.click();
+  await page.locator('#shortcuts-save').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Shortcut Settings');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expectAccessible(page, 'voice shortcuts saved');
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('#home-add-property')).toBeVisible();
+}
+
+test.describe('a voice shortcut taken while Done waits for the position', () => {
+  test.use({ userAgent: IOS_17 });
+
+  for (const geocodeFails of [false, true]) {
+    test(`opens its page uncovered; the late position stores nothing, and Done back on the step stores once${geocodeFails ? ' (the position request failing)' : ''}`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      await firstLaunchAsResidential(page);
+      await saveOutageShortcut(page);
+      await lookUpToVerification(page);
+      if (geocodeFails) {
+        await addFault(request, { path: GEOCODE.path, kind: 'status', status: 500, times: 1 });
+      }
+      const position = await holdRequests(page, GEOCODE.path);
+      await page.locator('#verification-next').click();
+      await expect(page).toHaveURL(/\/tabs\/home\/root\/final-address-confirmation;addressInformation=/);
+      await page.locator('#final-nickname input').fill('Home');
+      const done = await requestMark(request);
+      await page.locator('#final-done').click();
+      await expect(page.locator('ion-modal#Loader')).toBeVisible();
+
+      // The voice assistant opened the app with the shortcut.
+      await page.evaluate(() => {
+        window.__voiceShortcuts?.simulateActivation('shortcutExperiencing');
+        document.dispatchEvent(new Event('resume'));
+      });
+      await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await expect(page.locator('app-select-location h1').first()).toBeVisible();
+      await expectAccessible(page, 'premise choice from a shortcut taken over the final step');
+
+      position.release();
+      await position.answered;
+      await expectRequestCount(request, GEOCODE, 1, done);
+      // A later step: Back from the shortcut's page finds the final step as it was left.
+      await page.locator('app-select-location app-zelheader ion-back-button').click();
+      await expect(page).toHaveURL(/\/tabs\/home\/root\/final-address-confirmation;addressInformation=/);
+      await expect(page.locator('#final-esi')).toHaveText(`ESI ID: ${PREMISE_ID}`);
+      await expect(page.locator('#final-done')).not.toHaveAttribute('disabled', /.*/);
+      expect(await storedPremises(page)).toEqual([]);
+      expect(await countSince(request, done)).toBe(0);
+      await expectAccessible(page, 'final step again after the shortcut');
+
+      // Done now uses the position that came (none, when it failed) and stores the premise once.
+      await page.locator('#final-done').click();
+      await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await expect.poll(() => storedPremises(page)).toHaveLength(1);
+      const [stored] = await storedPremises(page);
+      expect(stored).toMatchObject({ id: PREMISE_ID });
+      expect(stored.coordinates === undefined).toBe(geocodeFails);
+      await expectRequestCount(request, SUBSCRIBE, 1, done);
+      await expectRequestCount(request, GEOCODE, 1, done);
+      await expectAccessible(page, 'home with the premise added after the shortcut');
+    });
+  }
+});

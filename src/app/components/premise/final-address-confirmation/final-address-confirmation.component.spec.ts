@@ -200,6 +200,29 @@ describe('FinalAddressConfirmationComponent', () => {
       expect(nav).toEqual([]);
     });
 
+    it('covered by another page before the answer: nothing stored or opened; back on top, Done stores it', async () => {
+      const fixture = open();
+      const page = fixture.componentInstance;
+      const done = page.onDoneClicked();
+      await vi.advanceTimersByTimeAsync(1000);
+      // A voice shortcut's page goes over this step; its loader was closed with the other overlays.
+      page.ionViewWillLeave();
+      answer({ status: 200, data: ZIP_ANSWER, url: '', headers: {} });
+      await done;
+      expect(alertService.stopLoader).toHaveBeenCalledTimes(1);
+      expect(await residential()).toEqual([]);
+      expect(push.subscribed).toEqual([]);
+      expect(nav).toEqual([]);
+
+      page.ionViewWillEnter();
+      await page.onDoneClicked();
+      expect(alertService.showLoaderModal).toHaveBeenCalledTimes(1);
+      const [stored] = await residential();
+      expect(stored).toMatchObject({ id: '0420000019', coordinates: { lat: 29.753, lng: -95.4106 } });
+      expect(push.subscribed).toEqual(['DEV-0420000019']);
+      expect(nav).toEqual(['back /tabs/home/root']);
+    });
+
     it('a failed geocoding closes the loader and stores the premise without a position', async () => {
       const fixture = open();
       const done = fixture.componentInstance.onDoneClicked();
@@ -323,16 +346,22 @@ describe('FinalAddressConfirmationComponent', () => {
   });
 
   it.each([
-    ['a schedule', '{"monthly":[{"month":"2027-01"}]}'],
-    ['an unreadable answer', 'not json'],
-  ])('Back while the schedule is asked, then %s comes: the loader closes once, no result and no ERROR', async (_case, data) => {
+    ['Back', 'a schedule', '{"monthly":[{"month":"2027-01"}]}'],
+    ['Back', 'an unreadable answer', 'not json'],
+    ['another page over the step', 'a schedule', '{"monthly":[{"month":"2027-01"}]}'],
+    ['another page over the step', 'an unreadable answer', 'not json'],
+  ])('%s while the schedule is asked, then %s comes: the loader closes once, no result and no ERROR', async (leave, _case, data) => {
     let answer: (r: RestResponse) => void = () => undefined;
     http.route('geocode', 200, ZIP_ANSWER);
     http.hold(new Promise<RestResponse>((resolve) => (answer = resolve)));
     const fixture = open(ITEM, 'vegetation-management-page');
     const done = fixture.componentInstance.onDoneClicked();
     await untilTrue(() => http.requests.some((r) => r.url.includes('schedules/vm')));
-    fixture.destroy();
+    if (leave === 'Back') {
+      fixture.destroy();
+    } else {
+      fixture.componentInstance.ionViewWillLeave();
+    }
     answer({ status: 200, data, url: '', headers: {} });
     await until(done);
     await elapse(10);

@@ -110,6 +110,8 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   private loaderShown: Promise<void> | undefined;
   private saving = false;
   private destroyed = false;
+  /** False while another page (one a voice shortcut opened, say) is shown over this step. */
+  private onScreen = true;
 
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly drafts = inject(PremiseDraftService);
@@ -145,6 +147,14 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
     const navigation = parseJson(this.route.snapshot.queryParamMap.get('navigationInfo'));
     this.title =
       navigation !== null && navigation !== undefined ? 'vegetationMangement.pageTitle' : 'addressProfile.addAddress';
+  }
+
+  ionViewWillEnter(): void {
+    this.onScreen = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen = false;
   }
 
   ngOnDestroy(): void {
@@ -196,8 +206,9 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
         return;
       }
       const coordinates = await this.positionForDone();
-      if (this.destroyed) {
-        // The user left while the position was looked up: nothing is stored.
+      if (this.away) {
+        // The user left while the position was looked up: nothing is stored, no page is opened over
+        // the one shown now, and Done stores it when the user comes back.
         this.logger.logger(FILE, 'onDoneClicked', 'page left before the position came: nothing stored');
         return;
       }
@@ -237,6 +248,11 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
 
   goBack(): void {
     void this.navCtrl.pop();
+  }
+
+  /** Gone, or covered by another page: a late answer then neither stores nor opens anything. */
+  private get away(): boolean {
+    return this.destroyed || !this.onScreen;
   }
 
   /** The position, behind the loader (with Done off) while the geocoding is still running. */
@@ -315,7 +331,8 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
       header: instantText(this.translate, 'vegetationMangement.pageTitle'),
     });
     await this.loaderShown;
-    if (this.destroyed) {
+    if (this.away) {
+      await this.closeLoader();
       return;
     }
     if (!item.substation?.trim() || !item.feederNumber?.trim()) {
@@ -324,7 +341,8 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
     }
     try {
       const answer = await this.premiseService.pruningStatusApiCall(item.substation, item.feederNumber);
-      if (this.destroyed) {
+      if (this.away) {
+        await this.closeLoader();
         return;
       }
       if (!answer) {
