@@ -4,7 +4,7 @@ import { FeatureStorageKeys } from '../../../../constants/storage-constants';
 import { eventually, useFakeClock } from '../../../../testing/fake-clock';
 import { switchLanguage } from '../../../../testing/shared-components-testing';
 import { setUpUsageChartPage } from '../../../../testing/usage-chart-testing';
-import { RestResponse } from '../../../platform/native-http/native-http';
+import { RestError, RestResponse } from '../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
 import { StorageService } from '../../../services/storage.service';
 import { PremiseUsageLastBillChartComponent } from './premise-usage-last-bill-chart.component';
@@ -117,5 +117,45 @@ describe('PremiseUsageLastBillChartComponent', () => {
     expect(pop).not.toHaveBeenCalled();
     expect(serverError).not.toHaveBeenCalled();
     expect(page.periodBillsToDisplay()).toEqual([]);
+  });
+
+  it.each<[string, () => RestResponse]>([
+    [
+      'a server error',
+      () => {
+        throw { status: 500, error: 'down', url: '', headers: {} } satisfies RestError;
+      },
+    ],
+    ['no item of the bill', () => ({ status: 200, data: JSON.stringify({ data: [ITEMS[1]] }), url: '', headers: {} })],
+  ])('%s while another tab\'s page is shown: nothing there, back and the alert on the return', async (_name, answer) => {
+    let release: () => void = () => undefined;
+    http.hold(new Promise<void>((resolve) => (release = resolve)).then(answer));
+    const { page } = open();
+    await eventually(() => expect(http.requests).toHaveLength(1));
+    page.ionViewWillLeave();
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pop).not.toHaveBeenCalled();
+    expect(serverError).not.toHaveBeenCalled();
+
+    page.ionViewWillEnter();
+    await eventually(() => expect(serverError).toHaveBeenCalledTimes(1));
+    expect(pop).toHaveBeenCalledTimes(1);
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure waiting for the return does nothing once the page is destroyed', async () => {
+    http.fail(500, 'down');
+    const { fixture, page } = open();
+    page.ionViewWillLeave();
+    await eventually(() => expect(http.requests).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.destroy();
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pop).not.toHaveBeenCalled();
+    expect(serverError).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { isErrorResponse } from '../../../models/usage-toolkit.model';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
+import { AwayWait } from '../../../utils/away-wait';
 import { PremiseUsageLastBillService } from './premise-usage-last-bill.service';
 
 const FILE = 'premise-usage-last-bill-chart.component';
@@ -77,6 +78,8 @@ export class PremiseUsageLastBillChartComponent implements OnInit, OnDestroy {
 
   private left = false;
   private failed = false;
+  // Ionic's back and the alert act on the page shown now: while another tab's page is, they wait.
+  private readonly awayWait = new AwayWait();
 
   constructor(
     private readonly service: PremiseUsageLastBillService,
@@ -90,8 +93,17 @@ export class PremiseUsageLastBillChartComponent implements OnInit, OnDestroy {
     void this.load();
   }
 
+  ionViewWillLeave(): void {
+    this.awayWait.left();
+  }
+
+  ionViewWillEnter(): void {
+    this.awayWait.entered();
+  }
+
   ngOnDestroy(): void {
     this.left = true;
+    this.awayWait.drop();
   }
 
   private async load(): Promise<void> {
@@ -148,6 +160,10 @@ export class PremiseUsageLastBillChartComponent implements OnInit, OnDestroy {
       return;
     }
     this.failed = true;
+    await this.awayWait.returned();
+    if (this.left) {
+      return;
+    }
     await this.navCtrl.pop().catch(() => undefined);
     await this.defaultAlert.serverError(LAST_BILL_TEXTS.failure);
   }
