@@ -3,7 +3,16 @@ import { expectAccessible } from './a11y';
 import { chooseAtProvider, chooseType, closeTour, firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { laterStepOpensMessageCentre } from './later-step';
-import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim, watchConsole } from './sim';
+import {
+  addFault,
+  expectRequestCount,
+  getStored,
+  holdRequests,
+  recordedRequests,
+  requestMark,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 /*
  * The app goes to the background and comes back, from a browser the app has never run in: each
@@ -95,6 +104,33 @@ for (const failed of [false, true]) {
     expect(unexpected(errors).filter((e) => !failed || !/users\/user\/profile|status of 500/.test(e))).toEqual([]);
   });
 }
+
+test("municipal: the return's profile refresh, whose profile writes the city in capitals, keeps the device on the city's topic and the header's city", async ({
+  page,
+  request,
+}) => {
+  await signInAsMorgan(page);
+  await expect(page.locator('#header-city-bar .city-label:visible')).toHaveText('City of Zukograyby');
+  const topics = async (since: number) =>
+    (await recordedRequests(request))
+      .slice(since)
+      .filter((r) => r.path.startsWith('/push/v1/topics/'))
+      .map((r) => `${r.path.slice('/push/v1/topics/'.length)} ${(r.body as { topic?: string }).topic ?? ''}`);
+  const subscribed = await topics(0);
+  expect(subscribed.filter((t) => t.includes('CityManager'))).toEqual([
+    expect.stringMatching(/^subscribe .*-CityManager-Zukograyby$/),
+  ]);
+  const stamped = await getStored<string>(page, 'MUNICIPAL-PROFILE-LAST-UPDATE');
+  await halfADayLater(page);
+  const resumed = await requestMark(request);
+  await resume(page);
+  await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).not.toBe(stamped);
+  await expectRequestCount(request, PROFILE, 1, resumed);
+  expect((await topics(resumed)).filter((t) => t.includes('CityManager'))).toEqual([]);
+  expect(await getStored(page, 'municipaluserprimarycity')).toBe('Zukograyby');
+  await expect(page.locator('#header-city-bar .city-label:visible')).toHaveText('City of Zukograyby');
+  await expectAccessible(page, "municipal home after the return's refresh");
+});
 
 declare global {
   interface Window {

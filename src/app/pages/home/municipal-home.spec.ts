@@ -122,13 +122,20 @@ describe('MunicipalHome', () => {
       expect(topics.subscribeToPrimaryCity).not.toHaveBeenCalled();
     });
 
-    it('with the stored primary city changes no topic', async () => {
-      await storage.setUserPrimaryCity('Zukograyby');
-      profile({ userId: 'CM-1', cities: [{ orgName: 'Zukograyby' }], primaryCity: 'Zukograyby' });
-      await steps.refreshProfile('m@example.com');
-      expect(topics.subscribeToPrimaryCity).not.toHaveBeenCalled();
-      expect(topics.unSubscribeToPrimaryCity).not.toHaveBeenCalled();
-    });
+    it.each([
+      ['in the same spelling', 'Zukograyby', 'Zukograyby'],
+      ['in capitals, as the backend may write it', 'zukograyby', 'ZUKOGRAYBY'],
+    ])(
+      "with the stored primary city %s changes no topic and keeps the list's spelling",
+      async (_case, orgName, primaryCity) => {
+        await storage.setUserPrimaryCity('Zukograyby');
+        profile({ userId: 'CM-1', cities: [{ orgName }], primaryCity });
+        await steps.refreshProfile('m@example.com');
+        expect(topics.subscribeToPrimaryCity).not.toHaveBeenCalled();
+        expect(topics.unSubscribeToPrimaryCity).not.toHaveBeenCalled();
+        expect(await storage.getUserPrimaryCity()).toBe('Zukograyby');
+      },
+    );
 
     it('moves the topic from the stored city to the new one', async () => {
       await storage.setUserPrimaryCity('Fort Gasta');

@@ -14,6 +14,7 @@ import { LoggerService } from '../../services/logger.service';
 import { MunicipalService } from '../../services/municipal.service';
 import { StorageService } from '../../services/storage.service';
 import { isRecord } from '../../utils/is-record';
+import { primaryCityInList } from '../../components/setup-account/setup-account-rules';
 
 const FILE = 'home.page';
 /** The municipal dashboard refreshes its figures and favourites this often while the flag allows it. */
@@ -201,7 +202,10 @@ export class MunicipalHome implements OnDestroy {
           .filter((name): name is string => name !== undefined)
           .map(capitalizeFirstLetters);
         await this.storage.setUserCities(cities);
-        const primaryCity = typeof profile.primaryCity === 'string' && profile.primaryCity ? profile.primaryCity : null;
+        const reported = typeof profile.primaryCity === 'string' && profile.primaryCity ? profile.primaryCity : null;
+        // In the list's spelling, as the sign-in stored it and subscribed its topic: the backend may write the
+        // city in capitals, which would move the user to another topic and lose the header's city.
+        const primaryCity = reported === null ? null : primaryCityInList(cities, reported);
         const storedCity = await this.storage.getUserPrimaryCity();
         await stillSignedIn();
         if ((primaryCity ?? '') !== (storedCity ?? '')) {
