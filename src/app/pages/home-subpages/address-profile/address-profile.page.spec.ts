@@ -26,6 +26,7 @@ import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { PizzaTrackerModalService } from '../../my-tools/active-requests/pizza-tracker-modal/pizza-tracker-modal.service';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../../utils/one-at-a-time';
 import { AddressProfilePage, OUTAGE_REPORT_URL, TRACKER_ANSWER_FRESH_MS } from './address-profile.page';
 
 const OUTAGE_ON = {
@@ -556,6 +557,32 @@ describe('AddressProfilePage actions', () => {
     t.page.sendEmail();
     await flushTasks();
     expect(t.browser.systemOpens).toEqual(opened);
+  });
+
+  it.each<[string, (page: AddressProfilePage) => unknown, string]>([
+    ['Power to Choose', (page) => page.openPowertoChooseURL(), 'https://compare-providers.example.org/'],
+    ['the manager e-mail', (page) => page.sendEmail(), 'mailto:avery@example.com'],
+  ])('a double tap on %s opens it once; after the outside page has come, the next tap opens it again', async (_, tap, address) => {
+    const t = await setup({ type: CustomerType.COMMERCIAL, premise: { ...BASE, group: 'G' } });
+    t.commercial.getAccountManager.mockResolvedValueOnce({
+      results: { overview: [{ hidden: [{ tooltip: 'Email', primary: 'avery@example.com' }] }] },
+    } as never);
+    await t.loaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await Promise.all([tap(t.page), tap(t.page)]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.browser.systemOpens).toEqual([address]);
+      await tap(t.page);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.browser.systemOpens).toEqual([address]);
+      vi.advanceTimersByTime(OUTSIDE_PAGE_SETTLE_MS);
+      await tap(t.page);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.browser.systemOpens).toEqual([address, address]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a tile stores its hand-over before its chart page opens', async () => {

@@ -43,7 +43,7 @@ import {
   usageTiles,
 } from './address-profile-rules';
 import { isRecord } from '../../../utils/is-record';
-import { OneAtATime } from '../../../utils/one-at-a-time';
+import { OUTSIDE_PAGE_SETTLE_MS, OneAtATime } from '../../../utils/one-at-a-time';
 
 const FILE = 'address-profile.page';
 export const OUTAGE_REPORT_URL = '/processing';
@@ -116,6 +116,8 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   private trackerOpen = false;
   private readonly confirmingRemoval = new OneAtATime();
   private readonly renaming = new OneAtATime();
+  /** Power to Choose and the manager's mail: a double tap would open the outside page twice. */
+  private readonly outsideOpening = new OneAtATime();
   /** False once the page is left or gone: a load that ends then opens no tracker over another page. */
   private onScreen = true;
   /** The status answer merged into the premise shown, and when it came. */
@@ -457,10 +459,10 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     }
   }
 
-  openPowertoChooseURL(): void {
-    this.safariView
-      .openExternalURLInApp(ApplicationConstants.POWER_TO_CHOOSE_URL)
-      .catch((err: unknown) => this.logger.logger(FILE, 'openPowertoChooseURL', 'the site could not be opened', err));
+  async openPowertoChooseURL(): Promise<void> {
+    await this.openOutside('openPowertoChooseURL', () =>
+      this.safariView.openExternalURLInApp(ApplicationConstants.POWER_TO_CHOOSE_URL),
+    );
   }
 
   /** The outage report for this premise, handed over as the JSON text of the query parameter `address`. */
@@ -574,10 +576,24 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   }
 
   /** The mail composer addressed to the account manager; anything but one mailbox is refused. */
-  sendEmail(): void {
+  async sendEmail(): Promise<void> {
     const email = this.accountManager()?.email;
     if (email) {
-      void this.safariView.mail(email);
+      await this.openOutside('sendEmail', () => this.safariView.mail(email));
+    }
+  }
+
+  /** The open returns before the outside page is over the app, so the control stays taken a moment. */
+  private async openOutside(method: string, open: () => Promise<void>): Promise<void> {
+    const ran = await this.outsideOpening.run(async () => {
+      try {
+        await open();
+      } catch (err) {
+        this.logger.logger(FILE, method, 'the outside page could not be opened', err);
+      }
+    }, OUTSIDE_PAGE_SETTLE_MS);
+    if (!ran) {
+      this.logger.logger(FILE, method, 'an outside page is being opened; tap ignored');
     }
   }
 
