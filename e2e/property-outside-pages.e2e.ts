@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { openCard, openHome, signInCommercialFromFirstLaunch } from './commercial-home';
+import { type StoredPremise, openCard, openHome, signInCommercialFromFirstLaunch } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { addFault, getStored, openedAddresses, recordOpenedAddresses, recordOpenedAddressesFromNow, resetSim } from './sim';
 import { HOME_WITH_METER as HOME } from './premise-fixtures';
@@ -47,12 +47,39 @@ test.describe('from a browser the app has never run in', () => {
     await expectAccessible(page, 'commercial property details after a failed status request');
     await doubleTapOpensOnce(page, '#address-manager-email button', 'mailto:avery.lindqvist@example.com');
   });
+
+  test('a double tap on the account manager telephone asks call or text once; Call leaves no question behind', async ({
+    page,
+    request,
+  }) => {
+    await signInCommercialFromFirstLaunch(page);
+    await recordOpenedAddressesFromNow(page);
+    await addFault(request, { path: '/api/rest/v1/outage/status', kind: 'status', status: 500 });
+    await openCard(page, WAREHOUSE);
+    const phone = detail(page).locator('#address-manager-phone button');
+    const question = page.locator('app-im-alert');
+    await phone.dblclick();
+    await expect(question).toContainText('Would you like to call or text this number?');
+    await expectAccessible(page, 'call or text question after a double tap');
+    await question.first().getByRole('button', { name: 'Call' }).click();
+    await expect.poll(() => openedAddresses(page)).toEqual(['tel:2145550187']);
+    await expect(question).toHaveCount(0);
+    // Closed, the question is asked again.
+    await phone.click();
+    await question.getByRole('button', { name: 'Text' }).click();
+    await expect.poll(() => openedAddresses(page)).toEqual(['tel:2145550187', 'sms:2145550187']);
+    await expect(question).toHaveCount(0);
+  });
 });
 
 test('a double tap on Power to Choose opens it once, also when the status request failed', async ({ page, request }) => {
   await page.clock.install();
   await recordOpenedAddresses(page);
   await openHome(page, 'residential', [HOME]);
+  // The home page's outage refresh has written its status fields before the request fails.
+  await expect
+    .poll(async () => ((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? [])[0]?.['hasOutageError'])
+    .toBe(false);
   const stored = await getStored(page, 'residentialpremises');
   await addFault(request, { path: '/api/rest/v1/outage/status', kind: 'status', status: 500 });
   await openCard(page, HOME.id);

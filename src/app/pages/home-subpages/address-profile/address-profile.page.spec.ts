@@ -543,6 +543,23 @@ describe('AddressProfilePage actions', () => {
     expect(t.browser.systemOpens).toEqual([address]);
   });
 
+  it('a double tap on a number asks call or text once; once the question has closed, the next tap asks again', async () => {
+    const t = await setup();
+    await t.loaded();
+    let close: () => void = () => undefined;
+    const popup = { onDidDismiss: () => new Promise<void>((resolve) => (close = resolve)) };
+    t.alerts.showAlertWithTwoBtns.mockImplementation(async () => popup);
+    const first = t.page.PTPopup('(713) 555-0100');
+    void t.page.PTPopup('(713) 555-0100');
+    await flushTasks();
+    void t.page.PTPopup('(713) 555-0100');
+    expect(t.alerts.showAlertWithTwoBtns).toHaveBeenCalledTimes(1);
+    close();
+    await first;
+    void t.page.PTPopup('(713) 555-0100');
+    expect(t.alerts.showAlertWithTwoBtns).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['avery@example.com', ['mailto:avery@example.com']],
     ['a+b@example.com', ['mailto:a%2Bb@example.com']],

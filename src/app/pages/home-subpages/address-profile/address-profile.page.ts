@@ -118,6 +118,8 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   private readonly renaming = new OneAtATime();
   /** Power to Choose and the manager's mail: a double tap would open the outside page twice. */
   private readonly outsideOpening = new OneAtATime();
+  /** The call-or-text question, from the tap until it has closed: a double tap would stack two. */
+  private readonly askingCallOrText = new OneAtATime();
   /** False once the page is left or gone: a load that ends then opens no tracker over another page. */
   private onScreen = true;
   /** The status answer merged into the premise shown, and when it came. */
@@ -561,18 +563,21 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   }
 
   /** Call or text the number; the links carry its digits only. */
-  PTPopup(phone: string | undefined): void {
+  async PTPopup(phone: string | undefined): Promise<void> {
     if (!phone) {
       return;
     }
-    this.alertService.showAlertWithTwoBtns(
-      instantText(this.translate, 'sp.phoneOrText.hdr'),
-      instantText(this.translate, 'sp.phoneOrText.txt'),
-      instantText(this.translate, 'sp.phoneOrText.call'),
-      instantText(this.translate, 'sp.phoneOrText.text'),
-      () => void this.safariView.dial(phone),
-      () => void this.safariView.text(phone),
-    );
+    await this.askingCallOrText.run(async () => {
+      const popup = await this.alertService.showAlertWithTwoBtns(
+        instantText(this.translate, 'sp.phoneOrText.hdr'),
+        instantText(this.translate, 'sp.phoneOrText.txt'),
+        instantText(this.translate, 'sp.phoneOrText.call'),
+        instantText(this.translate, 'sp.phoneOrText.text'),
+        () => void this.safariView.dial(phone),
+        () => void this.safariView.text(phone),
+      );
+      await popup?.onDidDismiss();
+    });
   }
 
   /** The mail composer addressed to the account manager; anything but one mailbox is refused. */
