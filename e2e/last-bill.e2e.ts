@@ -1,24 +1,9 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import {
-  openCard,
-  openHome,
-  premiseCard,
-  premisesWithAddress,
-  signInCommercialFromFirstLaunch,
-  switchToSpanish,
-} from './commercial-home';
+import { openCard, openHome, premisesWithAddress, switchToSpanish } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
-import {
-  GATEWAY_TOKEN,
-  addFault,
-  expectRequestCount,
-  getStored,
-  holdRequests,
-  recordedRequests,
-  requestMark,
-  resetSim,
-} from './sim';
+import { ORDINARY_PREMISE, failWhileOnNotifications, openCommercialPremiseFromFirstLaunch } from './answer-while-away';
+import { GATEWAY_TOKEN, addFault, expectRequestCount, getStored, recordedRequests, requestMark, resetSim } from './sim';
 
 /*
  * The last bill page: the Last Bill Total tile of a commercial premise opens it (portrait, no chart);
@@ -166,11 +151,7 @@ test.describe('from a browser the app has never run in', () => {
     page,
     request,
   }) => {
-    const ORDINARY = '10899001200000001';
-    await signInCommercialFromFirstLaunch(page);
-    await premiseCard(page, ORDINARY).locator('.card-text').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
-    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await openCommercialPremiseFromFirstLaunch(page, ORDINARY_PREMISE);
     const tile = page.locator('app-ruv-premise-usage-grid .usage-tile[data-graph="billing"]');
     // The bill the tile chose (billed 2025-05-14): 100.50 + 20.25.
     await expect(tile.locator('.tile-figure')).toHaveText('$120');
@@ -182,7 +163,7 @@ test.describe('from a browser the app has never run in', () => {
     await expect(bill(page).locator('#bill-total')).toHaveText('Total:$120.75');
     expect((await items(page)).map((r) => r[1])).toEqual(['$100.50', '$20.25']);
     await expect(bill(page).locator('#bill-period')).toContainText('2025-04-14');
-    await expectRequestCount(request, { path: `/api/rest/v1/premises/${ORDINARY}/billing` }, 2);
+    await expectRequestCount(request, { path: `/api/rest/v1/premises/${ORDINARY_PREMISE}/billing` }, 2);
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await expectAccessible(page, 'last bill of an ordinary premise');
   });
@@ -190,37 +171,25 @@ test.describe('from a browser the app has never run in', () => {
     page,
     request,
   }) => {
-    const ORDINARY = '10899001200000001';
-    const BILLING = `/api/rest/v1/premises/${ORDINARY}/billing`;
-    await signInCommercialFromFirstLaunch(page);
-    await premiseCard(page, ORDINARY).locator('.card-text').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
-    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    const BILLING = `/api/rest/v1/premises/${ORDINARY_PREMISE}/billing`;
+    await openCommercialPremiseFromFirstLaunch(page, ORDINARY_PREMISE);
+    await failWhileOnNotifications(
+      page,
+      request,
+      BILLING,
+      async () => {
+        await tapBillTile(page);
+        await expect(page).toHaveURL(/\/tabs\/home\/root\/last-bill-chart$/);
+        await expect(bill(page).locator('.bill-loading')).toBeVisible();
+      },
+      bill(page),
+      'last bill',
+    );
     const mark = await requestMark(request);
-    await addFault(request, { path: BILLING, kind: 'status', status: 500, times: 1 });
-    // The answer is held in the browser until the other tab's page is open, however busy the machine.
-    const hold = await holdRequests(page, BILLING);
-    await tapBillTile(page);
-    await expect(page).toHaveURL(/\/tabs\/home\/root\/last-bill-chart$/);
-    await expect(bill(page).locator('.bill-loading')).toBeVisible();
-    await page.locator('#tab-communications').click();
-    await page.locator('ion-modal#BottomSheetModal app-communications #comm-tile-notifications').click();
-    await expect(page).toHaveURL(/\/tabs\/communications\/notifications$/);
-    await expect(bill(page)).toBeHidden();
-    hold.release();
-    await hold.answered;
-    await expectRequestCount(request, { path: BILLING }, 1, mark);
-    // The answer has reached the page; a frame later nothing has opened over the notifications or left them.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/tabs\/communications\/notifications$/);
-    await expect(page.locator('app-notifications')).toBeVisible();
-    await expectAccessible(page, 'notifications while the last bill answer waits');
-
     await page.locator('ion-tab-button[tab="home"]').click();
     await expectBackWithAlert(page, 'failed while away');
     await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
     await expect(page.locator('app-address-profile')).toBeVisible();
-    await expectRequestCount(request, { path: BILLING }, 1, mark);
+    await expectRequestCount(request, { path: BILLING }, 0, mark);
   });
 });

@@ -3,7 +3,17 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { expectChartOnScreen, paintedPixels } from './chart-canvas';
 import { commercialPremises, openCard, openHome, switchToSpanish } from './commercial-home';
-import { GATEWAY_TOKEN, addFault, recordedRequests, resetSim, watchConsole } from './sim';
+import { FRESH_BROWSER } from './first-launch-state';
+import { ORDINARY_PREMISE, failWhileOnNotifications, openCommercialPremiseFromFirstLaunch } from './answer-while-away';
+import {
+  GATEWAY_TOKEN,
+  addFault,
+  expectRequestCount,
+  recordedRequests,
+  requestMark,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 /*
  * The usage analysis page: the Current Usage tile of a commercial premise opens it, it waits for a
@@ -273,4 +283,38 @@ test('Spanish headings, English chart texts', async ({ page }) => {
   );
   expect(await pickerOptions(page)).toEqual(['Mar 2026', 'Feb 2026', 'Jan 2026']);
   await expectAccessible(page, 'usage analysis in Spanish');
+});
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('a failed answer that comes while another tab’s page is shown waits for the return to the chart', async ({
+    page,
+    request,
+  }) => {
+    await openCommercialPremiseFromFirstLaunch(page, ORDINARY_PREMISE);
+    await page.setViewportSize(LANDSCAPE);
+    await failWhileOnNotifications(
+      page,
+      request,
+      TOOLKIT,
+      async () => {
+        await page.locator('app-ruv-premise-usage-grid .usage-tile').first().locator('.tile-view').click();
+        await expect(page).toHaveURL(/\/tabs\/home\/root\/current-chart$/);
+        await expect(chart(page).locator('.chart-loading')).toContainText('Please wait');
+      },
+      chart(page),
+      'usage analysis',
+    );
+    const mark = await requestMark(request);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Something went wrong, please try again later.');
+    await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+    await expect(page.locator('app-address-profile')).toBeVisible();
+    await expectAccessible(page, 'usage analysis failure on the return');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expectRequestCount(request, { path: TOOLKIT }, 0, mark);
+  });
 });

@@ -140,4 +140,50 @@ describe('LandscapeChartScreen', () => {
     expect(orientation.typeReads).toBe(0);
     expect(page.loaded).toEqual([]);
   });
+
+  it.each<[string, () => void]>([
+    ['no premise id', () => (stored = '')],
+    ['a server error of the page', () => (page.setupChartInformation = () => screen().goBackWithServerError())],
+  ])('%s while another tab\'s page is shown: back and the alert wait for the return', async (_name, arrange) => {
+    const load = page.setupChartInformation;
+    arrange();
+    orientation.type = 'landscape-primary';
+    screen().pageLeft();
+    void screen().start(page);
+    await elapse(0);
+    expect(pop).not.toHaveBeenCalled();
+    expect(serverError).not.toHaveBeenCalled();
+    screen().pageEntered();
+    await untilTrue(() => serverError.mock.calls.length > 0);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop.mock.invocationCallOrder[0]).toBeLessThan(serverError.mock.invocationCallOrder[0]);
+    page.setupChartInformation = load;
+  });
+
+  it('the retries wait while another tab\'s page is shown, and go on on the return', async () => {
+    await screen().start(page);
+    screen().pageLeft();
+    await elapse(10 * LANDSCAPE_RETRY_MS);
+    expect(orientation.typeReads).toBe(1);
+    expect(pop).not.toHaveBeenCalled();
+    expect(presentAlertUntilClosed).not.toHaveBeenCalled();
+    orientation.type = 'landscape-primary';
+    screen().pageEntered();
+    await elapse(0);
+    expect(orientation.typeReads).toBe(2);
+    expect(page.loaded).toEqual(['10899001200000003']);
+  });
+
+  it('what waits for the return does nothing once the page is left for good', async () => {
+    stored = '';
+    orientation.type = 'landscape-primary';
+    screen().pageLeft();
+    void screen().start(page);
+    await elapse(0);
+    screen().leave(false);
+    screen().pageEntered();
+    await elapse(0);
+    expect(pop).not.toHaveBeenCalled();
+    expect(serverError).not.toHaveBeenCalled();
+  });
 });

@@ -6,6 +6,7 @@ import { isLandscape, ScreenOrientationLock } from '../../platform/screen-orient
 import { DefaultAlertService } from '../../services/default-alert.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
+import { AwayWait } from '../../utils/away-wait';
 import { instantText } from '../../utils/instant-text';
 
 export const LANDSCAPE_RETRY_MS = 1500;
@@ -23,7 +24,9 @@ export interface LandscapeChartPage {
  * The landscape screen of the full-screen chart pages: lock to landscape, wait (with bounded retries)
  * until the device reports landscape, take the premise id from the store and hand it to the page; lock
  * back to portrait when the page is left. Nothing a retry or a late answer would do happens once the
- * page has been left, and at most one landscape alert is open at a time.
+ * page has been left, and at most one landscape alert is open at a time. While another tab's page is
+ * shown, the retries and the way back wait for the return: Ionic's back and the alerts act on the page
+ * shown now.
  */
 @Injectable()
 export class LandscapeChartScreen {
@@ -32,6 +35,7 @@ export class LandscapeChartScreen {
   private page?: LandscapeChartPage;
   private left = false;
   private alertOpen = false;
+  private readonly awayWait = new AwayWait();
 
   constructor(
     private readonly orientation: ScreenOrientationLock,
@@ -94,6 +98,7 @@ export class LandscapeChartScreen {
     }
     this.left = true;
     this.clearRetry();
+    await this.awayWait.returned();
     void this.navCtrl.pop().catch(() => undefined);
     await this.defaultAlert.serverError(instantText(this.translate, 'generic-alert-messages.error'));
   }
@@ -113,9 +118,19 @@ export class LandscapeChartScreen {
       .then(() => (this.alertOpen = false));
   }
 
+  /** Another page is shown over this one (a tab switch); the page stays. */
+  pageLeft(): void {
+    this.awayWait.left();
+  }
+
+  pageEntered(): void {
+    this.awayWait.entered();
+  }
+
   /** Leaving the page: no pending step acts any more, and the screen goes back to portrait. */
   leave(waitForPlatform: boolean): void {
     this.left = true;
+    this.awayWait.drop();
     this.clearRetry();
     const lockPortrait = () => this.orientation.lock('portrait').catch(() => undefined);
     if (waitForPlatform) {
@@ -131,6 +146,7 @@ export class LandscapeChartScreen {
 
   private async retry(): Promise<void> {
     this.recursiveTimeout = undefined;
+    await this.awayWait.returned();
     if (this.left) {
       return;
     }

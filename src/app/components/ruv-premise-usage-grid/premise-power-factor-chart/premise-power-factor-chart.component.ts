@@ -89,6 +89,14 @@ export class PremisePowerFactorChartComponent implements OnInit, OnDestroy {
     void this.screen.start(this);
   }
 
+  ionViewWillLeave(): void {
+    this.screen.pageLeft();
+  }
+
+  ionViewWillEnter(): void {
+    this.screen.pageEntered();
+  }
+
   ngOnDestroy(): void {
     this.screen.leave(false);
     this.chart?.destroy();

@@ -100,6 +100,14 @@ export class PremiseUsageCurrentChartComponent implements OnInit, OnDestroy {
     }
   }
 
+  ionViewWillLeave(): void {
+    this.screen.pageLeft();
+  }
+
+  ionViewWillEnter(): void {
+    this.screen.pageEntered();
+  }
+
   ngOnDestroy(): void {
     this.screen.leave(true);
     this.chart?.destroy();
