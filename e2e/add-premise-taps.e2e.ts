@@ -94,14 +94,14 @@ for (const geocodeFails of [false, true]) {
   });
 }
 
-/** Settings, Siri Integration: the "experiencing an outage" shortcut switched on and saved; then home. */
-async function saveOutageShortcut(page: Page): Promise<void> {
+/** Settings, Siri Integration: one shortcut switched on and saved; then home. */
+async function saveShortcut(page: Page, id: string): Promise<void> {
   await page.locator('#header-menu-button').click();
   await page.locator('#menu-settings').click();
   await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
   await page.locator('#settings-shortcutHdr').click();
   const toggle = page
-    .locator('app-siri-integration ion-item.switch-row', { has: page.locator('#shortcutExperiencing') })
+    .locator('app-siri-integration ion-item.switch-row', { has: page.locator(`#${id}`) })
     .locator('ion-toggle');
   await toggle.click();
   await page.locator('#shortcuts-save').click();
@@ -115,6 +115,14 @@ async function saveOutageShortcut(page: Page): Promise<void> {
   await expect(page.locator('#home-add-property')).toBeVisible();
 }
 
+/** The voice assistant opened the app with the shortcut, and the app comes back to the foreground. */
+async function activate(page: Page, id: string): Promise<void> {
+  await page.evaluate((shortcut) => {
+    window.__voiceShortcuts?.simulateActivation(shortcut);
+    document.dispatchEvent(new Event('resume'));
+  }, id);
+}
+
 test.describe('a voice shortcut taken while Done waits for the position', () => {
   test.use({ userAgent: IOS_17 });
 
@@ -125,7 +133,7 @@ test.describe('a voice shortcut taken while Done waits for the position', () => 
     }) => {
       test.setTimeout(120_000);
       await firstLaunchAsResidential(page);
-      await saveOutageShortcut(page);
+      await saveShortcut(page, 'shortcutExperiencing');
       await lookUpToVerification(page);
       if (geocodeFails) {
         await addFault(request, { path: GEOCODE.path, kind: 'status', status: 500, times: 1 });
@@ -138,11 +146,7 @@ test.describe('a voice shortcut taken while Done waits for the position', () => 
       await page.locator('#final-done').click();
       await expect(page.locator('ion-modal#Loader')).toBeVisible();
 
-      // The voice assistant opened the app with the shortcut.
-      await page.evaluate(() => {
-        window.__voiceShortcuts?.simulateActivation('shortcutExperiencing');
-        document.dispatchEvent(new Event('resume'));
-      });
+      await activate(page, 'shortcutExperiencing');
       await expect(page).toHaveURL(/\/tabs\/home\/report-issue\/select-location$/);
       await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
       await expect(page.locator('app-select-location h1').first()).toBeVisible();
@@ -171,6 +175,69 @@ test.describe('a voice shortcut taken while Done waits for the position', () => 
       await expectRequestCount(request, SUBSCRIBE, 1, done);
       await expectRequestCount(request, GEOCODE, 1, done);
       await expectAccessible(page, 'home with the premise added after the shortcut');
+    });
+  }
+});
+
+test.describe('a voice shortcut to Add New Property taken over the lock-out', () => {
+  test.use({ userAgent: IOS_17 });
+
+  for (const lookupFails of [false, true]) {
+    test(`comes back to the chooser with the lock-out shown again; the lock stays${lookupFails ? ' (a lookup failing before the lock)' : ''}`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      await page.clock.install({ time: new Date('2026-12-26T10:00:00Z') });
+      await firstLaunchAsResidential(page);
+      await saveShortcut(page, 'shortcutAddNew');
+      await page.locator('#home-add-property').click();
+      await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
+      await page.locator('#find-by-premise').click();
+      await page.locator('#esi-field input').pressSequentially(PREMISE_ID);
+      const alert = page.locator('ion-alert');
+      if (lookupFails) {
+        // A failed lookup tells the user and counts no attempt.
+        await addFault(request, { path: LOCATE.path, kind: 'status', status: 500, times: 1 });
+        await chooseProvider(page, 'Bluebonnet Power');
+        await next(page);
+        await expect(alert).toContainText('Invalid Information');
+        await alert.locator('button', { hasText: 'OK' }).click();
+        await expect(alert).toHaveCount(0);
+        await expect(page).toHaveURL(/findByEsi$/);
+        await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+        expect(await getStored(page, 'INVALID-REP-INFO')).toBeUndefined();
+      }
+      for (let attempt = 1; attempt <= 5; attempt++) {
+        await chooseProvider(page, 'Bluebonnet Power');
+        await next(page);
+        if (attempt === 1) {
+          await expect(alert).toContainText('Invalid Information');
+          await alert.locator('button', { hasText: 'OK' }).click();
+          await expect(alert).toHaveCount(0);
+        }
+        await expect(page).toHaveURL(/findByEsi$/);
+        await expect(page.locator('#provider-field input')).toHaveValue('-');
+      }
+      const modal = page.locator('ion-modal app-premise-lockdown-modal');
+      await expect(modal).toContainText('Your account has been locked.');
+      await expectAccessible(page, 'lookup locked');
+
+      await activate(page, 'shortcutAddNew');
+      await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
+      await expect(page.locator('app-find-by-esi')).toHaveCount(0);
+      // The chooser checks the lock again: the forms stay out of reach until it runs out.
+      await expect(modal).toContainText('Your account has been locked.');
+      await expect(modal).toHaveCount(1);
+      await expect(page.locator('#lockdown-countdown')).toHaveText(/^0[345]:[0-5]\d$/);
+      await expectAccessible(page, 'lookup still locked after the shortcut');
+      expect(await getStored(page, 'CURRENT-LOCKDOWN')).toMatchObject({ currentLockdownTime: 'FIVE-MINUTES' });
+
+      await page.clock.fastForward('05:00');
+      await expect(modal).toHaveCount(0);
+      await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+      await expect.poll(() => getStored(page, 'CURRENT-LOCKDOWN')).toBeUndefined();
+      await expectAccessible(page, 'home after the lock ran out');
     });
   }
 });

@@ -53,6 +53,7 @@ describe('FindAnotherComponent', () => {
         ),
     );
     chooser.ngOnInit();
+    chooser.ionViewWillEnter();
     return chooser;
   };
 
@@ -72,6 +73,13 @@ describe('FindAnotherComponent', () => {
     await eventually(() => expect(forward).toHaveBeenCalledWith(['/tabs/home/root', path], {}));
     expect(TestBed.inject(CommonService).getAddPremiseSelectedMethod()).toBe(method);
     expect(started).toEqual([method]);
+  });
+
+  it('checks the lock again each time it is entered again, as when a voice shortcut comes back to it', () => {
+    const chooser = create();
+    expect(validate).toHaveBeenCalledTimes(1);
+    chooser.ionViewWillEnter();
+    expect(validate).toHaveBeenCalledTimes(2);
   });
 
   it('in the vegetation flow shows its titles and passes "navigationInfo" on', async () => {

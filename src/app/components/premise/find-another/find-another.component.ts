@@ -53,9 +53,16 @@ export class FindAnotherComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.lockdown.validateLockdown();
     this.setupNavigationOrigin();
     this.setTitle();
+  }
+
+  /**
+   * The lock is checked at every entry, not only the first: a voice shortcut that closes the lock-out
+   * modal over a lookup form comes back to this chooser, which must not then offer the forms.
+   */
+  ionViewWillEnter(): void {
+    void this.lockdown.validateLockdown();
   }
 
   get isVegetationFlow(): boolean {
