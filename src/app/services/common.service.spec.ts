@@ -262,13 +262,17 @@ describe('CommonService', () => {
       ]);
     });
 
-    it('a second tap while a document is being opened opens nothing; once it is open, the next tap opens again', async () => {
+    it('a second tap while a document is being opened opens nothing more of it, another document still opens; once it is open, the next tap opens it again', async () => {
       await Promise.all([service.openPrivacyPolicy(), service.openPrivacyPolicy(), service.openTermsAndUse()]);
-      expect(browser.sheets.map((s) => s.url)).toEqual([ApplicationConstants.APP_PRIVACY_POLICY_EN]);
-      await service.openTermsAndUse();
       expect(browser.sheets.map((s) => s.url)).toEqual([
         ApplicationConstants.APP_PRIVACY_POLICY_EN,
         ApplicationConstants.APP_TERMS_OF_USE_EN,
+      ]);
+      await service.openPrivacyPolicy();
+      expect(browser.sheets.map((s) => s.url)).toEqual([
+        ApplicationConstants.APP_PRIVACY_POLICY_EN,
+        ApplicationConstants.APP_TERMS_OF_USE_EN,
+        ApplicationConstants.APP_PRIVACY_POLICY_EN,
       ]);
     });
   });

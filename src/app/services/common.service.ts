@@ -71,7 +71,8 @@ export class CommonService {
   readonly customerTypeOptions$: Observable<CustomerTypeOption[]> = this.customerTypeOptionsSubject.asObservable();
 
   private selectedPremiseMethod: string | null = null;
-  private readonly documentOpening = new OneAtATime();
+  /** One guard per document: a double tap on one opens it once, and another document still opens. */
+  private readonly documentOpening = new Map<string, OneAtATime>();
 
   constructor(
     private readonly storage: StorageService,
@@ -323,7 +324,12 @@ export class CommonService {
 
   /** A second tap while a document is being opened (a double tap) opens no second browser over it. */
   private async openByLanguage(english: string, spanish: string): Promise<void> {
-    await this.documentOpening.run(async () => {
+    let guard = this.documentOpening.get(english);
+    if (!guard) {
+      guard = new OneAtATime();
+      this.documentOpening.set(english, guard);
+    }
+    await guard.run(async () => {
       // English unless Spanish was chosen: a language never chosen is the app's default, English.
       const url = (await this.storage.getCurrentLanguage()) === 'es' ? spanish : english;
       try {
