@@ -7,6 +7,7 @@ import { PremiseRecord } from '../models/premise-record.model';
 import { UserProfile } from '../models/user-profile.model';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../platform/in-app-browser/in-app-browser.fake';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../utils/one-at-a-time';
 import { AvixChatService } from './avix-chat.service';
 import { StorageService } from './storage.service';
 
@@ -107,6 +108,27 @@ describe('AvixChatService', () => {
     const opened = sheet ? browser.sheets.map((s) => s.url) : browser.systemOpens;
     expect(opened).toEqual([CHAT + 'language=en']);
     expect(window.location.href).toBe(before);
+  });
+
+  it.each([
+    ['a sheet exists', true],
+    ['no sheet exists', false],
+  ])('a double tap opens the chat once when %s; once it has come up the next tap opens it again', async (_n, sheet) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      browser.sheetAvailable = sheet;
+      const chat = TestBed.inject(AvixChatService);
+      const opened = () => (sheet ? browser.sheets.map((s) => s.url) : browser.systemOpens);
+      await Promise.all([chat.openAvixChat(), chat.openAvixChat()]);
+      // The open returns before the page has come over the app: a tap just after is still the double tap.
+      await chat.openAvixChat();
+      expect(opened()).toEqual([CHAT + 'language=en']);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+      await chat.openAvixChat();
+      expect(opened()).toEqual([CHAT + 'language=en', CHAT + 'language=en']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a store failure stops the launch and fails', async () => {

@@ -3,12 +3,16 @@ import { TranslateService } from '@ngx-translate/core';
 import { StorageConstants } from '../../constants/storage-constants';
 import { environment } from '../../environments/settings';
 import { CustomerType } from '../enums/customer-type';
+import { OUTSIDE_PAGE_SETTLE_MS, OneAtATime } from '../utils/one-at-a-time';
 import { SafariViewService } from './safari-view.service';
 import { StorageService } from './storage.service';
 
 /** Opens the chat with the virtual assistant, greeting the residential customer with their own data. */
 @Injectable({ providedIn: 'root' })
 export class AvixChatService {
+  /** One for the whole app: the tab bar, the FAQ sheet and the communications sheet all open this chat. */
+  private readonly opening = new OneAtATime();
+
   constructor(
     private readonly storageService: StorageService,
     private readonly translate: TranslateService,
@@ -41,10 +45,13 @@ export class AvixChatService {
 
   /**
    * Opens the chat in the in-app browser on every platform; the app's own web view keeps the app, so
-   * its pages, state and timers survive the chat.
+   * its pages, state and timers survive the chat. A second tap while it is being opened (a double
+   * tap) opens no second chat over it; the next tap once it has come over the app opens it again.
    */
   async openAvixChat(): Promise<void> {
-    const url = await this.generateURL();
-    await this.safariViewService.openExternalURLInApp(url);
+    await this.opening.run(async () => {
+      const url = await this.generateURL();
+      await this.safariViewService.openExternalURLInApp(url);
+    }, OUTSIDE_PAGE_SETTLE_MS);
   }
 }
