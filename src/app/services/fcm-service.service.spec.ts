@@ -8,6 +8,8 @@ import { CommonSubscriptionTopicsService } from './common-subscription-topics.se
 import { FcmService } from './fcm-service.service';
 import { LoggerService } from './logger.service';
 import { PushTopicNames } from './push-topic-names';
+import { StorageService } from './storage.service';
+import { provideTestStorage } from '../../testing/storage-testing';
 
 describe('push topics', () => {
   let push: FakePushMessaging;
@@ -19,7 +21,7 @@ describe('push topics', () => {
     saved = environment;
     updateConfig({ ...environment, env: 'PROD' });
     push = new FakePushMessaging();
-    TestBed.configureTestingModule({ providers: [{ provide: PushMessaging, useValue: push }] });
+    TestBed.configureTestingModule({ providers: [{ provide: PushMessaging, useValue: push }, provideTestStorage()] });
     logs = [];
     vi.spyOn(TestBed.inject(LoggerService), 'logger').mockImplementation((...args: unknown[]) => {
       logs.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))));
@@ -162,6 +164,60 @@ describe('push topics', () => {
       await flush();
       expect(push.subscribed).toEqual([topic]);
       expect(push.unsubscribed).toEqual([topic]);
+    });
+
+    // The header's city choice moves the stored primary city, not the topic: leaving goes by the topic held.
+    it.each([
+      ['the city subscribed last', ['Fort Gasta'], 'Nugrocord', ['PROD-Android-CityManager-Fort Gasta']],
+      ['the city given, when none was subscribed here', [], 'Nugrocord', ['PROD-Android-CityManager-Nugrocord']],
+      [
+        'the later of two subscribed cities',
+        ['Fort Gasta', 'Zukograyby'],
+        'Nugrocord',
+        ['PROD-Android-CityManager-Zukograyby'],
+      ],
+      ['the city subscribed, with no city given', ['Fort Gasta'], null, ['PROD-Android-CityManager-Fort Gasta']],
+    ])('unsubscribing leaves %s', async (_name, subscribed, given, left) => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+      const topics = TestBed.inject(CommonSubscriptionTopicsService);
+      subscribed.forEach((city) => topics.subscribeToPrimaryCity(city));
+      topics.unSubscribeToPrimaryCity(given);
+      await vi.waitFor(() => expect(push.unsubscribed).toEqual(left));
+      // Once left, the topic is not named again: the next leave goes by the city given.
+      topics.unSubscribeToPrimaryCity('Kezosk');
+      await vi.waitFor(() => expect(push.unsubscribed).toEqual([...left, 'PROD-Android-CityManager-Kezosk']));
+    });
+
+    it('a swap back to the city held ends subscribed, however slowly the platform leaves it', async () => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+      const topics = TestBed.inject(CommonSubscriptionTopicsService);
+      const order: string[] = [];
+      let leave!: () => void;
+      vi.spyOn(push, 'unsubscribe').mockImplementation(
+        (topic) =>
+          new Promise((resolve) => {
+            leave = () => {
+              order.push(`unsubscribe ${topic}`);
+              resolve({ topic, subscribed: false });
+            };
+          }),
+      );
+      vi.spyOn(push, 'subscribe').mockImplementation(async (topic) => {
+        order.push(`subscribe ${topic}`);
+        return { topic, subscribed: true };
+      });
+      topics.subscribeToPrimaryCity('Fort Gasta');
+      topics.unSubscribeToPrimaryCity('Nugrocord');
+      topics.subscribeToPrimaryCity('Fort Gasta');
+      await vi.waitFor(() => expect(leave).toBeTypeOf('function'));
+      leave();
+      await vi.waitFor(() => expect(order).toHaveLength(3));
+      expect(order).toEqual([
+        'subscribe PROD-Android-CityManager-Fort Gasta',
+        'unsubscribe PROD-Android-CityManager-Fort Gasta',
+        'subscribe PROD-Android-CityManager-Fort Gasta',
+      ]);
+      expect(await TestBed.inject(StorageService).readAfterUpdates('municipalcitytopiccity')).toBe('Fort Gasta');
     });
 
     it.each([[undefined], [null], ['']])('does nothing without a city (%j)', async (city) => {
