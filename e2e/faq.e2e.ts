@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { addFault, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+import {
+  addFault,
+  openedAddresses,
+  putStored,
+  recordOpenedAddresses,
+  recordedRequests,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 const SEARCH = '/api/api/watson/discovery';
 const TOP = '/api/api/gettopfaq';
@@ -193,4 +201,32 @@ test('in Spanish the sheet shows its labels and the Spanish document and searche
   await expect(backToResults(page)).toHaveText('Volver a resultados');
   const [search] = await recordedRequests(request, SEARCH);
   expect(search.query).toEqual({ language: 'es', query: '¿Cómo reporto una interrupción del servicio?' });
+});
+
+test('a double tap on a social option or on an answer’s link opens that page once', async ({ page }) => {
+  await recordOpenedAddresses(page);
+  await openHome(page);
+  await openSheet(page);
+  await sheet(page).locator('#faq-contact-INSTAGRAM').dblclick();
+  await expect.poll(async () => (await openedAddresses(page)).length).toBeGreaterThanOrEqual(1);
+  // Another option's page comes after whatever the double tap opened.
+  await sheet(page).locator('#faq-contact-FACEBOOK').click();
+  await expect.poll(async () => (await openedAddresses(page)).length).toBeGreaterThanOrEqual(2);
+  expect(await openedAddresses(page)).toEqual([
+    'https://photos.example.com/zelvo/?hl=en',
+    'https://msg.example.me/zelvo',
+  ]);
+
+  await topQuestions(page).first().click();
+  await expect(hits(page)).toHaveCount(3);
+  await hits(page).first().locator('a').dblclick();
+  await expect.poll(async () => (await openedAddresses(page)).length).toBeGreaterThanOrEqual(3);
+  await hits(page).nth(1).locator('a').click();
+  await expect.poll(async () => (await openedAddresses(page)).length).toBeGreaterThanOrEqual(4);
+  expect((await openedAddresses(page)).slice(2)).toEqual([
+    'https://www.zelvo.example/outages',
+    'mailto:outages%40zelvo.example',
+  ]);
+  await expect(count(page)).toHaveText('Results : 3 Found');
+  await expectAccessible(page, 'FAQ results after the links opened');
 });

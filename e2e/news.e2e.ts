@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { addFault, putStored, recordedRequests, resetSim } from './sim';
+import { firstLaunchAsResidential } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
+import { addFault, openedAddresses, putStored, recordOpenedAddresses, recordedRequests, resetSim } from './sim';
 
 const NEWS_PATH = '/api/MessageCenter/Kivel/kivelInfo';
 
@@ -58,11 +60,12 @@ test('the news strip shows image and video cards, and View All opens the seven c
   const opened: string[] = [];
   page.on('popup', (p) => opened.push(p.url()));
   await cards(page).nth(5).locator('.news-text').click();
-  // The next tap on a linked card opens its page; the tap before it opened none.
+  // The next tap on a linked card opens its page; the tap before it opened none. (Another card: the one
+  // just opened takes no second tap until its page has come over the app.)
   const next = page.waitForEvent('popup');
-  await cards(page).first().locator('.news-text').click();
+  await cards(page).nth(1).locator('.news-text').click();
   await next;
-  expect(opened).toEqual([expect.stringContaining('https://www.zelvo.example/news/featureNews/en/story-1.html')]);
+  expect(opened).toEqual([expect.stringContaining('https://www.zelvo.example/news/featureNews/en/story-2.html')]);
 
   await strip(page).getByRole('button', { name: 'View All' }).click();
   await expect(page).toHaveURL(/\/tabs\/home\/the-kivel$/);
@@ -128,4 +131,26 @@ test('an unreadable news document shows the settings news; a failed one shows th
   await expect(page.locator('app-the-kivel').getByRole('tab')).toHaveCount(7);
   await expect(page.locator('app-the-kivel app-featured-news .news-tab-card')).toHaveCount(0);
   await expect(page.locator('ion-loading, app-loader')).toHaveCount(0);
+});
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('a double tap on a news card opens its article once; the next card opens its own', async ({ page, request }) => {
+    await recordOpenedAddresses(page);
+    await firstLaunchAsResidential(page);
+    await expect(cards(page)).toHaveCount(6);
+    await strip(page).scrollIntoViewIfNeeded();
+    await cards(page).first().locator('.news-text').dblclick();
+    await expect.poll(async () => (await openedAddresses(page)).length).toBeGreaterThanOrEqual(1);
+    // The next card's article comes after whatever the double tap opened.
+    await cards(page).nth(1).locator('.news-text').click();
+    await expect.poll(async () => (await openedAddresses(page)).length).toBeGreaterThanOrEqual(2);
+    expect(await openedAddresses(page)).toEqual([
+      'https://www.zelvo.example/news/featureNews/en/story-1.html',
+      'https://www.zelvo.example/news/featureNews/en/story-2.html',
+    ]);
+    expect((await recordedRequests(request, NEWS_PATH)).length).toBe(1);
+    await expectAccessible(page, 'home after the articles opened');
+  });
 });

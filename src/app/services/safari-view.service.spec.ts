@@ -4,6 +4,7 @@ import { PRODUCTION_BUILD } from '../../environments/production-build';
 import { environment, updateConfig } from '../../environments/settings';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../platform/in-app-browser/in-app-browser.fake';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../utils/one-at-a-time';
 import { SafariViewService, defaultSheetOptions } from './safari-view.service';
 
 describe('SafariViewService', () => {
@@ -156,5 +157,32 @@ describe('SafariViewService', () => {
   it('opens plain http: pages in a development build, for the local simulator', async () => {
     await service.openExternalURLInApp('http://127.0.0.1:8101/www/');
     expect(browser.sheets.map((o) => o.url)).toEqual(['http://127.0.0.1:8101/www/']);
+  });
+
+  describe('a page opened by a tap', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+    const other = 'https://www.example.com/other';
+
+    it.each([
+      ['a sheet exists', true],
+      ['no sheet exists', false],
+    ])('opens once for a double tap, another page at once, and again once it is up, when %s', async (_n, sheet) => {
+      browser.sheetAvailable = sheet;
+      const opened = () => (sheet ? browser.sheets.map((s) => s.url) : browser.systemOpens);
+      await Promise.all([service.openPageOnce(page), service.openPageOnce(page), service.openPageOnce(other)]);
+      await service.openPageOnce(page);
+      expect(opened()).toEqual([page, other]);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+      await service.openPageOnce(page);
+      expect(opened()).toEqual([page, other, page]);
+    });
+
+    it('a refused address opens nothing and takes the next tap as a new one once settled', async () => {
+      await service.openPageOnce('javascript:alert(1)');
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+      await service.openPageOnce(page);
+      expect(browser.sheets.map((s) => s.url)).toEqual([page]);
+    });
   });
 });

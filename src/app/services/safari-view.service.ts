@@ -2,6 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import { builtInSettings } from '../../environments/environment';
 import { PRODUCTION_BUILD } from '../../environments/production-build';
 import { BrowserSheetOptions, InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { OUTSIDE_PAGE_SETTLE_MS, OneAtATime } from '../utils/one-at-a-time';
 import { LoggerService } from './logger.service';
 
 const SOURCE = 'safari-view.service';
@@ -34,6 +35,9 @@ function isWebAddress(address: string, productionBuild: boolean): boolean {
 /** The one way the app shows a web page that is not its own. */
 @Injectable({ providedIn: 'root' })
 export class SafariViewService {
+  /** Per page: a tap on one page while another is on its way still opens it. */
+  private readonly pageOpening = new Map<string, OneAtATime>();
+
   constructor(
     private readonly browser: InAppBrowser,
     private readonly logger: LoggerService,
@@ -62,6 +66,20 @@ export class SafariViewService {
       return;
     }
     await this.browser.openInSystem(url);
+  }
+
+  /**
+   * As `openExternalURLInApp`, for a link or button the user taps: while the same page is on its way
+   * (a double tap) a second tap opens no second browser over it; once it has come over the app the
+   * next tap opens it again.
+   */
+  async openPageOnce(url: string): Promise<void> {
+    let guard = this.pageOpening.get(url);
+    if (!guard) {
+      guard = new OneAtATime();
+      this.pageOpening.set(url, guard);
+    }
+    await guard.run(() => this.openExternalURLInApp(url), OUTSIDE_PAGE_SETTLE_MS);
   }
 
   /** Hides the sheet, e.g. when the identity provider's redirect has come back into the app. */

@@ -30,7 +30,7 @@ export class AnswerLinkOpener {
     const link = answerLinkOf(anchor.getAttribute('href'));
     if (link?.kind === 'web') {
       this.safariView
-        .openExternalURLInApp(link.url)
+        .openPageOnce(link.url)
         .catch((err: unknown) => this.logger.logger(FILE, 'onClick', 'opening the page failed', err));
     } else if (link?.kind === 'mail') {
       this.browser

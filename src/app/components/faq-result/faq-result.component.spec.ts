@@ -5,6 +5,7 @@ import { FaqAnswerDetail, FaqSearchResult } from '../../models/faq.model';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser/in-app-browser.fake';
 import { FaqComponentsModule } from '../faq-components.module';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../utils/one-at-a-time';
 import { flushTasks, sharedComponentTestProviders } from '../../../testing/shared-components-testing';
 
 @Component({
@@ -86,6 +87,27 @@ describe('FAQ result, answer and rating', () => {
     expect(host.rowTaps).toBe(0);
     expect(browser.sheets.map((s) => s.url)).toEqual(['https://www.zelvo.example/a']);
     expect(browser.systemOpens).toEqual(['mailto:help%40zelvo.example']);
+  });
+
+  it('a double tap on a page link opens it once; once it is up the next tap opens it again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await render('See https://www.zelvo.example/a.');
+      const tap = () =>
+        preview()!
+          .querySelector('a')!
+          .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      tap();
+      tap();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(browser.sheets.map((s) => s.url)).toEqual(['https://www.zelvo.example/a']);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+      tap();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(browser.sheets.map((s) => s.url)).toEqual(['https://www.zelvo.example/a', 'https://www.zelvo.example/a']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a tap on the text of the row reaches the sheet', async () => {

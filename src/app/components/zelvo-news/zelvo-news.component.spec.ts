@@ -5,10 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { AppEvent, AppEventType } from '../../models/app-event.model';
 import { NewsItem } from '../../models/news.model';
+import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from '../../platform/in-app-browser/in-app-browser.fake';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { FirstScreenService } from '../../services/first-screen.service';
 import { SafariViewService } from '../../services/safari-view.service';
 import { ZelvoNewsService } from '../../services/zelvo-news.service';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../utils/one-at-a-time';
 import {
   detectHostChanges,
   flushTasks,
@@ -55,7 +58,6 @@ describe('ZelvoNewsComponent', () => {
   });
   let lists: Record<string, NewsItem[]>;
   let release: () => void;
-  let open: ReturnType<typeof vi.fn>;
   let reachScreen: (() => void) | undefined;
   let watches: number;
 
@@ -82,14 +84,12 @@ describe('ZelvoNewsComponent', () => {
     vi.stubGlobal('IntersectionObserver', ScreenWatch);
     lists = { en: [item('English one'), item('Video', 'zK9storm01a')], es: [item('Uno')] };
     const fetched = new Promise<void>((resolve) => (release = resolve));
-    open = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [ZelvoNewsModule],
       providers: [
         provideZonelessChangeDetection(),
         sharedComponentTestProviders(),
         { provide: FirstScreenService, useValue: { settled: Promise.resolve() } },
-        { provide: SafariViewService, useValue: { openExternalURLInApp: open } },
         {
           provide: ZelvoNewsService,
           useValue: {
@@ -156,11 +156,33 @@ describe('ZelvoNewsComponent', () => {
     const fixture = TestBed.createComponent(ZelvoNewsComponent);
     const strip = fixture.componentInstance;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const open = vi.spyOn(TestBed.inject(SafariViewService), 'openExternalURLInApp');
     await strip.openDetailLink('javascript:alert(1)');
     await strip.openDetailLink('https://www.example/a');
     expect(open.mock.calls).toEqual([['https://www.example/a']]);
     const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
     await strip.onViewAll();
     expect(navigate).toHaveBeenCalledWith(NEWS_PAGE_URL);
+  });
+
+  it('a double tap on an article opens it once, another article at once; once up, the next tap opens it again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const strip = TestBed.createComponent(ZelvoNewsComponent).componentInstance;
+      const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+      const shown = () => browser.sheets.map((s) => s.url);
+      await Promise.all([
+        strip.openDetailLink('https://www.example/a'),
+        strip.openDetailLink('https://www.example/a'),
+        strip.openDetailLink('https://www.example/b'),
+      ]);
+      await strip.openDetailLink('https://www.example/a');
+      expect(shown()).toEqual(['https://www.example/a', 'https://www.example/b']);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+      await strip.openDetailLink('https://www.example/a');
+      expect(shown()).toEqual(['https://www.example/a', 'https://www.example/b', 'https://www.example/a']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

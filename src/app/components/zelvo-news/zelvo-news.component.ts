@@ -174,7 +174,7 @@ export class ZelvoNewsComponent implements OnInit, OnDestroy {
       return;
     }
     try {
-      await this.browser.openExternalURLInApp(url);
+      await this.browser.openPageOnce(url);
     } catch (e) {
       this.logger.logger(FILE, 'openDetailLink', 'not opened', e);
     }

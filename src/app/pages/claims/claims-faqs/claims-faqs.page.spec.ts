@@ -11,6 +11,7 @@ import {
   sharedComponentTestProviders,
   switchLanguage,
 } from '../../../../testing/shared-components-testing';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../../utils/one-at-a-time';
 import { ClaimsFaqsPageModule } from './claims-faqs.module';
 import { ClaimsFaqsPage } from './claims-faqs.page';
 
@@ -89,6 +90,26 @@ describe('ClaimsFaqsPage', () => {
       'https://www.zelvo.example/tariffs-es',
       'https://www.zelvo.example/guidelines-es',
     ]);
+  });
+
+  it('a double tap on a link opens its page once; once it is up the next tap opens it again', async () => {
+    await open();
+    question(6).click();
+    detectHostChanges(fixture);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const link = el().querySelector<HTMLAnchorElement>('.faq-link')!;
+      link.click();
+      link.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(browser.sheets.map((s) => s.url)).toEqual(['https://www.zelvo.example/guidelines-en']);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+      link.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(browser.sheets).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without the in-app browser a link opens in the system browser', async () => {

@@ -117,7 +117,7 @@ export class ClaimsFaqsPage implements OnInit, OnDestroy {
 
   private openInApp(url: string): void {
     this.safariView
-      .openExternalURLInApp(url)
+      .openPageOnce(url)
       .catch((e: unknown) => this.logger.logger(FILE, 'openInApp', 'opening the page failed', e));
   }
 }

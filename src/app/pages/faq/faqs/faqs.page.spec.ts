@@ -12,6 +12,8 @@ import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
 import { ScreenOrientationLock } from '../../../platform/screen-orientation/screen-orientation';
 import { FakeScreenOrientationLock } from '../../../platform/screen-orientation/screen-orientation.fake';
 import { AvixChatService } from '../../../services/avix-chat.service';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../../utils/one-at-a-time';
+import { ApplicationConstants } from '../../../../constants/application-constants';
 import { StorageService } from '../../../services/storage.service';
 import { FaqsPageModule } from './faqs.module';
 import { FaqsPage, FaqsSection } from './faqs.page';
@@ -236,5 +238,35 @@ describe('FaqsPage', () => {
       'https://microblog.example.com/messages/compose?recipient_id=1000000000000000001',
     ]);
     expect(modal.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on a social option opens its page once, another option at once; once up, it opens again', async () => {
+    await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+      const opened = () => [...browser.sheets.map((s) => s.url), ...browser.systemOpens];
+      const tap = (id: string) => (el().querySelector(`#faq-contact-${id}`) as HTMLButtonElement).click();
+      tap('INSTAGRAM');
+      tap('INSTAGRAM');
+      tap('FACEBOOK');
+      await vi.advanceTimersByTimeAsync(0);
+      tap('INSTAGRAM');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened()).toEqual([
+        ApplicationConstants.FAQ_INSTAGRAM_URL,
+        ApplicationConstants.FAQ_FACEBOOK_MESSENGER_URL,
+      ]);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+      tap('INSTAGRAM');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened()).toEqual([
+        ApplicationConstants.FAQ_INSTAGRAM_URL,
+        ApplicationConstants.FAQ_FACEBOOK_MESSENGER_URL,
+        ApplicationConstants.FAQ_INSTAGRAM_URL,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -185,7 +185,7 @@ export class FaqsPage implements OnInit {
         const page = SOCIAL_PAGES[option.id];
         if (page) {
           this.safariView
-            .openExternalURLInApp(page)
+            .openPageOnce(page)
             .catch((err: unknown) => this.logger.logger(FILE, 'onFaqContactClicked', 'opening the page failed', err));
         }
         break;

@@ -64,7 +64,7 @@ export abstract class NewsTab implements OnInit, OnDestroy {
       return;
     }
     try {
-      await this.browser.openExternalURLInApp(url);
+      await this.browser.openPageOnce(url);
     } catch (e) {
       this.logger.logger('news-tab', 'openDetailLink', 'not opened', e);
     }
