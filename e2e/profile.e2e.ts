@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { failFirstDictionaryFetch } from './dictionary-faults';
 import { logoutOf } from './account-steps';
 import { signInCommercialFromFirstLaunch } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
@@ -123,6 +124,38 @@ test('Spanish in the sheet relabels the choices, turns the home page Spanish and
   await expect(page.locator('app-profile')).toHaveCount(0);
   await expect(page.locator('#header-profile-button')).toContainText('Perfil');
   await expectAccessible(page, 'home in Spanish');
+});
+
+test('a Spanish dictionary that cannot be fetched leaves the sheet English, stores nothing and says so', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  const spanishFetches = await failFirstDictionaryFetch(page, 'es');
+  await openProfileSheet(page);
+  await page.locator('#profile-language-row').click();
+  const choices = page.locator('#profile-language-list .option-row');
+  await choices.filter({ hasText: 'Spanish' }).click();
+
+  const notice = page.locator('ion-modal#Alert');
+  await expect(notice).toContainText('No Network');
+  expect(spanishFetches()).toBe(1);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'profile sheet, Spanish dictionary failed');
+  await notice.locator('.alert-primary').click();
+  await expect(notice).toHaveCount(0);
+  await expect(choices).toHaveText(['English', 'Spanish']);
+  await expect(choices.filter({ hasText: 'English' })).toHaveAttribute('aria-checked', 'true');
+  await expect(choices.filter({ hasText: 'Spanish' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.locator('#profile-selected-language')).toHaveText('English');
+  await expect(page.locator('app-profile #profile-title')).toHaveText('My Profile');
+  expect(await getStored(page, 'currentLanguage')).toBeUndefined();
+
+  await choices.filter({ hasText: 'Spanish' }).click();
+  await expect(page.locator('#profile-selected-language')).toHaveText('Español');
+  await expect.poll(() => getStored(page, 'currentLanguage')).toBe('es');
+  expect(spanishFetches()).toBe(2);
+  await expectAccessible(page, 'profile sheet in Spanish after the retry');
 });
 
 test('beside an electrician profile "Spanish" cannot be chosen', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { failFirstDictionaryFetch } from './dictionary-faults';
 import { getStored, openedAddresses, putStored, recordOpenedAddresses, resetSim, watchConsole } from './sim';
 
 const opened = openedAddresses;
@@ -66,6 +67,41 @@ test('the side menu opens the settings: four rows in order, the language choice 
   await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/ES\/SitePages\/privacypolicy\.aspx$/)]);
   expect((await page.request.get((await opened(page))[0])).status()).toBe(200);
   expect(errors).toEqual([]);
+});
+
+test('a Spanish dictionary that cannot be fetched leaves the settings English, stores nothing and says so; later it works', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('app-my-tools')).toBeVisible();
+  const spanishFetches = await failFirstDictionaryFetch(page, 'es');
+  await openSettings(page);
+  await page.locator('#settings-applanguage').click();
+  await page.locator('#language-spanish').click();
+
+  const notice = page.locator('ion-modal#Alert');
+  await expect(notice).toContainText('No Network');
+  await expect(notice).toContainText('No network connection available.');
+  expect(spanishFetches()).toBe(1);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, 'settings, Spanish dictionary failed');
+  await notice.locator('.alert-primary').click();
+  await expect(notice).toHaveCount(0);
+  await expect(page.locator('app-settings-home #header-title')).toHaveText('SETTINGS');
+  await expect(page.locator('#settings-selected-language')).toHaveText('English');
+  expect(await getStored(page, 'currentLanguage')).toBeUndefined();
+  await page.locator('#settings-applanguage').click();
+  await expect(page.locator('#language-english')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('#language-spanish')).toHaveAttribute('aria-checked', 'false');
+
+  // Asked again, the dictionary comes and the app turns Spanish.
+  await page.locator('#language-spanish').click();
+  await expect(page.locator('app-settings-home #header-title')).toHaveText('CONFIGURACIÓN');
+  await expect(page.locator('#settings-selected-language')).toHaveText('Spanish');
+  await expect.poll(() => getStored(page, 'currentLanguage')).toBe('es');
+  expect(spanishFetches()).toBe(2);
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  await expectAccessible(page, 'settings in Spanish after the retry');
 });
 
 test('the privacy policy opens the English page while the app is in English', async ({ page }) => {

@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
+import { vi } from 'vitest';
 import english from '../assets/i18n/en.json';
 import spanish from '../assets/i18n/es.json';
 
@@ -19,4 +21,14 @@ export function provideTestTranslations(): (Provider | EnvironmentProviders)[] {
       lang: 'en',
     }),
   ];
+}
+
+/** From now on the Spanish dictionary cannot be loaded (the English one still can); the service's warning is muted. */
+export function failSpanishDictionary(): void {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const loader = TestBed.inject(TranslateLoader);
+  const load = loader.getTranslation.bind(loader);
+  vi.spyOn(loader, 'getTranslation').mockImplementation((lang: string) =>
+    lang === 'es' ? throwError(() => new Error('dictionary unreachable')) : load(lang),
+  );
 }

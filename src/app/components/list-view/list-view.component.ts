@@ -16,6 +16,7 @@ import { CustomerType } from '../../enums/customer-type';
 import { AppEvent, AppEventType } from '../../models/app-event.model';
 import { DeviceInfo, offersVoiceShortcuts } from '../../platform/device-info/device-info';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { LanguageSwitch } from '../../services/language-switch.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { LANGUAGE_CHOICES, LanguageChoice, ListViewEntry } from './list-view.model';
@@ -57,6 +58,7 @@ export class ListViewComponent implements OnInit {
     private readonly translate: TranslateService,
     private readonly events: EventBroadcastService,
     private readonly storage: StorageService,
+    private readonly languageSwitch: LanguageSwitch,
     private readonly logger: LoggerService,
     private readonly destroyRef: DestroyRef,
     private readonly deviceInfo: DeviceInfo,
@@ -136,12 +138,12 @@ export class ListViewComponent implements OnInit {
     this.itemClick.emit(id);
   }
 
+  /** A dictionary that could not be loaded leaves the choice shown on the language still in force. */
   private switchTo(code: 'en' | 'es'): void {
-    if (this.translate.getCurrentLang() !== code) {
-      this.translate.use(code);
-    }
-    this.storage
-      .setCurrentLanguage(code)
-      .catch((e: unknown) => this.logger.logger(FILE, 'switchTo', 'store failed', e));
+    void this.languageSwitch.switchTo(code).then((switched) => {
+      if (!switched) {
+        this.selectedLanguage.set(choiceOf(this.translate.getCurrentLang()));
+      }
+    });
   }
 }

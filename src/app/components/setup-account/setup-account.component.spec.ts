@@ -29,7 +29,7 @@ import { ScriptedHttp, formOf, testToken } from '../../../testing/sign-in-testin
 import { deferred } from '../../../testing/deferred';
 import { provideTestStorage } from '../../../testing/storage-testing';
 import { StorageService } from '../../services/storage.service';
-import { provideTestTranslations } from '../../../testing/translate-testing';
+import { failSpanishDictionary, provideTestTranslations } from '../../../testing/translate-testing';
 import { createCodeChallenge } from '../../utils/pkce';
 import { detectHostChanges } from '../../../testing/shared-components-testing';
 import { typeText } from '../../../testing/form-controls-testing';
@@ -68,6 +68,7 @@ describe('SetupAccountComponent', () => {
   let navigations: { url: string; state?: unknown }[];
   let alerts: {
     showTextAlert: ReturnType<typeof vi.fn>;
+    showBasicAlert: ReturnType<typeof vi.fn>;
     showLoaderModal: ReturnType<typeof vi.fn>;
     stopLoader: ReturnType<typeof vi.fn>;
     showError: ReturnType<typeof vi.fn>;
@@ -91,6 +92,7 @@ describe('SetupAccountComponent', () => {
     openWhenSheetClosed = undefined;
     alerts = {
       showTextAlert: vi.fn(),
+      showBasicAlert: vi.fn(async () => undefined),
       showLoaderModal: vi.fn(async () => void modals.ids.push(ModalConstants.Loader)),
       stopLoader: vi.fn(() => modals.closeModal(undefined, ModalConstants.Loader)),
       showError: vi.fn(),
@@ -305,6 +307,31 @@ describe('SetupAccountComponent', () => {
       component.onLanguageSelect('Inglés');
       await eventually(() => expect(component.customerTypesOptions[0].label).toBe('Residential'));
       expect(component.languagesList).toEqual(['English', 'Spanish']);
+    });
+
+    it('a Spanish dictionary that cannot be loaded keeps English in force, chosen and stored, and says so', async () => {
+      failSpanishDictionary();
+      const { component } = await create();
+      const events: AppEvent[] = [];
+      TestBed.inject(EventBroadcastService)
+        .on('languageChanged')
+        .subscribe((e) => events.push(e));
+      const marksBefore = component.languageOptions;
+
+      component.onLanguageSelect('Spanish');
+      await eventually(() => expect(alerts.showBasicAlert).toHaveBeenCalledTimes(1));
+
+      expect(alerts.showBasicAlert.mock.calls[0][0]).toBe('No Network');
+      const translate = TestBed.inject(TranslateService);
+      expect(translate.getCurrentLang()).toBe('en');
+      expect(translate.getFallbackLang()).toBe('en');
+      expect(await storage.getCurrentLanguage()).toBeUndefined();
+      expect(component.selectedLanguage).toBe('English');
+      expect(component.customerTypesOptions[0].label).toBe('Residential');
+      // A fresh list, so the selector drops the mark it put on Spanish.
+      expect(component.languageOptions).not.toBe(marksBefore);
+      expect(component.languageOptions.filter((o) => o.isSelected).map((o) => o.value)).toEqual(['English']);
+      expect(events).toEqual([]);
     });
 
     it.each([

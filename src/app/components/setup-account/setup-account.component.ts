@@ -32,6 +32,7 @@ import { CommonService } from '../../services/common.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { FcmService } from '../../services/fcm-service.service';
 import { GlobalEventsService } from '../../services/global-events.service';
+import { LanguageSwitch } from '../../services/language-switch.service';
 import { LoggerService } from '../../services/logger.service';
 import { ModalPopupService } from '../../services/modal-popup.service';
 import { MunicipalService } from '../../services/municipal.service';
@@ -112,6 +113,7 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly commonService: CommonService,
     private readonly storageService: StorageService,
+    private readonly languageSwitch: LanguageSwitch,
     private readonly alertService: AlertService,
     private readonly safariViewService: SafariViewService,
     private readonly commercialService: CommercialService,
@@ -255,10 +257,16 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     if (!code) {
       return;
     }
-    this.translate.use(code);
-    this.translate.setFallbackLang(code);
-    void this.storageService.setCurrentLanguage(code);
-    this.loadTranslations(code);
+    // Relabelled only once the language is in force: a dictionary that failed leaves the choice as it was.
+    void this.languageSwitch.switchTo(code, true).then((switched) => {
+      if (switched) {
+        this.loadTranslations(code);
+      } else {
+        // The list keeps its own marks: fresh options put the mark back on the language in force.
+        this.languageOptions = this.languageOptions.map((option) => ({ ...option }));
+      }
+      this.cdr.markForCheck();
+    });
   }
 
   // ---- Next

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { KitModalController } from '../../services/kit/kit-modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { failSpanishDictionary } from '../../../testing/translate-testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
 import { SetupAccountComponent } from '../../components/setup-account/setup-account.component';
@@ -10,6 +11,7 @@ import { SetupAccountMode } from '../../enums/pages/pages-enums';
 import { AppEvent } from '../../models/app-event.model';
 import { UserProfile } from '../../models/user-profile.model';
 import { providePlatformFakes } from '../../platform/platform-fakes';
+import { AlertService } from '../../services/alert.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { StorageService } from '../../services/storage.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
@@ -157,6 +159,32 @@ describe('ProfilePage', () => {
       { label: 'Español', checked: true, disabled: false },
     ]);
     expect(announced).toEqual(['english', 'spanish']);
+  });
+
+  it('a Spanish dictionary that cannot be loaded leaves English in force, chosen and stored, and says so', async () => {
+    failSpanishDictionary();
+    const told = vi.spyOn(TestBed.inject(AlertService), 'showBasicAlert').mockResolvedValue(undefined);
+    await open(residential);
+    await openLanguages();
+    (el.querySelectorAll('#profile-language-list .option-row')[1] as HTMLElement).click();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(told).toHaveBeenCalledWith(
+      'No Network',
+      'No network connection available. Please check your internet settings and try again.',
+      undefined,
+      'OK',
+    );
+    const translate = TestBed.inject(TranslateService);
+    expect(translate.getCurrentLang()).toBe('en');
+    expect(translate.getFallbackLang()).toBe('en');
+    expect(await storage.getCurrentLanguage()).toBeUndefined();
+    expect(el.querySelector('#profile-selected-language')?.textContent?.trim()).toBe('English');
+    expect(options()).toEqual([
+      { label: 'English', checked: true, disabled: false },
+      { label: 'Spanish', checked: false, disabled: false },
+    ]);
+    expect(announced).toEqual(['english']);
   });
 
   it('with an electrician profile "Spanish" is disabled and a tap on it changes nothing', async () => {

@@ -21,6 +21,7 @@ import { AppEvent, AppEventType } from '../../models/app-event.model';
 import { UserProfile } from '../../models/user-profile.model';
 import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { LanguageSwitch } from '../../services/language-switch.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
@@ -64,6 +65,7 @@ export class ProfilePage implements OnInit {
     private readonly modalController: KitModalController,
     private readonly uiUtils: ZelvoUIUtils,
     private readonly storage: StorageService,
+    private readonly languageSwitch: LanguageSwitch,
     private readonly accountLogout: AccountLogoutService,
     private readonly router: Router,
     private readonly logger: LoggerService,
@@ -114,12 +116,15 @@ export class ProfilePage implements OnInit {
     if (!code || (name === 'Spanish' && this.hideSpanish())) {
       return;
     }
-    this.translate.use(code);
-    this.storage
-      .setCurrentLanguage(code)
-      .catch((e: unknown) => this.logger.logger(FILE, 'onLanguageSelect', 'store failed', e));
-    this.translate.setFallbackLang(code);
-    this.loadTranslations(code);
+    // Relabelled only once the language is in force: a dictionary that failed leaves the choice as it was.
+    void this.languageSwitch.switchTo(code, true).then((switched) => {
+      if (switched) {
+        this.loadTranslations(code);
+      } else {
+        // The list keeps its own marks: a fresh copy of the options puts the mark back.
+        this.languagesList.set([...this.languagesList()]);
+      }
+    });
   }
 
   /** Closes this sheet, then opens the account setup; whatever happens there marks the account as added here. */

@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { failSpanishDictionary } from '../../../../testing/translate-testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import {
@@ -15,6 +16,7 @@ import { DeviceInfo } from '../../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../../platform/device-info/device-info.fake';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser/in-app-browser.fake';
 import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
+import { AlertService } from '../../../services/alert.service';
 import { EventBroadcastService } from '../../../services/event-broadcast.service';
 import { StorageService } from '../../../services/storage.service';
 import { SettingsHomePageModule } from './settings-home.module';
@@ -110,6 +112,23 @@ describe('SettingsHomePage and its list', () => {
     expect(translate.getCurrentLang()).toBe(lang);
     expect(rowTexts()[1]).toBe(languageRow);
     expect(stored).toHaveBeenCalledWith(lang);
+  });
+
+  it('a Spanish dictionary that cannot be loaded keeps English in force, shown and stored, and says so', async () => {
+    failSpanishDictionary();
+    const told = vi.spyOn(TestBed.inject(AlertService), 'showBasicAlert').mockResolvedValue(undefined);
+    await open();
+    const stored = vi.spyOn(storage, 'setCurrentLanguage');
+    await choose('spanish');
+    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(told.mock.calls[0][0]).toBe('No Network');
+    expect(translate.getCurrentLang()).toBe('en');
+    expect(stored).not.toHaveBeenCalled();
+    expect(await storage.getCurrentLanguage()).toBeUndefined();
+    expect(rowTexts()[1]).toBe('App Language English');
+    expect((el.querySelector('ion-radio-group') as HTMLElement & { value: unknown }).value).toBe('english');
+    expect(announced).toEqual([]);
   });
 
   it('follows a change made elsewhere once, and a switch to the same language not at all', async () => {

@@ -1,0 +1,14 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * The first fetch of a language's dictionary fails as with the network gone; later ones are served.
+ * Gives the number of fetches so far.
+ */
+export async function failFirstDictionaryFetch(page: Page, lang: 'en' | 'es'): Promise<() => number> {
+  let fetches = 0;
+  await page.route(`**/assets/i18n/${lang}.json`, async (route) => {
+    fetches += 1;
+    await (fetches === 1 ? route.abort('internetdisconnected') : route.fallback());
+  });
+  return () => fetches;
+}
