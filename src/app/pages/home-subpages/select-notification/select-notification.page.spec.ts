@@ -400,6 +400,76 @@ describe('SelectNotificationPage', () => {
     });
   });
 
+  describe('opened again from the stack', () => {
+    const LAKE: PremiseRecord = {
+      id: '0200000002',
+      nickName: 'Lake',
+      name: 'JANE DOE',
+      phoneNumber: '7135550199',
+      email: 'lake@example.com',
+      address: '7 SHORE RD',
+      cityState: 'TA 77010',
+      additionalContacts: [contact('l', 'Lake Keeper')],
+    };
+
+    /** The page, kept in the stack, entered again by a navigation of this trigger with this premise. */
+    async function enterAgain(trigger: 'imperative' | 'popstate', premise: PremiseRecord): Promise<void> {
+      vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
+        id: 7,
+        trigger,
+        extras: { state: { selectedPremise: premise } },
+      } as unknown as ReturnType<Router['currentNavigation']>);
+      page.ionViewWillEnter();
+      await settle(fixture);
+    }
+
+    it.each([
+      ['a premise picked later', 'imperative', LAKE, '7 Shore Rd TA 77010', LAKE.id],
+      ['Back from a page above it', 'popstate', LAKE, '100 Elm St TA 77002', PREMISE.id],
+    ] as const)(
+      '%s: the page shows and enrols the premise it should',
+      async (_case, trigger, given, shownAddress, enrolledId) => {
+        await storage.setPremises([PREMISE, LAKE], StorageConstants.RESIDENTIAL_PREMISES);
+        await open({ ...PREMISE, additionalContacts: [contact('a', 'Sam')] }, { stored: false });
+        await click('#alert-contact-list');
+        expect(page.pageTitle()).toBe('showContactLst');
+        await enterAgain(trigger, given);
+        expect(page.selectedPremise()?.id).toBe(enrolledId);
+        if (trigger === 'imperative') {
+          expect(page.pageTitle()).toBe('primaryDetails');
+          expect(page.contacts.map((c) => c.name)).toEqual(['Lake Keeper']);
+        } else {
+          expect(page.pageTitle()).toBe('showContactLst');
+          await click('#alert-list-back');
+        }
+        expect(query(fixture, '#alert-contact-address')?.textContent).toBe(shownAddress);
+        await flip('emailNotification');
+        await acceptTerms();
+        await save();
+        expect(requests.map((r) => [r[0], r[4]])).toEqual([[enrolledId, 'E_MAIL']]);
+        expect(await storage.getPremise(enrolledId)).toMatchObject({ emailNotification: true });
+      },
+    );
+
+    it('a save for the premise before, answered after another was taken, stores that one and leaves the page', async () => {
+      await storage.setPremises([PREMISE, LAKE], StorageConstants.RESIDENTIAL_PREMISES);
+      await open(PREMISE, { stored: false });
+      await flip('emailNotification');
+      await acceptTerms();
+      let answer!: (value: unknown) => void;
+      answers = [new Promise((resolve) => (answer = resolve))];
+      const saving = page.onSaveDetails();
+      await enterAgain('imperative', LAKE);
+      answer(ENROLLED);
+      await saving;
+      await settle(fixture);
+      expect(query(fixture, '#alert-contact-address')?.textContent).toBe('7 Shore Rd TA 77010');
+      expect(page.selectedPremise()?.id).toBe(LAKE.id);
+      expect(await storage.getPremise(PREMISE.id)).toMatchObject({ emailNotification: true });
+      expect(await storage.getPremise(LAKE.id)).not.toHaveProperty('emailNotification');
+    });
+  });
+
   describe('a premise that is not stored', () => {
     it('being added: the contact waits for its Done, which stores it with the premise', async () => {
       const drafts = TestBed.inject(PremiseDraftService);

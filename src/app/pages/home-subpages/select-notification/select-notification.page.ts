@@ -86,9 +86,11 @@ export class SelectNotificationPage {
   addNewContactClickFrom: AlertsView = 'primaryDetails';
   private saving = false;
   private readonly back = new LeaveOnce();
+  /** The navigation that last handed this page its premise. */
+  private handedOverBy: number | undefined;
 
   constructor(
-    router: Router,
+    private readonly router: Router,
     private readonly translate: TranslateService,
     private readonly navCtrl: NavController,
     private readonly premiseService: PremiseService,
@@ -101,21 +103,46 @@ export class SelectNotificationPage {
     private readonly logger: LoggerService,
   ) {
     // The route state exists only for the navigation that creates the page.
-    const state = router.currentNavigation()?.extras.state;
-    const premise = state?.['selectedPremise'];
+    const navigation = router.currentNavigation();
+    this.handedOverBy = navigation?.id;
+    this.take(navigation?.extras.state?.['selectedPremise']);
+    this.selectNotification = this.group('selectNotification');
+    this.fa = this.group('fa');
+    this.disclaimer = this.group('disclaimer');
+  }
+
+  /**
+   * The page stays in the home tab's stack, so a premise picked later (the premise choice of a voice
+   * shortcut) opens this same page again: it then shows, and enrols, the premise of that navigation,
+   * from the primary contact on. Back to it from a page above keeps what it shows.
+   */
+  ionViewWillEnter(): void {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    if (!navigation || navigation.id === this.handedOverBy || navigation.trigger !== 'imperative') {
+      return;
+    }
+    const premise: unknown = navigation.extras.state?.['selectedPremise'];
+    if (!isRecord(premise) || typeof premise['id'] !== 'string') {
+      return;
+    }
+    this.handedOverBy = navigation.id;
+    this.take(premise);
+    this.pageTitle.set('primaryDetails');
+    this.contactDetails.set(undefined);
+    this.addNewContactClickFrom = 'primaryDetails';
+  }
+
+  ionViewDidEnter(): void {
+    this.back.entered();
+  }
+
+  private take(premise: unknown): void {
     if (isRecord(premise) && typeof premise['id'] === 'string') {
       this.selectedPremise.set({
         ...(premise as PremiseRecord),
         additionalContacts: contactsWithIds(premise['additionalContacts']),
       });
     }
-    this.selectNotification = this.group('selectNotification');
-    this.fa = this.group('fa');
-    this.disclaimer = this.group('disclaimer');
-  }
-
-  ionViewDidEnter(): void {
-    this.back.entered();
   }
 
   get contacts(): AlertContact[] {
@@ -181,20 +208,28 @@ export class SelectNotificationPage {
     }
     this.saving = true;
     const view = this.pageTitle();
+    const edited = this.contactDetails();
+    const handOver = this.handedOverBy;
     let outcome: 'saved' | 'enrolled' | 'failed' = 'saved';
     try {
       const answers = await this.enrol(premise.id, values);
       if (answers.length > 0) {
         outcome = answers.every((answer) => isEnrolled(answer)) ? 'enrolled' : 'failed';
       }
-      const next = this.applyValues(premise, view, values);
-      this.selectedPremise.set(next.premise);
+      const next = this.applyValues(premise, view, values, edited);
+      // Another premise taken meanwhile keeps the page: this one's contact is only stored.
+      const shown = () => this.handedOverBy === handOver;
+      if (shown()) {
+        this.selectedPremise.set(next.premise);
+      }
       if (!(await this.keep(next.premise))) {
         // Nothing holds the premise, so the contact is not kept: no success is shown for it.
         this.logger.logger(FILE, 'onSaveDetails', 'onSaveDetails:failure:', 'no stored premise to keep the contact');
         outcome = 'failed';
       }
-      this.pageTitle.set(next.view);
+      if (shown()) {
+        this.pageTitle.set(next.view);
+      }
     } catch (err) {
       this.logger.logger(FILE, 'onSaveDetails', 'onSaveDetails:failure:', err);
       outcome = 'failed';
@@ -251,15 +286,16 @@ export class SelectNotificationPage {
     premise: PremiseRecord,
     view: AlertsView,
     values: AlertContactValues,
+    edited: AlertContact | undefined,
   ): { premise: PremiseRecord; view: AlertsView } {
     const contacts = contactsWithIds(premise['additionalContacts']);
     if (view === 'showContactDetails') {
-      const id = this.contactDetails()?.id;
+      const id = edited?.id;
       const list = contacts.map((c) => (c.id === id ? { ...c, ...values } : c));
       return { premise: { ...premise, additionalContacts: list }, view: 'showContactLst' };
     }
     if (view === 'showNewContact') {
-      const id = this.contactDetails()?.id ?? blankContact().id;
+      const id = edited?.id ?? blankContact().id;
       const list = contacts.length < MAX_ADDITIONAL_CONTACTS ? [...contacts, { ...values, id }] : contacts;
       return { premise: { ...premise, additionalContacts: list }, view: this.addNewContactClickFrom };
     }
