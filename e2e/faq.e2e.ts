@@ -230,3 +230,32 @@ test('a double tap on a social option or on an answer’s link opens that page o
   await expect(count(page)).toHaveText('Results : 3 Found');
   await expectAccessible(page, 'FAQ results after the links opened');
 });
+
+test('text typed just before Back to the top questions starts no search and brings no results back', async ({
+  page,
+  request,
+}) => {
+  // The clock runs on by itself; it is held only while the field's pause would run out.
+  await page.clock.install();
+  await openHome(page);
+  await openSheet(page);
+  await topQuestions(page).first().click();
+  await expect(count(page)).toHaveText('Results : 3 Found');
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await searchField(page).fill('meters');
+  await backToResults(page).click();
+  // Past the field's pause: a search of the typed text would have started by now.
+  await page.clock.runFor(1_000);
+  await page.clock.resume();
+  await expect(topQuestions(page)).toHaveCount(6);
+  await expect(searchField(page)).toHaveValue('');
+  await expectAccessible(page, 'top questions after typing and Back');
+  // The next question's results come after any search of the typed text.
+  const question = (await topQuestions(page).nth(1).textContent())!.trim();
+  await topQuestions(page).nth(1).click();
+  await expect(searchField(page)).toHaveValue(question);
+  await expect(count(page)).toHaveText(/^Results : \d+ Found$/);
+  await expect.poll(async () => (await recordedRequests(request, SEARCH)).length).toBeGreaterThanOrEqual(2);
+  const searches = await recordedRequests(request, SEARCH);
+  expect(searches.map((r) => r.query['query'])).toEqual(['How do I report a power outage?', question]);
+});

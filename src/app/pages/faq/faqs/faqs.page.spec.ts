@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,6 +16,10 @@ import { AvixChatService } from '../../../services/avix-chat.service';
 import { OUTSIDE_PAGE_SETTLE_MS } from '../../../utils/one-at-a-time';
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { StorageService } from '../../../services/storage.service';
+import {
+  SEARCH_REPORT_DELAY_MS,
+  ZelvoSearchBarComponent,
+} from '../../../components/zelvo-search-bar/zelvo-search-bar.component';
 import { FaqsPageModule } from './faqs.module';
 import { FaqsPage, FaqsSection } from './faqs.page';
 
@@ -169,6 +174,26 @@ describe('FaqsPage', () => {
     await search;
     expect(page.faqsCurrentSection()).toBe(FaqsSection.HOME);
     expect(page.questionResultList()).toEqual([]);
+  });
+
+  it('text typed just before going back to the top questions starts no search and brings no results back', async () => {
+    await open();
+    http.respond(200, answer([hit(1, 'Meter')]).data);
+    await page.handleSearch('meter');
+    const sent = http.requests.length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const bar = fixture.debugElement.query(By.directive(ZelvoSearchBarComponent))
+        .componentInstance as ZelvoSearchBarComponent;
+      bar.onSearchInput(new CustomEvent('ionInput', { detail: { value: 'meters' } }));
+      page.onBackToMainQuestionsClicked();
+      await vi.advanceTimersByTimeAsync(SEARCH_REPORT_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(page.faqsCurrentSection()).toBe(FaqsSection.HOME);
+    expect(page.searchInputValue()).toBe('');
+    expect(http.requests.length).toBe(sent);
   });
 
   it('a tapped hit opens its own answer when another hit has an id alike (7 and "7")', async () => {

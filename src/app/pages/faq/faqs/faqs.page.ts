@@ -5,6 +5,7 @@ import {
   Inject,
   OnInit,
   Optional,
+  ViewChild,
   computed,
   inject,
   signal,
@@ -22,6 +23,7 @@ import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { FaqsService } from './faqs.service';
 import { CLAIMS_HUB_ROUTE } from '../../claims/claims-hub-route';
+import { ZelvoSearchBarComponent } from '../../../components/zelvo-search-bar/zelvo-search-bar.component';
 
 const FILE = 'faqs.page';
 
@@ -74,6 +76,8 @@ export class FaqsPage implements OnInit {
   /** The last fetch failed: the user is told rather than left with an empty list. */
   readonly questionsFailed = signal(false);
   readonly searchFailed = signal(false);
+
+  @ViewChild(ZelvoSearchBarComponent) private searchBar?: ZelvoSearchBarComponent;
 
   /** Only the newest search may fill the results. */
   private searchCount = 0;
@@ -149,8 +153,9 @@ export class FaqsPage implements OnInit {
     this.questionResultDetail.set(undefined);
     switch (this.faqsCurrentSection()) {
       case FaqsSection.RESULTS:
-        // A search still on its way no longer shows.
+        // A search still on its way, or typed and not yet reported, no longer shows.
         this.searchCount += 1;
+        this.searchBar?.cancelPendingReport();
         this.faqsCurrentSection.set(FaqsSection.HOME);
         this.clearSearch();
         break;
