@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dismissOpenOverlays, dismissPickers, watchOverlayRoot } from './kit-overlay-root';
+import {
+  dismissOpenOverlays,
+  dismissPickers,
+  holdBackUnderBlockingOverlays,
+  watchOverlayRoot,
+} from './kit-overlay-root';
 
 describe('watchOverlayRoot', () => {
   let stop: () => void;
@@ -154,5 +159,102 @@ describe('dismissPickers', () => {
     up('ion-action-sheet', close('closed action sheet'), false);
     await dismissPickers(document);
     expect(closed.sort()).toEqual(['action sheet', 'select alert', 'select popover', 'select sheet']);
+  });
+});
+
+describe('holdBackUnderBlockingOverlays', () => {
+  let stop: () => void;
+  /** What the hardware Back did, as the kit's own handlers would have. */
+  let acted: string[];
+
+  type Handler = (next: () => void) => unknown;
+
+  /**
+   * The kit's dispatch of a hardware Back: the highest priority runs, the last registered of equals
+   * (the handlers below come after the kit's own); it may hand on to the next.
+   */
+  function pressBack(): void {
+    let handlers: { priority: number; handler: Handler }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: Handler) => handlers.push({ priority, handler }) },
+      }),
+    );
+    const next = (): void => {
+      const chosen = handlers.reduce<(typeof handlers)[number] | undefined>(
+        (best, h) => (!best || h.priority >= best.priority ? h : best),
+        undefined,
+      );
+      handlers = handlers.filter((h) => h !== chosen);
+      void chosen?.handler(next);
+    };
+    next();
+  }
+
+  /** The kit's overlay handler (only for a top overlay its backdrop closes) and the page's go-back. */
+  const kitHandlers = (event: Event): void => {
+    const register = (event as CustomEvent<{ register: (p: number, h: Handler) => void }>).detail.register;
+    const shown = Array.from(
+      document.querySelectorAll<HTMLElement & { backdropDismiss?: boolean }>('ion-modal,ion-alert'),
+    );
+    const top = shown.filter((el) => !el.classList.contains('overlay-hidden')).at(-1);
+    if (top?.backdropDismiss) {
+      register(100, () => acted.push(`closes ${top.id}`));
+    }
+    register(0, () => acted.push('page goes back'));
+  };
+
+  function overlay(tag: string, id: string, backdropDismiss: boolean | undefined, shown = true): void {
+    const el = Object.assign(document.createElement(tag), { id, overlayIndex: 1, backdropDismiss });
+    if (!shown) {
+      el.classList.add('overlay-hidden');
+    }
+    document.body.appendChild(el);
+  }
+
+  beforeEach(() => {
+    acted = [];
+    document.addEventListener('ionBackButton', kitHandlers);
+    stop = holdBackUnderBlockingOverlays(document);
+  });
+  afterEach(() => {
+    stop();
+    document.removeEventListener('ionBackButton', kitHandlers);
+    document.body.innerHTML = '';
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['no overlay is up', () => undefined, ['page goes back']],
+    ['a sheet is up', () => overlay('ion-modal', 'BottomSheetModal', true), ['closes BottomSheetModal']],
+    [
+      'a confirmation is up over a sheet',
+      () => {
+        overlay('ion-modal', 'BottomSheetModal', true);
+        overlay('ion-alert', 'confirm', true);
+      },
+      ['closes confirm'],
+    ],
+    ['an alert is up', () => overlay('ion-modal', 'Alert', false), []],
+    ['the loader is up', () => overlay('ion-modal', 'Loader', false), []],
+    [
+      'an alert is up over a sheet',
+      () => {
+        overlay('ion-modal', 'BottomSheetModal', true);
+        overlay('ion-modal', 'Alert', false);
+      },
+      [],
+    ],
+    ['the only alert has closed', () => overlay('ion-modal', 'Alert', false, false), ['page goes back']],
+  ])('Back when %s', (_case, arrange, expected) => {
+    arrange();
+    pressBack();
+    expect(acted).toEqual(expected);
+  });
+
+  it('holds nothing once stopped', () => {
+    overlay('ion-modal', 'Alert', false);
+    stop();
+    pressBack();
+    expect(acted).toEqual(['page goes back']);
   });
 });

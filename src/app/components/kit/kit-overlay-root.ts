@@ -17,7 +17,11 @@ const DISMISS_EVENTS = [
 const LOCKING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker';
 const NO_SCROLL = 'backdrop-no-scroll';
 
-type OverlayElement = Element & { overlayIndex?: number; dismiss?: () => Promise<unknown> };
+type OverlayElement = Element & {
+  overlayIndex?: number;
+  backdropDismiss?: boolean;
+  dismiss?: () => Promise<unknown>;
+};
 
 /** The overlays (a toast locks nothing) that are up, or on their way up or down. */
 function overlaysUp(doc: Document): OverlayElement[] {
@@ -73,6 +77,32 @@ function releaseRoot(doc: Document): void {
   // The container the kit hides: the app's first router outlet.
   doc.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
   doc.body.classList.remove(NO_SCROLL);
+}
+
+/** The kit's priority for the hardware Back of the top overlay; the hold below answers just before it. */
+const OVERLAY_BACK_PRIORITY = 100;
+
+interface BackButtonRequest {
+  register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
+}
+
+/**
+ * The hardware Back closes the top overlay only where its backdrop would; over one that must be
+ * answered (an alert, the loader, the set-up sheet) it went on to the page under it, which went back
+ * and left the overlay over the page gone back to, its buttons acting on the page left. Such an
+ * overlay holds Back: nothing happens until it has closed. Gives back a stop function.
+ */
+export function holdBackUnderBlockingOverlays(doc: Document): () => void {
+  const onBack = (event: Event): void => {
+    (event as CustomEvent<BackButtonRequest | undefined>).detail?.register(OVERLAY_BACK_PRIORITY + 1, (next) => {
+      const top = overlaysUp(doc).at(-1);
+      if (!top || top.backdropDismiss === true) {
+        next();
+      }
+    });
+  };
+  doc.addEventListener('ionBackButton', onBack);
+  return () => doc.removeEventListener('ionBackButton', onBack);
 }
 
 /** Starts watching the document's overlays; gives back a stop function. */

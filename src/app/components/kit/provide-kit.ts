@@ -10,7 +10,7 @@ import { NavigationStart, Router } from '@angular/router';
 import type { IonicConfig } from '@ionic/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
-import { dismissPickers, watchOverlayRoot } from './kit-overlay-root';
+import { dismissPickers, holdBackUnderBlockingOverlays, watchOverlayRoot } from './kit-overlay-root';
 
 /**
  * The kit's root set-up without its overlay controllers: the kit's own `provideIonicAngular` also
@@ -26,6 +26,7 @@ export function provideKit(config: IonicConfig = {}): EnvironmentProviders {
       doc.documentElement.classList.add('ion-ce');
       initialize(config);
       inject(DestroyRef).onDestroy(watchOverlayRoot(doc));
+      inject(DestroyRef).onDestroy(holdBackUnderBlockingOverlays(doc));
       // A page left (Back, a link) takes the pickers its fields opened with it.
       const leaving = inject(Router, { optional: true })?.events.subscribe((e) => {
         if (e instanceof NavigationStart) {

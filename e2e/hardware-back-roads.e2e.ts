@@ -1,0 +1,122 @@
+import { expect, test, type Page } from './test';
+import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
+import { addPremiseByEsi, pressHardwareBack, withHardwareBack } from './hardware-back';
+import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
+
+/*
+ * The device's Back button over the app's overlays, from a browser the app has never run in: it closes
+ * what its backdrop would close, and over what must be answered it does nothing, so the page under it
+ * stays the page that overlay belongs to.
+ */
+
+test.use({ storageState: FRESH_BROWSER });
+
+test.beforeEach(async ({ request, page }) => {
+  await resetSim(request);
+  await withHardwareBack(page);
+});
+
+const PREMISE = { id: '0420000019', address: '42 BRIKLEAF WAY', provider: 'Lone Star Choice Energy', nickName: 'Home' };
+const SCHEDULE = { path: '/api/api/v2/schedules/vm' };
+const PICKER_URL = /select-location;destiny=vegetation-management-result$/;
+const RESULT_URL = /\/vegetation-management\/vegetation-management-result\?/;
+
+const loader = (page: Page) => page.locator('ion-modal#Loader');
+const disclaimer = (page: Page) => page.locator('ion-modal#Alert', { hasText: 'Disclaimer' });
+const errorModal = (page: Page) => page.locator('ion-modal app-smart-energy-alert');
+const pickPremise = (page: Page) =>
+  page.locator(`app-select-location .premise-option[data-premise-id="${PREMISE.id}"]`).click();
+
+/** A new residential user with one premise, on the pruning lookup's premise picker; gives the request mark. */
+async function onPruningPicker(page: Page, request: Parameters<typeof requestMark>[0]): Promise<number> {
+  await firstLaunchAsResidential(page);
+  await addPremiseByEsi(page, PREMISE);
+  await page.locator('section#my-tools .tool-tile[data-route="gotoVegetationHome"]').click();
+  await page.locator('app-vegetation-management .vm-topic', { hasText: 'Tree Pruning Schedule' }).click();
+  await page.locator('app-tree-pruning-schedule #vm-search-pruning').click();
+  await expect(page).toHaveURL(PICKER_URL);
+  await expect(page.locator('app-select-location .premise-option')).toHaveCount(1);
+  await expectAccessible(page, 'premise picker in pruning mode');
+  return requestMark(request);
+}
+
+/** Back, then the frame after it: whatever Back would have started has begun by then. */
+async function backAndSettle(page: Page): Promise<void> {
+  await pressHardwareBack(page);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+}
+
+test('Back holds under the loader and the disclaimer, closes the help sheet only, and leaves a page with nothing over it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const mark = await onPruningPicker(page, request);
+  const schedule = await holdRequests(page, 'schedules/vm');
+  const asked = page.waitForRequest((req) => req.url().includes('schedules/vm'));
+  await pickPremise(page);
+  await asked;
+  await expect(loader(page)).toHaveCount(1);
+  await backAndSettle(page);
+  // The loader waits for this page's answer: Back leaves neither.
+  await expect(page).toHaveURL(PICKER_URL);
+  await expect(loader(page)).toHaveCount(1);
+  schedule.release();
+  await schedule.answered;
+  await expect(page).toHaveURL(RESULT_URL);
+  await expect(disclaimer(page)).toBeVisible();
+  await expect(loader(page)).toHaveCount(0);
+  await expectAccessible(page, 'pruning disclaimer');
+
+  // Kept, the disclaimer went over the picker and then the schedule page, its Continue for a result gone.
+  await backAndSettle(page);
+  await expect(page).toHaveURL(RESULT_URL);
+  await expect(disclaimer(page)).toHaveCount(1);
+  await disclaimer(page).locator('ion-button, button', { hasText: 'Continue' }).first().click();
+  await expect(disclaimer(page)).toHaveCount(0);
+  await expect(page.locator('app-vegetation-management-result #vm-result-esi')).toHaveText(`ESI ID: ${PREMISE.id}`);
+  await expectAccessible(page, 'pruning result');
+
+  // A sheet closes by Back, and only the sheet.
+  await page.locator('#tab-faqs').click();
+  const sheet = page.locator('ion-modal#BottomSheetModal app-faqs');
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, 'help sheet over the result');
+  await backAndSettle(page);
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(RESULT_URL);
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+  await expectAccessible(page, 'pruning result after the sheet');
+
+  // With nothing over it, Back leaves the page.
+  await backAndSettle(page);
+  await expect(page).toHaveURL(PICKER_URL);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectAccessible(page, 'premise picker after Back');
+  await expectRequestCount(request, SCHEDULE, 1, mark);
+});
+
+test('a failed schedule request: its error over the picker, which Back closes as a tap outside would; no loader, the premise kept', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const mark = await onPruningPicker(page, request);
+  await addFault(request, { ...SCHEDULE, kind: 'status', status: 500, times: 1 });
+  await pickPremise(page);
+  await expect(errorModal(page).locator('#se-alert-title')).toHaveText('ERROR');
+  await expect(loader(page)).toHaveCount(0);
+  await expectAccessible(page, 'pruning lookup error');
+  await backAndSettle(page);
+  await expect(errorModal(page)).toHaveCount(0);
+  await expect(page).toHaveURL(PICKER_URL);
+  await expect(page.locator('app-select-location .premise-option')).toHaveCount(1);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectAccessible(page, 'premise picker after the error');
+  await expectRequestCount(request, SCHEDULE, 1, mark);
+  expect(((await getStored<{ id: string }[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([
+    PREMISE.id,
+  ]);
+});
