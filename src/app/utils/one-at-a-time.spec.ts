@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OneAtATime } from './one-at-a-time';
+import { OUTSIDE_PAGE_SETTLE_MS, OneAtATime, OutsidePageOpening } from './one-at-a-time';
 
 describe('OneAtATime', () => {
   it.each<[string, (release: () => void) => Promise<void>]>([
@@ -51,6 +51,25 @@ describe('OneAtATime', () => {
       expect(guard.busy).toBe(true);
       await vi.advanceTimersByTimeAsync(1000);
       expect(guard.busy).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('OutsidePageOpening', () => {
+  it('opens an address once per double tap and again after the settle time; another address opens meanwhile', async () => {
+    vi.useFakeTimers();
+    try {
+      const opening = new OutsidePageOpening();
+      const opened: string[] = [];
+      const open = (address: string) => opening.run(address, async () => void opened.push(address));
+      expect(await Promise.all([open('a'), open('a'), open('b')])).toEqual([true, false, true]);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS - 1);
+      expect(await open('a')).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await open('a')).toBe(true);
+      expect(opened).toEqual(['a', 'b', 'a']);
     } finally {
       vi.useRealTimers();
     }

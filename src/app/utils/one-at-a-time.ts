@@ -36,3 +36,21 @@ export class OneAtATime {
     }
   }
 }
+
+/**
+ * The outside pages a screen opens, each address on a guard of its own: a double tap opens its page
+ * once, the control staying taken `OUTSIDE_PAGE_SETTLE_MS` after the open; another address still opens.
+ */
+export class OutsidePageOpening {
+  private readonly guards = new Map<string, OneAtATime>();
+
+  /** Runs `open` unless `address` is being opened; false when the tap was ignored. */
+  run(address: string, open: () => Promise<unknown>): Promise<boolean> {
+    let guard = this.guards.get(address);
+    if (!guard) {
+      guard = new OneAtATime();
+      this.guards.set(address, guard);
+    }
+    return guard.run(open, OUTSIDE_PAGE_SETTLE_MS);
+  }
+}

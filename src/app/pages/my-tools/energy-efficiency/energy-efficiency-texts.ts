@@ -6,6 +6,7 @@ import type { SaveEnergySettings } from '../../../../environments/environment-se
 import { environment } from '../../../../environments/settings';
 import { LoggerService } from '../../../services/logger.service';
 import { SafariViewService } from '../../../services/safari-view.service';
+import { OutsidePageOpening } from '../../../utils/one-at-a-time';
 import { settingAddress } from '../smart-energy/smart-energy-components/setting-address';
 
 export type TextRecord = Record<string, string>;
@@ -53,19 +54,28 @@ export function textsReadOnce(translate: TranslateService, path: string, destroy
   return record.asReadonly();
 }
 
-/** Opens the programme page a `saveEnergy` key names, read at the tap; an empty key opens nothing. */
-export function openSaveEnergyPage(
+/**
+ * Opens the programme page a `saveEnergy` key names, read at the tap; an empty key opens nothing.
+ * The second tap of a double tap opens nothing either: the page's `opening` still holds the first.
+ */
+export async function openSaveEnergyPage(
   safariView: SafariViewService,
   logger: LoggerService,
   file: string,
   key: keyof SaveEnergySettings,
-): void {
+  opening: OutsidePageOpening,
+): Promise<void> {
   const address = settingAddress(environment.saveEnergy?.[key]);
   if (!address) {
     logger.logger(file, key, 'no address set');
     return;
   }
-  safariView.openExternalURLInApp(address).catch((e: unknown) => logger.logger(file, key, 'opening failed', e));
+  const ran = await opening
+    .run(address, () => safariView.openExternalURLInApp(address))
+    .catch((e: unknown) => logger.logger(file, key, 'opening failed', e));
+  if (ran === false) {
+    logger.logger(file, key, 'the page is being opened; tap ignored');
+  }
 }
 
 /** One section open at a time: opening one closes the other, a tap on the open one closes it. */

@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { LoggerService } from '../../../services/logger.service';
 import { SafariViewService } from '../../../services/safari-view.service';
+import { OutsidePageOpening } from '../../../utils/one-at-a-time';
 import { openSaveEnergyPage, textsReadOnce } from './energy-efficiency-texts';
 
 const FILE = 'energy-efficiency.page';
@@ -17,6 +18,9 @@ const FILE = 'energy-efficiency.page';
 })
 export class EnergyEfficiencyPage {
   readonly energyEfficency;
+
+  /** The open returns before the page is over the app: a double tap would open it twice. */
+  private readonly opening = new OutsidePageOpening();
 
   constructor(
     translate: TranslateService,
@@ -37,12 +41,12 @@ export class EnergyEfficiencyPage {
     this.goChild('commercial');
   }
 
-  contractor(): void {
-    openSaveEnergyPage(this.safariView, this.logger, FILE, 'contractor');
+  contractor(): Promise<void> {
+    return openSaveEnergyPage(this.safariView, this.logger, FILE, 'contractor', this.opening);
   }
 
-  nextE(): void {
-    openSaveEnergyPage(this.safariView, this.logger, FILE, 'ideaProposal');
+  nextE(): Promise<void> {
+    return openSaveEnergyPage(this.safariView, this.logger, FILE, 'ideaProposal', this.opening);
   }
 
   private goChild(path: string): void {

@@ -10,6 +10,7 @@ import { environment } from '../../../../environments/settings';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { SafariViewService } from '../../../services/safari-view.service';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../../utils/one-at-a-time';
 import { SmartMeterTarvaniaPageModule } from './smart-meter-tarvania.module';
 import { SmartMeterTarvaniaPage } from './smart-meter-tarvania.page';
 
@@ -39,12 +40,20 @@ describe('SmartMeterTarvaniaPage', () => {
     return fixture.nativeElement as HTMLElement;
   };
 
-  it("LET'S GET STARTED opens the portal sign-in and logs the event on every tap", async () => {
+  it("LET'S GET STARTED opens the portal sign-in and logs the event on every tap, once for a double tap", async () => {
     await switchLanguage('en');
     const el = await create();
     const button = el.querySelector('#smt-get-started') as HTMLElement;
-    button.click();
-    button.click();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      button.click();
+      button.click();
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+      button.click();
+      await vi.advanceTimersByTimeAsync(0);
+    } finally {
+      vi.useRealTimers();
+    }
     const event = 'event smartMeterTarvaniaSuccess smartMeterTarvania|Get started on smart meter tarvania';
     expect(steps).toEqual([
       `open ${environment.smartMeterTarvaniaURL}`,

@@ -5,6 +5,7 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { instantText } from '../../../utils/instant-text';
+import { OutsidePageOpening } from '../../../utils/one-at-a-time';
 
 /** The statewide smart-meter portal: what it offers, what signing in needs, and the way there. */
 @Component({
@@ -15,6 +16,9 @@ import { instantText } from '../../../utils/instant-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SmartMeterTarvaniaPage {
+  /** The open returns before the page is over the app: a double tap would open it twice. */
+  private readonly opening = new OutsidePageOpening();
+
   constructor(
     private readonly translate: TranslateService,
     private readonly systemAlert: DefaultAlertService,
@@ -35,11 +39,16 @@ export class SmartMeterTarvaniaPage {
     });
   }
 
-  smtBtn(): void {
-    void this.browser.openExternalURLInApp(environment.smartMeterTarvaniaURL);
-    void this.analytics.logEvent('smartMeterTarvaniaSuccess', {
-      screen: 'smartMeterTarvania',
-      info: 'Get started on smart meter tarvania',
+  /** The second tap of a double tap neither opens the portal again nor logs. */
+  async smtBtn(): Promise<void> {
+    const address = environment.smartMeterTarvaniaURL;
+    await this.opening.run(address, async () => {
+      const opened = this.browser.openExternalURLInApp(address);
+      void this.analytics.logEvent('smartMeterTarvaniaSuccess', {
+        screen: 'smartMeterTarvania',
+        info: 'Get started on smart meter tarvania',
+      });
+      await opened;
     });
   }
 }

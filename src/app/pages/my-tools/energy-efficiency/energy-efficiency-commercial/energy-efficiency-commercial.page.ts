@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { SaveEnergySettings } from '../../../../../environments/environment-settings';
 import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
+import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
 import { OldSection } from '../energy-efficiency-section';
 import { OneOpenSection, openSaveEnergyPage, textsReadOnce } from '../energy-efficiency-texts';
 
@@ -30,6 +31,9 @@ export class EnergyEfficiencyCommercialPage {
     this.sector('office', 'eeOffice.svg', () => this.office()),
   ];
 
+  /** The open returns before the page is over the app: a double tap would open it twice. */
+  private readonly opening = new OutsidePageOpening();
+
   constructor(
     translate: TranslateService,
     destroyRef: DestroyRef,
@@ -39,36 +43,36 @@ export class EnergyEfficiencyCommercialPage {
     this.energyEfficency = textsReadOnce(translate, 'oh.energyEfficency.comm', destroyRef);
   }
 
-  multiFamily(): void {
-    this.open('mlt');
+  multiFamily(): Promise<void> {
+    return this.open('mlt');
   }
 
-  cStore(): void {
-    this.open('ctr');
+  cStore(): Promise<void> {
+    return this.open('ctr');
   }
 
-  foodS(): void {
-    this.open('fds');
+  foodS(): Promise<void> {
+    return this.open('fds');
   }
 
-  schools(): void {
-    this.open('sch');
+  schools(): Promise<void> {
+    return this.open('sch');
   }
 
-  retail(): void {
-    this.open('rtl');
+  retail(): Promise<void> {
+    return this.open('rtl');
   }
 
-  manufacturer(): void {
-    this.open('mfr');
+  manufacturer(): Promise<void> {
+    return this.open('mfr');
   }
 
-  healthC(): void {
-    this.open('htl');
+  healthC(): Promise<void> {
+    return this.open('htl');
   }
 
-  office(): void {
-    this.open('ofc');
+  office(): Promise<void> {
+    return this.open('ofc');
   }
 
   private sector(name: string, icon: string, action: () => void): OldSection {
@@ -80,7 +84,7 @@ export class EnergyEfficiencyCommercialPage {
     };
   }
 
-  private open(key: keyof SaveEnergySettings): void {
-    openSaveEnergyPage(this.safariView, this.logger, FILE, key);
+  private open(key: keyof SaveEnergySettings): Promise<void> {
+    return openSaveEnergyPage(this.safariView, this.logger, FILE, key, this.opening);
   }
 }

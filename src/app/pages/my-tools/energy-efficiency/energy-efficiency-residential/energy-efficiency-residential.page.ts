@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
+import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
 import { OldSection } from '../energy-efficiency-section';
 import { OneOpenSection, openSaveEnergyPage, textsReadOnce } from '../energy-efficiency-texts';
 
@@ -60,6 +61,9 @@ export class EnergyEfficiencyResidentialPage {
     },
   ];
 
+  /** The open returns before the page is over the app: a double tap would open it twice. */
+  private readonly opening = new OutsidePageOpening();
+
   constructor(
     translate: TranslateService,
     destroyRef: DestroyRef,
@@ -69,35 +73,37 @@ export class EnergyEfficiencyResidentialPage {
     this.energyEfficency = textsReadOnce(translate, 'oh.energyEfficency.res', destroyRef);
   }
 
-  homeE(): void {
-    this.open('homeEfficiency');
+  homeE(): Promise<void> {
+    return this.open('homeEfficiency');
   }
 
-  weatherization(): void {
-    this.open('weatherization');
+  weatherization(): Promise<void> {
+    return this.open('weatherization');
   }
 
-  heating(): void {
-    this.open('homeEfficiency');
+  heating(): Promise<void> {
+    return this.open('homeEfficiency');
   }
 
-  solar(): void {
-    this.open('solar');
+  solar(): Promise<void> {
+    return this.open('solar');
   }
 
-  retailProd(): void {
-    this.open('retailProducts');
+  retailProd(): Promise<void> {
+    return this.open('retailProducts');
   }
 
-  getStarted(): void {
-    this.open('getStarted');
+  getStarted(): Promise<void> {
+    return this.open('getStarted');
   }
 
-  newHome(): void {
-    this.open('newHome');
+  newHome(): Promise<void> {
+    return this.open('newHome');
   }
 
-  private open(key: 'homeEfficiency' | 'weatherization' | 'solar' | 'retailProducts' | 'getStarted' | 'newHome'): void {
-    openSaveEnergyPage(this.safariView, this.logger, FILE, key);
+  private open(
+    key: 'homeEfficiency' | 'weatherization' | 'solar' | 'retailProducts' | 'getStarted' | 'newHome',
+  ): Promise<void> {
+    return openSaveEnergyPage(this.safariView, this.logger, FILE, key, this.opening);
   }
 }

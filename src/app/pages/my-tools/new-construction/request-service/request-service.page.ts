@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { RequestServiceInfo } from '../../../../models/request-service-info.model';
 import { SafariViewService } from '../../../../services/safari-view.service';
+import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
 import { REQUEST_SERVICE_URLS, addressOf } from '../new-construction-options';
 import { RequestServiceService } from '../new-construction.service';
 
@@ -14,6 +15,8 @@ import { RequestServiceService } from '../new-construction.service';
 })
 export class RequestServicePage implements OnInit {
   readonly requestServiceOptions = signal<RequestServiceInfo[]>([]);
+  /** The open returns before the page is over the app: a double tap would open it twice. */
+  private readonly opening = new OutsidePageOpening();
 
   constructor(
     private readonly service: RequestServiceService,
@@ -35,7 +38,7 @@ export class RequestServicePage implements OnInit {
   handleSelection(value: string | undefined): void {
     const address = addressOf(REQUEST_SERVICE_URLS, value);
     if (address) {
-      void this.browser.openExternalURLInApp(address);
+      void this.opening.run(address, () => this.browser.openExternalURLInApp(address));
     }
   }
 }

@@ -4,6 +4,7 @@ import { ElectricVehiclesSelection } from '../../../../enums/pages/pages-enums';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
+import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
 import { settingAddress } from '../smart-energy-components/setting-address';
 import { SmartEnergyOption } from '../smart-energy-components/smart-energy-option.model';
 import { SmartEnergyService } from '../smart-energy.service';
@@ -40,6 +41,8 @@ const OPTIONS: Readonly<Record<string, { event: string; info: string; address: (
 })
 export class ElectricVehicleLandingPage implements OnInit {
   readonly electricVehiclesOptions = signal<SmartEnergyOption[]>([]);
+  /** The open returns before the page is over the app: a double tap would open it twice. */
+  private readonly opening = new OutsidePageOpening();
 
   constructor(
     private readonly smartEnergyService: SmartEnergyService,
@@ -56,24 +59,32 @@ export class ElectricVehicleLandingPage implements OnInit {
     this.electricVehiclesOptions.set(this.smartEnergyService.getElectricVehiclesOptions());
   }
 
-  electricVehicleOption(option: SmartEnergyOption): void {
-    this.handleEVSelection(option.value);
+  electricVehicleOption(option: SmartEnergyOption): Promise<void> {
+    return this.handleEVSelection(option.value);
   }
 
-  /** Logs the option's event, without waiting, then opens its page; an unknown value does nothing. */
-  handleEVSelection(value: string): void {
+  /**
+   * Logs the option's event, without waiting, then opens its page; an unknown value does nothing. The
+   * second tap of a double tap does neither.
+   */
+  async handleEVSelection(value: string): Promise<void> {
     if (!Object.hasOwn(OPTIONS, value)) {
       return;
     }
     const option = OPTIONS[value];
-    void this.analytics.logEvent(option.event, { screen: SCREEN, info: option.info });
-    const address = settingAddress(option.address());
-    if (!address) {
-      this.logger.logger(FILE, 'handleEVSelection', `no address set for ${value}`);
-      return;
+    const ran = await this.opening
+      .run(value, async () => {
+        void this.analytics.logEvent(option.event, { screen: SCREEN, info: option.info });
+        const address = settingAddress(option.address());
+        if (!address) {
+          this.logger.logger(FILE, 'handleEVSelection', `no address set for ${value}`);
+          return;
+        }
+        await this.safariView.openExternalURLInApp(address);
+      })
+      .catch((e: unknown) => this.logger.logger(FILE, 'handleEVSelection', `opening ${value} failed`, e));
+    if (ran === false) {
+      this.logger.logger(FILE, 'handleEVSelection', `${value} is being opened; tap ignored`);
     }
-    this.safariView.openExternalURLInApp(address).catch((e: unknown) => {
-      this.logger.logger(FILE, 'handleEVSelection', `opening ${value} failed`, e);
-    });
   }
 }

@@ -5,6 +5,7 @@ import { EnergyEfficiencySelection } from '../../../../enums/pages/pages-enums';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
+import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
 import { settingAddress } from '../smart-energy-components/setting-address';
 import { SmartEnergyOption } from '../smart-energy-components/smart-energy-option.model';
 import { EnergyEfficiencyService } from './energy-efficiency.service';
@@ -45,6 +46,8 @@ const OPTIONS: Readonly<Record<string, { info: string; target: OptionTarget }>> 
 })
 export class EnergyEfficiencyComponent implements OnInit {
   readonly energyEfficiencyOptions = signal<SmartEnergyOption[]>([]);
+  /** The open returns before the page is over the app: a double tap would open it twice. */
+  private readonly opening = new OutsidePageOpening();
 
   constructor(
     private readonly router: Router,
@@ -62,30 +65,39 @@ export class EnergyEfficiencyComponent implements OnInit {
     this.energyEfficiencyOptions.set(this.energyEfficiencyService.getEnergyEfficiencyOptions());
   }
 
-  energyEfficiencyOption(option: SmartEnergyOption): void {
-    this.handleSelection(option.value);
+  energyEfficiencyOption(option: SmartEnergyOption): Promise<void> {
+    return this.handleSelection(option.value);
   }
 
-  /** Logs the event, without waiting, then acts; an unknown value does nothing. */
-  handleSelection(value: string): void {
+  /**
+   * Logs the event, without waiting, then acts; an unknown value does nothing. The second tap of a
+   * double tap on an outside page's option does neither.
+   */
+  async handleSelection(value: string): Promise<void> {
     if (!Object.hasOwn(OPTIONS, value)) {
       return;
     }
     const { info, target } = OPTIONS[value];
-    void this.analytics.logEvent(EVENT, { screen: SCREEN, info });
     if ('route' in target) {
+      void this.analytics.logEvent(EVENT, { screen: SCREEN, info });
       this.router.navigateByUrl(target.route).catch((e: unknown) => {
         this.logger.logger(FILE, 'handleSelection', `navigation to ${target.route} failed`, e);
       });
       return;
     }
-    const address = settingAddress(target.address());
-    if (!address) {
-      this.logger.logger(FILE, 'handleSelection', `no address set for ${value}`);
-      return;
+    const ran = await this.opening
+      .run(value, async () => {
+        void this.analytics.logEvent(EVENT, { screen: SCREEN, info });
+        const address = settingAddress(target.address());
+        if (!address) {
+          this.logger.logger(FILE, 'handleSelection', `no address set for ${value}`);
+          return;
+        }
+        await this.safariView.openExternalURLInApp(address);
+      })
+      .catch((e: unknown) => this.logger.logger(FILE, 'handleSelection', `opening ${value} failed`, e));
+    if (ran === false) {
+      this.logger.logger(FILE, 'handleSelection', `${value} is being opened; tap ignored`);
     }
-    this.safariView.openExternalURLInApp(address).catch((e: unknown) => {
-      this.logger.logger(FILE, 'handleSelection', `opening ${value} failed`, e);
-    });
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { SafariViewService, phoneDigits } from '../../../../services/safari-view.service';
+import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
 
 /** A phone number from the dictionary: shows the text and dials that same text's digits. */
 @Component({
@@ -12,6 +13,8 @@ import { SafariViewService, phoneDigits } from '../../../../services/safari-view
 export class DialLinkComponent {
   /** The number as the dictionary writes it. */
   @Input() number = '';
+  /** The dialler is asked at once but comes a moment later: a double tap would ask it twice. */
+  private readonly opening = new OutsidePageOpening();
 
   constructor(private readonly browser: SafariViewService) {}
 
@@ -19,8 +22,9 @@ export class DialLinkComponent {
     return `tel:${phoneDigits(text)}`;
   }
 
-  dial(event: Event): void {
+  dial(event: Event): Promise<boolean> {
     event.preventDefault();
-    void this.browser.dial(this.number);
+    const number = this.number;
+    return this.opening.run(number, () => this.browser.dial(number));
   }
 }

@@ -5,6 +5,7 @@ import { builtInSettings } from '../../../../../../../environments/environment';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService } from '../../../../../../services/logger.service';
 import { SafariViewService } from '../../../../../../services/safari-view.service';
+import { OutsidePageOpening } from '../../../../../../utils/one-at-a-time';
 
 const FILE = 'solar-myths.page';
 const SCREEN = 'solar-myth page';
@@ -94,6 +95,8 @@ export const MYTHS: readonly MythBlock[] = [
 export class SolarMythsPage {
   readonly myths = MYTHS;
   readonly openBlocks = signal<ReadonlySet<string>>(new Set());
+  /** The open returns before the page is over the app: a double tap would open it twice. */
+  private readonly opening = new OutsidePageOpening();
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -129,9 +132,9 @@ export class SolarMythsPage {
     });
   }
 
-  openURL(): void {
-    this.safariView
-      .openExternalURLInApp(SOLAR_PAGE_URL)
+  openURL(): Promise<unknown> {
+    return this.opening
+      .run(SOLAR_PAGE_URL, () => this.safariView.openExternalURLInApp(SOLAR_PAGE_URL))
       .catch((e: unknown) => this.logger.logger(FILE, 'openURL', 'the solar page could not be opened', e));
   }
 }
