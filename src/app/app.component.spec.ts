@@ -786,6 +786,32 @@ describe('AppComponent start-up', () => {
     expect(logs.some((l) => l.includes('Received in foreground'))).toBe(true);
   });
 
+  it.each([
+    ['loads', async () => undefined],
+    ['fails to load', async () => Promise.reject(new Error('no tag script'))],
+  ])(
+    'a tap that arrives while the tag library is still loading is reported once it %s, once',
+    async (_name, settle) => {
+      updateConfig({ ...builtInSettings, production: false });
+      http.respond(200, JSON.stringify({ ...builtInSettings, production: false }));
+      let loaded!: () => void;
+      aem.injectAdobeLaunchScript.mockImplementation(
+        () => new Promise<void>((resolve, reject) => (loaded = () => void settle().then(resolve, reject))),
+      );
+      await start();
+      push.emit({ wasTapped: true, title: 'Outage', body: 'Power is back', category: 'outage', data: {} });
+      push.emit({ wasTapped: false, title: 'Outage', body: 'Crews on site', data: {} });
+      expect(aem.pushNotificationOpen).not.toHaveBeenCalled();
+      loaded();
+      await vi.waitFor(() => expect(aem.pushNotificationOpen).toHaveBeenCalledTimes(1));
+      expect(aem.pushNotificationOpen).toHaveBeenCalledWith('Power is back', 'outage');
+      // Once it has settled, a tap is reported at once.
+      push.emit({ wasTapped: true, title: 'Outage', body: 'Crews are done', data: {} });
+      expect(aem.pushNotificationOpen).toHaveBeenCalledTimes(2);
+      expect(aem.pushNotificationOpen).toHaveBeenLastCalledWith('Crews are done', undefined);
+    },
+  );
+
   it('starts the device-integrity check when the platform is ready, without waiting for it', async () => {
     updateConfig({ ...builtInSettings, production: false });
     integrity.answer = () => new Promise(() => undefined);

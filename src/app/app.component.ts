@@ -53,6 +53,9 @@ export class AppComponent {
   private readonly defaultAlert = inject(DefaultAlertService);
   /** The licence check under way, if any. */
   private licenceCheck: Promise<void> | undefined;
+  /** The tag library's loading, which never fails; settled once it has loaded or failed to. */
+  private tagLibrary: Promise<void> = Promise.resolve();
+  private tagLibrarySettled = false;
 
   constructor(
     private readonly translate: TranslateService,
@@ -89,14 +92,14 @@ export class AppComponent {
   private async onReady(): Promise<void> {
     await this.firstScreen.settled;
     this.deviceIntegrity.startCheck();
-    void this.aemService.injectAdobeLaunchScript();
+    this.watchTagLibrary(this.aemService.injectAdobeLaunchScript());
     await this.setupConfig();
     this.loggerService.logger(FILE, 'initializeApp', 'platform.ready:success:');
     void this.inBackground('refreshMunicipalAc', () => this.refreshMunicipalAc());
     await this.inBackground('checkElectricianLicenceExpiry', () => this.checkElectricianLicenceExpiry());
     this.push.notifications$.subscribe((notice) => {
       if (notice.wasTapped) {
-        this.aemService.pushNotificationOpen(notice.body, notice.category);
+        this.whenTagLibrarySettled(() => this.aemService.pushNotificationOpen(notice.body, notice.category));
       } else {
         this.loggerService.logger(FILE, 'pushNotifications', 'Received in foreground');
       }
@@ -105,6 +108,25 @@ export class AppComponent {
     // A shortcut may have launched the app itself: that activation has no resume to wait for.
     if (this.platform.is('ios')) {
       await this.inBackground('routeVoiceShortcut', () => this.routeVoiceShortcut());
+    }
+  }
+
+  private watchTagLibrary(loading: Promise<void>): void {
+    this.tagLibrary = loading.then(
+      () => void (this.tagLibrarySettled = true),
+      () => void (this.tagLibrarySettled = true),
+    );
+  }
+
+  /**
+   * The tap that opened the app arrives at start-up, often before the tag library has loaded, which
+   * would lose its report: it is made once the loading has settled (at once when it has).
+   */
+  private whenTagLibrarySettled(report: () => void): void {
+    if (this.tagLibrarySettled) {
+      report();
+    } else {
+      void this.tagLibrary.then(report);
     }
   }
 
