@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext } from './test';
 import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
 import { openToolsHome } from './commercial-home';
+import { FRESH_BROWSER } from './first-launch-state';
 import { GATEWAY, collectedEvents, openedAddresses, recordOpenedAddresses, resetSim, watchConsole } from './sim';
 
 /* The new-construction tool and the statewide smart-meter portal page, from their home tiles. */
@@ -142,4 +144,28 @@ test('/smart-meter-tarvania at the top level shows the page without the tab bar'
   await expect(page.locator('app-smart-meter-tarvania h1')).toHaveText('Smart Energy, Delivered.');
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   await expectAccessible(page, 'smart meter portal page without tabs');
+});
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('a double tap on the sign-in pop-up icon opens one pop-up; after OK none is left and the icon opens it again', async ({
+    page,
+  }) => {
+    await firstLaunchAsResidential(page);
+    await page.locator('app-my-tools').getByRole('button', { name: 'Smart Meter Tarvania Portal' }).click();
+    const smt = page.locator('app-smart-meter-tarvania');
+    const popup = page.locator('ion-alert.smart-meter-alert');
+    await smt.locator('#smt-info').dblclick();
+    await expect(popup.locator('.alert-head')).toContainText('To sign in');
+    await expectAccessible(page, 'smart meter sign-in pop-up after a double tap');
+    await popup.locator('.alert-button').click();
+    // A second pop-up of the double tap would be left over the page.
+    await expect(popup).toHaveCount(0);
+    await smt.locator('#smt-info').click();
+    await expect(popup).toHaveCount(1);
+    await popup.locator('.alert-button').click();
+    await expect(popup).toHaveCount(0);
+    await expectAccessible(page, 'smart meter portal page after the pop-up');
+  });
 });

@@ -275,3 +275,29 @@ test('an answer that comes after the page was left opens nothing', async ({ page
   await expect(page).toHaveURL(PICKER);
   expect(await screenEvents(request)).toEqual([]);
 });
+
+test('a double tap on a badge opens one pop-up; after OK the chart is uncovered and the badge opens it again', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, [TWO_YEARS]);
+  await openPicker(page);
+  await openUsage(page, TWO_YEARS.id);
+  expect((await recordedRequests(request, TOOLKIT)).length).toBe(1);
+  for (const [badge, title] of [
+    ['#solar-usage-info', 'Usage'],
+    ['#solar-surplus-info', 'Surplus Generation'],
+  ]) {
+    await usagePage(page).locator(badge).dblclick();
+    await expect(smallInfo(page).locator('.se-title')).toHaveText(title);
+    await expectAccessible(page, `solar usage ${title} pop-up after a double tap`);
+    await smallInfo(page).locator('.se-button').click();
+    // A second pop-up of the double tap would be left over the chart.
+    await expect(smallInfo(page)).toHaveCount(0);
+    await usagePage(page).locator(badge).click();
+    await expect(smallInfo(page).locator('.se-title')).toHaveText(title);
+    await smallInfo(page).locator('.se-button').click();
+    await expect(smallInfo(page)).toHaveCount(0);
+  }
+  await expectAccessible(page, 'solar usage chart after the pop-ups');
+});

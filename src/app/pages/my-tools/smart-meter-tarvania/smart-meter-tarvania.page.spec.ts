@@ -77,4 +77,21 @@ describe('SmartMeterTarvaniaPage', () => {
       buttons: ['OK'],
     });
   });
+
+  it('a double tap on the icon opens one pop-up; once it is up, the next tap opens it again', async () => {
+    await switchLanguage('en');
+    let presented = (): void => undefined;
+    const shown = vi
+      .spyOn(TestBed.inject(DefaultAlertService), 'presentAlert')
+      .mockImplementation(() => new Promise<void>((resolve) => (presented = resolve)));
+    const el = await create();
+    const icon = el.querySelector('#smt-info') as HTMLButtonElement;
+    icon.click();
+    icon.click();
+    expect(shown).toHaveBeenCalledTimes(1);
+    presented();
+    await flushTasks();
+    icon.click();
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
 });

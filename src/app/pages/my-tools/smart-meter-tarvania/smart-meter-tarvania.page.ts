@@ -5,7 +5,7 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { instantText } from '../../../utils/instant-text';
-import { OutsidePageOpening } from '../../../utils/one-at-a-time';
+import { OneAtATime, OutsidePageOpening } from '../../../utils/one-at-a-time';
 
 /** The statewide smart-meter portal: what it offers, what signing in needs, and the way there. */
 @Component({
@@ -18,6 +18,8 @@ import { OutsidePageOpening } from '../../../utils/one-at-a-time';
 export class SmartMeterTarvaniaPage {
   /** The open returns before the page is over the app: a double tap would open it twice. */
   private readonly opening = new OutsidePageOpening();
+  /** Until the pop-up is up, its backdrop does not cover the icon: a double tap would stack two. */
+  private readonly popupOpening = new OneAtATime();
 
   constructor(
     private readonly translate: TranslateService,
@@ -27,16 +29,18 @@ export class SmartMeterTarvaniaPage {
   ) {}
 
   /** The two things signing in needs, in the current language; the button is "OK" in every language. */
-  showSMTpopup(): void {
-    void this.systemAlert.presentAlert({
-      header: instantText(this.translate, 'oh.smartMeterTarvania.popuphdr'),
-      message: [
-        instantText(this.translate, 'oh.smartMeterTarvania.popuptxt1'),
-        instantText(this.translate, 'oh.smartMeterTarvania.popuptxt2'),
-      ].join('\n'),
-      cssClass: 'smart-meter-alert',
-      buttons: ['OK'],
-    });
+  async showSMTpopup(): Promise<void> {
+    await this.popupOpening.run(() =>
+      this.systemAlert.presentAlert({
+        header: instantText(this.translate, 'oh.smartMeterTarvania.popuphdr'),
+        message: [
+          instantText(this.translate, 'oh.smartMeterTarvania.popuptxt1'),
+          instantText(this.translate, 'oh.smartMeterTarvania.popuptxt2'),
+        ].join('\n'),
+        cssClass: 'smart-meter-alert',
+        buttons: ['OK'],
+      }),
+    );
   }
 
   /** The second tap of a double tap neither opens the portal again nor logs. */

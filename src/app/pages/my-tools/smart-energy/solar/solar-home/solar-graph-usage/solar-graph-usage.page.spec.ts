@@ -183,6 +183,26 @@ describe('SolarGraphUsagePage', () => {
     expect(toggle.getAttribute('aria-expanded')).toBe('false');
   });
 
+  it('a double tap on a badge opens one pop-up; once it has closed, the badge opens it again', async () => {
+    let close = (): void => undefined;
+    vi.mocked(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).mockImplementation(async (props) => {
+      notices.push(props);
+      await new Promise<void>((resolve) => (close = resolve));
+      return {};
+    });
+    const { fixture, el } = await create();
+    answer.resolve(usageOf([bill('2026-03-14', 1, 1)]));
+    await settle(fixture);
+    const badge = el.querySelector('#solar-usage-info') as HTMLElement;
+    badge.click();
+    badge.click();
+    expect(notices.map((n) => n.mainTitle)).toEqual(['Usage']);
+    close();
+    await flushTasks();
+    badge.click();
+    expect(notices.map((n) => n.mainTitle)).toEqual(['Usage', 'Usage']);
+  });
+
   it.each<[string, Record<string, string>]>([
     ['no premiseInfo', {}],
     ['premiseInfo that is no JSON', { premiseInfo: '{"id":' }],

@@ -72,6 +72,8 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   private destroyed = false;
   // Left by back, the page is destroyed once its leaving ends and a waiting answer goes unused.
   private readonly awayWait = new AwayWait();
+  /** The info pop-ups open, by title. */
+  private readonly infoOpen = new Set<string>();
   private readonly destroy$ = new Subject<void>();
 
   constructor(
@@ -247,7 +249,12 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
     return chart;
   }
 
+  /** A second tap while the pop-up is still coming up opens no second one; once it has closed, it opens again. */
   private showInfo(title: string, text: string): void {
+    if (this.infoOpen.has(title)) {
+      return;
+    }
+    this.infoOpen.add(title);
     this.uiUtils
       .showSmartEnergyAlert({
         mainTitle: instantText(this.translate, TEXTS + title),
@@ -255,7 +262,8 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
         buttonTitle: 'OK',
         isModalBigger: false,
       })
-      .catch((e: unknown) => this.logger.logger(FILE, 'showInfo', 'the pop-up could not be shown', e));
+      .catch((e: unknown) => this.logger.logger(FILE, 'showInfo', 'the pop-up could not be shown', e))
+      .finally(() => this.infoOpen.delete(title));
   }
 
   private takePremise(params: ParamMap): void {
