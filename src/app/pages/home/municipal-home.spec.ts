@@ -673,6 +673,22 @@ describe('MunicipalHome', () => {
       expect(card.keyMetric).not.toHaveBeenCalled();
     });
 
+    it('asks nothing while the app is in the background, and refreshes again at the first tick after its return', async () => {
+      await steps.updateFavourite();
+      steps.startAutoRefresh();
+      const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+      try {
+        await elapse(3 * MUNICIPAL_REFRESH_MS);
+        expect(card.keyMetric).not.toHaveBeenCalled();
+        hidden.mockReturnValue(false);
+        await elapse(MUNICIPAL_REFRESH_MS);
+        expect(card.keyMetric).toHaveBeenCalledTimes(1);
+      } finally {
+        hidden.mockRestore();
+        steps.stopAutoRefresh();
+      }
+    });
+
     it('a slow pass keeps the next tick from starting another', async () => {
       await storage.setPremises([cityPremise('1')], StorageConstants.MUNICIPAL_PREMISES);
       await storage.setCityMgmtFavorite([built(entry('1'))]);

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage-constants';
 import { capitalizeFirstLetters } from '../../../utils/title-case';
@@ -135,6 +136,7 @@ export class MunicipalHome implements OnDestroy {
   private readonly tracker = inject(PizzaTrackerModalService);
   private readonly topics = inject(CommonSubscriptionTopicsService);
   private readonly logger = inject(LoggerService);
+  private readonly document = inject(DOCUMENT);
   private host?: MunicipalHost;
   private timer?: ReturnType<typeof setInterval>;
   private tickRunning = false;
@@ -558,8 +560,9 @@ export class MunicipalHome implements OnDestroy {
       this.stopAutoRefresh();
       return;
     }
+    // With the app in the background the page is not shown: its ticks ask nothing until it is back.
     // A tick still under way keeps this one from starting another.
-    if (this.tickRunning) {
+    if (this.document.hidden || this.tickRunning) {
       return;
     }
     this.tickRunning = true;
