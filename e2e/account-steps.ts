@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { getStored } from './sim';
 
 /** The button opens the identity provider's page in a window of its own; the user is chosen there. */
 export async function chooseAtProvider(page: Page, button: string, email: string): Promise<void> {
@@ -123,4 +124,18 @@ export async function signInFromProfile(page: Page, type: 'Commercial' | 'Munici
   await expect(page.locator(`[data-dashboard="${type.toLowerCase()}"]`)).toBeAttached({ timeout: 20_000 });
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
   await closeTourIfShown(page);
+}
+
+/** A municipal user signed in by taps from the first-launch sheet; then the municipal home, its profile loaded. */
+export async function firstLaunchAsMunicipal(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-modal.bottom-sheet-style app-setup-account')).toBeVisible();
+  await expectAccessible(page, 'first-launch set-up sheet');
+  await chooseType(page, 'Municipal');
+  await chooseAtProvider(page, '#butNext', email);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+  await closeTour(page);
+  await expect(page.locator('[data-dashboard="municipal"]')).toBeAttached();
+  await expectAccessible(page, 'municipal home');
+  await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBeTruthy();
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { chooseAtProvider, chooseType, closeTour } from './account-steps';
+import { firstLaunchAsMunicipal } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { addFault, changeAppFlags, expectRequestCount, getStored, requestMark, resetSim } from './sim';
 
@@ -37,16 +37,7 @@ for (const failed of [false, true]) {
   }`, async ({ page, request }) => {
     await changeAppFlags(request, (flags) => (flags['MunicipalAutoRefresh'].value = 'Y'));
     await page.clock.install();
-    await page.goto('/');
-    await expect(page.locator('ion-modal.bottom-sheet-style app-setup-account')).toBeVisible();
-    await expectAccessible(page, 'first-launch set-up sheet');
-    await chooseType(page, 'Municipal');
-    await chooseAtProvider(page, '#butNext', MORGAN);
-    await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
-    await closeTour(page);
-    await expect(page.locator('[data-dashboard="municipal"]')).toBeAttached();
-    await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBeTruthy();
-    await expectAccessible(page, 'municipal home');
+    await firstLaunchAsMunicipal(page, MORGAN);
     const stored = await getStored(page, 'activeusers');
 
     await setInBackground(page, true);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { chooseAtProvider, chooseType, closeTour, firstLaunchAsResidential } from './account-steps';
+import { firstLaunchAsMunicipal, firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { laterStepOpensMessageCentre } from './later-step';
 import {
@@ -39,16 +39,7 @@ async function halfADayLater(page: Page): Promise<void> {
 async function signInAsMorgan(page: Page): Promise<string[]> {
   await page.clock.install();
   const errors = watchConsole(page);
-  await page.goto('/');
-  await expect(page.locator('ion-modal.bottom-sheet-style app-setup-account')).toBeVisible();
-  await expectAccessible(page, 'first-launch set-up sheet');
-  await chooseType(page, 'Municipal');
-  await chooseAtProvider(page, '#butNext', MORGAN);
-  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
-  await closeTour(page);
-  await expect(page.locator('[data-dashboard="municipal"]')).toBeAttached();
-  await expectAccessible(page, 'municipal home');
-  await expect.poll(() => getStored(page, 'MUNICIPAL-PROFILE-LAST-UPDATE')).toBeTruthy();
+  await firstLaunchAsMunicipal(page, MORGAN);
   return errors;
 }
 
