@@ -2,7 +2,7 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { chooseProvider, confirmAndSave, next } from './premise-lookup';
+import { addPremiseByEsi } from './premise-lookup';
 import { addFault, expectRequestCount, getStored, requestMark, resetSim, type RecordedRequest } from './sim';
 
 /*
@@ -50,16 +50,6 @@ const enrolment = (page: Page) => page.locator('app-select-notification');
 const field = (page: Page, name: string) => enrolment(page).locator(`.form-field[data-field="${name}"]`);
 const alertBox = (page: Page) => page.locator('ion-alert');
 
-async function addPremise(page: Page, premise: typeof FIRST): Promise<void> {
-  await page.locator('#home-add-property').click();
-  await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
-  await page.locator('#find-by-premise').click();
-  await page.locator('#esi-field input').pressSequentially(premise.id);
-  await chooseProvider(page, premise.provider);
-  await next(page);
-  await confirmAndSave(page, premise.street, premise.id, premise.nickName);
-}
-
 /** Settings, Siri Integration: the alerts shortcut switched on and saved. */
 async function offerAlertsShortcut(page: Page): Promise<void> {
   await page.locator('#header-menu-button').click();
@@ -88,8 +78,8 @@ for (const enrolmentFails of [false, true]) {
   }) => {
     test.setTimeout(150_000);
     await firstLaunchAsResidential(page);
-    await addPremise(page, FIRST);
-    await addPremise(page, SECOND);
+    await addPremiseByEsi(page, FIRST);
+    await addPremiseByEsi(page, SECOND);
     await offerAlertsShortcut(page);
 
     // The first premise's enrolment, from its property page.

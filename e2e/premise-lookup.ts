@@ -39,3 +39,17 @@ export async function confirmAndSave(page: Page, address: string, premiseId: str
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
   await expectAccessible(page, 'home with the saved premise');
 }
+
+/** From the home page: Add New Property, the lookup by ESI ID with its provider, then Done with the nickname. */
+export async function addPremiseByEsi(
+  page: Page,
+  premise: { id: string; provider: string; street: string; nickName: string },
+): Promise<void> {
+  await page.locator('#home-add-property').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
+  await page.locator('#find-by-premise').click();
+  await page.locator('#esi-field input').pressSequentially(premise.id);
+  await chooseProvider(page, premise.provider);
+  await next(page);
+  await confirmAndSave(page, premise.street, premise.id, premise.nickName);
+}

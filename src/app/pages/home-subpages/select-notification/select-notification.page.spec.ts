@@ -59,7 +59,9 @@ describe('SelectNotificationPage', () => {
   /** The answers of the next requests; `undefined` is a request that failed in the request path. */
   let answers: unknown[];
   let requests: [string, string, string, string, AlertChannel][];
-  let confirms: Parameters<DefaultAlertService['showAlertConfirm']>[];
+  let confirms: Parameters<DefaultAlertService['confirmUntilClosed']>[];
+  /** Closes the questions asked so far, as their No or Yes does. */
+  let closeQuestions: (() => void)[];
 
   beforeEach(async () => {
     vi.stubGlobal(
@@ -78,6 +80,7 @@ describe('SelectNotificationPage', () => {
     answers = [];
     requests = [];
     confirms = [];
+    closeQuestions = [];
     const premiseService = {
       requestNotification: vi.fn(async (...args: [string, string, string, string, AlertChannel]) => {
         requests.push(args);
@@ -116,7 +119,14 @@ describe('SelectNotificationPage', () => {
     });
     const defaultAlert = TestBed.inject(DefaultAlertService);
     vi.spyOn(defaultAlert, 'showAlert').mockImplementation((header) => void order.push(`alert ${header}`));
-    vi.spyOn(defaultAlert, 'showAlertConfirm').mockImplementation((...args) => void confirms.push(args));
+    vi.spyOn(defaultAlert, 'confirmUntilClosed').mockImplementation((...args) => {
+      confirms.push(args);
+      return new Promise<void>((resolve) => closeQuestions.push(resolve));
+    });
+    // A question asked without waiting for its close is counted too.
+    vi.spyOn(defaultAlert, 'showAlertConfirm').mockImplementation(
+      (header, message, yes, no, onYes) => void confirms.push([header, message, yes, no, onYes]),
+    );
     vi.spyOn(TestBed.inject(NavController), 'pop').mockResolvedValue(true);
   });
   afterEach(() => {
@@ -356,6 +366,27 @@ describe('SelectNotificationPage', () => {
       await settle(fixture);
       expect(queryAll(fixture, '.contact-name').map((e) => e.textContent?.trim())).toEqual(['Sam']);
       expect(requests).toEqual([]);
+    });
+
+    it('a double tap on a REMOVE asks once; once that question has closed, a tap asks again', async () => {
+      await open({ ...PREMISE, additionalContacts: [contact('a', 'Sam'), contact('b', 'Ann')] });
+      await click('#alert-contact-list');
+      const remove = queryAll(fixture, '.delete-contact');
+      remove[0].click();
+      remove[0].click();
+      remove[1].click();
+      await settle(fixture);
+      expect(confirms).toHaveLength(1);
+      closeQuestions.shift()?.();
+      await settle(fixture);
+      remove[1].click();
+      await settle(fixture);
+      expect(confirms).toHaveLength(2);
+      await confirms[1][4]?.();
+      closeQuestions.shift()?.();
+      await settle(fixture);
+      expect(queryAll(fixture, '.contact-name').map((e) => e.textContent?.trim())).toEqual(['Sam']);
+      expect(await names()).toEqual(['Sam']);
     });
 
     it('an edited contact is found by its id, renamed, and the page returns to the list', async () => {

@@ -28,6 +28,7 @@ import {
 import { instantText } from '../../../utils/instant-text';
 import { isRecord } from '../../../utils/is-record';
 import { LeaveOnce } from '../../../utils/leave-once';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 
 const FILE = 'select-notifications.page';
 const SCREEN = 'select-notification page';
@@ -86,6 +87,8 @@ export class SelectNotificationPage {
   addNewContactClickFrom: AlertsView = 'primaryDetails';
   private saving = false;
   private readonly back = new LeaveOnce();
+  /** The delete question, from the tap until it has closed: a double tap would stack two. */
+  private readonly askingDelete = new OneAtATime();
   /** The navigation that last handed this page its premise. */
   private handedOverBy: number | undefined;
 
@@ -190,12 +193,14 @@ export class SelectNotificationPage {
   }
 
   onDeleteContactClick(contact: AlertContact): void {
-    this.defaultAlert.showAlertConfirm(
-      this.text('sp.deleteContact.hdr'),
-      this.text('sp.deleteContact.txt'),
-      'Yes',
-      'No',
-      () => this.deleteContact(contact),
+    void this.askingDelete.run(() =>
+      this.defaultAlert.confirmUntilClosed(
+        this.text('sp.deleteContact.hdr'),
+        this.text('sp.deleteContact.txt'),
+        'Yes',
+        'No',
+        () => this.deleteContact(contact),
+      ),
     );
   }
 
