@@ -122,6 +122,21 @@ describe('CapturePhotoComponent', () => {
     expect(emitted).toEqual([FIRST, '']);
   });
 
+  it('a double tap on View opens one preview; once it has closed, View opens it again', async () => {
+    picker.answer(FIRST);
+    await tap('capture-choose-photo');
+    let close: (result: { data?: string }) => void = () => undefined;
+    preview.showImagePreviewModal.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
+    await tap('capture-view');
+    await tap('capture-view');
+    expect(preview.showImagePreviewModal).toHaveBeenCalledTimes(1);
+    close({});
+    await flushTasks();
+    await tap('capture-view');
+    expect(preview.showImagePreviewModal).toHaveBeenCalledTimes(2);
+    expect(thumbnail()).toBe(FIRST);
+  });
+
   it('a preview that fails to open keeps the photo', async () => {
     picker.answer(FIRST);
     await tap('capture-choose-photo');

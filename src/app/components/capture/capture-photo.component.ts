@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { MediaPicker, MediaSource } from '../../platform/media-picker/media-picker';
 import { LoggerService } from '../../services/logger.service';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { photoKind } from '../../utils/photo-kind';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
 
@@ -34,6 +35,8 @@ export class CapturePhotoComponent {
 
   /** Only the latest request's picture counts; an earlier one that answers late is dropped. */
   private lastRequest = 0;
+  /** One preview at a time: a double tap on View would stack a second one under the first. */
+  private readonly previewing = new OneAtATime();
 
   constructor(
     private readonly picker: MediaPicker,
@@ -71,18 +74,20 @@ export class CapturePhotoComponent {
     if (!shown) {
       return;
     }
-    try {
-      const { data } = await this.uiUtils.showImagePreviewModal([shown]);
-      // A photo picked while the preview was open is not the one the user removed.
-      if (data && this.resolvedImg() === shown) {
-        this.lastRequest++;
-        this.selectedImageURL.set('');
-        this.resolvedImg.set('');
-        this.onImageSelected.emit('');
+    await this.previewing.run(async () => {
+      try {
+        const { data } = await this.uiUtils.showImagePreviewModal([shown]);
+        // A photo picked while the preview was open is not the one the user removed.
+        if (data && this.resolvedImg() === shown) {
+          this.lastRequest++;
+          this.selectedImageURL.set('');
+          this.resolvedImg.set('');
+          this.onImageSelected.emit('');
+        }
+      } catch (err) {
+        this.logger.logger(FILE, 'onViewAttachedImage', 'the preview failed', err);
       }
-    } catch (err) {
-      this.logger.logger(FILE, 'onViewAttachedImage', 'the preview failed', err);
-    }
+    });
   }
 
   private async pick(source: MediaSource): Promise<void> {
