@@ -1,5 +1,6 @@
 import { Component, Inject, InjectionToken, Input, NgModule, Optional, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { KitLoadingController } from './kit/kit-overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -405,6 +406,13 @@ describe('ZelvoUIUtils', () => {
     ])('%s closes with no data', async (_name, act) => {
       const { closing, modal } = await openPreview();
       act(modal);
+      await expect(until(closing)).resolves.toMatchObject({ data: undefined });
+    });
+
+    it('closes with no data when the page under it is left', async () => {
+      const { closing } = await openPreview();
+      const router = TestBed.inject(Router);
+      void router.navigateByUrl('/elsewhere').catch(() => undefined);
       await expect(until(closing)).resolves.toMatchObject({ data: undefined });
     });
   });

@@ -1,13 +1,20 @@
 import { ChangeDetectionStrategy, Component, Inject, Input, Optional } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular';
 import { KitOverlayLoader } from '../../services/kit/kit-overlay-loader';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { filter, take } from 'rxjs';
 import { LoggerService } from '../../services/logger.service';
 
 const FILE = 'image-preview-viewer.component';
 
-/** Shows picked images; the remove icon closes with that image as data, Back closes with none. */
+/**
+ * Shows picked images; the remove icon closes with that image as data, Back closes with none. The
+ * preview belongs to the page under it: when that page is left (its feedback sent, a link) it closes
+ * as Back does, rather than stay over the next page.
+ */
 @Component({
   selector: 'app-image-preview-viewer',
   templateUrl: './image-preview-viewer.component.html',
@@ -23,8 +30,16 @@ export class ImagePreviewViewerComponent {
     private readonly overlays: KitOverlayLoader,
     private readonly logger: LoggerService,
     @Optional() @Inject(IonModalToken) private readonly ownModal: HTMLIonModalElement | null,
+    router: Router,
   ) {
     addIcons({ closeCircle });
+    router.events
+      .pipe(
+        filter((e) => e instanceof NavigationStart),
+        take(1),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.onBackButtonClicked());
   }
 
   async onDeleteImageIconClicked(image: string): Promise<void> {
