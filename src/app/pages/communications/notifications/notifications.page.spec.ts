@@ -124,6 +124,34 @@ describe('NotificationsPage', () => {
     expect(http.requests).toHaveLength(3);
     expect(el.querySelector('.no-notifications')?.textContent?.trim()).toBe(FAILED);
   });
+
+  it.each([
+    ['back from one of its notices keeps the list read', NOTIFICATION_DETAIL_URL, 1, ['older']],
+    ['entered from another page loads again', '/tabs/home/root', 2, ['newer', 'older']],
+    [
+      'entered from a notice of the city list loads again',
+      '/tabs/home/root/municipal-notification-detail',
+      2,
+      ['newer', 'older'],
+    ],
+  ])('%s', async (_name, from, requests, titles) => {
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: '**', children: [] }]);
+    http.respond(200, JSON.stringify({ data: { messages: [MESSAGES[0]] } }));
+    const el = await open();
+    const page = fixture.componentInstance;
+    await router.navigateByUrl('/tabs/communications/notifications');
+    page.ionViewWillEnter();
+    await router.navigateByUrl(from);
+    http.respond(200, JSON.stringify({ data: { messages: MESSAGES } }));
+    await router.navigateByUrl('/tabs/communications/notifications');
+    page.ionViewWillEnter();
+    await flushTasks();
+    fixture.detectChanges();
+    await flushTasks();
+    expect(http.requests).toHaveLength(requests);
+    expect([...el.querySelectorAll('.row-title')].map((r) => r.textContent?.trim())).toEqual(titles);
+  });
 });
 
 describe('NotificationsDetailComponent', () => {

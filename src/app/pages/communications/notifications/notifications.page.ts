@@ -1,4 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import { NOTIFICATION_DETAIL_URL } from '../../../components/notifications/notifications-list.component';
 import { MessageCenterMessage } from '../../../models/message-center.model';
 import { LoggerService } from '../../../services/logger.service';
 import { NotificationsService, messagesOf } from '../../../services/notifications.service';
@@ -8,7 +12,8 @@ const FILE = 'notifications.page';
 
 /**
  * Loads the message centre's notices on every opening (the page stays in the Communications tab's
- * stack, so a later opening does not create it again) and hands them to the list.
+ * stack, so a later opening does not create it again) and hands them to the list. Back from one of
+ * its notices is no new opening: the list read stays as it was.
  */
 @Component({
   selector: 'app-notifications',
@@ -27,6 +32,8 @@ export class NotificationsPage implements OnInit {
   private entered = false;
   /** Only the newest load's outcome is shown. */
   private loads = 0;
+  /** The address the latest navigation started from. */
+  private navigatedFrom = '';
 
   constructor(
     private readonly notifications: NotificationsService,
@@ -34,6 +41,13 @@ export class NotificationsPage implements OnInit {
     private readonly logger: LoggerService,
   ) {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const router = inject(Router);
+    router.events
+      .pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => (this.navigatedFrom = router.url));
   }
 
   ngOnInit(): void {
@@ -41,10 +55,14 @@ export class NotificationsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    if (this.entered) {
+    if (this.entered && !this.backFromDetail()) {
       void this.fetchNotifications();
     }
     this.entered = true;
+  }
+
+  private backFromDetail(): boolean {
+    return this.navigatedFrom.split(/[?#]/)[0] === NOTIFICATION_DETAIL_URL;
   }
 
   /** A failed request or an answer without a list shows the failure text; the loader always ends. */
