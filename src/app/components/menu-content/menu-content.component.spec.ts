@@ -118,6 +118,34 @@ describe('MenuContentComponent', () => {
     expect(steps).toEqual(['close', 'close', 'navigate']);
   });
 
+  it.each([
+    ['#menu-settings', '#menu-settings', ['close', 'navigate /tabs/home/menu/settings']],
+    ['#menu-settings', '#menu-about', ['close', 'navigate /tabs/home/menu/settings']],
+    ['#menu-about', '#menu-app-features', ['close', 'navigate /tabs/home/menu/about']],
+    ['#menu-app-features', '#menu-about', ['close', 'backdrop', 'publish']],
+  ])(
+    '%s, then %s while the menu slides shut: only the first acts; afterwards a tap acts again',
+    async (first, second, acted) => {
+      let shut!: () => void;
+      closeMenu.mockImplementationOnce(async () => {
+        steps.push('close');
+        await new Promise<void>((resolve) => (shut = resolve));
+        return true;
+      });
+      vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
+        steps.push(`navigate ${String(url)}`);
+        return true;
+      });
+      await tap(first);
+      await tap(second);
+      shut();
+      await flushTasks();
+      expect(steps).toEqual(acted);
+      await tap('#menu-settings');
+      expect(steps).toEqual([...acted, 'close', 'navigate /tabs/home/menu/settings']);
+    },
+  );
+
   it('shows the browser alert when the route cannot be opened', async () => {
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockRejectedValue(new Error('Cannot match any routes'));
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);

@@ -11,6 +11,7 @@ import { GlobalEventsService } from '../../services/global-events.service';
 import { LoggerService } from '../../services/logger.service';
 import { SafariViewService } from '../../services/safari-view.service';
 import { StorageService } from '../../services/storage.service';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { AppVersionComponent } from '../app-version/app-version.component';
 import { APP_FEATURES_TARGET, MAIN_MENU_ID, MenuEntry, NAVIGATION_FAILED_TEXT, SocialLink } from './menu-ids';
 
@@ -37,6 +38,7 @@ export class MenuPanelComponent {
     { icon: 'logo-instagram', label: 'Instagram', url: ApplicationConstants.INSTAGRAM_URL },
     { icon: 'logo-linkedin', label: 'LinkedIn', url: ApplicationConstants.LINKEDIN_URL },
   ];
+  private readonly entryTap = new OneAtATime();
 
   constructor(
     private readonly router: Router,
@@ -70,8 +72,16 @@ export class MenuPanelComponent {
     return this.menuController.close(MAIN_MENU_ID);
   }
 
-  /** Every entry closes the menu, then acts. */
+  /**
+   * Every entry closes the menu, then acts. The entries stay tappable while the menu slides shut, so a
+   * second tap then (the same entry or another) is ignored: it would stack a second page over the first,
+   * or start the tour over the page just opened.
+   */
   async onMenuSelect(target: string): Promise<void> {
+    await this.entryTap.run(() => this.select(target));
+  }
+
+  private async select(target: string): Promise<void> {
     await this.closeMenu().catch((e: unknown) => this.logger.logger(FILE, 'onMenuSelect', 'close failed', e));
     if (target === APP_FEATURES_TARGET) {
       await this.restartTour();

@@ -1,0 +1,67 @@
+import { expect, test, type Page } from './test';
+import { expectAccessible } from './a11y';
+import { resetSim } from './sim';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const menu = (page: Page) => page.locator('ion-menu#side-menu');
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('#header-menu-button').click();
+  await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+}
+
+/** Two taps in quick succession, as fingers do: the second lands while the menu slides shut. */
+async function tapTwice(page: Page, first: string, second: string): Promise<void> {
+  const a = (await page.locator(first).boundingBox())!;
+  const b = (await page.locator(second).boundingBox())!;
+  await page.mouse.click(a.x + 20, a.y + a.height / 2);
+  await page.mouse.click(b.x + 20, b.y + b.height / 2);
+}
+
+async function backHome(page: Page, pageSelector: string): Promise<void> {
+  await page.locator(`${pageSelector} #header-back-button`).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator(pageSelector)).toHaveCount(0);
+  await expect(page.locator('app-my-tools')).toBeVisible();
+}
+
+test('a second menu entry tapped while the menu slides shut does nothing: one page, no tour over it, Back goes home', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('app-my-tools')).toBeVisible();
+
+  // Settings, then About: the settings alone, and Back leaves them for the home page.
+  await openMenu(page);
+  await tapTwice(page, '#menu-settings', '#menu-about');
+  await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
+  await expect(page.locator('app-settings-home app-list-view')).toBeVisible();
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expectAccessible(page, 'settings after two entries tapped');
+  await expect(page.locator('app-about-zelvo')).toHaveCount(0);
+  await expect(page.locator('app-settings-home')).toHaveCount(1);
+  await backHome(page, 'app-settings-home');
+
+  // About, then App Features: the about page with no tour over it.
+  await openMenu(page);
+  await tapTwice(page, '#menu-about', '#menu-app-features');
+  await expect(page).toHaveURL(/\/tabs\/home\/menu\/about$/);
+  await expect(page.locator('app-about-zelvo app-header-content-readmoreorless')).toHaveCount(5);
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expectAccessible(page, 'about after two entries tapped');
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await backHome(page, 'app-about-zelvo');
+
+  // App Features, then Settings: the tour on the home page, no page opened under it.
+  await openMenu(page);
+  await tapTwice(page, '#menu-app-features', '#menu-settings');
+  await expect(page.locator('.driver-popover')).toBeVisible();
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expectAccessible(page, 'home tour after two entries tapped');
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('app-settings-home')).toHaveCount(0);
+});
