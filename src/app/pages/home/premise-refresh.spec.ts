@@ -235,14 +235,7 @@ describe('HomePremiseRefresh', () => {
   });
 
   it('a refresh that reports a resolved banner after the page was left starts no clean-up timer', async () => {
-    installClock();
-    await drain(
-      storage.setPremises(
-        [premise({ id: 'a', hasResolvedOutage: true, showResolvedBanner: true, expireResolvedTime: null })],
-        StorageConstants.RESIDENTIAL_PREMISES,
-      ),
-    );
-    await drain(refresh.updatePremises());
+    await withResolvedBanner();
     let answer: (resolved: boolean) => void = () => undefined;
     refreshData.mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
     const refreshed = refresh.initiateRefresh();
@@ -312,6 +305,36 @@ describe('HomePremiseRefresh', () => {
     }
     return work;
   }
+
+  /** On the fake clock, the page's lists hold one residential premise whose resolved banner shows. */
+  async function withResolvedBanner(): Promise<void> {
+    installClock();
+    await drain(
+      storage.setPremises(
+        [premise({ id: 'a', hasResolvedOutage: true, showResolvedBanner: true, expireResolvedTime: null })],
+        StorageConstants.RESIDENTIAL_PREMISES,
+      ),
+    );
+    await drain(refresh.updatePremises());
+  }
+
+  it('asks no history while the app is in the background; the first tick after its return does', async () => {
+    await withResolvedBanner();
+    refresh.startGreenRemover();
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    try {
+      await elapse(3 * CLEAN_UP_PERIOD_MS);
+      await drain(Promise.resolve());
+      expect(historyCalls).toEqual([]);
+      hidden.mockReturnValue(false);
+      await elapse(CLEAN_UP_PERIOD_MS);
+      await drain(Promise.resolve());
+      expect(historyCalls).toEqual(['a']);
+    } finally {
+      hidden.mockRestore();
+      refresh.stopGreenRemover();
+    }
+  });
 
   it('clears the banner at the first tick after its expiry, then stops its timer', async () => {
     installClock();

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { StorageConstants } from '../../../constants/storage-constants';
 import { PremiseService as PremiseLookupService } from '../../services/premise/premise.service';
@@ -129,6 +130,7 @@ export class HomePremiseRefresh implements OnDestroy {
   private readonly outageRefresh = inject(OUTAGE_REFRESH);
   private readonly analytics = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
+  private readonly document = inject(DOCUMENT);
 
   attach(page: HomePageState): void {
     this.page = page;
@@ -235,7 +237,12 @@ export class HomePremiseRefresh implements OnDestroy {
   /** (Re)starts the clean-up timer; the page holds one at most. */
   startGreenRemover(): void {
     this.stopGreenRemover();
-    this.itimer = setInterval(() => void this.getOutageHistory(), CLEAN_UP_PERIOD_MS);
+    this.itimer = setInterval(() => {
+      // With the app in the background the page is not shown: that tick asks nothing.
+      if (!this.document.hidden) {
+        void this.getOutageHistory();
+      }
+    }, CLEAN_UP_PERIOD_MS);
     this.logger.logger(FILE, 'startGreenRemover', 'clean-up timer started');
   }
 
