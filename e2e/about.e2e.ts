@@ -108,3 +108,27 @@ test('the about page in Spanish: the same five sections, and the call button dia
   await page.locator('#about-call').click();
   await expect.poll(() => opened(page)).toEqual(['tel:7135550100']);
 });
+
+test('a double tap on the alerts page or the comparison page of About opens it once; the other opens at once', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('app-my-tools')).toBeVisible();
+  await openAbout(page);
+  const powerOut = section(page, 'powerOut');
+  await powerOut.locator('.section-toggle').click();
+  await powerOut.locator('.section-alerts', { hasText: 'here' }).dblclick();
+  await section(page, 'repVZelvo').locator('.section-toggle').click();
+  await section(page, 'repVZelvo').locator('.section-comparison').dblclick();
+  // The comparison page was asked after any second alerts page would have been.
+  await expect.poll(async () => (await opened(page)).length).toBeGreaterThanOrEqual(2);
+  // A second comparison page would have come straight after the first.
+  await page.locator('#about-email').click();
+  await expect.poll(async () => (await opened(page)).length).toBeGreaterThanOrEqual(3);
+  expect(await opened(page)).toEqual([
+    expect.stringMatching(/\/SitePages\/MyZelvoAlerts\.aspx$/),
+    'https://compare-providers.example.org/',
+    'mailto:customer-care@example.com',
+  ]);
+  await expectAccessible(page, 'about page after the pages opened');
+});

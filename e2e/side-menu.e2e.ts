@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { resetSim } from './sim';
+import { openedAddresses, recordOpenedAddresses, resetSim } from './sim';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -64,4 +64,21 @@ test('a second menu entry tapped while the menu slides shut does nothing: one pa
   await expectAccessible(page, 'home tour after two entries tapped');
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
   await expect(page.locator('app-settings-home')).toHaveCount(0);
+});
+
+test('a double tap on a social page in the menu opens it once; another opens at once', async ({ page }) => {
+  await recordOpenedAddresses(page);
+  await page.goto('/');
+  await expect(page.locator('app-my-tools')).toBeVisible();
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Facebook' }).dblclick();
+  await page.getByRole('button', { name: 'Twitter' }).click();
+  // The Twitter page was asked after any second Facebook one would have been.
+  await expect.poll(async () => (await openedAddresses(page)).length).toBeGreaterThanOrEqual(2);
+  expect(await openedAddresses(page)).toEqual([
+    expect.stringMatching(/\/zelvo$/),
+    'https://microblog.example.com/zelvo',
+  ]);
+  expect((await openedAddresses(page))[0]).not.toContain('microblog');
+  await expectAccessible(page, 'side menu after the social pages opened');
 });

@@ -206,6 +206,18 @@ describe('MenuContentComponent', () => {
     );
   });
 
+  it('a double tap on a social page opens it once; another one still opens at once', async () => {
+    const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    const [facebook, twitter] = [...el.querySelectorAll('.social-link')] as HTMLElement[];
+    facebook.click();
+    facebook.click();
+    twitter.click();
+    await flushTasks();
+    expect(browser.sheets.map((s) => s.url)).toEqual(
+      [ApplicationConstants.FACEBOOK_URL, ApplicationConstants.TWITTER_URL].map((u) => encodeURI(u)),
+    );
+  });
+
   it('a social page that cannot be opened is logged, not left as an unhandled failure', async () => {
     const failure = new Error('no browser');
     vi.spyOn(TestBed.inject(SafariViewService), 'openExternalURLInApp').mockRejectedValue(failure);

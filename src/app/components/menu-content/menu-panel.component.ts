@@ -98,9 +98,10 @@ export class MenuPanelComponent {
     }
   }
 
+  /** A double tap opens the page once, not two browsers stacked. */
   openSocial(link: SocialLink): Promise<void> {
     return this.safariViewService
-      .openExternalURLInApp(link.url)
+      .openPageOnce(link.url)
       .catch((e: unknown) => this.logger.logger(FILE, 'openSocial', 'opening the link failed', e));
   }
 

@@ -109,6 +109,21 @@ describe('AboutZelvoPage', () => {
     expect(browser.systemOpens).toEqual([ApplicationConstants.POWER_TO_CHOOSE_URL]);
   });
 
+  it('a double tap on "here" or on "website" opens that page once; the other still opens at once', async () => {
+    await open();
+    const here = section('powerOut').querySelector('.section-alerts') as HTMLElement;
+    const website = section('repVZelvo').querySelector('.section-comparison') as HTMLElement;
+    here.click();
+    here.click();
+    website.click();
+    website.click();
+    await settle();
+    expect(browser.systemOpens).toEqual([
+      ApplicationConstants.MY_ZELVO_ALERTS_URL,
+      ApplicationConstants.POWER_TO_CHOOSE_URL,
+    ]);
+  });
+
   it.each(['en', 'es'] as const)(
     'in %s the call button dials the support number, e-mail mails the centre',
     async (lang) => {

@@ -84,11 +84,12 @@ export class AboutZelvoPage implements OnInit {
   }
 
   openPowerToChoose(): void {
-    this.handOff(this.safariView.openExternalURLInApp(ApplicationConstants.POWER_TO_CHOOSE_URL), 'openPowerToChoose');
+    // A double tap opens the page once, not two browsers stacked; so does the alerts page's.
+    this.handOff(this.safariView.openPageOnce(ApplicationConstants.POWER_TO_CHOOSE_URL), 'openPowerToChoose');
   }
 
   openAlerts(): void {
-    this.handOff(this.safariView.openExternalURLInApp(ApplicationConstants.MY_ZELVO_ALERTS_URL), 'openAlerts');
+    this.handOff(this.safariView.openPageOnce(ApplicationConstants.MY_ZELVO_ALERTS_URL), 'openAlerts');
   }
 
   emailZelvo(): void {
