@@ -2,7 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import { builtInSettings } from '../../environments/environment';
 import { PRODUCTION_BUILD } from '../../environments/production-build';
 import { BrowserSheetOptions, InAppBrowser } from '../platform/in-app-browser/in-app-browser';
-import { OUTSIDE_PAGE_SETTLE_MS, OneAtATime } from '../utils/one-at-a-time';
+import { OutsidePageOpening } from '../utils/one-at-a-time';
 import { LoggerService } from './logger.service';
 
 const SOURCE = 'safari-view.service';
@@ -36,7 +36,7 @@ function isWebAddress(address: string, productionBuild: boolean): boolean {
 @Injectable({ providedIn: 'root' })
 export class SafariViewService {
   /** Per page: a tap on one page while another is on its way still opens it. */
-  private readonly pageOpening = new Map<string, OneAtATime>();
+  private readonly pageOpening = new OutsidePageOpening();
 
   constructor(
     private readonly browser: InAppBrowser,
@@ -74,12 +74,7 @@ export class SafariViewService {
    * next tap opens it again.
    */
   async openPageOnce(url: string): Promise<void> {
-    let guard = this.pageOpening.get(url);
-    if (!guard) {
-      guard = new OneAtATime();
-      this.pageOpening.set(url, guard);
-    }
-    await guard.run(() => this.openExternalURLInApp(url), OUTSIDE_PAGE_SETTLE_MS);
+    await this.pageOpening.run(url, () => this.openExternalURLInApp(url));
   }
 
   /** Hides the sheet, e.g. when the identity provider's redirect has come back into the app. */
