@@ -1,9 +1,10 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
+import { ENROL_PATH, enrolEmail } from './alert-enrolment-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { addPremiseByEsi } from './premise-lookup';
-import { addFault, expectRequestCount, getStored, requestMark, resetSim, type RecordedRequest } from './sim';
+import { expectRequestCount, getStored, resetSim, type RecordedRequest } from './sim';
 
 /*
  * The alerts enrolment stays in the home tab's stack under the pages opened above it. A voice
@@ -40,14 +41,12 @@ const SECOND = {
   nickName: 'Rental',
   line: '48 Brikleaf Way TA 77019',
 };
-const ENROL_PATH = '/api/rest/v1/myzelvoalert/enroll';
 const enrolmentsOf = (id: string) => ({
   path: ENROL_PATH,
   where: (r: RecordedRequest) => (r.body as { premise_id?: string } | null)?.premise_id === id,
 });
 
 const enrolment = (page: Page) => page.locator('app-select-notification');
-const field = (page: Page, name: string) => enrolment(page).locator(`.form-field[data-field="${name}"]`);
 const alertBox = (page: Page) => page.locator('ion-alert');
 
 /** Settings, Siri Integration: the alerts shortcut switched on and saved. */
@@ -101,20 +100,7 @@ for (const enrolmentFails of [false, true]) {
     await expect(enrolment(page).locator('#alert-contact-address')).toHaveText(SECOND.line);
     await expectAccessible(page, 'enrolment opened again for the premise picked');
 
-    await field(page, 'email').locator('input').fill('rental.alerts@example.com');
-    await field(page, 'emailNotification').locator('ion-toggle').click();
-    await enrolment(page).locator('#alert-terms').check();
-    if (enrolmentFails) {
-      await addFault(request, { path: `${ENROL_PATH}/E_MAIL`, kind: 'status', status: 500, times: 1 });
-    }
-    const beforeSave = await requestMark(request);
-    await enrolment(page).locator('#alert-contact-save').click();
-    await expect(alertBox(page)).toContainText(enrolmentFails ? 'Enrollment Error' : 'Enrollment Successful');
-    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-    await expectAccessible(page, `enrolment answered (${enrolmentFails ? 'failed' : 'enrolled'})`);
-    await alertBox(page).getByRole('button', { name: 'OK' }).click();
-    await expect(alertBox(page)).toHaveCount(0);
-    await expectRequestCount(request, { path: ENROL_PATH }, 1, beforeSave);
+    const beforeSave = await enrolEmail(page, request, 'rental.alerts@example.com', enrolmentFails);
     await expectRequestCount(request, enrolmentsOf(SECOND.id), 1, beforeSave);
     await expect(enrolment(page).locator('#alert-contact-address')).toHaveText(SECOND.line);
 

@@ -431,6 +431,38 @@ describe('SelectNotificationPage', () => {
     });
   });
 
+  describe('the outage refresh meanwhile', () => {
+    it.each([
+      ['a saved contact', 'save'],
+      ['a deleted contact', 'delete'],
+    ])(
+      '%s goes into the stored record over the status the refresh stored since the page opened',
+      async (_case, action) => {
+        await open({ ...PREMISE, hasOutage: false, additionalContacts: [contact('a', 'Sam'), contact('b', 'Ann')] });
+        // The home page's refresh, answered after the page took its copy.
+        await storage.setPremises(
+          { id: PREMISE.id, hasOutage: true, eventNum: 'EV-9' },
+          StorageConstants.UPDATE_PREMISE,
+        );
+        if (action === 'save') {
+          await type('name', 'Jane');
+          await save();
+        } else {
+          await click('#alert-contact-list');
+          queryAll(fixture, '.delete-contact')[0].click();
+          await settle(fixture);
+          await confirms[0][4]?.();
+        }
+        expect(await stored()).toMatchObject({
+          hasOutage: true,
+          eventNum: 'EV-9',
+          ...(action === 'save' ? { primaryContactName: 'Jane' } : {}),
+        });
+        expect(await names()).toEqual(action === 'save' ? ['Sam', 'Ann'] : ['Ann']);
+      },
+    );
+  });
+
   describe('opened again from the stack', () => {
     const LAKE: PremiseRecord = {
       id: '0200000002',

@@ -227,7 +227,7 @@ export class SelectNotificationPage {
       if (shown()) {
         this.selectedPremise.set(next.premise);
       }
-      if (!(await this.keep(next.premise))) {
+      if (!(await this.keep(next.premise, premise))) {
         // Nothing holds the premise, so the contact is not kept: no success is shown for it.
         this.logger.logger(FILE, 'onSaveDetails', 'onSaveDetails:failure:', 'no stored premise to keep the contact');
         outcome = 'failed';
@@ -317,7 +317,7 @@ export class SelectNotificationPage {
     const next = { ...premise, additionalContacts: list };
     this.selectedPremise.set(next);
     try {
-      if (!(await this.keep(next))) {
+      if (!(await this.keep(next, premise))) {
         this.logger.logger(FILE, 'onDeleteContactClick', 'no stored premise to keep the change');
       }
     } catch (err) {
@@ -327,11 +327,16 @@ export class SelectNotificationPage {
 
   /**
    * Writes the premise into the list that holds it, and into the premise being added when it is that
-   * one (its last step stores it at Done); false when neither holds it.
+   * one (its last step stores it at Done); false when neither holds it. The list gets only what the
+   * page changed: its copy is as old as the page, and the outage refresh may have stored newer status
+   * fields since.
    */
-  private async keep(premise: PremiseRecord): Promise<boolean> {
+  private async keep(premise: PremiseRecord, before: PremiseRecord): Promise<boolean> {
     const held = this.drafts.keep(premise);
-    return (await this.storage.updatePremise(premise)) || held;
+    const changed = Object.entries(premise).filter(
+      ([field, value]) => JSON.stringify(value) !== JSON.stringify(before[field]),
+    );
+    return (await this.storage.updatePremise({ ...Object.fromEntries(changed), id: premise.id })) || held;
   }
 
   private group(name: string): TextGroup {
