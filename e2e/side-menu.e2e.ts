@@ -82,3 +82,27 @@ test('a double tap on a social page in the menu opens it once; another opens at 
   expect((await openedAddresses(page))[0]).not.toContain('microblog');
   await expectAccessible(page, 'side menu after the social pages opened');
 });
+
+test('the menu button tapped during the tour ends the tour and opens a menu that works', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('app-my-tools')).toBeVisible();
+  await openMenu(page);
+  await page.locator('#menu-app-features').click();
+  await expect(page.locator('.driver-popover')).toBeVisible();
+  await expect(page.locator('.driver-active-element #header-menu-button')).toHaveCount(1);
+
+  // The highlighted menu button, tapped as the tour invites.
+  await openMenu(page);
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  await expect(page.locator('.driver-overlay')).toHaveCount(0);
+  await expect(page.locator('body')).not.toHaveClass(/driver-active/);
+  await expectAccessible(page, 'side menu opened from the tour');
+  await page.locator('#menu-settings').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
+  await expect(page.locator('app-settings-home app-list-view')).toBeVisible();
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  await expectAccessible(page, 'settings opened from the menu after the tour');
+  await backHome(page, 'app-settings-home');
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+});

@@ -8,6 +8,8 @@ import { StorageConstants } from '../../../constants/storage-constants';
 import { CustomerType } from '../../enums/customer-type';
 import { GlobalEventPayload } from '../../models/app-event.model';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
+import { TourKit, TourOptions } from '../../platform/tour-kit/tour-kit';
+import { FakeTourKit } from '../../platform/tour-kit/tour-kit.fake';
 import { FakeInAppBrowser } from '../../platform/in-app-browser/in-app-browser.fake';
 import { AlertService } from '../../services/alert.service';
 import { GlobalEventsService } from '../../services/global-events.service';
@@ -229,6 +231,19 @@ describe('MenuContentComponent', () => {
   it('closes the menu from its cross', async () => {
     await tap('#menu-close-button');
     expect(closeMenu).toHaveBeenCalledWith(MAIN_MENU_ID);
+  });
+
+  it('opened while the tour is under way, ends the tour; opened with no tour, closes none', async () => {
+    const menu = el.querySelector('ion-menu') as HTMLIonMenuElement;
+    const kit = TestBed.inject(TourKit) as FakeTourKit;
+    menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    expect(kit.closes).toBe(0);
+    await kit.start({ steps: ['BURGER-STEP'], texts: {} } as unknown as TourOptions);
+    menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    expect(kit.closes).toBe(1);
+    let active: boolean | undefined;
+    kit.active$.subscribe((a) => (active = a));
+    expect(active).toBe(false);
   });
 
   it('carries the app version block in its footer', () => {
