@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { setInBackground } from './app-background';
 import { commercialPremises, openHome, signInCommercialFromFirstLaunch } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { fetchTimes, recordFetchTimes } from './settle';
@@ -287,6 +288,49 @@ const COVERS = [
 
 test.describe('from a fresh browser', () => {
   test.use({ storageState: FRESH_BROWSER });
+
+  for (const failed of [false, true]) {
+    test(`with the app in the background the page asks nothing; the first tick after the return refreshes${
+      failed ? ' (and fails: the error shows, the cards stay, no loader)' : ''
+    }`, async ({ page, request }) => {
+      const answered = watchHistoryAnswers(page);
+      await recordFetchTimes(page);
+      await page.clock.install();
+      await signInCommercialFromFirstLaunch(page);
+      await page.locator('[data-route="gotoActiveRequests"]').click();
+      await expect(page).toHaveURL(/\/tabs\/home\/active-requests$/);
+      await expect(cards(page)).toHaveCount(3);
+      await refreshEnded(page, answered, 3);
+
+      await setInBackground(page, true);
+      const away = await requestMark(request);
+      const awayAt = await page.evaluate(() => Date.now());
+      // A minute away: refreshes come due meanwhile.
+      await page.clock.fastForward(15_000);
+      await page.clock.fastForward(45_000);
+      const backAt = await page.evaluate(() => Date.now());
+      await setInBackground(page, false);
+      if (failed) {
+        await addFault(request, { path: OUTAGES, kind: 'status', status: 500, times: 1 });
+      }
+      await page.clock.fastForward(15_000);
+      // The first tick after the return asks; none was sent while away.
+      await expectRequestCount(request, { path: OUTAGES }, 1, away);
+      const sent = await fetchTimes(page, '/api/v1/outages');
+      expect(sent.filter((at) => at >= awayAt && at < backAt)).toEqual([]);
+      if (failed) {
+        await expect(page.locator('#active-outages-error')).toHaveText(
+          'We were unable to retrieve your information at this time. Please try again later.',
+        );
+      } else {
+        await refreshEnded(page, answered, 6);
+        await expect(page.locator('#active-outages-error')).toHaveCount(0);
+      }
+      await expect(cards(page)).toHaveCount(3);
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await expectAccessible(page, 'active requests after the return');
+    });
+  }
 
   for (const cover of COVERS) {
     test(`covered by ${cover.name}, the page asks nothing; back on top it refreshes at once and polls on`, async ({

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { expect, test, type APIRequestContext } from './test';
+import { setInBackground } from './app-background';
 import { pullToRefresh } from './commercial-home';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsMunicipal, firstLaunchAsResidential } from './account-steps';
@@ -38,19 +39,6 @@ async function setStatus(request: APIRequestContext, power: 'ON' | 'OFF'): Promi
   expect(res.ok()).toBeTruthy();
 }
 const HISTORY = { path: `/api/rest/v1/outages/premise/${RESTORED.id}/history` };
-
-/** The system hides the app's page and tells it so, or shows it again. */
-async function setInBackground(page: Page, away: boolean): Promise<void> {
-  await page.evaluate((hidden) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (hidden ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-    document.dispatchEvent(new Event(hidden ? 'pause' : 'resume'));
-  }, away);
-}
 
 for (const failed of [false, true]) {
   test(`municipal home: no refresh while in the background; the first tick after the return refreshes once${

@@ -84,6 +84,20 @@ describe('ActiveRequestsPage', () => {
     await eventually(() => expect(page.activeOutagesShowingList()).toHaveLength(25));
   });
 
+  it('asks nothing while the app is in the background; the first tick after the return asks again', async () => {
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(false);
+    await open();
+    await eventually(() => expect(outages).toHaveBeenCalledTimes(1));
+    hidden.mockReturnValue(true);
+    await elapse(4 * OUTAGE_REFRESH_MS);
+    expect(outages).toHaveBeenCalledTimes(1);
+    hidden.mockReturnValue(false);
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => expect(outages).toHaveBeenCalledTimes(2));
+    await elapse(OUTAGE_REFRESH_MS);
+    await eventually(() => expect(outages).toHaveBeenCalledTimes(3));
+  });
+
   it('refreshes every 15 s until the page is gone', async () => {
     const { fixture } = await open();
     await eventually(() => expect(outages).toHaveBeenCalledTimes(1));

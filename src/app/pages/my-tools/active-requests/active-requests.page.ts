@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { CustomerType } from '../../../enums/customer-type';
 import { LoggerService } from '../../../services/logger.service';
@@ -31,9 +32,10 @@ function flatten(groups: readonly PremiseWorkRequests[]): ShownWorkRequest[] {
 /**
  * The active outages and work requests of a commercial account. The outages refresh every 15 s
  * while the page is shown, skipping a tick while the previous refresh still runs; each refresh that
- * finds outages refreshes the work requests of the first ten shown. Covered by another page, it asks
- * nothing; back on top, it refreshes at once when a refresh came due meanwhile. A result never
- * replaces a newer one, and a refresh keeps as many entries shown as before.
+ * finds outages refreshes the work requests of the first ten shown. Covered by another page, or with
+ * the app in the background, it asks nothing; back on top, it refreshes at once when a refresh came
+ * due meanwhile, and back from the background at its next tick. A result never replaces a newer one,
+ * and a refresh keeps as many entries shown as before.
  */
 @Component({
   selector: 'app-active-requests',
@@ -75,6 +77,7 @@ export class ActiveRequestsPage implements OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly uiUtils = inject(ZelvoUIUtils);
   private readonly logger = inject(LoggerService);
+  private readonly document = inject(DOCUMENT);
 
   /** Ionic keeps the page alive under the pages pushed over it: it polls only while shown. */
   ionViewWillEnter(): void {
@@ -122,6 +125,10 @@ export class ActiveRequestsPage implements OnDestroy {
 
   /** A tick while the previous refresh still waits for its answers is skipped, so none pile up. */
   private tick(): void {
+    // With the app in the background the page is not shown: its ticks ask nothing until it is back.
+    if (this.document.hidden) {
+      return;
+    }
     this.lastTick = Date.now();
     if (this.running) {
       this.logger.logger(FILE, 'setupActiveOutagesList', 'the previous refresh still runs: tick skipped');
