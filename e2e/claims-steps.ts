@@ -83,6 +83,16 @@ export async function openZelvo(page: Page): Promise<void> {
   await expect(step(page).locator('incident-component')).toBeVisible();
 }
 
+/** Zelvo steps 1 to 3: the incident, its place and the insurer, the insurance left empty. */
+export async function zelvoFirstThreeSteps(page: Page): Promise<void> {
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'incidentDescription', 'My car hit a Zelvo pole.');
+  await pressNext(page, /\/zelvo-properties\/property-incident$/);
+  await address(page, ['9 Elm', 'Zukograyby', 'TA', '77449']);
+  await type(step(page), 'insurance', 'Acme Mutual');
+  await pressNext(page, /\/zelvo-properties\/insurance-information$/);
+}
+
 /** A lookup and a last pathway left by an earlier run of the app, written before the hub is opened. */
 export async function seedEarlierRun(
   page: Page,

@@ -21,6 +21,7 @@ import {
   toSpanish,
   today,
   type,
+  zelvoFirstThreeSteps,
 } from './claims-steps';
 
 test.beforeEach(async ({ request }) => {
@@ -36,21 +37,11 @@ const LEFT_LOOKUP = {
   esiID: '10089010001234567',
 };
 
-/** Steps 1 to 3: the incident, its place and the insurer, the insurance left empty. */
-async function firstThreeSteps(page: Page): Promise<void> {
-  await type(step(page), 'incidentDate', today());
-  await type(step(page), 'incidentDescription', 'My car hit a Zelvo pole.');
-  await pressNext(page, /\/zelvo-properties\/property-incident$/);
-  await address(page, ['9 Elm', 'Zukograyby', 'TA', '77449']);
-  await type(step(page), 'insurance', 'Acme Mutual');
-  await pressNext(page, /\/zelvo-properties\/insurance-information$/);
-}
-
 /** From the home page: the hub, Zelvo, steps 1 to 4, then step 5 filled. */
 async function toPersonalStep(page: Page): Promise<void> {
   await openHub(page);
   await openZelvo(page);
-  await firstThreeSteps(page);
+  await zelvoFirstThreeSteps(page);
   await pressNext(page, /\/photo-or-document$/);
   await closeWarning(page);
   await pressNext(page, /\/personal-information$/);
@@ -238,7 +229,7 @@ test('in Spanish: every Zelvo step is titled PRESENTAR RECLAMO, and "Teléfono" 
   await titled();
   await expect(step(page).locator('.step-formheader')).toHaveText('Información sobre el incidente');
   await expectAccessible(page, 'Zelvo incident step in Spanish');
-  await firstThreeSteps(page);
+  await zelvoFirstThreeSteps(page);
   await titled();
   await pressNext(page, /\/photo-or-document$/);
   await titled();

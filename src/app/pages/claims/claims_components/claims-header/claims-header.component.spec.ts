@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PROFILE_SHEET_PAGE } from '../../../../components/zelvo-header/profile-sheet.token';
 import { ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
@@ -32,12 +32,13 @@ describe('ClaimsHeaderComponent', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const profile = () => el().querySelector<HTMLButtonElement>('#claims-header-profile');
 
-  async function render(profilePage = true, host: Partial<HostComponent> = {}) {
+  async function render(profilePage = true, host: Partial<HostComponent> = {}, outlet?: Partial<IonRouterOutlet>) {
     TestBed.configureTestingModule({
       imports: [HostModule],
       providers: [
         sharedComponentTestProviders(),
         ...(profilePage ? [{ provide: PROFILE_SHEET_PAGE, useValue: FakeProfilePage }] : []),
+        ...(outlet ? [{ provide: IonRouterOutlet, useValue: outlet }] : []),
       ],
     });
     await switchLanguage('en');
@@ -69,6 +70,52 @@ describe('ClaimsHeaderComponent', () => {
     const back = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
     el().querySelector<HTMLElement>('#claims-header-back')?.click();
     expect(back).toHaveBeenCalledWith('tabs', expect.anything());
+  });
+
+  describe('a double tap on back', () => {
+    const backButton = () => el().querySelector<HTMLElement>('#claims-header-back')!;
+    const doubleTap = () => {
+      backButton().click();
+      backButton().click();
+    };
+
+    /** The way back, counted: the page below when there is one, else home. */
+    async function withWayBack(history: boolean, went = true) {
+      const pop = vi.fn().mockResolvedValue(went);
+      await render(true, {}, history ? { canGoBack: () => true, pop } : undefined);
+      const home = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(went);
+      return () => (history ? pop : home).mock.calls.length;
+    }
+
+    it.each([
+      ['the page below', true],
+      ['home, with no history', false],
+    ])('goes back to %s once', async (_case, history) => {
+      const calls = await withWayBack(history);
+      doubleTap();
+      await flushTasks();
+      expect(calls()).toBe(1);
+    });
+
+    it('goes back again once the page is entered again', async () => {
+      const calls = await withWayBack(true);
+      (fixture.nativeElement as HTMLElement).classList.add('ion-page');
+      doubleTap();
+      await flushTasks();
+      fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      doubleTap();
+      await flushTasks();
+      expect(calls()).toBe(2);
+    });
+
+    it('a back that went nowhere lets the next tap go back', async () => {
+      const calls = await withWayBack(true, false);
+      backButton().click();
+      await flushTasks();
+      backButton().click();
+      await flushTasks();
+      expect(calls()).toBe(2);
+    });
   });
 
   it('opens the registered profile page in the bottom sheet', async () => {
