@@ -62,12 +62,43 @@ describe('ProcessingPage', () => {
     });
   });
 
-  it('gives the check up when the page goes: no reading, no navigation, no timer left', async () => {
+  it.each([
+    ['its leave begins', (page: ProcessingPage) => page.ionViewWillLeave()],
+    ['it is destroyed', (page: ProcessingPage) => page.ngOnDestroy()],
+  ])('gives the check up when the page goes (%s): no reading, no navigation, no timer left', async (_, leave) => {
     const page = TestBed.inject(ProcessingPage);
     page.ngOnInit();
     await elapse(1000);
-    page.ngOnDestroy();
+    leave(page);
     await elapse(METER_READING_WAIT_MS);
+    expect(outage.refreshRead).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['its leave begins', (page: ProcessingPage) => page.ionViewWillLeave()],
+    ['it is destroyed', (page: ProcessingPage) => page.ngOnDestroy()],
+  ])('left while the meter number is looked up (%s): no ping, no start event, no navigation', async (_, leave) => {
+    let answerLookup: (answer: unknown) => void = () => undefined;
+    const lookup = vi.fn(() => new Promise((resolve) => (answerLookup = resolve)));
+    const aem = { reportOutageStart: vi.fn() };
+    TestBed.overrideProvider(PremiseService, { useValue: { getAddressByPhoneEsiOrMeter: lookup } });
+    TestBed.overrideProvider(AemService, { useValue: aem });
+    TestBed.overrideProvider(ActivatedRoute, {
+      useValue: {
+        snapshot: { queryParamMap: convertToParamMap({ address: JSON.stringify({ ...PREMISE, meterNumber: '' }) }) },
+      },
+    });
+    const page = TestBed.inject(ProcessingPage);
+    page.ngOnInit();
+    await elapse(0);
+    expect(lookup).toHaveBeenCalledTimes(1);
+    leave(page);
+    answerLookup([{ meter_number: '118552300' }]);
+    await elapse(METER_READING_WAIT_MS);
+    expect(outage.powerCheckStatus).not.toHaveBeenCalled();
+    expect(aem.reportOutageStart).not.toHaveBeenCalled();
     expect(outage.refreshRead).not.toHaveBeenCalled();
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);

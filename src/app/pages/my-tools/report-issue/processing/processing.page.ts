@@ -46,8 +46,19 @@ export class ProcessingPage implements OnInit, OnDestroy {
     void this.observeAddress();
   }
 
-  /** A check whose page has gone is given up: its timer ends and it navigates nowhere. */
+  /**
+   * A check whose page is left (Back starts the leave; the page goes only once the transition has
+   * ended) is given up: its timer ends, it pings no meter and navigates nowhere.
+   */
+  ionViewWillLeave(): void {
+    this.giveUp();
+  }
+
   ngOnDestroy(): void {
+    this.giveUp();
+  }
+
+  private giveUp(): void {
     this.left = true;
     clearTimeout(this.timer);
     this.wake?.(false);
@@ -63,6 +74,11 @@ export class ProcessingPage implements OnInit, OnDestroy {
     this.premise.set(parsed);
     const deps = this.deps();
     const premise = await withMeterNumber(parsed, deps);
+    // Left while the meter number was looked up: the meter of a check given up is not pinged.
+    if (this.left) {
+      this.logger.logger(METER_CHECK_LOG_SOURCE, 'observeAddress', 'the check was left before the meter ping');
+      return;
+    }
     const outcome = await checkPowerStatus(premise, deps);
     if (this.left) {
       return;
