@@ -1,7 +1,7 @@
 import { expect, test } from './test';
 import { expectAccessible } from './a11y';
 import { resetSim } from './sim';
-import { field, openHub, openZelvo, pressNext, step, zelvoFirstThreeSteps } from './claims-steps';
+import { back, closeWarning, field, openHub, openZelvo, pressNext, step, zelvoFirstThreeSteps } from './claims-steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -24,4 +24,27 @@ test('a double tap on the header back of a claim step goes back one step, whose 
   await step(page).locator('#claims-header-back').click();
   await expect(page).toHaveURL(/\/zelvo-properties\/property-incident$/);
   await expect(page.locator('app-claim-step')).toHaveCount(2);
+});
+
+test('the attach options left open when NEXT was tapped are closed when the photo step is gone back to', async ({
+  page,
+}) => {
+  await openHub(page);
+  await openZelvo(page);
+  await zelvoFirstThreeSteps(page);
+  await pressNext(page, /\/zelvo-properties\/photo-or-document$/);
+  await closeWarning(page);
+  await step(page).locator('button.attach').click();
+  await expect(step(page).locator('.options [data-option="take_photo"]')).toBeVisible();
+  await pressNext(page, /\/zelvo-properties\/personal-information$/);
+
+  await back(step(page)).click();
+  await expect(page).toHaveURL(/\/zelvo-properties\/photo-or-document$/);
+  await expect(step(page).locator('button.attach')).toHaveAttribute('aria-expanded', 'false');
+  await expect(step(page).locator('.options')).toHaveCount(0);
+  await expectAccessible(page, 'the photo step gone back to');
+
+  // One tap opens them again.
+  await step(page).locator('button.attach').click();
+  await expect(step(page).locator('.options [role="menuitem"]')).toHaveCount(3);
 });

@@ -1,5 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Event as RouterEvent, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
@@ -55,10 +57,12 @@ describe('FileImageOrVideoPicker', () => {
   let showAlert: ReturnType<typeof vi.fn>;
   /** Every list the picker announced; the owner (the draft) takes each at once. */
   let announced: ClaimAttachment[][];
+  let navigations: Subject<RouterEvent>;
 
   beforeEach(async () => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     showAlert = vi.fn();
+    navigations = new Subject<RouterEvent>();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -66,6 +70,7 @@ describe('FileImageOrVideoPicker', () => {
         { provide: MediaPicker, useClass: FakeMediaPicker },
         { provide: ImageCompressor, useClass: FakeImageCompressor },
         { provide: DefaultAlertService, useValue: { showAlert } },
+        { provide: Router, useValue: { events: navigations } },
       ],
     });
     media = TestBed.inject(MediaPicker) as FakeMediaPicker;
@@ -305,5 +310,15 @@ describe('FileImageOrVideoPicker', () => {
     await settle(fixture);
     expect(query(fixture, '.options')).toBeNull();
     expect(media.attachmentRequests).toEqual(['album']);
+  });
+
+  it('open options close when the step is left, so they are not still open on its return', async () => {
+    (query(fixture, '.attach') as HTMLButtonElement).click();
+    await settle(fixture);
+    expect(query(fixture, '.options')).not.toBeNull();
+    navigations.next(new NavigationStart(1, '/next-step'));
+    await settle(fixture);
+    expect(query(fixture, '.options')).toBeNull();
+    expect(query(fixture, '.attach')?.getAttribute('aria-expanded')).toBe('false');
   });
 });

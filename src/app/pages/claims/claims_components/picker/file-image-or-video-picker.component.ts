@@ -11,6 +11,8 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -124,6 +126,14 @@ export class FileImageOrVideoPicker implements OnDestroy {
     });
     // Previews of items no longer listed are given back at once.
     effect(() => this.dropPreviewsNotIn(this.list()));
+    // The step stays in the page stack when left: its open options would still be open on return.
+    inject(Router)
+      .events.pipe(takeUntilDestroyed())
+      .subscribe((e) => {
+        if (e instanceof NavigationStart) {
+          this.isPopOverOptionsOpened.set(false);
+        }
+      });
   }
 
   ngOnDestroy(): void {
