@@ -1,6 +1,15 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { addFault, expectRequestCount, putStored, recordedRequests, resetSim, collectedEvents, sentMails } from './sim';
+import {
+  addFault,
+  expectRequestCount,
+  holdRequests,
+  putStored,
+  recordedRequests,
+  resetSim,
+  collectedEvents,
+  sentMails,
+} from './sim';
 import { laterStepOpensMessageCentre } from './later-step';
 
 const RELAY = '/api/rest/v1/notification';
@@ -35,6 +44,16 @@ async function chooseCallback(page: Page, option: string): Promise<void> {
   await page.locator('#send-email-callback button.picker').click();
   await page.locator('ion-action-sheet button', { hasText: option }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** From a fresh browser with no profile: the form filled in by hand, ready to send. */
+async function openFreshFilledForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await openSendEmail(page);
+  await field(page, 'full-name').fill('Jo Bloggs');
+  await fillRequired(page);
+  await chooseCallback(page, 'No');
 }
 
 async function fillRequired(page: Page): Promise<void> {
@@ -217,12 +236,7 @@ test('Send tapped right after the last keystroke sends the message as it stands;
 });
 
 test("a double tap on the thank-you alert's button goes home once and logs one success", async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-  await openSendEmail(page);
-  await field(page, 'full-name').fill('Jo Bloggs');
-  await fillRequired(page);
-  await chooseCallback(page, 'No');
+  await openFreshFilledForm(page);
   await send(page).click();
   const thanks = page.locator('ion-modal#Alert');
   await expect(thanks).toContainText('Thank you for your request!');
@@ -264,3 +278,61 @@ test('Cancel goes back and opens the FAQ sheet again', async ({ page }) => {
   await expect(page.locator('ion-modal#BottomSheetModal app-faqs')).toBeVisible();
   await expect(page.locator('ion-modal#BottomSheetModal .top-question')).toHaveCount(6);
 });
+
+const COVERED: [string, boolean][] = [
+  ['sent', true],
+  ['failed', false],
+];
+for (const [outcome, accepted] of COVERED) {
+  test(`an answer (${outcome}) that comes while the FAQ sheet is open waits until the sheet is closed, then is told on the page`, async ({
+    page,
+    request,
+  }) => {
+    await openFreshFilledForm(page);
+    if (!accepted) {
+      await addFault(request, { path: RELAY, kind: 'status', status: 500, times: 1 });
+    }
+    // The answer is held in the browser until the sheet is up, however busy the machine.
+    const hold = await holdRequests(page, RELAY);
+    await send(page).click();
+    await expect(send(page)).toHaveAttribute('disabled', /.*/);
+    await page.locator('#tab-faqs').click();
+    const sheet = page.locator('ion-modal#BottomSheetModal');
+    await expect(sheet.locator('app-faqs .top-question')).toHaveCount(6);
+    const held = page.waitForEvent('console', (msg) => msg.text().includes('told once the page is uncovered'));
+    hold.release();
+    await hold.answered;
+    await held;
+    await expect(page.locator('ion-modal#Alert, ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, `FAQ sheet over Send us an Email, the mail ${outcome}`);
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/home\/send-email$/);
+    await expectRequestCount(request, { path: RELAY }, 1);
+    if (accepted) {
+      const thanks = page.locator('ion-modal#Alert');
+      await expect(thanks).toContainText('Thank you for your request!');
+      await expectAccessible(page, 'thank-you alert once the sheet is closed');
+      await thanks.getByRole('button', { name: 'Take me home' }).click();
+      await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+      // No sheet nor alert stays over home.
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expectAccessible(page, 'home after the thank-you alert, the sheet gone');
+      expect(await sentMails(request)).toHaveLength(1);
+      return;
+    }
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Feedback Send Failed');
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, 'server error once the sheet is closed');
+    await alert.getByRole('button').click();
+    await expect(alert).toHaveCount(0);
+    await expect(field(page, 'full-name')).toHaveValue('Jo Bloggs');
+    await expect(field(page, 'reason')).toHaveValue(REASON);
+    await expect(field(page, 'body')).toHaveValue('My bill doubled & I want a <check>.');
+    await expect(send(page)).not.toHaveAttribute('disabled', /.*/);
+    expect(await sentMails(request)).toEqual([]);
+  });
+}

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  anyOverlayUp,
   dismissOpenOverlays,
   dismissPickers,
   holdBackUnderBlockingOverlays,
+  overlaysClosed,
   watchOverlayRoot,
 } from './kit-overlay-root';
 
@@ -129,6 +131,47 @@ describe('dismissOpenOverlays', () => {
     expect(closed.sort()).toEqual(
       ['ion-action-sheet', 'ion-alert', 'ion-loading', 'ion-modal', 'ion-picker', 'ion-popover', 'menu false'].sort(),
     );
+  });
+});
+
+describe('overlaysClosed', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('settles once the last overlay up has closed and is marked hidden; hidden ones and toasts count not', async () => {
+    vi.useFakeTimers();
+    // Outside the HTML namespace: the kit's own components would take them over and hide them as never presented.
+    const stay = (tag: string, shown = true): Element => {
+      const el = Object.assign(document.createElementNS('urn:stand-in', tag), { overlayIndex: 1 });
+      el.classList.toggle('overlay-hidden', !shown);
+      document.body.appendChild(el);
+      return el;
+    };
+    stay('ion-modal', false);
+    stay('ion-toast');
+    expect(anyOverlayUp(document)).toBe(false);
+    const sheet = stay('ion-modal');
+    const picker = stay('ion-action-sheet');
+    expect(anyOverlayUp(document)).toBe(true);
+    let settled = false;
+    void overlaysClosed(document).then(() => (settled = true));
+    const close = async (el: Element, event: string): Promise<void> => {
+      document.dispatchEvent(new Event(event));
+      // The kit marks the overlay hidden just after its event.
+      el.classList.add('overlay-hidden');
+      await vi.runAllTimersAsync();
+    };
+    await close(picker, 'ionActionSheetDidDismiss');
+    expect(settled).toBe(false);
+    await close(sheet, 'ionModalDidDismiss');
+    expect(settled).toBe(true);
+    expect(anyOverlayUp(document)).toBe(false);
+  });
+
+  it('settles at once when nothing is up', async () => {
+    await expect(overlaysClosed(document)).resolves.toBeUndefined();
   });
 });
 

@@ -55,6 +55,30 @@ export async function dismissOpenOverlays(doc: Document): Promise<void> {
   ]);
 }
 
+/**
+ * Settles once no overlay (a sheet, a picker, an alert) is up or on its way up or down; at once when
+ * none is now. For an answer that must not be told over a sheet the user opened.
+ */
+export function overlaysClosed(doc: Document): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (overlaysUp(doc).length === 0) {
+        DISMISS_EVENTS.forEach((name) => doc.removeEventListener(name, onDismissed));
+        resolve();
+      }
+    };
+    // The closed overlay is marked hidden just after its event: look once that is done.
+    const onDismissed = (): void => void doc.defaultView?.setTimeout(check, 0);
+    DISMISS_EVENTS.forEach((name) => doc.addEventListener(name, onDismissed));
+    check();
+  });
+}
+
+/** Whether an overlay is up, or on its way up or down. */
+export function anyOverlayUp(doc: Document): boolean {
+  return overlaysUp(doc).length > 0;
+}
+
 /** The pickers a page's fields open: an action sheet, or a select's popover, alert or sheet. */
 const PICKERS = 'ion-action-sheet,ion-popover.select-popover,ion-alert.select-alert,ion-modal.select-modal';
 

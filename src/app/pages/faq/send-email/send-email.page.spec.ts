@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { typeText } from '../../../../testing/form-controls-testing';
 import {
   detectHostChanges,
@@ -208,6 +208,68 @@ describe('SendEmailPage', () => {
     if (sent) {
       expect(mail.sendEmail.mock.calls[0][0]).toContain('Hello there');
     }
+  });
+
+  /**
+   * A sheet up over the page, as the kit marks one; closing it sends the kit's event. Outside the HTML
+   * namespace, so the kit's own modal does not take it over and hide it as one never presented.
+   */
+  function openSheet(): { element: Element; dismiss: Mock<() => Promise<boolean>> } {
+    const element = document.createElementNS('urn:stand-in', 'ion-modal');
+    const dismiss = vi.fn(async () => {
+      element.remove();
+      document.dispatchEvent(new Event('ionModalDidDismiss'));
+      return true;
+    });
+    Object.assign(element, { overlayIndex: 1, dismiss });
+    document.body.append(element);
+    return { element, dismiss };
+  }
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((el) => el.remove()));
+
+  it.each([
+    ['accepted', async () => ({ response: { status: 'success' } }), true],
+    ['refused', async () => ({ response: { status: 'failed' } }), false],
+    ['failing', async () => Promise.reject(new SyntaxError('Unexpected token')), false],
+  ])(
+    'an answer (%s) that comes while a sheet is over the page is told once the sheet has closed',
+    async (_case, outcome, accepted) => {
+      let answer!: () => void;
+      mail.sendEmail.mockImplementationOnce(
+        () => new Promise((resolve, reject) => (answer = () => void outcome().then(resolve, reject))),
+      );
+      await storage.setActiveUsers(residential);
+      await open();
+      fill();
+      const before = page.sendEmailFormBodyToSend();
+      const sending = page.sendEmail();
+      const sheet = openSheet();
+      answer();
+      await flushTasks();
+      expect(alerts.showAlert).not.toHaveBeenCalled();
+      expect(systemAlerts.serverError).not.toHaveBeenCalled();
+      expect(page.isSendEmailFormInvalid()).toBe(true);
+
+      await sheet.dismiss();
+      await sending;
+      expect(alerts.showAlert).toHaveBeenCalledTimes(accepted ? 1 : 0);
+      expect(systemAlerts.serverError).toHaveBeenCalledTimes(accepted ? 0 : 1);
+      expect(page.sendEmailFormBodyToSend()).toEqual(before);
+      expect(page.isSendEmailFormInvalid()).toBe(false);
+    },
+  );
+
+  it('TAKE ME HOME closes a sheet still up before going home', async () => {
+    await open();
+    fill();
+    page.onFieldInput('fullName', 'Jo');
+    await page.sendEmail();
+    const sheet = openSheet();
+    const go = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    await (alerts.showAlert.mock.calls[0][4] as AlertHandler)();
+    expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith('/tabs/home');
+    expect(sheet.dismiss.mock.invocationCallOrder[0]).toBeLessThan(go.mock.invocationCallOrder[0]);
   });
 
   it('an incomplete form sends nothing', async () => {

@@ -9,12 +9,14 @@ import {
   computed,
   signal,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, takeUntil } from 'rxjs';
 import { builtInSettings } from '../../../../environments/environment';
 import { CustomerType } from '../../../enums/customer-type';
+import { anyOverlayUp, dismissOpenOverlays, overlaysClosed } from '../../../components/kit/kit-overlay-root';
 import { ZelvoInputComponent } from '../../../components/zelvo-input/zelvo-input.component';
 import { ZelvoInputMaskTypes } from '../../../models/zelvo-input-mask.model';
 import { AlertService } from '../../../services/alert.service';
@@ -104,6 +106,7 @@ export class SendEmailPage implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly logger: LoggerService,
     @Inject(TAB_SHEET_PAGES) private readonly sheetPages: TabSheetPages,
+    @Inject(DOCUMENT) private readonly document: Document,
   ) {}
 
   ngOnInit(): void {
@@ -193,6 +196,10 @@ export class SendEmailPage implements OnInit, OnDestroy {
     if (this.destroyed) {
       return;
     }
+    await this.uncovered();
+    if (this.destroyed) {
+      return;
+    }
     this.sending.set(false);
     if (isMailAccepted(answer)) {
       this.showThankYou(form.fullName);
@@ -232,6 +239,18 @@ export class SendEmailPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * A sheet the user opened while the mail was out (the FAQs tab, say) is left as it is: the outcome
+   * is told once nothing is over the page, so no alert comes over the sheet. Send stays off till then.
+   */
+  private async uncovered(): Promise<void> {
+    if (!anyOverlayUp(this.document)) {
+      return;
+    }
+    this.logger.logger(FILE, 'sendEmail', 'sendEmail : the answer is told once the page is uncovered');
+    await overlaysClosed(this.document);
+  }
+
   private showThankYou(fullName: string): void {
     this.alertService.showAlert(
       String(this.translate.instant('sendEmail.thankyouTitle')),
@@ -239,6 +258,8 @@ export class SendEmailPage implements OnInit, OnDestroy {
       String(this.translate.instant('oh.takehome')),
       '',
       async () => {
+        // A sheet that came up with the alert would otherwise stay over home.
+        await dismissOpenOverlays(this.document);
         try {
           await this.router.navigateByUrl(HOME_URL);
         } catch (err) {
