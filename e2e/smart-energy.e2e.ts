@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { switchToSpanish } from './commercial-home';
+import { firstLaunchAsResidential } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
 import {
   GATEWAY,
   GATEWAY_TOKEN,
@@ -315,4 +317,32 @@ test('the older pages at /energy-efficiency: four cards without the tab bar, one
   await expectAccessible(page, 'older commercial sectors');
   expect((await collectedEvents(request)).filter((e) => String(e.params['screen']).includes('energy'))).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('a double tap on the header back goes back one page, to the hub, which stays and leads on', async ({ page }) => {
+    await firstLaunchAsResidential(page);
+    await openHubFromTile(page);
+    await hubCards(page).nth(0).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/smart-energy\/energy-efficiency$/);
+    await expect(efficiencyCards(page)).toHaveCount(4);
+
+    await page.locator('app-energy-efficiency #header-back-button').dblclick();
+    await expect(page).toHaveURL(/\/tabs\/home\/smart-energy$/);
+    await expect(hubCards(page)).toHaveCount(3);
+    await expectAccessible(page, 'smart energy hub after a double tap on back');
+
+    // Had the second tap gone back too, the hub would be gone by now: a card of it leads on.
+    await hubCards(page).nth(2).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/smart-energy\/electric-vehicle-landing$/);
+    await expect(page.locator('app-smart-energy')).toHaveCount(1);
+    await page.locator('app-electric-vehicle-landing #header-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/smart-energy$/);
+    await page.locator('app-smart-energy #header-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
+    await expect(page.locator('app-smart-energy')).toHaveCount(0);
+    await expectAccessible(page, 'home after the hub');
+  });
 });

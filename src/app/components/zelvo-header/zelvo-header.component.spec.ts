@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { CustomerType } from '../../enums/customer-type';
@@ -406,6 +406,25 @@ describe('ZelvoHeaderComponent', () => {
       await redraw();
       expect(cityLabel()).toBe('City of Kezosk');
     });
+  });
+
+  it('a double tap on its back button goes back one page, not two', async () => {
+    const pop = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      imports: [HostModule],
+      providers: [
+        sharedComponentTestProviders(),
+        { provide: PROFILE_SHEET_PAGE, useValue: FakeProfilePage },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => true, pop } },
+      ],
+    });
+    await switchLanguage('en');
+    await render({ title: 'x' });
+    const back = el.querySelector<HTMLElement>('#header-back-button')!;
+    back.click();
+    back.click();
+    await flushTasks();
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('without a registered profile page writes the failure to the console', async () => {

@@ -1,7 +1,9 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   EventEmitter,
   Input,
   OnDestroy,
@@ -10,6 +12,7 @@ import {
   booleanAttribute,
   inject,
 } from '@angular/core';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronDownOutline, chevronUpOutline, menuOutline } from 'ionicons/icons';
 import { Subject, takeUntil } from 'rxjs';
@@ -22,12 +25,16 @@ import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
+import { HeaderBackOnce } from '../../utils/header-back-once';
 import { buildCityOptions, pickSelectedCity } from './city-list';
 import { ProfileSheetOpener } from './profile-sheet-opener';
 
 const FILE = 'zelvo-header.component';
 
-/** The toolbar on top of most pages, with the municipal city bar on the home page. */
+/**
+ * The toolbar on top of most pages, with the municipal city bar on the home page. Its back button
+ * leaves once: a double tap goes back one page, not two.
+ */
 @Component({
   selector: 'app-zelheader',
   templateUrl: './zelvo-header.component.html',
@@ -35,7 +42,7 @@ const FILE = 'zelvo-header.component';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ZelvoHeaderComponent implements OnInit, OnDestroy {
+export class ZelvoHeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly burgerStep = ApplicationConstants.STEPS.BURGER;
 
   /** Translation key or plain text; empty or none shows the logo. */
@@ -60,6 +67,12 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
 
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly profileSheet = inject(ProfileSheetOpener);
+  private readonly back = new HeaderBackOnce(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    '#header-back-button',
+    inject(NavController),
+    inject(IonRouterOutlet, { optional: true }),
+  );
 
   constructor(
     private readonly storageService: StorageService,
@@ -116,7 +129,12 @@ export class ZelvoHeaderComponent implements OnInit, OnDestroy {
       });
   }
 
+  ngAfterViewInit(): void {
+    this.back.attach();
+  }
+
   ngOnDestroy(): void {
+    this.back.detach();
     this.destroy$.next();
     this.destroy$.complete();
   }

@@ -8,12 +8,20 @@ import {
   booleanAttribute,
   inject,
 } from '@angular/core';
-import { IonBackButton, IonButtons, IonHeader, IonRouterOutlet, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonHeader,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { ProfileSheetOpener } from '../../../../components/zelvo-header/profile-sheet-opener';
-import { LeaveOnce } from '../../../../utils/leave-once';
+import { HeaderBackOnce } from '../../../../utils/header-back-once';
 
 /**
  * The toolbar of the claims pages: back, the page's title as handed in (already translated), and
@@ -36,50 +44,18 @@ export class ClaimsHeaderComponent implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly back = new LeaveOnce();
-  private readonly entered = () => this.back.entered();
-  private page: Element | null = null;
-  /** Before the back button's own handler, which would pop again on every tap. */
-  private readonly onBackTap = (ev: Event) => {
-    if (!(ev.target instanceof Element) || !ev.target.closest('#claims-header-back')) {
-      return;
-    }
-    ev.stopPropagation();
-    ev.preventDefault();
-    this.watchEntry();
-    void this.back.leave(() => this.goBack());
-  };
+  private readonly back = new HeaderBackOnce(this.host.nativeElement, '#claims-header-back', this.navCtrl, this.outlet);
 
   constructor(private readonly profileSheet: ProfileSheetOpener) {
     addIcons({ chevronBack });
   }
 
   ngAfterViewInit(): void {
-    this.host.nativeElement.addEventListener('click', this.onBackTap, true);
+    this.back.attach();
   }
 
   ngOnDestroy(): void {
-    this.host.nativeElement.removeEventListener('click', this.onBackTap, true);
-    this.page?.removeEventListener('ionViewDidEnter', this.entered);
-  }
-
-  /** As the back button itself does: the page below, or home when there is none. */
-  private goBack(): Promise<boolean> {
-    if (this.outlet?.canGoBack()) {
-      this.navCtrl.setDirection('back');
-      return this.outlet.pop();
-    }
-    return this.navCtrl.navigateBack('tabs', { animation: undefined });
-  }
-
-  /** The page comes back (a page over it closed, its tab chosen again): back leaves again. */
-  private watchEntry(): void {
-    const page = this.host.nativeElement.closest('.ion-page');
-    if (page && page !== this.page) {
-      this.page?.removeEventListener('ionViewDidEnter', this.entered);
-      page.addEventListener('ionViewDidEnter', this.entered);
-      this.page = page;
-    }
+    this.back.detach();
   }
 
   /** Opens the profile sheet; a sheet that cannot open only goes to the console. */
