@@ -3,7 +3,15 @@ import { firstLaunchAsResidential } from './account-steps';
 import { enrolEmail } from './alert-enrolment-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { addPremiseByEsi } from './premise-lookup';
-import { addFault, expectRequestCount, getStored, requestMark, resetSim } from './sim';
+import {
+  expectRequestCount,
+  getStored,
+  holdRequests,
+  requestMark,
+  resetSim,
+  setOutageStatus,
+  type StoredPremise,
+} from './sim';
 
 /*
  * The alerts enrolment works on the premise as it was stored when the page opened. The home page's
@@ -18,52 +26,23 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-interface StoredPremise {
-  id: string;
-  [field: string]: unknown;
-}
-
 const PREMISE_ID = '0420000019';
 const STATUS_PATH = '/api/rest/v1/outage/status';
-const OUTAGE_ANSWER = JSON.stringify({
+/** The outage the simulator answers for the premise once the held refresh goes on. */
+const OUTAGE = {
   getOutageStatusResponse: {
     power_status: 'OFF',
     etor: null,
     customers_affected: 12,
     event_id: 'ZK 2026 1201',
     restoration_tracker_status: 'Repairing',
-    cause: '104',
-    workorder_total: 1,
-    workorder_closed: 0,
-    comment: '',
-    etor_override_text_EN: '',
-    etor_override_text_ES: '',
-    premise_message_EN: '',
-    premise_message_ES: '',
   },
-});
+};
 
 const enrolment = (page: Page) => page.locator('app-select-notification');
 
 async function storedPremise(page: Page): Promise<StoredPremise | undefined> {
   return ((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? []).find((p) => p.id === PREMISE_ID);
-}
-
-/** Holds the first outage-status request of the browser until `release()`; later ones go at once. */
-async function holdFirstStatusRequest(page: Page): Promise<() => void> {
-  let release = (): void => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let seen = 0;
-  await page.route(
-    (url) => url.pathname === STATUS_PATH,
-    async (route) => {
-      if (seen++ === 0) {
-        await gate;
-      }
-      await route.continue();
-    },
-  );
-  return release;
 }
 
 for (const enrolmentFails of [false, true]) {
@@ -74,7 +53,7 @@ for (const enrolmentFails of [false, true]) {
     test.setTimeout(120_000);
     await firstLaunchAsResidential(page);
     // Done: the home page's refresh asks the new premise's status, and its answer is held.
-    const release = await holdFirstStatusRequest(page);
+    const { release } = await holdRequests(page, STATUS_PATH, { firstOnly: true });
     const added = await requestMark(request);
     await addPremiseByEsi(page, {
       id: PREMISE_ID,
@@ -94,7 +73,7 @@ for (const enrolmentFails of [false, true]) {
     expect((await storedPremise(page))?.['hasOutage']).not.toBe(true);
 
     // The held refresh now reaches the simulator, which answers an outage; the refresh stores it.
-    await addFault(request, { path: STATUS_PATH, kind: 'body', status: 200, body: OUTAGE_ANSWER, times: 1 });
+    await setOutageStatus(request, { [PREMISE_ID]: OUTAGE });
     release();
     await expectRequestCount(request, { path: STATUS_PATH }, 2, added);
     await expect.poll(async () => (await storedPremise(page))?.['hasOutage']).toBe(true);

@@ -4,7 +4,7 @@ import { firstLaunchAsResidential } from './account-steps';
 import { ENROL_PATH, enrolEmail } from './alert-enrolment-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { addPremiseByEsi } from './premise-lookup';
-import { expectRequestCount, getStored, resetSim, type RecordedRequest } from './sim';
+import { expectRequestCount, getStored, resetSim, type RecordedRequest, type StoredPremise } from './sim';
 
 /*
  * The alerts enrolment stays in the home tab's stack under the pages opened above it. A voice
@@ -21,11 +21,6 @@ test.use({ storageState: FRESH_BROWSER, userAgent: IOS_17 });
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-interface StoredPremise {
-  id: string;
-  [field: string]: unknown;
-}
 
 const FIRST = {
   id: '0420000019',

@@ -5,7 +5,7 @@ import { expectAccessible } from './a11y';
 import { firstLaunchAsMunicipal, firstLaunchAsResidential } from './account-steps';
 import { addPremiseByEsi } from './hardware-back';
 import { FRESH_BROWSER } from './first-launch-state';
-import { GATEWAY, addFault, changeAppFlags, expectRequestCount, getStored, requestMark, resetSim } from './sim';
+import { addFault, changeAppFlags, expectRequestCount, getStored, requestMark, resetSim, setOutageStatus } from './sim';
 
 /*
  * The app goes to the background with the home page shown, from a browser the app has never run in:
@@ -28,15 +28,10 @@ const RESTORED = {
   nickName: 'Home',
 };
 /** The simulator's answer for the restored premise from now on. */
-async function setStatus(request: APIRequestContext, power: 'ON' | 'OFF'): Promise<void> {
-  const res = await request.post(`${GATEWAY}/__sim/outage-status`, {
-    data: {
-      premises: {
-        [RESTORED.id]: { getOutageStatusResponse: { power_status: power, etor: null, customers_affected: 0 } },
-      },
-    },
+function setStatus(request: APIRequestContext, power: 'ON' | 'OFF'): Promise<void> {
+  return setOutageStatus(request, {
+    [RESTORED.id]: { getOutageStatusResponse: { power_status: power, etor: null, customers_affected: 0 } },
   });
-  expect(res.ok()).toBeTruthy();
 }
 const HISTORY = { path: `/api/rest/v1/outages/premise/${RESTORED.id}/history` };
 

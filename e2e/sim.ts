@@ -141,6 +141,18 @@ export async function sentMails(request: APIRequestContext): Promise<RelayedMail
 }
 
 /** Reads a value from the app's on-device store (IndexedDB); undefined when none is stored. */
+/** A premise as the app stores it: its id and whatever fields a journey reads. */
+export interface StoredPremise {
+  id: string;
+  [field: string]: unknown;
+}
+
+/** The simulator's outage-status answers for these premises from now on. */
+export async function setOutageStatus(request: APIRequestContext, premises: Record<string, unknown>): Promise<void> {
+  const res = await request.post(`${GATEWAY}/__sim/outage-status`, { data: { premises } });
+  expect(res.ok()).toBeTruthy();
+}
+
 export async function getStored<T = unknown>(page: Page, key: string): Promise<T | undefined> {
   return page.evaluate(
     (k) =>
@@ -310,20 +322,25 @@ export async function expectRequestCount(
 }
 
 /**
- * Holds the browser's requests whose address contains `part` until `release()`; `answered` settles with the
- * first held request's answer once it has reached the page. For steps that must happen while an answer
+ * Holds the browser's requests whose address contains `part` (only the first of them with `firstOnly`)
+ * until `release()`; `answered` settles with the first held request's answer once it has reached the page. For steps that must happen while an answer
  * is still out, whatever the machine's speed.
  */
 export async function holdRequests(
   page: Page,
   part: string,
+  { firstOnly = false }: { firstOnly?: boolean } = {},
 ): Promise<{ release: () => void; answered: Promise<Response> }> {
   let release = (): void => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let seen = 0;
   await page.route(
     (url) => url.href.includes(part),
     async (route) => {
-      await held;
+      // With `firstOnly`, the requests after the first go at once.
+      if (!firstOnly || seen++ === 0) {
+        await held;
+      }
       await route.continue();
     },
   );
