@@ -1,8 +1,13 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
 import { changeAppFlags, openedAddresses, recordOpenedAddresses, resetSim } from './sim';
 
-const CHAT = /\/content\/dam\/nuance\/mobileChat\.html\?language=en$/;
+// The signed-in contact follows the language in the address.
+const CHAT = /\/content\/dam\/nuance\/mobileChat\.html\?language=en(&|$)/;
+
+test.use({ storageState: FRESH_BROWSER });
 
 test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
@@ -31,7 +36,7 @@ for (const place of PLACES) {
   test(`a double tap on the chat in ${place.name} opens one chat; once it is up the next tap opens it again`, async ({
     page,
   }) => {
-    await page.goto('/');
+    await firstLaunchAsResidential(page);
     await expect(page).toHaveURL(/\/tabs\/home\/root$/);
     await expect(page.locator('#tab-chat')).toBeVisible();
     await place.open(page);

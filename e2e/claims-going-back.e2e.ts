@@ -1,14 +1,28 @@
 import { expect, test } from './test';
 import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
 import { resetSim } from './sim';
-import { back, closeWarning, field, openHub, openZelvo, pressNext, step, zelvoFirstThreeSteps } from './claims-steps';
+import {
+  back,
+  closeWarning,
+  field,
+  hubFromFaqSheet,
+  openZelvo,
+  pressNext,
+  step,
+  zelvoFirstThreeSteps,
+} from './claims-steps';
+
+test.use({ storageState: FRESH_BROWSER });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
 test('a double tap on the header back of a claim step goes back one step, whose answers stay', async ({ page }) => {
-  await openHub(page);
+  await firstLaunchAsResidential(page);
+  await hubFromFaqSheet(page);
   await openZelvo(page);
   await zelvoFirstThreeSteps(page);
 
@@ -29,7 +43,8 @@ test('a double tap on the header back of a claim step goes back one step, whose 
 test('the attach options left open when NEXT was tapped are closed when the photo step is gone back to', async ({
   page,
 }) => {
-  await openHub(page);
+  await firstLaunchAsResidential(page);
+  await hubFromFaqSheet(page);
   await openZelvo(page);
   await zelvoFirstThreeSteps(page);
   await pressNext(page, /\/zelvo-properties\/photo-or-document$/);

@@ -1,6 +1,10 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
 import { openedAddresses, recordOpenedAddresses, resetSim } from './sim';
+
+test.use({ storageState: FRESH_BROWSER });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -31,7 +35,7 @@ async function backHome(page: Page, pageSelector: string): Promise<void> {
 test('a second menu entry tapped while the menu slides shut does nothing: one page, no tour over it, Back goes home', async ({
   page,
 }) => {
-  await page.goto('/');
+  await firstLaunchAsResidential(page);
   await expect(page.locator('app-my-tools')).toBeVisible();
 
   // Settings, then About: the settings alone, and Back leaves them for the home page.
@@ -68,7 +72,7 @@ test('a second menu entry tapped while the menu slides shut does nothing: one pa
 
 test('a double tap on a social page in the menu opens it once; another opens at once', async ({ page }) => {
   await recordOpenedAddresses(page);
-  await page.goto('/');
+  await firstLaunchAsResidential(page);
   await expect(page.locator('app-my-tools')).toBeVisible();
   await openMenu(page);
   await page.getByRole('button', { name: 'Facebook' }).dblclick();
@@ -84,7 +88,7 @@ test('a double tap on a social page in the menu opens it once; another opens at 
 });
 
 test('the menu button tapped during the tour ends the tour and opens a menu that works', async ({ page }) => {
-  await page.goto('/');
+  await firstLaunchAsResidential(page);
   await expect(page.locator('app-my-tools')).toBeVisible();
   await openMenu(page);
   await page.locator('#menu-app-features').click();
