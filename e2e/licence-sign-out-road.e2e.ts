@@ -1,7 +1,7 @@
 import { expect, test } from './test';
 import { expectAccessible } from './a11y';
-import { chooseAtProvider, chooseType } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
+import { firstLaunchAsElectrician } from './service-order-steps';
 import { addFault, expectRequestCount, getStored, requestMark, resetSim, type Fault } from './sim';
 
 /*
@@ -36,14 +36,7 @@ for (const [verdict, notice, fault] of VERDICTS) {
     page,
     request,
   }) => {
-    await page.goto('/');
-    await expect(page.locator('ion-modal.bottom-sheet-style app-setup-account')).toBeVisible();
-    await chooseType(page, 'Electrician');
-    await page.locator('ion-modal.bottom-sheet-style app-setup-account #butNext').click();
-    await expect(page.locator('.ep-login-title')).toHaveText('Electrician Portal');
-    await chooseAtProvider(page, '#ep-login', SAM);
-    await expect(page.locator('[data-dashboard="electrician"]')).toBeAttached({ timeout: 20_000 });
-    await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+    await firstLaunchAsElectrician(page, SAM);
     await page.locator('app-electrician-home-component .ep-item-title', { hasText: /submit a new/i }).click();
     await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
     await expectAccessible(page, 'service order hub');

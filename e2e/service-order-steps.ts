@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { chooseAtProvider, chooseType } from './account-steps';
 import { GATEWAY, putStored, recordOpenedAddresses, resetSim } from './sim';
 
 export const LOCATE = '/api/rest/v2/premise/locate';
@@ -59,6 +60,21 @@ export async function electricianHome(page: Page, request: APIRequestContext, la
   }
   await page.reload();
   await expect(page.locator('app-electrician-home-component .ep-item-title')).toHaveCount(8);
+}
+
+/**
+ * From a browser the app has never run in: the set-up sheet as electrician, the portal's LOGIN and the
+ * user chosen at the provider; then the dashboard, the sign-in's loader gone.
+ */
+export async function firstLaunchAsElectrician(page: Page, email = SAM.email): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-modal.bottom-sheet-style app-setup-account')).toBeVisible();
+  await chooseType(page, 'Electrician');
+  await page.locator('ion-modal.bottom-sheet-style app-setup-account #butNext').click();
+  await expect(page.locator('.ep-login-title')).toHaveText('Electrician Portal');
+  await chooseAtProvider(page, '#ep-login', email);
+  await expect(page.locator('[data-dashboard="electrician"]')).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
 }
 
 /** Dashboard → "Submit a New Service Order". */

@@ -21,9 +21,12 @@ describe('ServiceOrderHistoryPage loading', () => {
   let alerts: { title: string; handler?: () => unknown }[];
   let back: ReturnType<typeof vi.fn>;
   let listShown: ReturnType<typeof deferred<void>>;
+  /** Settles when the loader is shown. */
+  let loaderShown: Promise<void>;
 
   beforeEach(() => {
     listShown = deferred<void>();
+    loaderShown = Promise.resolve();
     calls = [];
     alerts = [];
     online = true;
@@ -45,7 +48,10 @@ describe('ServiceOrderHistoryPage loading', () => {
     } as unknown as StorageService;
     const network = { hasInternetConnection: () => online } as unknown as NetworkService;
     const alert = {
-      showLoaderModal: vi.fn(async () => void calls.push('loader')),
+      showLoaderModal: vi.fn(async () => {
+        calls.push('loader');
+        await loaderShown;
+      }),
       stopLoader: vi.fn(async () => void calls.push('stop')),
       showListPopup: vi.fn((title: string) => (calls.push(`list ${title}`), listShown.promise)),
       showTextAlert: vi.fn(
@@ -101,6 +107,33 @@ describe('ServiceOrderHistoryPage loading', () => {
     await createPage().load();
     expect(calls).toEqual(['loader', 'get history/drew%2Bfield%40example.com', 'stop']);
   });
+
+  const GET = 'get history/drew%2Bfield%40example.com';
+
+  it.each<[string, string[], string[]]>([
+    ['while the history is out', ['loader', GET], ['loader', GET, 'stop']],
+    ['while its loader is coming up', ['loader'], ['loader', 'stop']],
+  ])(
+    'left (Back) %s: the loader closes with the page, once; the late answer closes nothing',
+    async (_c, before, after) => {
+      const shown = deferred<void>();
+      const history = deferred<unknown>();
+      loaderShown = shown.promise;
+      answer = history.promise;
+      const page = createPage();
+      const loading = page.load();
+      if (before.includes(GET)) {
+        shown.resolve();
+      }
+      await vi.waitFor(() => expect(calls).toEqual(before));
+      page.ngOnDestroy();
+      shown.resolve();
+      await vi.waitFor(() => expect(calls).toEqual(after));
+      history.resolve([{ service_order_id: 'A' }]);
+      await loading;
+      expect(calls).toEqual(after);
+    },
+  );
 
   it('offline: "No Network", whose OK goes back; nothing is asked', async () => {
     online = false;

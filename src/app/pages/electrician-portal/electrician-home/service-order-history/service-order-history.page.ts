@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, HostBinding, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostBinding, OnDestroy, OnInit, signal } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomerType } from '../../../../enums/customer-type';
@@ -35,7 +35,7 @@ function isRow(value: unknown): value is ServiceOrderHistoryRow {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ServiceOrderHistoryPage implements OnInit {
+export class ServiceOrderHistoryPage implements OnInit, OnDestroy {
   readonly serviceOrderHistory = signal<ServiceOrderHistoryRow[]>([]);
   /** The narrow widths until loading has ended. */
   readonly widths = signal<HistoryColumnWidths>(historyColumnWidths(0));
@@ -46,6 +46,9 @@ export class ServiceOrderHistoryPage implements OnInit {
   readonly asText = historyText;
   readonly isCancelled = isCancelledStatus;
   private popupComing = false;
+  /** The history's loader: on its way up, up, or not (closed, or never shown). */
+  private loader: 'none' | 'coming' | 'up' = 'none';
+  private left = false;
 
   constructor(
     private readonly platform: Platform,
@@ -68,6 +71,12 @@ export class ServiceOrderHistoryPage implements OnInit {
     void this.load();
   }
 
+  /** Left (Back) before the history came: its loader goes with the page instead of staying over the next one. */
+  ngOnDestroy(): void {
+    this.left = true;
+    void this.closeLoader();
+  }
+
   async load(): Promise<void> {
     if (!this.networkService.hasInternetConnection()) {
       this.alertService.showTextAlert(
@@ -87,10 +96,17 @@ export class ServiceOrderHistoryPage implements OnInit {
     } catch (err) {
       this.logger.logger(FILE, 'load', 'electrician not read', err);
     }
-    if (!email) {
+    if (!email || this.left) {
       return;
     }
+    this.loader = 'coming';
     await this.alertService.showLoaderModal({ header: this.text('ep.orderHistory') });
+    this.loader = 'up';
+    if (this.left) {
+      // Left while the loader was coming up: it closes now.
+      await this.closeLoader();
+      return;
+    }
     try {
       const result = await this.electricianService.epGetCall(this.electricianService.historyUrl(email));
       if (Array.isArray(result)) {
@@ -99,10 +115,21 @@ export class ServiceOrderHistoryPage implements OnInit {
     } catch (err) {
       this.logger.logger(FILE, 'load', 'history not read', err);
     } finally {
-      await this.alertService.stopLoader();
+      await this.closeLoader();
       this.deviceWidth = this.platform.width();
       this.widths.set(historyColumnWidths(this.deviceWidth));
     }
+  }
+
+  /**
+   * Once: a late answer of a page left must not close the loader of the page the user is on now.
+   */
+  private async closeLoader(): Promise<void> {
+    if (this.loader !== 'up') {
+      return;
+    }
+    this.loader = 'none';
+    await this.alertService.stopLoader();
   }
 
   onRowSelected(row: ServiceOrderHistoryRow): void {
