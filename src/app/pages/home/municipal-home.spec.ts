@@ -361,6 +361,26 @@ describe('MunicipalHome', () => {
       },
     );
 
+    it.each<[string, unknown]>([
+      ['answered', { data: [cityPremise(PREMISES.first)] }],
+      ['failed', undefined],
+    ])(
+      'while the new city’s premises are out the store holds none of the city before; %s, it holds what was listed',
+      async (_n, reply) => {
+        await storage.setPremises([cityPremise('1'), cityPremise('2')], StorageConstants.MUNICIPAL_PREMISES);
+        const answer = deferred<unknown>();
+        municipal.fetchPremisesByLocation.mockReturnValueOnce(answer.promise);
+        const done = steps.onCityChange(CITIES.first);
+        await vi.waitFor(() => expect(municipal.fetchPremisesByLocation).toHaveBeenCalledTimes(1));
+        expect(await storage.getUserPrimaryCity()).toBe(CITIES.first);
+        expect(await storedIds()).toEqual([]);
+        answer.resolve(reply);
+        await done;
+        expect(await storedIds()).toEqual(reply === undefined ? [] : [PREMISES.first]);
+        expect(steps.showLoader()).toBe(false);
+      },
+    );
+
     it('the first city’s favourites ending while the second city loads keep the loader', async () => {
       const status = deferred<OutageStatusAnswer>();
       tracker.getOutageStatus.mockReturnValueOnce(status.promise);

@@ -442,6 +442,11 @@ export class MunicipalHome implements OnDestroy {
     try {
       await this.storage.setUserPrimaryCity(city);
       this.showLoader.set(true);
+      // The city before's premises go at once: a page opened while the answer is out (the premises
+      // list) would show them under the new city's name.
+      if (change === this.cityChanges) {
+        await this.storage.deletePremises(StorageConstants.MUNICIPAL_PREMISES);
+      }
       let answer: unknown;
       try {
         answer = await this.municipal.fetchPremisesByLocation(city);
