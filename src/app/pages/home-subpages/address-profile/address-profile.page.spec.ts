@@ -109,9 +109,7 @@ async function setup(options: Setup = {}) {
   // The question stays open until the test closes it.
   let closeQuestion: () => void = () => undefined;
   const defaultAlert = {
-    confirmUntilClosed: vi.fn(
-      (..._args: unknown[]) => new Promise<void>((resolve) => (closeQuestion = resolve)),
-    ),
+    confirmUntilClosed: vi.fn((..._args: unknown[]) => new Promise<void>((resolve) => (closeQuestion = resolve))),
   };
   const fcm = { unsubscribeTo: vi.fn(async () => undefined) };
   const browser = new FakeInAppBrowser();
@@ -205,7 +203,9 @@ describe('AddressProfilePage loading', () => {
   ])('a load that ends after the page was %s opens no tracker', async (_name, leave) => {
     const t = await setup({ status: OUTAGE_ON });
     let answer: (value: typeof OUTAGE_ON) => void = () => undefined;
-    t.tracker.getOutageStatus.mockImplementationOnce(() => new Promise<typeof OUTAGE_ON>((resolve) => (answer = resolve)));
+    t.tracker.getOutageStatus.mockImplementationOnce(
+      () => new Promise<typeof OUTAGE_ON>((resolve) => (answer = resolve)),
+    );
     t.page.ngOnInit();
     await vi.waitFor(() => expect(t.tracker.getOutageStatus).toHaveBeenCalledTimes(1));
     leave(t.page);
@@ -213,6 +213,63 @@ describe('AddressProfilePage loading', () => {
     await t.page.loading;
     expect(t.order).toEqual(['loader open', 'loader closed']);
     expect(t.uiUtils.showPizzaTrackerStatusModal).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'history' | 'full record' | 'characteristics']>([
+    ['the history', 'history'],
+    ['the full record', 'full record'],
+    ['the characteristics', 'characteristics'],
+  ])(
+    'a commercial page gone back from while %s is asked closes its loader at once and asks nothing more',
+    async (_name, held) => {
+      const t = await setup({ type: CustomerType.COMMERCIAL, premise: { ...BASE, group: 'North' } });
+      let answer: () => void = () => undefined;
+      const wait = <T>(value: T) => new Promise<T>((resolve) => (answer = () => resolve(value)));
+      if (held === 'history') {
+        t.premiseService.getOutageHistory.mockImplementationOnce(() => wait([]));
+      } else if (held === 'full record') {
+        t.commercial.fetchByESI.mockImplementationOnce((p: PremiseRecord) => wait(p));
+      } else {
+        t.commercial.getCharacteristics.mockImplementationOnce(() => wait(''));
+      }
+      t.page.ngOnInit();
+      await vi.waitFor(() => expect(t.order).toEqual(['loader open']));
+      await flushTasks();
+      t.page.ngOnDestroy();
+      await vi.waitFor(() => expect(t.order).toEqual(['loader open', 'loader closed']));
+      answer();
+      await t.page.loading;
+      // Closed once: a second close would take the loader of a page opened since.
+      expect(t.order).toEqual(['loader open', 'loader closed']);
+      expect(t.alerts.stopLoader).toHaveBeenCalledTimes(1);
+      expect(t.commercial.fetchByESI).toHaveBeenCalledTimes(held === 'history' ? 0 : 1);
+      expect(t.commercial.getCharacteristics).toHaveBeenCalledTimes(held === 'characteristics' ? 1 : 0);
+      expect(t.commercial.getAccountManager).not.toHaveBeenCalled();
+      expect(t.tracker.getOutageStatus).not.toHaveBeenCalled();
+      expect(t.uiUtils.showPizzaTrackerStatusModal).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a page gone while its loader is still opening closes it once it is up', async () => {
+    const t = await setup({ type: CustomerType.COMMERCIAL });
+    let up: () => void = () => undefined;
+    t.alerts.showLoaderModal.mockImplementationOnce(
+      () =>
+        new Promise<undefined>((resolve) => {
+          up = () => {
+            t.order.push('loader open');
+            resolve(undefined);
+          };
+        }),
+    );
+    t.page.ngOnInit();
+    t.page.ngOnDestroy();
+    await flushTasks();
+    expect(t.alerts.stopLoader).not.toHaveBeenCalled();
+    up();
+    await t.page.loading;
+    expect(t.order).toEqual(['loader open', 'loader closed']);
+    expect(t.premiseService.getOutageHistory).not.toHaveBeenCalled();
   });
 
   it('a premise with power and no area message opens no tracker', async () => {
@@ -579,28 +636,31 @@ describe('AddressProfilePage actions', () => {
   it.each<[string, (page: AddressProfilePage) => unknown, string]>([
     ['Power to Choose', (page) => page.openPowertoChooseURL(), 'https://compare-providers.example.org/'],
     ['the manager e-mail', (page) => page.sendEmail(), 'mailto:avery@example.com'],
-  ])('a double tap on %s opens it once; after the outside page has come, the next tap opens it again', async (_, tap, address) => {
-    const t = await setup({ type: CustomerType.COMMERCIAL, premise: { ...BASE, group: 'G' } });
-    t.commercial.getAccountManager.mockResolvedValueOnce({
-      results: { overview: [{ hidden: [{ tooltip: 'Email', primary: 'avery@example.com' }] }] },
-    } as never);
-    await t.loaded();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      await Promise.all([tap(t.page), tap(t.page)]);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(t.browser.systemOpens).toEqual([address]);
-      await tap(t.page);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(t.browser.systemOpens).toEqual([address]);
-      vi.advanceTimersByTime(OUTSIDE_PAGE_SETTLE_MS);
-      await tap(t.page);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(t.browser.systemOpens).toEqual([address, address]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  ])(
+    'a double tap on %s opens it once; after the outside page has come, the next tap opens it again',
+    async (_, tap, address) => {
+      const t = await setup({ type: CustomerType.COMMERCIAL, premise: { ...BASE, group: 'G' } });
+      t.commercial.getAccountManager.mockResolvedValueOnce({
+        results: { overview: [{ hidden: [{ tooltip: 'Email', primary: 'avery@example.com' }] }] },
+      } as never);
+      await t.loaded();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        await Promise.all([tap(t.page), tap(t.page)]);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(t.browser.systemOpens).toEqual([address]);
+        await tap(t.page);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(t.browser.systemOpens).toEqual([address]);
+        vi.advanceTimersByTime(OUTSIDE_PAGE_SETTLE_MS);
+        await tap(t.page);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(t.browser.systemOpens).toEqual([address, address]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('a tile stores its hand-over before its chart page opens', async () => {
     const t = await setup({ type: CustomerType.COMMERCIAL, premise: { ...BASE, group: 'G' } });

@@ -122,6 +122,10 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   private readonly askingCallOrText = new OneAtATime();
   /** False once the page is left or gone: a load that ends then opens no tracker over another page. */
   private onScreen = true;
+  /** True once the page is gone (popped): its load asks nothing more. */
+  private gone = false;
+  /** The load's loader, from its opening; closed once, at the load's end or when the page goes. */
+  private loader?: { shown: Promise<void>; closed?: Promise<void> };
   /** The status answer merged into the premise shown, and when it came. */
   private statusAnswer?: { premiseId: string; answer: OutageStatusAnswer; at: number };
   /** The outage fields that answer changed; a rename stores them with the name. */
@@ -222,13 +226,24 @@ export class AddressProfilePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.onScreen = false;
+    this.gone = true;
+    // Gone back while it loads: the page's loader must not stay over the page shown now.
+    void this.closeLoader();
   }
 
-  /** The loading, one request after another behind one loader, which always closes; then the tracker. */
+  /**
+   * The loading, one request after another behind one loader, which always closes; then the tracker.
+   * Once the page is gone, the requests still to come are not sent.
+   */
   private async load(): Promise<void> {
-    await this.alertService.showLoaderModal({ header: this.texts.homeLink });
+    const shown = this.alertService.showLoaderModal({ header: this.texts.homeLink });
+    this.loader = { shown };
+    await shown;
     try {
       const type = await this.storage.getTypeOfUser();
+      if (this.abandoned()) {
+        return;
+      }
       this.customerType.set(type);
       let premise = this.arrivedWith;
       if (!premise) {
@@ -244,8 +259,14 @@ export class AddressProfilePage implements OnInit, OnDestroy {
           premise = { ...premise, nickName: premise['nickname'] };
         }
         premise = await this.getMunicipalData(premise);
+        if (this.abandoned()) {
+          return;
+        }
       }
       const histories = await this.premiseService.getOutageHistory(premise.id, type);
+      if (this.abandoned()) {
+        return;
+      }
       if (Array.isArray(histories) && histories.length > 0) {
         this.histories = histories;
         this.history.set(histories[0]);
@@ -254,6 +275,9 @@ export class AddressProfilePage implements OnInit, OnDestroy {
       this.premise.set(premise);
       if (type === CustomerType.COMMERCIAL) {
         premise = await this.getCommercialData(premise);
+        if (this.abandoned()) {
+          return;
+        }
         this.ruvPremiseGridData.set(usageTiles(premise, deviceLocale()));
       }
       premise = await this.withOutageStatus(premise);
@@ -261,12 +285,30 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     } catch (err) {
       this.logger.logger(FILE, 'load', 'the premise could not be loaded in full', err);
     } finally {
-      await this.alertService.stopLoader();
+      await this.closeLoader();
       this.loaded.set(true);
     }
     if (this.onScreen && opensTrackerAfterLoad(this.premise())) {
       void this.onItemStatusClicked();
     }
+  }
+
+  /** The loader closes once: a second close would take another page's loader. */
+  private closeLoader(): Promise<void> {
+    const loader = this.loader;
+    if (!loader) {
+      return Promise.resolve();
+    }
+    loader.closed ??= loader.shown.then(() => this.alertService.stopLoader());
+    return loader.closed;
+  }
+
+  /** True once the page is gone: the load stops before its next request. */
+  private abandoned(): boolean {
+    if (this.gone) {
+      this.logger.logger(FILE, 'load', 'the page was left while it loaded; nothing more is asked');
+    }
+    return this.gone;
   }
 
   /** A municipal premise without a provider is completed by a lookup on its ESI ID; nothing is stored. */
@@ -312,6 +354,9 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     }
     full = { ...full, maskedMeter: this.commonService.maskingMeter(full.meterNumber) };
     this.premise.set(full);
+    if (this.gone) {
+      return full;
+    }
     try {
       const chars = readCharacteristics(await this.commercialService.getCharacteristics(full.id, ''));
       if (!chars) {
@@ -320,6 +365,9 @@ export class AddressProfilePage implements OnInit, OnDestroy {
       this.characteristics.set(chars);
     } catch (err) {
       this.logger.logger(FILE, 'getCommercialData', 'the characteristics could not be read', err);
+    }
+    if (this.gone) {
+      return full;
     }
     try {
       const manager = readAccountManager(await this.commercialService.getAccountManager(full.id), (phone) =>

@@ -1,0 +1,65 @@
+import { expect, test } from './test';
+import { expectAccessible } from './a11y';
+import { ORDINARY_PREMISE } from './answer-while-away';
+import { premiseCard, signInCommercialFromFirstLaunch, type StoredCommercialPremise } from './commercial-home';
+import { FRESH_BROWSER } from './first-launch-state';
+import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
+
+/*
+ * From a browser the app has never run in: the commercial user opens a property and goes back while
+ * the page still loads behind its loader. The loader goes with the page, and the page asks nothing
+ * more; the next opening loads the property in full, once.
+ */
+
+test.use({ storageState: FRESH_BROWSER });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const HISTORY = { path: `/api/rest/v1/outages/premise/${ORDINARY_PREMISE}/history` };
+const BILLING = { path: `/api/rest/v1/premises/${ORDINARY_PREMISE}/billing` };
+const MANAGER = { path: `/api/rest/v1/directory/account/${ORDINARY_PREMISE}` };
+const loader = '#Loader';
+
+for (const failed of [false, true]) {
+  test(`back while the property's history is ${failed ? 'failing' : 'asked'}: no loader stays over home, nothing more is asked`, async ({
+    page,
+    request,
+  }) => {
+    await signInCommercialFromFirstLaunch(page);
+    const stored = await getStored<StoredCommercialPremise[]>(page, 'commercialpremises');
+    expect(stored).toHaveLength(25);
+    if (failed) {
+      await addFault(request, { path: HISTORY.path, kind: 'status', status: 500, times: 1 });
+    }
+    // The page's first request is held in the browser until the user has gone back.
+    const hold = await holdRequests(page, HISTORY.path);
+    const mark = await requestMark(request);
+    await premiseCard(page, ORDINARY_PREMISE).locator('.card-text').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+    await expect(page.locator(`ion-modal${loader}`)).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await expect(page.locator('app-address-profile')).toHaveCount(0);
+    // The loader went with the page, while its request is still out.
+    await expect(page.locator(`ion-modal${loader}`)).toHaveCount(0);
+    await expect(page.locator('[data-dashboard="commercial"]')).toBeVisible();
+    await expectAccessible(page, 'commercial home gone back to while a property loaded');
+
+    hold.release();
+    await hold.answered;
+    await page.unrouteAll({ behavior: 'wait' });
+    // The next opening: the page the user went back from would have asked the bill and the manager
+    // before it; only this page's requests go out.
+    await premiseCard(page, ORDINARY_PREMISE).locator('.card-text').click();
+    await expect(page.locator('app-address-profile #address-manager-name dd')).not.toBeEmpty();
+    await expect(page.locator(`ion-modal${loader}`)).toHaveCount(0);
+    await expectRequestCount(request, HISTORY, 2, mark);
+    await expectRequestCount(request, BILLING, 1, mark);
+    await expectRequestCount(request, MANAGER, 1, mark);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectAccessible(page, 'commercial property opened again');
+    expect(await getStored<StoredCommercialPremise[]>(page, 'commercialpremises')).toHaveLength(25);
+  });
+}
