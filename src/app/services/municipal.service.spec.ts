@@ -9,6 +9,7 @@ import { MunicipalService } from './municipal.service';
 import { ScriptedHttp } from '../../testing/sign-in-testing';
 import { provideTestStorage } from '../../testing/storage-testing';
 import { StorageService } from './storage.service';
+import { deferred } from '../../testing/deferred';
 
 describe('MunicipalService', () => {
   let http: ScriptedHttp;
@@ -48,6 +49,36 @@ describe('MunicipalService', () => {
       `${environment.akamai_api_url}mis/api/v1/users/user/address?email=riley.okafor%2Bcity%40example.com`,
     ]);
     expect(http.requests[0].headers['Auth_Token']).toBe(environment.akamai_token);
+  });
+
+  it.each([
+    ['mark', 'markFavorite', (s: MunicipalService) => s.markFavPremise('10899003300000110', 'm@example.com')],
+    ['unmark', 'unmarkFavorite', (s: MunicipalService) => s.unmarkFavPremise('10899003300000101', 'm@example.com')],
+  ])('asks for the favourites only once a %s still out has been answered, failed or not', async (_, path, change) => {
+    for (const fails of [false, true]) {
+      http.requests.length = 0;
+      const gate = deferred<void>();
+      http.answer(path, { status: fails ? 500 : 200, body: { success: true, data: 'Marked successful' } });
+      http.answer('users/user/address', { status: 200, body: { success: true, data: [] } });
+      const send = http.request.bind(http);
+      const held = vi.spyOn(http, 'request').mockImplementation(async (req) => {
+        if (req.url.includes(path)) {
+          await gate.promise;
+        }
+        return send(req);
+      });
+      const marked = change(service);
+      const listed = service.getFavsPremises('m@example.com');
+      for (let i = 0; i < 10; i++) {
+        await Promise.resolve();
+      }
+      expect(http.requestsTo('users/user/address')).toHaveLength(0);
+      gate.resolve();
+      await marked;
+      await listed;
+      expect(http.requests.map((r) => r.url.split('/users/user/')[1].split('?')[0])).toEqual([path, 'address']);
+      held.mockRestore();
+    }
   });
 
   it('fails on a profile answer that is not JSON and gives nothing for a failed request', async () => {

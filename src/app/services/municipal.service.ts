@@ -44,6 +44,9 @@ function present(value: unknown): value is string {
  */
 @Injectable({ providedIn: 'root' })
 export class MunicipalService {
+  /** The mark and unmark requests not yet answered. */
+  private readonly favouriteChanges = new Set<Promise<void>>();
+
   constructor(
     private readonly common: CommonService,
     private readonly storage: StorageService,
@@ -77,8 +80,13 @@ export class MunicipalService {
     return this.common.getAPIResults<MunicipalLocationsAnswer>(url);
   }
 
-  /** The user's favourite premises (an ESI ID may be listed more than once). */
-  getFavsPremises(email: string): Promise<MunicipalFavouritesAnswer | RestResponse | undefined> {
+  /**
+   * The user's favourite premises (an ESI ID may be listed more than once). Asked only once the hearts
+   * tapped before have been answered: a list asked while one is out (the premises list left at once)
+   * would lack that change, and the home page would rebuild its favourites without it.
+   */
+  async getFavsPremises(email: string): Promise<MunicipalFavouritesAnswer | RestResponse | undefined> {
+    await Promise.all([...this.favouriteChanges]);
     return this.common.getAPIResults<MunicipalFavouritesAnswer>(
       environment.akamai_api_url + environment.cityMgtFavAddress + encodeURIComponent(email),
     );
@@ -121,20 +129,33 @@ export class MunicipalService {
     );
   }
 
-  async markFavPremise(esiId: string, email: string): Promise<FavouriteChangeAnswer | RestResponse | undefined> {
-    const answer = await this.post<FavouriteChangeAnswer>(environment.markFavPremise, { esiId, email });
-    if (answer !== undefined) {
-      this.logEvent('markFavPremise', 'premiseItem', 'mark fav premise success');
-    }
-    return answer;
+  markFavPremise(esiId: string, email: string): Promise<FavouriteChangeAnswer | RestResponse | undefined> {
+    return this.changeFavourite(environment.markFavPremise, { esiId, email }, 'mark fav premise success');
   }
 
-  async unmarkFavPremise(esiId: string, email: string): Promise<FavouriteChangeAnswer | RestResponse | undefined> {
-    const answer = await this.post<FavouriteChangeAnswer>(environment.unmarkFavPremise, { esiId, email });
-    if (answer !== undefined) {
-      this.logEvent('markFavPremise', 'premiseItem', 'mark unfav premise success');
-    }
-    return answer;
+  unmarkFavPremise(esiId: string, email: string): Promise<FavouriteChangeAnswer | RestResponse | undefined> {
+    return this.changeFavourite(environment.unmarkFavPremise, { esiId, email }, 'mark unfav premise success');
+  }
+
+  /** A mark or unmark, held among the changes a favourites list waits for until it has been answered. */
+  private changeFavourite(
+    path: string,
+    body: { esiId: string; email: string },
+    logged: string,
+  ): Promise<FavouriteChangeAnswer | RestResponse | undefined> {
+    const change = this.post<FavouriteChangeAnswer>(path, body).then((answer) => {
+      if (answer !== undefined) {
+        this.logEvent('markFavPremise', 'premiseItem', logged);
+      }
+      return answer;
+    });
+    const settled = change.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.favouriteChanges.add(settled);
+    void settled.then(() => this.favouriteChanges.delete(settled));
+    return change;
   }
 
   /** The cities of a county with their counts. */
