@@ -75,7 +75,13 @@ async function setup(options: Setup = {}) {
   await storage.setPremises(options.stored ?? [premise], StorageConstants.RESIDENTIAL_PREMISES);
 
   const order: string[] = [];
-  const router = { currentNavigation: () => ({ extras: { state: { selectedPremise: premise } } }) };
+  // The navigation in force: the one that creates the page, until the test makes another.
+  let navigation: { id: number; trigger: string; extras: { state?: Record<string, unknown> } } = {
+    id: 1,
+    trigger: 'imperative',
+    extras: { state: { selectedPremise: premise } },
+  };
+  const router = { currentNavigation: () => navigation, lastSuccessfulNavigation: () => navigation };
   const nav = {
     navigateForward: vi.fn(async (url: string) => {
       order.push(`navigate ${url}`);
@@ -177,6 +183,7 @@ async function setup(options: Setup = {}) {
     uiUtils,
     loaded,
     closeQuestion: () => closeQuestion(),
+    navigate: (next: typeof navigation) => (navigation = next),
   };
 }
 
@@ -270,6 +277,37 @@ describe('AddressProfilePage loading', () => {
     await t.page.loading;
     expect(t.order).toEqual(['loader open', 'loader closed']);
     expect(t.premiseService.getOutageHistory).not.toHaveBeenCalled();
+  });
+
+  const CABIN_STATE = { selectedPremise: { id: '0100000002', nickName: 'Cabin' } };
+  it.each<[string, string, { trigger: string; state?: Record<string, unknown> }]>([
+    ['a card tapped above it opens it for another premise', 'Cabin', { trigger: 'imperative', state: CABIN_STATE }],
+    ['Back from a page above', 'Home', { trigger: 'imperative', state: undefined }],
+    ['a browser Back restoring its entry', 'Home', { trigger: 'popstate', state: CABIN_STATE }],
+  ])('shown again from the stack, %s: it shows %s', async (_name, shown, { trigger, state }) => {
+    const t = await setup({ status: POWER_ON });
+    await t.loaded();
+    await t.page.ionViewWillEnter();
+    t.page.ionViewWillLeave();
+    t.tracker.getOutageStatus.mockResolvedValueOnce(OUTAGE_ON as never);
+    t.navigate({ id: 2, trigger, extras: { state } });
+    await t.page.ionViewWillEnter();
+    await t.page.loading;
+    expect(t.page.premise()?.nickName).toBe(shown);
+    const asked = t.tracker.getOutageStatus.mock.calls.map(([id]) => id);
+    if (shown === 'Cabin') {
+      // Loaded anew, behind its own loader, and its outage opens the tracker.
+      expect(asked).toEqual([BASE.id, '0100000002']);
+      expect(t.page.premise()?.hasOutage).toBe(true);
+      expect(t.order).toEqual(['loader open', 'loader closed', 'loader open', 'loader closed', 'tracker']);
+      expect(t.premiseService.getOutageHistory.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+        BASE.id,
+        '0100000002',
+      ]);
+    } else {
+      expect(asked).toEqual([BASE.id]);
+      expect(t.order).toEqual(['loader open', 'loader closed']);
+    }
   });
 
   it('a premise with power and no area message opens no tracker', async () => {

@@ -111,7 +111,9 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   readonly texts: CreationTexts;
 
   private histories: OutageHistoryEntry[] | undefined;
-  private readonly arrivedWith: PremiseRecord | undefined;
+  private arrivedWith: PremiseRecord | undefined;
+  /** The navigation that last handed this page its premise. */
+  private handedOverBy: number | undefined;
   private busy = false;
   private trackerOpen = false;
   private readonly confirmingRemoval = new OneAtATime();
@@ -134,7 +136,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   private readonly outageStatus = inject(OutageStatusSvcService);
 
   constructor(
-    router: Router,
+    private readonly router: Router,
     private readonly navCtrl: NavController,
     private readonly translate: TranslateService,
     private readonly storage: StorageService,
@@ -151,7 +153,9 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   ) {
     addIcons({ informationCircleOutline, chevronForwardOutline });
     // The route state exists only for the navigation that creates the page.
-    const state = router.currentNavigation()?.extras.state;
+    const navigation = router.currentNavigation();
+    this.handedOverBy = navigation?.id;
+    const state = navigation?.extras.state;
     this.arrivedWith = isRecord(state?.['selectedPremise'])
       ? { ...(state['selectedPremise'] as PremiseRecord) }
       : undefined;
@@ -211,6 +215,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   /** Each entry, also on the way back from a page opened here: the flags only. */
   async ionViewWillEnter(): Promise<void> {
     this.onScreen = true;
+    this.takeNewPremise();
     try {
       const [type, flags] = await Promise.all([this.storage.getTypeOfUser(), this.storage.getAppConfig()]);
       this.appConfig.set(flags ?? undefined);
@@ -222,6 +227,37 @@ export class AddressProfilePage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.onScreen = false;
+  }
+
+  /**
+   * The page stays in the home tab's stack, so a card tapped on a home page opened above it (the
+   * meter check's way home) opens this same page again: it then shows, and acts on, the premise of
+   * that navigation, loaded anew. Back to it from a page above hands over no premise and keeps it.
+   */
+  private takeNewPremise(): void {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    // A browser Back restores the state of its history entry: that hands over nothing new.
+    if (!navigation || navigation.id === this.handedOverBy || navigation.trigger !== 'imperative') {
+      return;
+    }
+    const premise: unknown = navigation.extras.state?.['selectedPremise'];
+    if (!isRecord(premise)) {
+      return;
+    }
+    this.handedOverBy = navigation.id;
+    this.arrivedWith = { ...(premise as PremiseRecord) };
+    // Nothing of the premise shown before stays while the new one loads.
+    this.premise.set(undefined);
+    this.history.set(undefined);
+    this.histories = undefined;
+    this.statusAnswer = undefined;
+    this.statusChange = {};
+    this.ruvPremiseGridData.set([]);
+    this.characteristics.set(undefined);
+    this.accountManager.set(undefined);
+    this.showMore.set(false);
+    this.loaded.set(false);
+    this.loading = this.load();
   }
 
   ngOnDestroy(): void {
