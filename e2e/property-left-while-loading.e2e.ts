@@ -18,12 +18,19 @@ test.beforeEach(async ({ request }) => {
 });
 
 const HISTORY = { path: `/api/rest/v1/outages/premise/${ORDINARY_PREMISE}/history` };
+const OVERVIEW = { path: `/api/rest/v1/premises/${ORDINARY_PREMISE}/overview` };
 const BILLING = { path: `/api/rest/v1/premises/${ORDINARY_PREMISE}/billing` };
 const MANAGER = { path: `/api/rest/v1/directory/account/${ORDINARY_PREMISE}` };
 const loader = '#Loader';
 
-for (const failed of [false, true]) {
-  test(`back while the property's history is ${failed ? 'failing' : 'asked'}: no loader stays over home, nothing more is asked`, async ({
+const cases: { held: string; kind: { path: string }; failed: boolean }[] = [
+  { held: 'history', kind: HISTORY, failed: false },
+  { held: 'history', kind: HISTORY, failed: true },
+  { held: 'full record', kind: OVERVIEW, failed: false },
+];
+
+for (const { held, kind, failed } of cases) {
+  test(`back while the property's ${held} is ${failed ? 'failing' : 'asked'}: no loader stays over home, nothing more is asked`, async ({
     page,
     request,
   }) => {
@@ -31,10 +38,10 @@ for (const failed of [false, true]) {
     const stored = await getStored<StoredCommercialPremise[]>(page, 'commercialpremises');
     expect(stored).toHaveLength(25);
     if (failed) {
-      await addFault(request, { path: HISTORY.path, kind: 'status', status: 500, times: 1 });
+      await addFault(request, { path: kind.path, kind: 'status', status: 500, times: 1 });
     }
-    // The page's first request is held in the browser until the user has gone back.
-    const hold = await holdRequests(page, HISTORY.path);
+    // The page's request is held in the browser until the user has gone back.
+    const hold = await holdRequests(page, kind.path);
     const mark = await requestMark(request);
     await premiseCard(page, ORDINARY_PREMISE).locator('.card-text').click();
     await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
@@ -56,6 +63,7 @@ for (const failed of [false, true]) {
     await expect(page.locator('app-address-profile #address-manager-name dd')).not.toBeEmpty();
     await expect(page.locator(`ion-modal${loader}`)).toHaveCount(0);
     await expectRequestCount(request, HISTORY, 2, mark);
+    await expectRequestCount(request, OVERVIEW, held === 'history' ? 1 : 2, mark);
     await expectRequestCount(request, BILLING, 1, mark);
     await expectRequestCount(request, MANAGER, 1, mark);
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -477,6 +477,32 @@ describe('CommercialService', () => {
       expect(result['usage']).toBeNull();
     });
 
+    it.each<[string, number]>([
+      ['the overview', 1],
+      ['the outage status', 2],
+      ['the bill', 3],
+      ['the meter data', 4],
+      ['the characteristics', 5],
+    ])('no longer wanted once %s has answered: nothing more is asked, and it fails', async (_name, sent) => {
+      figures();
+      const wanted = () => http.requests.length < sent;
+      await expect(service.fetchByESI({ id }, true, wanted)).rejects.toThrow('no longer wanted');
+      expect(http.requests).toHaveLength(sent);
+    });
+
+    it('asks all six while it is wanted', async () => {
+      figures();
+      await service.fetchByESI({ id }, true, () => true);
+      expect(http.requests.map((req) => req.url.split('?')[0].split('/').pop())).toEqual([
+        'overview',
+        'status',
+        'billing',
+        'meterdata',
+        'prem',
+        'highbilltoolkit',
+      ]);
+    });
+
     it.each(['/billing', '/meterdata', '/chars/prem', 'highbilltoolkit'])(
       'fails when %s gives no answer',
       async (path) => {

@@ -230,13 +230,21 @@ export class CommercialService {
     return this.completeAndStore(list, count, false);
   }
 
-  /** The record completed with its overview, outage status, last bill, power factor and usage. */
-  async fetchByESI(record: PremiseRecord, readOverview = true): Promise<PremiseRecord> {
+  /**
+   * The record completed with its overview, outage status, last bill, power factor and usage.
+   * `wanted` is asked before each request: once it says no (the page asking has gone), the
+   * requests still to come are not sent and the operation fails.
+   */
+  async fetchByESI(
+    record: PremiseRecord,
+    readOverview = true,
+    wanted: () => boolean = () => true,
+  ): Promise<PremiseRecord> {
     let result: PremiseRecord = { ...record };
     if (readOverview) {
       try {
         const overview = await this.readOverview(record.id);
-        if (overview !== undefined) {
+        if (overview !== undefined && wanted()) {
           if (overview) {
             result = { ...result, ...this.overviewFields(overview, true) };
           }
@@ -246,14 +254,20 @@ export class CommercialService {
         this.logger.logger(LOG_SOURCE, 'fetchByESI', 'fetchByESI : overview dropped', err);
       }
     }
-    const billing = await this.required(this.premiseUrl(environment.ruv.premBiling, record.id));
-    const metering = await this.required(this.premiseUrl(environment.ruv.premMetering, record.id));
-    const characteristics = await this.required(this.premiseUrl(environment.ruv.characteristic, record.id));
+    const required = (path: string) => {
+      if (!wanted()) {
+        throw new Error('fetchByESI: no longer wanted');
+      }
+      return this.required(this.premiseUrl(path, record.id));
+    };
+    const billing = await required(environment.ruv.premBiling);
+    const metering = await required(environment.ruv.premMetering);
+    const characteristics = await required(environment.ruv.characteristic);
     const chars = this.dataOf(characteristics)?.['premChars'];
     const first = Array.isArray(chars) && isRecord(chars[0]) ? (chars[0] as PremiseCharacteristic) : undefined;
     const rateCode = first?.charTypeValue ? first.charTypeValue.charAt(0) : undefined;
     const usagePath = usesIntervalUsage(rateCode) ? environment.ruv.highBillTK_idr : environment.ruv.highBillTK;
-    const usage = await this.required(this.premiseUrl(usagePath, record.id));
+    const usage = await required(usagePath);
 
     const items = this.listOf(billing).filter(
       (item): item is BillingItem => isRecord(item) && typeof item['billingDate'] === 'string',

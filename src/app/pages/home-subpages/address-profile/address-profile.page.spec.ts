@@ -242,7 +242,12 @@ describe('AddressProfilePage loading', () => {
       t.page.ngOnInit();
       await vi.waitFor(() => expect(t.order).toEqual(['loader open']));
       await flushTasks();
+      // The full record's own requests are asked only while the page is there.
+      const wanted = (t.commercial.fetchByESI.mock.calls[0] as unknown[] | undefined)?.[2] as
+        (() => boolean) | undefined;
+      expect(wanted?.()).toBe(held === 'history' ? undefined : true);
       t.page.ngOnDestroy();
+      expect(wanted?.()).toBe(held === 'history' ? undefined : false);
       await vi.waitFor(() => expect(t.order).toEqual(['loader open', 'loader closed']));
       answer();
       await t.page.loading;
@@ -421,7 +426,11 @@ describe('AddressProfilePage loading', () => {
       results: { overview: [{ hidden: [{ tooltip: 'Contact', primary: 'Avery' }] }] },
     } as never);
     await t.loaded();
-    expect(t.commercial.fetchByESI).toHaveBeenCalledWith(expect.objectContaining({ id: BASE.id }), true);
+    expect(t.commercial.fetchByESI).toHaveBeenCalledWith(
+      expect.objectContaining({ id: BASE.id }),
+      true,
+      expect.any(Function),
+    );
     expect(t.commercial.getCharacteristics).toHaveBeenCalledWith(BASE.id, '');
     expect(t.page.characteristics()?.isTransmissionAcc).toBe(true);
     expect(t.page.accountManager()).toEqual({ name: 'Avery' });

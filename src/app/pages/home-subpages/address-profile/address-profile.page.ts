@@ -383,7 +383,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   async getCommercialData(premise: PremiseRecord): Promise<PremiseRecord> {
     let full: PremiseRecord;
     try {
-      full = await this.commercialService.fetchByESI(premise, true);
+      full = await this.commercialService.fetchByESI(premise, true, () => !this.gone);
     } catch (err) {
       this.logger.logger(FILE, 'getCommercialData', 'the commercial premise could not be loaded', err);
       return premise;
