@@ -2,6 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import {
   ServiceAddressSelection,
@@ -9,6 +10,7 @@ import {
   fillFromPremise,
 } from '../app/components/electrician-portal/electrician-contact-info/service-address';
 import { PremiseItem } from '../app/models/premise-lookup.model';
+import { UserProfile } from '../app/models/user-profile.model';
 import { OrderConfirmation } from '../app/pages/electrician-portal/electrician-home/service-order/order-confirmation';
 import { ServiceOrderSubmitter } from '../app/pages/electrician-portal/electrician-home/service-order/service-order-submission';
 import { AemService } from '../app/services/aem.service';
@@ -47,6 +49,7 @@ export function orderSelection(
 export function orderFormFakes() {
   const steps: string[] = [];
   const providerList = deferred<unknown>();
+  const activeUsers = new Subject<UserProfile[]>();
   return {
     steps,
     providerList,
@@ -73,7 +76,10 @@ export function orderFormFakes() {
         type === 'electrician' ? { customerType: 'electrician', First_name: 'Sam' } : undefined,
       ),
       getCurrentUser: vi.fn(async () => ({ customerType: 'electrician', First_name: 'Sam' })),
+      /** Announce a stored list with `activeUsers.next`. */
+      activeUsersChange$: activeUsers.asObservable(),
     },
+    activeUsers,
     common: { getAPIResults: vi.fn(() => providerList.promise) },
   };
 }

@@ -7,6 +7,7 @@ import { ReconnectRequestPage } from '../reconnect-request/reconnect-request.pag
 import { LockBandRequestPage } from '../service-request/lock-band-request/lock-band-request.page';
 import { MeterSealRequestComponent } from '../service-request/meter-seal-request/meter-seal-request.component';
 import { TapCanAccessRequestPage } from '../tap-can-access-request/tap-can-access-request.page';
+import { CustomerType } from '../../../../enums/customer-type';
 import { WorkOrderResult } from '../../../../services/electrician.service';
 import { ServiceOrderForm } from './service-order-form';
 
@@ -109,6 +110,56 @@ describe('an order form whose answer comes', () => {
       await submitted;
       expect(fakes.steps).toEqual(['confirmation']);
       expect(fakes.nav.navigateBack).toHaveBeenCalledTimes(leftFirst ? 0 : 1);
+    },
+  );
+});
+
+describe('an order form whose electrician is signed out while the order is out', () => {
+  const SAM = { customerType: CustomerType.ELECTRICIAN, email: 'sam@example.com', First_name: 'Sam' };
+  const ANSWERS: [string, WorkOrderResult][] = [
+    ['a success', { success: true, message: 'ok' }],
+    ['a refusal', { success: false, message: 'No such premise' }],
+    ['a duplicate', { success: false, message: 'Duplicate record found' }],
+  ];
+  it.each(
+    FORMS.flatMap(([name, make]) =>
+      ANSWERS.flatMap(([answerName, answer]) =>
+        [true, false].map((signedOut) => ({ name, make, answerName, answer, signedOut })),
+      ),
+    ),
+  )(
+    '$name, $answerName, signed out ($signedOut): the post is told to stop, and nothing is shown only when signed out',
+    async ({ make, answer, signedOut }) => {
+      const fakes = orderFormFakes();
+      const { page, submit } = make(fakes);
+      page.electricianInfo = SAM;
+      const answered = deferred<void>();
+      let signal: AbortSignal | undefined;
+      fakes.submitter.post.mockImplementation(
+        async (orders: readonly unknown[], _t: string, _a: unknown, given?: AbortSignal) => {
+          signal = given;
+          await answered.promise;
+          return orders.map(() => answer);
+        },
+      );
+      const submitted = submit();
+      // Another profile's write keeps the electrician; the sign-out's write leaves them out.
+      fakes.activeUsers.next([{ customerType: CustomerType.RESIDENTIAL, name: 'res' }, SAM]);
+      expect(signal?.aborted).toBe(false);
+      if (signedOut) {
+        fakes.activeUsers.next([]);
+      }
+      expect(signal?.aborted).toBe(signedOut);
+      answered.resolve();
+      await submitted;
+      if (signedOut) {
+        expect(fakes.steps).toEqual([]);
+        expect(fakes.nav.navigateBack).not.toHaveBeenCalled();
+      } else {
+        expect(fakes.steps).toHaveLength(1);
+      }
+      // The form takes taps again.
+      expect(page.submitting).toBe(false);
     },
   );
 });

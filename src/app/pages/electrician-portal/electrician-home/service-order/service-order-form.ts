@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject, Subscription, filter, takeUntil } from 'rxjs';
 import { ServiceAddressSelection } from '../../../../components/electrician-portal/electrician-contact-info/service-address';
 import { CustomerType } from '../../../../enums/customer-type';
 import { HtmlInputType } from '../../../../enums/html-input-type';
@@ -203,8 +203,15 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
     }
     this.submitting = true;
     this.cdr.markForCheck();
+    const signedOut = new AbortController();
+    const watch = this.watchSignOut(signedOut);
     try {
-      const answers = await this.submitter.post(orders, loaderTitle, this.accepted);
+      const answers = await this.submitter.post(orders, loaderTitle, this.accepted, signedOut.signal);
+      if (signedOut.signal.aborted) {
+        // Whatever came of it is not shown over the next user's screen.
+        this.logger.logger(this.file, this.logName, 'workRequest : answered after the electrician signed out');
+        return;
+      }
       const { verdict, unreadable } = judgeWorkOrder(answers, options);
       if (verdict === 'success') {
         await this.succeeded(addressLine);
@@ -219,9 +226,21 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
         this.electrician.showFailurePopup();
       }
     } finally {
+      watch.unsubscribe();
       this.submitting = false;
       this.cdr.markForCheck();
     }
+  }
+
+  /** Aborts `signedOut` once the electrician the orders go out for has left the stored profiles. */
+  private watchSignOut(signedOut: AbortController): Subscription {
+    const email = this.electricianInfo?.email;
+    if (typeof email !== 'string' || email === '') {
+      return Subscription.EMPTY;
+    }
+    return this.storage.activeUsersChange$
+      .pipe(filter((list) => !list.some((p) => p.customerType === CustomerType.ELECTRICIAN && p.email === email)))
+      .subscribe(() => signedOut.abort());
   }
 
   protected cityInspectionPopup(): void {

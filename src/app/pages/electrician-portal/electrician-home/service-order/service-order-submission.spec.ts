@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../../../testing/deferred';
 import { RestResponse } from '../../../../platform/native-http/native-http';
 import { AlertService } from '../../../../services/alert.service';
 import { ElectricianService, ServiceOrderRequest, WorkOrderResult } from '../../../../services/electrician.service';
@@ -120,6 +121,36 @@ describe('the order submitter', () => {
     const answers = await t.s.post([order('Remove Lock Band'), order('Install Lock Band')], 'Title');
     expect(answers).toEqual([transport(500, 'x'), ok]);
     expect(t.steps).toEqual(['loader open', 'post Remove Lock Band', 'post Install Lock Band', 'loader shut']);
+  });
+
+  it.each<[string, boolean]>([
+    ['while the first order is out', false],
+    ['while the loader is coming up', true],
+  ])('stopped %s: the loader shuts at once and once, the second order is not posted', async (_c, early) => {
+    const first = deferred<WorkOrderResult>();
+    const t = submitter(() => first.promise);
+    const loader = deferred<void>();
+    vi.mocked(t.alerts.showLoaderModal).mockImplementation(async () => {
+      t.steps.push('loader open');
+      await loader.promise;
+    });
+    const stop = new AbortController();
+    const posting = t.s.post([order('Remove Lock Band'), order('Install Lock Band')], 'Title', new Map(), stop.signal);
+    if (!early) {
+      loader.resolve();
+      await vi.waitFor(() => expect(t.steps).toEqual(['loader open', 'post Remove Lock Band']));
+    }
+    stop.abort();
+    loader.resolve();
+    if (!early) {
+      expect(t.steps).toEqual(['loader open', 'post Remove Lock Band', 'loader shut']);
+      first.resolve(ok);
+      expect(await posting).toEqual([ok]);
+      expect(t.steps).toEqual(['loader open', 'post Remove Lock Band', 'loader shut']);
+    } else {
+      expect(await posting).toEqual([]);
+      expect(t.steps).toEqual(['loader open', 'loader shut']);
+    }
   });
 
   it('posts again only the orders of the page that were not accepted before', async () => {

@@ -85,17 +85,32 @@ export class ServiceOrderSubmitter {
   /**
    * Posts the orders one after the other, each once its predecessor has been answered, whatever
    * that answer was. An order whose body was accepted before (`accepted`) is not posted again; its
-   * earlier answer stands in.
+   * earlier answer stands in. Once `signal` is aborted (the electrician was signed out) the loader
+   * closes at once and no further order is posted; the answers so far are handed back.
    */
   async post(
     orders: readonly ServiceOrderRequest[],
     loaderTitle: string,
     accepted: AcceptedOrders = new Map(),
+    signal?: AbortSignal,
   ): Promise<WorkOrderResult[]> {
+    let loaderUp = true;
+    // Once: a second close would take a loader of whatever page is shown after.
+    const closeLoader = async (): Promise<void> => {
+      if (loaderUp) {
+        loaderUp = false;
+        await this.alerts.stopLoader();
+      }
+    };
+    const onAbort = (): void => void closeLoader();
     await this.alerts.showLoaderModal({ header: loaderTitle });
+    signal?.addEventListener('abort', onAbort, { once: true });
     const answers: WorkOrderResult[] = [];
     try {
       for (const order of orders) {
+        if (signal?.aborted) {
+          break;
+        }
         const key = JSON.stringify(order);
         const earlier = accepted.get(key);
         const answer = earlier ?? (await this.electrician.epWorkRequest(order));
@@ -110,7 +125,8 @@ export class ServiceOrderSubmitter {
       this.logger.logger('service-order-submission', 'post', 'workRequest : failure', err);
       return [...answers, err instanceof SyntaxError ? err : new SyntaxError(String(err))];
     } finally {
-      await this.alerts.stopLoader();
+      signal?.removeEventListener('abort', onAbort);
+      await closeLoader();
     }
   }
 }
