@@ -436,6 +436,23 @@ describe('MunicipalInteractiveMapComponent', () => {
       expect(map().areas).toHaveLength(1);
     });
 
+    it('left with the filter or the legend up, both close with the page; the map stays as it was', async () => {
+      await render({ premises: [location(1, 'Other')] });
+      const before = structuredClone(page.filterConfiguration);
+      const closed = deferred<{ data?: unknown }>();
+      modals.presentModalWithCallbackOnClosing.mockReturnValueOnce(closed.promise);
+      const filtering = page.onMapFilterClicked();
+      await page.ionViewWillLeave();
+      expect(modals.closeModal.mock.calls).toEqual([
+        [undefined, 'interactive-map-filter'],
+        [undefined, 'interactive-map-legend'],
+      ]);
+      closed.resolve({});
+      await filtering;
+      expect(page.filterConfiguration).toEqual(before);
+      expect(placed()).toEqual(['1 MAIN ST']);
+    });
+
     it('drops ZIP answers that arrive after the area choice changed back to the city', async () => {
       await render();
       const late = deferred<unknown>();

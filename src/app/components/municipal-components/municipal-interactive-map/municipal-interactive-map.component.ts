@@ -22,6 +22,7 @@ import { LoggerService } from '../../../services/logger.service';
 import { ModalPopupService } from '../../../services/modal-popup.service';
 import { MunicipalService } from '../../../services/municipal.service';
 import { StorageService } from '../../../services/storage.service';
+import { PageModals } from '../page-modals';
 import { InteractiveMapAreaLayer } from './interactive-map-area-layer';
 import {
   AreaMetricsRecord,
@@ -143,6 +144,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   /** Another city was loaded, perhaps while the page was off screen and the map measured nothing. */
   private recentre = false;
   private readonly destroy$ = new Subject<void>();
+  private readonly ownModals: PageModals;
 
   constructor(
     private readonly storage: StorageService,
@@ -157,6 +159,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     private readonly logger: LoggerService,
   ) {
     this.areas = new InteractiveMapAreaLayer(municipal, logger);
+    this.ownModals = new PageModals(modals, [FILTER_ID, LEGEND_ID]);
     addIcons({ closeOutline });
   }
 
@@ -185,6 +188,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
 
   /** Every entry, the first and each return: the maintenance banner follows the flags of now, the map the city. */
   async ionViewWillEnter(): Promise<void> {
+    this.ownModals.entered();
     void this.followCity();
     try {
       const [type, flags] = await Promise.all([this.storage.getTypeOfUser(), this.storage.getAppConfig()]);
@@ -193,6 +197,11 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     } catch (e) {
       this.logger.logger(FILE, 'ionViewWillEnter', 'flags not read', e);
     }
+  }
+
+  /** The filter and the legend go with the page; their dismissal changes nothing on the map. */
+  ionViewWillLeave(): Promise<void> {
+    return this.ownModals.leaving();
   }
 
   /** A map drawn off screen had no size: shown again, it is centred anew so that its markers show. */
@@ -488,6 +497,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
           inputFilterConfig: copyFilter(this.filterConfiguration),
           numberOfPremises: this.premData.length,
         },
+        onShown: this.ownModals.shownCheck(FILTER_ID),
       });
       // Dismissed by a tap outside: nothing changes.
       if (isFilter(data) && !this.destroyed) {
@@ -513,6 +523,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
         backdropDismiss: true,
         keyboardClose: false,
         cssClass: 'modal-popup-style',
+        onShown: this.ownModals.shownCheck(LEGEND_ID),
       });
     } catch (e) {
       this.logger.logger(FILE, 'onMapLegendClicked', 'onMapLegendClicked:failure:', e);

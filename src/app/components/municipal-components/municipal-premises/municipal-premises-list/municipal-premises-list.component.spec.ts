@@ -351,6 +351,18 @@ describe('MunicipalPremisesListComponent', () => {
     expect(props.componentProps.inputFilterConfig).not.toBe(page.filterConfiguration);
   });
 
+  it('left with the filter up, the filter closes with the page and the list stays as it was', async () => {
+    await open({ premises: [location(1, 'Other'), location(2, 'Critical Load')] });
+    const closed = deferred<{ data?: unknown }>();
+    modals.presentModalWithCallbackOnClosing.mockReturnValueOnce(closed.promise);
+    const filtering = page.showFilterPopUp();
+    await page.ionViewWillLeave();
+    expect(modals.closeModal).toHaveBeenCalledWith(undefined, 'premise-list-filter');
+    closed.resolve({});
+    await filtering;
+    expect(shown()).toEqual(['e2', 'e1']);
+  });
+
   it('searches 1000 ms after the last change, within the shown list', async () => {
     await open({ premises: [location(12, 'Other', { address: '12 ELM ST' }), location(3, 'Other')] });
     page.onSearchBarTyping('el');

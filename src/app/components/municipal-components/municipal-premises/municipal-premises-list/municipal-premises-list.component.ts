@@ -12,6 +12,7 @@ import { ModalPopupService } from '../../../../services/modal-popup.service';
 import { MunicipalService } from '../../../../services/municipal.service';
 import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
+import { PageModals } from '../../page-modals';
 import {
   PREMISE_FILTER_ID,
   PremiseListFilterComponent,
@@ -106,6 +107,7 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
   private destroyed = false;
   private searchTimer?: ReturnType<typeof setTimeout>;
   private readonly destroy$ = new Subject<void>();
+  private readonly ownModals: PageModals;
 
   constructor(
     private readonly storage: StorageService,
@@ -118,6 +120,7 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
     private readonly logger: LoggerService,
   ) {
     addIcons({ closeOutline, searchOutline });
+    this.ownModals = new PageModals(modals, [PREMISE_FILTER_ID]);
   }
 
   get searchMode(): SearchMode {
@@ -140,7 +143,13 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
 
   /** Every time the page becomes the visible one: the first load, or the outage refresh. */
   ionViewWillEnter(): Promise<void> {
+    this.ownModals.entered();
     return this.queue(() => this.enter());
+  }
+
+  /** The filter goes with the page; its dismissal changes nothing in the list. */
+  ionViewWillLeave(): Promise<void> {
+    return this.ownModals.leaving();
   }
 
   /** The loader is up before anything loads. */
@@ -350,6 +359,7 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
         keyboardClose: false,
         cssClass: 'modal-popup-premiseFilter',
         componentProps: { inputFilterConfig: copyFilterConfig(this.filterConfiguration) },
+        onShown: this.ownModals.shownCheck(PREMISE_FILTER_ID),
       });
       if (isFilterConfig(data) && !this.destroyed) {
         this.applyFilter(copyFilterConfig(data));
