@@ -175,49 +175,64 @@ for (const answer of ['YES', 'NO'] as const) {
   });
 }
 
-test('the licence check signs the electrician out while their profile update is out: the sheet goes, the late answer stores nothing', async ({
-  page,
-  request,
-}) => {
-  const logs = await signedIn(page);
-  const mark = await requestMark(request);
-  await page.locator('#header-profile-button:visible').click();
-  const card = page.locator('app-profile .profile-slide[data-type="electrician"]');
-  await expect(card).toBeVisible();
-  await card.locator('.profile-edit').click();
-  const sheet = page.locator('app-electrician-manage-profile');
-  await expect(sheet.locator('.ep-profile-title')).toHaveText('Manage Profile');
-  await expectAccessible(page, 'electrician profile sheet');
-  const workPhone = page.locator('#ep-profile-work-phone input');
-  await workPhone.click();
-  await workPhone.press('ControlOrMeta+a');
-  await workPhone.press('Backspace');
-  await workPhone.pressSequentially('8325550199');
-  const update = page.locator('#ep-profile-update');
-  await expect(update).not.toHaveAttribute('disabled', /.*/);
+const UPDATE_ANSWERS: [string, Omit<Fault, 'path'> | undefined][] = [
+  ['accepted', undefined],
+  ['failed', { kind: 'status', status: 500 }],
+];
 
-  const held = await holdRequests(page, REGISTER);
-  const asked = page.waitForRequest((r) => r.url().includes(REGISTER));
-  await update.click();
-  await asked;
-  await addFault(request, { path: VALIDATE, times: 1, ...EXPIRED });
-  await resume(page);
-  const alert = page.locator('ion-modal#Alert');
-  await expect(alert).toContainText('License validation Error', { timeout: 15_000 });
-  await alert.locator('.alert-primary').click();
-  await expect(alert).toHaveCount(0);
-  await expect(sheet).toHaveCount(0);
-  await expect.poll(() => getStored(page, 'typeofuser')).toBe('residential');
+for (const [outcome, fault] of UPDATE_ANSWERS) {
+  test(`the licence check signs the electrician out while their profile update is out: the sheet and its loader go, the late answer (${outcome}) stores and shows nothing`, async ({
+    page,
+    request,
+  }) => {
+    const logs = await signedIn(page);
+    const mark = await requestMark(request);
+    await page.locator('#header-profile-button:visible').click();
+    const card = page.locator('app-profile .profile-slide[data-type="electrician"]');
+    await expect(card).toBeVisible();
+    await card.locator('.profile-edit').click();
+    const sheet = page.locator('app-electrician-manage-profile');
+    await expect(sheet.locator('.ep-profile-title')).toHaveText('Manage Profile');
+    await expectAccessible(page, 'electrician profile sheet');
+    const workPhone = page.locator('#ep-profile-work-phone input');
+    await workPhone.click();
+    await workPhone.press('ControlOrMeta+a');
+    await workPhone.press('Backspace');
+    await workPhone.pressSequentially('8325550199');
+    const update = page.locator('#ep-profile-update');
+    await expect(update).not.toHaveAttribute('disabled', /.*/);
 
-  held.release();
-  await held.answered;
-  await expect
-    .poll(() => logs.some((l) => l.includes('update answered after the electrician signed out: nothing stored')))
-    .toBe(true);
-  await expectSignedOutHome(page);
-  await expectRequestCount(request, { path: REGISTER }, 1, mark);
-  await expectRequestCount(request, { path: VALIDATE }, 2, mark);
-});
+    if (fault) {
+      await addFault(request, { path: REGISTER, times: 1, ...fault });
+    }
+    const held = await holdRequests(page, REGISTER);
+    const asked = page.waitForRequest((r) => r.url().includes(REGISTER));
+    await update.click();
+    await asked;
+    await addFault(request, { path: VALIDATE, times: 1, ...EXPIRED });
+    await resume(page);
+    const alert = page.locator('ion-modal#Alert');
+    await expect(alert).toContainText('License validation Error', { timeout: 15_000 });
+    await alert.locator('.alert-primary').click();
+    await expect(alert).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
+    // The update is still out: its loader went with the electrician.
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expect.poll(() => getStored(page, 'typeofuser')).toBe('residential');
+    await expectAccessible(page, 'residential home with the update still out');
+
+    held.release();
+    await held.answered;
+    await expect
+      .poll(() => logs.some((l) => l.includes('update answered after the electrician signed out')))
+      .toBe(true);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectSignedOutHome(page);
+    await expectRequestCount(request, { path: REGISTER }, 1, mark);
+    // The licence check's only: no validation is asked for the electrician who left.
+    await expectRequestCount(request, { path: VALIDATE }, 1, mark);
+  });
+}
 
 for (const [entry, title] of [
   ['Remove & Install Lock Band Request', 'Lock Band'],

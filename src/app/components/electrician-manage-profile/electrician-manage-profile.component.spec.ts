@@ -218,7 +218,7 @@ describe('ElectricianManageProfileComponent', () => {
     ['no answer', undefined],
     ['an update that is no JSON', new SyntaxError('bad')],
   ])(
-    'signed out while the update is out: the sheet closes at once; %s then stores and shows nothing',
+    'signed out while the update is out: the sheet and its loader close at once; %s then asks for no validation, stores nothing, shows nothing',
     async (_c, answer) => {
       let answerUpdate: (value: unknown) => void = () => undefined;
       updateAnswer = new Promise((resolve) => (answerUpdate = resolve));
@@ -232,9 +232,12 @@ describe('ElectricianManageProfileComponent', () => {
       await storage.deleteUser(SAM);
       await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
       expect(calls.filter((c) => c === `close ${ModalConstants.BottomSheetModal}`)).toHaveLength(1);
+      expect(calls.filter((c) => c === 'stop')).toHaveLength(1);
 
       answerUpdate(answer);
       await updating;
+      expect(calls.filter((c) => c === 'stop')).toHaveLength(1);
+      expect(calls.filter((c) => c.startsWith('validate'))).toEqual([]);
       expect(await storedElectrician()).toBeUndefined();
       expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
       expect(popups).toEqual([]);
@@ -242,6 +245,25 @@ describe('ElectricianManageProfileComponent', () => {
       expect(calls.filter((c) => c === `close ${ModalConstants.BottomSheetModal}`)).toHaveLength(1);
     },
   );
+
+  it('signed out while the loader is coming up: nothing is sent, and the loader closes once it is up', async () => {
+    let shown: () => void = () => undefined;
+    vi.mocked(TestBed.inject(AlertService).showLoaderModal).mockImplementation(async () => {
+      calls.push('loader');
+      await new Promise<void>((resolve) => (shown = resolve));
+    });
+    const sheet = create();
+    sheet.setField('work_phone_number', '(832) 555-0199');
+    const updating = sheet.onUpdateClicked();
+    await vi.waitFor(() => expect(calls).toContain('loader'));
+    await storage.deleteUser(SAM);
+    expect(calls).not.toContain('stop');
+    shown();
+    await updating;
+    expect(calls.filter((c) => c === 'stop')).toHaveLength(1);
+    expect(calls.filter((c) => c.startsWith('update') || c.startsWith('validate'))).toEqual([]);
+    expect(popups).toEqual([]);
+  });
 
   it('merges the answer data over the profile, shallowly', () => {
     expect(mergeValidationAnswer(SAM, { data: { Phone_number: '1', extra: 'x' } })).toEqual({

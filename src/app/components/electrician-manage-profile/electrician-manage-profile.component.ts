@@ -78,6 +78,8 @@ export class ElectricianManageProfileComponent implements OnInit {
   /** The electrician was signed out while the sheet was up: nothing of theirs is shown or stored any more. */
   private signedOut = false;
   private sheetClosed = false;
+  /** The update's loader is up: closed once, by the answer or by a sign-out before it. */
+  private loaderUp = false;
 
   constructor(
     @Optional() sheetData: BottomSheetData<UserProfile> | null,
@@ -160,15 +162,27 @@ export class ElectricianManageProfileComponent implements OnInit {
     try {
       const body = registrationUpdateBody(form, profile?.email);
       await this.alertService.showLoaderModal({ header: this.text('settings.manageProfile') });
+      this.loaderUp = true;
+      if (this.signedOut) {
+        // Signed out while the loader was coming up: nothing is sent for them.
+        await this.closeLoader();
+        return;
+      }
       const updateAnswer = await this.electricianService.epUpdateUser(body);
       if (updateAnswer === undefined) {
         // no answer: the common request path has closed the loader
+        this.loaderUp = false;
         this.showOutcome(false);
+        return;
+      }
+      if (this.signedOut) {
+        // No validation is asked for an electrician who has left.
+        this.logger.logger(FILE, 'EPProfile', 'update answered after the electrician signed out: nothing stored');
         return;
       }
       const verdict = verdictOf(updateAnswer);
       if (verdict !== 'accepted') {
-        await this.alertService.stopLoader();
+        await this.closeLoader();
         if (verdict === 'unreadable') {
           this.failed('update answer is no JSON');
         } else {
@@ -177,7 +191,7 @@ export class ElectricianManageProfileComponent implements OnInit {
         return;
       }
       const validation = await this.electricianService.epValidateUser({ email: profile?.email ?? '' });
-      await this.alertService.stopLoader();
+      await this.closeLoader();
       if (validation === undefined || validation instanceof SyntaxError || !profile) {
         this.failed('validation not answered');
         return;
@@ -195,7 +209,7 @@ export class ElectricianManageProfileComponent implements OnInit {
       this.profile = merged;
       this.showOutcome(true);
     } catch (err) {
-      await this.alertService.stopLoader();
+      await this.closeLoader();
       this.failed(err);
     } finally {
       this.updating = false;
@@ -236,7 +250,18 @@ export class ElectricianManageProfileComponent implements OnInit {
       this.logger.logger(FILE, 'EPProfile', 'the electrician signed out: the sheet closes');
     }
     this.signedOut = true;
+    // The update's loader would stay over the next user's screen until the late answer.
+    void this.closeLoader();
     void this.closeSheet();
+  }
+
+  /** Once: a second close would take the loader of whatever is shown after. */
+  private async closeLoader(): Promise<void> {
+    if (!this.loaderUp) {
+      return;
+    }
+    this.loaderUp = false;
+    await this.alertService.stopLoader();
   }
 
   /** Once: a second close would take the sheet opened after this one. */
