@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
+import { tapTwice } from './tap-twice';
 import {
   GATEWAY,
   addFault,
@@ -209,6 +211,61 @@ test.describe('from a browser the app has never run in', () => {
     await expectRequestCount(request, { path: CENTRE }, 1, mark);
     await expectAccessible(page, 'message centre, opened again');
   });
+
+  const TILE_PAGES = {
+    feedback: { url: /\/tabs\/home\/root\/feedback$/, page: 'app-feedback' },
+    notifications: { url: /\/tabs\/communications\/notifications$/, page: 'app-notifications' },
+    contact: { url: /\/tabs\/home\/menu\/about$/, page: 'app-about-zelvo' },
+  } as const;
+  for (const { first, second, fails } of [
+    { first: 'feedback', second: 'notifications', fails: false },
+    { first: 'notifications', second: 'contact', fails: false },
+    { first: 'notifications', second: 'feedback', fails: true },
+    { first: 'contact', second: 'feedback', fails: false },
+  ] as const) {
+    test(`${first} then ${second} tapped while the sheet slides shut: only ${first} opens${fails ? ' (its message centre failing)' : ''}`, async ({
+      page,
+      request,
+    }) => {
+      await firstLaunchAsResidential(page);
+      if (fails) {
+        await addFault(request, { path: CENTRE, kind: 'status', status: 500, times: 1 });
+      }
+      await page.getByRole('tab', { name: 'Communications' }).click();
+      await expect(sheet(page)).toBeVisible();
+      await expectAccessible(page, 'Communications sheet over the home page');
+      await tapTwice(page, `#comm-tile-${first}`, `#comm-tile-${second}`);
+
+      await expect(page).toHaveURL(TILE_PAGES[first].url);
+      await expect(page.locator(TILE_PAGES[first].page)).toBeVisible();
+      await expect(sheet(page)).toHaveCount(0);
+      if (first === 'notifications') {
+        await expect(page.locator('app-notifications app-loader')).toHaveCount(0);
+        if (fails) {
+          await expect(list(page).locator('.no-notifications')).toContainText('unable to retrieve');
+        } else {
+          await expect(rows(page).first().locator('.row-title')).toHaveText('Work on your line today');
+        }
+      }
+      await expect(page.locator(TILE_PAGES[second].page)).toHaveCount(0);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expectAccessible(page, `${first} after two tiles tapped`);
+      await expectRequestCount(request, { path: CENTRE }, first === 'notifications' ? 1 : 0);
+
+      // The home tab leads to the home page, with no page of the second tile left in its stack.
+      if (first !== 'contact') {
+        if (first === 'feedback') {
+          await page.locator('app-feedback #header-back-button').click();
+        } else {
+          await page.getByRole('tab', { name: 'Home' }).click();
+        }
+        await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+        await expect(page.locator('[data-dashboard="residential"]')).toBeVisible();
+        await expect(page.locator('app-feedback')).toHaveCount(0);
+        await expectAccessible(page, 'home page after two tiles tapped');
+      }
+    });
+  }
 });
 
 test('CONTACT ZELVO opens the about page as the new root', async ({ page }) => {

@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { openedAddresses, recordOpenedAddresses, resetSim } from './sim';
+import { tapTwice } from './tap-twice';
 
 test.use({ storageState: FRESH_BROWSER });
 
@@ -15,14 +16,6 @@ const menu = (page: Page) => page.locator('ion-menu#side-menu');
 async function openMenu(page: Page): Promise<void> {
   await page.locator('#header-menu-button').click();
   await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
-}
-
-/** Two taps in quick succession, as fingers do: the second lands while the menu slides shut. */
-async function tapTwice(page: Page, first: string, second: string): Promise<void> {
-  const a = (await page.locator(first).boundingBox())!;
-  const b = (await page.locator(second).boundingBox())!;
-  await page.mouse.click(a.x + 20, a.y + a.height / 2);
-  await page.mouse.click(b.x + 20, b.y + b.height / 2);
 }
 
 async function backHome(page: Page, pageSelector: string): Promise<void> {

@@ -86,6 +86,23 @@ describe('CommunicationsPage', () => {
     expect(navigate).toHaveBeenCalledWith(url);
   });
 
+  it.each([
+    ['comm-tile-feedback', 'comm-tile-notifications'],
+    ['comm-tile-notifications', 'comm-tile-contact'],
+    ['comm-tile-contact', 'comm-tile-feedback'],
+    ['comm-tile-feedback', 'comm-tile-feedback'],
+    ['comm-tile-notifications', 'comm-tile-chat'],
+  ])('after %s a tap on %s while the sheet closes does nothing', async (first, second) => {
+    await open(chatFlag('Y'));
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const root = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+    tap(first);
+    tap(second);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls.length + root.mock.calls.length).toBe(1);
+    expect(chat.openAvixChat).not.toHaveBeenCalled();
+  });
+
   it('the contact tile makes the about page the root', async () => {
     await open();
     const root = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);

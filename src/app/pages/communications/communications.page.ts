@@ -26,6 +26,12 @@ export const ABOUT_URL = '/tabs/home/menu/about';
 })
 export class CommunicationsPage implements OnInit {
   readonly showAvixVirtualAssistant = signal(false);
+  /**
+   * A tile that leaves the sheet was tapped. The tiles stay tappable while the sheet slides shut; a
+   * second one then would open its page too, leaving the first hidden in a tab's stack (or the chat
+   * over the page opened).
+   */
+  private leaving = false;
 
   constructor(
     private readonly storage: StorageService,
@@ -59,12 +65,18 @@ export class CommunicationsPage implements OnInit {
 
   /** The sheet stays open beneath the chat. */
   openAvixChat(): void {
+    if (this.leaving) {
+      return;
+    }
     this.avixChat
       .openAvixChat()
       .catch((err: unknown) => this.logger.logger(FILE, 'openAvixChat', 'opening the chat failed', err));
   }
 
   onFeedbackClicked(): void {
+    if (!this.leave()) {
+      return;
+    }
     void this.dismissSheet();
     this.router
       .navigateByUrl(FEEDBACK_URL)
@@ -72,6 +84,9 @@ export class CommunicationsPage implements OnInit {
   }
 
   onNotificationsClicked(): void {
+    if (!this.leave()) {
+      return;
+    }
     void this.dismissSheet();
     this.router
       .navigateByUrl(NOTIFICATIONS_URL)
@@ -80,10 +95,23 @@ export class CommunicationsPage implements OnInit {
 
   /** The about page becomes the root: going back does not return under the sheet. */
   closeBottomSheet(): void {
+    if (!this.leave()) {
+      return;
+    }
     void this.dismissSheet();
     this.navController
       .navigateRoot(ABOUT_URL)
       .catch((err: unknown) => this.logger.logger(FILE, 'closeBottomSheet', 'navigation failed', err));
+  }
+
+  /** True for the first tile that leaves the sheet; every later tap on this sheet does nothing. */
+  private leave(): boolean {
+    if (this.leaving) {
+      this.logger.logger(FILE, 'leave', 'the sheet is closing; tap ignored');
+      return false;
+    }
+    this.leaving = true;
+    return true;
   }
 
   private dismissSheet(): Promise<unknown> {
