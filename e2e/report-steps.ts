@@ -13,6 +13,15 @@ export async function submitAfterMeterCheck(
   screen: string,
   pings = 1,
 ): Promise<void> {
+  await confirmAfterMeterCheck(page, request, pings);
+  await page.locator('#confirm-submit').click();
+  await expect(page).toHaveURL(/\/select-location\/outage-thank-you\?address=/);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expectAccessible(page, screen);
+}
+
+/** From the meter check (or the confirm page) to the confirm page with SUBMIT ready; as above. */
+export async function confirmAfterMeterCheck(page: Page, request: APIRequestContext, pings = 1): Promise<void> {
   await expect(page).toHaveURL(/\/processing\?address=|\/confirm-outage\?address=/);
   if (page.url().includes('/processing?')) {
     // The meter check's ping is out; its reading waits 15 s of the page's clock.
@@ -21,8 +30,4 @@ export async function submitAfterMeterCheck(
   }
   await expect(page).toHaveURL(/\/select-location\/confirm-outage\?address=/);
   await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
-  await page.locator('#confirm-submit').click();
-  await expect(page).toHaveURL(/\/select-location\/outage-thank-you\?address=/);
-  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-  await expectAccessible(page, screen);
 }

@@ -215,6 +215,45 @@ describe('ConfirmOutagePage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(page.submitDisabled()).toBe(false);
   });
+  it.each<[string, unknown, boolean]>([
+    ['accepted', ACCEPTED, true],
+    ['failed', { error: { error_code: '500' } }, false],
+  ])(
+    'gone back from while the report is out, a report %s opens no page over the one shown now',
+    async (_case, result, taken) => {
+      const answer = deferred<unknown>();
+      outage.submitOutage.mockImplementationOnce(() => answer.promise);
+      const page = await started();
+      const tap = page.submitClicked();
+      page.ionViewWillLeave();
+      // The loader goes with the page, before the answer.
+      await vi.waitFor(() => expect(alerts['stopLoader']).toHaveBeenCalledTimes(1));
+      page.ngOnDestroy();
+      answer.resolve(result);
+      await tap;
+      expect(alerts['stopLoader']).toHaveBeenCalledTimes(1);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(alerts['showTextAlert'].mock.calls.map((c) => c[0])).toEqual([
+        taken ? 'Outage Reporting' : 'Failed to Report an Outage',
+      ]);
+      // A report taken is stored all the same, so the card shows it.
+      expect(storage['setPremises']).toHaveBeenCalledTimes(taken ? 1 : 0);
+    },
+  );
+
+  it('its own way on to the thank-you page, once the report is taken, is no leave', async () => {
+    const page = await started();
+    nav.navigateForward.mockImplementationOnce(async () => {
+      page.ionViewWillLeave();
+      return true;
+    });
+    await page.submitClicked();
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    // The thank-you page closes the loader; nothing is said here.
+    expect(alerts['stopLoader']).not.toHaveBeenCalled();
+    expect(alerts['showTextAlert']).not.toHaveBeenCalled();
+  });
+
   it.each<[string, () => void, boolean]>([
     ['store write fails', () => storage['setPremises'].mockRejectedValueOnce(new Error('quota')), true],
     ['navigation is refused', () => nav.navigateForward.mockResolvedValueOnce(false), false],

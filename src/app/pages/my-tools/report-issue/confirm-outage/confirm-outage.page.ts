@@ -58,6 +58,10 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
   typeOfUser: string | undefined;
 
   private checkRun = 0;
+  /** The report's loader, from its opening; closed once, when the answer has come or the page is left. */
+  private reportLoader?: { shown: Promise<void>; closed?: Promise<void> };
+  /** Gone back from while the report was out: its answer opens no page over the one shown now. */
+  private leftWhileReporting = false;
   /** The disconnection alerts wait while another page is shown over this one, and never outlive it. */
   private readonly awayWait = new AwayWait();
   private readonly destroy$ = new Subject<void>();
@@ -84,6 +88,12 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.awayWait.left();
+    // The page's own way on, once the report is accepted, is not a leave.
+    if (this.submitting() && !this.accepted()) {
+      this.leftWhileReporting = true;
+      // Its loader must not stay over the page gone back to until the answer comes.
+      void this.closeLoader();
+    }
   }
 
   ionViewDidEnter(): void {
@@ -158,10 +168,12 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
       return;
     }
     this.submitting.set(true);
+    this.leftWhileReporting = false;
     const choice = this.selectedOutageType();
     const loading = this.alerts.showLoaderModal({
       header: instantText(this.translate, 'addressProfileCommercial.outageReporting'),
     });
+    this.reportLoader = { shown: loading };
     try {
       const answer = await this.outageService.submitOutage(outageReport(premise, this.profile, choice));
       const record = reportConfirmation(answer);
@@ -208,6 +220,14 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
       await this.storage.setPremises(stored as PremiseRecord, StorageConstants.UPDATE_PREMISE);
     } catch (err) {
       this.logger.logger(FILE, 'goToThankyouPage', 'the reported premise was not stored', err);
+    }
+    if (this.leftWhileReporting) {
+      // Gone back from meanwhile: no thank-you page over the page shown now; the user is told it went in.
+      this.logger.logger(FILE, 'goToThankyouPage', 'the page was left while the report was out: no thank-you page');
+      await this.closeLoader();
+      this.submitting.set(false);
+      this.showReceived();
+      return;
     }
     let opened = false;
     try {
@@ -263,9 +283,17 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
     );
   }
 
-  private async closeLoader(): Promise<void> {
-    if (this.modals.getAllModals().includes(ModalConstants.Loader)) {
-      await this.alerts.stopLoader();
+  /** The report's loader closes once, after it is up: a second close would take another page's loader. */
+  private closeLoader(): Promise<void> {
+    const loader = this.reportLoader;
+    if (!loader) {
+      return Promise.resolve();
     }
+    loader.closed ??= loader.shown.then(async () => {
+      if (this.modals.getAllModals().includes(ModalConstants.Loader)) {
+        await this.alerts.stopLoader();
+      }
+    });
+    return loader.closed;
   }
 }
