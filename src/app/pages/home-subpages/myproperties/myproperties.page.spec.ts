@@ -115,6 +115,30 @@ describe('MypropertiesPage', () => {
     expect(page.shown()).toHaveLength(20);
   });
 
+  it.each<[string, (page: MypropertiesPage) => Promise<void>]>([
+    ['a search', async (page) => page.handleChange('1089')],
+    ['a return from a property page', (page) => page.ionViewWillEnter()],
+  ])('after %s while a refresh runs, the spinner stays and no second refresh starts', async (_name, step) => {
+    const list = premises(25, '108990012000000');
+    const { page, refresh } = await setup(CustomerType.COMMERCIAL, [], list);
+    const more = page.loadMorePemises();
+    await step(page);
+    expect(page.shown()).toHaveLength(10);
+    expect(page.showLoader()).toBe(true);
+    await page.loadMorePemises();
+    expect(refresh.check).toHaveBeenCalledTimes(1);
+    refresh.calls[0].release();
+    await more;
+    // The refresh is over: the page keeps what it shows, and the button starts the next one.
+    expect(page.showLoader()).toBe(false);
+    expect(page.shown()).toHaveLength(10);
+    const next = page.loadMorePemises();
+    expect(refresh.check).toHaveBeenCalledTimes(2);
+    refresh.calls[1].release();
+    await next;
+    expect(page.shown()).toHaveLength(20);
+  });
+
   it('a commercial load-more keeps the search that narrowed the list', async () => {
     const list = premises(25, '108990012000000', (i) => ({ address: i % 5 === 4 ? '9 OTHER RD' : `${i} MAIN ST` }));
     const { page, refresh } = await setup(CustomerType.COMMERCIAL, [], list);
@@ -143,6 +167,9 @@ describe('MypropertiesPage', () => {
     await page.onSegmentChange(CustomerType.RESIDENTIAL);
     expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
     expect(shownIds(page)).toEqual(residential.slice(0, 10).map((p) => p.id));
+    // The residential list is not refreshed: its button stays while the commercial refresh runs.
+    expect(page.showLoader()).toBe(false);
+    expect(page.showLoadMore()).toBe(true);
     refresh.calls[0].release();
     await more;
     expect(page.selectedSegment()).toBe(CustomerType.RESIDENTIAL);

@@ -40,7 +40,13 @@ export class MypropertiesPage implements OnInit, OnDestroy {
   readonly addresses = signal<PremiseRecord[]>([]);
   readonly filteredAddresses = signal<PremiseRecord[]>([]);
   readonly maxLimit = signal(0);
-  readonly showLoader = signal(false);
+  /** A commercial refresh is under way, whatever the page has shown since it began. */
+  private readonly refreshing = signal(false);
+  /**
+   * The spinner stands in the commercial list's button while a refresh runs, also after a search or a
+   * return from a property page: a second refresh would ask every premise again beside the first.
+   */
+  readonly showLoader = computed(() => this.refreshing() && this.selectedSegment() !== CustomerType.RESIDENTIAL);
   readonly searchBarFilteredAddresses = signal<PremiseRecord[]>([]);
   readonly searchText = signal('');
 
@@ -107,7 +113,6 @@ export class MypropertiesPage implements OnInit, OnDestroy {
   /** Loads the shown segment's list and shows its first page. */
   async updatePremises(): Promise<void> {
     const generation = ++this.generation;
-    this.showLoader.set(false);
     this.query = '';
     let list: PremiseRecord[] = [];
     try {
@@ -130,25 +135,29 @@ export class MypropertiesPage implements OnInit, OnDestroy {
 
   /** The next ten; the commercial list is refreshed first, up to the new count, the search kept. */
   async loadMorePemises(): Promise<void> {
-    if (this.maxLimit() >= this.filteredAddresses().length || this.showLoader()) {
+    if (this.maxLimit() >= this.filteredAddresses().length) {
       return;
     }
     if (this.selectedSegment() === CustomerType.COMMERCIAL && this.maxLimit() > 0) {
+      if (this.refreshing()) {
+        return;
+      }
       const generation = this.generation;
       const segment = this.selectedSegment();
-      this.showLoader.set(true);
+      this.refreshing.set(true);
       let refreshed: PremiseRecord[] | undefined;
       try {
         await this.commercialService.checkCommercialOutageStatus(this.addresses(), this.maxLimit() + PAGE_SIZE);
         refreshed = await this.storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
       } catch (err) {
         this.logger.logger(FILE, 'loadMorePemises', 'the commercial premises could not be refreshed', err);
+      } finally {
+        this.refreshing.set(false);
       }
       // Another segment, a new search or a new entry took the page meanwhile: it keeps what it shows.
       if (generation !== this.generation || segment !== this.selectedSegment()) {
         return;
       }
-      this.showLoader.set(false);
       if (refreshed) {
         this.addresses.set(refreshed);
         this.filteredAddresses.set(this.query ? matchingPremises(refreshed, this.query) : [...refreshed]);
@@ -183,7 +192,6 @@ export class MypropertiesPage implements OnInit, OnDestroy {
     }
     // A running refresh must not put its list over the new search.
     this.generation += 1;
-    this.showLoader.set(false);
     this.query = text.toLowerCase();
     const matches = matchingPremises(this.addresses(), this.query);
     this.filteredAddresses.set(matches);
