@@ -157,6 +157,32 @@ describe('MunicipalPremisesListComponent', () => {
       expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
       expect(modals.closeAllModals).not.toHaveBeenCalled();
     });
+
+    it.each<[string, boolean]>([
+      ['while the outages are asked', false],
+      ['while the loader comes up', true],
+    ])('left %s, the page closes its loader itself; the late answer closes no other', async (_n, early) => {
+      const shownLater = deferred<void>();
+      const answer = deferred<unknown>();
+      if (early) {
+        alerts.showLoaderModal.mockReturnValueOnce(shownLater.promise);
+      }
+      municipal.getCtyMgtOutage.mockReturnValueOnce(answer.promise);
+      await store({ premises: [location(1, 'Other')] });
+      fixture = TestBed.createComponent(MunicipalPremisesListComponent);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      const entered = page.ionViewWillEnter();
+      if (!early) {
+        await untilTrue(() => municipal.getCtyMgtOutage.mock.calls.length === 1);
+      }
+      fixture.destroy();
+      expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+      shownLater.resolve();
+      answer.resolve({ ActiveOutagesRes: [] });
+      await until(entered);
+      expect(alerts.stopLoader).toHaveBeenCalledTimes(early ? 2 : 1);
+    });
   });
 
   it('no stored premises: 0 of 0 in each tile, no rows, no Load More; the outage request is still sent', async () => {

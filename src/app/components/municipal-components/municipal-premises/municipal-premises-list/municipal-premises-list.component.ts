@@ -103,6 +103,8 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
   private entered = false;
   private loaded = false;
   private filterOpen = false;
+  /** The loader put up at creation is still to be closed by the first entry. */
+  private loaderOpen = false;
   private leaving = false;
   private destroyed = false;
   private searchTimer?: ReturnType<typeof setTimeout>;
@@ -136,6 +138,11 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // Left (Back) before the first load ended: its loader would stay over the page gone back to until the answer.
+    if (this.loaderOpen) {
+      this.loaderOpen = false;
+      void this.alerts.stopLoader();
+    }
     clearTimeout(this.searchTimer);
     this.destroy$.next();
     this.destroy$.complete();
@@ -154,7 +161,12 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
 
   /** The loader is up before anything loads. */
   private async create(): Promise<void> {
+    this.loaderOpen = true;
     await this.alerts.showLoaderModal({ header: instantText(this.translate, 'processing.fetchingPremises') });
+    if (this.destroyed) {
+      // Left while the loader came up: the page's closing found none to close.
+      await this.alerts.stopLoader();
+    }
     try {
       this.storedCity = (await this.storage.getUserPrimaryCity()) || null;
       this.currentCity.set(this.common.prefixMunicipalCities(this.storedCity) ?? '');
@@ -184,7 +196,9 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
     } catch (e) {
       this.logger.logger(FILE, 'enter', 'the premises could not be loaded', e);
     } finally {
-      if (first) {
+      // A page left meanwhile closed its loader then; a later close would be another page's.
+      if (first && this.loaderOpen) {
+        this.loaderOpen = false;
         await this.alerts.stopLoader();
       }
     }
