@@ -6,8 +6,10 @@ import { addPremiseByEsi, pressHardwareBack, withHardwareBack } from './hardware
 import { SUPPORT_TEL, addPremiseFromPicker, noData, openSolarLanding, pickPremise } from './solar-steps';
 import {
   addFault,
+  countRequests,
   expectRequestCount,
   getStored,
+  holdRequests,
   openedAddresses,
   recordOpenedAddresses,
   requestMark,
@@ -42,6 +44,7 @@ const PREMISE_PAGES = [
     url: /\/solar-landing\/solar-application-status\?premiseInfo=/,
     page: 'app-solar-application-status',
     call: TRACKER,
+    part: 'hooks/executeSync',
     failedText: 'Unable to find Solar Application Status for the premise selected.',
   },
   {
@@ -52,6 +55,7 @@ const PREMISE_PAGES = [
     url: /\/solar-landing\/solar-graph-usage\?premiseInfo=/,
     page: 'app-solar-graph-usage',
     call: TOOLKIT,
+    part: 'usage/highbilltoolkit',
     failedText: 'Unable to find Solar Usage for the premise selected.',
   },
 ] as const;
@@ -283,3 +287,64 @@ test("double taps on the hub's Solar card, the solar rows and the premise open o
   await expectRequestCount(request, TRACKER, 1, mark);
   await expectRequestCount(request, TOOLKIT, 1, mark);
 });
+
+/** What the answer shows once the sheet over the page has closed. */
+const UNDER_A_SHEET = [
+  { shown: PREMISE_PAGES[0], fails: false },
+  { shown: PREMISE_PAGES[0], fails: true },
+  { shown: PREMISE_PAGES[1], fails: true },
+] as const;
+
+for (const { shown, fails } of UNDER_A_SHEET) {
+  test(`a ${fails ? 'failed' : 'status'} answer of the ${shown.name} that comes while the communications sheet is open waits until it is closed, then shows over the page`, async ({
+    page,
+    request,
+  }) => {
+    const mark = await onSolarLanding(page, request);
+    if (fails) {
+      await addFault(request, { path: shown.call.path, kind: 'status', status: 500, times: 1 });
+    }
+    await openPicker(page, shown);
+    // The answer is held in the browser until the sheet is up, however busy the machine.
+    const hold = await holdRequests(page, shown.part);
+    await pickPremise(page, PREMISE.id);
+    await expect(page).toHaveURL(shown.url);
+    await expect(page.locator(`${shown.page} [role="status"]`)).toHaveText('Please wait');
+    await page.locator('#tab-communications').click();
+    const sheet = page.locator('ion-modal#BottomSheetModal app-communications');
+    await expect(sheet).toBeVisible();
+    hold.release();
+    await hold.answered;
+    await expectRequestCount(request, shown.call, 1, mark);
+    // The answer has reached the page; a frame later nothing has opened over the sheet or popped the page.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(page).toHaveURL(shown.url);
+    await expectAccessible(page, `communications sheet over the ${shown.name}`);
+
+    // Closed as a tap outside would close it, the sheet uncovers the page, and the answer is told there.
+    await pressHardwareBack(page);
+    await expect(sheet).toHaveCount(0);
+    if (fails) {
+      await expect(noData(page)).toContainText(shown.failedText);
+      await expect(page).toHaveURL(shown.picker);
+      await expect(page.locator(shown.page)).toHaveCount(0);
+      await expectAccessible(page, `${shown.name} failed after the sheet`);
+      await noData(page).locator('.alert-primary').click();
+      await expectUncovered(page, shown.picker, `${shown.name} picker after the sheet`);
+    } else {
+      await expect(notice(page)).toBeVisible();
+      await expect(page).toHaveURL(shown.url);
+      await expectAccessible(page, 'solar tracker notice after the sheet');
+      await notice(page).locator('.se-button').click();
+      await expect(notice(page)).toHaveCount(0);
+      await expect(page.locator('app-solar-application-status app-solar-tracker-item').last()).toBeVisible();
+      await expectAccessible(page, 'solar tracker after the sheet');
+    }
+    await expect(loaders(page)).toHaveCount(0);
+    expect(await countRequests(request, shown.call, mark)).toBe(1);
+    expect(((await getStored<{ id: string }[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([
+      PREMISE.id,
+    ]);
+  });
+}

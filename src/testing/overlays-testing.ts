@@ -90,3 +90,21 @@ export async function closeAllOverlays(): Promise<void> {
     overlay.remove();
   }
 }
+
+/**
+ * A sheet up over the page, as the kit marks one; outside the HTML namespace, so the kit's own
+ * components leave it alone. `close()` closes it the way the kit does and takes it away.
+ */
+export function standInSheet(): { close: () => Promise<void> } {
+  const el = Object.assign(document.createElementNS('urn:stand-in', 'ion-modal'), { overlayIndex: 1 });
+  document.body.appendChild(el);
+  return {
+    close: async () => {
+      document.dispatchEvent(new Event('ionModalDidDismiss'));
+      // The kit marks the overlay hidden just after its event.
+      el.classList.add('overlay-hidden');
+      await settle();
+      el.remove();
+    },
+  };
+}

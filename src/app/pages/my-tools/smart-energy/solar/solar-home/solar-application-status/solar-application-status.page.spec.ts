@@ -11,6 +11,7 @@ import {
   sharedComponentTestProviders,
   switchLanguage,
 } from '../../../../../../../testing/shared-components-testing';
+import { standInSheet } from '../../../../../../../testing/overlays-testing';
 import { PopupLine } from '../../../../../../models/alert-config.model';
 import { NativeHttp, RestResponse } from '../../../../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../../../../platform/native-http/native-http.fake';
@@ -297,7 +298,8 @@ describe('SolarApplicationStatusPage', () => {
     expect(events).toEqual([]);
   });
 
-  it.each<[string, () => RestResponse, string[], string[]]>([
+  /** An answer, what it shows (pop-up and back, or the notice) and the event it logs. */
+  const ANSWERS: [string, () => RestResponse, string[], string[]][] = [
     [
       'an error answer',
       () => ({ status: 500, data: 'down', url: HOOK, headers: {} }),
@@ -310,7 +312,9 @@ describe('SolarApplicationStatusPage', () => {
       ['notice'],
       ['Smart_SolarAppStatDisplayed'],
     ],
-  ])(
+  ];
+
+  it.each(ANSWERS)(
     '%s that comes while another page is shown opens nothing there, and is shown on the return',
     async (_case, make, shownSteps, shownEvents) => {
       const pending = deferred<RestResponse>();
@@ -333,6 +337,40 @@ describe('SolarApplicationStatusPage', () => {
       fixture.destroy();
     },
   );
+
+  describe.each([
+    ['closed', false],
+    ['closed by a tap that opens another page', true],
+  ])('a sheet opened over the page while the tracker is asked, then %s', (_how, leaves) => {
+    it.each(ANSWERS)(
+      '%s waits under it, and is shown once the page is uncovered',
+      async (_case, make, shownSteps, shownEvents) => {
+        const pending = deferred<RestResponse>();
+        http.hold(pending.promise);
+        const { fixture, page } = await create();
+        const sheet = standInSheet();
+        pending.resolve(make());
+        await flushTasks();
+        // Nothing over the sheet, and the page under it not popped.
+        expect(steps).toEqual([]);
+        expect(events).toEqual([]);
+
+        if (leaves) {
+          page.ionViewWillLeave();
+        }
+        await sheet.close();
+        await flushTasks();
+        if (leaves) {
+          expect(steps).toEqual([]);
+          page.ionViewWillEnter();
+          await flushTasks();
+        }
+        expect(steps).toEqual(shownSteps);
+        expect(events.map((e) => e.name)).toEqual(shownEvents);
+        fixture.destroy();
+      },
+    );
+  });
 
   it('an answer waiting for the return goes unused once the page is destroyed', async () => {
     const pending = deferred<RestResponse>();

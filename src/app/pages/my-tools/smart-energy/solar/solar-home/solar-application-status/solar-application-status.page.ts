@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,6 +16,7 @@ import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service'
 import { AwayWait } from '../../../../../../utils/away-wait';
 import { instantText } from '../../../../../../utils/instant-text';
 import { describeFailure } from '../describe-failure';
+import { pageUncovered } from '../page-uncovered';
 import { SolarApplicationStatusService } from './solar-application-status.service';
 import {
   SolarTrackerAnswer,
@@ -52,6 +54,7 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
   private readonly awayWait = new AwayWait();
   private noticeOpen = false;
   private readonly destroy$ = new Subject<void>();
+  private readonly document = inject(DOCUMENT);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -100,11 +103,10 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
 
   async getPremiseTrackerStatus(esiid: string): Promise<void> {
     const answer = await this.solarService.getStatusCatalogueResponse({ esiid });
-    if (this.destroyed) {
-      return;
+    // Its pop-up, notice and back would act on the page shown now, or come over a sheet opened meanwhile.
+    if (await pageUncovered(this.awayWait, this.document, () => this.destroyed)) {
+      this.showTrackerStatus(answer);
     }
-    // Its pop-up, notice and back would act on the page shown now.
-    this.awayWait.run(() => this.showTrackerStatus(answer));
   }
 
   private showTrackerStatus(

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../../../../testing/deferred';
+import { standInSheet } from '../../../../../../../testing/overlays-testing';
 import {
   flushTasks,
   sharedComponentTestProviders,
@@ -274,10 +275,13 @@ describe('SolarGraphUsagePage', () => {
     expect(steps).toEqual([]);
   });
 
-  it.each([
+  /** An answer, what it shows (pop-up and back, or nothing over the chart) and the event it logs. */
+  const ANSWERS: [string, () => SolarUsage | ErrorResponse, string[], string[]][] = [
     ['an error record', () => ({ url: 'u', error: 'late', status: 500 }) as ErrorResponse, ['no-data', 'back'], []],
     ['a usage answer', () => usageOf([bill('2026-03-14', 1, 1)]), [], ['Smart_SolarUsageDisplayed']],
-  ])(
+  ];
+
+  it.each(ANSWERS)(
     '%s that comes while the page is being left opens nothing there, and is shown if it comes back',
     async (_c, make, shownSteps, shownEvents) => {
       const { fixture, page } = await create();
@@ -296,6 +300,39 @@ describe('SolarGraphUsagePage', () => {
       fixture.destroy();
     },
   );
+
+  describe.each([
+    ['closed', false],
+    ['closed by a tap that opens another page', true],
+  ])('a sheet opened over the page while the usage is asked, then %s', (_how, leaves) => {
+    it.each(ANSWERS)(
+      '%s waits under it, and is shown once the page is uncovered',
+      async (_c, make, shownSteps, shownEvents) => {
+        const { fixture, page } = await create();
+        const sheet = standInSheet();
+        answer.resolve(make());
+        await settle(fixture);
+        // Nothing over the sheet, and the page under it not popped.
+        expect(steps).toEqual([]);
+        expect(events).toEqual([]);
+
+        if (leaves) {
+          page.ionViewWillLeave();
+        }
+        await sheet.close();
+        await settle(fixture);
+        if (leaves) {
+          expect(steps).toEqual([]);
+          page.ionViewWillEnter();
+          await settle(fixture);
+        }
+        expect(steps).toEqual(shownSteps);
+        expect(events.map((e) => e.name)).toEqual(shownEvents);
+        expect(page.isLoadingShowing()).toBe(false);
+        fixture.destroy();
+      },
+    );
+  });
 
   it('an answer waiting for the return goes unused once the page is destroyed', async () => {
     const { fixture, page } = await create();

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -18,6 +28,7 @@ import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service'
 import { AwayWait } from '../../../../../../utils/away-wait';
 import { instantText } from '../../../../../../utils/instant-text';
 import { describeFailure } from '../describe-failure';
+import { pageUncovered } from '../page-uncovered';
 import {
   SURPLUS_COLOUR,
   SolarGraphUsageService,
@@ -75,6 +86,7 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   /** The info pop-ups open, by title. */
   private readonly infoOpen = new Set<string>();
   private readonly destroy$ = new Subject<void>();
+  private readonly document = inject(DOCUMENT);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -124,11 +136,8 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
 
   async setupChartInformation(premiseId: string | number): Promise<void> {
     const result = await this.service.getUsageOfLastThreeYears(premiseId);
-    if (this.destroyed) {
-      return;
-    }
-    await this.awayWait.returned();
-    if (this.destroyed) {
+    // Its pop-up and back would act on the page shown now, or come over a sheet opened meanwhile.
+    if (!(await pageUncovered(this.awayWait, this.document, () => this.destroyed))) {
       return;
     }
     return this.showUsage(result);
