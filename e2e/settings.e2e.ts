@@ -4,6 +4,8 @@ import { failFirstDictionaryFetch } from './dictionary-faults';
 import { getStored, openedAddresses, putStored, recordOpenedAddresses, resetSim, watchConsole } from './sim';
 
 const opened = openedAddresses;
+/** How long a document's row stays taken after the document was asked to open. */
+const DOCUMENT_SETTLE_MS = 1000;
 
 async function openSettings(page: Page): Promise<void> {
   await page.locator('#header-menu-button').click();
@@ -118,14 +120,23 @@ test('the privacy policy opens the English page while the app is in English', as
   }
 });
 
-test('a double tap on the privacy policy or the terms of use opens that page once', async ({ page }) => {
+test('a double tap on the privacy policy or the terms of use opens that page once, a tap while it comes opens nothing more', async ({
+  page,
+}) => {
+  await page.clock.install();
   await page.goto('/');
   await openSettings(page);
+  // Held from here: each tap below comes before a document has had time to come over the app.
+  await page.clock.pauseAt(Date.now() + 1_000);
   await page.locator('#settings-privacypolicy').dblclick();
   await expect.poll(async () => (await opened(page)).length).toBeGreaterThanOrEqual(1);
+  // The policy was asked to open but is not up yet: this tap is still part of the double tap.
+  await page.locator('#settings-privacypolicy').click();
   await page.locator('#settings-termscond').dblclick();
   await expect.poll(async () => (await opened(page)).length).toBeGreaterThanOrEqual(2);
-  // A later single tap: whatever the double taps opened has come by the time its page is there.
+  // Past the time a document stays taken, a single tap opens it again.
+  await page.clock.runFor(DOCUMENT_SETTLE_MS);
+  await page.clock.resume();
   await page.locator('#settings-privacypolicy').click();
   await expect.poll(async () => (await opened(page)).length).toBeGreaterThanOrEqual(3);
   expect(await opened(page)).toEqual([

@@ -3,16 +3,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { StorageConstants } from '../../constants/storage-constants';
 import { environment } from '../../environments/settings';
 import { CustomerType } from '../enums/customer-type';
-import { OUTSIDE_PAGE_SETTLE_MS, OneAtATime } from '../utils/one-at-a-time';
 import { SafariViewService } from './safari-view.service';
 import { StorageService } from './storage.service';
 
 /** Opens the chat with the virtual assistant, greeting the residential customer with their own data. */
 @Injectable({ providedIn: 'root' })
 export class AvixChatService {
-  /** One for the whole app: the tab bar, the FAQ sheet and the communications sheet all open this chat. */
-  private readonly opening = new OneAtATime();
-
   constructor(
     private readonly storageService: StorageService,
     private readonly translate: TranslateService,
@@ -49,9 +45,12 @@ export class AvixChatService {
    * tap) opens no second chat over it; the next tap once it has come over the app opens it again.
    */
   async openAvixChat(): Promise<void> {
-    await this.opening.run(async () => {
+    const open = async () => {
       const url = await this.generateURL();
       await this.safariViewService.openExternalURLInApp(url);
-    }, OUTSIDE_PAGE_SETTLE_MS);
+    };
+    // One address to the guard whatever the query: the tab bar, the FAQ sheet and the communications
+    // sheet all open this one chat.
+    await this.safariViewService.openOnce(environment.nuance, open, this);
   }
 }

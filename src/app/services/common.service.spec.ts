@@ -20,6 +20,7 @@ import { UrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-re
 import { FakeUrlSchemeReceiver } from '../platform/url-scheme-receiver/url-scheme-receiver.fake';
 import { OpenUrlService } from './open-url.service';
 import { licenceVerdict } from '../utils/licence-validation';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../utils/one-at-a-time';
 import { AlertService } from './alert.service';
 import { CommonService, LOGOUT_REDIRECT, isEmptyAnswer } from './common.service';
 import { ModalPopupService } from './modal-popup.service';
@@ -263,17 +264,26 @@ describe('CommonService', () => {
     });
 
     it('a second tap while a document is being opened opens nothing more of it, another document still opens; once it is open, the next tap opens it again', async () => {
-      await Promise.all([service.openPrivacyPolicy(), service.openPrivacyPolicy(), service.openTermsAndUse()]);
-      expect(browser.sheets.map((s) => s.url)).toEqual([
-        ApplicationConstants.APP_PRIVACY_POLICY_EN,
-        ApplicationConstants.APP_TERMS_OF_USE_EN,
-      ]);
-      await service.openPrivacyPolicy();
-      expect(browser.sheets.map((s) => s.url)).toEqual([
-        ApplicationConstants.APP_PRIVACY_POLICY_EN,
-        ApplicationConstants.APP_TERMS_OF_USE_EN,
-        ApplicationConstants.APP_PRIVACY_POLICY_EN,
-      ]);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        await Promise.all([service.openPrivacyPolicy(), service.openPrivacyPolicy(), service.openTermsAndUse()]);
+        expect(browser.sheets.map((s) => s.url)).toEqual([
+          ApplicationConstants.APP_PRIVACY_POLICY_EN,
+          ApplicationConstants.APP_TERMS_OF_USE_EN,
+        ]);
+        // The open returns before the page is over the app: a tap just after is still the double tap.
+        await service.openPrivacyPolicy();
+        expect(browser.sheets).toHaveLength(2);
+        await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+        await service.openPrivacyPolicy();
+        expect(browser.sheets.map((s) => s.url)).toEqual([
+          ApplicationConstants.APP_PRIVACY_POLICY_EN,
+          ApplicationConstants.APP_TERMS_OF_USE_EN,
+          ApplicationConstants.APP_PRIVACY_POLICY_EN,
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

@@ -13,7 +13,6 @@ import { RestError, RestResponse, isRestError } from '../platform/native-http/na
 import { readDate, centralShiftHours, toCentralClock } from '../utils/central-time';
 import { LicenceValidationResult, isValidationRefusal } from '../utils/licence-validation';
 import { maskMeterNumber } from '../utils/meter-mask';
-import { OneAtATime } from '../utils/one-at-a-time';
 import { AccountTracesService } from './account-traces.service';
 import { AlertService } from './alert.service';
 import { ApiIntegrationService } from './api-integration.service';
@@ -71,8 +70,6 @@ export class CommonService {
   readonly customerTypeOptions$: Observable<CustomerTypeOption[]> = this.customerTypeOptionsSubject.asObservable();
 
   private selectedPremiseMethod: string | null = null;
-  /** One guard per document: a double tap on one opens it once, and another document still opens. */
-  private readonly documentOpening = new Map<string, OneAtATime>();
 
   constructor(
     private readonly storage: StorageService,
@@ -322,14 +319,12 @@ export class CommonService {
     return { 'Content-Type': 'application/json' };
   }
 
-  /** A second tap while a document is being opened (a double tap) opens no second browser over it. */
+  /**
+   * A second tap while a document is on its way (a double tap) opens no second browser over it; the
+   * document is one address to the guard in either language, and another document still opens.
+   */
   private async openByLanguage(english: string, spanish: string): Promise<void> {
-    let guard = this.documentOpening.get(english);
-    if (!guard) {
-      guard = new OneAtATime();
-      this.documentOpening.set(english, guard);
-    }
-    await guard.run(async () => {
+    const open = async () => {
       // English unless Spanish was chosen: a language never chosen is the app's default, English.
       const url = (await this.storage.getCurrentLanguage()) === 'es' ? spanish : english;
       try {
@@ -337,6 +332,7 @@ export class CommonService {
       } catch (err) {
         this.logger.logger('common.service', 'openExternalURLInApp', 'openExternalURLInApp : failure', err);
       }
-    });
+    };
+    await this.safariView.openOnce(english, open, this);
   }
 }

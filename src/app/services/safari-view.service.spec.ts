@@ -178,6 +178,94 @@ describe('SafariViewService', () => {
       expect(opened()).toEqual([page, other, page]);
     });
 
+    // A tap, a tap whose open fails (the availability question fails), a tap on a screen that keeps
+    // guards of its own, or time passing.
+    type Step = ['tap' | 'failing tap' | 'screen tap', string] | ['wait', number];
+    const screen = {};
+    const settle = OUTSIDE_PAGE_SETTLE_MS;
+    it.each<[string, Step[], string[], string[]]>([
+      [
+        'the same address twice within the settle time',
+        [
+          ['tap', page],
+          ['wait', settle - 1],
+          ['tap', page],
+        ],
+        ['opened', 'ignored'],
+        [page],
+      ],
+      [
+        'the same address after the settle time',
+        [
+          ['tap', page],
+          ['wait', settle],
+          ['tap', page],
+        ],
+        ['opened', 'opened'],
+        [page, page],
+      ],
+      [
+        'another address meanwhile',
+        [
+          ['tap', page],
+          ['tap', other],
+          ['tap', page],
+        ],
+        ['opened', 'opened', 'ignored'],
+        [page, other],
+      ],
+      [
+        'an open that fails, then the same address within and after the settle time',
+        [
+          ['failing tap', page],
+          ['wait', settle - 1],
+          ['tap', page],
+          ['wait', 1],
+          ['tap', page],
+        ],
+        ['failed', 'ignored', 'opened'],
+        [page],
+      ],
+      [
+        'the same address from a screen with guards of its own meanwhile, and from that screen again',
+        [
+          ['tap', page],
+          ['screen tap', page],
+          ['screen tap', page],
+          ['tap', page],
+        ],
+        ['opened', 'opened', 'ignored', 'ignored'],
+        [page, page],
+      ],
+    ])('one guard for the outside pages: %s', async (_case, steps, outcomes, opened) => {
+      const seen: string[] = [];
+      for (const step of steps) {
+        if (step[0] === 'wait') {
+          await vi.advanceTimersByTimeAsync(step[1]);
+          continue;
+        }
+        browser.availabilityError = step[0] === 'failing tap' ? new Error('no answer') : undefined;
+        seen.push(
+          // Without a screen of its own, the taps are the whole app's: the service's.
+          await service.openPageOnce(step[1], step[0] === 'screen tap' ? screen : service).then(
+            (ran) => (ran ? 'opened' : 'ignored'),
+            () => 'failed',
+          ),
+        );
+      }
+      expect(seen).toEqual(outcomes);
+      expect(browser.sheets.map((s) => s.url)).toEqual(opened);
+    });
+
+    it('a caller’s own open runs under the same guard: the page it opens is held for the app’s other taps on it', async () => {
+      const own = vi.fn(() => service.openExternalURLInApp(page));
+      expect(await service.openOnce(page, own)).toBe(true);
+      expect(await service.openPageOnce(page)).toBe(false);
+      expect(await service.openOnce(page, own)).toBe(false);
+      expect(own).toHaveBeenCalledTimes(1);
+      expect(browser.sheets.map((s) => s.url)).toEqual([page]);
+    });
+
     it('a refused address opens nothing and takes the next tap as a new one once settled', async () => {
       await service.openPageOnce('javascript:alert(1)');
       await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);

@@ -35,8 +35,8 @@ function isWebAddress(address: string, productionBuild: boolean): boolean {
 /** The one way the app shows a web page that is not its own. */
 @Injectable({ providedIn: 'root' })
 export class SafariViewService {
-  /** Per page: a tap on one page while another is on its way still opens it. */
-  private readonly pageOpening = new OutsidePageOpening();
+  /** Per taker of the taps, per address: a tap on one page while another is on its way still opens it. */
+  private readonly pageOpening = new WeakMap<object, OutsidePageOpening>();
 
   constructor(
     private readonly browser: InAppBrowser,
@@ -69,12 +69,29 @@ export class SafariViewService {
   }
 
   /**
-   * As `openExternalURLInApp`, for a link or button the user taps: while the same page is on its way
-   * (a double tap) a second tap opens no second browser over it; once it has come over the app the
-   * next tap opens it again.
+   * The one guard of the outside pages the app opens: runs `open` (the caller's way of opening
+   * `address`, with what it logs) unless `address` is on its way; false when the tap was ignored. The
+   * open returns before the page has come over the app, so the address stays taken
+   * `OUTSIDE_PAGE_SETTLE_MS` after it, however it ended; another address opens meanwhile. The guards
+   * are `taker`'s own: a screen or control that passes itself keeps the taps of its controls apart
+   * from another's that shows the same page; without it they are the whole app's.
    */
-  async openPageOnce(url: string): Promise<void> {
-    await this.pageOpening.run(url, () => this.openExternalURLInApp(url));
+  openOnce(address: string, open: () => Promise<unknown>, taker: object = this): Promise<boolean> {
+    let guards = this.pageOpening.get(taker);
+    if (!guards) {
+      guards = new OutsidePageOpening();
+      this.pageOpening.set(taker, guards);
+    }
+    return guards.run(address, open);
+  }
+
+  /**
+   * As `openExternalURLInApp`, for a link or button the user taps, under `openOnce`'s guard: while
+   * the same page is on its way (a double tap) a second tap opens no second browser over it and is
+   * told so (false); once it has come over the app the next tap opens it again.
+   */
+  openPageOnce(url: string, taker: object = this): Promise<boolean> {
+    return this.openOnce(url, () => this.openExternalURLInApp(url), taker);
   }
 
   /** Hides the sheet, e.g. when the identity provider's redirect has come back into the app. */

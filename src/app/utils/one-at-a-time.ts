@@ -38,8 +38,9 @@ export class OneAtATime {
 }
 
 /**
- * The outside pages a screen opens, each address on a guard of its own: a double tap opens its page
- * once, the control staying taken `OUTSIDE_PAGE_SETTLE_MS` after the open; another address still opens.
+ * Outside pages, each address on a guard of its own: a double tap opens its page once, the control
+ * staying taken `OUTSIDE_PAGE_SETTLE_MS` after the open; another address still opens. The browser
+ * service holds them, the app's and each screen's own (its `openOnce` and `openPageOnce`).
  */
 export class OutsidePageOpening {
   private readonly guards = new Map<string, OneAtATime>();

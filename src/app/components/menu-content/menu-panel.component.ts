@@ -99,8 +99,8 @@ export class MenuPanelComponent {
   }
 
   /** A double tap opens the page once, not two browsers stacked. */
-  openSocial(link: SocialLink): Promise<void> {
-    return this.safariViewService
+  async openSocial(link: SocialLink): Promise<void> {
+    await this.safariViewService
       .openPageOnce(link.url)
       .catch((e: unknown) => this.logger.logger(FILE, 'openSocial', 'opening the link failed', e));
   }

@@ -101,7 +101,7 @@ export class AboutZelvoPage implements OnInit {
   }
 
   /** Nothing comes back from a hand-off; a failure is only logged. */
-  private handOff(done: Promise<void>, method: string): void {
+  private handOff(done: Promise<unknown>, method: string): void {
     done.catch((e: unknown) => this.logger.logger(FILE, method, 'hand-off failed', e));
   }
 }

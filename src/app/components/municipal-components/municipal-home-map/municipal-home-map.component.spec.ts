@@ -77,9 +77,12 @@ describe('MunicipalHomeMapComponent', () => {
         { provide: MunicipalService, useValue: municipal },
         { provide: AlertService, useValue: alerts },
         { provide: NavController, useValue: nav },
-        { provide: SafariViewService, useValue: browser },
       ],
     });
+    // The real service, for its guard of the outside pages; only the open itself is the fake's.
+    vi.spyOn(TestBed.inject(SafariViewService), 'openExternalURLInApp').mockImplementation(
+      browser.openExternalURLInApp,
+    );
     maps = TestBed.inject(MapView) as FakeMapView;
     await switchLanguage('en');
   });

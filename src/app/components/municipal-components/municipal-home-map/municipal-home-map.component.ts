@@ -32,7 +32,7 @@ import { StorageService } from '../../../services/storage.service';
 import { WalkthroughService } from '../../../services/walkthrough.service';
 import { instantText } from '../../../utils/instant-text';
 import { isRecord } from '../../../utils/is-record';
-import { OUTSIDE_PAGE_SETTLE_MS, OneAtATime } from '../../../utils/one-at-a-time';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 
 const FILE = 'municipal-home-map.component';
 /** A map that has not reported its tiles this long after a drawing is drawn again. */
@@ -140,8 +140,6 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   private timer?: ReturnType<typeof setInterval>;
   private viewReady = false;
   private readonly mapOpening = new OneAtATime();
-  private readonly stormCentreOpening = new OneAtATime();
-  private readonly streetlightOpening = new OneAtATime();
   private destroyed = false;
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
@@ -316,23 +314,20 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   }
 
   onVisitStormCenterClicked(): Promise<void> {
-    return this.openOutsidePage(this.stormCentreOpening, environment.stormCenterURL, 'User visited Storm Center');
+    return this.openOutsidePage(environment.stormCenterURL, 'User visited Storm Center');
   }
 
   onReportStreetlightOutageClicked(): Promise<void> {
-    return this.openOutsidePage(
-      this.streetlightOpening,
-      environment.reportStreetlightOutageURL,
-      'User report streetlight outage',
-    );
+    return this.openOutsidePage(environment.reportStreetlightOutageURL, 'User report streetlight outage');
   }
 
   /** Opens the page with its event; the button stays taken until the page has had time to come over the card. */
-  private async openOutsidePage(guard: OneAtATime, url: string, info: string): Promise<void> {
-    const opened = await guard.run(async () => {
+  private async openOutsidePage(url: string, info: string): Promise<void> {
+    const open = async () => {
       void this.analytics.logEvent('CityMgtGetStormCenter', { screen: 'MunicipalHomePage', info });
       await this.browser.openExternalURLInApp(url);
-    }, OUTSIDE_PAGE_SETTLE_MS);
+    };
+    const opened = await this.browser.openOnce(url, open, this);
     if (!opened) {
       this.logger.logger(FILE, 'openOutsidePage', 'the page is being opened; tap ignored', url);
     }

@@ -6,7 +6,6 @@ import type { SaveEnergySettings } from '../../../../environments/environment-se
 import { environment } from '../../../../environments/settings';
 import { LoggerService } from '../../../services/logger.service';
 import { SafariViewService } from '../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../utils/one-at-a-time';
 import { settingAddress } from '../smart-energy/smart-energy-components/setting-address';
 
 export type TextRecord = Record<string, string>;
@@ -56,22 +55,23 @@ export function textsReadOnce(translate: TranslateService, path: string, destroy
 
 /**
  * Opens the programme page a `saveEnergy` key names, read at the tap; an empty key opens nothing.
- * The second tap of a double tap opens nothing either: the page's `opening` still holds the first.
+ * The second tap of a double tap opens nothing either: the browser service still holds the first
+ * for `page`.
  */
 export async function openSaveEnergyPage(
   safariView: SafariViewService,
   logger: LoggerService,
   file: string,
   key: keyof SaveEnergySettings,
-  opening: OutsidePageOpening,
+  page: object,
 ): Promise<void> {
   const address = settingAddress(environment.saveEnergy?.[key]);
   if (!address) {
     logger.logger(file, key, 'no address set');
     return;
   }
-  const ran = await opening
-    .run(address, () => safariView.openExternalURLInApp(address))
+  const ran = await safariView
+    .openPageOnce(address, page)
     .catch((e: unknown) => logger.logger(file, key, 'opening failed', e));
   if (ran === false) {
     logger.logger(file, key, 'the page is being opened; tap ignored');

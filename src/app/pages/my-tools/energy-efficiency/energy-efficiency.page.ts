@@ -3,7 +3,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { LoggerService } from '../../../services/logger.service';
 import { SafariViewService } from '../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../utils/one-at-a-time';
 import { openSaveEnergyPage, textsReadOnce } from './energy-efficiency-texts';
 
 const FILE = 'energy-efficiency.page';
@@ -18,9 +17,6 @@ const FILE = 'energy-efficiency.page';
 })
 export class EnergyEfficiencyPage {
   readonly energyEfficency;
-
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
 
   constructor(
     translate: TranslateService,
@@ -42,11 +38,11 @@ export class EnergyEfficiencyPage {
   }
 
   contractor(): Promise<void> {
-    return openSaveEnergyPage(this.safariView, this.logger, FILE, 'contractor', this.opening);
+    return openSaveEnergyPage(this.safariView, this.logger, FILE, 'contractor', this);
   }
 
   nextE(): Promise<void> {
-    return openSaveEnergyPage(this.safariView, this.logger, FILE, 'ideaProposal', this.opening);
+    return openSaveEnergyPage(this.safariView, this.logger, FILE, 'ideaProposal', this);
   }
 
   private goChild(path: string): void {

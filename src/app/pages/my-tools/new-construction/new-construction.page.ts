@@ -4,7 +4,6 @@ import { NewConstructionSelection } from '../../../enums/pages/pages-enums';
 import { RequestServiceInfo } from '../../../models/request-service-info.model';
 import { LoggerService } from '../../../services/logger.service';
 import { SafariViewService } from '../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../utils/one-at-a-time';
 import { NEW_CONSTRUCTION_PORTAL_URL } from './new-construction-options';
 import { NewConstructionService } from './new-construction.service';
 
@@ -25,8 +24,6 @@ const CHILD_ROUTES: Readonly<Record<string, string>> = {
 })
 export class NewConstructionPage implements OnInit {
   readonly newConstructionOptions = signal<RequestServiceInfo[]>([]);
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
 
   constructor(
     private readonly router: Router,
@@ -50,9 +47,7 @@ export class NewConstructionPage implements OnInit {
   /** The portal opens outside the app; the other options open their page; anything else does nothing. */
   handleSelection(value: string | undefined): void {
     if (value === NewConstructionSelection.LOGIN) {
-      void this.opening.run(NEW_CONSTRUCTION_PORTAL_URL, () =>
-        this.browser.openExternalURLInApp(NEW_CONSTRUCTION_PORTAL_URL),
-      );
+      void this.browser.openPageOnce(NEW_CONSTRUCTION_PORTAL_URL, this);
       return;
     }
     if (value !== undefined && Object.hasOwn(CHILD_ROUTES, value)) {

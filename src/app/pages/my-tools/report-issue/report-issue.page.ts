@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular';
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { LoggerService } from '../../../services/logger.service';
 import { SafariViewService } from '../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../utils/one-at-a-time';
 
 const FILE = 'report-issue.page';
 export const SELECT_LOCATION_URL = 'tabs/home/report-issue/select-location';
@@ -18,9 +17,6 @@ export const DOWNED_POWER_LINE_URL = 'tabs/home/downed-power-line';
   standalone: false,
 })
 export class ReportIssuePage {
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
-
   constructor(
     private readonly navCtrl: NavController,
     private readonly browser: SafariViewService,
@@ -37,7 +33,7 @@ export class ReportIssuePage {
 
   async streetLightIssueClicked(): Promise<void> {
     const address = ApplicationConstants.STREET_LIGHT_ISSUE_URL;
-    await this.opening.run(address, () => this.browser.openExternalURLInApp(address));
+    await this.browser.openPageOnce(address, this);
   }
 
   private async open(url: string, method: string): Promise<void> {

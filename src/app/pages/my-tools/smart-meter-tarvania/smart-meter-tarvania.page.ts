@@ -5,7 +5,7 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { instantText } from '../../../utils/instant-text';
-import { OneAtATime, OutsidePageOpening } from '../../../utils/one-at-a-time';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 
 /** The statewide smart-meter portal: what it offers, what signing in needs, and the way there. */
 @Component({
@@ -16,8 +16,6 @@ import { OneAtATime, OutsidePageOpening } from '../../../utils/one-at-a-time';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SmartMeterTarvaniaPage {
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
   /** Until the pop-up is up, its backdrop does not cover the icon: a double tap would stack two. */
   private readonly popupOpening = new OneAtATime();
 
@@ -46,13 +44,17 @@ export class SmartMeterTarvaniaPage {
   /** The second tap of a double tap neither opens the portal again nor logs. */
   async smtBtn(): Promise<void> {
     const address = environment.smartMeterTarvaniaURL;
-    await this.opening.run(address, async () => {
-      const opened = this.browser.openExternalURLInApp(address);
-      void this.analytics.logEvent('smartMeterTarvaniaSuccess', {
-        screen: 'smartMeterTarvania',
-        info: 'Get started on smart meter tarvania',
-      });
-      await opened;
-    });
+    await this.browser.openOnce(
+      address,
+      async () => {
+        const opened = this.browser.openExternalURLInApp(address);
+        void this.analytics.logEvent('smartMeterTarvaniaSuccess', {
+          screen: 'smartMeterTarvania',
+          info: 'Get started on smart meter tarvania',
+        });
+        await opened;
+      },
+      this,
+    );
   }
 }

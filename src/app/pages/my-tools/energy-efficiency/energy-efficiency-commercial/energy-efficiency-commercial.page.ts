@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import type { SaveEnergySettings } from '../../../../../environments/environment-settings';
 import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
 import { OldSection } from '../energy-efficiency-section';
 import { OneOpenSection, openSaveEnergyPage, textsReadOnce } from '../energy-efficiency-texts';
 
@@ -30,9 +29,6 @@ export class EnergyEfficiencyCommercialPage {
     this.sector('healthcare', 'eeHealthcare.svg', () => this.healthC()),
     this.sector('office', 'eeOffice.svg', () => this.office()),
   ];
-
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
 
   constructor(
     translate: TranslateService,
@@ -85,6 +81,6 @@ export class EnergyEfficiencyCommercialPage {
   }
 
   private open(key: keyof SaveEnergySettings): Promise<void> {
-    return openSaveEnergyPage(this.safariView, this.logger, FILE, key, this.opening);
+    return openSaveEnergyPage(this.safariView, this.logger, FILE, key, this);
   }
 }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
 import { OldSection } from '../energy-efficiency-section';
 import { OneOpenSection, openSaveEnergyPage, textsReadOnce } from '../energy-efficiency-texts';
 
@@ -61,9 +60,6 @@ export class EnergyEfficiencyResidentialPage {
     },
   ];
 
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
-
   constructor(
     translate: TranslateService,
     destroyRef: DestroyRef,
@@ -104,6 +100,6 @@ export class EnergyEfficiencyResidentialPage {
   private open(
     key: 'homeEfficiency' | 'weatherization' | 'solar' | 'retailProducts' | 'getStarted' | 'newHome',
   ): Promise<void> {
-    return openSaveEnergyPage(this.safariView, this.logger, FILE, key, this.opening);
+    return openSaveEnergyPage(this.safariView, this.logger, FILE, key, this);
   }
 }

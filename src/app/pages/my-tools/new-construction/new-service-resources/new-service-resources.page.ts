@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { RequestServiceInfo } from '../../../../models/request-service-info.model';
 import { SafariViewService } from '../../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
 import { SERVICE_RESOURCE_URLS, addressOf } from '../new-construction-options';
 import { NewServiceResourcesService } from '../new-construction.service';
 
@@ -15,8 +14,6 @@ import { NewServiceResourcesService } from '../new-construction.service';
 })
 export class NewServiceResourcesPage implements OnInit {
   readonly serviceResourcesOptions = signal<RequestServiceInfo[]>([]);
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
 
   constructor(
     private readonly service: NewServiceResourcesService,
@@ -38,7 +35,7 @@ export class NewServiceResourcesPage implements OnInit {
   handleSelection(value: string | undefined): void {
     const address = addressOf(SERVICE_RESOURCE_URLS, value);
     if (address) {
-      void this.opening.run(address, () => this.browser.openExternalURLInApp(address));
+      void this.browser.openPageOnce(address, this);
     }
   }
 }

@@ -4,8 +4,7 @@ import { ElectricVehiclesSelection } from '../../../../enums/pages/pages-enums';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
-import { settingAddress } from '../smart-energy-components/setting-address';
+import { openOptionPage } from '../smart-energy-components/option-page';
 import { SmartEnergyOption } from '../smart-energy-components/smart-energy-option.model';
 import { SmartEnergyService } from '../smart-energy.service';
 
@@ -41,8 +40,6 @@ const OPTIONS: Readonly<Record<string, { event: string; info: string; address: (
 })
 export class ElectricVehicleLandingPage implements OnInit {
   readonly electricVehiclesOptions = signal<SmartEnergyOption[]>([]);
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
 
   constructor(
     private readonly smartEnergyService: SmartEnergyService,
@@ -72,19 +69,15 @@ export class ElectricVehicleLandingPage implements OnInit {
       return;
     }
     const option = OPTIONS[value];
-    const ran = await this.opening
-      .run(value, async () => {
-        void this.analytics.logEvent(option.event, { screen: SCREEN, info: option.info });
-        const address = settingAddress(option.address());
-        if (!address) {
-          this.logger.logger(FILE, 'handleEVSelection', `no address set for ${value}`);
-          return;
-        }
-        await this.safariView.openExternalURLInApp(address);
-      })
-      .catch((e: unknown) => this.logger.logger(FILE, 'handleEVSelection', `opening ${value} failed`, e));
-    if (ran === false) {
-      this.logger.logger(FILE, 'handleEVSelection', `${value} is being opened; tap ignored`);
-    }
+    await openOptionPage({
+      safariView: this.safariView,
+      logger: this.logger,
+      file: FILE,
+      method: 'handleEVSelection',
+      screen: this,
+      value,
+      setting: option.address(),
+      logEvent: () => void this.analytics.logEvent(option.event, { screen: SCREEN, info: option.info }),
+    });
   }
 }

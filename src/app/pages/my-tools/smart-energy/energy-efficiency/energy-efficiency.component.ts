@@ -5,8 +5,7 @@ import { EnergyEfficiencySelection } from '../../../../enums/pages/pages-enums';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
-import { settingAddress } from '../smart-energy-components/setting-address';
+import { openOptionPage } from '../smart-energy-components/option-page';
 import { SmartEnergyOption } from '../smart-energy-components/smart-energy-option.model';
 import { EnergyEfficiencyService } from './energy-efficiency.service';
 
@@ -46,8 +45,6 @@ const OPTIONS: Readonly<Record<string, { info: string; target: OptionTarget }>> 
 })
 export class EnergyEfficiencyComponent implements OnInit {
   readonly energyEfficiencyOptions = signal<SmartEnergyOption[]>([]);
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
 
   constructor(
     private readonly router: Router,
@@ -85,19 +82,15 @@ export class EnergyEfficiencyComponent implements OnInit {
       });
       return;
     }
-    const ran = await this.opening
-      .run(value, async () => {
-        void this.analytics.logEvent(EVENT, { screen: SCREEN, info });
-        const address = settingAddress(target.address());
-        if (!address) {
-          this.logger.logger(FILE, 'handleSelection', `no address set for ${value}`);
-          return;
-        }
-        await this.safariView.openExternalURLInApp(address);
-      })
-      .catch((e: unknown) => this.logger.logger(FILE, 'handleSelection', `opening ${value} failed`, e));
-    if (ran === false) {
-      this.logger.logger(FILE, 'handleSelection', `${value} is being opened; tap ignored`);
-    }
+    await openOptionPage({
+      safariView: this.safariView,
+      logger: this.logger,
+      file: FILE,
+      method: 'handleSelection',
+      screen: this,
+      value,
+      setting: target.address(),
+      logEvent: () => void this.analytics.logEvent(EVENT, { screen: SCREEN, info }),
+    });
   }
 }

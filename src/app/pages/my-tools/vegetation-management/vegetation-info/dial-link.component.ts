@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { SafariViewService, phoneDigits } from '../../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
 
 /** A phone number from the dictionary: shows the text and dials that same text's digits. */
 @Component({
@@ -13,9 +12,6 @@ import { OutsidePageOpening } from '../../../../utils/one-at-a-time';
 export class DialLinkComponent {
   /** The number as the dictionary writes it. */
   @Input() number = '';
-  /** The dialler is asked at once but comes a moment later: a double tap would ask it twice. */
-  private readonly opening = new OutsidePageOpening();
-
   constructor(private readonly browser: SafariViewService) {}
 
   telAddress(text: string): string {
@@ -25,6 +21,8 @@ export class DialLinkComponent {
   dial(event: Event): Promise<boolean> {
     event.preventDefault();
     const number = this.number;
-    return this.opening.run(number, () => this.browser.dial(number));
+    // The dialler is asked at once but comes a moment later: a double tap would ask it twice. The
+    // link's own guard: a page shows one number in two links that each dial.
+    return this.browser.openOnce(this.telAddress(number), () => this.browser.dial(number), this);
   }
 }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronDownOutline } from 'ionicons/icons';
 import { SafariViewService } from '../../../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../../../utils/one-at-a-time';
 import { settingAddress } from '../setting-address';
 import { EnergyEfficiencyItemInfo } from '../smart-energy-option.model';
 
@@ -26,8 +25,6 @@ export class EnergyEfficiencyDropdownItemComponent {
   info: EnergyEfficiencyItemInfo = EMPTY_INFO;
   readonly isExpanded = signal(false);
   readonly listId = `ee-dropdown-list-${nextId++}`;
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
 
   constructor(private readonly safariView: SafariViewService) {
     addIcons({ arrowForwardOutline, chevronDownOutline });
@@ -43,11 +40,10 @@ export class EnergyEfficiencyDropdownItemComponent {
     if (!address) {
       return;
     }
-    this.opening
-      .run(address, () => this.safariView.openExternalURLInApp(address))
-      .catch((error: unknown) => {
-        // Written in every build, unlike the logger's lines.
-        console.error('Error at onOpenURL in energy-efficiency-dropdown-item.component' + JSON.stringify(error));
-      });
+    // Each group's links are its own: another group's link to the same page still opens it.
+    this.safariView.openPageOnce(address, this).catch((error: unknown) => {
+      // Written in every build, unlike the logger's lines.
+      console.error('Error at onOpenURL in energy-efficiency-dropdown-item.component' + JSON.stringify(error));
+    });
   }
 }

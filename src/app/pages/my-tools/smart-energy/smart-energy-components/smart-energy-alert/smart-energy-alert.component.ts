@@ -4,7 +4,6 @@ import { KitModalController } from '../../../../../services/kit/kit-modal-contro
 import { builtInSettings } from '../../../../../../environments/environment';
 import { LoggerService } from '../../../../../services/logger.service';
 import { SafariViewService } from '../../../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../../../utils/one-at-a-time';
 import type { SmartEnergyAlertProps } from '../../../../../services/zelvo-ui-utils.service';
 
 const FILE = 'smart-energy-alert.component';
@@ -25,8 +24,6 @@ export const SOLAR_LEARN_MORE_URL = `${builtInSettings.claims_api_url}content/ze
 })
 export class SmartEnergyAlertComponent {
   @Input() alertProps?: SmartEnergyAlertProps | null;
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
 
   constructor(
     private readonly modalController: KitModalController,
@@ -47,7 +44,7 @@ export class SmartEnergyAlertComponent {
   /** The notice stays open under the browser. */
   async onLearnMoreClicked(): Promise<void> {
     try {
-      await this.opening.run(SOLAR_LEARN_MORE_URL, () => this.safariView.openExternalURLInApp(SOLAR_LEARN_MORE_URL));
+      await this.safariView.openPageOnce(SOLAR_LEARN_MORE_URL, this);
     } catch (error) {
       this.logger.logger(FILE, 'onLearnMoreClicked', 'Error opnening the URL, details: ' + JSON.stringify(error) + '.');
     }

@@ -5,7 +5,6 @@ import { builtInSettings } from '../../../../../../../environments/environment';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService } from '../../../../../../services/logger.service';
 import { SafariViewService } from '../../../../../../services/safari-view.service';
-import { OutsidePageOpening } from '../../../../../../utils/one-at-a-time';
 
 const FILE = 'solar-myths.page';
 const SCREEN = 'solar-myth page';
@@ -95,8 +94,6 @@ export const MYTHS: readonly MythBlock[] = [
 export class SolarMythsPage {
   readonly myths = MYTHS;
   readonly openBlocks = signal<ReadonlySet<string>>(new Set());
-  /** The open returns before the page is over the app: a double tap would open it twice. */
-  private readonly opening = new OutsidePageOpening();
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -133,8 +130,8 @@ export class SolarMythsPage {
   }
 
   openURL(): Promise<unknown> {
-    return this.opening
-      .run(SOLAR_PAGE_URL, () => this.safariView.openExternalURLInApp(SOLAR_PAGE_URL))
+    return this.safariView
+      .openPageOnce(SOLAR_PAGE_URL, this)
       .catch((e: unknown) => this.logger.logger(FILE, 'openURL', 'the solar page could not be opened', e));
   }
 }
