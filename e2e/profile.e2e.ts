@@ -1,9 +1,10 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { failFirstDictionaryFetch } from './dictionary-faults';
-import { logoutOf } from './account-steps';
+import { firstLaunchAsResidential, logoutOf } from './account-steps';
 import { signInCommercialFromFirstLaunch } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
+import { tapTwice } from './tap-twice';
 import { addFault, collectedTags, getStored, putStored, recordedRequests, resetSim, signInAtProvider } from './sim';
 
 const RESIDENTIAL = {
@@ -348,4 +349,41 @@ test.describe('from a browser the app has never run in', () => {
     expect(await getStored(page, 'typeofuser')).toBe('residential');
     expect(await recordedRequests(request, '/idp/oauth2/default/v1/logout')).toHaveLength(1);
   });
+
+  const EDIT = 'app-profile .profile-slide[data-type="residential"] .profile-edit';
+  // The edit form has no customer-type choice; the account set-up offers all four.
+  for (const { title, taps, typeChoices } of [
+    { title: 'EDIT, then ADD ACCOUNT', taps: [EDIT, '#profile-add-account'], typeChoices: 0 },
+    { title: 'ADD ACCOUNT, then EDIT', taps: ['#profile-add-account', EDIT], typeChoices: 4 },
+  ]) {
+    test(`${title} tapped while the profile sheet slides shut: one set-up sheet, and closing it leaves the home page bare`, async ({
+      page,
+      request,
+    }) => {
+      await firstLaunchAsResidential(page);
+      await page.locator('#header-profile-button').click();
+      await expect(page.locator('app-profile #profile-title')).toHaveText('My Profile');
+      await expectAccessible(page, 'profile sheet of a residential user');
+      await tapTwice(page, taps[0], taps[1]);
+
+      await expect(page.locator('app-profile')).toHaveCount(0);
+      const sheets = page.locator('ion-modal#BottomSheetModal');
+      await expect(sheets.locator('app-setup-account')).toBeVisible();
+      await expect(sheets).toHaveCount(1);
+      await expect(sheets.locator('#customer-type-selector .option-row')).toHaveCount(typeChoices);
+      await expectAccessible(page, 'the one set-up sheet after two controls tapped');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+      await expect(page.locator('[data-dashboard="residential"]')).toBeVisible();
+      await expectAccessible(page, 'home after the set-up sheet');
+
+      // The sheet opened again takes its taps again.
+      await page.locator('#header-profile-button').click();
+      await page.locator('#profile-add-account').click();
+      await expect(sheets.locator('app-setup-account')).toBeVisible();
+      await expect(sheets).toHaveCount(1);
+      expect(await recordedRequests(request, '/idp/oauth2/default/v1/authorize')).toHaveLength(0);
+    });
+  }
 });

@@ -12,6 +12,7 @@ import { AppEvent } from '../../models/app-event.model';
 import { UserProfile } from '../../models/user-profile.model';
 import { providePlatformFakes } from '../../platform/platform-fakes';
 import { AlertService } from '../../services/alert.service';
+import { DefaultAlertService } from '../../services/default-alert.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { StorageService } from '../../services/storage.service';
 import { ZelvoUIUtils } from '../../services/zelvo-ui-utils.service';
@@ -138,6 +139,37 @@ describe('ProfilePage', () => {
       expect(await storage.getUserLoggedInFromAddAccount()).toBe(true);
     },
   );
+
+  it.each([
+    [
+      'ADD ACCOUNT, then EDIT',
+      [residential],
+      ['#profile-add-account', '.profile-edit'],
+      { component: SetupAccountComponent },
+    ],
+    [
+      'EDIT, then ADD ACCOUNT',
+      [residential],
+      ['.profile-edit', '#profile-add-account'],
+      { component: SetupAccountComponent, params: { mode: SetupAccountMode.Edit, profile: residential } },
+    ],
+    [
+      'EDIT, then the Logout of another card',
+      [residential, commercial],
+      ['.profile-edit', '.profile-logout'],
+      { component: SetupAccountComponent, params: { mode: SetupAccountMode.Edit, profile: residential } },
+    ],
+  ])('%s tapped while the sheet slides shut: one sheet opens, nothing is asked', async (_n, profiles, taps, sheet) => {
+    const asked = vi.spyOn(TestBed.inject(DefaultAlertService), 'confirmUntilClosed');
+    await open(...profiles);
+    for (const selector of taps) {
+      (el.querySelector(selector) as HTMLElement).click();
+    }
+    await settle();
+    expect(sheets).toEqual([sheet]);
+    expect(order.filter((step) => step === 'open')).toHaveLength(1);
+    expect(asked).not.toHaveBeenCalled();
+  });
 
   it('choosing Spanish switches and stores the language, relabels the choices and announces it', async () => {
     await open(residential);

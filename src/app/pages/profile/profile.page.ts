@@ -49,7 +49,10 @@ export class ProfilePage implements OnInit {
   readonly hideSpanish = signal(false);
   readonly hideAddAccountButton = signal(false);
   readonly languageOpen = signal(false);
-  /** True from a tap on ADD ACCOUNT or a confirmed logout: the sheet is on its way out. */
+  /**
+   * True from a tap on ADD ACCOUNT, a card's EDIT or a confirmed logout: the sheet is on its way out,
+   * and a second control tapped while it slides shut would open a second sheet over the first.
+   */
   readonly busy = signal(false);
   readonly languageOptions = computed<MultiOptionItem[]>(() =>
     this.languagesList().map((name) => ({

@@ -32,8 +32,12 @@ const ACCOUNT_WORD_KEYS: Partial<Record<string, string>> = {
 })
 export class ProfileCardComponent {
   @Input() profileItem: UserProfile | undefined;
+  /** True once the sheet that holds the card is on its way out (another of its controls was tapped): EDIT and Logout then do nothing. */
+  @Input() sheetLeaving?: () => boolean;
   /** The card's profile, once the user has confirmed the logout. */
   @Output() readonly logoutClick = new EventEmitter<UserProfile>();
+  /** EDIT is closing the sheet that holds the card. */
+  @Output() readonly editStart = new EventEmitter<void>();
   /** From a tap on EDIT until its sheet has closed (or could not open). */
   private readonly editing = new OneAtATime();
   /** While the logout question is up: a second tap asks no second time. */
@@ -81,7 +85,7 @@ export class ProfileCardComponent {
   /** Closes the profile sheet, then opens the profile's own edit sheet; a second tap on the way opens no second one. */
   async onEditClicked(): Promise<void> {
     const profile = this.profileItem;
-    if (profile) {
+    if (profile && !this.sheetLeaving?.()) {
       await this.editing.run(() => this.openEditor(profile));
     }
   }
@@ -97,6 +101,7 @@ export class ProfileCardComponent {
       }
     }
     try {
+      this.editStart.emit();
       await this.modalPopup.closeModal(undefined, ModalConstants.BottomSheetModal);
       await this.uiUtils.showBottomSheetWithParams(editor, { mode: SetupAccountMode.Edit, profile });
     } catch (err) {
@@ -108,7 +113,7 @@ export class ProfileCardComponent {
   async onLogoutClicked(): Promise<void> {
     const profile = this.profileItem;
     const wordKey = profile ? ACCOUNT_WORD_KEYS[profile.customerType] : undefined;
-    if (!profile || !wordKey) {
+    if (!profile || !wordKey || this.sheetLeaving?.()) {
       return;
     }
     const marker = this.translate.getCurrentLang() === 'en' ? '-type-' : '-tipo-';
