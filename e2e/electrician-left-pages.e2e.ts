@@ -2,24 +2,30 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
 import {
-  BOLD_LINE,
   ORDERS,
   SAM,
-  continueFromPopup,
-  findByEsi,
   firstLaunchAsElectrician,
-  openFirstHub,
-  pickDateInCalendar,
+  openFilledTapCan,
+  orderForm,
   submit,
   submitIsOn,
-  typeInto,
 } from './service-order-steps';
-import { addFault, countRequests, getStored, holdRequests, requestMark, resetSim, type Fault } from './sim';
+import {
+  addFault,
+  countRequests,
+  getStored,
+  holdRequests,
+  recordedRequests,
+  requestMark,
+  resetSim,
+  type Fault,
+} from './sim';
 
 /*
  * From a browser the app has never run in, the electrician signed in by taps: portal pages left
  * (by Back, or by a sign-out) while their request is still out leave nothing of theirs over the
- * page the user is on next.
+ * page the user is on next; a form kept open while the electrician's record is stored anew uses
+ * the new record.
  */
 
 test.use({ storageState: FRESH_BROWSER, timezoneId: 'America/Chicago' });
@@ -80,6 +86,7 @@ for (const [outcome, fault] of HISTORY_ANSWERS) {
 }
 
 const VALIDATE = '/api/epa/api/validateUser';
+const REASON = 'Panel swap; tap can must be opened.';
 const EXPIRED: Omit<Fault, 'path'> = {
   kind: 'body',
   status: 403,
@@ -99,13 +106,7 @@ for (const [outcome, fault] of ORDER_ANSWERS) {
     const logs: string[] = [];
     page.on('console', (msg) => logs.push(msg.text()));
     await firstLaunchAsElectrician(page);
-    await continueFromPopup(page, await openFirstHub(page), 'Tap Can Access Request', {
-      text: 'opening the tap',
-      url: /\/tap-can-access-request$/,
-    });
-    await findByEsi(page, '0701000001', BOLD_LINE);
-    await pickDateInCalendar(page, false, 'incidentdate');
-    await typeInto(page, 'reasonForRequest', 'Panel swap; tap can must be opened.');
+    await openFilledTapCan(page, REASON);
     await submitIsOn(page);
     if (fault) {
       await addFault(request, { path: ORDERS, times: 1, ...fault });
@@ -142,5 +143,53 @@ for (const [outcome, fault] of ORDER_ANSWERS) {
     expect(await countRequests(request, { path: VALIDATE }, mark)).toBe(1);
     expect(await getStored(page, 'activeusers')).toEqual([]);
     expect(await getStored(page, 'typeofuser')).toBe('residential');
+  });
+}
+
+const RENEWED = { ...SAM, First_name: 'Samuel', work_phone_number: '8325550199' };
+const CHECKS: [string, Omit<Fault, 'path'>, typeof SAM][] = [
+  [
+    'answers a renewed record',
+    { kind: 'body', status: 200, body: JSON.stringify({ success: true, message: 'not expired', data: RENEWED }) },
+    RENEWED,
+  ],
+  ['fails', { kind: 'status', status: 503 }, SAM],
+];
+
+for (const [outcome, fault, expected] of CHECKS) {
+  test(`an order form open while the licence check ${outcome} shows and sends the electrician's stored record`, async ({
+    page,
+    request,
+  }) => {
+    await firstLaunchAsElectrician(page);
+    await openFilledTapCan(page, REASON);
+    const contact = (id: string) => orderForm(page).locator(`#ep-contact-${id}`);
+    await expect(contact('first-name')).toHaveText('Sam');
+    await expect(contact('phone')).toHaveText('7135550141');
+
+    const mark = await requestMark(request);
+    await addFault(request, { path: VALIDATE, times: 1, ...fault });
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await expect.poll(() => countRequests(request, { path: VALIDATE }, mark)).toBe(1);
+    await expect
+      .poll(async () => ((await getStored<(typeof SAM)[]>(page, 'activeusers')) ?? [])[0]?.name)
+      .toBe(`${expected.First_name} Ricketts`);
+    await expect(contact('first-name')).toHaveText(expected.First_name);
+    await expect(contact('phone')).toHaveText(expected.work_phone_number);
+    await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, `tap-can form after the licence check ${outcome}`);
+
+    await submitIsOn(page);
+    await submit(page).click();
+    await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, 'tap-can confirmation');
+    expect(await countRequests(request, { path: ORDERS }, mark)).toBe(1);
+    const [order] = (await recordedRequests(request, ORDERS)).slice(-1);
+    expect(order.body).toMatchObject({
+      firstName: expected.First_name,
+      contact: { phone1: expected.work_phone_number, email: SAM.email },
+    });
   });
 }

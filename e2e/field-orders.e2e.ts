@@ -10,6 +10,7 @@ import {
   dateError,
   electricianHome,
   findByEsi,
+  openFilledTapCan,
   openFirstHub,
   orderForm,
   pickDateInCalendar,
@@ -284,20 +285,7 @@ test('a lock band whose install order is a duplicate gives the duplicate pop-up'
 
 /** Each field form, filled in; the types of the orders a Submit posts, in order. */
 const FILLED_FORMS: [string, string, (page: Page) => Promise<unknown>, string[]][] = [
-  [
-    'tap can',
-    'Tap Can Access Request',
-    async (page) => {
-      await continueFromPopup(page, await openFirstHub(page), 'Tap Can Access Request', {
-        text: 'opening the tap',
-        url: /\/tap-can-access-request$/,
-      });
-      await findByEsi(page, '0701000001', BOLD_LINE);
-      await pickDateInCalendar(page, false, 'incidentdate');
-      await typeInto(page, 'reasonForRequest', REASON);
-    },
-    ['Tap Can'],
-  ],
+  ['tap can', 'Tap Can Access Request', (page) => openFilledTapCan(page, REASON), ['Tap Can']],
   [
     'meter re-seal',
     'Remove & Install Meter Seal Request',

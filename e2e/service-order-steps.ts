@@ -220,3 +220,14 @@ export async function answerQuestions(page: Page): Promise<void> {
   await orderForm(page).locator('#ep-meter-access ion-radio', { hasText: 'Yes' }).click();
   await orderForm(page).locator('#ep-animals ion-radio', { hasText: 'No' }).click();
 }
+
+/** Dashboard → new order → Tap Can Access Request, the premise found by ESI ID, next month's 15th and `reason`. */
+export async function openFilledTapCan(page: Page, reason: string): Promise<void> {
+  await continueFromPopup(page, await openFirstHub(page), 'Tap Can Access Request', {
+    text: 'opening the tap',
+    url: /\/tap-can-access-request$/,
+  });
+  await findByEsi(page, '0701000001', BOLD_LINE);
+  await pickDateInCalendar(page, false, 'incidentdate');
+  await typeInto(page, 'reasonForRequest', reason);
+}

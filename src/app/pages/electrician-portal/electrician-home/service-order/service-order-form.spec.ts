@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../../testing/deferred';
 import { createOrderForm, orderFormFakes, orderSelection } from '../../../../../testing/service-order-testing';
 import { DisconnectReconnectRequestPage } from '../disconnect-reconnect-request/disconnect-reconnect-request.page';
@@ -160,6 +160,38 @@ describe('an order form whose electrician is signed out while the order is out',
       }
       // The form takes taps again.
       expect(page.submitting).toBe(false);
+    },
+  );
+});
+
+describe('an order form whose electrician is stored anew while it is open', () => {
+  const SAM = {
+    customerType: CustomerType.ELECTRICIAN,
+    email: 'sam@example.com',
+    First_name: 'Sam',
+    work_phone_number: '7135550141',
+  };
+  it.each(FORMS.map(([name, make]) => ({ name, make })))(
+    "$name: shows and sends the new record of that electrician, not another electrician's",
+    async ({ make }) => {
+      const fakes = orderFormFakes();
+      fakes.storage.getUser.mockImplementation(async (type: string) => (type === 'electrician' ? SAM : undefined));
+      const { page, submit } = make(fakes);
+      page.ngOnInit();
+      await vi.waitFor(() => expect(page.electricianInfo).toEqual(SAM));
+      fakes.activeUsers.next([{ ...SAM, email: 'drew@example.com', First_name: 'Drew' }]);
+      expect(page.electricianInfo).toEqual(SAM);
+      const renewed = { ...SAM, First_name: 'Samuel', work_phone_number: '8325550199' };
+      fakes.activeUsers.next([{ customerType: CustomerType.RESIDENTIAL, name: 'res' }, renewed]);
+      expect(page.electricianInfo).toEqual(renewed);
+      fakes.submitter.post.mockResolvedValue([{ success: true, message: 'ok' }]);
+      await submit();
+      const [orders] = fakes.submitter.post.mock.calls[0] as [{ firstName?: string; contact: object }[]];
+      for (const order of orders) {
+        expect(order.firstName).toBe('Samuel');
+        expect(order.contact).toEqual({ phone1: '8325550199', email: SAM.email });
+      }
+      page.ngOnDestroy();
     },
   );
 });

@@ -80,6 +80,18 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.aem.addFormsStartLog('Start', this.formType);
     void this.start();
+    // A licence check or a profile update stores the electrician's record anew while the form is
+    // open: the form shows, and sends, that record rather than the one it opened with.
+    this.storage.activeUsersChange$.pipe(takeUntil(this.destroy$)).subscribe((list) => this.followProfile(list));
+  }
+
+  private followProfile(list: readonly UserProfile[]): void {
+    const email = this.electricianInfo?.email;
+    const stored = list.find((p) => p.customerType === CustomerType.ELECTRICIAN && p.email === email);
+    if (typeof email === 'string' && email !== '' && stored && stored !== this.electricianInfo) {
+      this.electricianInfo = stored;
+      this.cdr.markForCheck();
+    }
   }
 
   ngOnDestroy(): void {
