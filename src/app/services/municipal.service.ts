@@ -12,6 +12,7 @@ import {
 import { MunicipalLocationRecord } from '../models/municipal-location-record.model';
 import { PremiseItem, isRequestErrorResult } from '../models/premise-lookup.model';
 import { PremiseRecord } from '../models/premise-record.model';
+import { UserProfile } from '../models/user-profile.model';
 import {
   AreaManagerAnswer,
   AreaOrganizationsAnswer,
@@ -64,9 +65,15 @@ export class MunicipalService {
     );
   }
 
-  /** The premises of a city, for the current user; fails before any request when no current user is stored. */
-  async fetchPremisesByLocation(city: string): Promise<MunicipalLocationsAnswer | RestResponse | undefined> {
-    const user = await this.storage.getCurrentUser();
+  /**
+   * The premises of a city, for the given user or else the current one; fails before any request when
+   * no user is given and no current user is stored.
+   */
+  async fetchPremisesByLocation(
+    city: string,
+    account?: Pick<UserProfile, 'userId'>,
+  ): Promise<MunicipalLocationsAnswer | RestResponse | undefined> {
+    const user = account ?? (await this.storage.getCurrentUser());
     if (!user) {
       throw new Error('fetchPremisesByLocation: no current user');
     }

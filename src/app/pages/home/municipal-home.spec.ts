@@ -171,6 +171,27 @@ describe('MunicipalHome', () => {
       expect((await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)) !== undefined).toBe(refreshed);
     });
 
+    it('a switch to residential while the profile is out stays; the premises are still asked for the municipal account', async () => {
+      await storage.setActiveUsers({ customerType: CustomerType.RESIDENTIAL, name: 'jane doe' });
+      profile({ userId: 'CM-1', cities: [{ orgName: 'zukograyby' }], primaryCity: 'Zukograyby' });
+      const late = deferred<unknown>();
+      municipal.getMunicipalUserProfile.mockReturnValueOnce(late.promise);
+      const refresh = steps.refreshProfile('m@example.com');
+      await vi.waitFor(() => expect(municipal.getMunicipalUserProfile).toHaveBeenCalled());
+      await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
+      late.resolve({
+        data: { userProfileData: { userId: 'CM-1', cities: [{ orgName: 'zukograyby' }], primaryCity: 'Zukograyby' } },
+      });
+      await refresh;
+      expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
+      expect(municipal.fetchPremisesByLocation).toHaveBeenCalledWith(
+        'Zukograyby',
+        expect.objectContaining({ customerType: CustomerType.MUNICIPAL, userId: 'CM-1' }),
+      );
+      expect((await storage.getPremises(StorageConstants.MUNICIPAL_PREMISES)).map((p) => p.esiid)).toEqual(['1', '2']);
+      expect(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE)).toEqual(expect.any(String));
+    });
+
     it('does not store city premises that answer after another city was chosen', async () => {
       profile({ userId: 'CM-1', cities: [{ orgName: 'Zukograyby' }], primaryCity: 'Zukograyby' });
       const late = deferred<unknown>();

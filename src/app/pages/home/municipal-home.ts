@@ -209,13 +209,13 @@ export class MunicipalHome implements OnDestroy {
         // city in capitals, which would move the user to another topic and lose the header's city.
         const primaryCity = reported === null ? null : primaryCityInList(cities, reported);
         const storedCity = await this.storage.getUserPrimaryCity();
-        await stillSignedIn();
+        const signedIn = await stillSignedIn();
         if ((primaryCity ?? '') !== (storedCity ?? '')) {
           this.topics.unSubscribeToPrimaryCity(storedCity);
           this.topics.subscribeToPrimaryCity(primaryCity);
         }
         await this.storage.setUserPrimaryCity(primaryCity);
-        await this.getAllCMPremisses(cities);
+        await this.getAllCMPremisses(cities, signedIn);
         await stillSignedIn();
         const card = this.host?.mapCard();
         if (card) {
@@ -247,10 +247,13 @@ export class MunicipalHome implements OnDestroy {
     return stored;
   }
 
-  /** The primary city's premises; an answer that comes after the city changed is not stored. */
-  async getAllCMPremisses(cities: readonly string[]): Promise<void> {
+  /**
+   * The primary city's premises, asked for the municipal account; an answer that comes after the city
+   * changed is not stored. The user type stays as it is: a user who switched to another type while the
+   * refresh was out stays there.
+   */
+  async getAllCMPremisses(cities: readonly string[], account: UserProfile): Promise<void> {
     const primaryCity = await this.storage.getUserPrimaryCity();
-    await this.storage.setTypeOfUser(CustomerType.MUNICIPAL);
     for (const city of cities) {
       if (!this.municipalUserLoggedin) {
         return;
@@ -258,7 +261,7 @@ export class MunicipalHome implements OnDestroy {
       if (!sameCity(city, primaryCity)) {
         continue;
       }
-      const premises = listOf<MunicipalLocationRecord>(await this.municipal.fetchPremisesByLocation(city));
+      const premises = listOf<MunicipalLocationRecord>(await this.municipal.fetchPremisesByLocation(city, account));
       if (premises && sameCity(city, await this.storage.getUserPrimaryCity())) {
         await this.storage.setPremises(premises, StorageConstants.MUNICIPAL_PREMISES);
       }
