@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
+import { signInCommercialFromFirstLaunch } from './commercial-home';
 import { addPremiseByEsi, pressHardwareBack, withHardwareBack } from './hardware-back';
 import { SUPPORT_TEL, addPremiseFromPicker, noData, openSolarLanding, pickPremise } from './solar-steps';
 import {
@@ -87,7 +88,6 @@ const loaders = (page: Page) =>
 test.beforeEach(async ({ request, page }) => {
   await resetSim(request);
   await withHardwareBack(page);
-  await recordOpenedAddresses(page);
   // No video site is reachable here; the frame gets a blank stand-in.
   await page.route('https://video.example.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>video</title>' }),
@@ -101,6 +101,8 @@ test.beforeEach(async ({ request, page }) => {
  * false, on the solar landing page; gives the request mark.
  */
 async function onSolarLanding(page: Page, request: APIRequestContext, withPremise = true): Promise<number> {
+  // Not for a sign-in at the identity provider, whose window this would stop.
+  await recordOpenedAddresses(page);
   await firstLaunchAsResidential(page);
   if (withPremise) {
     await addPremiseByEsi(page, PREMISE);
@@ -348,3 +350,50 @@ for (const { shown, fails } of UNDER_A_SHEET) {
     ]);
   });
 }
+
+test('a commercial user by taps: the tracker turns the premise away unasked, its usage page charts it, and back home', async ({
+  page,
+  request,
+}) => {
+  await signInCommercialFromFirstLaunch(page);
+  const mark = await requestMark(request);
+  await openSolarLanding(page);
+  await expectAccessible(page, 'solar landing, commercial');
+  const [tracker, usage] = PREMISE_PAGES;
+  const first = page.locator('app-select-location .premise-option').first();
+
+  await openPicker(page, tracker);
+  await expect(page.locator('#picker-add-premise')).toHaveCount(0);
+  const id = await first.getAttribute('data-premise-id');
+  await first.click();
+  await expect(noData(page)).toContainText(tracker.failedText);
+  await expect(page).toHaveURL(tracker.picker);
+  await expect(loaders(page)).toHaveCount(0);
+  await expectAccessible(page, 'solar tracker turned away, commercial');
+  await noData(page).locator('.alert-primary').click();
+  await expectUncovered(page, tracker.picker, 'solar tracker picker, commercial');
+  await page.locator('app-select-location #header-back-button').click();
+  await expectUncovered(page, LANDING, 'solar landing after the tracker, commercial');
+
+  await openPicker(page, usage);
+  await first.click();
+  await expect(page).toHaveURL(usage.url);
+  await expect(page.locator('app-solar-graph-usage .chart-text-alternative tbody tr')).toHaveCount(12);
+  await expect(loaders(page)).toHaveCount(0);
+  await expectAccessible(page, 'solar usage, commercial');
+  // The usage request came after the tracker's tap: one of the tracker's would have been recorded by now.
+  await expectRequestCount(request, { ...TOOLKIT, where: (r) => r.query['esiid'] === id }, 1, mark);
+  expect(await countRequests(request, TRACKER, mark)).toBe(0);
+
+  for (const [shown, url] of [
+    ['app-solar-graph-usage', usage.picker],
+    ['app-select-location', LANDING],
+    ['app-solar-landing', HUB],
+    ['app-smart-energy', HOME],
+  ] as const) {
+    await page.locator(`${shown} #header-back-button`).click();
+    await expectUncovered(page, url, `back from ${shown}, commercial`);
+  }
+  await expect(page.locator('#segment-commercial')).toHaveClass(/selected/);
+  await expectRequestCount(request, TOOLKIT, 1, mark);
+});
