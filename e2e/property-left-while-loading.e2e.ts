@@ -1,9 +1,10 @@
-import { expect, test } from './test';
+import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { ORDINARY_PREMISE } from './answer-while-away';
 import { premiseCard, signInCommercialFromFirstLaunch, type StoredCommercialPremise } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
-import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
+import { holdScriptsHolding } from './refused-scripts';
+import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim, setOutageStatus } from './sim';
 
 /*
  * From a browser the app has never run in: the commercial user opens a property and goes back while
@@ -71,3 +72,45 @@ for (const { held, kind, failed } of cases) {
     expect(await getStored<StoredCommercialPremise[]>(page, 'commercialpremises')).toHaveLength(25);
   });
 }
+
+const STATUS = {
+  path: '/api/rest/v1/outage/status',
+  where: (r: { body: unknown }) => (r.body as { premise_id?: unknown }).premise_id === ORDINARY_PREMISE,
+};
+const tracker = (page: Page) => page.locator('ion-modal#RestorationTrackerModal');
+
+test('back at once after the loading of a property with an outage: its tracker does not come up over home', async ({
+  page,
+  request,
+}) => {
+  await signInCommercialFromFirstLaunch(page);
+  await setOutageStatus(request, {
+    [ORDINARY_PREMISE]: {
+      getOutageStatusResponse: { power_status: 'OFF', etor: null, customers_affected: 12, event_id: 'ZK 2026 1201' },
+    },
+  });
+  // The tracker's code is held until the user has gone back: however fast the machine, the tap comes first.
+  const script = await holdScriptsHolding(page, 'tracker-aware');
+  const mark = await requestMark(request);
+  await premiseCard(page, ORDINARY_PREMISE).locator('.card-text').click();
+  await expect(page.locator(`ion-modal${loader}`)).toHaveCount(0);
+  await script.requested;
+  await page.locator('app-address-profile #header-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('app-address-profile')).toHaveCount(0);
+  script.release();
+
+  // The next visit's tracker comes up once, over its own page: the one left would have come first.
+  await premiseCard(page, ORDINARY_PREMISE).locator('.card-text').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  await expect(tracker(page).locator('#tracker-aware')).toContainText('Zelvo is aware of an outage impacting');
+  await expect(tracker(page)).toHaveCount(1);
+  await expectAccessible(page, 'restoration tracker of the property opened again');
+  await tracker(page).locator('#tracker-close').click();
+  await expect(tracker(page)).toHaveCount(0);
+  await expect(page.locator('app-address-profile #address-restoration-button')).toBeVisible();
+  await expectAccessible(page, 'property page after its tracker closed');
+  // Each visit asked the status twice (with the full record, then for the tracker), the home page
+  // shown again between them once; the tracker asked nothing of its own.
+  await expectRequestCount(request, STATUS, 5, mark);
+});

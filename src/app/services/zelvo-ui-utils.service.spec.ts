@@ -325,6 +325,25 @@ describe('ZelvoUIUtils', () => {
       await expect(until(closing)).resolves.toEqual({ data: { shouldNavigate: false }, role: 'done' });
     });
 
+    it.each<[string, number]>([
+      ['before its content has loaded', 0],
+      ['while the modal is being made', 1],
+    ])('a tracker whose page is left %s does not come up', async (_name, askedBefore) => {
+      let asked = 0;
+      const closing = ui.showPizzaTrackerStatusModal({ esiNumber: '1008' }, undefined, () => asked++ < askedBefore);
+      await expect(until(closing)).resolves.toEqual({ data: undefined, role: undefined });
+      expect(asked).toBe(askedBefore + 1);
+      expect(openModalElements()).toEqual([]);
+      expect(document.querySelector('ion-modal')).toBeNull();
+    });
+
+    it('a tracker whose page is still shown comes up', async () => {
+      const closing = ui.showPizzaTrackerStatusModal({ esiNumber: '1008' }, undefined, () => true);
+      await shownWith('.special-probe');
+      await until(topModal().dismiss(undefined, 'done'));
+      await expect(until(closing)).resolves.toEqual({ data: undefined, role: 'done' });
+    });
+
     it('the lock-out modal is not closed by a tap outside', async () => {
       void ui.showPremiseLockdownModal({});
       await shownWith('.special-probe');

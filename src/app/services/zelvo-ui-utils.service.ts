@@ -49,6 +49,8 @@ interface SpecialModal {
   backdropDismiss: boolean;
   keyboardClose?: boolean;
   id?: string;
+  /** Asked once the content is loaded and before the modal comes up: false leaves it unshown. */
+  wanted?: () => boolean;
 }
 
 /**
@@ -119,15 +121,21 @@ export class ZelvoUIUtils {
 
   /**
    * The restoration tracker for a premise or municipal location record; with the status answer the
-   * caller has just had for it, the tracker shows that instead of asking again.
+   * caller has just had for it, the tracker shows that instead of asking again. `wanted`: whether the
+   * page that asked for it is still shown once its code has loaded; when not, it does not come up.
    */
-  showPizzaTrackerStatusModal<TInfo>(requestInfo: TInfo, statusAnswer?: OutageStatusAnswer): Promise<ModalDismissal> {
+  showPizzaTrackerStatusModal<TInfo>(
+    requestInfo: TInfo,
+    statusAnswer?: OutageStatusAnswer,
+    wanted?: () => boolean,
+  ): Promise<ModalDismissal> {
     return this.openSpecial({
       component: OUTAGE_TRACKER_MODAL_COMPONENT,
       componentProps: statusAnswer ? { requestInfo, statusAnswer } : { requestInfo },
       cssClass: 'restoration-tracker-modal-style',
       backdropDismiss: true,
       id: ModalConstants.RestorationTrackerModal,
+      wanted,
     });
   }
 
@@ -218,6 +226,9 @@ export class ZelvoUIUtils {
       modal.component instanceof InjectionToken
         ? await resolveModalContent(this.injector, modal.component)
         : await modal.component();
+    if (modal.wanted && !modal.wanted()) {
+      return { data: undefined, role: undefined };
+    }
     const element = await (
       await this.overlays.modal()
     ).create({
@@ -228,6 +239,10 @@ export class ZelvoUIUtils {
       keyboardClose: modal.keyboardClose ?? true,
       id: modal.id,
     });
+    if (modal.wanted && !modal.wanted()) {
+      element.remove();
+      return { data: undefined, role: undefined };
+    }
     await element.present();
     const { data, role } = await element.onDidDismiss<T>();
     return { data, role };

@@ -315,6 +315,15 @@ describe('AddressProfilePage loading', () => {
     }
   });
 
+  it('the tracker opened after the loading is shown only while the page still is', async () => {
+    const t = await setup({ status: OUTAGE_ON });
+    await t.loaded();
+    const wanted = (t.uiUtils.showPizzaTrackerStatusModal.mock.calls[0] as unknown[])[2] as () => boolean;
+    expect(wanted()).toBe(true);
+    t.page.ionViewWillLeave();
+    expect(wanted()).toBe(false);
+  });
+
   it('a premise with power and no area message opens no tracker', async () => {
     const t = await setup();
     await t.loaded();

@@ -596,7 +596,8 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     }
     this.trackerOpen = true;
     try {
-      await this.uiUtils.showPizzaTrackerStatusModal(premise, this.freshStatusAnswer(premise));
+      // Left before the tracker's code has come (Back at once after loading): it stays unshown.
+      await this.uiUtils.showPizzaTrackerStatusModal(premise, this.freshStatusAnswer(premise), () => this.onScreen);
     } catch (err) {
       this.logger.logger(FILE, 'onItemStatusClicked', 'the restoration tracker could not be opened', err);
     } finally {
