@@ -193,3 +193,36 @@ for (const [outcome, fault, expected] of CHECKS) {
     });
   });
 }
+
+test('offline, the order history left by Back while "No Network" is up: the notice goes with it, and nothing goes back further', async ({
+  page,
+  context,
+  request,
+}) => {
+  await firstLaunchAsElectrician(page);
+  // The page's and the pop-ups' code are fetched once online, as they ship inside the app on a phone.
+  await openHistory(page);
+  await expect(rows(page)).toHaveCount(3);
+  await rows(page).first().locator('.ep-history-id').click();
+  await page.locator('ion-modal#Alert .alert-close').click();
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
+  await expect(page.locator('app-service-order-history')).toHaveCount(0);
+  const mark = await requestMark(request);
+  await context.setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await openHistory(page);
+  const notice = page.locator('ion-modal#Alert');
+  await expect(notice).toContainText('No Network');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
+  await expect(page.locator('app-service-order-history')).toHaveCount(0);
+  await expect(notice).toHaveCount(0);
+  await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.locator('[data-dashboard="electrician"]')).toBeVisible();
+  await expectAccessible(page, 'electrician dashboard after leaving the offline history');
+  await context.setOffline(false);
+  expect(await countRequests(request, { path: HISTORY }, mark)).toBe(0);
+});

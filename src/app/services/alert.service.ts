@@ -250,14 +250,15 @@ export class AlertService {
     });
   }
 
+  /** Resolves with the alert once it is shown, for a caller that may have to close it. */
   showTextAlert(
     title: string,
     message: string,
     handler?: AlertHandler,
     buttonText = 'OK',
     fill: AlertButton['fill'] = 'clear',
-  ): void {
-    this.present(this.textAlertConfig(title, message, handler, buttonText, fill, true));
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.presentShown(this.textAlertConfig(title, message, handler, buttonText, fill, true));
   }
 
   /** As `showTextAlert`, with the × shown. */

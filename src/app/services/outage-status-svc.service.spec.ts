@@ -66,7 +66,7 @@ describe('OutageStatusSvcService', () => {
     storage = TestBed.inject(StorageService);
     const alerts = TestBed.inject(AlertService);
     twoButtons = vi.spyOn(alerts, 'showAlertWithTwoBtns').mockImplementation(async () => undefined);
-    textAlert = vi.spyOn(alerts, 'showTextAlert').mockImplementation(() => undefined);
+    textAlert = vi.spyOn(alerts, 'showTextAlert').mockResolvedValue(undefined);
     await until(switchLanguage('en'));
   });
   afterEach(() => vi.restoreAllMocks());

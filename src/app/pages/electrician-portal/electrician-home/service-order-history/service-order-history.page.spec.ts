@@ -21,6 +21,8 @@ describe('ServiceOrderHistoryPage loading', () => {
   let alerts: { title: string; handler?: () => unknown }[];
   let back: ReturnType<typeof vi.fn>;
   let listShown: ReturnType<typeof deferred<void>>;
+  /** The shown "No Network" notice. */
+  let notice: { dismiss: ReturnType<typeof vi.fn>; onDidDismiss: () => Promise<unknown> };
   /** Settles when the loader is shown. */
   let loaderShown: Promise<void>;
 
@@ -34,6 +36,7 @@ describe('ServiceOrderHistoryPage loading', () => {
     user = { customerType: CustomerType.ELECTRICIAN, email: 'drew+field@example.com' };
     other = undefined;
     back = vi.fn();
+    notice = { dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
   });
 
   function createPage(): ServiceOrderHistoryPage {
@@ -54,9 +57,10 @@ describe('ServiceOrderHistoryPage loading', () => {
       }),
       stopLoader: vi.fn(async () => void calls.push('stop')),
       showListPopup: vi.fn((title: string) => (calls.push(`list ${title}`), listShown.promise)),
-      showTextAlert: vi.fn(
-        (title: string, _m: string, handler?: () => unknown) => void alerts.push({ title, handler }),
-      ),
+      showTextAlert: vi.fn(async (title: string, _m: string, handler?: () => unknown) => {
+        alerts.push({ title, handler });
+        return notice as unknown as HTMLIonModalElement;
+      }),
     } as unknown as AlertService;
     const translate = { instant: (key: string) => key } as unknown as TranslateService;
     return new ServiceOrderHistoryPage(
@@ -142,6 +146,19 @@ describe('ServiceOrderHistoryPage loading', () => {
     expect(alerts.map((a) => a.title)).toEqual(['sp.noconnection.hdr']);
     alerts[0].handler?.();
     expect(back).toHaveBeenCalled();
+  });
+
+  it('offline, then left (Back) while "No Network" is up: the notice goes with the page, and its OK goes back no further', async () => {
+    online = false;
+    const page = createPage();
+    await page.load();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    await Promise.resolve();
+    page.ngOnDestroy();
+    expect(notice.dismiss).toHaveBeenCalledTimes(1);
+    alerts[0].handler?.();
+    expect(back).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
   });
 
   it('sets the table height from the platform', () => {

@@ -49,6 +49,8 @@ export class ServiceOrderHistoryPage implements OnInit, OnDestroy {
   /** The history's loader: on its way up, up, or not (closed, or never shown). */
   private loader: 'none' | 'coming' | 'up' = 'none';
   private left = false;
+  /** The "No Network" notice while it is up: it goes with the page, its OK must not go back from the next one. */
+  private offlineNotice: HTMLIonModalElement | undefined;
 
   constructor(
     private readonly platform: Platform,
@@ -75,16 +77,44 @@ export class ServiceOrderHistoryPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     void this.closeLoader();
+    this.closeOfflineNotice();
+  }
+
+  private closeOfflineNotice(): void {
+    const notice = this.offlineNotice;
+    this.offlineNotice = undefined;
+    notice?.dismiss().catch((err: unknown) => this.logger.logger(FILE, 'ngOnDestroy', 'notice not closed', err));
   }
 
   async load(): Promise<void> {
     if (!this.networkService.hasInternetConnection()) {
-      this.alertService.showTextAlert(
-        this.text('sp.noconnection.hdr'),
-        this.text('sp.noconnection.txt'),
-        () => void this.navController.back(),
-        this.text('sp.noconnection.ok'),
-      );
+      void this.alertService
+        .showTextAlert(
+          this.text('sp.noconnection.hdr'),
+          this.text('sp.noconnection.txt'),
+          () => {
+            // Back from this page only: once it is left, a "back" would leave the page gone back to.
+            if (!this.left) {
+              void this.navController.back();
+            }
+          },
+          this.text('sp.noconnection.ok'),
+        )
+        .then((notice) => {
+          if (!notice) {
+            return;
+          }
+          this.offlineNotice = notice;
+          void notice.onDidDismiss().then(() => {
+            if (this.offlineNotice === notice) {
+              this.offlineNotice = undefined;
+            }
+          });
+          if (this.left) {
+            // Left while it was coming up.
+            this.closeOfflineNotice();
+          }
+        });
       return;
     }
     let email: string | undefined;
