@@ -250,6 +250,36 @@ describe('SelectNotificationPage', () => {
       expect(second[1]?.['info']).toMatch(/^Registration suc(cess|failure) for Myzelvo alerts SMS /);
     });
 
+    it.each<[string, unknown]>([
+      ['enrolled', ENROLLED],
+      ['failing', undefined],
+    ])(
+      'gone back from while a channel is out (%s): the loader goes at once, the save goes on without it',
+      async (_case, second) => {
+        let answerSecond: (value: unknown) => void = () => undefined;
+        answers = [ENROLLED, new Promise((resolve) => (answerSecond = resolve)), ENROLLED];
+        await open(PREMISE);
+        for (const name of ['emailNotification', 'textMessages', 'voiceMails']) {
+          await flip(name);
+        }
+        await acceptTerms();
+        const saving = page.onSaveDetails();
+        await vi.waitFor(() => expect(order).toEqual(['loader open', 'E_MAIL', 'SMS']));
+        page.ionViewWillLeave();
+        await vi.waitFor(() => expect(order).toEqual(['loader open', 'E_MAIL', 'SMS', 'loader closed']));
+        answerSecond(second);
+        await saving;
+        // No loader opens again over the page gone back to; the outcome is still told.
+        expect(order.filter((step) => step.startsWith('loader'))).toEqual(['loader open', 'loader closed']);
+        expect(order.slice(-2)).toEqual([
+          'IVR',
+          second === undefined ? 'alert Enrollment Error' : 'alert Enrollment Successful',
+        ]);
+        expect(stack).toEqual([]);
+        expect(await stored()).toMatchObject({ textMessages: true, voiceMails: true, emailNotification: true });
+      },
+    );
+
     it('with no channel on: no request, no loader, "Contact Was Saved", and the window text is not needed', async () => {
       await open(PREMISE);
       await type('name', 'Jane');

@@ -86,6 +86,10 @@ export class SelectNotificationPage {
 
   addNewContactClickFrom: AlertsView = 'primaryDetails';
   private saving = false;
+  /** From the page's leave (Back) until it is shown again: a save still out opens no loader meanwhile. */
+  private away = false;
+  /** The save's loader as it comes up; undefined while none is up or on its way. */
+  private saveLoader?: Promise<void>;
   private readonly back = new LeaveOnce();
   /** The delete question, from the tap until it has closed: a double tap would stack two. */
   private readonly askingDelete = new OneAtATime();
@@ -136,7 +140,19 @@ export class SelectNotificationPage {
   }
 
   ionViewDidEnter(): void {
+    this.away = false;
     this.back.entered();
+  }
+
+  /**
+   * Gone back from while a save is out, the save goes on (the contact is still stored and the outcome
+   * told), but its loader goes with the page instead of staying over the page shown now.
+   */
+  ionViewWillLeave(): void {
+    this.away = true;
+    if (this.saving) {
+      void this.closeSaveLoader();
+    }
   }
 
   private take(premise: unknown): void {
@@ -240,9 +256,7 @@ export class SelectNotificationPage {
       outcome = 'failed';
     } finally {
       // One loader for the whole save, closed here whatever other modals are open.
-      if (this.modals.getAllModals().includes(ModalConstants.Loader)) {
-        await this.alertService.stopLoader();
-      }
+      await this.closeSaveLoader();
       this.saving = false;
     }
     const texts = {
@@ -258,9 +272,11 @@ export class SelectNotificationPage {
     const window = doNotDisturbText(values);
     const answers: unknown[] = [];
     for (const { channel, contact } of enrolmentChannels(values)) {
-      // A failed request closes the loader in the request path; the next channel opens it again.
-      if (!this.modals.getAllModals().includes(ModalConstants.Loader)) {
-        await this.alertService.showLoaderModal({ header: this.text('selectNotification.pageTitle') });
+      // A failed request closes the loader in the request path; the next channel opens it again,
+      // unless the page has been left meanwhile.
+      if (!this.away && !this.modals.getAllModals().includes(ModalConstants.Loader)) {
+        this.saveLoader = this.alertService.showLoaderModal({ header: this.text('selectNotification.pageTitle') });
+        await this.saveLoader;
       }
       const answer = await this.premiseService.requestNotification(premiseId, contact, values.name, window, channel);
       answers.push(answer);
@@ -337,6 +353,19 @@ export class SelectNotificationPage {
       ([field, value]) => JSON.stringify(value) !== JSON.stringify(before[field]),
     );
     return (await this.storage.updatePremise({ ...Object.fromEntries(changed), id: premise.id })) || held;
+  }
+
+  /** Closes the save's loader once it is up; closed once, so no other page's loader is taken. */
+  private async closeSaveLoader(): Promise<void> {
+    const loader = this.saveLoader;
+    this.saveLoader = undefined;
+    if (!loader) {
+      return;
+    }
+    await loader;
+    if (this.modals.getAllModals().includes(ModalConstants.Loader)) {
+      await this.alertService.stopLoader();
+    }
   }
 
   private group(name: string): TextGroup {
