@@ -1,11 +1,9 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { firstLaunchAsResidential } from './account-steps';
 import { ENROL_PATH } from './alert-enrolment-steps';
 import { premiseCard } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
-import { addPremiseByEsi } from './premise-lookup';
-import { submitAfterMeterCheck } from './report-steps';
+import { UNPOWERED_PREMISE, newUserWithUnpoweredPremise, reportFromTile, submitAfterMeterCheck } from './report-steps';
 import { addFault, countRequests, getStored, holdRequests, requestMark, resetSim, type StoredPremise } from './sim';
 
 /*
@@ -21,8 +19,7 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-// Its meter reads no power, so the meter check leads to the report.
-const PREMISE = { id: '0420000019', provider: 'Lone Star Choice Energy', street: '42 BRIKLEAF WAY', nickName: 'Home' };
+const PREMISE = UNPOWERED_PREMISE;
 const ENROLMENTS = 'myzelvoalert/enroll';
 
 const loader = (page: Page) => page.locator('ion-modal#Loader');
@@ -47,9 +44,7 @@ const OPENERS = {
   'thank-you page': {
     url: /\/select-location\/outage-thank-you\?address=/,
     open: async (page: Page, request: Parameters<typeof submitAfterMeterCheck>[1]) => {
-      await page.locator('[data-route="gotoReport"]').click();
-      await page.locator('#report-power-outage').click();
-      await page.locator(`app-select-location .premise-option[data-premise-id="${PREMISE.id}"]`).click();
+      await reportFromTile(page, PREMISE.id);
       await submitAfterMeterCheck(page, request, 'thank-you page of the premise added');
       await page.locator('app-outage-thank-you app-stay-informed-with-myzelvo-alerts button').click();
     },
@@ -65,9 +60,7 @@ for (const [from, failed] of [
     page,
     request,
   }) => {
-    await page.clock.install();
-    await firstLaunchAsResidential(page);
-    await addPremiseByEsi(page, PREMISE);
+    await newUserWithUnpoweredPremise(page);
     await OPENERS[from].open(page, request);
     await expect(page).toHaveURL(/\/tabs\/home\/select-notification$/);
     await expectAccessible(page, `alerts enrolment from the ${from}`);

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { firstLaunchAsResidential } from './account-steps';
 import { premiseCard } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
-import { addPremiseByEsi } from './premise-lookup';
-import { confirmAfterMeterCheck } from './report-steps';
+import { UNPOWERED_PREMISE, confirmAfterMeterCheck, newUserWithUnpoweredPremise, reportFromTile } from './report-steps';
 import { addFault, countRequests, getStored, holdRequests, resetSim, type StoredPremise } from './sim';
 
 /*
@@ -20,8 +18,7 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-// Its meter reads no power, so the check leads to the report.
-const PREMISE = { id: '0420000019', provider: 'Lone Star Choice Energy', street: '42 BRIKLEAF WAY', nickName: 'Home' };
+const PREMISE = UNPOWERED_PREMISE;
 const SUBMIT = { path: '/api/rest/v2/outage/submit' };
 const PICKER = /\/tabs\/home\/report-issue\/select-location$/;
 
@@ -33,12 +30,8 @@ for (const failed of [false, true]) {
     page,
     request,
   }) => {
-    await page.clock.install();
-    await firstLaunchAsResidential(page);
-    await addPremiseByEsi(page, PREMISE);
-    await page.locator('[data-route="gotoReport"]').click();
-    await page.locator('#report-power-outage').click();
-    await page.locator(`app-select-location .premise-option[data-premise-id="${PREMISE.id}"]`).click();
+    await newUserWithUnpoweredPremise(page);
+    await reportFromTile(page, PREMISE.id);
     await confirmAfterMeterCheck(page, request);
     await expectAccessible(page, 'confirm page of the premise added');
     const before = await stored(page);

@@ -1,6 +1,30 @@
 import { expect, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
+import { addPremiseByEsi } from './premise-lookup';
 import { countRequests } from './sim';
+
+/** A premise the add-premise lookup finds by its ESI ID; its meter reads no power, so a report goes on. */
+export const UNPOWERED_PREMISE = {
+  id: '0420000019',
+  provider: 'Lone Star Choice Energy',
+  street: '42 BRIKLEAF WAY',
+  nickName: 'Home',
+};
+
+/** A new user's first launch as residential, the page's clock installed first, and that premise added by taps. */
+export async function newUserWithUnpoweredPremise(page: Page): Promise<void> {
+  await page.clock.install();
+  await firstLaunchAsResidential(page);
+  await addPremiseByEsi(page, UNPOWERED_PREMISE);
+}
+
+/** From the home page: the Report tile, Power Outage, and the premise; its meter check begins. */
+export async function reportFromTile(page: Page, premiseId: string): Promise<void> {
+  await page.locator('[data-route="gotoReport"]').click();
+  await page.locator('#report-power-outage').click();
+  await page.locator(`app-select-location .premise-option[data-premise-id="${premiseId}"]`).click();
+}
 
 /**
  * From the meter check (or straight from the confirm page when the check is skipped) to the
