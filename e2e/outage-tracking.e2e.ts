@@ -1,8 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { openCard, openHome } from './commercial-home';
 import {
-  GATEWAY,
   addFault,
   getStored,
   holdRequests,
@@ -10,6 +9,7 @@ import {
   recordOpenedAddresses,
   recordedRequests,
   resetSim,
+  setOutageStatus,
   watchConsole,
   type RecordedRequest,
 } from './sim';
@@ -27,11 +27,6 @@ const WORK_ORDERS = '/api/rest/v1/outages/event/ZK%202026%201102/workorder';
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-async function setStatus(request: APIRequestContext, premises: Record<string, unknown>): Promise<void> {
-  const res = await request.post(`${GATEWAY}/__sim/outage-status`, { data: { premises } });
-  expect(res.ok()).toBeTruthy();
-}
 
 /**
  * Leaves the app, changes the simulator, then opens the app again: a refresh still running on the
@@ -174,7 +169,7 @@ test('the simulator ending the outage leads to the question on the next refresh,
   await expect(page.locator('app-im-alert')).toHaveCount(0);
 
   await reopenAfter(page, () =>
-    setStatus(request, {
+    setOutageStatus(request, {
       [OUTAGE.id]: {
         getOutageStatusResponse: { power_status: 'ON', etor: new Date().toISOString(), customers_affected: 0 },
       },
@@ -218,7 +213,7 @@ test('the simulator ending the outage leads to the question on the next refresh,
 
 test('"I DON\'T HAVE POWER" leads to the report hub', async ({ page, request }) => {
   await openHome(page, 'residential', [{ ...OUTAGE, hasOutage: true }]);
-  await reopenAfter(page, () => setStatus(request, { [OUTAGE.id]: null }));
+  await reopenAfter(page, () => setOutageStatus(request, { [OUTAGE.id]: null }));
   const question = page.locator('app-im-alert');
   await question.getByRole('button', { name: "I DON'T HAVE POWER" }).click();
   const powerOff = page.locator('app-im-alert').filter({ hasText: "Let's get your power restored!" });
@@ -244,7 +239,7 @@ test('a restoration answered after the switch to the residential account asks th
 }) => {
   const logs: string[] = [];
   page.on('console', (msg) => logs.push(msg.text()));
-  await setStatus(request, {
+  await setOutageStatus(request, {
     [OUTAGE.id]: {
       getOutageStatusResponse: { power_status: 'ON', etor: new Date().toISOString(), customers_affected: 0 },
     },

@@ -140,7 +140,6 @@ export async function sentMails(request: APIRequestContext): Promise<RelayedMail
   return (await (await request.get(`${GATEWAY}/__sim/mails`)).json()) as RelayedMail[];
 }
 
-/** Reads a value from the app's on-device store (IndexedDB); undefined when none is stored. */
 /** A premise as the app stores it: its id and whatever fields a journey reads. */
 export interface StoredPremise {
   id: string;
@@ -153,6 +152,7 @@ export async function setOutageStatus(request: APIRequestContext, premises: Reco
   expect(res.ok()).toBeTruthy();
 }
 
+/** Reads a value from the app's on-device store (IndexedDB); undefined when none is stored. */
 export async function getStored<T = unknown>(page: Page, key: string): Promise<T | undefined> {
   return page.evaluate(
     (k) =>
