@@ -402,6 +402,27 @@ describe('MunicipalHome', () => {
       },
     );
 
+    it('a city change still out at a sign-out keeps no loader for the next account and stores nothing', async () => {
+      await storage.setPremises([cityPremise('1')], StorageConstants.MUNICIPAL_PREMISES);
+      await storage.setCityMgmtFavorite([built(entry('1'))]);
+      const answer = deferred<unknown>();
+      municipal.fetchPremisesByLocation.mockReturnValueOnce(answer.promise);
+      const change = steps.onCityChange(CITIES.first);
+      await vi.waitFor(() => expect(municipal.fetchPremisesByLocation).toHaveBeenCalledTimes(1));
+      steps.signedOut();
+      // The next account is entered with its own city while the old answer is still out.
+      await storage.setUserPrimaryCity(CITIES.second);
+      await storage.setPremises([cityPremise('1')], StorageConstants.MUNICIPAL_PREMISES);
+      await steps.updateFavourite();
+      expect(steps.showLoader()).toBe(false);
+      expect(shownIds()).toEqual(['1']);
+      answer.resolve({ data: [cityPremise(PREMISES.first)] });
+      await change;
+      expect(steps.showLoader()).toBe(false);
+      expect(await storedIds()).toEqual(['1']);
+      expect(shownIds()).toEqual(['1']);
+    });
+
     it('the first city’s favourites ending while the second city loads keep the loader', async () => {
       const status = deferred<OutageStatusAnswer>();
       tracker.getOutageStatus.mockReturnValueOnce(status.promise);

@@ -165,11 +165,15 @@ export class MunicipalHome implements OnDestroy {
   }
 
   /**
-   * The municipal account was signed out: a status pass under way asks and writes nothing more, and
-   * its favourites and area manager go, so the next account's entry looks up its own.
+   * The municipal account was signed out: a status pass or city change under way asks and writes
+   * nothing more, and its favourites and area manager go, so the next account's entry looks up its own.
    */
   signedOut(): void {
     this.signOuts += 1;
+    // A city change still out is that account's: its answer is dropped and the next account's loader is its own.
+    this.cityChanges += 1;
+    this.cityLoading = undefined;
+    this.showLoader.set(false);
     this.managerLookup += 1;
     this.managerCity = undefined;
     this.managerAsked = undefined;
