@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
 import { refuseScriptsHolding } from './refused-scripts';
 import {
   GATEWAY,
@@ -308,6 +310,57 @@ test('the tool tiles report their views, and Smart Energy its tap as well', asyn
   await tools.getByRole('button', { name: 'Outage Map' }).click();
   await expect.poll(() => openedAddresses(page)).toEqual(['https://outagemap.example.com/']);
   await expect.poll(() => viewsOf('Outage Map', 'Outage Map')).toBe(1);
+});
+
+// The tiles that open a page of the home tab: route key, address, the page's element, the analytics tap it logs.
+const PAGE_TILES: [string, RegExp, string, string | null][] = [
+  ['gotoReport', /\/tabs\/home\/report-issue$/, 'app-report-issue', null],
+  ['newService', /\/tabs\/home\/new-construction$/, 'app-new-construction', null],
+  ['gotoSMT', /\/tabs\/home\/smart-meter-tarvania$/, 'app-smart-meter-tarvania', null],
+  ['gotoSmartHome', /\/tabs\/home\/smart-energy$/, 'app-smart-energy', 'SmartEnergyTileClicked'],
+  [
+    'gotoVegetationHome',
+    /\/tabs\/home\/vegetation-management$/,
+    'app-vegetation-management',
+    'VegetationManagementTileClicked',
+  ],
+];
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('a double tap on a tool tile opens its page once, logs one tap and shows no "Not implemented yet"', async ({
+    page,
+    request,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (msg) => logs.push(msg.text()));
+    const ignored = (route: string) =>
+      logs.filter((l) => l.includes("the tile's page is already shown; tap ignored") && l.includes(route)).length;
+    await firstLaunchAsResidential(page);
+    const tools = page.locator('app-my-tools');
+    const analytics = async (name: string) =>
+      ((await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as { name: string }[]).filter(
+        (e) => e.name === name,
+      ).length;
+    for (const [name, url, element, event] of PAGE_TILES) {
+      await tools.locator(`[data-route="${name}"]`).dblclick();
+      await expect(page).toHaveURL(url);
+      await expect(page.locator(element)).toHaveCount(1);
+      await expect(page.locator(element)).toBeVisible();
+      // The second tap has been answered (ignored), so an alert of its own would be up by now.
+      await expect.poll(() => ignored(name)).toBe(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      if (event) {
+        await expect.poll(() => analytics(event)).toBe(1);
+      }
+      await expectAccessible(page, `${name} page after a double tap on its tile`);
+      await page.locator(`${element} #header-back-button`).first().click();
+      await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+      await expect(tools).toBeVisible();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+  });
 });
 
 test('the connectivity banner says when the connection goes and when it is back, for 3 s', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -29,6 +30,7 @@ import { AppData } from './app-config-rules';
 import { FirstScreenService } from '../../services/first-screen.service';
 import { ToolTile } from '../../models/tool-tile.model';
 import { SafariViewService } from '../../services/safari-view.service';
+import { AnalyticsService } from '../../services/analytics.service';
 import { OUTSIDE_PAGE_SETTLE_MS } from '../../utils/one-at-a-time';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
@@ -421,6 +423,31 @@ describe('HomePage', () => {
     await page.onToolClick(tile);
     expect(navigate).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, string]>([
+    ['the page itself', '/tabs/home/smart-energy'],
+    ['the page with a query', '/tabs/home/smart-energy?from=tile'],
+  ])(
+    "a tile tapped when its page is already shown (%s: a double tap's second tap) opens nothing, logs no tap and tells of no failure",
+    async (_name, url) => {
+      const show = vi.spyOn(TestBed.inject(DefaultAlertService), 'showAlert').mockImplementation(() => undefined);
+      const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(false);
+      const logEvent = vi.spyOn(TestBed.inject(AnalyticsService), 'logEvent');
+      const tile: ToolTile = { route: 'gotoSmartHome', title: 'x', image: '', mode: 'all', background: '' };
+      const current = vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+      await page.onToolClick(tile);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(logEvent).not.toHaveBeenCalled();
+      expect(show).not.toHaveBeenCalled();
+      // Back on the home page, the tile opens its page again.
+      current.mockReturnValue('/tabs/home/root');
+      navigate.mockResolvedValue(true);
+      await page.onToolClick(tile);
+      expect(navigate).toHaveBeenCalledWith('/tabs/home/smart-energy');
+      expect(logEvent).toHaveBeenCalledTimes(1);
+      expect(show).not.toHaveBeenCalled();
+    },
+  );
 
   it("a double tap on an outside page's tile opens it once; a tap once it has had time to open opens it again", async () => {
     installClock();

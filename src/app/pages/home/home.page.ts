@@ -8,6 +8,7 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController, IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -139,6 +140,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly orientation = inject(ScreenOrientationLock);
   private readonly firstLaunch = inject(FirstLaunchSheet);
+  private readonly router = inject(Router);
 
   private readonly toolAnalytics = inject(AnalyticsService);
   private readonly toolTags = inject(AemService);
@@ -599,7 +601,14 @@ export class HomePage implements OnInit, OnDestroy {
    * asked to open, so its tile stays taken until the page has had time to come over the app.
    */
   async onToolClick(tile: ToolTile): Promise<void> {
-    const hold = toolAction(tile.route)?.url ? OUTSIDE_PAGE_SETTLE_MS : 0;
+    const action = toolAction(tile.route);
+    // The second tap of a double tap can come once the first has opened the page: the router would
+    // refuse the same address again, which is no failure to tell the user of.
+    if (action?.path && this.router.url.split(/[?#]/)[0] === action.path) {
+      this.logger.logger(FILE, 'onToolClick', "the tile's page is already shown; tap ignored", tile.route);
+      return;
+    }
+    const hold = action?.url ? OUTSIDE_PAGE_SETTLE_MS : 0;
     if (!(await this.toolOpening.run(() => this.openTool(tile), hold))) {
       this.logger.logger(FILE, 'onToolClick', 'a tile is being opened; tap ignored', tile.route);
     }
