@@ -18,7 +18,8 @@ import {
  * From a browser the app has never run in: two premises added by taps, the property page of the one
  * with power, its outage report's meter check (power on), the result's way home, and there the card
  * of the premise in an outage. The property page still in the home tab's stack is opened again by
- * that tap: it shows, and tracks, the premise tapped, not the one it showed before.
+ * that tap: it shows, and tracks, the premise tapped, not the one it showed before. And the tracker
+ * the property page opens goes with the page when it is left by Back.
  */
 
 test.use({ storageState: FRESH_BROWSER });
@@ -120,6 +121,45 @@ for (const failed of [false, true]) {
     await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
     await expectAccessible(page, 'home after the property page');
     // Nothing stored was lost on the way.
+    expect((await getStored<StoredPremise[]>(page, 'residentialpremises'))?.map((p) => p.id)).toEqual(
+      stored?.map((p) => p.id),
+    );
+  });
+}
+
+for (const failed of [false, true]) {
+  test(`Back from the property page with its tracker up takes the tracker away too${failed ? ' (its status requests failing)' : ''}`, async ({
+    page,
+    request,
+  }) => {
+    await homeWithTwoPremises(page);
+    if (failed) {
+      // The page's request and the tracker's own, as it then has no fresh answer to take.
+      await addFault(request, { path: STATUS, kind: 'status', status: 500, times: 2 });
+    }
+    const stored = await getStored<StoredPremise[]>(page, 'residentialpremises');
+    const mark = await requestMark(request);
+    await premiseCard(page, CABIN.id).locator('.card-text').click();
+    await expect(profile(page).locator('#address-name')).toHaveText(CABIN.nickName);
+    await expect(tracker(page).locator('#tracker-title')).toHaveText('Check Status');
+    await expect(tracker(page).locator('#tracker-loading')).toHaveCount(0);
+    await expectAccessible(page, 'tracker over the property page');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(0);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await expectAccessible(page, 'home gone back to from the tracker');
+    await expectRequestCount(request, trackerStatus(CABIN.id), failed ? 2 : 1, mark);
+
+    // Opened again, the property page brings up one tracker.
+    await premiseCard(page, CABIN.id).locator('.card-text').click();
+    await expect(tracker(page).locator('#tracker-title')).toHaveText('Check Status');
+    await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(1);
+    await tracker(page).locator('#tracker-close').click();
+    await expect(page.locator('ion-modal#RestorationTrackerModal')).toHaveCount(0);
+    await expectAccessible(page, 'property page after its tracker');
     expect((await getStored<StoredPremise[]>(page, 'residentialpremises'))?.map((p) => p.id)).toEqual(
       stored?.map((p) => p.id),
     );

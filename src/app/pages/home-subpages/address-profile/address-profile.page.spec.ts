@@ -25,6 +25,7 @@ import { PushTopicNames } from '../../../services/push-topic-names';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { PizzaTrackerModalService } from '../../my-tools/active-requests/pizza-tracker-modal/pizza-tracker-modal.service';
 import { OUTSIDE_PAGE_SETTLE_MS } from '../../../utils/one-at-a-time';
 import { AddressProfilePage, OUTAGE_REPORT_URL, TRACKER_ANSWER_FRESH_MS } from './address-profile.page';
@@ -130,6 +131,7 @@ async function setup(options: Setup = {}) {
     }),
   };
 
+  const kitModals = { dismiss: vi.fn(async (..._args: unknown[]) => true) };
   // The page merges through the real outage service, made over this test's fakes.
   const injector = Injector.create({
     providers: [
@@ -139,6 +141,7 @@ async function setup(options: Setup = {}) {
       { provide: SafariViewService, useValue: safariView },
       { provide: PremiseService, useValue: premiseService },
       OutageStatusSvcService,
+      { provide: KitModalController, useValue: kitModals },
     ],
     parent: TestBed.inject(Injector),
   });
@@ -181,6 +184,7 @@ async function setup(options: Setup = {}) {
     browser,
     analytics,
     uiUtils,
+    kitModals,
     loaded,
     closeQuestion: () => closeQuestion(),
     navigate: (next: typeof navigation) => (navigation = next),
@@ -322,6 +326,24 @@ describe('AddressProfilePage loading', () => {
     expect(wanted()).toBe(true);
     t.page.ionViewWillLeave();
     expect(wanted()).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ['with the tracker up', true],
+    ['with no tracker up', false],
+  ])('left %s: the tracker goes with the page', async (_name, up) => {
+    const t = await setup({ status: OUTAGE_ON });
+    let closed: () => void = () => undefined;
+    t.uiUtils.showPizzaTrackerStatusModal.mockImplementationOnce(
+      () => new Promise((resolve) => (closed = () => resolve({}))),
+    );
+    await t.loaded();
+    if (!up) {
+      closed();
+      await flushTasks();
+    }
+    t.page.ionViewWillLeave();
+    expect(t.kitModals.dismiss.mock.calls).toEqual(up ? [[undefined, undefined, 'RestorationTrackerModal']] : []);
   });
 
   it('a premise with power and no area message opens no tracker', async () => {

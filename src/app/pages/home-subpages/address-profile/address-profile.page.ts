@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, informationCircleOutline } from 'ionicons/icons';
 import { ApplicationConstants } from '../../../../constants/application-constants';
+import { ModalConstants } from '../../../../constants/modal-constants';
 import { FeatureStorageKeys, StorageConstants } from '../../../../constants/storage-constants';
 import { isPropertyInfoItemType, hasCoordinates, PremiseService } from '../../../services/premise/premise.service';
 import { CustomerType } from '../../../enums/customer-type';
@@ -25,6 +26,7 @@ import { PushTopicNames } from '../../../services/push-topic-names';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { instantText } from '../../../utils/instant-text';
 import { OutageStatusSvcService } from '../../../services/outage-status-svc.service';
 import { PizzaTrackerModalService } from '../../my-tools/active-requests/pizza-tracker-modal/pizza-tracker-modal.service';
@@ -133,6 +135,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   /** The outage fields that answer changed; a rename stores them with the name. */
   private statusChange: Partial<PremiseRecord> = {};
   private readonly tracker = inject(PizzaTrackerModalService);
+  private readonly modalController = inject(KitModalController);
   private readonly outageStatus = inject(OutageStatusSvcService);
 
   constructor(
@@ -227,6 +230,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.onScreen = false;
+    this.closeTracker();
   }
 
   /**
@@ -603,6 +607,16 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     } finally {
       this.trackerOpen = false;
     }
+  }
+
+  /** The tracker this page opened goes with it (Back): left up, it would stay over the page gone back to. */
+  private closeTracker(): void {
+    if (!this.trackerOpen) {
+      return;
+    }
+    this.modalController
+      .dismiss(undefined, undefined, ModalConstants.RestorationTrackerModal)
+      .catch((err: unknown) => this.logger.logger(FILE, 'closeTracker', 'no tracker up to close', err));
   }
 
   /** The page's answer for this premise while it is fresh, so the tracker need not ask again. */
