@@ -7,6 +7,7 @@ import {
   ORDERS,
   answerQuestions,
   findByEsi,
+  firstLaunchAsElectrician,
   orderForm,
   pickDateInCalendar,
   submit,
@@ -18,6 +19,7 @@ import {
   openedAddresses,
   putStored,
   recordOpenedAddresses,
+  recordOpenedAddressesFromNow,
   recordedRequests,
   resetSim,
   watchConsole,
@@ -347,6 +349,32 @@ test.describe('the approved electrician’s pages', () => {
 
 test.describe('in a browser the app has never run in', () => {
   test.use({ storageState: FRESH_BROWSER, timezoneId: 'America/Chicago' });
+
+  test("a double tap on the pending card's Complete registration signs the electrician out and opens sign-up once", async ({
+    page,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (msg) => logs.push(msg.text()));
+    await firstLaunchAsElectrician(page, ROBIN);
+    const card = page.locator('app-ep-pending-request');
+    await expect(card.locator('h2')).toHaveText('Application Pending Approval');
+    await expectAccessible(page, 'pending card after the first launch');
+    // The provider's window of the sign-in is behind us: from here every page handed out is recorded.
+    await recordOpenedAddressesFromNow(page);
+    await card.locator('#ep-complete-registration').dblclick();
+    await expect
+      .poll(() => logs.filter((l) => l.includes('completeElectricianRegistration: under way; tap ignored')).length)
+      .toBe(1);
+    await expect.poll(async () => (await openedAddresses(page)).length).toBe(2);
+    const [logoutPage, signUp] = await openedAddresses(page);
+    expect(logoutPage).toMatch(/\/v1\/logout\?id_token_hint=/);
+    expect(signUp).toMatch(/\/ola\/electrician$/);
+    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+    expect(await storedElectrician(page)).toBeUndefined();
+    expect(await getStored(page, 'typeofuser')).toBe('residential');
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, 'residential home after Complete registration');
+  });
 
   test("an order placed while the residential profile is shown goes out under the electrician's", async ({
     page,

@@ -410,6 +410,31 @@ describe('CommonService', () => {
       expect(await storage.getActiveUsers()).toEqual([commercial]);
     });
 
+    it('Complete registration signs the pending electrician out and opens sign-up, once for a double tap', async () => {
+      vi.useFakeTimers();
+      try {
+        const signUp = environment.electricianPortal.signUpURL;
+        const pending = { ...electrician, approved: false };
+        await storage.setActiveUsers(pending);
+        await storage.setTypeOfUser(CustomerType.ELECTRICIAN);
+        const first = service.completeElectricianRegistration();
+        await service.completeElectricianRegistration();
+        await first;
+        await vi.advanceTimersByTimeAsync(0);
+        expect(browser.sheets.map((s) => s.url)).toEqual([logoutPage('hdr.pay.sig'), signUp]);
+        expect(await storage.getActiveUsers()).toEqual([]);
+        expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
+        expect(logLines()).toContain('common.service: completeElectricianRegistration: under way; tap ignored');
+        // Once the page has had time to come over the app, the card (shown again) opens sign-up again.
+        await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+        await service.completeElectricianRegistration();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(browser.sheets.map((s) => s.url)).toEqual([logoutPage('hdr.pay.sig'), signUp, signUp]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('logs a failed store write and still resolves', async () => {
       vi.spyOn(storage, 'setTypeOfUser').mockRejectedValue(new Error('disk full'));
       await expect(service.logoutElectrician()).resolves.toBeUndefined();

@@ -262,6 +262,26 @@ export class CommonService {
     }
   }
 
+  /**
+   * A pending electrician's "Complete registration": signs the electrician out and opens the portal's
+   * sign-up page. A double tap does it once: the sign-up page's one-tap guard holds the whole of it.
+   * Never fails.
+   */
+  async completeElectricianRegistration(): Promise<void> {
+    const signUp = environment.electricianPortal.signUpURL;
+    const ran = await this.safariView.openOnce(signUp, async () => {
+      try {
+        await this.logoutElectrician(await this.storage.getUser(CustomerType.ELECTRICIAN));
+        await this.safariView.openExternalURLInApp(signUp);
+      } catch (err) {
+        this.logger.logger('common.service', 'completeElectricianRegistration', 'failure', err);
+      }
+    });
+    if (!ran) {
+      this.logger.logger('common.service', 'completeElectricianRegistration', 'under way; tap ignored');
+    }
+  }
+
   // ---- backend
 
   /**

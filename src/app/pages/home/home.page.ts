@@ -24,7 +24,6 @@ import {
 } from 'rxjs';
 import { ApplicationConstants } from '../../../constants/application-constants';
 import { COUNTY_FLOW } from '../../../constants/county-flow';
-import { environment } from '../../../environments/settings';
 import { FeatureStorageKeys } from '../../../constants/storage-constants';
 import { ModalConstants } from '../../../constants/modal-constants';
 import { MunicipalHomeMapComponent } from '../../components/municipal-components/municipal-home-map/municipal-home-map.component';
@@ -653,16 +652,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** A pending electrician signs out and signs up again on the portal's page. */
-  async onCompleteRegistrationClick(): Promise<void> {
-    try {
-      const profile = (await this.storageService.getActiveUsers()).find(
-        (p) => p.customerType === CustomerType.ELECTRICIAN,
-      );
-      await this.common.logoutElectrician(profile);
-      await this.browser.openExternalURLInApp(environment.electricianPortal.signUpURL);
-    } catch (e) {
-      this.logger.logger(FILE, 'onCompleteRegistrationClick', 'failure', e);
-    }
+  onCompleteRegistrationClick(): Promise<void> {
+    return this.common.completeElectricianRegistration();
   }
 
   navigationFailure(): void {

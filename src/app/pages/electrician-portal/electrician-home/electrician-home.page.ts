@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
-import { environment } from '../../../../environments/settings';
 import { CustomerType } from '../../../enums/customer-type';
 import {
   DashboardMenuItem,
@@ -13,7 +12,6 @@ import { CommonService } from '../../../services/common.service';
 import { ElectricianNavigationService } from '../../../services/electrician-navigation.service';
 import { ElectricianService } from '../../../services/electrician.service';
 import { LoggerService } from '../../../services/logger.service';
-import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { instantText } from '../../../utils/instant-text';
 
@@ -41,7 +39,6 @@ export class ElectricianHomePage implements OnInit, OnDestroy {
     private readonly storage: StorageService,
     private readonly analytics: AnalyticsService,
     private readonly navigation: ElectricianNavigationService,
-    private readonly browser: SafariViewService,
     private readonly common: CommonService,
     private readonly logger: LoggerService,
     private readonly cdr: ChangeDetectorRef,
@@ -94,12 +91,8 @@ export class ElectricianHomePage implements OnInit, OnDestroy {
   }
 
   /** As on the home page: sign out, then the portal's web sign-up. */
-  async onCompleteRegistrationClick(): Promise<void> {
-    try {
-      await this.common.logoutElectrician(await this.storage.getUser(CustomerType.ELECTRICIAN));
-      await this.browser.openExternalURLInApp(environment.electricianPortal.signUpURL);
-    } catch (err) {
-      this.logger.logger(FILE, 'onCompleteRegistrationClick', 'failure', err);
-    }
+  onCompleteRegistrationClick(): Promise<void> {
+    return this.common.completeElectricianRegistration();
   }
+
 }
