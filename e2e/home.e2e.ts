@@ -335,8 +335,15 @@ test.describe('from a browser the app has never run in', () => {
   }) => {
     const logs: string[] = [];
     page.on('console', (msg) => logs.push(msg.text()));
+    // The second tap is ignored either while the first is still opening the page or once it is shown,
+    // as the machine's speed has it.
     const ignored = (route: string) =>
-      logs.filter((l) => l.includes("the tile's page is already shown; tap ignored") && l.includes(route)).length;
+      logs.filter(
+        (l) =>
+          (l.includes("the tile's page is already shown; tap ignored") ||
+            l.includes('a tile is being opened; tap ignored')) &&
+          l.includes(route),
+      ).length;
     await firstLaunchAsResidential(page);
     const tools = page.locator('app-my-tools');
     const analytics = async (name: string) =>
