@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
 import {
@@ -98,32 +98,43 @@ const ORDER_ANSWERS: [string, Omit<Fault, 'path'> | undefined][] = [
   ['failed', { kind: 'status', status: 500 }],
 ];
 
+/** The signed-in electrician's tap-can form filled in, its post to meet `fault`; the app's log lines. */
+async function filledTapCan(page: Page, request: APIRequestContext, fault?: Omit<Fault, 'path'>): Promise<string[]> {
+  const logs: string[] = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  await firstLaunchAsElectrician(page);
+  await openFilledTapCan(page, REASON);
+  await submitIsOn(page);
+  if (fault) {
+    await addFault(request, { path: ORDERS, times: 1, ...fault });
+  }
+  return logs;
+}
+
+/** Back in the foreground, the licence has expired: its notice, scanned as `screen`, and its OK. */
+async function licenceSignsOut(page: Page, request: APIRequestContext, screen: string): Promise<void> {
+  await addFault(request, { path: VALIDATE, times: 1, ...EXPIRED });
+  await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+  const notice = page.locator('ion-modal#Alert', { hasText: 'License validation Error' });
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, screen);
+  await notice.locator('.alert-primary').click();
+  await expect(notice).toHaveCount(0);
+}
+
 for (const [outcome, fault] of ORDER_ANSWERS) {
   test(`an order still out when the licence check signs the electrician out: the loader goes, and its answer (${outcome}) shows nothing over the residential home`, async ({
     page,
     request,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
-    await firstLaunchAsElectrician(page);
-    await openFilledTapCan(page, REASON);
-    await submitIsOn(page);
-    if (fault) {
-      await addFault(request, { path: ORDERS, times: 1, ...fault });
-    }
+    const logs = await filledTapCan(page, request, fault);
     const held = await holdRequests(page, 'submitWorkOrder');
     const mark = await requestMark(request);
     await submit(page).click();
     await expect(page.locator('ion-modal#Loader')).toHaveCount(1);
 
     // Back in the foreground while the order is out: the licence has expired.
-    await addFault(request, { path: VALIDATE, times: 1, ...EXPIRED });
-    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
-    const notice = page.locator('ion-modal#Alert');
-    await expect(notice).toContainText('License validation Error', { timeout: 15_000 });
-    await expectAccessible(page, 'licence notice over the order being sent');
-    await notice.locator('.alert-primary').click();
-    await expect(notice).toHaveCount(0);
+    await licenceSignsOut(page, request, 'licence notice over the order being sent');
     await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
     await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
     await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
@@ -139,6 +150,66 @@ for (const [outcome, fault] of ORDER_ANSWERS) {
     await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
     await expectAccessible(page, 'residential home after the late order answer');
+    expect(await countRequests(request, { path: ORDERS }, mark)).toBe(1);
+    expect(await countRequests(request, { path: VALIDATE }, mark)).toBe(1);
+    expect(await getStored(page, 'activeusers')).toEqual([]);
+    expect(await getStored(page, 'typeofuser')).toBe('residential');
+  });
+}
+
+const DUPLICATE: Omit<Fault, 'path'> = {
+  kind: 'body',
+  status: 200,
+  body: JSON.stringify({ success: false, message: 'Duplicate record found' }),
+};
+
+/** The order's alert, the fault of its post, and the page it is up over. */
+const ORDER_ALERTS: [string, Omit<Fault, 'path'> | undefined, (page: Page) => Locator, RegExp][] = [
+  [
+    'confirmation',
+    undefined,
+    (page) => page.locator('ion-alert.electrician-portal-alert'),
+    /\/tabs\/home\/electrician-home\/service-request$/,
+  ],
+  [
+    '"Submit failed" alert',
+    { kind: 'status', status: 500 },
+    (page) => page.locator('ion-alert', { hasText: 'Unable to submit request' }),
+    /\/tap-can-access-request$/,
+  ],
+  [
+    'duplicate pop-up',
+    DUPLICATE,
+    (page) => page.locator('ion-modal#Alert', { hasText: 'open request of this type' }),
+    /\/tap-can-access-request$/,
+  ],
+];
+
+for (const [name, fault, alertOf, under] of ORDER_ALERTS) {
+  test(`the order's ${name} up when the licence check signs the electrician out: it goes with them, the residential home is bare`, async ({
+    page,
+    request,
+  }) => {
+    const logs = await filledTapCan(page, request, fault);
+    const mark = await requestMark(request);
+    await submit(page).click();
+    const alert = alertOf(page);
+    await expect(alert).toBeVisible();
+    await expect(page).toHaveURL(under);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, `the order's ${name}`);
+
+    // Back in the foreground with the alert still up: the licence has expired.
+    await licenceSignsOut(page, request, `licence notice over the order's ${name}`);
+    await expect.poll(() => logs.some((l) => l.includes('the electrician signed out, their alert closes'))).toBe(true);
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
+    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+    await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+    await expectAccessible(page, `residential home once the order's ${name} went`);
     expect(await countRequests(request, { path: ORDERS }, mark)).toBe(1);
     expect(await countRequests(request, { path: VALIDATE }, mark)).toBe(1);
     expect(await getStored(page, 'activeusers')).toEqual([]);

@@ -42,24 +42,47 @@ export function orderSelection(
   return { meterForm: form, isSAInactive: false, multipleServicePoints: false, invalidPremise: false, ...flags };
 }
 
+/** A shown alert: `dismiss` closes it (once); `closedByUser` as a tap on its button would. */
+export function fakeShownAlert() {
+  const closed = deferred<void>();
+  return {
+    dismiss: vi.fn(async () => (closed.resolve(), true)),
+    onDidDismiss: (): Promise<void> => closed.promise,
+    closedByUser: (): void => closed.resolve(),
+  };
+}
+
+export type FakeShownAlert = ReturnType<typeof fakeShownAlert>;
+
 /**
- * The fakes an order form page talks to, recording what it shows in `steps`. The translation
- * answers every key with the key itself; the provider list waits for `providerList`.
+ * The fakes an order form page talks to, recording what it shows in `steps`, and each alert it shows
+ * in `shown`. The translation answers every key with the key itself; the provider list waits for
+ * `providerList`.
  */
 export function orderFormFakes() {
   const steps: string[] = [];
+  const shown: FakeShownAlert[] = [];
+  const show = (step: string): FakeShownAlert => {
+    steps.push(step);
+    const alert = fakeShownAlert();
+    shown.push(alert);
+    return alert;
+  };
   const providerList = deferred<unknown>();
   const activeUsers = new Subject<UserProfile[]>();
   return {
     steps,
+    shown,
     providerList,
     electrician: {
-      showFailurePopup: vi.fn(() => steps.push('failure')),
-      showDuplicateRecordMessage: vi.fn(() => steps.push('duplicate')),
+      showFailurePopup: vi.fn(async () => show('failure')),
+      showDuplicateRecordMessage: vi.fn(async (_signedOut?: AbortSignal) => show('duplicate')),
       callNumber: vi.fn(),
     },
     submitter: { post: vi.fn() },
-    confirmation: { show: vi.fn(async () => void steps.push('confirmation')) },
+    confirmation: {
+      show: vi.fn(async (_h: string, _p: unknown, _c: string, _signedOut?: AbortSignal) => show('confirmation')),
+    },
     nav: { navigateBack: vi.fn(async () => true) },
     browser: { openExternalURLInApp: vi.fn(async () => undefined) },
     aem: { addFormsStartLog: vi.fn() },
@@ -68,7 +91,7 @@ export function orderFormFakes() {
         (header: string, message: string, _button: string) => void steps.push(`alert ${header}: ${message}`),
       ),
     },
-    alerts: { showPopupwithLinks: vi.fn(() => void steps.push('links pop-up')) },
+    alerts: { showPopupwithLinks: vi.fn(async (..._args: unknown[]) => show('links pop-up')) },
     analytics: { logEvent: vi.fn(async () => undefined) },
     logger: { logger: vi.fn() },
     storage: {

@@ -367,14 +367,15 @@ export class AlertService {
     });
   }
 
+  /** Resolves with the pop-up once it is shown, for a caller that may have to close it. */
   showPopupwithLinks(
     title: string,
     lines: PopupLine[],
     handler?: AlertHandler,
     buttonText = 'OK',
     fill: AlertButton['fill'] = 'clear',
-  ): void {
-    this.present({
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.presentShown({
       type: AlertType.LINKS,
       title,
       subtitle: '',

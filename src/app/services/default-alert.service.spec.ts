@@ -71,6 +71,14 @@ describe('DefaultAlertService', () => {
       expect(alert.buttons).toEqual(['OK']);
     });
 
+    it('showAlertShown resolves with the notice once it is shown; closing it takes it away', async () => {
+      const notice = await until(dialogs.showAlertShown('Attention!', 'Unable to submit request', 'OK'));
+      expect(notice).toBe(document.querySelector('ion-alert'));
+      expect(part(notice!, '.alert-message')).toBe('Unable to submit request');
+      await until(notice!.dismiss());
+      await untilTrue(() => !notice!.isConnected);
+    });
+
     it('an address holding "<b>" shows as typed and makes no tag; the additional text follows a no-break space', async () => {
       dialogs.showAlert('Remove Address', 'Remove ', 'OK', undefined, '<b>12 Main St</b>', '<i>Kezosk</i>');
       const alert = await dialog();

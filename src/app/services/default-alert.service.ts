@@ -50,6 +50,18 @@ export class DefaultAlertService {
     addressText?: string,
     additionalText?: string,
   ): void {
+    void this.showAlertShown(header, message, buttonText, subHeader, addressText, additionalText);
+  }
+
+  /** As `showAlert`, resolving with the notice once it is shown, for a caller that may have to close it. */
+  showAlertShown(
+    header: string,
+    message: string,
+    buttonText: string,
+    subHeader?: string,
+    addressText?: string,
+    additionalText?: string,
+  ): Promise<HTMLIonAlertElement | undefined> {
     let text = message;
     if (addressText) {
       text += this.asValue(addressText);
@@ -57,7 +69,7 @@ export class DefaultAlertService {
     if (additionalText) {
       text += this.noBreakSpace() + this.asValue(additionalText);
     }
-    void this.presentAlert({ header, subHeader, message: text, buttons: [buttonText] });
+    return this.presentShown({ header, subHeader, message: text, buttons: [buttonText] });
   }
 
   /** Cancel first (role "cancel"), confirm second (role "confirm"); each runs its handler and closes. */
@@ -128,6 +140,14 @@ export class DefaultAlertService {
    * `addToMessage` may add elements of its own under the plain-text message before it shows.
    */
   async presentAlert(options: AlertOptions, addToMessage?: (message: HTMLElement) => void): Promise<void> {
+    await this.presentShown(options, addToMessage);
+  }
+
+  /** As `presentAlert`, resolving with the dialog once it is shown (with nothing when it could not be). */
+  private async presentShown(
+    options: AlertOptions,
+    addToMessage?: (message: HTMLElement) => void,
+  ): Promise<HTMLIonAlertElement | undefined> {
     try {
       const alert = await (await this.overlays.alert()).create({ ...options, mode: 'ios' });
       if (addToMessage) {
@@ -138,8 +158,10 @@ export class DefaultAlertService {
         }
       }
       await alert.present();
+      return alert;
     } catch (err) {
       this.logger.logger(FILE, 'presentAlert', 'presentAlert : failure', err);
+      return undefined;
     }
   }
 

@@ -42,12 +42,12 @@ describe('ElectricianService', () => {
   let browser: FakeInAppBrowser;
   let service: ElectricianService;
   let alerts: { showPopupwithLinks: ReturnType<typeof vi.fn> };
-  let systemAlerts: { showAlert: ReturnType<typeof vi.fn> };
+  let systemAlerts: { showAlertShown: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     http = new ScriptedHttp();
     alerts = { showPopupwithLinks: vi.fn() };
-    systemAlerts = { showAlert: vi.fn() };
+    systemAlerts = { showAlertShown: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         providePlatformFakes(),
@@ -266,18 +266,33 @@ describe('ElectricianService', () => {
     expect(browser.sheets.map((s) => s.url)).toEqual([environment.electricianPortal.feedback]);
   });
 
-  it('leads the duplicate pop-up’s OK to the new-order hub', async () => {
+  it.each<[string, boolean]>([
+    ['the new-order hub', false],
+    ['nowhere once the electrician it was shown to has left', true],
+  ])('leads the duplicate pop-up’s OK to %s, and hands back the pop-up shown', async (_c, left) => {
     const router = TestBed.inject(Router);
     const nav = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    service.showDuplicateRecordMessage();
+    const popup = {} as HTMLIonModalElement;
+    alerts.showPopupwithLinks.mockResolvedValue(popup);
+    const signedOut = new AbortController();
+    expect(await service.showDuplicateRecordMessage(signedOut.signal)).toBe(popup);
     const [, lines, handler] = alerts.showPopupwithLinks.mock.calls[0] as [string, { urlType?: string }[], () => void];
     expect(lines.map((l) => l.urlType)).toEqual([undefined, 'phone', undefined]);
+    if (left) {
+      signedOut.abort();
+    }
     handler();
-    expect(nav).toHaveBeenCalledWith('/' + SERVICE_REQUEST_HUB);
+    expect(nav.mock.calls).toEqual(left ? [] : [['/' + SERVICE_REQUEST_HUB]]);
   });
 
-  it('shows the request-failed alert', () => {
-    service.showFailurePopup();
-    expect(systemAlerts.showAlert).toHaveBeenCalledWith('Attention!', 'Unable to submit request, Please retry!', 'OK');
+  it('shows the request-failed alert, and hands it back', async () => {
+    const notice = {} as HTMLIonAlertElement;
+    systemAlerts.showAlertShown.mockResolvedValue(notice);
+    expect(await service.showFailurePopup()).toBe(notice);
+    expect(systemAlerts.showAlertShown).toHaveBeenCalledWith(
+      'Attention!',
+      'Unable to submit request, Please retry!',
+      'OK',
+    );
   });
 });

@@ -221,18 +221,22 @@ export class ElectricianService {
     return isRecord(parsed) ? (parsed['response'] as PremiseItem | PremiseItem[] | undefined) : undefined;
   }
 
-  showFailurePopup(): void {
-    this.defaultAlert.showAlert(
+  /** Resolves with the notice once it is shown, for a caller that may have to close it. */
+  showFailurePopup(): Promise<HTMLIonAlertElement | undefined> {
+    return this.defaultAlert.showAlertShown(
       this.text('generic-alert-messages.attention'),
       this.text('generic-alert-messages.submitFailed'),
       this.text('generic-alert-messages.okEP'),
     );
   }
 
-  /** Its OK leads to the new-order hub, whichever form showed it. */
-  showDuplicateRecordMessage(): void {
+  /**
+   * Its OK leads to the new-order hub, whichever form showed it; once `signedOut` is aborted (the
+   * electrician it was shown to has left) it does nothing. Resolves with the pop-up once it is shown.
+   */
+  showDuplicateRecordMessage(signedOut?: AbortSignal): Promise<HTMLIonModalElement | undefined> {
     const phone = this.text('ep.popOverPhone');
-    this.alertService.showPopupwithLinks(
+    return this.alertService.showPopupwithLinks(
       this.text('generic-alert-messages.attention'),
       [
         { text: this.text('generic-alert-messages.duplicateRecordFound'), type: 'text' },
@@ -241,6 +245,9 @@ export class ElectricianService {
         { text: ' ' + this.text('ep.spInactiveCont'), type: 'text' },
       ],
       () => {
+        if (signedOut?.aborted) {
+          return;
+        }
         this.router
           .navigateByUrl('/' + SERVICE_REQUEST_HUB)
           .catch((err: unknown) => this.logger.logger(FILE, 'showDuplicateRecordMessage', 'navigation failed', err));

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ElectricianService, ServiceOrderRequest } from '../../../../services/electrician.service';
 import { LinkedDates } from '../service-order/linked-dates';
 import { orderContact } from '../service-order/service-order-common';
-import { TEMPORARY_HUB_ROUTE } from '../service-order/service-order-form';
+import { OrderAlert, TEMPORARY_HUB_ROUTE } from '../service-order/service-order-form';
 import { OrderDateField, TemporaryOrderForm } from '../service-order/temporary-order-form';
 
 /** Both temporary orders in one form: a disconnect day and the reconnect day that ends it. */
@@ -94,8 +94,8 @@ export class DisconnectReconnectRequestPage extends TemporaryOrderForm {
     return this.submitOrAsk(orders, 'ep.tempDisconnectReconnectReq', this.tempForm.address_line1 ?? '');
   }
 
-  showConfirmationPopup(addressLine: string): Promise<void> {
-    return this.confirm('ep.tempDisconnectReconnectReq', [
+  showConfirmationPopup(addressLine: string, signedOut: AbortSignal): Promise<OrderAlert | undefined> {
+    return this.confirm(signedOut, 'ep.tempDisconnectReconnectReq', [
       { pieces: [{ text: this.text('epTempDisconnectConnect.submitMessage') }, { text: addressLine, bold: true }] },
       ...this.keyParagraphs('epTempDisconnectConnect.submitMessage1', 'epTempDisconnectConnect.submitDesc1'),
       this.phoneParagraph('epTempDisconnectConnect.submitDesc2', ElectricianService.submitMessagePhone),

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { orderDateOf } from '../../../../components/electrician-portal/ep-date-picker/order-date';
 import { ServiceOrderRequest } from '../../../../services/electrician.service';
-import { TEMPORARY_HUB_ROUTE } from '../service-order/service-order-form';
+import { OrderAlert, TEMPORARY_HUB_ROUTE } from '../service-order/service-order-form';
 import { OrderDateField, TemporaryOrderForm } from '../service-order/temporary-order-form';
 
 export const DISCONNECT_HUB = TEMPORARY_HUB_ROUTE;
@@ -72,8 +72,8 @@ export class DisconnectRequestPage extends TemporaryOrderForm {
     );
   }
 
-  showConfirmationPopup(addressLine: string): Promise<void> {
-    return this.confirm('epTempReconnect.disconnectWoSubmittedhdr', [
+  showConfirmationPopup(addressLine: string, signedOut: AbortSignal): Promise<OrderAlert | undefined> {
+    return this.confirm(signedOut, 'epTempReconnect.disconnectWoSubmittedhdr', [
       {
         pieces: [
           { text: this.text('epTempReconnect.disconnectWoSubmittedtxt') },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createOrderForm, orderFormFakes, orderSelection } from '../../../../../testing/service-order-testing';
+import { CustomerType } from '../../../../enums/customer-type';
 import { DisconnectReconnectRequestPage } from '../disconnect-reconnect-request/disconnect-reconnect-request.page';
 import { DisconnectRequestPage } from '../disconnect-request/disconnect-request.page';
 import { TemporaryOrderForm } from '../service-order/temporary-order-form';
@@ -109,6 +110,18 @@ describe('the temporary reconnect form', () => {
     expect(lines[1]).toMatchObject({ urlType: 'phone', url: 'epTempReconnect.cityInspectionPopupNum' });
     close();
     expect(t.nav.navigateBack).toHaveBeenCalledWith('/tabs/home/electrician-home/service-request-disconnect-reconnect');
+  });
+
+  it('the city-inspection pop-up’s CLOSE opens nothing once the electrician has left', async () => {
+    const t = reconnect();
+    t.p.electricianInfo = { customerType: CustomerType.ELECTRICIAN, email: 'sam@example.com' };
+    t.answerAll();
+    t.submitter.post.mockResolvedValue([transport(500, CITY)]);
+    await t.p.onSubmit();
+    const close = t.alerts.showPopupwithLinks.mock.calls[0][2] as () => void;
+    t.activeUsers.next([]);
+    close();
+    expect(t.nav.navigateBack).not.toHaveBeenCalled();
   });
 
   it('asks for the missing answers with its fixed English alert and posts nothing', async () => {

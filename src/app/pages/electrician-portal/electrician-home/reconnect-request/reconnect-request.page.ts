@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { orderDateOf } from '../../../../components/electrician-portal/ep-date-picker/order-date';
 import { ElectricianService, ServiceOrderRequest } from '../../../../services/electrician.service';
-import { TEMPORARY_HUB_ROUTE } from '../service-order/service-order-form';
+import { OrderAlert, TEMPORARY_HUB_ROUTE } from '../service-order/service-order-form';
 import { OrderDateField, TemporaryOrderForm } from '../service-order/temporary-order-form';
 
 /** Fixed English texts of this form, the same in every language. */
@@ -54,10 +54,13 @@ export class ReconnectRequestPage extends TemporaryOrderForm {
     await this.submitOrders([order], RECONNECT_LOADER, this.tempForm.address_line1 ?? '', { cityInspection: true });
   }
 
-  /** The premise awaits a city inspection: nothing was ordered; CLOSE leads back to the hub. */
-  protected override cityInspectionPopup(): void {
+  /**
+   * The premise awaits a city inspection: nothing was ordered; CLOSE leads back to the hub, unless
+   * the electrician has left meanwhile (`signedOut`). Resolves with the pop-up once it is shown.
+   */
+  protected override cityInspectionPopup(signedOut: AbortSignal): Promise<OrderAlert | undefined> {
     const phone = this.text('epTempReconnect.cityInspectionPopupNum');
-    this.alerts.showPopupwithLinks(
+    return this.alerts.showPopupwithLinks(
       this.text('epTempReconnect.woSubmittedhdr'),
       [
         { text: this.text('epTempReconnect.cityInspectionPopup') + ' ', type: 'text' },
@@ -65,6 +68,9 @@ export class ReconnectRequestPage extends TemporaryOrderForm {
         { text: ' ' + this.text('epTempReconnect.cityInspectionPopupTxt'), type: 'text' },
       ],
       () => {
+        if (signedOut.aborted) {
+          return;
+        }
         this.navCtrl
           .navigateBack(TEMPORARY_HUB_ROUTE)
           .catch((err: unknown) => this.logger.logger(this.file, 'cityInspectionPopup', 'navigation failed', err));
@@ -74,8 +80,8 @@ export class ReconnectRequestPage extends TemporaryOrderForm {
     );
   }
 
-  showConfirmationPopup(addressLine: string): Promise<void> {
-    return this.confirm('epTempReconnect.woSubmittedhdr', [
+  showConfirmationPopup(addressLine: string, signedOut: AbortSignal): Promise<OrderAlert | undefined> {
+    return this.confirm(signedOut, 'epTempReconnect.woSubmittedhdr', [
       { pieces: [{ text: this.text('epTempReconnect.woSubmittedtxt') }, { text: addressLine, bold: true }] },
       this.phoneParagraph('epTempReconnect.submitMessage', ElectricianService.submitMessagePhone),
     ]);

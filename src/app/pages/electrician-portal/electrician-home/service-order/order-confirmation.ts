@@ -67,8 +67,16 @@ export class OrderConfirmation {
     private readonly logger: LoggerService,
   ) {}
 
-  /** Shows the dialog; resolves once it is shown. Never rejects. */
-  async show(header: string, paragraphs: readonly ConfirmationParagraph[], closeText: string): Promise<void> {
+  /**
+   * Shows the dialog; resolves with it once it is shown (with nothing when it could not be). Never
+   * rejects. Once `signedOut` is aborted (the electrician it was shown to has left) the phone does nothing.
+   */
+  async show(
+    header: string,
+    paragraphs: readonly ConfirmationParagraph[],
+    closeText: string,
+    signedOut?: AbortSignal,
+  ): Promise<HTMLIonAlertElement | undefined> {
     try {
       const alert = await this.alertController.create({
         header,
@@ -83,7 +91,11 @@ export class OrderConfirmation {
       // A long message scrolls; the keyboard must be able to reach it even without a phone link.
       message?.setAttribute('tabindex', '0');
       const phone = content.querySelector('#dialogPhone');
-      const dial = () => this.electrician.callSubmitNumber();
+      const dial = () => {
+        if (!signedOut?.aborted) {
+          this.electrician.callSubmitNumber();
+        }
+      };
       phone?.addEventListener('click', dial);
       phone?.addEventListener('keydown', (event) => {
         if ((event as KeyboardEvent).key === 'Enter') {
@@ -91,8 +103,10 @@ export class OrderConfirmation {
         }
       });
       await alert.present();
+      return alert;
     } catch (err) {
       this.logger.logger('order-confirmation', 'show', 'showConfirmationPopup : failure', err);
+      return undefined;
     }
   }
 }

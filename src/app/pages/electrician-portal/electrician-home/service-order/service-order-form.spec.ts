@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../../testing/deferred';
-import { createOrderForm, orderFormFakes, orderSelection } from '../../../../../testing/service-order-testing';
+import {
+  createOrderForm,
+  fakeShownAlert,
+  orderFormFakes,
+  orderSelection,
+} from '../../../../../testing/service-order-testing';
 import { DisconnectReconnectRequestPage } from '../disconnect-reconnect-request/disconnect-reconnect-request.page';
 import { DisconnectRequestPage } from '../disconnect-request/disconnect-request.page';
 import { ReconnectRequestPage } from '../reconnect-request/reconnect-request.page';
@@ -162,6 +167,100 @@ describe('an order form whose electrician is signed out while the order is out',
       expect(page.submitting).toBe(false);
     },
   );
+});
+
+describe('an order form whose alert is up when the electrician is signed out', () => {
+  const SAM = { customerType: CustomerType.ELECTRICIAN, email: 'sam@example.com', First_name: 'Sam' };
+  const CITY = {
+    status: 500,
+    error: JSON.stringify({ error: 'Request failed with status code 500' }),
+    headers: {},
+    url: 'x',
+  };
+  type Show = ReturnType<typeof vi.fn>;
+  /** What the answer shows, and the fake that shows it. */
+  const OUTCOMES: [string, WorkOrderResult, (f: Fakes) => Show][] = [
+    ['confirmation', { success: true, message: 'ok' }, (f) => f.confirmation.show],
+    ['failure', { success: false, message: 'No such premise' }, (f) => f.electrician.showFailurePopup],
+    [
+      'duplicate',
+      { success: false, message: 'Duplicate record found' },
+      (f) => f.electrician.showDuplicateRecordMessage,
+    ],
+  ];
+  const CASES = [
+    ...FORMS.flatMap(([name, make]) =>
+      OUTCOMES.map(([outcome, answer, showOf]) => ({ name, make, outcome, answer, showOf })),
+    ),
+    // The reconnect form's own pop-up for a premise that awaits a city inspection.
+    ...FORMS.filter(([name]) => name === 'temporary reconnect').map(([name, make]) => ({
+      name,
+      make,
+      outcome: 'links pop-up',
+      answer: CITY as WorkOrderResult,
+      showOf: (f: Fakes): Show => f.alerts.showPopupwithLinks,
+    })),
+  ];
+
+  /** Lets the promise steps waiting now run (a zero-delay timer, not a wait). */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** The form submitted and answered; with `comingUp`, its alert is up only once `up` is called. */
+  async function answered(c: (typeof CASES)[number], comingUp = false) {
+    const fakes = orderFormFakes();
+    const { page, submit } = c.make(fakes);
+    page.electricianInfo = SAM;
+    fakes.submitter.post.mockImplementation(async (orders: readonly unknown[]) => orders.map(() => c.answer));
+    const show = c.showOf(fakes);
+    const alert = fakeShownAlert();
+    const up = deferred<void>();
+    show.mockImplementationOnce(async () => {
+      fakes.steps.push(c.outcome);
+      if (comingUp) {
+        await up.promise;
+      }
+      return alert;
+    });
+    await submit();
+    expect(fakes.steps).toEqual([c.outcome]);
+    // The signal handed to an alert whose button acts: that button does nothing once it is aborted.
+    const signal = show.mock.calls[0].find((arg: unknown) => arg instanceof AbortSignal) as AbortSignal | undefined;
+    return { fakes, page, alert, signal, up: () => up.resolve() };
+  }
+
+  it.each(CASES.flatMap((c) => [false, true].map((comingUp) => ({ ...c, comingUp }))))(
+    '$name, $outcome (signed out while it is coming up: $comingUp): it closes once, and its button does nothing',
+    async (c) => {
+      const t = await answered(c, c.comingUp);
+      if (!c.comingUp) {
+        t.up();
+        await settled();
+      }
+      // Another profile's write keeps the electrician: the alert stays.
+      t.fakes.activeUsers.next([{ customerType: CustomerType.RESIDENTIAL, name: 'res' }, SAM]);
+      await settled();
+      expect(t.alert.dismiss).not.toHaveBeenCalled();
+      t.fakes.activeUsers.next([]);
+      expect(t.signal?.aborted ?? true).toBe(true);
+      t.up();
+      await vi.waitFor(() => expect(t.alert.dismiss).toHaveBeenCalledTimes(1));
+      // The watch has ended with it: a later write closes nothing more.
+      await vi.waitFor(() => expect(t.fakes.activeUsers.observed).toBe(false));
+      t.fakes.activeUsers.next([]);
+      expect(t.alert.dismiss).toHaveBeenCalledTimes(1);
+      expect(t.fakes.steps).toEqual([c.outcome]);
+    },
+  );
+
+  it.each(CASES)('$name, $outcome closed by the user: a later sign-out closes nothing', async (c) => {
+    const t = await answered(c);
+    await settled();
+    t.alert.closedByUser();
+    await vi.waitFor(() => expect(t.fakes.activeUsers.observed).toBe(false));
+    t.fakes.activeUsers.next([]);
+    expect(t.alert.dismiss).not.toHaveBeenCalled();
+    expect(t.signal?.aborted ?? false).toBe(false);
+  });
 });
 
 describe('an order form whose electrician is stored anew while it is open', () => {

@@ -31,6 +31,12 @@ export function isPremiseComplete(
   return (zip ?? '').length >= 5 && (esi ?? '').length >= 10 && typeof meter === 'string' && meter.length >= 9;
 }
 
+/** An alert a submission shows, as far as the form closes it. */
+export interface OrderAlert {
+  dismiss(): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
+}
+
 /** The first 500 characters of a text field's value. */
 export function cutText(value: unknown): string {
   return (typeof value === 'string' ? value : '').slice(0, MAX_TEXT);
@@ -217,6 +223,7 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
     this.cdr.markForCheck();
     const signedOut = new AbortController();
     const watch = this.watchSignOut(signedOut);
+    let outcome: Promise<OrderAlert | undefined> | undefined;
     try {
       const answers = await this.submitter.post(orders, loaderTitle, this.accepted, signedOut.signal);
       if (signedOut.signal.aborted) {
@@ -226,21 +233,52 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
       }
       const { verdict, unreadable } = judgeWorkOrder(answers, options);
       if (verdict === 'success') {
-        await this.succeeded(addressLine);
+        outcome = this.succeeded(addressLine, signedOut.signal);
+        await this.backToHub();
       } else if (verdict === 'duplicate') {
-        this.electrician.showDuplicateRecordMessage();
+        outcome = this.electrician.showDuplicateRecordMessage(signedOut.signal);
       } else if (verdict === 'cityInspection') {
-        this.cityInspectionPopup();
+        outcome = this.cityInspectionPopup(signedOut.signal);
       } else {
         if (unreadable) {
           this.logger.logger(this.file, this.logName, 'workRequest : failure', answers);
         }
-        this.electrician.showFailurePopup();
+        outcome = this.electrician.showFailurePopup();
       }
     } finally {
-      watch.unsubscribe();
+      // The watch outlives the submission while its alert is up (or coming up): that alert is the
+      // electrician's, and goes when they leave.
+      void this.closeOnSignOut(outcome, signedOut.signal).finally(() => watch.unsubscribe());
       this.submitting = false;
       this.cdr.markForCheck();
+    }
+  }
+
+  /**
+   * Closes the submission's alert once `signedOut` is aborted (once it is up, when that happened
+   * while it was coming up); resolves once it has closed, or at once when none came up.
+   */
+  private async closeOnSignOut(
+    shown: Promise<OrderAlert | undefined> | undefined,
+    signedOut: AbortSignal,
+  ): Promise<void> {
+    const alert = await shown;
+    if (!alert) {
+      return;
+    }
+    const close = (): void => {
+      this.logger.logger(this.file, this.logName, 'workRequest : the electrician signed out, their alert closes');
+      alert.dismiss().catch((err: unknown) => this.logger.logger(this.file, this.logName, 'alert not closed', err));
+    };
+    if (signedOut.aborted) {
+      close();
+      return;
+    }
+    signedOut.addEventListener('abort', close, { once: true });
+    try {
+      await alert.onDidDismiss();
+    } finally {
+      signedOut.removeEventListener('abort', close);
     }
   }
 
@@ -255,14 +293,23 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
       .subscribe(() => signedOut.abort());
   }
 
-  protected cityInspectionPopup(): void {
-    this.electrician.showFailurePopup();
+  /**
+   * What a premise awaiting a city inspection shows; here the failure notice, whose OK only closes
+   * it. A form's own pop-up does nothing on a tap once `signedOut` is aborted. Resolves once shown.
+   */
+  protected cityInspectionPopup(_signedOut: AbortSignal): Promise<OrderAlert | undefined> {
+    return this.electrician.showFailurePopup();
   }
 
-  private async succeeded(addressLine: string): Promise<void> {
+  /** Resolves with the confirmation once it is shown. */
+  private succeeded(addressLine: string, signedOut: AbortSignal): Promise<OrderAlert | undefined> {
     this.aem.addFormsStartLog('Submit', this.submitFormType());
-    void this.showConfirmationPopup(addressLine);
+    const shown = this.showConfirmationPopup(addressLine, signedOut);
     this.logger.logger(this.file, this.logName, 'workRequest : success');
+    return shown;
+  }
+
+  private async backToHub(): Promise<void> {
     if (this.left) {
       // The user is on another page by now; taking them to the hub would pull them off it.
       this.logger.logger(this.file, this.logName, 'form left before the answer: no return to the hub');
@@ -277,14 +324,20 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
     }
   }
 
-  abstract showConfirmationPopup(addressLine: string): Promise<void>;
+  /** Resolves with the confirmation once it is shown; its phone does nothing once `signedOut` is aborted. */
+  abstract showConfirmationPopup(addressLine: string, signedOut: AbortSignal): Promise<OrderAlert | undefined>;
 
   /** The confirmation: the form's paragraphs, then the schedule disclaimer; Close only closes it. */
-  protected confirm(headerKey: string, paragraphs: ConfirmationParagraph[]): Promise<void> {
+  protected confirm(
+    signedOut: AbortSignal,
+    headerKey: string,
+    paragraphs: ConfirmationParagraph[],
+  ): Promise<OrderAlert | undefined> {
     return this.confirmation.show(
       this.text(headerKey),
       [...paragraphs, { pieces: [{ text: this.text('ep.scheduleDisclaimer') }], small: true }],
       this.text('addressProfile.close'),
+      signedOut,
     );
   }
 

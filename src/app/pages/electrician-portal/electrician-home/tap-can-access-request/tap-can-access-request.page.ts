@@ -4,7 +4,12 @@ import { orderDateOf } from '../../../../components/electrician-portal/ep-date-p
 import { FormFieldConfig } from '../../../../models/form-field-config.model';
 import { ServiceOrderRequest } from '../../../../services/electrician.service';
 import { CopiedPremise, copyPremise, emptyCopiedPremise, orderContact } from '../service-order/service-order-common';
-import { SERVICE_REQUEST_HUB_ROUTE, ServiceOrderForm, isPremiseComplete } from '../service-order/service-order-form';
+import {
+  OrderAlert,
+  SERVICE_REQUEST_HUB_ROUTE,
+  ServiceOrderForm,
+  isPremiseComplete,
+} from '../service-order/service-order-form';
 
 /** Access to a tap can: premise, wanted day and a reason. */
 @Component({
@@ -89,8 +94,8 @@ export class TapCanAccessRequestPage extends ServiceOrderForm {
     return this.submitOrAsk(order && [order], 'ep.tapConnectionReq', this.accessRequestForm.address_line1);
   }
 
-  showConfirmationPopup(addressLine: string): Promise<void> {
-    return this.confirm('ep.tapConnectionReq', [
+  showConfirmationPopup(addressLine: string, signedOut: AbortSignal): Promise<OrderAlert | undefined> {
+    return this.confirm(signedOut, 'ep.tapConnectionReq', [
       { pieces: [{ text: this.text('epTapAccess.WOSubmitText1') }, { text: addressLine, bold: true }] },
       ...this.keyParagraphs('epTapAccess.WOSubmitText2', 'epTapAccess.WOSubmitText3'),
     ]);

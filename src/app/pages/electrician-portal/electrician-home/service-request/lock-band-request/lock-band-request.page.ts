@@ -5,6 +5,7 @@ import { ServiceOrderRequest } from '../../../../../services/electrician.service
 import { LinkedDates } from '../../service-order/linked-dates';
 import { CopiedPremise, copyPremise, emptyCopiedPremise, orderContact } from '../../service-order/service-order-common';
 import {
+  OrderAlert,
   SERVICE_REQUEST_HUB_ROUTE,
   ServiceOrderForm,
   cutText,
@@ -126,9 +127,9 @@ export class LockBandRequestPage extends ServiceOrderForm {
     await this.submitOrders(orders, LOCK_BAND_LOADER, this.lockBandReqForm.address_line1);
   }
 
-  showConfirmationPopup(addressLine: string): Promise<void> {
+  showConfirmationPopup(addressLine: string, signedOut: AbortSignal): Promise<OrderAlert | undefined> {
     const t = (key: string) => this.text(GROUP + key);
-    return this.confirm(GROUP + 'title', [
+    return this.confirm(signedOut, GROUP + 'title', [
       { pieces: [{ text: t('msg1'), bold: true }, { text: ` ${t('msg2')} ` }, { text: addressLine, bold: true }] },
       { pieces: [{ text: `${t('msg4')} ` }, { text: t('msg5'), bold: true }, { text: ` ${t('msg6')}` }] },
       { pieces: [{ text: `${t('msg7')} ` }, { text: t('msg8'), bold: true }, { text: ` ${t('msg9')}` }] },

@@ -8,7 +8,12 @@ import { orderDateOf } from '../../../../../components/electrician-portal/ep-dat
 import { FormFieldConfig } from '../../../../../models/form-field-config.model';
 import { ServiceOrderRequest } from '../../../../../services/electrician.service';
 import { orderContact } from '../../service-order/service-order-common';
-import { SERVICE_REQUEST_HUB_ROUTE, ServiceOrderForm, isPremiseComplete } from '../../service-order/service-order-form';
+import {
+  OrderAlert,
+  SERVICE_REQUEST_HUB_ROUTE,
+  ServiceOrderForm,
+  isPremiseComplete,
+} from '../../service-order/service-order-form';
 
 type TrueFalse = 'true' | 'false';
 
@@ -124,8 +129,8 @@ export class MeterSealRequestComponent extends ServiceOrderForm {
     return this.submitOrAsk(order && [order], 'ep.meterReseal', this.meterSealForm.address_line1 ?? '');
   }
 
-  showConfirmationPopup(addressLine: string): Promise<void> {
-    return this.confirm('meterReSealReq.submitTitle', [
+  showConfirmationPopup(addressLine: string, signedOut: AbortSignal): Promise<OrderAlert | undefined> {
+    return this.confirm(signedOut, 'meterReSealReq.submitTitle', [
       {
         pieces: [
           { text: this.text('meterReSealReq.submitDesc1') },
