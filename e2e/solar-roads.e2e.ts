@@ -82,6 +82,11 @@ type Back = (typeof BACKS)[number];
 
 const notice = (page: Page) => page.locator('ion-modal.smart-energy-alert-isBigger');
 const smallInfo = (page: Page) => page.locator('ion-modal.smart-energy-alert-style');
+/** Until the pop-up has come all the way up: the journey's Back is meant for a pop-up that is shown. */
+const presented = (overlay: Locator) =>
+  expect
+    .poll(() => overlay.evaluate((el) => (el as HTMLElement & { presented?: boolean }).presented === true))
+    .toBe(true);
 const loaders = (page: Page) =>
   page.locator('ion-modal#Loader, ion-loading, .solar-status-loading, .solar-usage-loading');
 
@@ -143,6 +148,7 @@ async function openPremisePage(page: Page, shown: PremisePage, how: Back = BACKS
   if (shown.call === TRACKER) {
     await expect(notice(page)).toBeVisible();
     await expectAccessible(page, 'solar tracker notice');
+    await presented(notice(page));
     await how.close(page, notice(page));
     await expect(notice(page)).toHaveCount(0);
     await expect(page.locator('app-solar-application-status app-solar-tracker-item').last()).toBeVisible();
@@ -150,6 +156,7 @@ async function openPremisePage(page: Page, shown: PremisePage, how: Back = BACKS
     await expect(page.locator('app-solar-graph-usage .chart-text-alternative tbody tr')).toHaveCount(12);
     await page.locator('app-solar-graph-usage #solar-surplus-info').click();
     await expect(smallInfo(page).locator('.se-title')).toHaveText('Surplus Generation');
+    await presented(smallInfo(page));
     await how.close(page, smallInfo(page));
     await expect(smallInfo(page)).toHaveCount(0);
   }
