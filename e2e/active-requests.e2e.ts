@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import { setInBackground } from './app-background';
 import { commercialPremises, openHome, signInCommercialFromFirstLaunch } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
+import { holdScriptsHolding } from './refused-scripts';
 import { fetchTimes, recordFetchTimes } from './settle';
 import {
   GATEWAY,
@@ -374,6 +375,68 @@ test.describe('from a fresh browser', () => {
       // Shown again, it polls on.
       await page.clock.fastForward(15_000);
       await expectRequestCount(request, { path: OUTAGES }, 2, covered);
+    });
+  }
+});
+
+/*
+ * The restoration tracker a card opens belongs to the page: left by the device's Back with the tracker
+ * up, or right after the tap while the tracker's code is still on its way, the home page gone back to
+ * shows no tracker and is open to assistive technology; opened again, the page brings up one tracker.
+ */
+test.describe('the tracker goes with the page', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  const trackerModal = (page: Page) => page.locator('ion-modal#RestorationTrackerModal');
+  const cases = [
+    { name: 'with the tracker up', early: false, failed: false },
+    { name: 'with the tracker up, its status request failing', early: false, failed: true },
+    { name: "before the tracker's code has come", early: true, failed: false },
+  ];
+
+  for (const { name, early, failed } of cases) {
+    test(`Back from active requests ${name}: no tracker over home`, async ({ page, request }) => {
+      await signInCommercialFromFirstLaunch(page);
+      await page.locator('[data-route="gotoActiveRequests"]').click();
+      await expect(page).toHaveURL(/\/tabs\/home\/active-requests$/);
+      // The fixture's account has three premises out of power.
+      await expect(cards(page)).toHaveCount(3);
+      await expectAccessible(page, 'active requests');
+      if (failed) {
+        await addFault(request, { path: TRACKER_STATUS.path, kind: 'status', status: 500, times: 1 });
+      }
+      const script = early ? await holdScriptsHolding(page, 'tracker-aware') : undefined;
+      const mark = await requestMark(request);
+      await cards(page).first().getByRole('button', { name: 'VIEW RESTORATION STATUS' }).click();
+      if (script) {
+        await script.requested;
+      } else {
+        await expect(trackerModal(page).locator('#tracker-title')).toHaveText('Check Status');
+        await expect(trackerModal(page).locator('#tracker-loading')).toHaveCount(0);
+        await expectAccessible(page, 'tracker over active requests');
+      }
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+      await expect(page.locator('app-active-requests')).toHaveCount(0);
+      script?.release();
+      await expect(trackerModal(page)).toHaveCount(0);
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+      await expectAccessible(page, 'commercial home gone back to from active requests');
+      await expectRequestCount(request, TRACKER_STATUS, early ? 0 : 1, mark);
+
+      // Opened again, the page brings up one tracker: one left behind would have come up first.
+      await page.locator('[data-route="gotoActiveRequests"]').click();
+      await expect(cards(page)).toHaveCount(3);
+      await cards(page).first().getByRole('button', { name: 'VIEW RESTORATION STATUS' }).click();
+      await expect(trackerModal(page).locator('#tracker-aware')).toContainText('Zelvo is aware of an outage impacting');
+      await expect(trackerModal(page)).toHaveCount(1);
+      await expectRequestCount(request, TRACKER_STATUS, early ? 1 : 2, mark);
+      await expectAccessible(page, 'tracker of active requests opened again');
+      await trackerModal(page).locator('#tracker-close').click();
+      await expect(trackerModal(page)).toHaveCount(0);
+      await expectAccessible(page, 'active requests after the tracker');
     });
   }
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedComponentTestProviders, switchLanguage } from '../../../../testing/shared-components-testing';
 import { elapse, eventually, until, useFakeClock } from '../../../../testing/fake-clock';
 import { CustomerType } from '../../../enums/customer-type';
+import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { ActiveOutageItem, PremiseWorkRequests } from './active-request.model';
@@ -31,6 +32,7 @@ describe('ActiveRequestsPage', () => {
   let outages: ReturnType<typeof vi.fn>;
   let work: ReturnType<typeof vi.fn>;
   let tracker: ReturnType<typeof vi.fn>;
+  let dismiss: ReturnType<typeof vi.fn>;
 
   // Its date too: the way back compares the time of the last tick with now.
   useFakeClock({ date: true });
@@ -38,12 +40,14 @@ describe('ActiveRequestsPage', () => {
     outages = vi.fn(async () => items(25));
     work = vi.fn(async (): Promise<PremiseWorkRequests[]> => []);
     tracker = vi.fn(async () => ({}));
+    dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [ActiveRequestsPageModule],
       providers: [
         ...sharedComponentTestProviders(),
         { provide: ActiveRequestService, useValue: { getActiveOutagesList: outages, getActiveWorkRequest: work } },
         { provide: ZelvoUIUtils, useValue: { showPizzaTrackerStatusModal: tracker } },
+        { provide: KitModalController, useValue: { dismiss } },
       ],
     });
     await until(switchLanguage('en'));
@@ -229,8 +233,28 @@ describe('ActiveRequestsPage', () => {
       expect(root.querySelectorAll('.request-tracker')).toHaveLength(10);
     });
     (root.querySelectorAll('.request-tracker')[2] as HTMLButtonElement).click();
-    expect(tracker).toHaveBeenCalledWith(expect.objectContaining({ id: 'P2' }));
+    expect(tracker).toHaveBeenCalledWith(expect.objectContaining({ id: 'P2' }), undefined, expect.any(Function));
     expect(root.querySelectorAll('.request-meter')[2].textContent).toBe('Meter Number: SP2');
+  });
+
+  it.each<[string, boolean]>([
+    ['with the tracker up', true],
+    ['with the tracker closed', false],
+  ])('left %s: the tracker goes with the page, and one still to come is no longer wanted', async (_name, up) => {
+    let closed: () => void = () => undefined;
+    tracker.mockImplementationOnce(() => new Promise((resolve) => (closed = () => resolve({}))));
+    const { page } = await open();
+    await eventually(() => expect(page.activeOutagesShowingList()).toHaveLength(10));
+    void page.onItemStatusClicked(page.activeOutagesShowingList()[0]);
+    const wanted = tracker.mock.calls[0][2] as () => boolean;
+    expect(wanted()).toBe(true);
+    if (!up) {
+      closed();
+      await elapse(0);
+    }
+    page.ionViewWillLeave();
+    expect(wanted()).toBe(false);
+    expect(dismiss.mock.calls).toEqual(up ? [[undefined, undefined, 'RestorationTrackerModal']] : []);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ModalConstants } from '../../../../constants/modal-constants';
 import { CustomerType } from '../../../enums/customer-type';
+import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
@@ -78,6 +80,7 @@ export class ActiveRequestsPage implements OnDestroy {
   private readonly uiUtils = inject(ZelvoUIUtils);
   private readonly logger = inject(LoggerService);
   private readonly document = inject(DOCUMENT);
+  private readonly modalController = inject(KitModalController);
 
   /** Ionic keeps the page alive under the pages pushed over it: it polls only while shown. */
   ionViewWillEnter(): void {
@@ -88,6 +91,7 @@ export class ActiveRequestsPage implements OnDestroy {
   ionViewWillLeave(): void {
     this.shown = false;
     this.stopPolling();
+    this.closeTracker();
   }
 
   ngOnDestroy(): void {
@@ -299,18 +303,31 @@ export class ActiveRequestsPage implements OnDestroy {
     }
   }
 
-  /** The restoration tracker for the card's premise; one sheet at a time. */
+  /**
+   * The restoration tracker for the card's premise; one sheet at a time. It belongs to the page: left
+   * before its code has come, the page gets none; left with it up, it goes with the page.
+   */
   async onItemStatusClicked(item: ActiveOutageItem): Promise<void> {
     if (this.trackerOpen) {
       return;
     }
     this.trackerOpen = true;
     try {
-      await this.uiUtils.showPizzaTrackerStatusModal(item);
+      await this.uiUtils.showPizzaTrackerStatusModal(item, undefined, () => this.shown);
     } catch (error) {
       this.logger.logger(FILE, 'onItemStatusClicked', 'the restoration tracker could not be opened', error);
     } finally {
       this.trackerOpen = false;
     }
+  }
+
+  /** Left up, the tracker would stay over the page gone back to with the app under it hidden. */
+  private closeTracker(): void {
+    if (!this.trackerOpen) {
+      return;
+    }
+    this.modalController
+      .dismiss(undefined, undefined, ModalConstants.RestorationTrackerModal)
+      .catch((error: unknown) => this.logger.logger(FILE, 'closeTracker', 'no tracker up to close', error));
   }
 }
