@@ -168,4 +168,32 @@ test.describe('from a browser the app has never run in', () => {
     await expect(popup).toHaveCount(0);
     await expectAccessible(page, 'smart meter portal page after the pop-up');
   });
+
+  test("left by the device's Back with the sign-in pop-up up, the pop-up goes with the page; opened again, the icon opens one", async ({
+    page,
+  }) => {
+    await firstLaunchAsResidential(page);
+    await page.locator('app-my-tools').getByRole('button', { name: 'Smart Meter Tarvania Portal' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/smart-meter-tarvania$/);
+    const smt = page.locator('app-smart-meter-tarvania');
+    const popup = page.locator('ion-alert.smart-meter-alert');
+    await smt.locator('#smt-info').click();
+    await expect(popup.locator('.alert-head')).toContainText('To sign in');
+    await expectAccessible(page, 'smart meter sign-in pop-up before Back');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await expect(page.locator('app-smart-meter-tarvania')).toHaveCount(0);
+    await expect(popup).toHaveCount(0);
+    await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await expectAccessible(page, 'home gone back to from the smart meter pop-up');
+
+    await page.locator('app-my-tools').getByRole('button', { name: 'Smart Meter Tarvania Portal' }).click();
+    await smt.locator('#smt-info').click();
+    await expect(popup.locator('.alert-head')).toContainText('To sign in');
+    await expect(popup).toHaveCount(1);
+    await popup.locator('.alert-button').click();
+    await expect(popup).toHaveCount(0);
+    await expectAccessible(page, 'smart meter portal page opened again');
+  });
 });

@@ -69,7 +69,7 @@ export class DefaultAlertService {
     if (additionalText) {
       text += this.noBreakSpace() + this.asValue(additionalText);
     }
-    return this.presentShown({ header, subHeader, message: text, buttons: [buttonText] });
+    return this.presentAlertShown({ header, subHeader, message: text, buttons: [buttonText] });
   }
 
   /** Cancel first (role "cancel"), confirm second (role "confirm"); each runs its handler and closes. */
@@ -140,11 +140,14 @@ export class DefaultAlertService {
    * `addToMessage` may add elements of its own under the plain-text message before it shows.
    */
   async presentAlert(options: AlertOptions, addToMessage?: (message: HTMLElement) => void): Promise<void> {
-    await this.presentShown(options, addToMessage);
+    await this.presentAlertShown(options, addToMessage);
   }
 
-  /** As `presentAlert`, resolving with the dialog once it is shown (with nothing when it could not be). */
-  private async presentShown(
+  /**
+   * As `presentAlert`, resolving with the dialog once it is shown (with nothing when it could not be),
+   * for a caller that may have to close it.
+   */
+  async presentAlertShown(
     options: AlertOptions,
     addToMessage?: (message: HTMLElement) => void,
   ): Promise<HTMLIonAlertElement | undefined> {

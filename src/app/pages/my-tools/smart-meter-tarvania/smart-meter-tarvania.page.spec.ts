@@ -40,6 +40,18 @@ describe('SmartMeterTarvaniaPage', () => {
     return fixture.nativeElement as HTMLElement;
   };
 
+  /** A pop-up that records its dismissals and can be closed by its OK. */
+  function fakePopup() {
+    let closed = (): void => undefined;
+    const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+    const dismiss = vi.fn(async () => {
+      closed();
+      return true;
+    });
+    const element = { dismiss, onDidDismiss: () => didDismiss } as unknown as HTMLIonAlertElement;
+    return { element, dismiss, ok: () => closed() };
+  }
+
   it("LET'S GET STARTED opens the portal sign-in and logs the event on every tap, once for a double tap", async () => {
     await switchLanguage('en');
     const el = await create();
@@ -66,7 +78,7 @@ describe('SmartMeterTarvaniaPage', () => {
 
   it('the pop-up reads the current language and keeps its "OK"', async () => {
     await switchLanguage('es');
-    const shown = vi.spyOn(TestBed.inject(DefaultAlertService), 'presentAlert').mockResolvedValue();
+    const shown = vi.spyOn(TestBed.inject(DefaultAlertService), 'presentAlertShown').mockResolvedValue(undefined);
     const el = await create();
     expect(el.querySelector('#smt-get-started')?.textContent?.trim()).toBe('EMPECEMOS');
     (el.querySelector('#smt-info') as HTMLButtonElement).click();
@@ -82,8 +94,8 @@ describe('SmartMeterTarvaniaPage', () => {
     await switchLanguage('en');
     let presented = (): void => undefined;
     const shown = vi
-      .spyOn(TestBed.inject(DefaultAlertService), 'presentAlert')
-      .mockImplementation(() => new Promise<void>((resolve) => (presented = resolve)));
+      .spyOn(TestBed.inject(DefaultAlertService), 'presentAlertShown')
+      .mockImplementation(() => new Promise((resolve) => (presented = () => resolve(undefined))));
     const el = await create();
     const icon = el.querySelector('#smt-info') as HTMLButtonElement;
     icon.click();
@@ -93,5 +105,43 @@ describe('SmartMeterTarvaniaPage', () => {
     await flushTasks();
     icon.click();
     expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { when: 'with the pop-up up', leftWhileComingUp: false, closedFirst: false, dismissed: 1 },
+    { when: 'while the pop-up is coming up', leftWhileComingUp: true, closedFirst: false, dismissed: 1 },
+    { when: 'after the pop-up was closed by its OK', leftWhileComingUp: false, closedFirst: true, dismissed: 0 },
+  ])('left by Back $when: the pop-up goes with the page', async ({ leftWhileComingUp, closedFirst, dismissed }) => {
+    await switchLanguage('en');
+    const popup = fakePopup();
+    let presented = (): void => undefined;
+    vi.spyOn(TestBed.inject(DefaultAlertService), 'presentAlertShown').mockImplementation(
+      () => new Promise((resolve) => (presented = () => resolve(popup.element))),
+    );
+    const fixture = TestBed.createComponent(SmartMeterTarvaniaPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    const tapped = page.showSMTpopup();
+    if (leftWhileComingUp) {
+      page.ionViewWillLeave();
+    }
+    presented();
+    await tapped;
+    if (closedFirst) {
+      popup.ok();
+      await flushTasks();
+    }
+    if (!leftWhileComingUp) {
+      page.ionViewWillLeave();
+    }
+    expect(popup.dismiss).toHaveBeenCalledTimes(dismissed);
+    // Entered again, a pop-up it opens stays up over it.
+    page.ionViewWillEnter();
+    const next = fakePopup();
+    presented = () => undefined;
+    vi.mocked(TestBed.inject(DefaultAlertService).presentAlertShown).mockResolvedValueOnce(next.element);
+    await page.showSMTpopup();
+    expect(next.dismiss).not.toHaveBeenCalled();
   });
 });

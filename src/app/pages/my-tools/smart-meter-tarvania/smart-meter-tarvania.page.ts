@@ -18,6 +18,9 @@ import { OneAtATime } from '../../../utils/one-at-a-time';
 export class SmartMeterTarvaniaPage {
   /** Until the pop-up is up, its backdrop does not cover the icon: a double tap would stack two. */
   private readonly popupOpening = new OneAtATime();
+  /** The sign-in pop-up while it is up: it belongs to the page. */
+  private popup: HTMLIonAlertElement | undefined;
+  private onScreen = true;
 
   constructor(
     private readonly translate: TranslateService,
@@ -28,8 +31,8 @@ export class SmartMeterTarvaniaPage {
 
   /** The two things signing in needs, in the current language; the button is "OK" in every language. */
   async showSMTpopup(): Promise<void> {
-    await this.popupOpening.run(() =>
-      this.systemAlert.presentAlert({
+    await this.popupOpening.run(async () => {
+      const popup = await this.systemAlert.presentAlertShown({
         header: instantText(this.translate, 'oh.smartMeterTarvania.popuphdr'),
         message: [
           instantText(this.translate, 'oh.smartMeterTarvania.popuptxt1'),
@@ -37,8 +40,37 @@ export class SmartMeterTarvaniaPage {
         ].join('\n'),
         cssClass: 'smart-meter-alert',
         buttons: ['OK'],
-      }),
-    );
+      });
+      if (!popup) {
+        return;
+      }
+      this.popup = popup;
+      void popup.onDidDismiss().then(() => {
+        if (this.popup === popup) {
+          this.popup = undefined;
+        }
+      });
+      if (!this.onScreen) {
+        // Left while it was coming up.
+        this.closePopup();
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.onScreen = true;
+  }
+
+  /** Left by Back with the pop-up up, the pop-up goes with the page instead of staying over the next one. */
+  ionViewWillLeave(): void {
+    this.onScreen = false;
+    this.closePopup();
+  }
+
+  private closePopup(): void {
+    const popup = this.popup;
+    this.popup = undefined;
+    void popup?.dismiss().catch(() => undefined);
   }
 
   /** The second tap of a double tap neither opens the portal again nor logs. */
