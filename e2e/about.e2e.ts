@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
 import { switchToSpanish } from './commercial-home';
 import { openedAddresses, recordOpenedAddresses, resetSim } from './sim';
 
@@ -131,4 +133,37 @@ test('a double tap on the alerts page or the comparison page of About opens it o
     'mailto:customer-care@example.com',
   ]);
   await expectAccessible(page, 'about page after the pages opened');
+});
+
+test.describe('from a browser the app has never run in', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  test('a double tap on Call, Email, the outage number or either short code hands off once; each part on its own', async ({
+    page,
+  }) => {
+    await firstLaunchAsResidential(page);
+    await openAbout(page);
+    await expectAccessible(page, 'about page after the first launch');
+    const powerOut = section(page, 'powerOut');
+    await powerOut.locator('.section-toggle').click();
+    await expect(powerOut.locator('.section-toggle')).toHaveText('Read Less');
+
+    await page.locator('#about-call').dblclick();
+    await page.locator('#about-email').dblclick();
+    await powerOut.locator('.section-phone').dblclick();
+    const codes = powerOut.locator('.section-sms');
+    await codes.nth(0).dblclick();
+    await codes.nth(1).dblclick();
+    // A second hand-off of a control would have come straight after its first, before the next control's.
+    await expect.poll(async () => (await opened(page)).length).toBeGreaterThanOrEqual(5);
+    expect(await opened(page)).toEqual([
+      'tel:7135550100',
+      'mailto:customer-care@example.com',
+      'tel:7135550111',
+      'sms:55511',
+      'sms:55511',
+    ]);
+    await expect(page).toHaveURL(/\/tabs\/home\/menu\/about$/);
+    await expectAccessible(page, 'about page after the double taps');
+  });
 });

@@ -1,4 +1,8 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, signal } from '@angular/core';
+import { OutsidePageOpening } from '../../utils/one-at-a-time';
+
+/** The live parts of a section; the short code shows twice, each a part of its own. */
+export type SectionPart = 'phone' | 'sms' | 'sms2' | 'comparison' | 'alerts';
 
 let nextId = 0;
 
@@ -32,6 +36,8 @@ export class HeaderContentReadmoreorlessComponent {
 
   readonly isContentToggled = signal(false);
   readonly runId = `section-run-${++nextId}`;
+  /** Each part's own guard, as for the outside pages: taps on two parts stay apart. */
+  private readonly parts = new OutsidePageOpening();
 
   get linksComparison(): boolean {
     return this.translationKey === 'repVZelvo';
@@ -39,6 +45,15 @@ export class HeaderContentReadmoreorlessComponent {
 
   get linksAlerts(): boolean {
     return this.translationKey === 'powerOut';
+  }
+
+  /**
+   * The dialler, the messaging app or the browser comes a moment after the page hands the tap on, so
+   * the second tap of a double tap on a part would hand it on again: it is ignored until the first has
+   * had time to come over the app.
+   */
+  tap(part: SectionPart, output: EventEmitter<void>): Promise<boolean> {
+    return this.parts.run(part, async () => output.emit());
   }
 
   toggleContent(): void {

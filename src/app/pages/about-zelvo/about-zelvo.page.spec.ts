@@ -6,6 +6,7 @@ import english from '../../../assets/i18n/en.json';
 import spanish from '../../../assets/i18n/es.json';
 import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../utils/one-at-a-time';
 import { FakeInAppBrowser } from '../../platform/in-app-browser/in-app-browser.fake';
 import { AboutZelvoPageModule } from './about-zelvo.module';
 import { AboutZelvoPage, aboutSections } from './about-zelvo.page';
@@ -134,6 +135,44 @@ describe('AboutZelvoPage', () => {
       expect(browser.systemOpens).toEqual(['tel:7135550100', `mailto:${ApplicationConstants.CONTACT_CENTRE_EMAIL}`]);
     },
   );
+
+  const CONTACT = `mailto:${ApplicationConstants.CONTACT_CENTRE_EMAIL}`;
+  it.each<[string, () => HTMLElement, string]>([
+    ['the call button', () => el.querySelector('#about-call')!, 'tel:7135550100'],
+    ['the e-mail button', () => el.querySelector('#about-email')!, CONTACT],
+    ['the phone part', () => section('powerOut').querySelector('.section-phone')!, 'tel:7135550111'],
+    ['the first short code', () => section('powerOut').querySelectorAll<HTMLElement>('.section-sms')[0], 'sms:55511'],
+    ['the second short code', () => section('powerOut').querySelectorAll<HTMLElement>('.section-sms')[1], 'sms:55511'],
+  ])(
+    'a double tap on %s hands off once; once the app has had time to hand over, it hands off again',
+    async (_n, control, address) => {
+      await open();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        control().click();
+        control().click();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(browser.systemOpens).toEqual([address]);
+        await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+        control().click();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(browser.systemOpens).toEqual([address, address]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a tap on each short code right after the other texts twice: each part has its own guard', async () => {
+    await open();
+    const codes = section('powerOut').querySelectorAll<HTMLElement>('.section-sms');
+    codes[0].click();
+    codes[1].click();
+    el.querySelector<HTMLElement>('#about-call')!.click();
+    el.querySelector<HTMLElement>('#about-email')!.click();
+    await settle();
+    expect(browser.systemOpens).toEqual(['sms:55511', 'sms:55511', 'tel:7135550100', CONTACT]);
+  });
 
   it('frames the video through the embed filter', async () => {
     await open();

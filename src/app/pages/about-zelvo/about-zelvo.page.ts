@@ -93,11 +93,27 @@ export class AboutZelvoPage implements OnInit {
   }
 
   emailZelvo(): void {
-    this.handOff(this.safariView.mail(ApplicationConstants.CONTACT_CENTRE_EMAIL), 'emailZelvo');
+    const address = ApplicationConstants.CONTACT_CENTRE_EMAIL;
+    this.handOff(
+      this.buttonOnce(`mailto:${address}`, () => this.safariView.mail(address)),
+      'emailZelvo',
+    );
   }
 
   callSupport(): void {
-    this.handOff(this.safariView.dial(this.translate.instant('support.support-number')), 'callSupport');
+    const number: string = this.translate.instant('support.support-number');
+    this.handOff(
+      this.buttonOnce(`tel:${number}`, () => this.safariView.dial(number)),
+      'callSupport',
+    );
+  }
+
+  /**
+   * The dialler or the mail app comes a moment after it was asked for: the second tap of a double tap
+   * on the call or e-mail button asks nothing more. The page's own guard; the section parts have theirs.
+   */
+  private buttonOnce(address: string, open: () => Promise<unknown>): Promise<boolean> {
+    return this.safariView.openOnce(address, open, this);
   }
 
   /** Nothing comes back from a hand-off; a failure is only logged. */
