@@ -23,6 +23,7 @@ import { CommonService } from '../../services/common.service';
 import { ElectricianService } from '../../services/electrician.service';
 import { LoggerService } from '../../services/logger.service';
 import { ModalPopupService } from '../../services/modal-popup.service';
+import { PageLoader } from '../../services/page-loader';
 import { StorageService } from '../../services/storage.service';
 import { instantText } from '../../utils/instant-text';
 import {
@@ -78,8 +79,8 @@ export class ElectricianManageProfileComponent implements OnInit {
   /** The electrician was signed out while the sheet was up: nothing of theirs is shown or stored any more. */
   private signedOut = false;
   private sheetClosed = false;
-  /** The update's loader is up: closed once, by the answer or by a sign-out before it. */
-  private loaderUp = false;
+  /** The update's loader: closed once, by the answer or by a sign-out before it. */
+  private loader?: PageLoader;
 
   constructor(
     @Optional() sheetData: BottomSheetData<UserProfile> | null,
@@ -161,8 +162,9 @@ export class ElectricianManageProfileComponent implements OnInit {
     const profile = this.profile;
     try {
       const body = registrationUpdateBody(form, profile?.email);
-      await this.alertService.showLoaderModal({ header: this.text('settings.manageProfile') });
-      this.loaderUp = true;
+      const loader = new PageLoader(this.alertService, { header: this.text('settings.manageProfile') });
+      this.loader = loader;
+      await loader.shown;
       if (this.signedOut) {
         // Signed out while the loader was coming up: nothing is sent for them.
         await this.closeLoader();
@@ -171,7 +173,7 @@ export class ElectricianManageProfileComponent implements OnInit {
       const updateAnswer = await this.electricianService.epUpdateUser(body);
       if (updateAnswer === undefined) {
         // no answer: the common request path has closed the loader
-        this.loaderUp = false;
+        loader.closedElsewhere();
         this.showOutcome(false);
         return;
       }
@@ -256,12 +258,8 @@ export class ElectricianManageProfileComponent implements OnInit {
   }
 
   /** Once: a second close would take the loader of whatever is shown after. */
-  private async closeLoader(): Promise<void> {
-    if (!this.loaderUp) {
-      return;
-    }
-    this.loaderUp = false;
-    await this.alertService.stopLoader();
+  private closeLoader(): Promise<void> {
+    return this.loader?.close() ?? Promise.resolve();
   }
 
   /** Once: a second close would take the sheet opened after this one. */

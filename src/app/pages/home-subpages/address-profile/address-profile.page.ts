@@ -22,6 +22,7 @@ import { CommonService } from '../../../services/common.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { FcmService } from '../../../services/fcm-service.service';
 import { LoggerService } from '../../../services/logger.service';
+import { PageLoader } from '../../../services/page-loader';
 import { PushTopicNames } from '../../../services/push-topic-names';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
@@ -129,7 +130,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   /** True once the page is gone (popped): its load asks nothing more. */
   private gone = false;
   /** The load's loader, from its opening; closed once, at the load's end or when the page goes. */
-  private loader?: { shown: Promise<void>; closed?: Promise<void> };
+  private loader?: PageLoader;
   /** The status answer merged into the premise shown, and when it came. */
   private statusAnswer?: { premiseId: string; answer: OutageStatusAnswer; at: number };
   /** The outage fields that answer changed; a rename stores them with the name. */
@@ -268,7 +269,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     this.onScreen = false;
     this.gone = true;
     // Gone back while it loads: the page's loader must not stay over the page shown now.
-    void this.closeLoader();
+    void this.loader?.close();
   }
 
   /**
@@ -276,9 +277,8 @@ export class AddressProfilePage implements OnInit, OnDestroy {
    * Once the page is gone, the requests still to come are not sent.
    */
   private async load(): Promise<void> {
-    const shown = this.alertService.showLoaderModal({ header: this.texts.homeLink });
-    this.loader = { shown };
-    await shown;
+    this.loader = new PageLoader(this.alertService, { header: this.texts.homeLink });
+    await this.loader.shown;
     try {
       const type = await this.storage.getTypeOfUser();
       if (this.abandoned()) {
@@ -325,22 +325,12 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     } catch (err) {
       this.logger.logger(FILE, 'load', 'the premise could not be loaded in full', err);
     } finally {
-      await this.closeLoader();
+      await this.loader?.close();
       this.loaded.set(true);
     }
     if (this.onScreen && opensTrackerAfterLoad(this.premise())) {
       void this.onItemStatusClicked();
     }
-  }
-
-  /** The loader closes once: a second close would take another page's loader. */
-  private closeLoader(): Promise<void> {
-    const loader = this.loader;
-    if (!loader) {
-      return Promise.resolve();
-    }
-    loader.closed ??= loader.shown.then(() => this.alertService.stopLoader());
-    return loader.closed;
   }
 
   /** True once the page is gone: the load stops before its next request. */

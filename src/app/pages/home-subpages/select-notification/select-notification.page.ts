@@ -14,6 +14,7 @@ import { AnalyticsService } from '../../../services/analytics.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { LoggerService } from '../../../services/logger.service';
 import { ModalPopupService } from '../../../services/modal-popup.service';
+import { PageLoader } from '../../../services/page-loader';
 import { PremiseDraftService } from '../../../services/premise-draft.service';
 import { StorageService } from '../../../services/storage.service';
 import { isEnrolled } from '../../../utils/alert-enrolment-rules';
@@ -89,7 +90,7 @@ export class SelectNotificationPage {
   /** From the page's leave (Back) until it is shown again: a save still out opens no loader meanwhile. */
   private away = false;
   /** The save's loader as it comes up; undefined while none is up or on its way. */
-  private saveLoader?: Promise<void>;
+  private saveLoader?: PageLoader;
   private readonly back = new LeaveOnce();
   /** The delete question, from the tap until it has closed: a double tap would stack two. */
   private readonly askingDelete = new OneAtATime();
@@ -275,8 +276,12 @@ export class SelectNotificationPage {
       // A failed request closes the loader in the request path; the next channel opens it again,
       // unless the page has been left meanwhile.
       if (!this.away && !this.modals.getAllModals().includes(ModalConstants.Loader)) {
-        this.saveLoader = this.alertService.showLoaderModal({ header: this.text('selectNotification.pageTitle') });
-        await this.saveLoader;
+        this.saveLoader = new PageLoader(
+          this.alertService,
+          { header: this.text('selectNotification.pageTitle') },
+          { stillUp: () => this.modals.getAllModals().includes(ModalConstants.Loader) },
+        );
+        await this.saveLoader.shown;
       }
       const answer = await this.premiseService.requestNotification(premiseId, contact, values.name, window, channel);
       answers.push(answer);
@@ -359,13 +364,7 @@ export class SelectNotificationPage {
   private async closeSaveLoader(): Promise<void> {
     const loader = this.saveLoader;
     this.saveLoader = undefined;
-    if (!loader) {
-      return;
-    }
-    await loader;
-    if (this.modals.getAllModals().includes(ModalConstants.Loader)) {
-      await this.alertService.stopLoader();
-    }
+    await loader?.close();
   }
 
   private group(name: string): TextGroup {

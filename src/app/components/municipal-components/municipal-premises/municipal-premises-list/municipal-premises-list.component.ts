@@ -10,6 +10,7 @@ import { CommonService } from '../../../../services/common.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { ModalPopupService } from '../../../../services/modal-popup.service';
 import { MunicipalService } from '../../../../services/municipal.service';
+import { PageLoader } from '../../../../services/page-loader';
 import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
 import { PageModals } from '../../page-modals';
@@ -103,8 +104,8 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
   private entered = false;
   private loaded = false;
   private filterOpen = false;
-  /** The loader put up at creation is still to be closed by the first entry. */
-  private loaderOpen = false;
+  /** The loader put up at creation, closed by the first entry or by the page's leave. */
+  private loader?: PageLoader;
   private leaving = false;
   private destroyed = false;
   private searchTimer?: ReturnType<typeof setTimeout>;
@@ -139,10 +140,7 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     // Left (Back) before the first load ended: its loader would stay over the page gone back to until the answer.
-    if (this.loaderOpen) {
-      this.loaderOpen = false;
-      void this.alerts.stopLoader();
-    }
+    void this.loader?.closeOnLeave();
     clearTimeout(this.searchTimer);
     this.destroy$.next();
     this.destroy$.complete();
@@ -161,12 +159,9 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
 
   /** The loader is up before anything loads. */
   private async create(): Promise<void> {
-    this.loaderOpen = true;
-    await this.alerts.showLoaderModal({ header: instantText(this.translate, 'processing.fetchingPremises') });
-    if (this.destroyed) {
-      // Left while the loader came up: the page's closing found none to close.
-      await this.alerts.stopLoader();
-    }
+    const loader = new PageLoader(this.alerts, { header: instantText(this.translate, 'processing.fetchingPremises') });
+    this.loader = loader;
+    await loader.shown;
     try {
       this.storedCity = (await this.storage.getUserPrimaryCity()) || null;
       this.currentCity.set(this.common.prefixMunicipalCities(this.storedCity) ?? '');
@@ -197,9 +192,8 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
       this.logger.logger(FILE, 'enter', 'the premises could not be loaded', e);
     } finally {
       // A page left meanwhile closed its loader then; a later close would be another page's.
-      if (first && this.loaderOpen) {
-        this.loaderOpen = false;
-        await this.alerts.stopLoader();
+      if (first) {
+        await this.loader?.close();
       }
     }
   }

@@ -7,6 +7,7 @@ import { AlertService } from '../../../../services/alert.service';
 import { ElectricianService } from '../../../../services/electrician.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { NetworkService } from '../../../../services/network.service';
+import { PageLoader } from '../../../../services/page-loader';
 import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
 import {
@@ -46,8 +47,8 @@ export class ServiceOrderHistoryPage implements OnInit, OnDestroy {
   readonly asText = historyText;
   readonly isCancelled = isCancelledStatus;
   private popupComing = false;
-  /** The history's loader: on its way up, up, or not (closed, or never shown). */
-  private loader: 'none' | 'coming' | 'up' = 'none';
+  /** The history's loader, once asked for: a late answer of a page left must not close the next page's. */
+  private loader?: PageLoader;
   private left = false;
   /** The "No Network" notice while it is up: it goes with the page, its OK must not go back from the next one. */
   private offlineNotice: HTMLIonModalElement | undefined;
@@ -76,7 +77,7 @@ export class ServiceOrderHistoryPage implements OnInit, OnDestroy {
   /** Left (Back) before the history came: its loader goes with the page instead of staying over the next one. */
   ngOnDestroy(): void {
     this.left = true;
-    void this.closeLoader();
+    void this.loader?.close();
     this.closeOfflineNotice();
   }
 
@@ -129,12 +130,12 @@ export class ServiceOrderHistoryPage implements OnInit, OnDestroy {
     if (!email || this.left) {
       return;
     }
-    this.loader = 'coming';
-    await this.alertService.showLoaderModal({ header: this.text('ep.orderHistory') });
-    this.loader = 'up';
+    const loader = new PageLoader(this.alertService, { header: this.text('ep.orderHistory') });
+    this.loader = loader;
+    await loader.shown;
     if (this.left) {
       // Left while the loader was coming up: it closes now.
-      await this.closeLoader();
+      await loader.close();
       return;
     }
     try {
@@ -145,21 +146,10 @@ export class ServiceOrderHistoryPage implements OnInit, OnDestroy {
     } catch (err) {
       this.logger.logger(FILE, 'load', 'history not read', err);
     } finally {
-      await this.closeLoader();
+      await loader.close();
       this.deviceWidth = this.platform.width();
       this.widths.set(historyColumnWidths(this.deviceWidth));
     }
-  }
-
-  /**
-   * Once: a late answer of a page left must not close the loader of the page the user is on now.
-   */
-  private async closeLoader(): Promise<void> {
-    if (this.loader !== 'up') {
-      return;
-    }
-    this.loader = 'none';
-    await this.alertService.stopLoader();
   }
 
   onRowSelected(row: ServiceOrderHistoryRow): void {

@@ -15,6 +15,7 @@ import { AnalyticsService } from '../../../../services/analytics.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { ModalPopupService } from '../../../../services/modal-popup.service';
 import { NetworkService } from '../../../../services/network.service';
+import { PageLoader } from '../../../../services/page-loader';
 import { ReportPowerOutageService } from '../../../../services/report-power-outage.service';
 import { StorageService } from '../../../../services/storage.service';
 import { AwayWait } from '../../../../utils/away-wait';
@@ -59,7 +60,7 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
 
   private checkRun = 0;
   /** The report's loader, from its opening; closed once, when the answer has come or the page is left. */
-  private reportLoader?: { shown: Promise<void>; closed?: Promise<void> };
+  private reportLoader?: PageLoader;
   /** Gone back from while the report was out: its answer opens no page over the one shown now. */
   private leftWhileReporting = false;
   /** The disconnection alerts wait while another page is shown over this one, and never outlive it. */
@@ -170,10 +171,13 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
     this.submitting.set(true);
     this.leftWhileReporting = false;
     const choice = this.selectedOutageType();
-    const loading = this.alerts.showLoaderModal({
-      header: instantText(this.translate, 'addressProfileCommercial.outageReporting'),
-    });
-    this.reportLoader = { shown: loading };
+    this.reportLoader = new PageLoader(
+      this.alerts,
+      { header: instantText(this.translate, 'addressProfileCommercial.outageReporting') },
+      // A failed call has its loader closed by the request path already.
+      { stillUp: () => this.modals.getAllModals().includes(ModalConstants.Loader) },
+    );
+    const loading = this.reportLoader.shown;
     try {
       const answer = await this.outageService.submitOutage(outageReport(premise, this.profile, choice));
       const record = reportConfirmation(answer);
@@ -285,15 +289,6 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
 
   /** The report's loader closes once, after it is up: a second close would take another page's loader. */
   private closeLoader(): Promise<void> {
-    const loader = this.reportLoader;
-    if (!loader) {
-      return Promise.resolve();
-    }
-    loader.closed ??= loader.shown.then(async () => {
-      if (this.modals.getAllModals().includes(ModalConstants.Loader)) {
-        await this.alerts.stopLoader();
-      }
-    });
-    return loader.closed;
+    return this.reportLoader?.close() ?? Promise.resolve();
   }
 }

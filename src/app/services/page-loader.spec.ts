@@ -1,0 +1,194 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModalConstants } from '../../constants/modal-constants';
+import { closeAllOverlays, openModalElements, overlayTestProviders, useEnglish } from '../../testing/overlays-testing';
+import { until, useFakeClock } from '../../testing/fake-clock';
+import { OverlaysModule } from '../components/overlays.module';
+import { AlertService } from './alert.service';
+import { ModalPopupService } from './modal-popup.service';
+import { LoaderPresenter, PageLoader, PageLoaderOptions } from './page-loader';
+
+/** A presentation the test ends by hand, and the stops it is asked for. */
+function fakeAlerts() {
+  const calls: string[] = [];
+  let settle: { up: () => void; fail: () => void } = { up: () => undefined, fail: () => undefined };
+  const alerts: LoaderPresenter = {
+    showLoaderModal: vi.fn(
+      (config) =>
+        new Promise<void>((resolve, reject) => {
+          calls.push(`show ${config.header}`);
+          settle = { up: resolve, fail: () => reject(new Error('no overlay')) };
+        }),
+    ),
+    stopLoader: vi.fn(async () => void calls.push('stop')),
+  };
+  return { alerts, calls, up: () => settle.up(), fail: () => settle.fail() };
+}
+
+/** Lets every continuation already due run (the handle's chains are a few turns long). */
+async function flush(): Promise<void> {
+  for (let turn = 0; turn < 20; turn++) {
+    await Promise.resolve();
+  }
+}
+
+type Step = 'up' | 'fail' | 'close' | 'closeOnLeave' | 'closedElsewhere' | 'flush';
+
+describe('PageLoader', () => {
+  describe('closed once', () => {
+    it.each<[string, Step[], string[], PageLoaderOptions?]>([
+      ['closed before it is up: it waits for it, then closes it', ['close', 'flush', 'up', 'flush'], ['stop']],
+      ['closed after it is up: at once', ['up', 'flush', 'close'], ['stop']],
+      ['closed twice after it is up: once', ['up', 'flush', 'close', 'close', 'flush'], ['stop']],
+      ['closed twice before it is up: once, when up', ['close', 'close', 'up', 'flush', 'close'], ['stop']],
+      ['closed after its presentation failed: nothing', ['fail', 'flush', 'close', 'flush'], []],
+      ['closed while its presentation fails: nothing', ['close', 'fail', 'flush'], []],
+      ['closed when it has gone another way: nothing', ['up', 'flush', 'closedElsewhere', 'close', 'flush'], []],
+      ['gone another way after its close: the close stands', ['up', 'flush', 'close', 'closedElsewhere'], ['stop']],
+      ['never closed: it stays', ['up', 'flush'], []],
+      ['left while it comes up: at once, and again once up', ['closeOnLeave', 'up', 'flush'], ['stop', 'stop']],
+      ['left while it comes up, then closed: nothing more', ['closeOnLeave', 'up', 'flush', 'close'], ['stop', 'stop']],
+      ['left after it is up: at once, once', ['up', 'flush', 'closeOnLeave', 'close', 'flush'], ['stop']],
+      ['left after its close: nothing more', ['up', 'flush', 'close', 'closeOnLeave', 'flush'], ['stop']],
+      ['left while its presentation fails: only the close at once', ['closeOnLeave', 'fail', 'flush'], ['stop']],
+    ])('%s', async (_name, steps, stops) => {
+      const t = fakeAlerts();
+      const loader = new PageLoader(t.alerts, { header: 'Loading' });
+      const closings: Promise<void>[] = [];
+      for (const step of steps) {
+        if (step === 'up' || step === 'fail') {
+          t[step]();
+        } else if (step === 'flush') {
+          await flush();
+        } else if (step === 'closedElsewhere') {
+          loader.closedElsewhere();
+        } else {
+          closings.push(loader[step]());
+        }
+      }
+      await Promise.all(closings);
+      expect(t.calls).toEqual(['show Loading', ...stops]);
+      // Every close of one loader is the same closing.
+      expect(new Set(closings).size).toBeLessThanOrEqual(1);
+    });
+
+    it.each<[string, boolean, 'close' | 'closeOnLeave']>([
+      ['closed when up', true, 'close'],
+      ['left when up', true, 'closeOnLeave'],
+      ['left while it comes up', false, 'closeOnLeave'],
+    ])('%s, the stop is asked for in the same turn', async (_name, up, how) => {
+      const t = fakeAlerts();
+      const loader = new PageLoader(t.alerts, { header: 'Loading' });
+      if (up) {
+        t.up();
+        await flush();
+      }
+      void loader[how]();
+      expect(t.calls).toEqual(['show Loading', 'stop']);
+    });
+
+    it('a close before it is up stops nothing until it is up', async () => {
+      const t = fakeAlerts();
+      const loader = new PageLoader(t.alerts, { header: 'Loading' });
+      let closed = false;
+      void loader.close().then(() => (closed = true));
+      await flush();
+      expect(t.calls).toEqual(['show Loading']);
+      expect(closed).toBe(false);
+      t.up();
+      await flush();
+      expect(t.calls).toEqual(['show Loading', 'stop']);
+      expect(closed).toBe(true);
+    });
+
+    it('its close resolves once the loader has closed', async () => {
+      const t = fakeAlerts();
+      let stopped: () => void = () => undefined;
+      vi.mocked(t.alerts.stopLoader).mockImplementation(() => new Promise<void>((resolve) => (stopped = resolve)));
+      const loader = new PageLoader(t.alerts, { header: 'Loading' });
+      t.up();
+      await loader.shown;
+      let closed = false;
+      void loader.close().then(() => (closed = true));
+      await flush();
+      expect(closed).toBe(false);
+      stopped();
+      await flush();
+      expect(closed).toBe(true);
+    });
+
+    it.each<[string, boolean, string[]]>([
+      ['still up', true, ['stop']],
+      ['already closed by the request path', false, []],
+    ])('with a check, closes only when %s, asked once it is up', async (_name, up, stops) => {
+      const t = fakeAlerts();
+      const stillUp = vi.fn(() => up);
+      const loader = new PageLoader(t.alerts, { header: 'Loading' }, { stillUp });
+      const closing = loader.close();
+      await flush();
+      expect(stillUp).not.toHaveBeenCalled();
+      t.up();
+      await closing;
+      await loader.close();
+      expect(stillUp).toHaveBeenCalledTimes(1);
+      expect(t.calls).toEqual(['show Loading', ...stops]);
+    });
+
+    it('its presentation failing reaches the page that waits for it, not the close', async () => {
+      const t = fakeAlerts();
+      const loader = new PageLoader(t.alerts, { header: 'Loading' });
+      const closing = loader.close();
+      t.fail();
+      await expect(loader.shown).rejects.toThrow('no overlay');
+      await expect(closing).resolves.toBeUndefined();
+    });
+  });
+
+  describe('over the app’s loader', () => {
+    let alerts: AlertService;
+    let stack: ModalPopupService;
+    const titles = () => openModalElements().map((m) => m.querySelector('.loader-title')?.textContent?.trim());
+
+    useFakeClock();
+    beforeEach(async () => {
+      TestBed.configureTestingModule({ imports: [OverlaysModule], providers: [...overlayTestProviders()] });
+      alerts = TestBed.inject(AlertService);
+      stack = TestBed.inject(ModalPopupService);
+      await useEnglish();
+    });
+    afterEach(async () => {
+      await closeAllOverlays();
+      vi.restoreAllMocks();
+    });
+
+    it('left while it comes up, it closes once up; the loader the next page opens stays', async () => {
+      const loader = new PageLoader(alerts, { header: 'mine' });
+      const closing = loader.close();
+      await until(closing);
+      expect(stack.getAllModals()).toEqual([]);
+      await until(alerts.showLoaderModal({ header: 'next' }));
+      await until(loader.close());
+      expect(stack.getAllModals()).toEqual([ModalConstants.Loader]);
+      expect(titles()).toEqual(['NEXT']);
+    });
+
+    it('closed twice when up, the loader under it stays', async () => {
+      await until(alerts.showLoaderModal({ header: 'under' }));
+      const loader = new PageLoader(alerts, { header: 'mine' });
+      await until(loader.shown);
+      expect(titles()).toEqual(['UNDER', 'MINE']);
+      await until(loader.close());
+      await until(loader.close());
+      expect(titles()).toEqual(['UNDER']);
+    });
+
+    it('its presentation failed: the close resolves and nothing is left open', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(stack, 'presentModal').mockRejectedValueOnce(new Error('no overlay'));
+      const loader = new PageLoader(alerts, { header: 'mine' });
+      await expect(until(loader.close())).resolves.toBeUndefined();
+      expect(stack.getAllModals()).toEqual([]);
+      expect(openModalElements()).toEqual([]);
+    });
+  });
+});
