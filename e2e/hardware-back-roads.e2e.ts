@@ -2,7 +2,13 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { addPremiseByEsi, pressHardwareBack, withHardwareBack } from './hardware-back';
+import {
+  addPremiseByEsi,
+  backWhileComingUpLog,
+  pressBackWhileComingUp,
+  pressHardwareBack,
+  withHardwareBack,
+} from './hardware-back';
 import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
 
 /*
@@ -40,6 +46,24 @@ async function onPruningPicker(page: Page, request: Parameters<typeof requestMar
   await expect(page.locator('app-select-location .premise-option')).toHaveCount(1);
   await expectAccessible(page, 'premise picker in pruning mode');
   return requestMark(request);
+}
+
+/** After the schedule's error: the picker shown with nothing over it, asked once, the premise kept. */
+async function expectPickerKept(
+  page: Page,
+  request: Parameters<typeof requestMark>[0],
+  mark: number,
+  screen: string,
+): Promise<void> {
+  await expect(page).toHaveURL(PICKER_URL);
+  await expect(page.locator('app-select-location .premise-option')).toHaveCount(1);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+  await expectAccessible(page, screen);
+  await expectRequestCount(request, SCHEDULE, 1, mark);
+  expect(((await getStored<{ id: string }[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([
+    PREMISE.id,
+  ]);
 }
 
 /** Back, then the frame after it: whatever Back would have started has begun by then. */
@@ -111,12 +135,64 @@ test('a failed schedule request: its error over the picker, which Back closes as
   await expectAccessible(page, 'pruning lookup error');
   await backAndSettle(page);
   await expect(errorModal(page)).toHaveCount(0);
-  await expect(page).toHaveURL(PICKER_URL);
-  await expect(page.locator('app-select-location .premise-option')).toHaveCount(1);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expectAccessible(page, 'premise picker after the error');
-  await expectRequestCount(request, SCHEDULE, 1, mark);
-  expect(((await getStored<{ id: string }[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([
-    PREMISE.id,
-  ]);
+  await expectPickerKept(page, request, mark, 'premise picker after the error');
+});
+
+/**
+ * Back pressed while a pop-up that `tap` brings is on its way up (in the page, not shown yet): once it
+ * has come up (and closed, where `closes`), the page it came over is still shown.
+ */
+async function backWhileComingUp(
+  page: Page,
+  popup: string,
+  tap: () => Promise<void>,
+  closes: boolean,
+  url: RegExp,
+): Promise<void> {
+  await pressBackWhileComingUp(page, popup);
+  await tap();
+  await expect
+    .poll(() => backWhileComingUpLog(page))
+    .toEqual(['Back while hidden', 'up', ...(closes ? ['closed'] : [])]);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  await expect(page).toHaveURL(url);
+}
+
+test('Back while the "Notifications disabled" alert is coming up: the preferences stay, under the alert until it is answered', async ({
+  page,
+}) => {
+  const preferences = /\/tabs\/home\/menu\/settings\/notifications$/;
+  const energy = page
+    .locator('app-notification-preferences ion-item.switch-row', { has: page.locator('#energyEfficiency') })
+    .locator('ion-toggle');
+  await firstLaunchAsResidential(page);
+  await page.locator('app-home #header-menu-button').click();
+  await page.locator('#menu-settings').click();
+  await page.locator('#settings-notificationHdr').click();
+  await expect(page).toHaveURL(preferences);
+  await expect(energy).toBeVisible();
+  await expectAccessible(page, 'notification preferences');
+  await page.evaluate(() => window.__webPush!.setPermission(false));
+  await energy.click();
+  const alert = page.locator('ion-modal#Alert');
+  await backWhileComingUp(page, 'ion-modal#Alert', () => page.locator('#preferences-save').click(), false, preferences);
+  await expect(alert).toContainText('Notifications disabled');
+  await expectAccessible(page, 'notifications disabled alert after Back');
+  await alert.locator('ion-button.alert-secondary', { hasText: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(preferences);
+  await expect(energy).not.toHaveClass(/toggle-checked/);
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+  await expectAccessible(page, 'notification preferences after the alert');
+});
+
+test("Back while a failed schedule request's error is coming up: the picker stays, the error closes once up as a tap outside would", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const mark = await onPruningPicker(page, request);
+  await addFault(request, { ...SCHEDULE, kind: 'status', status: 500, times: 1 });
+  await backWhileComingUp(page, 'ion-modal:not(#Loader)', () => pickPremise(page), true, PICKER_URL);
+  await expectPickerKept(page, request, mark, 'premise picker after Back over the error');
 });

@@ -30,3 +30,30 @@ export async function addPremiseByEsi(
   await next(page);
   await confirmAndSave(page, premise.address, premise.id, premise.nickName);
 }
+
+/**
+ * Presses the device's Back the moment an overlay matching `selector` is put in the page, before it is
+ * shown, and follows it: `backWhileComingUpLog` then tells how it stood at the press and what became of it.
+ */
+export async function pressBackWhileComingUp(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const log: string[] = [];
+    (window as unknown as { backWhileComingUp: string[] }).backWhileComingUp = log;
+    const watch = new MutationObserver(() => {
+      const overlay = document.querySelector(sel);
+      if (!overlay) {
+        return;
+      }
+      watch.disconnect();
+      log.push(overlay.classList.contains('overlay-hidden') ? 'Back while hidden' : 'Back while shown');
+      overlay.addEventListener('didPresent', () => log.push('up'));
+      overlay.addEventListener('didDismiss', () => log.push('closed'));
+      document.dispatchEvent(new Event('backbutton'));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  }, selector);
+}
+
+export function backWhileComingUpLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { backWhileComingUp: string[] }).backWhileComingUp);
+}

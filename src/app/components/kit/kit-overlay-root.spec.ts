@@ -247,12 +247,32 @@ describe('holdBackUnderBlockingOverlays', () => {
     register(0, () => acted.push('page goes back'));
   };
 
-  function overlay(tag: string, id: string, backdropDismiss: boolean | undefined, shown = true): void {
+  /** `byController`: made by the kit's controller, which puts it in the page hidden before it comes up. */
+  function overlay(
+    tag: string,
+    id: string,
+    backdropDismiss: boolean | undefined,
+    shown = true,
+    byController = false,
+  ): HTMLElement {
     const el = Object.assign(document.createElement(tag), { id, overlayIndex: 1, backdropDismiss });
+    if (byController) {
+      Object.assign(el, {
+        hasController: true,
+        dismiss: async (_data: unknown, role: string) => void acted.push(`closes ${id} as ${role}`),
+      });
+    }
     if (!shown) {
       el.classList.add('overlay-hidden');
     }
     document.body.appendChild(el);
+    return el;
+  }
+
+  /** The kit shows an overlay that was on its way up. */
+  function comesUp(el: HTMLElement): void {
+    el.classList.remove('overlay-hidden');
+    el.dispatchEvent(new CustomEvent('didPresent', { bubbles: true }));
   }
 
   beforeEach(() => {
@@ -288,10 +308,52 @@ describe('holdBackUnderBlockingOverlays', () => {
       [],
     ],
     ['the only alert has closed', () => overlay('ion-modal', 'Alert', false, false), ['page goes back']],
+    ['an alert is coming up', () => overlay('ion-modal', 'Alert', false, false, true), []],
+    ['a pop-up is coming up', () => overlay('ion-modal', 'Popup', true, false, true), []],
+    [
+      'an alert is coming up over a sheet',
+      () => {
+        overlay('ion-modal', 'BottomSheetModal', true);
+        overlay('ion-modal', 'Alert', false, false, true);
+      },
+      [],
+    ],
+    // On its way down it is still shown: marked hidden only once closed.
+    ['an alert is being dismissed', () => overlay('ion-modal', 'Alert', false, true, true), []],
+    [
+      'an alert has closed and left the page',
+      () => overlay('ion-modal', 'Alert', false, false, true).remove(),
+      ['page goes back'],
+    ],
+    ['a toast is coming up', () => overlay('ion-toast', 'toast', undefined, false, true), ['page goes back']],
+    [
+      "a field's date popover waits hidden in the page",
+      () => overlay('ion-popover', 'calendar', true, false),
+      ['page goes back'],
+    ],
   ])('Back when %s', (_case, arrange, expected) => {
     arrange();
     pressBack();
     expect(acted).toEqual(expected);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['a pop-up its backdrop closes closes as a tap outside would', true, ['closes Popup as backdrop']],
+    ['an alert that must be answered stays', false, []],
+  ])('a Back held while coming up: once up, %s', (_case, backdropDismiss, expected) => {
+    const el = overlay('ion-modal', 'Popup', backdropDismiss, false, true);
+    pressBack();
+    expect(acted).toEqual([]);
+    comesUp(el);
+    expect(acted).toEqual(expected);
+  });
+
+  it('an overlay whose present failed holds only the first Back', () => {
+    overlay('ion-modal', 'Alert', false, false, true);
+    pressBack();
+    expect(acted).toEqual([]);
+    pressBack();
+    expect(acted).toEqual(['page goes back']);
   });
 
   it('holds nothing once stopped', () => {

@@ -20,14 +20,17 @@ const NO_SCROLL = 'backdrop-no-scroll';
 type OverlayElement = Element & {
   overlayIndex?: number;
   backdropDismiss?: boolean;
-  dismiss?: () => Promise<unknown>;
+  hasController?: boolean;
+  dismiss?: (data?: unknown, role?: string) => Promise<unknown>;
 };
+
+function isUp(el: OverlayElement): boolean {
+  return (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden');
+}
 
 /** The overlays (a toast locks nothing) that are up, or on their way up or down. */
 function overlaysUp(doc: Document): OverlayElement[] {
-  return Array.from(doc.querySelectorAll<OverlayElement>(LOCKING_OVERLAYS)).filter(
-    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
-  );
+  return Array.from(doc.querySelectorAll<OverlayElement>(LOCKING_OVERLAYS)).filter(isUp);
 }
 
 /** Whether an overlay or the side menu is up, or on its way up or down. */
@@ -111,16 +114,34 @@ interface BackButtonRequest {
 }
 
 /**
+ * Made by a controller and on its way up: in the page, not shown yet. One that closed has left the
+ * page; one in a page's template that is not open waits there hidden, made by none.
+ */
+function isComingUp(el: OverlayElement): boolean {
+  return el.hasController === true && el.classList.contains('overlay-hidden');
+}
+
+/**
  * The hardware Back closes the top overlay only where its backdrop would; over one that must be
  * answered (an alert, the loader, the set-up sheet) it went on to the page under it, which went back
  * and left the overlay over the page gone back to, its buttons acting on the page left. Such an
- * overlay holds Back: nothing happens until it has closed. Gives back a stop function.
+ * overlay holds Back: nothing happens until it has closed. One on its way up holds Back too, then
+ * gets what Back does to it shown: closed once up where its backdrop would close it. It holds one
+ * Back only: one not up by the next will not come up (its present failed). Gives back a stop function.
  */
 export function holdBackUnderBlockingOverlays(doc: Document): () => void {
+  const held = new WeakSet<Element>();
   const onBack = (event: Event): void => {
     (event as CustomEvent<BackButtonRequest | undefined>).detail?.register(OVERLAY_BACK_PRIORITY + 1, (next) => {
-      const top = overlaysUp(doc).at(-1);
-      if (!top || top.backdropDismiss === true) {
+      const top = Array.from(doc.querySelectorAll<OverlayElement>(LOCKING_OVERLAYS))
+        .filter((el) => isUp(el) || (isComingUp(el) && !held.has(el)))
+        .at(-1);
+      if (top && isComingUp(top)) {
+        held.add(top);
+        if (top.backdropDismiss === true) {
+          top.addEventListener('didPresent', () => void top.dismiss?.(undefined, 'backdrop'), { once: true });
+        }
+      } else if (!top || top.backdropDismiss === true) {
         next();
       }
     });
