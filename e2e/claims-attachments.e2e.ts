@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { resetSim } from './sim';
-import { JPEG, agencyToPhotoStep, next, openHub, pressNext, step } from './claims-steps';
+import { JPEG, agencyToPhotoStep, holdFileReads, next, openHub, pressNext, step } from './claims-steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -56,22 +56,13 @@ test('a picture that cannot be read shows the failure alert, closes the loader a
 test('NEXT waits while a picked picture is still being added, then the claim moves on with it', async ({ page }) => {
   await openPhotoStep(page);
   const picker = step(page).locator('file-image-or-video-picker');
-  // Reading a file's bytes is held until the test lets it go.
-  await page.evaluate(() => {
-    const w = window as unknown as { releaseReads: () => void };
-    const held = new Promise<void>((resolve) => (w.releaseReads = resolve));
-    const read = Blob.prototype.arrayBuffer;
-    Blob.prototype.arrayBuffer = async function (this: Blob) {
-      await held;
-      return read.call(this);
-    };
-  });
+  const releaseReads = await holdFileReads(page);
   await pick(page, 'dent.jpg', JPEG);
   await expect(picker.locator('.wait')).toBeVisible();
   await expect(next(step(page))).toBeDisabled();
   await expectAccessible(page, 'photo step while a picture is added');
 
-  await page.evaluate(() => (window as unknown as { releaseReads: () => void }).releaseReads());
+  await releaseReads();
   await expect(picker.locator('.count')).toContainText('1');
   await pressNext(page, /\/agency\/opt2\/landing\/claim-details$/);
   await expect(step(page).locator('detail-view file-image-or-video-picker .count')).toContainText('1');

@@ -2,17 +2,20 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential, logoutOf, signInFromProfile } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
+import { addFault, countRequests, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
 import {
   CLAIM_PATH,
+  JPEG,
   address,
   back,
   closeWarning,
   contactBy,
   field,
+  holdFileReads,
   hubFromFaqSheet,
   next,
   openZelvo,
+  personal,
   photoFromCamera,
   pressNext,
   step,
@@ -97,6 +100,23 @@ async function zelvoStartsEmpty(page: Page, who: string): Promise<void> {
   await expect(page.getByText(DANA)).toHaveCount(0);
 }
 
+/** Dana's commercial account logged out from the claim step's own header. */
+async function logoutFromStep(page: Page): Promise<void> {
+  await step(page).locator('#claims-header-profile').click();
+  await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
+  await logoutOf(page, 'commercial');
+}
+
+/** Jane, the residential account left on the device, opens her own Zelvo claim, up to its place. */
+async function janeStartsZelvo(page: Page): Promise<void> {
+  await hubFromFaqSheet(page);
+  await openZelvo(page);
+  await type(step(page), 'incidentDate', today());
+  await type(step(page), 'incidentDescription', 'Jane’s own claim.');
+  await pressNext(page, /\/property-incident$/);
+  await address(page, ['9 Elm', 'Zukograyby', 'TA', '77449']);
+}
+
 const EXITS = [
   {
     name: 'Dana leaves for home and logs out there; a municipal account signs in next',
@@ -164,17 +184,10 @@ test('a claim answered after its account logged out leaves the next claimant’s
   const held = await holdRequests(page, CLAIM_PATH);
   const sent = await requestMark(request);
   await next(step(page)).click();
-  await step(page).locator('#claims-header-profile').click();
-  await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
-  await logoutOf(page, 'commercial');
+  await logoutFromStep(page);
 
   // Jane, the account left on the device, starts her own Zelvo claim meanwhile.
-  await hubFromFaqSheet(page);
-  await openZelvo(page);
-  await type(step(page), 'incidentDate', today());
-  await type(step(page), 'incidentDescription', 'Jane’s own claim.');
-  await pressNext(page, /\/property-incident$/);
-  await address(page, ['9 Elm', 'Zukograyby', 'TA', '77449']);
+  await janeStartsZelvo(page);
 
   const judged = page.waitForEvent('console', (msg) => msg.text().includes('answered after a sign-out'));
   held.release();
@@ -230,3 +243,97 @@ test('a photo upload that fails after its account logged out puts no notice over
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
   await expectAccessible(page, 'home after Dana’s failed upload');
 });
+
+const UPLOADS = { path: '/api/clm/api/submitFiles' };
+const JANES_CLAIM = [
+  {
+    name: 'her claim is taken',
+    fault: undefined,
+    async told(page: Page): Promise<void> {
+      await expect(page.locator('ion-modal .result-panel [data-test="confirmation"]')).toContainText('100001');
+    },
+  },
+  {
+    name: 'her claim fails',
+    fault: { path: CLAIM_PATH, kind: 'status' as const, status: 500, times: 1 },
+    async told(page: Page): Promise<void> {
+      await expect(page.locator('ion-modal .result-panel')).toContainText('Claims submission has failed!');
+    },
+  },
+];
+
+for (const outcome of JANES_CLAIM) {
+  test(`a photo still being added when Dana logs out goes into none of Jane’s claim; ${outcome.name}`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(240_000);
+    await firstLaunchAsResidential(page);
+    await signInFromProfile(page, 'Commercial', DANA);
+    await hubFromFaqSheet(page);
+    await openZelvo(page);
+    await type(step(page), 'incidentDate', today());
+    await type(step(page), 'incidentDescription', DANAS.description);
+    await pressNext(page, /\/property-incident$/);
+    await address(page, DANAS.place);
+    await pressNext(page, /\/insurance-information$/);
+    await pressNext(page, /\/photo-or-document$/);
+    await closeWarning(page);
+
+    // Her photo is still being read (a slow device) when she logs out from the step's header.
+    const releaseReads = await holdFileReads(page);
+    await step(page).locator('button.attach').click();
+    const files = page.waitForEvent('filechooser');
+    await step(page).locator('[data-option="photo_library"]').click();
+    await (await files).setFiles({ name: 'pole.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    await expect(step(page).locator('file-image-or-video-picker .wait')).toBeVisible();
+    await expectAccessible(page, 'Dana’s photo step while her photo is added');
+    await logoutFromStep(page);
+    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+
+    // Her step, hidden in the FAQ tab's stack, reads the photo to its end meanwhile.
+    const dropped = page.waitForEvent('console', (msg) => msg.text().includes('the list is not kept'));
+    await releaseReads();
+    await expectAccessible(page, 'home after Dana’s photo was read');
+
+    // Jane, the account left on the device, files her own Zelvo claim: no photo is hers but none came along.
+    await janeStartsZelvo(page);
+    await pressNext(page, /\/insurance-information$/);
+    await pressNext(page, /\/photo-or-document$/);
+    await expect(step(page).locator('confirm button.close')).toBeVisible();
+    await closeWarning(page);
+    await expect(step(page).locator('.count')).toHaveText(/^0/);
+    await dropped;
+    await expectAccessible(page, 'Jane’s photo step');
+    await pressNext(page, /\/personal-information$/);
+    await personal(page);
+    await pressNext(page, /\/mailing-address$/);
+    await address(page, ['9 Elm', 'Zukograyby', 'TA', '77449']);
+    await pressNext(page, /\/preferred-contact$/);
+    await contactBy(page, 'Email');
+    await pressNext(page, /\/claim-details$/);
+    await expect(step(page).locator('detail-view [data-row="files"]')).toContainText('No files to upload.');
+    await expectAccessible(page, 'Jane’s review');
+
+    if (outcome.fault) {
+      await addFault(request, outcome.fault);
+    }
+    const sent = await requestMark(request);
+    await next(step(page)).click();
+    await outcome.told(page);
+    await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+    await expectAccessible(page, `Jane’s claim result: ${outcome.name}`);
+    await expectRequestCount(request, { path: CLAIM_PATH }, 1, sent);
+    await page.locator('ion-modal .result-panel .close-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await countRequests(request, UPLOADS, sent)).toBe(0);
+    if (outcome.fault) {
+      // Her claim waits on its review for another try, still without Dana's photo.
+      await expect(page).toHaveURL(/\/claim-details$/);
+      await expect(step(page).locator('detail-view [data-row="files"]')).toContainText('No files to upload.');
+      await expect(next(step(page))).toBeEnabled();
+    } else {
+      await expect(page).toHaveURL(/\/tabs\/faqs\/claims$/);
+    }
+  });
+}

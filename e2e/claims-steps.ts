@@ -140,6 +140,20 @@ export async function photoFromCamera(page: Page): Promise<void> {
   await expect(step(page).locator('.count')).toContainText('1');
 }
 
+/** Reading a picked file's bytes (a slow device) waits until the returned release is called. */
+export async function holdFileReads(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { releaseReads: () => void };
+    const held = new Promise<void>((resolve) => (w.releaseReads = resolve));
+    const read = Blob.prototype.arrayBuffer;
+    Blob.prototype.arrayBuffer = async function (this: Blob) {
+      await held;
+      return read.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { releaseReads: () => void }).releaseReads());
+}
+
 /** The preferred-contact choice, from the popover its field opens. */
 export async function contactBy(page: Page, label: string, scanAs?: string): Promise<void> {
   await step(page).locator('[id="contact"]').click();

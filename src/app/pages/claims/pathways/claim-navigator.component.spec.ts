@@ -253,6 +253,21 @@ describe('ClaimNavigatorComponent', () => {
     expect(registry.store('agencyopt3').snapshot()?.uploadedInfo).toEqual({ photosDocuments: list });
   });
 
+  it('a photo step opened before a logout keeps no list in the next account’s draft; one opened after does', () => {
+    const list = [{ name: 'attachedImage_1.jpg', file: new Blob(), type: 'IMG' as const }];
+    const before = make(5, 'agencyopt3');
+    registry.clearAll();
+    before.saveUploadedInfo(list);
+    expect(registry.store('agencyopt3').snapshot()).toBeNull();
+    expect(logger.logger).toHaveBeenCalledWith(
+      'autoaccidents.component',
+      'saveUploadedInfo',
+      'the claim’s account logged out: the list is not kept',
+    );
+    make(5, 'agencyopt3').saveUploadedInfo(list);
+    expect(registry.store('agencyopt3').snapshot()?.uploadedInfo).toEqual({ photosDocuments: list });
+  });
+
   it('a chooser forgets both choices, follows the last choice, and Back leaves for the entry page', () => {
     registry.store('agencyChoice').set('agencyInfo', { vehicleDamage: 'opt2', other: '' });
     registry.store('individualChoice').set('individualInfo', { vehicleDamage: 'opt1', other: '' });

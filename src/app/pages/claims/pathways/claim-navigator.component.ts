@@ -117,6 +117,8 @@ export class ClaimNavigatorComponent implements ClaimStepNavigator, OnInit {
 
   private table: ClaimSequenceTable | undefined;
   private handler: (() => void) | null = null;
+  /** The logouts before this step opened: after another, the drafts are the next account's. */
+  private readonly clearingsAtOpen: number;
 
   constructor(
     private readonly registry: ClaimDraftRegistry,
@@ -124,7 +126,9 @@ export class ClaimNavigatorComponent implements ClaimStepNavigator, OnInit {
     private readonly router: Router,
     private readonly logger: LoggerService,
     private readonly cdr: ChangeDetectorRef,
-  ) {}
+  ) {
+    this.clearingsAtOpen = registry.clearings;
+  }
 
   get sequence(): ClaimSequenceFacts | undefined {
     return this.table ? sequenceFactsOf(this.table.id) : undefined;
@@ -251,7 +255,15 @@ export class ClaimNavigatorComponent implements ClaimStepNavigator, OnInit {
   setDamageLostInfo(record: QuestionnaireAnswers): void {
     this.accept('setDamageLostInfo', (store) => store.set('damageLostInfo', record));
   }
+  /**
+   * The picker's list, kept at once. A picture still being added when its account logged out belongs
+   * to that account: its list goes into no claim of the next one.
+   */
   saveUploadedInfo(list: ClaimAttachment[]): void {
+    if (this.registry.clearings !== this.clearingsAtOpen) {
+      this.logger.logger(this.logSource(), 'saveUploadedInfo', 'the claim’s account logged out: the list is not kept');
+      return;
+    }
     this.accept('setUploadedInfo', (store) => store.set('uploadedInfo', { photosDocuments: list }), false);
   }
 
