@@ -404,3 +404,68 @@ test('a commercial user by taps: the tracker turns the premise away unasked, its
   await expect(page.locator('#segment-commercial')).toHaveClass(/selected/);
   await expectRequestCount(request, TOOLKIT, 1, mark);
 });
+
+/*
+ * The notice or pop-up a premise page has up belongs to it: left by the browser's Back, the picker gone
+ * back to shows none and is open to assistive technology. The premise picked again opens its page once,
+ * with one notice (or its call failing, the no-data pop-up alone over the picker).
+ */
+for (const shown of PREMISE_PAGES) {
+  for (const failsAfter of [false, true]) {
+    test(`left by the browser's Back with the ${shown.name}'s ${shown.call === TRACKER ? 'notice' : 'pop-up'} up, it goes with the page${failsAfter ? '; the next visit fails' : ''}`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await onSolarLanding(page, request);
+      await openPicker(page, shown);
+      await pickPremise(page, PREMISE.id);
+      await expect(page).toHaveURL(shown.url);
+      await expect(loaders(page)).toHaveCount(0);
+      let overlay: Locator;
+      if (shown.call === TRACKER) {
+        overlay = notice(page);
+      } else {
+        await expect(page.locator('app-solar-graph-usage .chart-text-alternative tbody tr')).toHaveCount(12);
+        await page.locator('app-solar-graph-usage #solar-surplus-info').click();
+        overlay = smallInfo(page);
+      }
+      await expect(overlay.locator('.se-title')).toBeVisible();
+      await presented(overlay);
+      await expectAccessible(page, `${shown.name} with its overlay before Back`);
+
+      await page.goBack();
+      await expect(page.locator(shown.page)).toHaveCount(0);
+      await expectUncovered(page, shown.picker, `${shown.name} picker gone back to over its overlay`);
+      await expectRequestCount(request, shown.call, 1, mark);
+
+      if (failsAfter) {
+        await addFault(request, { path: shown.call.path, kind: 'status', status: 500, times: 1 });
+        await pickPremise(page, PREMISE.id);
+        await expect(noData(page)).toContainText(shown.failedText);
+        await expect(page.locator('ion-modal')).toHaveCount(1);
+        await expect(page).toHaveURL(shown.picker);
+        await expect(loaders(page)).toHaveCount(0);
+        await expectAccessible(page, `${shown.name} failed after the Back`);
+        await noData(page).locator('.alert-primary').click();
+        await expectUncovered(page, shown.picker, `${shown.name} picker after the failure`);
+      } else {
+        await pickPremise(page, PREMISE.id);
+        await expect(page).toHaveURL(shown.url);
+        await expect(page.locator(shown.page)).toHaveCount(1);
+        if (shown.call === TRACKER) {
+          await expect(notice(page)).toHaveCount(1);
+          await notice(page).locator('.se-button').click();
+          await expect(notice(page)).toHaveCount(0);
+        } else {
+          await expect(page.locator('app-solar-graph-usage .chart-text-alternative tbody tr')).toHaveCount(12);
+          await expect(page.locator('ion-modal')).toHaveCount(0);
+        }
+        await expectAccessible(page, `${shown.name} opened again after the Back`);
+      }
+      await expectRequestCount(request, shown.call, 2, mark);
+      expect(((await getStored<{ id: string }[]>(page, 'residentialpremises')) ?? []).map((p) => p.id)).toEqual([
+        PREMISE.id,
+      ]);
+    });
+  }
+}

@@ -153,12 +153,21 @@ export class ZelvoUIUtils {
     });
   }
 
-  showSmartEnergyAlert(alertProps: SmartEnergyAlertProps): Promise<ModalDismissal> {
+  /**
+   * `own`: the page the notice belongs to names it by `id`, to close it when it is left, and says by
+   * `wanted` whether it is still shown once the notice's code has loaded; when not, it does not come up.
+   */
+  showSmartEnergyAlert(
+    alertProps: SmartEnergyAlertProps,
+    own?: { id: string; wanted: () => boolean },
+  ): Promise<ModalDismissal> {
     return this.openSpecial({
       component: SMART_ENERGY_ALERT_COMPONENT,
       componentProps: { alertProps },
       cssClass: alertProps?.isModalBigger ? 'smart-energy-alert-isBigger' : 'smart-energy-alert-style',
       backdropDismiss: true,
+      id: own?.id,
+      wanted: own?.wanted,
     });
   }
 

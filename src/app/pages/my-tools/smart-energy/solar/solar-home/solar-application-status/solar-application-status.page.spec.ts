@@ -17,6 +17,7 @@ import { NativeHttp, RestResponse } from '../../../../../../platform/native-http
 import { FakeNativeHttp } from '../../../../../../platform/native-http/native-http.fake';
 import { AlertService } from '../../../../../../services/alert.service';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
+import { KitModalController } from '../../../../../../services/kit/kit-modal-controller';
 import { SmartEnergyAlertProps, ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
 import { SolarApplicationStatusPageModule } from './solar-application-status.module';
 import { SolarApplicationStatusPage } from './solar-application-status.page';
@@ -155,6 +156,35 @@ describe('SolarApplicationStatusPage', () => {
     expect(notices).toHaveLength(2);
     expect(steps).toEqual(['notice', 'notice']);
   });
+
+  it.each([
+    { name: 'with the notice up', closedFirst: false, dismissed: 1 },
+    { name: 'after the notice closed', closedFirst: true, dismissed: 0 },
+  ])(
+    'left by Back $name: the notice goes with the page, and one still loading is not wanted',
+    async ({ closedFirst, dismissed }) => {
+      http.respond(200, answer('On Hold'));
+      const closed = deferred<Record<string, never>>();
+      vi.mocked(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).mockImplementation(async (props) => {
+        notices.push(props);
+        return closed.promise;
+      });
+      const dismiss = vi.spyOn(TestBed.inject(KitModalController), 'dismiss').mockResolvedValue(true);
+      const { page } = await create();
+      page.ionViewWillEnter();
+      await flushTasks();
+      expect(notices).toHaveLength(1);
+      const own = vi.mocked(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).mock.calls[0][1];
+      expect(own?.wanted()).toBe(true);
+      if (closedFirst) {
+        closed.resolve({});
+        await flushTasks();
+      }
+      page.ionViewWillLeave();
+      expect(own?.wanted()).toBe(false);
+      expect(dismiss.mock.calls).toEqual(dismissed ? [[undefined, undefined, own?.id]] : []);
+    },
+  );
 
   it('opens the notice again at the icon once the last one has closed, never two at once', async () => {
     http.respond(200, answer('On Hold'));

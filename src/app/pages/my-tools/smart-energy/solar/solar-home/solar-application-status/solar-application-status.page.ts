@@ -13,6 +13,8 @@ import { AlertService } from '../../../../../../services/alert.service';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService, redactSecrets } from '../../../../../../services/logger.service';
 import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
+import { KitModalController } from '../../../../../../services/kit/kit-modal-controller';
+import { OwnNotice } from '../own-notice';
 import { AwayWait } from '../../../../../../utils/away-wait';
 import { instantText } from '../../../../../../utils/instant-text';
 import { describeFailure } from '../describe-failure';
@@ -53,6 +55,7 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
   private destroyed = false;
   private readonly awayWait = new AwayWait();
   private noticeOpen = false;
+  private readonly ownNotice = new OwnNotice(inject(KitModalController), 'SolarTrackerNotice');
   private readonly destroy$ = new Subject<void>();
   private readonly document = inject(DOCUMENT);
 
@@ -76,10 +79,12 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.awayWait.left();
+    void this.ownNotice.leaving(this.noticeOpen);
   }
 
   ionViewWillEnter(): void {
     this.awayWait.entered();
+    this.ownNotice.entered();
   }
 
   ngOnDestroy(): void {
@@ -177,12 +182,15 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
     }
     this.noticeOpen = true;
     this.uiUtils
-      .showSmartEnergyAlert({
-        mainTitle: instantText(this.translate, TEXTS + 'mainTitle'),
-        description: instantText(this.translate, TEXTS + 'description'),
-        buttonTitle: 'OK',
-        isModalBigger: true,
-      })
+      .showSmartEnergyAlert(
+        {
+          mainTitle: instantText(this.translate, TEXTS + 'mainTitle'),
+          description: instantText(this.translate, TEXTS + 'description'),
+          buttonTitle: 'OK',
+          isModalBigger: true,
+        },
+        this.ownNotice,
+      )
       .catch((e: unknown) => this.logger.logger(FILE, 'showSolarTrackerInfo', 'the notice could not be shown', e))
       .finally(() => (this.noticeOpen = false));
   }

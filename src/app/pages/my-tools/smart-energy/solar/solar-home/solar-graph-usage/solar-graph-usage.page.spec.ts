@@ -18,6 +18,7 @@ import { ScreenOrientationLock } from '../../../../../../platform/screen-orienta
 import { FakeScreenOrientationLock } from '../../../../../../platform/screen-orientation/screen-orientation.fake';
 import { AlertService } from '../../../../../../services/alert.service';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
+import { KitModalController } from '../../../../../../services/kit/kit-modal-controller';
 import { SmartEnergyAlertProps, ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
 import { SolarGraphUsagePageModule } from './solar-graph-usage.module';
 import { SolarGraphUsagePage } from './solar-graph-usage.page';
@@ -183,6 +184,36 @@ describe('SolarGraphUsagePage', () => {
     fixture.detectChanges();
     expect(toggle.getAttribute('aria-expanded')).toBe('false');
   });
+
+  it.each([
+    { name: 'with a pop-up up', closedFirst: false, dismissed: 1 },
+    { name: 'after the pop-up closed', closedFirst: true, dismissed: 0 },
+  ])(
+    'left by Back $name: the pop-up goes with the page, and one still loading is not wanted',
+    async ({ closedFirst, dismissed }) => {
+      let close = (): void => undefined;
+      vi.mocked(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).mockImplementation(async (props) => {
+        notices.push(props);
+        await new Promise<void>((resolve) => (close = resolve));
+        return {};
+      });
+      const dismiss = vi.spyOn(TestBed.inject(KitModalController), 'dismiss').mockResolvedValue(true);
+      const { fixture, page, el } = await create();
+      page.ionViewWillEnter();
+      answer.resolve(usageOf([bill('2026-03-14', 1, 1)]));
+      await settle(fixture);
+      (el.querySelector('#solar-surplus-info') as HTMLElement).click();
+      const own = vi.mocked(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).mock.calls[0][1];
+      expect(own?.wanted()).toBe(true);
+      if (closedFirst) {
+        close();
+        await flushTasks();
+      }
+      page.ionViewWillLeave();
+      expect(own?.wanted()).toBe(false);
+      expect(dismiss.mock.calls).toEqual(dismissed ? [[undefined, undefined, own?.id]] : []);
+    },
+  );
 
   it('a double tap on a badge opens one pop-up; once it has closed, the badge opens it again', async () => {
     let close = (): void => undefined;

@@ -25,6 +25,8 @@ import { AlertService } from '../../../../../../services/alert.service';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService } from '../../../../../../services/logger.service';
 import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
+import { KitModalController } from '../../../../../../services/kit/kit-modal-controller';
+import { OwnNotice } from '../own-notice';
 import { AwayWait } from '../../../../../../utils/away-wait';
 import { instantText } from '../../../../../../utils/instant-text';
 import { describeFailure } from '../describe-failure';
@@ -85,6 +87,7 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   private readonly awayWait = new AwayWait();
   /** The info pop-ups open, by title. */
   private readonly infoOpen = new Set<string>();
+  private readonly ownNotice = new OwnNotice(inject(KitModalController), 'SolarUsageInfo');
   private readonly destroy$ = new Subject<void>();
   private readonly document = inject(DOCUMENT);
 
@@ -110,10 +113,12 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.awayWait.left();
+    void this.ownNotice.leaving(this.infoOpen.size > 0);
   }
 
   ionViewWillEnter(): void {
     this.awayWait.entered();
+    this.ownNotice.entered();
   }
 
   ngOnDestroy(): void {
@@ -265,12 +270,15 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
     }
     this.infoOpen.add(title);
     this.uiUtils
-      .showSmartEnergyAlert({
-        mainTitle: instantText(this.translate, TEXTS + title),
-        description: instantText(this.translate, TEXTS + text),
-        buttonTitle: 'OK',
-        isModalBigger: false,
-      })
+      .showSmartEnergyAlert(
+        {
+          mainTitle: instantText(this.translate, TEXTS + title),
+          description: instantText(this.translate, TEXTS + text),
+          buttonTitle: 'OK',
+          isModalBigger: false,
+        },
+        this.ownNotice,
+      )
       .catch((e: unknown) => this.logger.logger(FILE, 'showInfo', 'the pop-up could not be shown', e))
       .finally(() => this.infoOpen.delete(title));
   }
