@@ -380,7 +380,7 @@ test.describe('from a fresh browser', () => {
 });
 
 /*
- * The restoration tracker a card opens belongs to the page: left by the device's Back with the tracker
+ * The restoration tracker a card opens belongs to the page: left by the browser's Back with the tracker
  * up, or right after the tap while the tracker's code is still on its way, the home page gone back to
  * shows no tracker and is open to assistive technology; opened again, the page brings up one tracker.
  */

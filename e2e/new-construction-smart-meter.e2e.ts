@@ -169,7 +169,7 @@ test.describe('from a browser the app has never run in', () => {
     await expectAccessible(page, 'smart meter portal page after the pop-up');
   });
 
-  test("left by the device's Back with the sign-in pop-up up, the pop-up goes with the page; opened again, the icon opens one", async ({
+  test("left by the browser's Back with the sign-in pop-up up, the pop-up goes with the page; opened again, the icon opens one", async ({
     page,
   }) => {
     await firstLaunchAsResidential(page);
