@@ -4,7 +4,9 @@ import { FRESH_BROWSER } from './first-launch-state';
 import {
   ORDERS,
   SAM,
+  VALIDATE,
   firstLaunchAsElectrician,
+  licenceSignsOut,
   openFilledTapCan,
   orderForm,
   submit,
@@ -85,13 +87,7 @@ for (const [outcome, fault] of HISTORY_ANSWERS) {
   });
 }
 
-const VALIDATE = '/api/epa/api/validateUser';
 const REASON = 'Panel swap; tap can must be opened.';
-const EXPIRED: Omit<Fault, 'path'> = {
-  kind: 'body',
-  status: 403,
-  body: JSON.stringify({ success: false, error: 'Electrician license is expired' }),
-};
 
 const ORDER_ANSWERS: [string, Omit<Fault, 'path'> | undefined][] = [
   ['accepted', undefined],
@@ -109,17 +105,6 @@ async function filledTapCan(page: Page, request: APIRequestContext, fault?: Omit
     await addFault(request, { path: ORDERS, times: 1, ...fault });
   }
   return logs;
-}
-
-/** Back in the foreground, the licence has expired: its notice, scanned as `screen`, and its OK. */
-async function licenceSignsOut(page: Page, request: APIRequestContext, screen: string): Promise<void> {
-  await addFault(request, { path: VALIDATE, times: 1, ...EXPIRED });
-  await page.evaluate(() => document.dispatchEvent(new Event('resume')));
-  const notice = page.locator('ion-modal#Alert', { hasText: 'License validation Error' });
-  await expect(notice).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, screen);
-  await notice.locator('.alert-primary').click();
-  await expect(notice).toHaveCount(0);
 }
 
 for (const [outcome, fault] of ORDER_ANSWERS) {

@@ -1,11 +1,17 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { chooseAtProvider, chooseType } from './account-steps';
-import { GATEWAY, putStored, recordOpenedAddresses, resetSim } from './sim';
+import { GATEWAY, addFault, putStored, recordOpenedAddresses, resetSim, type Fault } from './sim';
 
 export const LOCATE = '/api/rest/v2/premise/locate';
 export const SERVICE_POINTS = '/api/epa/api/servicePoints';
 export const ORDERS = '/api/epa/api/orders/submitWorkOrder';
+export const VALIDATE = '/api/epa/api/validateUser';
+export const EXPIRED: Omit<Fault, 'path'> = {
+  kind: 'body',
+  status: 403,
+  body: JSON.stringify({ success: false, error: 'Electrician license is expired' }),
+};
 export const SAM = {
   customerType: 'electrician',
   email: 'sam.ricketts@example.com',
@@ -230,4 +236,15 @@ export async function openFilledTapCan(page: Page, reason: string): Promise<void
   await findByEsi(page, '0701000001', BOLD_LINE);
   await pickDateInCalendar(page, false, 'incidentdate');
   await typeInto(page, 'reasonForRequest', reason);
+}
+
+/** Back in the foreground, the licence has expired: its notice, scanned as `screen`, and its OK. */
+export async function licenceSignsOut(page: Page, request: APIRequestContext, screen: string): Promise<void> {
+  await addFault(request, { path: VALIDATE, times: 1, ...EXPIRED });
+  await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+  const notice = page.locator('ion-modal#Alert', { hasText: 'License validation Error' });
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, screen);
+  await notice.locator('.alert-primary').click();
+  await expect(notice).toHaveCount(0);
 }

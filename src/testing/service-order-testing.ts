@@ -87,8 +87,8 @@ export function orderFormFakes() {
     browser: { openExternalURLInApp: vi.fn(async () => undefined) },
     aem: { addFormsStartLog: vi.fn() },
     defaultAlert: {
-      showAlert: vi.fn(
-        (header: string, message: string, _button: string) => void steps.push(`alert ${header}: ${message}`),
+      showAlertShown: vi.fn(async (header: string, message: string, _button: string) =>
+        show(`alert ${header}: ${message}`),
       ),
     },
     alerts: { showPopupwithLinks: vi.fn(async (..._args: unknown[]) => show('links pop-up')) },

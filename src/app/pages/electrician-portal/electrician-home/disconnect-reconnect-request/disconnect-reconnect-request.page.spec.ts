@@ -91,7 +91,7 @@ describe('the disconnect-and-reconnect form', () => {
     t.answerAll();
     t.p.selectedReconnectDate('03/01/2027');
     await t.p.onSubmit();
-    expect(t.defaultAlert.showAlert).toHaveBeenCalledWith(
+    expect(t.defaultAlert.showAlertShown).toHaveBeenCalledWith(
       'ep.tempDisconnectReconnectReq',
       'epTapAccess.invalidMsg',
       'sp.invalidInfo.ok',

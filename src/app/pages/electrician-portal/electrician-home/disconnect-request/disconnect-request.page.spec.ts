@@ -184,7 +184,7 @@ describe('the temporary disconnect form', () => {
     await t.p.onSubmit();
     t.p.addressUpdated(selection());
     await t.p.onSubmit();
-    expect(t.alerts.showAlert.mock.calls.map((c) => c[1])).toEqual([
+    expect(t.alerts.showAlertShown.mock.calls.map((c) => c[1])).toEqual([
       'epTempDisconnectConnect.selectAddress',
       'epTempDisconnectConnect.selectAllFields',
     ]);

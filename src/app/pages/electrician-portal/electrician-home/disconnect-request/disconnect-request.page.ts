@@ -91,6 +91,6 @@ export class DisconnectRequestPage extends TemporaryOrderForm {
 
   navigationFailure(error: unknown): void {
     this.logNavigationFailure('ElectricianPortaDisconnectRequest', 'NAvigation Error.', error);
-    this.electrician.showFailurePopup();
+    this.electriciansAlert(this.electrician.showFailurePopup());
   }
 }

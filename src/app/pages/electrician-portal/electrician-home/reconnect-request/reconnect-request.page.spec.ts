@@ -129,7 +129,7 @@ describe('the temporary reconnect form', () => {
     t.answerAll();
     t.p.onRadioOptionChange('animals', undefined);
     await t.p.onSubmit();
-    expect(t.defaultAlert.showAlert).toHaveBeenCalledWith(
+    expect(t.defaultAlert.showAlertShown).toHaveBeenCalledWith(
       'Temporary Reconnect!',
       'Please enter all required text or select correct options and try again.',
       'Ok',
@@ -159,7 +159,7 @@ describe('the temporary reconnect form', () => {
     t.submitter.post.mockResolvedValue([{ success: true, message: 'ok' }]);
     t.nav.navigateBack.mockRejectedValue(new Error('chunk failed'));
     await t.p.onSubmit();
-    expect(t.defaultAlert.showAlert).toHaveBeenCalledWith('Attention!', 'Unable to navigate to home page', 'Ok');
+    expect(t.defaultAlert.showAlertShown).toHaveBeenCalledWith('Attention!', 'Unable to navigate to home page', 'Ok');
     expect(t.analytics.logEvent).toHaveBeenCalledWith(
       'ElectricianPortalNAvigationFailed',
       expect.objectContaining({ screen: 'ElectricianPortaReconnectRequest', info: 'NAvigation Error.' }),

@@ -263,6 +263,147 @@ describe('an order form whose alert is up when the electrician is signed out', (
   });
 });
 
+describe("an order form's own alert up when the electrician is signed out", () => {
+  const SAM = { customerType: CustomerType.ELECTRICIAN, email: 'sam@example.com', First_name: 'Sam' };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const formNamed = (name: string) => FORMS.find(([n]) => n === name)![1];
+
+  /** A form not answered at all, the electrician's, and what is done on it. */
+  const blank =
+    <T extends ServiceOrderForm>(page: new () => T, act: (p: T) => unknown) =>
+    async (fakes: Fakes): Promise<void> => {
+      const p = createOrderForm(page, fakes);
+      p.electricianInfo = SAM;
+      await act(p);
+    };
+  /** The form answered and sent; the order is taken, the return to the hub is refused. */
+  const refusedReturn =
+    (name: string) =>
+    async (fakes: Fakes): Promise<void> => {
+      fakes.nav.navigateBack.mockResolvedValue(false);
+      fakes.submitter.post.mockImplementation(async (orders: readonly unknown[]) =>
+        orders.map(() => ({ success: true, message: 'ok' })),
+      );
+      const { page, submit } = formNamed(name)(fakes);
+      page.electricianInfo = SAM;
+      await submit();
+    };
+  const CASES: { name: string; alert: string; raise: (fakes: Fakes) => Promise<void> }[] = [
+    {
+      name: 'tap can, a past day',
+      alert: 'alert epTapAccess.tapCanReqDate: meterReSealReq.futureDate',
+      raise: blank(TapCanAccessRequestPage, (p) => p.selectedDate('01/04/2000')),
+    },
+    {
+      name: 'meter re-seal, a past day',
+      alert: 'alert meterReSealReq.meterSealDate: meterReSealReq.futureDate',
+      raise: blank(MeterSealRequestComponent, (p) => p.selectedDate('01/04/2000')),
+    },
+    {
+      name: 'temporary disconnect, Submit without an address',
+      alert: 'alert epTempDisconnectConnect.tempDisconnect: epTempDisconnectConnect.selectAddress',
+      raise: blank(DisconnectRequestPage, (p) => p.onSubmit()),
+    },
+    {
+      name: 'temporary reconnect, Submit unanswered',
+      alert: 'alert Temporary Reconnect!: Please enter all required text or select correct options and try again.',
+      raise: blank(ReconnectRequestPage, (p) => p.onSubmit()),
+    },
+    {
+      name: 'disconnect and reconnect, Submit unanswered',
+      alert: 'alert ep.tempDisconnectReconnectReq: epTapAccess.invalidMsg',
+      raise: blank(DisconnectReconnectRequestPage, (p) => p.onSubmit()),
+    },
+    {
+      name: 'tap can, Submit unanswered',
+      alert: 'alert ep.tapConnectionReq: epTapAccess.invalidMsg',
+      raise: blank(TapCanAccessRequestPage, (p) => p.onSubmit()),
+    },
+    {
+      name: 'meter re-seal, Submit unanswered',
+      alert: 'alert ep.meterReseal: epTapAccess.invalidMsg',
+      raise: blank(MeterSealRequestComponent, (p) => p.onSubmit()),
+    },
+    {
+      name: 'temporary disconnect, the return to the hub refused',
+      alert: 'failure',
+      raise: refusedReturn('temporary disconnect'),
+    },
+    {
+      name: 'temporary reconnect, the return to the hub refused',
+      alert: 'alert Attention!: Unable to navigate to home page',
+      raise: refusedReturn('temporary reconnect'),
+    },
+    {
+      name: 'disconnect and reconnect, the return to the hub refused',
+      alert: 'alert generic-alert-messages.attention: generic-alert-messages.error',
+      raise: refusedReturn('disconnect and reconnect'),
+    },
+    {
+      name: 'tap can, the return to the hub refused',
+      alert: 'alert generic-alert-messages.attention: generic-alert-messages.error',
+      raise: refusedReturn('tap can'),
+    },
+    {
+      name: 'meter re-seal, the return to the hub refused',
+      alert: 'alert generic-alert-messages.attention: meterReSealReq.homepageError',
+      raise: refusedReturn('meter re-seal'),
+    },
+  ];
+
+  it.each(CASES)('$name: $alert closes once the electrician has left, and only then', async (c) => {
+    const fakes = orderFormFakes();
+    await c.raise(fakes);
+    expect(fakes.steps.at(-1)).toBe(c.alert);
+    const alert = fakes.shown.at(-1)!;
+    await settled();
+    // Another profile's write keeps the electrician: the alert stays.
+    fakes.activeUsers.next([{ customerType: CustomerType.RESIDENTIAL, name: 'res' }, SAM]);
+    await settled();
+    expect(alert.dismiss).not.toHaveBeenCalled();
+    fakes.activeUsers.next([]);
+    await vi.waitFor(() => expect(alert.dismiss).toHaveBeenCalledTimes(1));
+    // The watch has ended with it: a later write closes nothing more.
+    await vi.waitFor(() => expect(fakes.activeUsers.observed).toBe(false));
+    fakes.activeUsers.next([]);
+    expect(alert.dismiss).toHaveBeenCalledTimes(1);
+    expect(fakes.steps.at(-1)).toBe(c.alert);
+  });
+
+  it.each(CASES)('$name: closed by the user, a later sign-out closes nothing', async (c) => {
+    const fakes = orderFormFakes();
+    await c.raise(fakes);
+    await settled();
+    fakes.shown.forEach((a) => a.closedByUser());
+    await vi.waitFor(() => expect(fakes.activeUsers.observed).toBe(false));
+    fakes.activeUsers.next([]);
+    fakes.shown.forEach((a) => expect(a.dismiss).not.toHaveBeenCalled());
+  });
+
+  it.each(FORMS.map(([name, make]) => ({ name, make })))(
+    '$name: a return to the hub given up for the sign-out tells nothing, and the confirmation goes',
+    async ({ make }) => {
+      const fakes = orderFormFakes();
+      const back = deferred<boolean>();
+      fakes.nav.navigateBack.mockReturnValue(back.promise);
+      fakes.submitter.post.mockImplementation(async (orders: readonly unknown[]) =>
+        orders.map(() => ({ success: true, message: 'ok' })),
+      );
+      const { page, submit } = make(fakes);
+      page.electricianInfo = SAM;
+      const submitted = submit();
+      await vi.waitFor(() => expect(fakes.nav.navigateBack).toHaveBeenCalledTimes(1));
+      // The sign-out's way home takes over from the return.
+      fakes.activeUsers.next([]);
+      back.resolve(false);
+      await submitted;
+      await vi.waitFor(() => expect(fakes.shown[0].dismiss).toHaveBeenCalledTimes(1));
+      expect(fakes.steps).toEqual(['confirmation']);
+      expect(fakes.analytics.logEvent).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('an order form whose electrician is stored anew while it is open', () => {
   const SAM = {
     customerType: CustomerType.ELECTRICIAN,

@@ -234,7 +234,7 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
       const { verdict, unreadable } = judgeWorkOrder(answers, options);
       if (verdict === 'success') {
         outcome = this.succeeded(addressLine, signedOut.signal);
-        await this.backToHub();
+        await this.backToHub(signedOut.signal);
       } else if (verdict === 'duplicate') {
         outcome = this.electrician.showDuplicateRecordMessage(signedOut.signal);
       } else if (verdict === 'cityInspection') {
@@ -254,9 +254,16 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
     }
   }
 
+  /** Shows one of the form's own alerts, which closes with the electrician when they leave. */
+  protected electriciansAlert(shown: Promise<OrderAlert | undefined>): void {
+    const signedOut = new AbortController();
+    const watch = this.watchSignOut(signedOut);
+    void this.closeOnSignOut(shown, signedOut.signal).finally(() => watch.unsubscribe());
+  }
+
   /**
-   * Closes the submission's alert once `signedOut` is aborted (once it is up, when that happened
-   * while it was coming up); resolves once it has closed, or at once when none came up.
+   * Closes the form's alert once `signedOut` is aborted (once it is up, when that happened while it
+   * was coming up); resolves once it has closed, or at once when none came up.
    */
   private async closeOnSignOut(
     shown: Promise<OrderAlert | undefined> | undefined,
@@ -309,19 +316,34 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
     return shown;
   }
 
-  private async backToHub(): Promise<void> {
+  private async backToHub(signedOut: AbortSignal): Promise<void> {
     if (this.left) {
       // The user is on another page by now; taking them to the hub would pull them off it.
       this.logger.logger(this.file, this.logName, 'form left before the answer: no return to the hub');
       return;
     }
+    let failure: { error: unknown } | undefined;
     try {
       if ((await this.navCtrl.navigateBack(this.hubRoute)) === false) {
-        this.navigationFailure(new Error('navigation refused'));
+        failure = { error: new Error('navigation refused') };
       }
-    } catch (err) {
-      this.navigationFailure(err);
+    } catch (error) {
+      failure = { error };
     }
+    if (!failure) {
+      return;
+    }
+    if (signedOut.aborted) {
+      // The sign-out's way home took over from the return: nothing is told to the next user.
+      this.logger.logger(
+        this.file,
+        this.logName,
+        'return to the hub given up: the electrician signed out',
+        failure.error,
+      );
+      return;
+    }
+    this.navigationFailure(failure.error);
   }
 
   /** Resolves with the confirmation once it is shown; its phone does nothing once `signedOut` is aborted. */
@@ -372,9 +394,9 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
     });
   }
 
-  /** The validation alert; nothing is posted. */
+  /** The form's validation, date or navigation alert; it closes with the electrician when they leave. */
   protected validationAlert(header: string, message: string, button: string): void {
-    this.defaultAlert.showAlert(header, message, button);
+    this.electriciansAlert(this.defaultAlert.showAlertShown(header, message, button));
   }
 
   callNumber(phoneKey = 'ep.popOverPhone'): void {

@@ -39,7 +39,7 @@ describe('the tap-can form', () => {
     const t = tapCan();
     t.answerAll();
     t.p.selectedDate(text);
-    expect(t.defaultAlert.showAlert.mock.calls.length > 0).toBe(warns);
+    expect(t.defaultAlert.showAlertShown.mock.calls.length > 0).toBe(warns);
     expect(t.p.submitDisabled).toBe(false);
   });
 

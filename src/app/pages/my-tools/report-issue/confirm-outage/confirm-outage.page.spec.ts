@@ -3,6 +3,7 @@ import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInSheet } from '../../../../../testing/overlays-testing';
 import { provideTestTranslations } from '../../../../../testing/translate-testing';
 import { AemService } from '../../../../services/aem.service';
 import { AlertService } from '../../../../services/alert.service';
@@ -158,8 +159,56 @@ describe('ConfirmOutagePage', () => {
     await vi.waitFor(() => expect(page.disconnected()).toBe(true));
     expect(alerts['showAlert']).not.toHaveBeenCalled();
     page.ionViewDidEnter();
-    expect(alerts['showAlert']).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(alerts['showAlert']).toHaveBeenCalledTimes(1));
     expect(page.submitDisabled()).toBe(true);
+  });
+
+  describe.each([
+    ['closed', false],
+    ['closed by a tap that opens another page', true],
+  ])('a sheet opened over the page while the check is out, then %s', (_how, leaves) => {
+    it('holds the disconnection alert under it, and shows it once the page is uncovered', async () => {
+      const late = deferred<unknown>();
+      outage.getChar.mockImplementationOnce(() => late.promise);
+      const page = TestBed.inject(ConfirmOutagePage);
+      page.ngOnInit();
+      page.ionViewDidEnter();
+      const sheet = standInSheet();
+      late.resolve(DISCONNECTED);
+      await vi.waitFor(() => expect(page.checking()).toBe(false));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Nothing over the sheet.
+      expect(page.disconnected()).toBe(true);
+      expect(alerts['showAlert']).not.toHaveBeenCalled();
+
+      if (leaves) {
+        page.ionViewWillLeave();
+      }
+      await sheet.close();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (leaves) {
+        expect(alerts['showAlert']).not.toHaveBeenCalled();
+        page.ionViewDidEnter();
+      }
+      await vi.waitFor(() => expect(alerts['showAlert']).toHaveBeenCalledTimes(1));
+      expect(page.submitDisabled()).toBe(true);
+      page.ngOnDestroy();
+    });
+  });
+
+  it('shows no disconnection alert once the page is destroyed under a sheet', async () => {
+    const late = deferred<unknown>();
+    outage.getChar.mockImplementationOnce(() => late.promise);
+    const page = TestBed.inject(ConfirmOutagePage);
+    page.ngOnInit();
+    const sheet = standInSheet();
+    late.resolve(DISCONNECTED);
+    await vi.waitFor(() => expect(page.disconnected()).toBe(true));
+    page.ngOnDestroy();
+    await sheet.close();
+    // Every step the answer could start has run by the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(alerts['showAlert']).not.toHaveBeenCalled();
   });
 
   it('sends one report for taps while one is in flight, then stores and opens the thank-you page', async () => {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -20,6 +21,7 @@ import { ReportPowerOutageService } from '../../../../services/report-power-outa
 import { StorageService } from '../../../../services/storage.service';
 import { AwayWait } from '../../../../utils/away-wait';
 import { instantText } from '../../../../utils/instant-text';
+import { pageUncovered } from '../../smart-energy/solar/solar-home/page-uncovered';
 import {
   OutageChoice,
   ReportedPremise,
@@ -63,8 +65,12 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
   private reportLoader?: PageLoader;
   /** Gone back from while the report was out: its answer opens no page over the one shown now. */
   private leftWhileReporting = false;
-  /** The disconnection alerts wait while another page is shown over this one, and never outlive it. */
+  /**
+   * The disconnection alerts wait while another page is shown over this one, or a sheet over it,
+   * and never outlive it.
+   */
   private readonly awayWait = new AwayWait();
+  private readonly document = inject(DOCUMENT);
   private readonly destroy$ = new Subject<void>();
 
   constructor(
@@ -142,7 +148,7 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
       const count = disconnectedServicePoints(answer);
       if (count > 0) {
         this.disconnected.set(true);
-        this.awayWait.run(() => this.showDisconnected(count));
+        void this.showDisconnectedUncovered(run, count);
       }
       this.logger.logger(FILE, 'checkChar', 'checkChar : success');
     } catch (err) {
@@ -243,6 +249,13 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
       await this.closeLoader();
       this.submitting.set(false);
       this.showReceived();
+    }
+  }
+
+  /** A sheet opened from the tab bar while the check was out stays as it is: the alerts come once it has closed. */
+  private async showDisconnectedUncovered(run: number, count: number): Promise<void> {
+    if (await pageUncovered(this.awayWait, this.document, () => run !== this.checkRun)) {
+      this.showDisconnected(count);
     }
   }
 

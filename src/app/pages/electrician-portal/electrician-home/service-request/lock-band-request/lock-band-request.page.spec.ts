@@ -31,7 +31,7 @@ describe('the lock-band form', () => {
     t.answerAll();
     change(t.p);
     expect(t.p.isFormValid).toBe(valid);
-    expect(t.defaultAlert.showAlert).not.toHaveBeenCalled();
+    expect(t.defaultAlert.showAlertShown).not.toHaveBeenCalled();
   });
 
   it('shows the corrected remove day in its field', () => {
