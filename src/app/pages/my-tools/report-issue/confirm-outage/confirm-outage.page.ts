@@ -21,7 +21,7 @@ import { ReportPowerOutageService } from '../../../../services/report-power-outa
 import { StorageService } from '../../../../services/storage.service';
 import { AwayWait } from '../../../../utils/away-wait';
 import { instantText } from '../../../../utils/instant-text';
-import { pageUncovered } from '../../smart-energy/solar/solar-home/page-uncovered';
+import { pageUncovered } from '../../../../utils/page-uncovered';
 import {
   OutageChoice,
   ReportedPremise,

@@ -30,7 +30,7 @@ import { OwnNotice } from '../own-notice';
 import { AwayWait } from '../../../../../../utils/away-wait';
 import { instantText } from '../../../../../../utils/instant-text';
 import { describeFailure } from '../describe-failure';
-import { pageUncovered } from '../page-uncovered';
+import { pageUncovered } from '../../../../../../utils/page-uncovered';
 import {
   SURPLUS_COLOUR,
   SolarGraphUsageService,

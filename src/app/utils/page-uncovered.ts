@@ -1,5 +1,5 @@
-import { anyOverlayUp, overlaysClosed } from '../../../../../components/kit/kit-overlay-root';
-import { AwayWait } from '../../../../../utils/away-wait';
+import { anyOverlayUp, overlaysClosed } from '../components/kit/kit-overlay-root';
+import { AwayWait } from './away-wait';
 
 /**
  * Whether an answer may now be shown on the page: once it is back on screen (`away`) with nothing over
