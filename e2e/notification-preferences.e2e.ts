@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { logoutOf } from './account-steps';
+import { firstLaunchAsResidential, logoutOf } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { laterStepOpensMessageCentre } from './later-step';
 import { MORGAN, signInMorganFromFirstLaunch } from './municipal-city-steps';
@@ -342,4 +342,37 @@ test.describe('from a browser the app has never run in', () => {
       expect(await topicsOfThisBrowser(page, request)).not.toContain(MORGAN_TOPIC);
     });
   }
+
+  test('SAVE then BACK at once without the permission: no question over the settings, nothing stored or subscribed', async ({
+    page,
+    request,
+  }) => {
+    await firstLaunchAsResidential(page);
+    await page.locator('app-home #header-menu-button').click();
+    await page.locator('#menu-settings').click();
+    await page.locator('#settings-notificationHdr').click();
+    await expect(toggle(page, 'weatherUpdates')).toBeVisible();
+    await expectAccessible(page, 'notification preferences after the first launch');
+    const mark = await requestMark(request);
+    await setPermission(page, false);
+    await toggle(page, 'weatherUpdates').click();
+    await expect(save(page)).not.toHaveAttribute('disabled', /.*/);
+
+    // BACK tapped right after SAVE: both taps go in one go, so BACK lands before the permission question
+    // is up however fast the machine answers.
+    await page.evaluate(() => {
+      for (const id of ['preferences-save', 'preferences-back']) {
+        document.getElementById(id)?.click();
+      }
+    });
+    await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
+    await expect(page.locator('app-notification-preferences')).toHaveCount(0);
+
+    await laterStepOpensMessageCentre(page, request);
+    await expect(alertModal(page)).toHaveCount(0);
+    await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+    await expectAccessible(page, 'message centre after SAVE and BACK');
+    expect(await getStored(page, 'preferences')).toBeUndefined();
+    await expectRequestCount(request, { path: '/push/v1/topics/subscribe' }, 0, mark);
+  });
 });

@@ -307,6 +307,72 @@ describe('NotificationPreferencesPage', () => {
     expect(push.subscribed).toEqual([]);
   });
 
+  describe('the permission question belongs to the page', () => {
+    /** A question that records its dismissals and can be closed by a button. */
+    function fakeQuestion() {
+      let closed = (): void => undefined;
+      const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+      const dismiss = vi.fn(async () => {
+        closed();
+        return true;
+      });
+      const element = { dismiss, onDidDismiss: () => didDismiss } as unknown as HTMLIonModalElement;
+      return { element, dismiss, answer: () => closed() };
+    }
+
+    it('left before the permission was answered (BACK right after SAVE), it asks nothing', async () => {
+      await open();
+      let answer = (_granted: boolean): void => undefined;
+      vi.spyOn(push, 'hasPermission').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      flip('weatherUpdates', true);
+      const saving = page.onSaveNotificationPreferences();
+      page.ionViewWillLeave();
+      answer(false);
+      await saving;
+      await flushTasks();
+      expect(alerts).toEqual([]);
+      expect(await storage.get('preferences')).toBeUndefined();
+    });
+
+    it.each([
+      { when: 'while it comes up', leftWhileComingUp: true, answeredFirst: false, dismissed: 1 },
+      { when: 'with it up', leftWhileComingUp: false, answeredFirst: false, dismissed: 1 },
+      { when: 'after it was answered', leftWhileComingUp: false, answeredFirst: true, dismissed: 0 },
+    ])('left $when, the question goes with the page', async ({ leftWhileComingUp, answeredFirst, dismissed }) => {
+      push.permissionChecks = [false];
+      await open();
+      const question = fakeQuestion();
+      let shown = (): void => undefined;
+      vi.mocked(TestBed.inject(AlertService).showAlertWithTwoBtns).mockImplementation(
+        (...args) => new Promise((resolve) => (shown = () => (alerts.push(args), resolve(question.element)))),
+      );
+      flip('weatherUpdates', true);
+      await saveAndSettle();
+      if (leftWhileComingUp) {
+        page.ionViewWillLeave();
+      }
+      shown();
+      await flushTasks();
+      if (answeredFirst) {
+        question.answer();
+        await flushTasks();
+      }
+      if (!leftWhileComingUp) {
+        page.ionViewWillLeave();
+      }
+      expect(alerts).toHaveLength(1);
+      expect(question.dismiss).toHaveBeenCalledTimes(dismissed);
+
+      // Entered again, a question it asks stays up over it.
+      page.ionViewDidEnter();
+      const next = fakeQuestion();
+      vi.mocked(TestBed.inject(AlertService).showAlertWithTwoBtns).mockResolvedValueOnce(next.element);
+      push.permissionChecks = [false];
+      await saveAndSettle();
+      expect(next.dismiss).not.toHaveBeenCalled();
+    });
+  });
+
   describe('without the permission', () => {
     beforeEach(async () => {
       push.permissionChecks = [false];

@@ -68,6 +68,8 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
 
   private primaryCity: string | null = null;
   private resumeListener: Subscription | undefined;
+  /** The permission question while it is up: it belongs to the page and goes with it. */
+  private permissionAlert: HTMLIonModalElement | undefined;
   private left = false;
   private readonly form = new NotificationPreferencesForm();
   private readonly back = new LeaveOnce();
@@ -155,7 +157,10 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
         return;
       }
       if (!permitted) {
-        this.requestNotificationPermissions();
+        // BACK tapped right after SAVE: the question would come over the page gone back to.
+        if (!this.left) {
+          this.requestNotificationPermissions();
+        }
         return;
       }
       const save = this.saveChanges();
@@ -250,15 +255,40 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * Asks for the permission. Its buttons act for this page only: left while it comes up, it closes
+   * once up instead of staying over the page gone back to, where Allow Access would open nothing.
+   */
   requestNotificationPermissions(): void {
-    this.alertService.showAlertWithTwoBtns(
-      this.translate.instant('turnOnNotifications.hrd'),
-      this.translate.instant('turnOnNotifications.txt'),
-      this.translate.instant('turnOnNotifications.allowAccess'),
-      this.translate.instant('turnOnNotifications.cancel'),
-      () => this.onAllowAccess(),
-      () => this.resetPreferencesToBack(),
-    );
+    void this.alertService
+      .showAlertWithTwoBtns(
+        this.translate.instant('turnOnNotifications.hrd'),
+        this.translate.instant('turnOnNotifications.txt'),
+        this.translate.instant('turnOnNotifications.allowAccess'),
+        this.translate.instant('turnOnNotifications.cancel'),
+        () => this.onAllowAccess(),
+        () => this.resetPreferencesToBack(),
+      )
+      .then((alert) => {
+        if (!alert) {
+          return;
+        }
+        this.permissionAlert = alert;
+        void alert.onDidDismiss().then(() => {
+          if (this.permissionAlert === alert) {
+            this.permissionAlert = undefined;
+          }
+        });
+        if (this.left) {
+          this.closePermissionAlert();
+        }
+      });
+  }
+
+  private closePermissionAlert(): void {
+    const alert = this.permissionAlert;
+    this.permissionAlert = undefined;
+    alert?.dismiss().catch((e: unknown) => this.logger.logger(FILE, 'leave', 'permission question not closed', e));
   }
 
   /** Sends the user to the system settings and waits for one return to the app. */
@@ -311,6 +341,7 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
   private leave(): void {
     this.left = true;
     this.releaseResumeListener();
+    this.closePermissionAlert();
   }
 
   private releaseResumeListener(): void {
