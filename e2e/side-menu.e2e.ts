@@ -103,3 +103,62 @@ test('the menu button tapped during the tour ends the tour and opens a menu that
   await backHome(page, 'app-settings-home');
   await expect(page.locator('.driver-popover')).toHaveCount(0);
 });
+
+/** A finger drawn from the left edge across the screen, as one opens a side menu by swiping. */
+async function swipeFromEdge(page: Page): Promise<void> {
+  await page.mouse.move(5, 400);
+  await page.mouse.down();
+  for (let x = 25; x <= 305; x += 20) {
+    await page.mouse.move(x, 400);
+  }
+  await page.mouse.up();
+}
+
+/** Counts the menu's openings, each told as it starts (a swipe starts it on its first stroke). */
+async function countMenuOpenings(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __menuOpenings: number };
+    w.__menuOpenings = 0;
+    document.querySelector('ion-menu#side-menu')!.addEventListener('ionWillOpen', () => (w.__menuOpenings += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as { __menuOpenings: number }).__menuOpenings);
+}
+
+for (const [name, entry, pageSelector, url] of [
+  ['the about page', '#menu-about', 'app-about-zelvo', /\/tabs\/home\/menu\/about$/],
+  ['the settings', '#menu-settings', 'app-settings-home', /\/tabs\/home\/menu\/settings$/],
+] as const) {
+  test(`a swipe from the edge opens the menu on the home page, not over ${name} opened from it (whose App Features would run the tour on the home page hidden beneath)`, async ({
+    page,
+  }) => {
+    await firstLaunchAsResidential(page);
+    await expect(page.locator('app-my-tools')).toBeVisible();
+    const openings = await countMenuOpenings(page);
+    await openMenu(page);
+    await page.locator(entry).click();
+    await expect(page).toHaveURL(url);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(page.locator(`${pageSelector} #header-back-button`)).toBeVisible();
+    expect(await openings()).toBe(1);
+
+    await swipeFromEdge(page);
+    expect(await openings()).toBe(1);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-router-outlet#main-content')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('.driver-popover')).toHaveCount(0);
+    await expectAccessible(page, `${name} after a swipe from the edge`);
+
+    // Back home, the same swipe opens the menu, and its App Features runs the tour there.
+    await backHome(page, pageSelector);
+    await swipeFromEdge(page);
+    expect(await openings()).toBe(2);
+    await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expectAccessible(page, 'side menu swiped open on the home page');
+    await page.locator('#menu-app-features').click();
+    await expect(page.locator('.driver-popover')).toBeVisible();
+    await expect(page.locator('.driver-active-element #header-menu-button')).toHaveCount(1);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    await expectAccessible(page, 'home tour after the menu was swiped open');
+  });
+}

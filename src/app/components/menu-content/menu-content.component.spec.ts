@@ -18,7 +18,10 @@ import { SafariViewService } from '../../services/safari-view.service';
 import { StorageService } from '../../services/storage.service';
 import { ComponentsModule } from '../components.module';
 import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
-import { MAIN_MENU_ID, NAVIGATION_FAILED_TEXT } from './menu-content.component';
+import { MAIN_MENU_ID, NAVIGATION_FAILED_TEXT, isHomeRoot } from './menu-content.component';
+
+@Component({ template: '', standalone: false })
+class BlankPage {}
 
 @Component({
   template: `<app-menu-content></app-menu-content>
@@ -244,6 +247,39 @@ describe('MenuContentComponent', () => {
     let active: boolean | undefined;
     kit.active$.subscribe((a) => (active = a));
     expect(active).toBe(false);
+  });
+
+  it.each([
+    ['/tabs/home/root', true],
+    ['/tabs/home/root?refresh=1', true],
+    ['/tabs/home/root#top', true],
+    ['/tabs/home/menu/about', false],
+    ['/tabs/home/menu/settings', false],
+    ['/tabs/home/root/outage-map', false],
+    ['/electrician-home', false],
+    ['/', false],
+  ])('%s is the home page itself: %s', (url, home) => {
+    expect(isHomeRoot(url)).toBe(home);
+  });
+
+  it('opens by a swipe from the edge on the home page only, never over a page opened from it', async () => {
+    const router = TestBed.inject(Router);
+    router.resetConfig(
+      ['tabs/home/root', 'tabs/home/menu/about', 'electrician-home'].map((path) => ({ path, component: BlankPage })),
+    );
+    const menu = el.querySelector('ion-menu') as HTMLIonMenuElement;
+    const swipeAt = async (url: string) => {
+      await router.navigateByUrl(url);
+      fixture.detectChanges();
+      return menu.swipeGesture;
+    };
+    expect(menu.swipeGesture).toBe(false);
+    expect([
+      await swipeAt('/tabs/home/root'),
+      await swipeAt('/tabs/home/menu/about'),
+      await swipeAt('/tabs/home/root'),
+      await swipeAt('/electrician-home'),
+    ]).toEqual([true, false, true, false]);
   });
 
   it('carries the app version block in its footer', () => {

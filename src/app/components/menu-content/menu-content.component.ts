@@ -1,12 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonMenu } from '@ionic/angular';
+import { filter, map } from 'rxjs';
 import { WalkthroughService } from '../../services/walkthrough.service';
 import { MAIN_MENU_ID } from './menu-ids';
 import { MenuPanelComponent } from './menu-panel.component';
 
 export { APP_FEATURES_TARGET, MAIN_MENU_ID, NAVIGATION_FAILED_TEXT } from './menu-ids';
 export type { MenuEntry, SocialLink } from './menu-ids';
+
+const HOME_ROOT_PATH = '/tabs/home/root';
+
+/** The home page itself, whatever its query or fragment; none of the pages opened over it. */
+export function isHomeRoot(url: string): boolean {
+  return url.split(/[?#;]/)[0] === HOME_ROOT_PATH;
+}
 
 /** The side menu; its contents are built, and their code loaded, when it first opens. */
 @Component({
@@ -21,6 +30,19 @@ export class MenuContentComponent {
   readonly opened = signal(false);
   private readonly walkthrough = inject(WalkthroughService);
   private readonly touring = toSignal(this.walkthrough.underWay$, { initialValue: false });
+  private readonly router = inject(Router);
+  /**
+   * The menu is the home page's: its tour runs there and its button is there. A swipe from the edge
+   * of another page (about, a tool, the electrician portal) would open it over a page whose App
+   * Features starts the tour on the home page hidden beneath.
+   */
+  readonly swipeable = toSignal(
+    this.router.events.pipe(
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+      map((e) => isHomeRoot(e.urlAfterRedirects)),
+    ),
+    { initialValue: isHomeRoot(this.router.url) },
+  );
 
   /**
    * The tour highlights the menu button and lets it be tapped, but its layer would cover the menu, which
