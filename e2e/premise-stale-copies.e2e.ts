@@ -201,22 +201,19 @@ test('a commercial "Load More" still out at the logout writes no premise of the 
   await expect.poll(() => getStored(page, 'commercialpremises')).toBeUndefined();
   await expectAccessible(page, 'home after the commercial logout');
 
-  // Released: the refresh runs to its end, twenty overviews, and the status of each premise of the
-  // page it was loading (the first ten are asked by the home page's own refresh too).
+  // Released: the page went with the logout, so the refresh asks no premise after the one it had
+  // out, and none of the page it was loading (the first ten are asked by the home page's own refresh).
   const nextPage = Array.from({ length: 10 }, (_, i) => `108990012000000${i + 11}`);
   const ofNextPage = {
     ...STATUS,
     where: (r: RecordedRequest) => nextPage.includes(String((r.body as { premise_id?: unknown }).premise_id)),
   };
-  const lastStatus = page.waitForResponse(
-    (res) => res.url().includes('/outage/status') && (res.request().postData() ?? '').includes(nextPage[9]),
-    { timeout: 60_000 },
-  );
+  const stopped = page.waitForEvent('console', (msg) => msg.text().includes('no longer wanted, premises left'));
   held.release();
   await held.answered;
-  await expectRequestCount(request, OVERVIEW, 20, loading);
-  await lastStatus;
-  await expectRequestCount(request, ofNextPage, 10, loading);
+  await stopped;
+  await expectRequestCount(request, OVERVIEW, 1, loading);
+  await expectRequestCount(request, ofNextPage, 0, loading);
   // A later screen that reads the premise lists after the refresh's write would have gone in.
   await page.locator('app-home #header-profile-button').click();
   await expect(page.locator('app-profile .profile-slide[data-type="residential"]')).toBeVisible();

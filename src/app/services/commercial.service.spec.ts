@@ -6,6 +6,7 @@ import { provideTestTranslations } from '../../testing/translate-testing';
 import { PremiseRecord } from '../models/premise-record.model';
 import { NativeHttp } from '../platform/native-http/native-http';
 import { providePlatformFakes } from '../platform/platform-fakes';
+import { ApiIntegrationService } from './api-integration.service';
 import { CommercialService, INTERVAL_RATE_CODES } from './commercial.service';
 import { ScriptedHttp, formOf, testToken } from '../../testing/sign-in-testing';
 import { provideTestStorage } from '../../testing/storage-testing';
@@ -367,6 +368,37 @@ describe('CommercialService', () => {
       if (left.length === 0) {
         expect(await storage.readAfterUpdates(StorageConstants.COMMERCIAL_PREMISES)).toBeUndefined();
       }
+    });
+    it.each<[string, boolean, boolean]>([
+      ['while the first overview is out: that premise gets its overview only', true, false],
+      ['while the first overview is out, which then fails: its failure closes no loader', true, true],
+      ['from the start: nothing is asked', false, false],
+    ])('once no longer wanted %s, no further premise is asked', async (_case, started, fails) => {
+      account();
+      if (fails) {
+        http.answer(`/premises/${ids[0]}/overview`, { status: 500 });
+      }
+      const handled = vi.spyOn(TestBed.inject(ApiIntegrationService), 'handleError');
+      await storage.setPremises([record(ids[0]), record(ids[1]), record(ids[2])], StorageConstants.COMMERCIAL_PREMISES);
+      const copy = await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
+      const overviewHeld = holdOverviewOf(ids[0]);
+      let wanted = started;
+
+      const running = service.checkCommercialOutageStatus(copy, 3, () => wanted);
+      if (started) {
+        await overviewHeld.reached();
+        wanted = false;
+      }
+      overviewHeld.release();
+      const result = await running;
+
+      expect(http.requestsTo('/overview').map((r) => r.url.includes(ids[0]))).toEqual(started ? [true] : []);
+      expect(http.requestsTo('rest/v1/outage/status')).toHaveLength(0);
+      const stored = await storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
+      expect(stored.map((p) => p.id)).toEqual([ids[0], ids[1], ids[2]]);
+      expect(stored.map((p) => p.isRUV === true)).toEqual([started && !fails, false, false]);
+      expect(result.map((p) => p.id)).toEqual([ids[0], ids[1], ids[2]]);
+      expect(handled).not.toHaveBeenCalled();
     });
   });
 

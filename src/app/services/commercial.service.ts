@@ -15,7 +15,7 @@ import {
 } from '../models/commercial-account.model';
 import { OutageStatusAnswer } from '../models/outage-status-record.model';
 import { PremiseCoordinates, PremiseRecord } from '../models/premise-record.model';
-import { RestResponse } from '../platform/native-http/native-http';
+import { RestResponse, isRestError } from '../platform/native-http/native-http';
 import { decodeJwtPayload } from '../utils/pkce';
 import { PremiseService } from './premise/premise.service';
 import { ApiIntegrationService } from './api-integration.service';
@@ -225,9 +225,15 @@ export class CommercialService {
   /**
    * Completes the first `count` records with their overview and outage status, one after another,
    * then stores what it completed into the records still stored, and gives the list back completed.
+   * `wanted` is asked before each request: once it says no (the page asking has gone), no further
+   * premise is asked and what was completed by then is stored.
    */
-  checkCommercialOutageStatus(list: readonly PremiseRecord[], count: number): Promise<PremiseRecord[]> {
-    return this.completeAndStore(list, count, false);
+  checkCommercialOutageStatus(
+    list: readonly PremiseRecord[],
+    count: number,
+    wanted: () => boolean = () => true,
+  ): Promise<PremiseRecord[]> {
+    return this.completeAndStore(list, count, false, wanted);
   }
 
   /**
@@ -372,11 +378,16 @@ export class CommercialService {
     list: readonly PremiseRecord[],
     count: number,
     ownEntries: boolean,
+    wanted: () => boolean = () => true,
   ): Promise<PremiseRecord[]> {
     const patches = new Map<string, PremisePatch>();
     const limit = Math.min(Math.max(0, count), list.length);
     for (let i = 0; i < limit; i++) {
-      patches.set(list[i].id, await this.completion(list[i]));
+      if (!wanted()) {
+        this.logger.logger(LOG_SOURCE, 'checkCommercialOutageStatus', 'no longer wanted, premises left', limit - i);
+        break;
+      }
+      patches.set(list[i].id, await this.completion(list[i], wanted));
     }
     let written: PremiseRecord[] = [];
     await this.storage.updatePremises<PremiseRecord>(StorageConstants.COMMERCIAL_PREMISES, (stored) => {
@@ -402,10 +413,10 @@ export class CommercialService {
   }
 
   /** Overview and outage fields of one record; nothing when its overview cannot be had. */
-  private async completion(record: PremiseRecord): Promise<PremisePatch> {
+  private async completion(record: PremiseRecord, wanted: () => boolean = () => true): Promise<PremisePatch> {
     let overview: PremiseOverview | null | undefined;
     try {
-      overview = await this.readOverview(record.id);
+      overview = await this.readOverview(record.id, wanted);
     } catch (err) {
       this.logger.logger(
         LOG_SOURCE,
@@ -422,17 +433,29 @@ export class CommercialService {
     if (overview) {
       patch = { ...this.overviewFields(overview, false), nickName: record.nickName || overview.premiseType || '' };
     }
+    if (!wanted()) {
+      return patch;
+    }
     return { ...patch, ...(await this.outageStatusFields(record.id)) };
   }
 
   /** The overview's `data`; null for an answer without it; undefined when the request failed. Fails on a body that is not JSON. */
-  private async readOverview(premiseId: string): Promise<PremiseOverview | null | undefined> {
-    const response = await this.api.callRestApi(
+  private async readOverview(
+    premiseId: string,
+    wanted: () => boolean = () => true,
+  ): Promise<PremiseOverview | null | undefined> {
+    const response = await this.api.callRestApiWithCatchReturn(
       'get',
       this.premiseUrl(environment.ruv.premOverview, premiseId),
       ApplicationConstants.HEADERS,
     );
-    if (!response) {
+    if (isRestError(response)) {
+      // The common failure handling closes the loader up now: for a page gone, that is another page's.
+      if (wanted()) {
+        void this.api.handleError(response);
+      } else {
+        this.logger.logger(LOG_SOURCE, 'readOverview', 'failed, no longer wanted', { status: response.status });
+      }
       return undefined;
     }
     const body: unknown = JSON.parse(response.data);

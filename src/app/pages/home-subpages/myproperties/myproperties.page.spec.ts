@@ -21,10 +21,10 @@ function premises(count: number, prefix: string, fields: (i: number) => Partial<
 
 /** A refresh the test lets finish when it wants. */
 function gatedRefresh() {
-  const calls: { list: readonly PremiseRecord[]; count: number; release: () => void }[] = [];
+  const calls: { list: readonly PremiseRecord[]; count: number; wanted?: () => boolean; release: () => void }[] = [];
   const check = vi.fn(
-    (list: readonly PremiseRecord[], count: number) =>
-      new Promise<PremiseRecord[]>((resolve) => calls.push({ list, count, release: () => resolve([...list]) })),
+    (list: readonly PremiseRecord[], count: number, wanted?: () => boolean) =>
+      new Promise<PremiseRecord[]>((resolve) => calls.push({ list, count, wanted, release: () => resolve([...list]) })),
   );
   return { calls, check };
 }
@@ -113,6 +113,20 @@ describe('MypropertiesPage', () => {
     await more;
     expect(page.showLoader()).toBe(false);
     expect(page.shown()).toHaveLength(20);
+  });
+
+  it('a refresh still out when the page is gone is no longer wanted; while the page lives it is', async () => {
+    const { page, refresh } = await setup(CustomerType.COMMERCIAL, [], premises(25, '108990012000000'));
+    const more = page.loadMorePemises();
+    const wanted = refresh.calls[0].wanted!;
+    expect(wanted()).toBe(true);
+    page.ionViewWillLeave();
+    expect(wanted()).toBe(true);
+    page.ngOnDestroy();
+    expect(wanted()).toBe(false);
+    refresh.calls[0].release();
+    await more;
+    expect(refresh.check).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, (page: MypropertiesPage) => Promise<void>]>([

@@ -61,6 +61,8 @@ export class MypropertiesPage implements OnInit, OnDestroy {
 
   /** Counts loads; a refresh that finishes after another load began leaves the page alone. */
   private generation = 0;
+  /** Gone from the navigation stack: a refresh still out asks no further premise. */
+  private destroyed = false;
   /** The query the shown list was narrowed by (lower case), empty for none. */
   private query = '';
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
@@ -100,6 +102,7 @@ export class MypropertiesPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.cancelSearchPause();
     this.generation += 1;
     this.destroy$.next();
@@ -147,7 +150,11 @@ export class MypropertiesPage implements OnInit, OnDestroy {
       this.refreshing.set(true);
       let refreshed: PremiseRecord[] | undefined;
       try {
-        await this.commercialService.checkCommercialOutageStatus(this.addresses(), this.maxLimit() + PAGE_SIZE);
+        await this.commercialService.checkCommercialOutageStatus(
+          this.addresses(),
+          this.maxLimit() + PAGE_SIZE,
+          () => !this.destroyed,
+        );
         refreshed = await this.storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
       } catch (err) {
         this.logger.logger(FILE, 'loadMorePemises', 'the commercial premises could not be refreshed', err);
