@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential, logoutOf, signInFromProfile } from './account-steps';
+import { FRESH_BROWSER } from './first-launch-state';
 import {
   addFault,
   expectRequestCount,
@@ -336,3 +338,55 @@ for (const [outcome, accepted] of COVERED) {
     expect(await sentMails(request)).toEqual([]);
   });
 }
+
+test.describe('from a fresh browser', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  for (const [outcome, accepted] of COVERED) {
+    test(`an answer (${outcome}) waiting under the profile sheet while its account logs out there is told over no page of the next`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(180_000);
+      await firstLaunchAsResidential(page);
+      await signInFromProfile(page, 'Commercial', 'dana.whitcombe@example.com');
+      await openSendEmail(page);
+      await expect(field(page, 'full-name')).toHaveValue('test user');
+      await fillRequired(page);
+      await chooseCallback(page, 'No');
+      if (!accepted) {
+        await addFault(request, { path: RELAY, kind: 'status', status: 500, times: 1 });
+      }
+      // Dana's mail is answered while her profile sheet is up; she logs out there.
+      const hold = await holdRequests(page, RELAY);
+      await send(page).click();
+      await page.locator('app-send-email #header-profile-button').click();
+      await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
+      const held = page.waitForEvent('console', (msg) => msg.text().includes('told once the page is uncovered'));
+      hold.release();
+      await hold.answered;
+      await held;
+      await expectAccessible(page, `profile sheet over Send us an Email, the mail ${outcome}`);
+      const told = page.locator('ion-modal#Alert, ion-alert');
+      const judged = Promise.race([
+        page.waitForEvent('console', (msg) => msg.text().includes('the account changed meanwhile')),
+        told.first().waitFor(),
+      ]);
+      await logoutOf(page, 'commercial');
+      await judged;
+      await expect(told).toHaveCount(0);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+      await expectAccessible(page, `home after Dana’s logout, her mail ${outcome}`);
+      await expectRequestCount(request, { path: RELAY }, 1);
+      expect(await sentMails(request)).toHaveLength(accepted ? 1 : 0);
+      expect((await collectedEvents(request)).filter((e) => e.name.startsWith('Feedback'))).toEqual([]);
+
+      // Jane, the account left on the device, finds the page afresh with her own details.
+      await openSendEmail(page);
+      await expect(field(page, 'full-name')).toHaveValue('jane doe');
+      await expect(field(page, 'reason')).toHaveValue('');
+      await expectAccessible(page, 'Send us an Email opened by Jane');
+    });
+  }
+});

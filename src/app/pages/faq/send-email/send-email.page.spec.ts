@@ -259,6 +259,33 @@ describe('SendEmailPage', () => {
     },
   );
 
+  it.each([
+    ['accepted', { response: { status: 'success' } }],
+    ['refused', { response: { status: 'failed' } }],
+  ])(
+    'an answer (%s) waiting under the profile sheet while its account logs out there is told nowhere',
+    async (_case, reply) => {
+      let answer!: () => void;
+      mail.sendEmail.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(reply))));
+      await storage.setActiveUsers({ ...residential, customerType: CustomerType.COMMERCIAL });
+      await storage.setTypeOfUser(CustomerType.COMMERCIAL);
+      await open();
+      fill();
+      const sending = page.sendEmail();
+      const sheet = openSheet();
+      answer();
+      await flushTasks();
+      // The logout sets the type back to residential before the sheet closes.
+      await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
+      await sheet.dismiss();
+      await sending;
+      await flushTasks();
+      expect(alerts.showAlert).not.toHaveBeenCalled();
+      expect(systemAlerts.serverError).not.toHaveBeenCalled();
+      expect(events()).toEqual([]);
+    },
+  );
+
   it('TAKE ME HOME closes a sheet still up before going home', async () => {
     await open();
     fill();

@@ -93,6 +93,8 @@ export class SendEmailPage implements OnInit, OnDestroy {
   private destroyed = false;
   /** Cancel was tapped: the page is on its way back. */
   private cancelling = false;
+  /** How often the customer type was set (a logout, a sign-in) while the page lives. */
+  private typeSettings = 0;
 
   constructor(
     private readonly storage: StorageService,
@@ -111,7 +113,10 @@ export class SendEmailPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.setUpRequestCallbackOptionsByLanguage();
-    this.storage.typeOfUser$.pipe(takeUntil(this.destroy$)).subscribe((type) => void this.fetchActiveUser(type));
+    this.storage.typeOfUser$.pipe(takeUntil(this.destroy$)).subscribe((type) => {
+      this.typeSettings += 1;
+      void this.fetchActiveUser(type);
+    });
     void this.prefillForCurrentType();
   }
 
@@ -185,6 +190,7 @@ export class SendEmailPage implements OnInit, OnDestroy {
     }
     this.sending.set(true);
     const form = this.sendEmailFormBodyToSend();
+    const typeSettings = this.typeSettings;
     let answer: unknown;
     try {
       answer = await this.sendEmailService.sendEmail(createMessageFromForm(form), NO_REPLY_SENDER, form.reasonForEmail);
@@ -201,6 +207,12 @@ export class SendEmailPage implements OnInit, OnDestroy {
       return;
     }
     this.sending.set(false);
+    // Logged out (or another account signed in) from the profile sheet while the answer waited: the
+    // page goes with that account, and its outcome is told over none of the next account's pages.
+    if (this.typeSettings !== typeSettings) {
+      this.logger.logger(FILE, 'sendEmail', 'sendEmail : the account changed meanwhile: nothing told', answer);
+      return;
+    }
     if (isMailAccepted(answer)) {
       this.showThankYou(form.fullName);
       return;
