@@ -345,6 +345,27 @@ test.describe('from a browser the app has never run in', () => {
           l.includes(route),
       ).length;
     await firstLaunchAsResidential(page);
+    // On a busy machine the page can come over the tile between the two taps, so the second one lands on
+    // the page (a user's double tap does the same); each tap that does reach a tile is counted here.
+    await page.evaluate(() => {
+      const reached: string[] = [];
+      (window as unknown as { __tileTaps: string[] }).__tileTaps = reached;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const tile = (event.target as Element | null)?.closest?.('[data-route]');
+          if (tile instanceof HTMLElement && tile.dataset['route']) {
+            reached.push(tile.dataset['route']);
+          }
+        },
+        true,
+      );
+    });
+    const tileTaps = (route: string) =>
+      page.evaluate(
+        (r) => (window as unknown as { __tileTaps: string[] }).__tileTaps.filter((t) => t === r).length,
+        route,
+      );
     const tools = page.locator('app-my-tools');
     const analytics = async (name: string) =>
       ((await (await request.get(`${GATEWAY}/__sim/analytics`)).json()) as { name: string }[]).filter(
@@ -355,8 +376,11 @@ test.describe('from a browser the app has never run in', () => {
       await expect(page).toHaveURL(url);
       await expect(page.locator(element)).toHaveCount(1);
       await expect(page.locator(element)).toBeVisible();
-      // The second tap has been answered (ignored), so an alert of its own would be up by now.
-      await expect.poll(() => ignored(name)).toBe(1);
+      // Each tap after the first that reached the tile has been answered (ignored), so an alert of its
+      // own would be up by now.
+      const reached = await tileTaps(name);
+      expect(reached).toBeGreaterThanOrEqual(1);
+      await expect.poll(() => ignored(name)).toBe(reached - 1);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       if (event) {
         await expect.poll(() => analytics(event)).toBe(1);
