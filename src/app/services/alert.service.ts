@@ -272,8 +272,14 @@ export class AlertService {
     this.present(this.textAlertConfig(title, message, handler, buttonText, fill, false));
   }
 
-  showMultilinePopup(title: string, lines: string[], handler?: AlertHandler, buttonText = 'OK'): void {
-    this.present({
+  /** Resolves with the pop-up once it is shown (with nothing when it could not be), for a page that closes it when left. */
+  showMultilinePopup(
+    title: string,
+    lines: string[],
+    handler?: AlertHandler,
+    buttonText = 'OK',
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.presentShown({
       type: AlertType.MULTI_LINE,
       title,
       subtitle: '',

@@ -83,10 +83,10 @@ export class CommonService {
   private readonly injector = inject(Injector);
   private readonly countyFlow = inject(COUNTY_FLOW);
 
-  /** The outage-history disclaimer: its four texts under its title, with one "OK". */
-  showDisclaimerOHInfo(): void {
+  /** The outage-history disclaimer: its four texts under its title, with one "OK"; resolves with it once shown. */
+  showDisclaimerOHInfo(): Promise<HTMLIonModalElement | undefined> {
     const text = (key: string) => instantText(this.translate, key);
-    this.injector
+    return this.injector
       .get(AlertService)
       .showMultilinePopup(
         text('disclaimer.OHTitle'),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
@@ -7,9 +7,12 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { OutageHistoryEntry } from '../../../models/outage-history.model';
 import { PremiseRecord } from '../../../models/premise-record.model';
 import { CommonService } from '../../../services/common.service';
+import { LoggerService } from '../../../services/logger.service';
 import { qualifiesForHistory, readDateTime } from '../../../utils/outage-history-rules';
 import { causeTextKey } from './outage-cause-texts';
 import { isRecord } from '../../../utils/is-record';
+
+const FILE = 'report-history.page';
 
 /** One row as the page shows it. */
 export interface HistoryRow {
@@ -30,7 +33,7 @@ export interface HistoryRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ReportHistoryPage {
+export class ReportHistoryPage implements OnDestroy {
   /** The entries as handed over, qualifying ones with address and cause set; undefined without a list. */
   readonly histories: OutageHistoryEntry[] | undefined;
   readonly rows: HistoryRow[];
@@ -38,11 +41,14 @@ export class ReportHistoryPage {
   readonly outageHeading: string;
 
   private readonly premise: PremiseRecord | undefined;
+  /** The disclaimer while it is up or on its way: it goes with the page, not over the page gone back to. */
+  private disclaimer: Promise<HTMLIonModalElement | undefined> | undefined;
 
   constructor(
     router: Router,
     private readonly translate: TranslateService,
     private readonly commonService: CommonService,
+    private readonly logger: LoggerService,
   ) {
     addIcons({ informationCircleOutline });
     // The route state exists only for the navigation that creates the page.
@@ -71,8 +77,26 @@ export class ReportHistoryPage {
     };
   }
 
+  ngOnDestroy(): void {
+    const shown = this.disclaimer;
+    this.disclaimer = undefined;
+    // One still coming up closes once it is up.
+    void shown
+      ?.then((modal) => modal?.dismiss())
+      .catch((err: unknown) => this.logger.logger(FILE, 'ngOnDestroy', 'disclaimer not closed', err));
+  }
+
   showDisclaimerOHInfo(): void {
-    this.commonService.showDisclaimerOHInfo();
+    const shown = this.commonService.showDisclaimerOHInfo();
+    this.disclaimer = shown;
+    void shown
+      .then((modal) => modal?.onDidDismiss())
+      .then(() => {
+        if (this.disclaimer === shown) {
+          this.disclaimer = undefined;
+        }
+      })
+      .catch((err: unknown) => this.logger.logger(FILE, 'showDisclaimerOHInfo', 'disclaimer not shown', err));
   }
 
   camelCase(text: string | null | undefined): string {
