@@ -76,6 +76,18 @@ describe('ActiveRequestService', () => {
     expect(http.requests).toHaveLength(1);
   });
 
+  it('asks `wanted` before each overview and, once it says no, asks none of the rest and rejects', async () => {
+    http
+      .respond(200, JSON.stringify({ results: [{ PREMISE: 'A' }, { PREMISE: 'B' }, { PREMISE: 'C' }] }))
+      .respond(200, overview());
+    const answers = [true, false];
+    let asked = 0;
+    const wanted = async () => answers[asked++] ?? true;
+    await expect(service.getActiveOutagesList('a@b.c', wanted)).rejects.toThrow('no longer wanted');
+    expect(asked).toBe(2);
+    expect(http.requests.map((r) => r.url.split('premises/')[1]?.split('/')[0])).toEqual([undefined, 'A']);
+  });
+
   it('drops entries whose overview fails or lacks what the card needs; an empty list when all fail', async () => {
     http
       .respond(200, JSON.stringify({ results: [{ PREMISE: 'A' }, { PREMISE: 'B' }, { PREMISE: 'C' }] }))

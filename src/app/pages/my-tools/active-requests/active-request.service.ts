@@ -110,8 +110,15 @@ export class ActiveRequestService {
     });
   }
 
-  /** The account's premises with an active outage; nothing when the account lists none. */
-  async getActiveOutagesList(email: string): Promise<ActiveOutageItem[] | undefined> {
+  /**
+   * The account's premises with an active outage; nothing when the account lists none. `wanted` is
+   * asked before each overview request: once it says no (the account is no longer the one shown),
+   * the overviews still to come are not asked and the operation fails.
+   */
+  async getActiveOutagesList(
+    email: string,
+    wanted: () => boolean | Promise<boolean> = () => true,
+  ): Promise<ActiveOutageItem[] | undefined> {
     const url =
       environment.akamai_api_url + environment.ruv.outageRefresh.replace('oktaemail', encodeURIComponent(email));
     let results: OutageListEntry[];
@@ -138,6 +145,9 @@ export class ActiveRequestService {
     for (const entry of results) {
       if (entry?.PREMISE === undefined || entry.PREMISE === null || entry.PREMISE === '') {
         continue;
+      }
+      if (!(await wanted())) {
+        throw new Error('getActiveOutagesList: no longer wanted');
       }
       const item = await this.overviewItem(entry);
       if (item) {

@@ -4,6 +4,7 @@ import { sharedComponentTestProviders, switchLanguage } from '../../../../testin
 import { elapse, eventually, until, useFakeClock } from '../../../../testing/fake-clock';
 import { CustomerType } from '../../../enums/customer-type';
 import { KitModalController } from '../../../services/kit/kit-modal-controller';
+import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { ActiveOutageItem, PremiseWorkRequests } from './active-request.model';
@@ -53,6 +54,8 @@ describe('ActiveRequestsPage', () => {
     await until(switchLanguage('en'));
     const storage = TestBed.inject(StorageService);
     await until(storage.setActiveUsers({ customerType: CustomerType.COMMERCIAL, email: 'dana@example.com' }));
+    // Opened from the commercial home page.
+    await until(storage.setTypeOfUser(CustomerType.COMMERCIAL));
     await until(storage.setAppConfig({ RestorationTracker: { value: 'Y', title: '' } }));
   });
   afterEach(() => vi.restoreAllMocks());
@@ -75,7 +78,7 @@ describe('ActiveRequestsPage', () => {
       redraw();
       expect(cards(root)).toHaveLength(10);
     });
-    expect(outages).toHaveBeenCalledWith('dana@example.com');
+    expect(outages).toHaveBeenCalledWith('dana@example.com', expect.any(Function));
     page.showMoreActiveOutagesItems();
     await elapse(GROWTH_STEP_MS);
     expect(page.activeOutagesShowingList()).toHaveLength(20);
@@ -312,5 +315,62 @@ describe('ActiveRequestsPage', () => {
     page.ionViewWillEnter();
     await eventually(() => expect(work).toHaveBeenCalledTimes(1));
     expect(outages).toHaveBeenCalledTimes(2);
+  });
+  describe('an outage list answered after the account is no longer shown', () => {
+    const logOut = async (storage: StorageService) => {
+      await storage.deleteUser({ customerType: CustomerType.COMMERCIAL, email: 'dana@example.com' });
+      await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
+    };
+    const cases: [string, (storage: StorageService) => Promise<void>, boolean, boolean][] = [
+      // name, what happens while the list is out, the list fails, the account is still shown
+      ['stays signed in', async () => undefined, false, true],
+      ['logged out', logOut, false, false],
+      ['logged out, the list failing', logOut, true, false],
+      ['switched to residential', (storage) => storage.setTypeOfUser(CustomerType.RESIDENTIAL), false, false],
+    ];
+    for (const [name, meanwhile, fails, shown] of cases) {
+      it(`${name}: ${shown ? 'its overviews are asked and shown' : 'asks no overview and shows nothing'}`, async () => {
+        let answer: () => void = () => undefined;
+        const held = new Promise<void>((resolve) => (answer = resolve));
+        const wantedAnswers: boolean[] = [];
+        // As the service does: the list, then `wanted` before each of the three overviews.
+        outages.mockImplementationOnce(async (_email: string, wanted: () => Promise<boolean>) => {
+          await held;
+          if (fails) {
+            throw new Error('down');
+          }
+          for (let i = 0; i < 3; i++) {
+            const asked = await wanted();
+            wantedAnswers.push(asked);
+            if (!asked) {
+              throw new Error('no longer wanted');
+            }
+          }
+          return items(3);
+        });
+        const log = vi.spyOn(TestBed.inject(LoggerService), 'logger');
+        const { root, redraw } = await open();
+        await eventually(() => expect(outages).toHaveBeenCalledTimes(1));
+        await until(meanwhile(TestBed.inject(StorageService)));
+        answer();
+        // The refresh ends with the work requests of what it shows, or with the line saying it dropped it.
+        if (shown) {
+          await eventually(() => expect(work).toHaveBeenCalledTimes(1));
+        } else {
+          await eventually(() =>
+            expect(log).toHaveBeenCalledWith(
+              'active-request.page',
+              'setupActiveOutagesList',
+              'outages dropped: the account is no longer shown',
+            ),
+          );
+          expect(work).not.toHaveBeenCalled();
+        }
+        redraw();
+        expect(wantedAnswers).toEqual(fails ? [] : shown ? [true, true, true] : [false]);
+        expect(cards(root)).toHaveLength(shown ? 3 : 0);
+        expect(root.querySelector('#active-outages-error')).toBeNull();
+      });
+    }
   });
 });

@@ -165,13 +165,31 @@ export class ActiveRequestsPage implements OnDestroy {
       this.showOutages(run, []);
       return;
     }
-    const answer = this.service.getActiveOutagesList(user.email);
+    const email = user.email;
+    // An answer that comes after the account's logout, or after a switch to another customer type,
+    // is no longer this account's: it asks nothing more for it and shows nothing.
+    let gone = false;
+    const stillShown = async () => {
+      gone ||=
+        (await this.storage.getTypeOfUser()) !== CustomerType.COMMERCIAL ||
+        (await this.storage.getUser(CustomerType.COMMERCIAL))?.email !== email;
+      return !gone;
+    };
+    const answer = this.service.getActiveOutagesList(email, stillShown);
     sent();
     let items: ActiveOutageItem[] | undefined;
+    let failure: { error: unknown } | undefined;
     try {
       items = await answer;
     } catch (error) {
-      this.logger.logger(FILE, 'setupActiveOutagesList', 'setupActiveOutagesList : failure:', error);
+      failure = { error };
+    }
+    if (!(await stillShown())) {
+      this.logger.logger(FILE, 'setupActiveOutagesList', 'outages dropped: the account is no longer shown');
+      return;
+    }
+    if (failure) {
+      this.logger.logger(FILE, 'setupActiveOutagesList', 'setupActiveOutagesList : failure:', failure.error);
       if (run > this.outageShown) {
         this.outageShown = run;
         this.outagesFailed.set(true);
