@@ -5,7 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, informationCircleOutline } from 'ionicons/icons';
 import { ApplicationConstants } from '../../../../constants/application-constants';
-import { ModalConstants } from '../../../../constants/modal-constants';
 import { FeatureStorageKeys, StorageConstants } from '../../../../constants/storage-constants';
 import { isPropertyInfoItemType, hasCoordinates, PremiseService } from '../../../services/premise/premise.service';
 import { CustomerType } from '../../../enums/customer-type';
@@ -26,7 +25,7 @@ import { PageLoader } from '../../../services/page-loader';
 import { PushTopicNames } from '../../../services/push-topic-names';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
-import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { ZelvoUIUtils, closeRestorationTracker } from '../../../services/zelvo-ui-utils.service';
 import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { instantText } from '../../../utils/instant-text';
 import { OutageStatusSvcService } from '../../../services/outage-status-svc.service';
@@ -601,12 +600,9 @@ export class AddressProfilePage implements OnInit, OnDestroy {
 
   /** The tracker this page opened goes with it (Back): left up, it would stay over the page gone back to. */
   private closeTracker(): void {
-    if (!this.trackerOpen) {
-      return;
+    if (this.trackerOpen) {
+      closeRestorationTracker(this.modalController, this.logger, FILE);
     }
-    this.modalController
-      .dismiss(undefined, undefined, ModalConstants.RestorationTrackerModal)
-      .catch((err: unknown) => this.logger.logger(FILE, 'closeTracker', 'no tracker up to close', err));
   }
 
   /** The page's answer for this premise while it is fresh, so the tracker need not ask again. */

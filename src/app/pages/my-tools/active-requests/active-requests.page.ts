@@ -1,11 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { ModalConstants } from '../../../../constants/modal-constants';
 import { CustomerType } from '../../../enums/customer-type';
 import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
-import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { ZelvoUIUtils, closeRestorationTracker } from '../../../services/zelvo-ui-utils.service';
 import { ActiveOutageItem, PremiseWorkRequests } from './active-request.model';
 import { ActiveRequestService } from './active-request.service';
 import { ShownWorkRequest } from './work-request-item/work-request-item.component';
@@ -341,11 +340,8 @@ export class ActiveRequestsPage implements OnDestroy {
 
   /** Left up, the tracker would stay over the page gone back to with the app under it hidden. */
   private closeTracker(): void {
-    if (!this.trackerOpen) {
-      return;
+    if (this.trackerOpen) {
+      closeRestorationTracker(this.modalController, this.logger, FILE);
     }
-    this.modalController
-      .dismiss(undefined, undefined, ModalConstants.RestorationTrackerModal)
-      .catch((error: unknown) => this.logger.logger(FILE, 'closeTracker', 'no tracker up to close', error));
   }
 }
