@@ -98,6 +98,18 @@ describe('SmartEnergyPage', () => {
     expect(steps[1]).toBe('navigate /tabs/home/smart-energy/electric-vehicle-landing');
   });
 
+  it('a double tap on a card logs and opens once', async () => {
+    const { el } = await create();
+    const card = el.querySelectorAll('app-smart-energy-item')[1].querySelector('.option-subtitle') as HTMLElement;
+    card.click();
+    card.click();
+    await flushTasks();
+    expect(steps).toEqual([
+      `event Smart_SolarButton ${JSON.stringify({ screen: 'smart-energy page', info: 'User clicked on solar option on smart energy page' })}`,
+      'navigate /tabs/home/smart-energy/solar-landing',
+    ]);
+  });
+
   it('a failed navigation leaves the hub and is only logged', async () => {
     vi.mocked(TestBed.inject(Router).navigateByUrl).mockRejectedValue(new Error('no route'));
     const logged = vi.spyOn(TestBed.inject(LoggerService), 'logger').mockImplementation(() => undefined);

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { SmartEnergySelection } from '../../../enums/pages/pages-enums';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
+import { PageOpening } from '../../../utils/page-opening';
 import { SmartEnergyOption } from './smart-energy-components/smart-energy-option.model';
 import { SmartEnergyService } from './smart-energy.service';
 
@@ -43,6 +44,7 @@ const ACTIONS: Readonly<Record<string, HubAction>> = {
 })
 export class SmartEnergyPage implements OnInit {
   readonly smartEnergyOptions = signal<SmartEnergyOption[]>([]);
+  private readonly opening = new PageOpening(() => this.router.url);
 
   constructor(
     private readonly smartEnergyService: SmartEnergyService,
@@ -63,16 +65,28 @@ export class SmartEnergyPage implements OnInit {
     this.handleSelection(option.value);
   }
 
-  /** Logs the option's event, without waiting, then opens its page; an unknown value does nothing. */
+  /**
+   * Logs the option's event, without waiting, then opens its page; an unknown value does nothing. A
+   * double tap logs and opens once.
+   */
   handleSelection(value: string): void {
     if (!Object.hasOwn(ACTIONS, value)) {
       return;
     }
     const action = ACTIONS[value];
-    void this.analytics.logEvent(action.event, { screen: SCREEN, info: action.info });
-    // A failed navigation leaves the hub on screen.
-    this.router.navigateByUrl(action.route).catch((e: unknown) => {
-      this.logger.logger(FILE, 'handleSelection', `navigation to ${action.route} failed`, e);
-    });
+    this.opening
+      .run(action.route, () => {
+        void this.analytics.logEvent(action.event, { screen: SCREEN, info: action.info });
+        return this.router.navigateByUrl(action.route);
+      })
+      .then((ran) => {
+        if (!ran) {
+          this.logger.logger(FILE, 'handleSelection', 'a page is being opened; tap ignored', value);
+        }
+      })
+      // A failed navigation leaves the hub on screen.
+      .catch((e: unknown) => {
+        this.logger.logger(FILE, 'handleSelection', `navigation to ${action.route} failed`, e);
+      });
   }
 }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { environment } from '../../../../environments/settings';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
+import { PageOpening } from '../../../utils/page-opening';
 import { VEGETATION_TOPICS, topicOf } from './vegetation-topics';
 
 const FILE = 'vegetation-management.page';
@@ -18,6 +19,7 @@ const SCREEN = 'vegetation-management page';
 })
 export class VegetationManagementPage {
   readonly topics = VEGETATION_TOPICS;
+  private readonly opening = new PageOpening(() => this.router.url);
 
   constructor(
     private readonly router: Router,
@@ -29,16 +31,27 @@ export class VegetationManagementPage {
     return environment.vegetationVideoURL;
   }
 
-  /** Opens the topic's page and logs its event, neither waiting for the other; other keys do nothing. */
+  /**
+   * Opens the topic's page and logs its event, neither waiting for the other; other keys do nothing.
+   * A double tap opens and logs once.
+   */
   navigateToInnerVegetationScreens(key: string): void {
     const topic = topicOf(key);
     if (!topic) {
       return;
     }
-    this.router
-      .navigateByUrl(topic.route)
+    this.opening
+      .run(topic.route, () => {
+        const opened = this.router.navigateByUrl(topic.route);
+        void this.analytics.logEvent(topic.event, { screen: SCREEN, info: topic.info });
+        return opened;
+      })
+      .then((ran) => {
+        if (!ran) {
+          this.logger.logger(FILE, 'navigateToInnerVegetationScreens', 'a page is being opened; tap ignored', key);
+        }
+      })
       .catch((e: unknown) => this.logger.logger(FILE, 'navigateToInnerVegetationScreens', 'navigation failed', e));
-    void this.analytics.logEvent(topic.event, { screen: SCREEN, info: topic.info });
   }
 
   videoClicked(): void {

@@ -120,6 +120,19 @@ describe('vegetation pages', () => {
     ]);
   });
 
+  it.each<[string, Type<unknown>, string, string]>([
+    ['a topic of the hub', VegetationManagementPage, `button[data-topic="${VEGETATION_TOPICS[0].key}"]`, 'navigate'],
+    ['"Search pruning activities"', TreePruningSchedulePage, '#vm-search-pruning', 'forward'],
+  ])('a double tap on %s opens its page once and logs one event', async (_name, page, control, opens) => {
+    const { el } = await create(page);
+    const button = el.querySelector(control) as HTMLButtonElement;
+    button.click();
+    button.click();
+    await flushTasks();
+    expect(steps.filter((s) => s.startsWith(opens))).toHaveLength(1);
+    expect(steps.filter((s) => s.startsWith('event'))).toHaveLength(1);
+  });
+
   it('sections start closed and any number open at once', async () => {
     const { fixture, el } = await create(TreePruningResponsibilityPage);
     const headers = () => [...el.querySelectorAll<HTMLButtonElement>('.vm-section-header')];
