@@ -55,3 +55,34 @@ export async function confirmAfterMeterCheck(page: Page, request: APIRequestCont
   await expect(page).toHaveURL(/\/select-location\/confirm-outage\?address=/);
   await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
 }
+
+/** The outage-history disclaimer's first text. */
+export const HISTORY_DISCLAIMER = 'All resolved outages could take up to 24 hours';
+const alertPopup = 'ion-modal#Alert';
+
+/** Taps `button` for the outage-history disclaimer; it comes up once and is scanned as `screen`. */
+export async function openHistoryDisclaimer(page: Page, button: string, screen: string): Promise<void> {
+  await page.locator(button).click();
+  await expect(page.locator('app-im-alert')).toContainText(HISTORY_DISCLAIMER);
+  await expect(page.locator(alertPopup)).toHaveCount(1);
+  await expectAccessible(page, screen);
+}
+
+/** The disclaimer's OK: no pop-up stays. */
+export async function closeHistoryDisclaimer(page: Page): Promise<void> {
+  await page.locator('app-im-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator(alertPopup)).toHaveCount(0);
+}
+
+/**
+ * Browser Back with a pop-up of the page `left` up: that page goes, and over the page gone back to
+ * (at `url`) no pop-up stays and nothing of the app is hidden from assistive technology.
+ */
+export async function backLeavesNoPopup(page: Page, left: string, url: RegExp): Promise<void> {
+  await page.goBack();
+  await expect(page).toHaveURL(url);
+  await expect(page.locator(left)).toHaveCount(0);
+  await expect(page.locator(alertPopup)).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+}

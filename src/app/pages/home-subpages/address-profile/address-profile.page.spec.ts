@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureStorageKeys, StorageConstants } from '../../../../constants/storage-constants';
 import { flushTasks } from '../../../../testing/shared-components-testing';
+import { closingsWhenLeft, LEFT_WITH_POPUP } from '../../../../testing/page-popup-testing';
 import { provideTestStorage, whenStoreOpen } from '../../../../testing/storage-testing';
 import { PremiseService } from '../../../services/premise/premise.service';
 import { CustomerType } from '../../../enums/customer-type';
@@ -104,7 +105,7 @@ async function setup(options: Setup = {}) {
   const common = {
     maskingMeter: (meter: string | undefined) => `masked ${meter ?? ''}`,
     formattPhoneNumber: (phone: string) => phone,
-    showDisclaimerOHInfo: vi.fn(),
+    showDisclaimerOHInfo: vi.fn(async (): Promise<HTMLIonModalElement | undefined> => undefined),
   };
   const alerts = {
     showLoaderModal: vi.fn(async () => void order.push('loader open')),
@@ -185,6 +186,7 @@ async function setup(options: Setup = {}) {
     analytics,
     uiUtils,
     kitModals,
+    common,
     loaded,
     closeQuestion: () => closeQuestion(),
     navigate: (next: typeof navigation) => (navigation = next),
@@ -344,6 +346,14 @@ describe('AddressProfilePage loading', () => {
     }
     t.page.ionViewWillLeave();
     expect(t.kitModals.dismiss.mock.calls).toEqual(up ? [[undefined, undefined, 'RestorationTrackerModal']] : []);
+  });
+
+  it.each(LEFT_WITH_POPUP)('left $when: the history disclaimer goes with the page', async (row) => {
+    const t = await setup();
+    await t.loaded();
+    const show = () => t.page.showDisclaimerOHInfo();
+    const leave = () => t.page.ionViewWillLeave();
+    expect(await closingsWhenLeft(t.common.showDisclaimerOHInfo, show, leave, row)).toBe(row.dismissed);
   });
 
   it('a premise with power and no area message opens no tracker', async () => {

@@ -46,6 +46,7 @@ import {
 } from './address-profile-rules';
 import { isRecord } from '../../../utils/is-record';
 import { OUTSIDE_PAGE_SETTLE_MS, OneAtATime } from '../../../utils/one-at-a-time';
+import { PagePopup } from '../../../utils/page-popup';
 
 const FILE = 'address-profile.page';
 export const OUTAGE_REPORT_URL = '/processing';
@@ -134,6 +135,8 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   private statusAnswer?: { premiseId: string; answer: OutageStatusAnswer; at: number };
   /** The outage fields that answer changed; a rename stores them with the name. */
   private statusChange: Partial<PremiseRecord> = {};
+  /** The outage-history disclaimer while it is up or on its way; it goes with the page as the tracker does. */
+  private readonly disclaimer: PagePopup;
   private readonly tracker = inject(PizzaTrackerModalService);
   private readonly modalController = inject(KitModalController);
   private readonly outageStatus = inject(OutageStatusSvcService);
@@ -154,6 +157,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     private readonly uiUtils: ZelvoUIUtils,
     private readonly logger: LoggerService,
   ) {
+    this.disclaimer = new PagePopup(logger, FILE);
     addIcons({ informationCircleOutline, chevronForwardOutline });
     // The route state exists only for the navigation that creates the page.
     const navigation = router.currentNavigation();
@@ -231,6 +235,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     this.onScreen = false;
     this.closeTracker();
+    this.disclaimer.close();
   }
 
   /**
@@ -578,7 +583,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   }
 
   showDisclaimerOHInfo(): void {
-    this.commonService.showDisclaimerOHInfo();
+    this.disclaimer.hold(this.commonService.showDisclaimerOHInfo());
   }
 
   /** The restoration tracker sheet for this premise; one at a time. */

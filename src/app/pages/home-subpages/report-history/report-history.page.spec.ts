@@ -10,7 +10,7 @@ import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { OutageHistoryEntry } from '../../../models/outage-history.model';
 import { providePlatformFakes } from '../../../platform/platform-fakes';
 import { CommonService } from '../../../services/common.service';
-import { flushTasks } from '../../../../testing/shared-components-testing';
+import { closingsWhenLeft, LEFT_WITH_POPUP } from '../../../../testing/page-popup-testing';
 import { provideTestStorage } from '../../../../testing/storage-testing';
 import { causeTextKey } from './outage-cause-texts';
 import { ReportHistoryPageModule } from './report-history.module';
@@ -244,32 +244,10 @@ describe('ReportHistoryPage', () => {
     expect(disclaimer).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    { when: 'with the disclaimer up', comingUp: false, okFirst: false, dismissed: 1 },
-    { when: 'while the disclaimer comes up', comingUp: true, okFirst: false, dismissed: 1 },
-    { when: 'after the disclaimer’s OK', comingUp: false, okFirst: true, dismissed: 0 },
-  ])('left $when: the disclaimer goes with the page', async ({ comingUp, okFirst, dismissed }) => {
-    let ok = (): void => undefined;
-    const didDismiss = new Promise<void>((resolve) => (ok = resolve));
-    const dismiss = vi.fn(async () => (ok(), true));
-    const modal = { dismiss, onDidDismiss: () => didDismiss } as unknown as HTMLIonModalElement;
-    let presented = (): void => undefined;
-    disclaimer.mockImplementation(() => new Promise((resolve) => (presented = () => resolve(modal))));
+  it.each(LEFT_WITH_POPUP)('left $when: the disclaimer goes with the page', async (row) => {
     const fixture = await open(undefined);
-    fixture.componentInstance.showDisclaimerOHInfo();
-    if (comingUp) {
-      fixture.destroy();
-    }
-    presented();
-    await flushTasks();
-    if (okFirst) {
-      ok();
-      await flushTasks();
-    }
-    if (!comingUp) {
-      fixture.destroy();
-    }
-    await flushTasks();
-    expect(dismiss).toHaveBeenCalledTimes(dismissed);
+    const show = () => fixture.componentInstance.showDisclaimerOHInfo();
+    const leave = () => fixture.destroy();
+    expect(await closingsWhenLeft(disclaimer, show, leave, row)).toBe(row.dismissed);
   });
 });

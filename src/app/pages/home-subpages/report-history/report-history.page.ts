@@ -9,6 +9,7 @@ import { PremiseRecord } from '../../../models/premise-record.model';
 import { CommonService } from '../../../services/common.service';
 import { LoggerService } from '../../../services/logger.service';
 import { qualifiesForHistory, readDateTime } from '../../../utils/outage-history-rules';
+import { PagePopup } from '../../../utils/page-popup';
 import { causeTextKey } from './outage-cause-texts';
 import { isRecord } from '../../../utils/is-record';
 
@@ -42,14 +43,15 @@ export class ReportHistoryPage implements OnDestroy {
 
   private readonly premise: PremiseRecord | undefined;
   /** The disclaimer while it is up or on its way: it goes with the page, not over the page gone back to. */
-  private disclaimer: Promise<HTMLIonModalElement | undefined> | undefined;
+  private readonly disclaimer: PagePopup;
 
   constructor(
     router: Router,
     private readonly translate: TranslateService,
     private readonly commonService: CommonService,
-    private readonly logger: LoggerService,
+    logger: LoggerService,
   ) {
+    this.disclaimer = new PagePopup(logger, FILE);
     addIcons({ informationCircleOutline });
     // The route state exists only for the navigation that creates the page.
     const state = router.currentNavigation()?.extras.state;
@@ -78,25 +80,11 @@ export class ReportHistoryPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    const shown = this.disclaimer;
-    this.disclaimer = undefined;
-    // One still coming up closes once it is up.
-    void shown
-      ?.then((modal) => modal?.dismiss())
-      .catch((err: unknown) => this.logger.logger(FILE, 'ngOnDestroy', 'disclaimer not closed', err));
+    this.disclaimer.close();
   }
 
   showDisclaimerOHInfo(): void {
-    const shown = this.commonService.showDisclaimerOHInfo();
-    this.disclaimer = shown;
-    void shown
-      .then((modal) => modal?.onDidDismiss())
-      .then(() => {
-        if (this.disclaimer === shown) {
-          this.disclaimer = undefined;
-        }
-      })
-      .catch((err: unknown) => this.logger.logger(FILE, 'showDisclaimerOHInfo', 'disclaimer not shown', err));
+    this.disclaimer.hold(this.commonService.showDisclaimerOHInfo());
   }
 
   camelCase(text: string | null | undefined): string {

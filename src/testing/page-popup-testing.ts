@@ -1,0 +1,43 @@
+import { expect, vi } from 'vitest';
+import { flushTasks } from './shared-components-testing';
+
+/** A page left with its pop-up up, on its way up, or after its OK; `dismissed` is how often the page closes it. */
+export const LEFT_WITH_POPUP = [
+  { when: 'with the disclaimer up', comingUp: false, okFirst: false, dismissed: 1 },
+  { when: 'while the disclaimer comes up', comingUp: true, okFirst: false, dismissed: 1 },
+  { when: 'after the disclaimer’s OK', comingUp: false, okFirst: true, dismissed: 0 },
+];
+
+/**
+ * `shows` (the service's call, mocked) hands back a pop-up that comes up when the test says; the page
+ * shows it with `show` and is left with `leave` as the row says. Resolves with how often the page closed it.
+ */
+export async function closingsWhenLeft(
+  shows: { mockImplementation(fn: () => Promise<HTMLIonModalElement | undefined>): unknown },
+  show: () => void,
+  leave: () => void,
+  { comingUp, okFirst }: (typeof LEFT_WITH_POPUP)[number],
+): Promise<number> {
+  let ok = (): void => undefined;
+  const didDismiss = new Promise<void>((resolve) => (ok = resolve));
+  const dismiss = vi.fn(async () => (ok(), true));
+  const modal = { dismiss, onDidDismiss: () => didDismiss } as unknown as HTMLIonModalElement;
+  let presented = (): void => undefined;
+  shows.mockImplementation(() => new Promise((resolve) => (presented = () => resolve(modal))));
+  show();
+  if (comingUp) {
+    leave();
+  }
+  presented();
+  await flushTasks();
+  if (okFirst) {
+    ok();
+    await flushTasks();
+  }
+  if (!comingUp) {
+    leave();
+  }
+  await flushTasks();
+  expect(shows).toHaveBeenCalledTimes(1);
+  return dismiss.mock.calls.length;
+}
