@@ -46,7 +46,7 @@ import {
 } from './address-profile-rules';
 import { isRecord } from '../../../utils/is-record';
 import { OUTSIDE_PAGE_SETTLE_MS, OneAtATime } from '../../../utils/one-at-a-time';
-import { PagePopup } from '../../../utils/page-popup';
+import { PageOverlay } from '../../../utils/page-overlay';
 
 const FILE = 'address-profile.page';
 export const OUTAGE_REPORT_URL = '/processing';
@@ -136,7 +136,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   /** The outage fields that answer changed; a rename stores them with the name. */
   private statusChange: Partial<PremiseRecord> = {};
   /** The outage-history disclaimer while it is up or on its way; it goes with the page as the tracker does. */
-  private readonly disclaimer: PagePopup;
+  private readonly disclaimer: PageOverlay<HTMLIonModalElement>;
   private readonly tracker = inject(PizzaTrackerModalService);
   private readonly modalController = inject(KitModalController);
   private readonly outageStatus = inject(OutageStatusSvcService);
@@ -157,7 +157,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     private readonly uiUtils: ZelvoUIUtils,
     private readonly logger: LoggerService,
   ) {
-    this.disclaimer = new PagePopup(logger, FILE);
+    this.disclaimer = new PageOverlay((step, err) => logger.logger(FILE, 'disclaimer', `disclaimer not ${step}`, err));
     addIcons({ informationCircleOutline, chevronForwardOutline });
     // The route state exists only for the navigation that creates the page.
     const navigation = router.currentNavigation();
@@ -222,6 +222,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   /** Each entry, also on the way back from a page opened here: the flags only. */
   async ionViewWillEnter(): Promise<void> {
     this.onScreen = true;
+    this.disclaimer.entered();
     this.takeNewPremise();
     try {
       const [type, flags] = await Promise.all([this.storage.getTypeOfUser(), this.storage.getAppConfig()]);
@@ -235,7 +236,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     this.onScreen = false;
     this.closeTracker();
-    this.disclaimer.close();
+    this.disclaimer.leave();
   }
 
   /**
@@ -583,7 +584,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   }
 
   showDisclaimerOHInfo(): void {
-    this.disclaimer.hold(this.commonService.showDisclaimerOHInfo());
+    void this.disclaimer.hold(this.commonService.showDisclaimerOHInfo());
   }
 
   /** The restoration tracker sheet for this premise; one at a time. */

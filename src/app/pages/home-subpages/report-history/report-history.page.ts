@@ -9,7 +9,7 @@ import { PremiseRecord } from '../../../models/premise-record.model';
 import { CommonService } from '../../../services/common.service';
 import { LoggerService } from '../../../services/logger.service';
 import { qualifiesForHistory, readDateTime } from '../../../utils/outage-history-rules';
-import { PagePopup } from '../../../utils/page-popup';
+import { PageOverlay } from '../../../utils/page-overlay';
 import { causeTextKey } from './outage-cause-texts';
 import { isRecord } from '../../../utils/is-record';
 
@@ -42,17 +42,19 @@ export class ReportHistoryPage implements OnDestroy {
   readonly outageHeading: string;
 
   private readonly premise: PremiseRecord | undefined;
-  /** The disclaimer while it is up or on its way: it goes with the page, not over the page gone back to. */
-  private readonly disclaimer: PagePopup;
+  /** The disclaimer, up or on its way: it goes with the page, not over the page gone back to. */
+  private readonly disclaimer: PageOverlay<HTMLIonModalElement>;
 
   constructor(
     router: Router,
     private readonly translate: TranslateService,
     private readonly commonService: CommonService,
-    logger: LoggerService,
+    private readonly logger: LoggerService,
   ) {
-    this.disclaimer = new PagePopup(logger, FILE);
     addIcons({ informationCircleOutline });
+    this.disclaimer = new PageOverlay((step, err) =>
+      this.logger.logger(FILE, 'disclaimer', `disclaimer not ${step}`, err),
+    );
     // The route state exists only for the navigation that creates the page.
     const state = router.currentNavigation()?.extras.state;
     this.premise = isRecord(state?.['premise']) ? (state['premise'] as PremiseRecord) : undefined;
@@ -80,11 +82,11 @@ export class ReportHistoryPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.disclaimer.close();
+    this.disclaimer.leave();
   }
 
   showDisclaimerOHInfo(): void {
-    this.disclaimer.hold(this.commonService.showDisclaimerOHInfo());
+    void this.disclaimer.hold(this.commonService.showDisclaimerOHInfo());
   }
 
   camelCase(text: string | null | undefined): string {

@@ -6,6 +6,7 @@ import { DefaultAlertService } from '../../../services/default-alert.service';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { instantText } from '../../../utils/instant-text';
 import { OneAtATime } from '../../../utils/one-at-a-time';
+import { PageOverlay } from '../../../utils/page-overlay';
 
 /** The statewide smart-meter portal: what it offers, what signing in needs, and the way there. */
 @Component({
@@ -18,9 +19,8 @@ import { OneAtATime } from '../../../utils/one-at-a-time';
 export class SmartMeterTarvaniaPage {
   /** Until the pop-up is up, its backdrop does not cover the icon: a double tap would stack two. */
   private readonly popupOpening = new OneAtATime();
-  /** The sign-in pop-up while it is up: it belongs to the page. */
-  private popup: HTMLIonAlertElement | undefined;
-  private onScreen = true;
+  /** The sign-in pop-up: it belongs to the page. */
+  private readonly popup = new PageOverlay<HTMLIonAlertElement>();
 
   constructor(
     private readonly translate: TranslateService,
@@ -32,45 +32,27 @@ export class SmartMeterTarvaniaPage {
   /** The two things signing in needs, in the current language; the button is "OK" in every language. */
   async showSMTpopup(): Promise<void> {
     await this.popupOpening.run(async () => {
-      const popup = await this.systemAlert.presentAlertShown({
-        header: instantText(this.translate, 'oh.smartMeterTarvania.popuphdr'),
-        message: [
-          instantText(this.translate, 'oh.smartMeterTarvania.popuptxt1'),
-          instantText(this.translate, 'oh.smartMeterTarvania.popuptxt2'),
-        ].join('\n'),
-        cssClass: 'smart-meter-alert',
-        buttons: ['OK'],
-      });
-      if (!popup) {
-        return;
-      }
-      this.popup = popup;
-      void popup.onDidDismiss().then(() => {
-        if (this.popup === popup) {
-          this.popup = undefined;
-        }
-      });
-      if (!this.onScreen) {
-        // Left while it was coming up.
-        this.closePopup();
-      }
+      await this.popup.hold(
+        this.systemAlert.presentAlertShown({
+          header: instantText(this.translate, 'oh.smartMeterTarvania.popuphdr'),
+          message: [
+            instantText(this.translate, 'oh.smartMeterTarvania.popuptxt1'),
+            instantText(this.translate, 'oh.smartMeterTarvania.popuptxt2'),
+          ].join('\n'),
+          cssClass: 'smart-meter-alert',
+          buttons: ['OK'],
+        }),
+      );
     });
   }
 
   ionViewWillEnter(): void {
-    this.onScreen = true;
+    this.popup.entered();
   }
 
   /** Left by Back with the pop-up up, the pop-up goes with the page instead of staying over the next one. */
   ionViewWillLeave(): void {
-    this.onScreen = false;
-    this.closePopup();
-  }
-
-  private closePopup(): void {
-    const popup = this.popup;
-    this.popup = undefined;
-    void popup?.dismiss().catch(() => undefined);
+    this.popup.leave();
   }
 
   /** The second tap of a double tap neither opens the portal again nor logs. */

@@ -36,6 +36,7 @@ import {
 import { StorageService } from '../../../services/storage.service';
 import { dictionaryGroup } from '../../../utils/dictionary-group';
 import { LeaveOnce } from '../../../utils/leave-once';
+import { PageOverlay } from '../../../utils/page-overlay';
 import { PreferenceSaves } from './preference-saves';
 
 const FILE = 'notification-preferences.page';
@@ -68,8 +69,10 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
 
   private primaryCity: string | null = null;
   private resumeListener: Subscription | undefined;
-  /** The permission question while it is up: it belongs to the page and goes with it. */
-  private permissionAlert: HTMLIonModalElement | undefined;
+  /** The permission question, up or on its way: it belongs to the page and goes with it. */
+  private readonly permissionAlert = new PageOverlay<HTMLIonModalElement>((step, e) =>
+    this.logger.logger(FILE, 'permissionAlert', `permission question not ${step}`, e),
+  );
   private left = false;
   private readonly form = new NotificationPreferencesForm();
   private readonly back = new LeaveOnce();
@@ -96,6 +99,7 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
   /** Back on screen after a page opened over it (e.g. from the profile sheet): Save works again. */
   ionViewDidEnter(): void {
     this.left = false;
+    this.permissionAlert.entered();
     this.back.entered();
   }
 
@@ -260,35 +264,16 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
    * once up instead of staying over the page gone back to, where Allow Access would open nothing.
    */
   requestNotificationPermissions(): void {
-    void this.alertService
-      .showAlertWithTwoBtns(
+    void this.permissionAlert.hold(
+      this.alertService.showAlertWithTwoBtns(
         this.translate.instant('turnOnNotifications.hrd'),
         this.translate.instant('turnOnNotifications.txt'),
         this.translate.instant('turnOnNotifications.allowAccess'),
         this.translate.instant('turnOnNotifications.cancel'),
         () => this.onAllowAccess(),
         () => this.resetPreferencesToBack(),
-      )
-      .then((alert) => {
-        if (!alert) {
-          return;
-        }
-        this.permissionAlert = alert;
-        void alert.onDidDismiss().then(() => {
-          if (this.permissionAlert === alert) {
-            this.permissionAlert = undefined;
-          }
-        });
-        if (this.left) {
-          this.closePermissionAlert();
-        }
-      });
-  }
-
-  private closePermissionAlert(): void {
-    const alert = this.permissionAlert;
-    this.permissionAlert = undefined;
-    alert?.dismiss().catch((e: unknown) => this.logger.logger(FILE, 'leave', 'permission question not closed', e));
+      ),
+    );
   }
 
   /** Sends the user to the system settings and waits for one return to the app. */
@@ -341,7 +326,7 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
   private leave(): void {
     this.left = true;
     this.releaseResumeListener();
-    this.closePermissionAlert();
+    this.permissionAlert.leave();
   }
 
   private releaseResumeListener(): void {

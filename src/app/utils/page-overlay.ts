@@ -1,0 +1,59 @@
+/** What a page needs of a pop-up it opened: to close it, and to hear that it closed. */
+export interface ClosableOverlay {
+  dismiss(): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
+}
+
+/**
+ * A pop-up a page opens over itself belongs to it: left with it up, the page takes it along instead
+ * of leaving it over the page gone back to, with the app under it hidden from assistive technology;
+ * one still coming up when the page is left closes as soon as it is up.
+ */
+export class PageOverlay<T extends ClosableOverlay = ClosableOverlay> {
+  private up: T | undefined;
+  private left = false;
+
+  constructor(private readonly failed: (step: string, error: unknown) => void = () => undefined) {}
+
+  /** Takes the pop-up on its way up (undefined when none came); hands back the same promise. */
+  hold(shown: Promise<T | undefined>): Promise<T | undefined> {
+    shown.then(
+      (overlay) => {
+        if (!overlay) {
+          return;
+        }
+        if (this.left) {
+          this.close(overlay);
+          return;
+        }
+        this.up = overlay;
+        void overlay.onDidDismiss().then(() => {
+          if (this.up === overlay) {
+            this.up = undefined;
+          }
+        });
+      },
+      (error: unknown) => this.failed('shown', error),
+    );
+    return shown;
+  }
+
+  /** The page is on screen again: a pop-up opened from now on stays up. */
+  entered(): void {
+    this.left = false;
+  }
+
+  /** The page is being left: its pop-up goes with it, now or once up. */
+  leave(): void {
+    this.left = true;
+    const overlay = this.up;
+    this.up = undefined;
+    if (overlay) {
+      this.close(overlay);
+    }
+  }
+
+  private close(overlay: T): void {
+    overlay.dismiss().catch((error: unknown) => this.failed('closed', error));
+  }
+}
