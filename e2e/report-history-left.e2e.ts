@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
-import { openCard } from './commercial-home';
+import { openCommercialPremiseFromFirstLaunch, ORDINARY_PREMISE } from './answer-while-away';
+import { openCard, premiseCard } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { addPremiseByEsi } from './premise-lookup';
 import {
@@ -27,6 +28,8 @@ test.beforeEach(async ({ request }) => {
 
 const HISTORY = { path: `/api/rest/v1/outages/premise/${PREMISE.id}/history` };
 const PROPERTY_INFO = 'app-address-profile #address-history-info';
+const SERVICE_POINT_INFO = 'app-address-profile #address-sp-info';
+const SERVICE_POINT_DISCLAIMER = 'Feeder/Substation information is subject to change';
 const HISTORY_INFO = 'app-report-history #history-disclaimer';
 
 /** The premise added and its property page opened, the history request failing when `failed`. */
@@ -96,5 +99,36 @@ for (const failed of [false, true]) {
     // Each opening asked the history once; the disclaimer asks nothing.
     await expectRequestCount(request, HISTORY, 2, mark);
     expect(await getStored(page, 'residentialpremises')).toEqual(stored);
+  });
+}
+
+// The service-point block is a commercial premise's: its disclaimer goes with the page as well.
+for (const failed of [false, true]) {
+  test(`Back from a commercial property page with its service-point disclaimer up takes the disclaimer too${failing(failed)}`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const history = { path: `/api/rest/v1/outages/premise/${ORDINARY_PREMISE}/history` };
+    if (failed) {
+      await addFault(request, { path: history.path, kind: 'status', status: 500 });
+    }
+    const mark = await requestMark(request);
+    await openCommercialPremiseFromFirstLaunch(page, ORDINARY_PREMISE);
+    const stored = await getStored(page, 'commercialpremises');
+    await openHistoryDisclaimer(page, SERVICE_POINT_INFO, 'service-point disclaimer', SERVICE_POINT_DISCLAIMER);
+    await backLeavesNoPopup(page, 'app-address-profile', /\/tabs\/home\/root$/);
+    await expect(premiseCard(page, ORDINARY_PREMISE)).toBeVisible();
+    await expectAccessible(page, 'commercial home gone back to from the property page');
+
+    // Opened again, the disclaimer comes up once and its OK leaves none.
+    await premiseCard(page, ORDINARY_PREMISE).locator('.card-text').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+    await openHistoryDisclaimer(page, SERVICE_POINT_INFO, 'service-point disclaimer again', SERVICE_POINT_DISCLAIMER);
+    await closeHistoryDisclaimer(page);
+    await expectAccessible(page, 'commercial property page after its service-point disclaimer');
+    // Each opening asked the history once; the disclaimer asks nothing.
+    await expectRequestCount(request, history, 2, mark);
+    expect(await getStored(page, 'commercialpremises')).toEqual(stored);
   });
 }

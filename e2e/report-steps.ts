@@ -61,9 +61,14 @@ export const HISTORY_DISCLAIMER = 'All resolved outages could take up to 24 hour
 const alertPopup = 'ion-modal#Alert';
 
 /** Taps `button` for the outage-history disclaimer; it comes up once and is scanned as `screen`. */
-export async function openHistoryDisclaimer(page: Page, button: string, screen: string): Promise<void> {
+export async function openHistoryDisclaimer(
+  page: Page,
+  button: string,
+  screen: string,
+  text = HISTORY_DISCLAIMER,
+): Promise<void> {
   await page.locator(button).click();
-  await expect(page.locator('app-im-alert')).toContainText(HISTORY_DISCLAIMER);
+  await expect(page.locator('app-im-alert')).toContainText(text);
   await expect(page.locator(alertPopup)).toHaveCount(1);
   await expectAccessible(page, screen);
 }

@@ -348,12 +348,17 @@ describe('AddressProfilePage loading', () => {
     expect(t.kitModals.dismiss.mock.calls).toEqual(up ? [[undefined, undefined, 'RestorationTrackerModal']] : []);
   });
 
-  it.each(LEFT_WITH_POPUP)('left $when: the history disclaimer goes with the page', async (row) => {
+  it.each(
+    LEFT_WITH_POPUP.flatMap((row) => (['history', 'service-point'] as const).map((which) => ({ ...row, which }))),
+  )('left $when: the $which disclaimer goes with the page', async (row) => {
     const t = await setup();
     await t.loaded();
-    const show = () => t.page.showDisclaimerOHInfo();
+    const [shows, show] =
+      row.which === 'history'
+        ? [t.common.showDisclaimerOHInfo, () => t.page.showDisclaimerOHInfo()]
+        : [t.alerts.showTextAlert, () => t.page.showDisclaimerSPInfo()];
     const leave = () => t.page.ionViewWillLeave();
-    expect(await closingsWhenLeft(t.common.showDisclaimerOHInfo, show, leave, row)).toBe(row.dismissed);
+    expect(await closingsWhenLeft(shows, show, leave, row)).toBe(row.dismissed);
   });
 
   it('a premise with power and no area message opens no tracker', async () => {

@@ -135,7 +135,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   private statusAnswer?: { premiseId: string; answer: OutageStatusAnswer; at: number };
   /** The outage fields that answer changed; a rename stores them with the name. */
   private statusChange: Partial<PremiseRecord> = {};
-  /** The outage-history disclaimer while it is up or on its way; it goes with the page as the tracker does. */
+  /** The outage-history or service-point disclaimer, up or on its way; it goes with the page as the tracker does. */
   private readonly disclaimer: PageOverlay<HTMLIonModalElement>;
   private readonly tracker = inject(PizzaTrackerModalService);
   private readonly modalController = inject(KitModalController);
@@ -641,11 +641,13 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   }
 
   showDisclaimerSPInfo(): void {
-    this.alertService.showTextAlert(
-      instantText(this.translate, 'disclaimer.SPTitle'),
-      instantText(this.translate, 'disclaimer.SPBody'),
-      undefined,
-      instantText(this.translate, 'sp.commercialReminder.ok'),
+    void this.disclaimer.hold(
+      this.alertService.showTextAlert(
+        instantText(this.translate, 'disclaimer.SPTitle'),
+        instantText(this.translate, 'disclaimer.SPBody'),
+        undefined,
+        instantText(this.translate, 'sp.commercialReminder.ok'),
+      ),
     );
   }
 
