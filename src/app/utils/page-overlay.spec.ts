@@ -1,40 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../testing/deferred';
+import { fakeOverlay } from '../../testing/page-overlay-testing';
+import { flushTasks as flush } from '../../testing/shared-components-testing';
 import { ClosableOverlay, PageOverlay } from './page-overlay';
-
-/** A pop-up whose closing the test sees, and that tells of its own close as the kit's do. */
-function fakeOverlay() {
-  let closed: () => void = () => undefined;
-  const didDismiss = new Promise<void>((resolve) => (closed = resolve));
-  const overlay = {
-    dismissals: 0,
-    dismiss: async () => {
-      overlay.dismissals++;
-      closed();
-      return true;
-    },
-    onDidDismiss: () => didDismiss,
-    /** Closed by its own button. */
-    answered: () => closed(),
-  };
-  return overlay;
-}
-
-/** A presentation the test ends by hand. */
-function coming<T>() {
-  let up: (value: T | undefined) => void = () => undefined;
-  let fail: (error: unknown) => void = () => undefined;
-  const shown = new Promise<T | undefined>((resolve, reject) => {
-    up = resolve;
-    fail = reject;
-  });
-  return { shown, up, fail };
-}
-
-async function flush(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) {
-    await Promise.resolve();
-  }
-}
 
 type Step = 'up' | 'leave' | 'enter' | 'answered';
 
@@ -49,12 +17,12 @@ describe('PageOverlay', () => {
     ['entered again after it was taken along: nothing more to close', ['up', 'leave', 'enter', 'leave'], 1],
   ])('%s', async (_, steps, dismissals) => {
     const overlay = fakeOverlay();
-    const presentation = coming<ClosableOverlay>();
+    const presentation = deferred<ClosableOverlay | undefined>();
     const owner = new PageOverlay();
-    void owner.hold(presentation.shown);
+    void owner.hold(presentation.promise);
     for (const step of steps) {
       if (step === 'up') {
-        presentation.up(overlay);
+        presentation.resolve(overlay);
       } else if (step === 'leave') {
         owner.leave();
       } else if (step === 'enter') {
@@ -64,7 +32,7 @@ describe('PageOverlay', () => {
       }
       await flush();
     }
-    expect(overlay.dismissals).toBe(dismissals);
+    expect(overlay.dismiss.mock.calls.length).toBe(dismissals);
   });
 
   it('a pop-up opened once the page is on screen again stays up', async () => {
@@ -74,10 +42,10 @@ describe('PageOverlay', () => {
     const overlay = fakeOverlay();
     await owner.hold(Promise.resolve(overlay));
     await flush();
-    expect(overlay.dismissals).toBe(0);
+    expect(overlay.dismiss.mock.calls.length).toBe(0);
     owner.leave();
     await flush();
-    expect(overlay.dismissals).toBe(1);
+    expect(overlay.dismiss.mock.calls.length).toBe(1);
   });
 
   it('only the latest pop-up is taken along; one already answered is left alone', async () => {
@@ -90,17 +58,17 @@ describe('PageOverlay', () => {
     await owner.hold(Promise.resolve(second));
     owner.leave();
     await flush();
-    expect([first.dismissals, second.dismissals]).toEqual([0, 1]);
+    expect([first.dismiss.mock.calls.length, second.dismiss.mock.calls.length]).toEqual([0, 1]);
   });
 
-  it.each<[string, (p: ReturnType<typeof coming<ClosableOverlay>>) => void, string[]]>([
-    ['none came up', (p) => p.up(undefined), []],
-    ['its presentation failed', (p) => p.fail(new Error('no overlay')), ['shown']],
+  it.each<[string, (p: ReturnType<typeof deferred<ClosableOverlay | undefined>>) => void, string[]]>([
+    ['none came up', (p) => p.resolve(undefined), []],
+    ['its presentation failed', (p) => p.reject(new Error('no overlay')), ['shown']],
   ])('left when %s: nothing to close, nothing thrown', async (_, end, failures) => {
     const seen: string[] = [];
     const owner = new PageOverlay((step) => seen.push(step));
-    const presentation = coming<ClosableOverlay>();
-    const held = owner.hold(presentation.shown);
+    const presentation = deferred<ClosableOverlay | undefined>();
+    const held = owner.hold(presentation.promise);
     owner.leave();
     end(presentation);
     await held.catch(() => undefined);

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureStorageKeys, StorageConstants } from '../../../../constants/storage-constants';
 import { flushTasks } from '../../../../testing/shared-components-testing';
-import { closingsWhenLeft, LEFT_WITH_POPUP } from '../../../../testing/page-popup-testing';
+import { closingsWhenLeft, LEFT_WITH_POPUP } from '../../../../testing/page-overlay-testing';
 import { provideTestStorage, whenStoreOpen } from '../../../../testing/storage-testing';
 import { PremiseService } from '../../../services/premise/premise.service';
 import { CustomerType } from '../../../enums/customer-type';

@@ -10,7 +10,7 @@ import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { OutageHistoryEntry } from '../../../models/outage-history.model';
 import { providePlatformFakes } from '../../../platform/platform-fakes';
 import { CommonService } from '../../../services/common.service';
-import { closingsWhenLeft, LEFT_WITH_POPUP } from '../../../../testing/page-popup-testing';
+import { closingsWhenLeft, LEFT_WITH_POPUP } from '../../../../testing/page-overlay-testing';
 import { provideTestStorage } from '../../../../testing/storage-testing';
 import { causeTextKey } from './outage-cause-texts';
 import { ReportHistoryPageModule } from './report-history.module';

@@ -1,6 +1,18 @@
 import { expect, vi } from 'vitest';
 import { flushTasks } from './shared-components-testing';
 
+/** A pop-up whose closing the test sees, and that tells of its own close as the kit's do. */
+export function fakeOverlay() {
+  let closed = (): void => undefined;
+  const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+  return {
+    dismiss: vi.fn(async () => (closed(), true)),
+    onDidDismiss: () => didDismiss,
+    /** Closed by its own button. */
+    answered: () => closed(),
+  };
+}
+
 /** A page left with its pop-up up, on its way up, or after its OK; `dismissed` is how often the page closes it. */
 export const LEFT_WITH_POPUP = [
   { when: 'with the disclaimer up', comingUp: false, okFirst: false, dismissed: 1 },
@@ -18,10 +30,9 @@ export async function closingsWhenLeft(
   leave: () => void,
   { comingUp, okFirst }: (typeof LEFT_WITH_POPUP)[number],
 ): Promise<number> {
-  let ok = (): void => undefined;
-  const didDismiss = new Promise<void>((resolve) => (ok = resolve));
-  const dismiss = vi.fn(async () => (ok(), true));
-  const modal = { dismiss, onDidDismiss: () => didDismiss } as unknown as HTMLIonModalElement;
+  const popup = fakeOverlay();
+  const ok = popup.answered;
+  const modal = popup as unknown as HTMLIonModalElement;
   let presented = (): void => undefined;
   shows.mockImplementation(() => new Promise((resolve) => (presented = () => resolve(modal))));
   show();
@@ -39,5 +50,5 @@ export async function closingsWhenLeft(
   }
   await flushTasks();
   expect(shows).toHaveBeenCalledTimes(1);
-  return dismiss.mock.calls.length;
+  return popup.dismiss.mock.calls.length;
 }
