@@ -15,6 +15,7 @@ import { ElectricianService, ServiceOrderRequest } from '../../../../services/el
 import { LoggerService } from '../../../../services/logger.service';
 import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
+import type { ClosableOverlay } from '../../../../utils/page-overlay';
 import { ConfirmationParagraph, OrderConfirmation } from './order-confirmation';
 import { AcceptedOrders, JudgeOptions, ServiceOrderSubmitter, judgeWorkOrder } from './service-order-submission';
 
@@ -32,10 +33,7 @@ export function isPremiseComplete(
 }
 
 /** An alert a submission shows, as far as the form closes it. */
-export interface OrderAlert {
-  dismiss(): Promise<boolean>;
-  onDidDismiss(): Promise<unknown>;
-}
+export type OrderAlert = ClosableOverlay;
 
 /** The first 500 characters of a text field's value. */
 export function cutText(value: unknown): string {
