@@ -27,6 +27,7 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
 import { InputControlsModule } from './input-controls.module';
@@ -67,10 +68,11 @@ const FORM_FIELD_KINDS = [
 ];
 
 /*
- * The kit's elements that only the form engine uses are defined here from `@ionic/core/components`
- * rather than imported through `@ionic/angular`: that package is one module, so anything imported
- * from it lands in the initial chunk even when only a lazy page uses it. Defined here they load with
- * the form engine (about 300 kB less at start-up). Their form bindings are in `form-element-accessors.directive.ts`.
+ * The kit's elements that only the form engine uses (the text area also the boxed text input's) are
+ * defined here from `@ionic/core/components` rather than imported through `@ionic/angular`: that
+ * package is one module, so anything imported from it lands in the initial chunk even when only a
+ * lazy page uses it. Defined here they load with the form engine (about 300 kB less at start-up).
+ * Their form bindings are in `form-element-accessors.directive.ts`.
  */
 defineCheckbox();
 defineDatetime();
@@ -81,6 +83,7 @@ defineRadio();
 defineRadioGroup();
 defineSelect();
 defineSelectOption();
+defineTextarea();
 defineToggle();
 
 /**
