@@ -1,7 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { KitModalController } from '../../services/kit/kit-modal-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import spanish from '../../../assets/i18n/es.json';
 import { failSpanishDictionary } from '../../../testing/translate-testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../../testing/shared-components-testing';
@@ -218,6 +220,62 @@ describe('ProfilePage', () => {
     ]);
     expect(announced).toEqual(['english']);
   });
+
+  it.each<[string, (answer: Subject<TranslationObject>) => void, 'en' | 'es', string[], string, number]>([
+    [
+      'comes in',
+      (a) => (a.next(spanish as TranslationObject), a.complete()),
+      'es',
+      ['Mi perfil', 'Español', 'Inglés', 'Español'],
+      'spanish',
+      0,
+    ],
+    [
+      'fails',
+      (a) => a.error(new Error('dictionary unreachable')),
+      'en',
+      ['My Profile', 'English', 'English', 'Spanish'],
+      '',
+      1,
+    ],
+  ])(
+    'Spanish chosen, the sheet closed and opened again while its dictionary loads: once it %s, the sheet shows the language in force',
+    async (_case, answer, inForce, [title, selected, ...labels], announcedAfter, alerts) => {
+      const spanishAnswer = new Subject<TranslationObject>();
+      const loader = TestBed.inject(TranslateLoader);
+      const load = loader.getTranslation.bind(loader);
+      vi.spyOn(loader, 'getTranslation').mockImplementation((lang: string) =>
+        lang === 'es' ? spanishAnswer : load(lang),
+      );
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const told = vi.spyOn(TestBed.inject(AlertService), 'showBasicAlert').mockResolvedValue(undefined);
+      await open(residential);
+      await openLanguages();
+      (el.querySelectorAll('#profile-language-list .option-row')[1] as HTMLElement).click();
+      await settle();
+      fixture.destroy();
+
+      await open();
+      await openLanguages();
+      const shown = () => [
+        el.querySelector('#profile-title')?.textContent?.trim(),
+        el.querySelector('#profile-selected-language')?.textContent?.trim(),
+        ...options().map((o) => o.label),
+      ];
+      expect(shown()).toEqual(['My Profile', 'English', 'English', 'Spanish']);
+
+      answer(spanishAnswer);
+      await settle();
+      expect(shown()).toEqual([title, selected, ...labels]);
+      expect(options().find((o) => o.checked)?.label).toBe(selected);
+      const translate = TestBed.inject(TranslateService);
+      expect(translate.getCurrentLang()).toBe(inForce);
+      expect(await storage.getCurrentLanguage()).toBe(inForce === 'es' ? 'es' : undefined);
+      expect(told).toHaveBeenCalledTimes(alerts);
+      // One announcement per opening, and one for the switch that came in.
+      expect(announced).toEqual(['english', 'english', ...(announcedAfter ? [announcedAfter] : [])]);
+    },
+  );
 
   it('with an electrician profile "Spanish" is disabled and a tap on it changes nothing', async () => {
     await open(electrician);

@@ -31,6 +31,10 @@ import { addAccountMode, hidesAddAccount, hidesSpanish } from './profile-rules';
 const FILE = 'profile.page';
 const HOME = '/tabs/home';
 
+function codeOf(lang: string | null): 'en' | 'es' {
+  return lang === 'en' ? 'en' : 'es';
+}
+
 /**
  * The profile sheet: the accounts set up on this device, the app language, adding an account and
  * signing a signed-in account out. Every opening reads the store afresh.
@@ -79,7 +83,12 @@ export class ProfilePage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.loadTranslations(this.translate.getCurrentLang() === 'en' ? 'en' : 'es');
+    this.loadTranslations(codeOf(this.translate.getCurrentLang()));
+    // A switch still loading when the sheet opened (asked for by an earlier opening, or at start-up) comes
+    // in while this one is up: its labels follow the language in force, as the translated texts do.
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ lang }) => this.showLabels(codeOf(lang)));
     this.storage.activeUsersChange$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => this.activeProfiles.set([...(list ?? [])]));
@@ -103,11 +112,16 @@ export class ProfilePage implements OnInit {
     this.lockScreen();
   }
 
+  /** Labels for `code`, announced: at each opening and after this sheet's own switch, not for one it only follows. */
   loadTranslations(code: 'en' | 'es'): void {
+    this.showLabels(code);
+    this.events.dispatch(new AppEvent(AppEventType.LANGUAGE_CHANGED, code === 'en' ? 'english' : 'spanish'));
+  }
+
+  private showLabels(code: 'en' | 'es'): void {
     const choice = LANGUAGE_CHOICES[code];
     this.languagesList.set([...choice.offered]);
     this.selectedLanguage.set(choice.selected);
-    this.events.dispatch(new AppEvent(AppEventType.LANGUAGE_CHANGED, code === 'en' ? 'english' : 'spanish'));
   }
 
   toggleLanguageList(): void {
