@@ -7,6 +7,7 @@ import {
   ORDERS,
   VALIDATE,
   answerQuestions,
+  bareResidentialHome,
   continueFromPopup,
   findByEsi,
   firstLaunchAsElectrician,
@@ -19,7 +20,7 @@ import {
   submitIsOn,
   typeInto,
 } from './service-order-steps';
-import { countRequests, getStored, requestMark, resetSim } from './sim';
+import { countRequests, requestMark, resetSim } from './sim';
 
 /*
  * From a browser the app has never run in, the electrician signed in by taps, on an order form
@@ -90,19 +91,6 @@ async function answeredAnew(page: Page, form: FormRoad, hubCode: (page: Page) =>
   await form.fill(page);
   await submitIsOn(page);
   return logs;
-}
-
-/** Nothing of the electrician's over the residential home, scanned as `screen`. */
-async function bareResidentialHome(page: Page, screen: string): Promise<void> {
-  await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
-  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
-  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-  await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
-  await expectAccessible(page, screen);
-  expect(await getStored(page, 'activeusers')).toEqual([]);
-  expect(await getStored(page, 'typeofuser')).toBe('residential');
 }
 
 const closed = (logs: string[]) => logs.filter((l) => l.includes('the electrician signed out, their alert closes'));

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { chooseAtProvider, chooseType } from './account-steps';
-import { GATEWAY, addFault, putStored, recordOpenedAddresses, resetSim, type Fault } from './sim';
+import { GATEWAY, addFault, getStored, putStored, recordOpenedAddresses, resetSim, type Fault } from './sim';
 
 export const LOCATE = '/api/rest/v2/premise/locate';
 export const SERVICE_POINTS = '/api/epa/api/servicePoints';
@@ -247,4 +247,17 @@ export async function licenceSignsOut(page: Page, request: APIRequestContext, sc
   await expectAccessible(page, screen);
   await notice.locator('.alert-primary').click();
   await expect(notice).toHaveCount(0);
+}
+
+/** Signed out on the residential home with nothing of the electrician's over it, scanned as `screen`. */
+export async function bareResidentialHome(page: Page, screen: string): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/home(\/root)?$/);
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+  await expectAccessible(page, screen);
+  expect(await getStored(page, 'activeusers')).toEqual([]);
+  expect(await getStored(page, 'typeofuser')).toBe('residential');
 }

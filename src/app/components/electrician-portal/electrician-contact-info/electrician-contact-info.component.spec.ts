@@ -1,7 +1,9 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../testing/deferred';
+import { fakeOverlay } from '../../../../testing/page-overlay-testing';
 import { flushTasks } from '../../../../testing/shared-components-testing';
 import { RequestErrorResult } from '../../../models/premise-lookup.model';
 import { AnalyticsService } from '../../../services/analytics.service';
@@ -9,6 +11,7 @@ import { DefaultAlertService } from '../../../services/default-alert.service';
 import { ElectricianService } from '../../../services/electrician.service';
 import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
+import { UserProfile } from '../../../models/user-profile.model';
 import { ElectricianContactInfoComponent } from './electrician-contact-info.component';
 import { ServiceAddressSelection } from './service-address';
 
@@ -31,23 +34,52 @@ function block() {
     servicePointsUrl: (esi: string) => `https://gw/sp?esiId=${esi.slice(-10)}`,
     callNumber: vi.fn(),
   };
-  const storage = { set: vi.fn(async () => undefined) };
+  const activeUsers = new Subject<UserProfile[]>();
+  const storage = { set: vi.fn(async () => undefined), activeUsersChange$: activeUsers.asObservable() };
   const analytics = { logEvent: vi.fn(async () => undefined) };
-  const alerts = { showAlert: vi.fn() };
+  const shownAlerts: ReturnType<typeof fakeOverlay>[] = [];
+  /** The alert comes up when the test calls `up`. */
+  let up = (): void => undefined;
+  const alerts = {
+    showAlertShown: vi.fn(
+      (_header: string, _message: string, _button: string) =>
+        new Promise<HTMLIonAlertElement>((resolve) => {
+          const alert = fakeOverlay();
+          shownAlerts.push(alert);
+          up = () => resolve(alert as unknown as HTMLIonAlertElement);
+        }),
+    ),
+  };
+  const logger = { logger: vi.fn() };
   const component = new ElectricianContactInfoComponent(
     electrician as unknown as ElectricianService,
     storage as unknown as StorageService,
     alerts as unknown as DefaultAlertService,
     analytics as unknown as AnalyticsService,
-    { logger: vi.fn() } as unknown as LoggerService,
+    logger as unknown as LoggerService,
     { instant: (key: string) => key } as unknown as TranslateService,
     { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
   );
+  component.electricianInfo = SAM;
   const plain = vi.spyOn(component, 'plainAlert').mockImplementation(() => undefined);
   const emitted: ServiceAddressSelection[] = [];
   component.updateAddressEvent.subscribe((s) => emitted.push({ ...s, meterForm: { ...s.meterForm } }));
-  return { component, electrician, storage, alerts, analytics, plain, emitted };
+  return {
+    component,
+    electrician,
+    storage,
+    alerts,
+    analytics,
+    plain,
+    emitted,
+    logger,
+    activeUsers,
+    shownAlerts,
+    alertUp: () => up(),
+  };
 }
+
+const SAM: UserProfile = { customerType: 'electrician', email: 'sam@example.com', First_name: 'Sam' } as UserProfile;
 
 const flush = () => flushTasks(1);
 
@@ -109,7 +141,7 @@ describe('the service address block', () => {
     electrician.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(answer);
     component.getPremise('0701000001', 'esi');
     await flush();
-    expect(alerts.showAlert).toHaveBeenCalledWith('sp.invalidInfo.hdr', 'sp.invalidInfo.txt', 'sp.invalidInfo.ok');
+    expect(alerts.showAlertShown).toHaveBeenCalledWith('sp.invalidInfo.hdr', 'sp.invalidInfo.txt', 'sp.invalidInfo.ok');
     expect(emitted.at(-1)?.meterForm).toMatchObject({ esiID: '', esi_id: '', zipCode: '', meter: '' });
   });
 
@@ -169,5 +201,78 @@ describe('the service address block', () => {
       premise_id: '0701000001',
       error: JSON.stringify({ status: 502, path: '/api/rest/v2/premise/locate' }),
     });
+  });
+
+  it.each([
+    { when: 'with "Invalid Information" up', comingUp: false, okFirst: false, dismissed: 1 },
+    { when: 'while "Invalid Information" comes up', comingUp: true, okFirst: false, dismissed: 1 },
+    { when: 'after the OK of "Invalid Information"', comingUp: false, okFirst: true, dismissed: 0 },
+  ])('signed out $when, the alert goes with the electrician', async ({ comingUp, okFirst, dismissed }) => {
+    const { component, electrician, activeUsers, shownAlerts, alertUp } = block();
+    electrician.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(new RequestErrorResult(404, 'https://gw/x', 'no'));
+    component.getPremise('0701000001', 'esi');
+    await flush();
+    expect(shownAlerts).toHaveLength(1);
+    if (!comingUp) {
+      alertUp();
+      await flush();
+    }
+    if (okFirst) {
+      shownAlerts[0].answered();
+      await flush();
+    }
+    // A profile stored anew for the same electrician is no sign-out.
+    activeUsers.next([{ ...SAM, First_name: 'Samuel' }]);
+    await flush();
+    expect(shownAlerts[0].dismiss).not.toHaveBeenCalled();
+    activeUsers.next([]);
+    alertUp();
+    await flush();
+    expect(shownAlerts[0].dismiss).toHaveBeenCalledTimes(dismissed);
+  });
+
+  // `points`: the service-point answer, held instead of the lookup's.
+  it.each([
+    { answer: 'an error answer', lookup: new RequestErrorResult(500, 'https://gw/x', 'no') },
+    { answer: 'an empty answer', lookup: {} },
+    { answer: 'a list', lookup: [premise(1), premise(2)] },
+    { answer: 'a failed service-point count', lookup: premise(1), points: { late: undefined } },
+    { answer: 'a found premise', lookup: premise(1), points: { late: [{}] } },
+  ])('$answer, come after the electrician signed out, shows and fills nothing', async ({ lookup, points }) => {
+    const { component, electrician, alerts, plain, storage, emitted, logger, activeUsers } = block();
+    const late = deferred<unknown>();
+    if (points) {
+      electrician.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(lookup);
+      electrician.epGetCall.mockReturnValueOnce(late.promise as never);
+    } else {
+      electrician.getAddressByPhoneEsiOrMeter.mockReturnValueOnce(late.promise);
+    }
+    component.getPremise('0701000001', 'esi');
+    await flush();
+    const before = emitted.length;
+    activeUsers.next([]);
+    late.resolve(points ? points.late : lookup);
+    await flush();
+    expect(alerts.showAlertShown).not.toHaveBeenCalled();
+    expect(plain).not.toHaveBeenCalled();
+    expect(storage.set).not.toHaveBeenCalled();
+    expect(emitted).toHaveLength(before);
+    expect(logger.logger).toHaveBeenCalledWith(
+      'electrician-contact-info.component',
+      'getAddressByLookupConfig',
+      'lookup answered after the electrician signed out',
+    );
+  });
+
+  it('a sign-out after the answer was handled leaves the next lookup alone', async () => {
+    const { component, electrician, activeUsers, emitted } = block();
+    electrician.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(premise(1));
+    component.getPremise('0701000001', 'esi');
+    await flush();
+    activeUsers.next([]);
+    electrician.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(premise(2));
+    component.getPremise('0701000002', 'esi');
+    await flush();
+    expect(emitted.at(-1)?.meterForm.esiID).toBe('1008901000701000002');
   });
 });

@@ -23,6 +23,7 @@ import { DefaultAlertService } from '../../../services/default-alert.service';
 import { ElectricianService } from '../../../services/electrician.service';
 import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
+import { closeWithElectrician, watchSignOut } from '../../../utils/electrician-sign-out';
 import { instantText } from '../../../utils/instant-text';
 import { BaseFormComponent } from '../../base-form/base-form.component';
 import { AddressOption } from '../../../services/premise/premise.service';
@@ -202,7 +203,10 @@ export class ElectricianContactInfoComponent implements OnDestroy {
     }
   }
 
-  /** Sends one lookup and handles its answer, unless a later input or lookup has outdated it. */
+  /**
+   * Sends one lookup and handles its answer, unless a later input or lookup has outdated it or the
+   * electrician has signed out meanwhile: nothing of theirs shows over the next user's screen.
+   */
   async getAddressByLookupConfig(config: LookupConfig, method: LookupMethod): Promise<void> {
     const seq = ++this.seq;
     clearForLookup(this.record, method);
@@ -212,9 +216,12 @@ export class ElectricianContactInfoComponent implements OnDestroy {
     this.resetFlags();
     this.emit();
     const premiseId = config.esi_id;
+    const signedOut = new AbortController();
+    const watch = watchSignOut(this.storage.activeUsersChange$, this.electricianInfo?.email, signedOut);
+    const outdated = (): boolean => this.outdated(seq, signedOut.signal);
     try {
       const answer = await this.electrician.getAddressByPhoneEsiOrMeter(config);
-      if (seq !== this.seq) {
+      if (outdated()) {
         return;
       }
       if (isRequestErrorResult(answer)) {
@@ -233,7 +240,7 @@ export class ElectricianContactInfoComponent implements OnDestroy {
         premise_id: premiseId,
       });
       if (isPremiseRecord(answer)) {
-        await this.acceptPremise(answer, seq);
+        await this.acceptPremise(answer, outdated);
         return;
       }
       if ((Array.isArray(answer) && answer.length > 0) || typeof answer !== 'object' || answer === null) {
@@ -241,16 +248,27 @@ export class ElectricianContactInfoComponent implements OnDestroy {
       }
       this.showSomethingWentWrongAlert();
     } catch (err) {
-      if (seq === this.seq) {
+      if (!outdated()) {
         this.lookupFailed(err, premiseId, method);
       }
+    } finally {
+      watch.unsubscribe();
     }
   }
 
-  private async acceptPremise(item: PremiseItem, seq: number): Promise<void> {
+  /** The answer to lookup `seq` is no longer wanted: a later one was started, or the electrician left. */
+  private outdated(seq: number, signedOut: AbortSignal): boolean {
+    if (signedOut.aborted) {
+      this.logger.logger(FILE, 'getAddressByLookupConfig', 'lookup answered after the electrician signed out');
+      return true;
+    }
+    return seq !== this.seq;
+  }
+
+  private async acceptPremise(item: PremiseItem, outdated: () => boolean): Promise<void> {
     const esi = typeof item.esi_id === 'string' ? item.esi_id : String(item.esi_id ?? '');
     const verdict = servicePointVerdict(await this.electrician.epGetCall(this.electrician.servicePointsUrl(esi)));
-    if (seq !== this.seq) {
+    if (outdated()) {
       return;
     }
     if ('failed' in verdict) {
@@ -287,11 +305,15 @@ export class ElectricianContactInfoComponent implements OnDestroy {
     this.emit();
   }
 
+  /** "Invalid Information", up or on its way up, goes with the electrician when they sign out. */
   showSomethingWentWrongAlert(): void {
-    this.defaultAlert.showAlert(
+    const shown = this.defaultAlert.showAlertShown(
       this.text('sp.invalidInfo.hdr'),
       this.text('sp.invalidInfo.txt'),
       this.text('sp.invalidInfo.ok'),
+    );
+    closeWithElectrician(this.storage.activeUsersChange$, this.electricianInfo?.email, shown, (message, ...detail) =>
+      this.logger.logger(FILE, 'showSomethingWentWrongAlert', message, ...detail),
     );
     this.premiseDataUpdated('invalid');
   }

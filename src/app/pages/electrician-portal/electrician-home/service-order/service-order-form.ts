@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, Subscription, filter, takeUntil } from 'rxjs';
+import { Subject, takeUntil } from 'rxjs';
 import { ServiceAddressSelection } from '../../../../components/electrician-portal/electrician-contact-info/service-address';
 import { CustomerType } from '../../../../enums/customer-type';
 import { HtmlInputType } from '../../../../enums/html-input-type';
@@ -14,6 +14,7 @@ import { DefaultAlertService } from '../../../../services/default-alert.service'
 import { ElectricianService, ServiceOrderRequest } from '../../../../services/electrician.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { StorageService } from '../../../../services/storage.service';
+import { SignOutLog, closeOnSignOut, closeWithElectrician, watchSignOut } from '../../../../utils/electrician-sign-out';
 import { instantText } from '../../../../utils/instant-text';
 import type { ClosableOverlay } from '../../../../utils/page-overlay';
 import { ConfirmationParagraph, OrderConfirmation } from './order-confirmation';
@@ -220,7 +221,7 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
     this.submitting = true;
     this.cdr.markForCheck();
     const signedOut = new AbortController();
-    const watch = this.watchSignOut(signedOut);
+    const watch = watchSignOut(this.storage.activeUsersChange$, this.electricianInfo?.email, signedOut);
     let outcome: Promise<OrderAlert | undefined> | undefined;
     try {
       const answers = await this.submitter.post(orders, loaderTitle, this.accepted, signedOut.signal);
@@ -246,7 +247,7 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
     } finally {
       // The watch outlives the submission while its alert is up (or coming up): that alert is the
       // electrician's, and goes when they leave.
-      void this.closeOnSignOut(outcome, signedOut.signal).finally(() => watch.unsubscribe());
+      void closeOnSignOut(outcome, signedOut.signal, this.signOutLog).finally(() => watch.unsubscribe());
       this.submitting = false;
       this.cdr.markForCheck();
     }
@@ -254,49 +255,11 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
 
   /** Shows one of the form's own alerts, which closes with the electrician when they leave. */
   protected electriciansAlert(shown: Promise<OrderAlert | undefined>): void {
-    const signedOut = new AbortController();
-    const watch = this.watchSignOut(signedOut);
-    void this.closeOnSignOut(shown, signedOut.signal).finally(() => watch.unsubscribe());
+    closeWithElectrician(this.storage.activeUsersChange$, this.electricianInfo?.email, shown, this.signOutLog);
   }
 
-  /**
-   * Closes the form's alert once `signedOut` is aborted (once it is up, when that happened while it
-   * was coming up); resolves once it has closed, or at once when none came up.
-   */
-  private async closeOnSignOut(
-    shown: Promise<OrderAlert | undefined> | undefined,
-    signedOut: AbortSignal,
-  ): Promise<void> {
-    const alert = await shown;
-    if (!alert) {
-      return;
-    }
-    const close = (): void => {
-      this.logger.logger(this.file, this.logName, 'workRequest : the electrician signed out, their alert closes');
-      alert.dismiss().catch((err: unknown) => this.logger.logger(this.file, this.logName, 'alert not closed', err));
-    };
-    if (signedOut.aborted) {
-      close();
-      return;
-    }
-    signedOut.addEventListener('abort', close, { once: true });
-    try {
-      await alert.onDidDismiss();
-    } finally {
-      signedOut.removeEventListener('abort', close);
-    }
-  }
-
-  /** Aborts `signedOut` once the electrician the orders go out for has left the stored profiles. */
-  private watchSignOut(signedOut: AbortController): Subscription {
-    const email = this.electricianInfo?.email;
-    if (typeof email !== 'string' || email === '') {
-      return Subscription.EMPTY;
-    }
-    return this.storage.activeUsersChange$
-      .pipe(filter((list) => !list.some((p) => p.customerType === CustomerType.ELECTRICIAN && p.email === email)))
-      .subscribe(() => signedOut.abort());
-  }
+  private readonly signOutLog: SignOutLog = (message, ...detail) =>
+    this.logger.logger(this.file, this.logName, `workRequest : ${message}`, ...detail);
 
   /**
    * What a premise awaiting a city inspection shows; here the failure notice, whose OK only closes
