@@ -1,7 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { usageChartMatcher } from '../../components/ruv-premise-usage-grid/usage-chart-paths';
+import { CustomerType } from '../../enums/customer-type';
+import { customerTypeEntryGuard } from '../../utils/customer-type-entry.guard';
 import { HomePage } from './home.page';
+
+const municipalEntry = customerTypeEntryGuard(CustomerType.MUNICIPAL);
+const commercialEntry = customerTypeEntryGuard(CustomerType.COMMERCIAL);
 
 /** The home page; the paths that continue from it load with their own module. */
 const routes: Routes = [
@@ -9,6 +14,7 @@ const routes: Routes = [
   // The municipal pages, from the component set the home page module imports.
   {
     path: 'interactive-map',
+    canActivate: [municipalEntry],
     loadChildren: () =>
       import('../../components/municipal-components/municipal-interactive-map/municipal-interactive-map.module').then(
         (m) => m.MunicipalInteractiveMapModule,
@@ -16,6 +22,7 @@ const routes: Routes = [
   },
   {
     path: 'municipal-premises-list',
+    canActivate: [municipalEntry],
     loadChildren: () =>
       import('../../components/municipal-components/municipal-premises/municipal-premises-list/municipal-premises-list.module').then(
         (m) => m.MunicipalPremisesListModule,
@@ -23,6 +30,7 @@ const routes: Routes = [
   },
   {
     path: 'municipal-notification-list',
+    canActivate: [municipalEntry],
     loadChildren: () =>
       import('../../components/municipal-components/municipal-notifications/municipal-notifications-list/municipal-notifications-list.module').then(
         (m) => m.MunicipalNotificationsListModule,
@@ -30,6 +38,7 @@ const routes: Routes = [
   },
   {
     path: 'municipal-county-area-manager-list',
+    canActivate: [municipalEntry],
     loadChildren: () =>
       import('../../components/municipal-components/municipal-county/municipal-county.module').then(
         (m) => m.MunicipalCountyModule,
@@ -37,6 +46,7 @@ const routes: Routes = [
   },
   {
     path: 'municipal-notification-detail',
+    canActivate: [municipalEntry],
     loadChildren: () =>
       import('../../components/municipal-components/municipal-notifications/municipal-notifications-detail/municipal-notifications-detail.module').then(
         (m) => m.MunicipalNotificationsDetailModule,
@@ -50,6 +60,7 @@ const routes: Routes = [
   // The chart pages of a commercial premise, with the chart library, in a module of their own.
   {
     matcher: usageChartMatcher,
+    canActivate: [commercialEntry],
     loadChildren: () =>
       import('../../components/ruv-premise-usage-grid/usage-charts.module').then((m) => m.UsageChartsModule),
   },

@@ -1,0 +1,165 @@
+import { expect, test, type Page } from './test';
+import { expectAccessible } from './a11y';
+import { firstLaunchAsMunicipal, firstLaunchAsResidential, logoutOf, signInFromProfile } from './account-steps';
+import { premiseCard } from './commercial-home';
+import { FRESH_BROWSER } from './first-launch-state';
+import { MORGAN } from './municipal-city-steps';
+import { addFault, countRequests, getStored, requestMark, resetSim, type RequestKind } from './sim';
+
+/*
+ * From a browser the app has never run in: an account signed in by taps, one of its own pages opened,
+ * the account logged out from the profile sheet over that page, then the browser's Back from the
+ * residential home. The history entry of the page left belongs to the account gone: it gives way to
+ * the home page of the type current now, and none of that page's requests go out.
+ */
+
+test.use({ storageState: FRESH_BROWSER });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const homeInstead = (type: string) => `a ${type} page reached by the history: home instead`;
+const DANA = 'dana.whitcombe@example.com';
+const DANA_PREMISE = '10899001200000001';
+const CITY_NOTICES: RequestKind = { path: '/api/rest/v2/messagecenter/myzelvomobile' };
+const CITY_OUTAGES: RequestKind = { path: '/api/rest/v1/city/outages' };
+
+const LAST_BILL: RequestKind = {
+  path: '/api/rest/v1/premises/',
+  where: (r) => r.path.endsWith('/billing'),
+};
+
+interface AccountPage {
+  name: string;
+  type: 'municipal' | 'commercial';
+  open: (page: Page) => Promise<void>;
+  shown: string;
+  url: RegExp;
+  asks: RequestKind;
+}
+
+const MUNICIPAL_PAGES: AccountPage[] = [
+  {
+    name: 'the city notifications list',
+    type: 'municipal',
+    open: async (page) => {
+      await page.locator('#municipal-notifications-toggle').click();
+      await page.locator('#municipal-notifications-view-all').click();
+    },
+    shown: 'app-municipal-notifications-list',
+    url: /\/tabs\/home\/root\/municipal-notification-list$/,
+    asks: CITY_NOTICES,
+  },
+  {
+    name: 'the interactive map',
+    type: 'municipal',
+    open: async (page) => {
+      await expect(page.locator('municipal-home-map .metrics-band dd', { hasText: 'Loading' })).toHaveCount(0);
+      await page.locator('#home-map-interactive').click();
+    },
+    shown: 'app-municipal-interactive-map',
+    url: /\/tabs\/home\/root\/interactive-map$/,
+    asks: CITY_OUTAGES,
+  },
+];
+
+/** A commercial premise's last bill, opened from its property page; the tile hands the premise over through the store. */
+const COMMERCIAL_PAGES: AccountPage[] = [
+  {
+    name: 'the last bill of a commercial premise',
+    type: 'commercial',
+    open: async (page) => {
+      await premiseCard(page, DANA_PREMISE).locator('.card-text').click();
+      await expect(page.locator('app-address-profile #address-esiid dd')).toHaveText(DANA_PREMISE);
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await page.locator('app-ruv-premise-usage-grid .usage-tile[data-graph="billing"] .tile-view').click();
+    },
+    shown: 'app-premise-usage-last-bill-chart',
+    url: /\/tabs\/home\/root\/last-bill-chart$/,
+    asks: LAST_BILL,
+  },
+];
+
+async function signIn(page: Page, type: AccountPage['type']): Promise<void> {
+  if (type === 'municipal') {
+    await firstLaunchAsMunicipal(page, MORGAN);
+    return;
+  }
+  await firstLaunchAsResidential(page);
+  await signInFromProfile(page, 'Commercial', DANA);
+  await expectAccessible(page, 'commercial home');
+}
+
+const OPENINGS: { how: string; fails: boolean }[] = [
+  { how: 'answered', fails: false },
+  { how: 'failed by the gateway', fails: true },
+];
+
+for (const target of [...MUNICIPAL_PAGES, ...COMMERCIAL_PAGES]) {
+  // A failed bill takes the user back from the page at once: the page to log out over is the one answered.
+  for (const { how, fails } of target.type === 'municipal' ? OPENINGS : OPENINGS.slice(0, 1)) {
+    test(`Back after the ${target.type} logout over ${target.name} (its request ${how}) opens no page of the account gone`, async ({
+      page,
+      request,
+    }) => {
+      const logs: string[] = [];
+      page.on('console', (msg) => logs.push(msg.text()));
+      await signIn(page, target.type);
+      if (fails) {
+        await addFault(request, { path: target.asks.path, kind: 'status', status: 500 });
+      }
+      await target.open(page);
+      await expect(page).toHaveURL(target.url);
+      await expect(page.locator(target.shown)).toBeVisible();
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await expectAccessible(page, `${target.name} of the ${target.type} account`);
+
+      await page.locator(`${target.shown} #header-profile-button`).click();
+      await expect(page.locator(`app-profile .profile-slide[data-type="${target.type}"]`)).toBeVisible();
+      await expectAccessible(page, `profile sheet over ${target.name}`);
+      await logoutOf(page, target.type);
+      await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+      await expectAccessible(page, `residential home after the ${target.type} logout`);
+      expect(await getStored(page, 'typeofuser')).toBe('residential');
+
+      const mark = await requestMark(request);
+      await page.goBack();
+      // The guard says so once it has turned the entry away; a page opened for the account gone would ask.
+      await expect
+        .poll(
+          async () =>
+            logs.some((line) => line.includes(homeInstead(target.type))) ||
+            (await countRequests(request, target.asks, mark)) > 0 ||
+            (await page.locator(`${target.shown}:visible`).count()) > 0,
+        )
+        .toBe(true);
+      await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+      await expect(page.locator(target.shown)).toHaveCount(0);
+      await expect(page.locator('[data-dashboard="residential"]')).toBeVisible();
+      await expect(page.locator('ion-alert, ion-modal#Alert, ion-modal#Loader')).toHaveCount(0);
+      expect(await countRequests(request, target.asks, mark)).toBe(0);
+      await expectAccessible(page, 'residential home after Back');
+    });
+  }
+}
+
+test('Back from a city notice while the municipal account stays signed in still reaches its notifications list', async ({
+  page,
+  request,
+}) => {
+  await firstLaunchAsMunicipal(page, MORGAN);
+  await MUNICIPAL_PAGES[0].open(page);
+  await expect(page).toHaveURL(MUNICIPAL_PAGES[0].url);
+  await expectAccessible(page, 'city notifications list');
+  await page.locator('app-municipal-notifications-list .notice-row').first().click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/municipal-notification-detail$/);
+  await expectAccessible(page, 'city notice');
+  const mark = await requestMark(request);
+  await page.goBack();
+  await expect(page).toHaveURL(MUNICIPAL_PAGES[0].url);
+  await expect(page.locator('app-municipal-notifications-list .notice-row').first()).toBeVisible();
+  await expect(page.locator('[data-dashboard="residential"]')).toHaveCount(0);
+  expect(await countRequests(request, CITY_NOTICES, mark)).toBe(0);
+  await expectAccessible(page, 'city notifications list by Back');
+});
