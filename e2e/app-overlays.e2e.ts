@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
 import { pullToRefresh } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
+import { backWhileComingUpLog, pressBackWhileComingUp } from './hardware-back';
 import { chooseProvider, confirmAndSave, next } from './premise-lookup';
 import { changeAppFlags, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
 
@@ -191,6 +192,8 @@ interface PickerRoad {
   openPage: (page: Page) => Promise<void>;
   field: string;
   picker: string;
+  /** The picker's own element, as its field puts it in the page. */
+  pickerHost: string;
 }
 
 const PICKER_ROADS: PickerRoad[] = [
@@ -203,6 +206,7 @@ const PICKER_ROADS: PickerRoad[] = [
     },
     field: '#send-email-callback button.picker',
     picker: 'ion-action-sheet',
+    pickerHost: 'ion-action-sheet',
   },
   {
     name: 'the type list of the feedback form',
@@ -213,6 +217,7 @@ const PICKER_ROADS: PickerRoad[] = [
     },
     field: '#feedback-type',
     picker: 'ion-popover ion-select-popover',
+    pickerHost: 'ion-popover',
   },
 ];
 
@@ -238,5 +243,21 @@ for (const road of PICKER_ROADS) {
     await page.locator(road.field).click();
     await expect(picker).toHaveCount(1);
     await expect(picker).toBeVisible();
+  });
+
+  test(`Back while ${road.name} is on its way up takes the picker with the page once it is up`, async ({ page }) => {
+    await firstLaunchAsResidential(page);
+    await road.openPage(page);
+    await expect(page.locator('ion-modal#BottomSheetModal')).toHaveCount(0);
+    await expectAccessible(page, `the page of ${road.name}`);
+    await pressBackWhileComingUp(page, road.pickerHost, 1, 'browser');
+    await page.locator(road.field).click();
+    await expect.poll(() => backWhileComingUpLog(page)).toEqual(['Back while hidden', 'up', 'closed']);
+    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+    // Kept, the picker would cover the home page, and a choice in it would act on the page left.
+    await expect(page.locator(road.pickerHost)).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+    await expect(page.locator('#home-add-property')).toBeVisible();
+    await expectAccessible(page, `home after Back while ${road.name} came up`);
   });
 }

@@ -139,8 +139,9 @@ test('a failed schedule request: its error over the picker, which Back closes as
 });
 
 /**
- * Back pressed while a pop-up that `tap` brings is on its way up (in the page, not shown yet): once it
- * has come up (and closed, where `closes`), the page it came over is still shown.
+ * Back pressed (`presses` times, one task apart) while a pop-up that `tap` brings is on its way up (in
+ * the page, not shown yet): once it has come up (and closed, where `closes`), the page it came over is
+ * still shown.
  */
 async function backWhileComingUp(
   page: Page,
@@ -148,51 +149,84 @@ async function backWhileComingUp(
   tap: () => Promise<void>,
   closes: boolean,
   url: RegExp,
+  presses = 1,
 ): Promise<void> {
-  await pressBackWhileComingUp(page, popup);
+  await pressBackWhileComingUp(page, popup, presses);
   await tap();
   await expect
     .poll(() => backWhileComingUpLog(page))
-    .toEqual(['Back while hidden', 'up', ...(closes ? ['closed'] : [])]);
+    .toEqual([...Array<string>(presses).fill('Back while hidden'), 'up', ...(closes ? ['closed'] : [])]);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(page).toHaveURL(url);
 }
 
-test('Back while the "Notifications disabled" alert is coming up: the preferences stay, under the alert until it is answered', async ({
-  page,
-}) => {
-  const preferences = /\/tabs\/home\/menu\/settings\/notifications$/;
-  const energy = page
-    .locator('app-notification-preferences ion-item.switch-row', { has: page.locator('#energyEfficiency') })
-    .locator('ion-toggle');
-  await firstLaunchAsResidential(page);
-  await page.locator('app-home #header-menu-button').click();
-  await page.locator('#menu-settings').click();
-  await page.locator('#settings-notificationHdr').click();
-  await expect(page).toHaveURL(preferences);
-  await expect(energy).toBeVisible();
-  await expectAccessible(page, 'notification preferences');
-  await page.evaluate(() => window.__webPush!.setPermission(false));
-  await energy.click();
-  const alert = page.locator('ion-modal#Alert');
-  await backWhileComingUp(page, 'ion-modal#Alert', () => page.locator('#preferences-save').click(), false, preferences);
-  await expect(alert).toContainText('Notifications disabled');
-  await expectAccessible(page, 'notifications disabled alert after Back');
-  await alert.locator('ion-button.alert-secondary', { hasText: 'Cancel' }).click();
-  await expect(alert).toHaveCount(0);
-  await expect(page).toHaveURL(preferences);
-  await expect(energy).not.toHaveClass(/toggle-checked/);
-  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
-  await expectAccessible(page, 'notification preferences after the alert');
-});
+/** One Back while an overlay is on its way up, and two in quick succession: each is held. */
+const BACKS: [string, number][] = [
+  ['Back', 1],
+  ['Two Backs', 2],
+];
 
-test("Back while a failed schedule request's error is coming up: the picker stays, the error closes once up as a tap outside would", async ({
+for (const [backs, presses] of BACKS) {
+  test(`${backs} while the "Notifications disabled" alert is coming up: the preferences stay, under the alert until it is answered`, async ({
+    page,
+  }) => {
+    const preferences = /\/tabs\/home\/menu\/settings\/notifications$/;
+    const energy = page
+      .locator('app-notification-preferences ion-item.switch-row', { has: page.locator('#energyEfficiency') })
+      .locator('ion-toggle');
+    await firstLaunchAsResidential(page);
+    await page.locator('app-home #header-menu-button').click();
+    await page.locator('#menu-settings').click();
+    await page.locator('#settings-notificationHdr').click();
+    await expect(page).toHaveURL(preferences);
+    await expect(energy).toBeVisible();
+    await expectAccessible(page, 'notification preferences');
+    await page.evaluate(() => window.__webPush!.setPermission(false));
+    await energy.click();
+    const alert = page.locator('ion-modal#Alert');
+    const save = () => page.locator('#preferences-save').click();
+    await backWhileComingUp(page, 'ion-modal#Alert', save, false, preferences, presses);
+    await expect(alert).toContainText('Notifications disabled');
+    await expectAccessible(page, `notifications disabled alert after ${backs}`);
+    await alert.locator('ion-button.alert-secondary', { hasText: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(preferences);
+    await expect(energy).not.toHaveClass(/toggle-checked/);
+    await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+    await expectAccessible(page, 'notification preferences after the alert');
+  });
+
+  test(`${backs} while a failed schedule request's error is coming up: the picker stays, the error closes once up as a tap outside would`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const mark = await onPruningPicker(page, request);
+    await addFault(request, { ...SCHEDULE, kind: 'status', status: 500, times: 1 });
+    await backWhileComingUp(page, 'ion-modal:not(#Loader)', () => pickPremise(page), true, PICKER_URL, presses);
+    await expectPickerKept(page, request, mark, `premise picker after ${backs} over the error`);
+  });
+}
+
+test("two Backs while the schedule's loader is coming up: both held, the picker stays till the answer, then the result", async ({
   page,
   request,
 }) => {
   test.setTimeout(120_000);
   const mark = await onPruningPicker(page, request);
-  await addFault(request, { ...SCHEDULE, kind: 'status', status: 500, times: 1 });
-  await backWhileComingUp(page, 'ion-modal:not(#Loader)', () => pickPremise(page), true, PICKER_URL);
-  await expectPickerKept(page, request, mark, 'premise picker after Back over the error');
+  const schedule = await holdRequests(page, 'schedules/vm');
+  await pressBackWhileComingUp(page, 'ion-modal#Loader', 2);
+  await pickPremise(page);
+  await expect.poll(() => backWhileComingUpLog(page)).toEqual(['Back while hidden', 'Back while hidden', 'up']);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  await expect(page).toHaveURL(PICKER_URL);
+  await expect(loader(page)).toHaveCount(1);
+  await expectAccessible(page, 'loader over the picker after two Backs');
+  schedule.release();
+  await schedule.answered;
+  await expect(page).toHaveURL(RESULT_URL);
+  await expect(disclaimer(page)).toBeVisible();
+  await expect(loader(page)).toHaveCount(0);
+  await expectAccessible(page, 'pruning disclaimer after two Backs');
+  await expectRequestCount(request, SCHEDULE, 1, mark);
 });

@@ -32,26 +32,48 @@ export async function addPremiseByEsi(
 }
 
 /**
- * Presses the device's Back the moment an overlay matching `selector` is put in the page, before it is
- * shown, and follows it: `backWhileComingUpLog` then tells how it stood at the press and what became of it.
+ * Presses the device's Back (or the browser's, with `back`) the moment an overlay matching `selector` is
+ * put in the page, before it is shown, and follows it: `backWhileComingUpLog` then tells how it stood at
+ * each press and what became of it. With `presses`, Back is pressed again in each following task, as a
+ * quick second press comes.
  */
-export async function pressBackWhileComingUp(page: Page, selector: string): Promise<void> {
-  await page.evaluate((sel) => {
-    const log: string[] = [];
-    (window as unknown as { backWhileComingUp: string[] }).backWhileComingUp = log;
-    const watch = new MutationObserver(() => {
-      const overlay = document.querySelector(sel);
-      if (!overlay) {
-        return;
-      }
-      watch.disconnect();
-      log.push(overlay.classList.contains('overlay-hidden') ? 'Back while hidden' : 'Back while shown');
-      overlay.addEventListener('didPresent', () => log.push('up'));
-      overlay.addEventListener('didDismiss', () => log.push('closed'));
-      document.dispatchEvent(new Event('backbutton'));
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
-  }, selector);
+export async function pressBackWhileComingUp(
+  page: Page,
+  selector: string,
+  presses = 1,
+  back: 'device' | 'browser' = 'device',
+): Promise<void> {
+  await page.evaluate(
+    ([sel, times, how]) => {
+      const log: string[] = [];
+      (window as unknown as { backWhileComingUp: string[] }).backWhileComingUp = log;
+      const watch = new MutationObserver((changes) => {
+        const overlay = changes
+          .flatMap((change) => Array.from(change.addedNodes))
+          .find((node): node is Element => node instanceof Element && node.matches(sel));
+        if (!overlay) {
+          return;
+        }
+        watch.disconnect();
+        overlay.addEventListener('didPresent', () => log.push('up'));
+        overlay.addEventListener('didDismiss', () => log.push('closed'));
+        const press = (left: number): void => {
+          log.push(overlay.classList.contains('overlay-hidden') ? 'Back while hidden' : 'Back while shown');
+          if (how === 'device') {
+            document.dispatchEvent(new Event('backbutton'));
+          } else {
+            history.back();
+          }
+          if (left > 1) {
+            setTimeout(() => press(left - 1), 0);
+          }
+        };
+        press(times);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    },
+    [selector, presses, back] as const,
+  );
 }
 
 export function backWhileComingUpLog(page: Page): Promise<string[]> {

@@ -1,8 +1,8 @@
 import { expect, test } from './test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
-import { firstLaunchAsElectrician } from './service-order-steps';
-import { addFault, expectRequestCount, getStored, requestMark, resetSim, type Fault } from './sim';
+import { SIGN_OUT_VERDICTS, firstLaunchAsElectrician } from './service-order-steps';
+import { addFault, expectRequestCount, getStored, requestMark, resetSim } from './sim';
 
 /*
  * First launch → electrician sign-in → an order page of the portal; the app comes back to the
@@ -18,20 +18,7 @@ test.beforeEach(async ({ request }) => {
 const VALIDATE = '/api/epa/api/validateUser';
 const SAM = 'sam.ricketts@example.com';
 
-const VERDICTS: [string, string, Omit<Fault, 'path'>][] = [
-  [
-    'an expired licence',
-    'License validation Error',
-    { kind: 'body', status: 403, body: JSON.stringify({ success: false, error: 'Electrician license is expired' }) },
-  ],
-  [
-    'a validation error',
-    'Error while validating License Number',
-    { kind: 'body', status: 200, body: JSON.stringify({ success: true, message: 'something else' }) },
-  ],
-];
-
-for (const [verdict, notice, fault] of VERDICTS) {
+for (const [verdict, notice, fault] of SIGN_OUT_VERDICTS) {
   test(`${verdict} found on a resume while an order page is shown: OK signs out and goes home`, async ({
     page,
     request,

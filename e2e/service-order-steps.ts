@@ -12,6 +12,15 @@ export const EXPIRED: Omit<Fault, 'path'> = {
   status: 403,
   body: JSON.stringify({ success: false, error: 'Electrician license is expired' }),
 };
+/** The licence check's answers that sign the electrician out, each with the notice it shows. */
+export const SIGN_OUT_VERDICTS: [string, string, Omit<Fault, 'path'>][] = [
+  ['an expired licence', 'License validation Error', EXPIRED],
+  [
+    'a validation error',
+    'Error while validating License Number',
+    { kind: 'body', status: 200, body: JSON.stringify({ success: true, message: 'something else' }) },
+  ],
+];
 export const SAM = {
   customerType: 'electrician',
   email: 'sam.ricketts@example.com',

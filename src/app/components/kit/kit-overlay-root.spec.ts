@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../testing/deferred';
 import {
   anyOverlayUp,
+  comingUp,
   dismissOpenOverlays,
   dismissPickers,
   holdBackUnderBlockingOverlays,
@@ -87,6 +89,52 @@ describe('watchOverlayRoot', () => {
     expect(outlet.hasAttribute('aria-hidden')).toBe(false);
   });
 
+  /** The side menu opening over the outlet, as the kit's menu does it. */
+  function menuOpens(): Element {
+    // Outside the HTML namespace: the kit's own menu would take it over and look for its content.
+    const menu = document.createElementNS('urn:stand-in', 'ion-menu');
+    menu.classList.add('show-menu');
+    document.body.appendChild(menu);
+    outlet.classList.add('menu-content', 'menu-content-open');
+    outlet.setAttribute('aria-hidden', 'true');
+    menu.dispatchEvent(new CustomEvent('ionWillOpen', { bubbles: true }));
+    return menu;
+  }
+
+  it.each<[string, string | null, (menu: Element) => void]>([
+    // The kit's dismissal gives the root back before it tells of it.
+    ['an overlay closing gives the root back', 'true', () => outlet.removeAttribute('aria-hidden')],
+    ['an overlay sets the root shown', 'true', () => outlet.setAttribute('aria-hidden', 'false')],
+    [
+      'the menu closes, then gives its content back',
+      null,
+      (menu) => {
+        menu.classList.remove('show-menu');
+        outlet.classList.remove('menu-content-open');
+        outlet.removeAttribute('aria-hidden');
+      },
+    ],
+  ])('with the side menu open, when %s, the root is aria-hidden: %s', async (_case, expected, change) => {
+    change(menuOpens());
+    // What watches the attribute is told once the change is done.
+    await Promise.resolve();
+    expect(outlet.getAttribute('aria-hidden')).toBe(expected);
+  });
+
+  it('a pop-up closing over the open menu leaves its content hidden, which the menu gives back as it closes', async () => {
+    const menu = menuOpens();
+    const popup = overlay('ion-modal', true);
+    outlet.removeAttribute('aria-hidden');
+    closed('ionModalDidDismiss', popup);
+    await Promise.resolve();
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+    menu.classList.remove('show-menu');
+    outlet.classList.remove('menu-content-open');
+    outlet.removeAttribute('aria-hidden');
+    await Promise.resolve();
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+  });
+
   it('stops watching when asked', () => {
     const sheet = overlay('ion-modal', true);
     lockedRoot();
@@ -170,6 +218,39 @@ describe('overlaysClosed', () => {
     expect(anyOverlayUp(document)).toBe(false);
   });
 
+  it.each<[string, boolean]>([
+    ['its presentation fails', false],
+    ['it is up and then closed', true],
+  ])('waits for an overlay the kit is bringing up; settles once %s', async (_case, shows) => {
+    vi.useFakeTimers();
+    const el = Object.assign(document.createElementNS('urn:stand-in', 'ion-modal'), { overlayIndex: 1 });
+    el.classList.add('overlay-hidden');
+    document.body.appendChild(el);
+    const shown = deferred<void>();
+    const made = await comingUp(Promise.resolve(Object.assign(el, { present: () => shown.promise })));
+    const presenting = made.present().catch(() => undefined);
+    expect(anyOverlayUp(document)).toBe(true);
+    let settled = false;
+    void overlaysClosed(document).then(() => (settled = true));
+    await vi.runAllTimersAsync();
+    expect(settled).toBe(false);
+    if (shows) {
+      el.classList.remove('overlay-hidden');
+      shown.resolve();
+      await presenting;
+      await vi.runAllTimersAsync();
+      expect(settled).toBe(false);
+      el.classList.add('overlay-hidden');
+      document.dispatchEvent(new Event('ionModalDidDismiss'));
+    } else {
+      shown.reject(new Error('could not be shown'));
+      await presenting;
+    }
+    await vi.runAllTimersAsync();
+    expect(settled).toBe(true);
+    expect(anyOverlayUp(document)).toBe(false);
+  });
+
   it('settles at once when nothing is up', async () => {
     await expect(overlaysClosed(document)).resolves.toBeUndefined();
   });
@@ -202,6 +283,28 @@ describe('dismissPickers', () => {
     up('ion-action-sheet', close('closed action sheet'), false);
     await dismissPickers(document);
     expect(closed.sort()).toEqual(['action sheet', 'select alert', 'select popover', 'select sheet']);
+  });
+
+  it('closes the pickers on their way up once they are up; other overlays coming up stay', async () => {
+    const closed: string[] = [];
+    const close = (name: string) => async () => void closed.push(name);
+    const coming = (tag: string, name: string, options: object = {}): HTMLElement =>
+      Object.assign(up(tag, close(name), false), { hasController: true }, options);
+    const pickers = [
+      coming('ion-action-sheet', 'action sheet'),
+      // Not rendered yet: its class is only in its options.
+      coming('ion-popover', 'select popover', { cssClass: ['select-popover', 'wide'] }),
+      coming('ion-modal', 'select sheet', { cssClass: 'select-modal' }),
+    ];
+    const others = [coming('ion-modal', 'sheet'), coming('ion-alert', 'confirmation')];
+    await dismissPickers(document);
+    expect(closed).toEqual([]);
+    for (const el of [...pickers, ...others]) {
+      el.classList.remove('overlay-hidden');
+      el.dispatchEvent(new CustomEvent('didPresent'));
+    }
+    await Promise.resolve();
+    expect(closed.sort()).toEqual(['action sheet', 'select popover', 'select sheet']);
   });
 });
 
@@ -346,6 +449,56 @@ describe('holdBackUnderBlockingOverlays', () => {
     expect(acted).toEqual([]);
     comesUp(el);
     expect(acted).toEqual(expected);
+  });
+
+  /** The overlay as the kit's controller brings it up: made, then being presented until `shown` settles. */
+  async function broughtUp(
+    el: HTMLElement,
+  ): Promise<{ shown: ReturnType<typeof deferred<void>>; done: Promise<void> }> {
+    const shown = deferred<void>();
+    const made = await comingUp(Promise.resolve(Object.assign(el, { present: () => shown.promise })));
+    return { shown, done: made.present().catch(() => undefined) };
+  }
+
+  it.each<[string, boolean, string[]]>([
+    ['a pop-up its backdrop closes closes once, as a tap outside would', true, ['closes Popup as backdrop']],
+    ['an alert that must be answered stays', false, []],
+  ])('every Back while the kit brings an overlay up is held: once up, %s', async (_case, backdropDismiss, expected) => {
+    const el = overlay('ion-modal', 'Popup', backdropDismiss, false, true);
+    const { shown, done } = await broughtUp(el);
+    pressBack();
+    pressBack();
+    pressBack();
+    expect(acted).toEqual([]);
+    comesUp(el);
+    shown.resolve();
+    await done;
+    expect(acted).toEqual(expected);
+  });
+
+  it('Back is held while the kit is still making an overlay', async () => {
+    const made = deferred<HTMLElement>();
+    const making = comingUp(made.promise.then((el) => Object.assign(el, { present: async () => undefined })));
+    pressBack();
+    pressBack();
+    expect(acted).toEqual([]);
+    made.resolve(overlay('ion-modal', 'Alert', false, false, true));
+    await making;
+    document.body.innerHTML = '';
+    pressBack();
+    expect(acted).toEqual(['page goes back']);
+  });
+
+  it('an overlay the kit could not show holds Back no more once its presentation has failed', async () => {
+    const el = overlay('ion-modal', 'Alert', false, false, true);
+    const { shown, done } = await broughtUp(el);
+    pressBack();
+    pressBack();
+    expect(acted).toEqual([]);
+    shown.reject(new Error('could not be shown'));
+    await done;
+    pressBack();
+    expect(acted).toEqual(['page goes back']);
   });
 
   it('an overlay whose present failed holds only the first Back', () => {

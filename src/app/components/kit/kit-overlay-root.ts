@@ -21,16 +21,60 @@ type OverlayElement = Element & {
   overlayIndex?: number;
   backdropDismiss?: boolean;
   hasController?: boolean;
+  cssClass?: string | string[];
   dismiss?: (data?: unknown, role?: string) => Promise<unknown>;
 };
+
+/**
+ * The creations and presentations the kit's controllers have begun and not ended: an overlay between
+ * the call that asks for it and the moment it is shown (or its presentation failed).
+ */
+const bringingUp = new Set<Promise<unknown>>();
+const onBroughtUp = new Set<() => void>();
+
+/** Counts `work` as an overlay on its way up until it settles. */
+function whileComingUp<T>(work: Promise<T>): Promise<T> {
+  bringingUp.add(work);
+  const settled = (): void => {
+    bringingUp.delete(work);
+    onBroughtUp.forEach((listener) => listener());
+  };
+  work.then(settled, settled);
+  return work;
+}
+
+/**
+ * The overlay a kit controller makes, counted as on its way up from the call until its creation has
+ * ended, and again through its presentation, shown or failed.
+ */
+export function comingUp<T extends { present(): Promise<void> }>(created: Promise<T>): Promise<T> {
+  return whileComingUp(created).then((overlay) => {
+    const present = overlay.present.bind(overlay);
+    overlay.present = () => whileComingUp(present());
+    return overlay;
+  });
+}
 
 function isUp(el: OverlayElement): boolean {
   return (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden');
 }
 
+/**
+ * Made by a controller and on its way up: in the page, not shown yet. One that closed has left the
+ * page; one in a page's template that is not open waits there hidden, made by none.
+ */
+function isComingUp(el: OverlayElement): boolean {
+  return el.hasController === true && el.classList.contains('overlay-hidden');
+}
+
 /** The overlays (a toast locks nothing) that are up, or on their way up or down. */
 function overlaysUp(doc: Document): OverlayElement[] {
   return Array.from(doc.querySelectorAll<OverlayElement>(LOCKING_OVERLAYS)).filter(isUp);
+}
+
+/** Whether the kit's controllers are bringing an overlay up. */
+function somethingComingUp(): boolean {
+  return bringingUp.size > 0;
 }
 
 /** Whether an overlay or the side menu is up, or on its way up or down. */
@@ -65,36 +109,60 @@ export async function dismissOpenOverlays(doc: Document): Promise<void> {
 export function overlaysClosed(doc: Document): Promise<void> {
   return new Promise((resolve) => {
     const check = (): void => {
-      if (overlaysUp(doc).length === 0) {
+      if (!anyOverlayUp(doc)) {
         DISMISS_EVENTS.forEach((name) => doc.removeEventListener(name, onDismissed));
+        onBroughtUp.delete(check);
         resolve();
       }
     };
     // The closed overlay is marked hidden just after its event: look once that is done.
     const onDismissed = (): void => void doc.defaultView?.setTimeout(check, 0);
     DISMISS_EVENTS.forEach((name) => doc.addEventListener(name, onDismissed));
+    // One whose presentation failed never closes: look again when it has.
+    onBroughtUp.add(check);
     check();
   });
 }
 
 /** Whether an overlay is up, or on its way up or down. */
 export function anyOverlayUp(doc: Document): boolean {
-  return overlaysUp(doc).length > 0;
+  return overlaysUp(doc).length > 0 || somethingComingUp();
 }
 
 /** The pickers a page's fields open: an action sheet, or a select's popover, alert or sheet. */
-const PICKERS = 'ion-action-sheet,ion-popover.select-popover,ion-alert.select-alert,ion-modal.select-modal';
+const SELECT_PICKERS: Record<string, string> = {
+  'ion-popover': 'select-popover',
+  'ion-alert': 'select-alert',
+  'ion-modal': 'select-modal',
+};
+const PICKERS = ['ion-action-sheet', ...Object.entries(SELECT_PICKERS).map(([tag, picker]) => `${tag}.${picker}`)].join(
+  ',',
+);
+
+function isPicker(overlay: OverlayElement): boolean {
+  if (overlay.matches(PICKERS)) {
+    return true;
+  }
+  // Before its first render a select's picker has its class only in its options.
+  const { cssClass } = overlay;
+  const classes = typeof cssClass === 'string' ? cssClass.split(/\s+/) : (cssClass ?? []);
+  const picker = SELECT_PICKERS[overlay.tagName.toLowerCase()];
+  return picker !== undefined && classes.includes(picker);
+}
 
 /**
- * Closes the pickers still up. They belong to the page being left: kept, one would stay over the
- * next page, and a choice in it would act on the page left.
+ * Closes the pickers up, and those on their way up once they are. They belong to the page being left:
+ * kept, one would stay over the next page, and a choice in it would act on the page left.
  */
 export async function dismissPickers(doc: Document): Promise<void> {
-  await Promise.allSettled(
-    overlaysUp(doc)
-      .filter((overlay) => overlay.matches(PICKERS))
-      .map((overlay) => attempt(() => overlay.dismiss?.())),
-  );
+  const pickers = Array.from(doc.querySelectorAll<OverlayElement>(LOCKING_OVERLAYS)).filter(isPicker);
+  for (const picker of pickers.filter(isComingUp)) {
+    // Closing it before it is up would do nothing, and it would come up after.
+    picker.addEventListener('didPresent', () => void attempt(() => picker.dismiss?.()).catch(() => undefined), {
+      once: true,
+    });
+  }
+  await Promise.allSettled(pickers.filter(isUp).map((overlay) => attempt(() => overlay.dismiss?.())));
 }
 
 function releaseRoot(doc: Document): void {
@@ -114,40 +182,68 @@ interface BackButtonRequest {
 }
 
 /**
- * Made by a controller and on its way up: in the page, not shown yet. One that closed has left the
- * page; one in a page's template that is not open waits there hidden, made by none.
- */
-function isComingUp(el: OverlayElement): boolean {
-  return el.hasController === true && el.classList.contains('overlay-hidden');
-}
-
-/**
  * The hardware Back closes the top overlay only where its backdrop would; over one that must be
  * answered (an alert, the loader, the set-up sheet) it went on to the page under it, which went back
  * and left the overlay over the page gone back to, its buttons acting on the page left. Such an
  * overlay holds Back: nothing happens until it has closed. One on its way up holds Back too, then
- * gets what Back does to it shown: closed once up where its backdrop would close it. It holds one
- * Back only: one not up by the next will not come up (its present failed). Gives back a stop function.
+ * gets what Back does to it shown: closed once up where its backdrop would close it. While the kit's
+ * controllers are bringing one up every Back is held; one they are not (or no longer) bringing up
+ * holds one Back only: one not up by the next will not come up (its present failed). Gives back a
+ * stop function.
  */
 export function holdBackUnderBlockingOverlays(doc: Document): () => void {
   const held = new WeakSet<Element>();
   const onBack = (event: Event): void => {
     (event as CustomEvent<BackButtonRequest | undefined>).detail?.register(OVERLAY_BACK_PRIORITY + 1, (next) => {
+      const bringing = somethingComingUp();
       const top = Array.from(doc.querySelectorAll<OverlayElement>(LOCKING_OVERLAYS))
-        .filter((el) => isUp(el) || (isComingUp(el) && !held.has(el)))
+        .filter((el) => isUp(el) || (isComingUp(el) && (bringing || !held.has(el))))
         .at(-1);
       if (top && isComingUp(top)) {
-        held.add(top);
-        if (top.backdropDismiss === true) {
+        if (!held.has(top) && top.backdropDismiss === true) {
           top.addEventListener('didPresent', () => void top.dismiss?.(undefined, 'backdrop'), { once: true });
         }
-      } else if (!top || top.backdropDismiss === true) {
+        held.add(top);
+      } else if (!bringing && (!top || top.backdropDismiss === true)) {
         next();
       }
     });
   };
   doc.addEventListener('ionBackButton', onBack);
   return () => doc.removeEventListener('ionBackButton', onBack);
+}
+
+/** The class the side menu gives the content it covers, which it hides while open. */
+const MENU_COVERS = 'menu-content-open';
+
+/**
+ * An overlay that closes gives the app's root back to assistive technology, also when the side menu
+ * is open over it: the page the menu covers would be read out under the menu. What the open menu
+ * covers stays hidden; the menu itself gives it back as it closes.
+ */
+function keepMenuCoverHidden(doc: Document): () => void {
+  const view = doc.defaultView;
+  if (!view?.MutationObserver) {
+    return () => undefined;
+  }
+  const observer = new view.MutationObserver((changes) => {
+    for (const { target } of changes) {
+      const covered = target as Element;
+      if (covered.classList.contains(MENU_COVERS) && covered.getAttribute('aria-hidden') !== 'true') {
+        covered.setAttribute('aria-hidden', 'true');
+      }
+    }
+  });
+  // The menu marks what it covers as it starts to open.
+  const onMenuOpening = (): void =>
+    doc
+      .querySelectorAll(`.${MENU_COVERS}`)
+      .forEach((covered) => observer.observe(covered, { attributes: true, attributeFilter: ['aria-hidden'] }));
+  doc.addEventListener('ionWillOpen', onMenuOpening);
+  return () => {
+    doc.removeEventListener('ionWillOpen', onMenuOpening);
+    observer.disconnect();
+  };
 }
 
 /** Starts watching the document's overlays; gives back a stop function. */
@@ -158,5 +254,9 @@ export function watchOverlayRoot(doc: Document): () => void {
   for (const name of DISMISS_EVENTS) {
     doc.addEventListener(name, onDismissed);
   }
-  return () => DISMISS_EVENTS.forEach((name) => doc.removeEventListener(name, onDismissed));
+  const stopMenuCover = keepMenuCoverHidden(doc);
+  return () => {
+    DISMISS_EVENTS.forEach((name) => doc.removeEventListener(name, onDismissed));
+    stopMenuCover();
+  };
 }

@@ -3,6 +3,7 @@ import type { ModalOptions } from '@ionic/angular/common';
 import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { comingUp } from '../../components/kit/kit-overlay-root';
 
 /*
  * The kit's modal controller for Angular content, built from `@ionic/angular/common` and `@ionic/core`
@@ -23,10 +24,12 @@ export class KitModalController extends OverlayBaseController<ModalOptions, HTML
 
   override create(options: ModalOptions): Promise<HTMLIonModalElement> {
     const { injector: contentInjector, ...rest } = options;
-    return super.create({
-      ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', contentInjector),
-    });
+    return comingUp(
+      super.create({
+        ...rest,
+        delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', contentInjector),
+      }),
+    );
   }
 }
 

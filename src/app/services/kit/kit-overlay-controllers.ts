@@ -4,6 +4,7 @@ import { actionSheetController, alertController, loadingController } from '@ioni
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { comingUp } from '../../components/kit/kit-overlay-root';
 
 /*
  * The kit's overlay controllers, taken from `@ionic/core` rather than `@ionic/angular`: anything
@@ -16,7 +17,7 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 export class KitAlertController {
   create(options: AlertOptions): Promise<HTMLIonAlertElement> {
     defineAlert();
-    return alertController.create(options);
+    return comingUp(alertController.create(options));
   }
 }
 
@@ -24,7 +25,7 @@ export class KitAlertController {
 export class KitActionSheetController {
   create(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
     defineActionSheet();
-    return actionSheetController.create(options);
+    return comingUp(actionSheetController.create(options));
   }
 }
 
@@ -32,6 +33,6 @@ export class KitActionSheetController {
 export class KitLoadingController {
   create(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
     defineLoading();
-    return loadingController.create(options);
+    return comingUp(loadingController.create(options));
   }
 }
