@@ -428,6 +428,24 @@ describe('AlertService', () => {
       expect(titles).toEqual(['FIRST']);
     });
 
+    it.each<[string, 'first' | 'second' | 'never shown', string[]]>([
+      ['the earlier one’s: that one closes, the later stays', 'first', ['SECOND']],
+      ['the later one’s: that one closes', 'second', ['FIRST']],
+      ['one no loader was shown with: the latest closes', 'never shown', ['FIRST']],
+    ])('stopLoader with a loader configuration, %s', async (_name, which, left) => {
+      const configs = { first: { header: 'first' }, second: { header: 'second' }, 'never shown': { header: 'x' } };
+      await until(alerts.showLoaderModal(configs.first));
+      await until(alerts.showLoaderModal(configs.second));
+      await until(alerts.stopLoader(configs[which]));
+      const titles = () => openModalElements().map((m) => m.querySelector('.loader-title')?.textContent?.trim());
+      expect(titles()).toEqual(left);
+      // Closed already: a second stop with it closes no other loader.
+      if (which !== 'never shown') {
+        await until(alerts.stopLoader(configs[which]));
+        expect(titles()).toEqual(left);
+      }
+    });
+
     it('stopLoader with no loader open resolves at once and closes nothing', async () => {
       await until(alerts.showModal({ title: 'Still here' }));
       const close = vi.spyOn(openModalElements()[0], 'dismiss');

@@ -64,6 +64,8 @@ const choiceRequired: ValidatorFn = (control) => {
 export class AlertService {
   /** Alerts on their way up, by what they show. */
   private readonly coming = new Map<string, Promise<HTMLIonModalElement | undefined>>();
+  /** The loader each loader configuration brought up, for a caller that closes its own. */
+  private readonly loaders = new WeakMap<LoaderConfig, HTMLIonModalElement>();
 
   constructor(
     private readonly modalPopup: ModalPopupService,
@@ -96,12 +98,13 @@ export class AlertService {
   /** Presents the blocking loader titled `config.header`; resolves once it is shown. */
   async showLoaderModal(config: LoaderConfig): Promise<void> {
     try {
-      await this.modalPopup.presentModal({
+      const loader = await this.modalPopup.presentModal({
         component: LoaderComponent,
         componentProps: { config },
         id: ModalConstants.Loader,
         backdropDismiss: false,
       });
+      this.loaders.set(config, loader);
     } catch (err) {
       this.logger.logger(FILE, 'showLoaderModal', 'showLoaderModal : failure', err);
     }
@@ -142,9 +145,13 @@ export class AlertService {
     }
   }
 
-  /** Closes the latest loader; resolves at once when none is recorded. */
-  stopLoader(): Promise<void> {
-    return this.modalPopup.closeModal(undefined, ModalConstants.Loader);
+  /**
+   * Closes the loader `shownWith` brought up once it has been shown (nothing when that one has closed
+   * since), else the latest loader; resolves at once when none is recorded.
+   */
+  stopLoader(shownWith?: LoaderConfig): Promise<void> {
+    const own = shownWith === undefined ? undefined : this.loaders.get(shownWith);
+    return own ? this.modalPopup.closeRecorded(own) : this.modalPopup.closeModal(undefined, ModalConstants.Loader);
   }
 
   /** Closes the latest backdrop; resolves at once when none is recorded. */

@@ -2,22 +2,35 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalConstants } from '../../constants/modal-constants';
 import { environment, updateConfig } from '../../environments/settings';
-import { NativeHttp } from '../platform/native-http/native-http';
+import { NativeHttp, RestError } from '../platform/native-http/native-http';
 import { FakeNativeHttp } from '../platform/native-http/native-http.fake';
 import { ApiIntegrationService, REQUEST_TIMEOUT_MS } from './api-integration.service';
 import { ModalPopupService } from './modal-popup.service';
 
+/** The modal record as the request path sees it: each recorded modal is an element of its own. */
 class FakeModals {
-  ids: string[] = [];
+  private entries: { id: string }[] = [];
   closed: string[] = [];
-  getAllModals() {
-    return [...this.ids];
+  get ids(): string[] {
+    return this.entries.map((e) => e.id);
   }
-  async closeModal(_data: unknown, id: string) {
-    const i = this.ids.lastIndexOf(id);
+  set ids(ids: string[]) {
+    this.entries = ids.map((id) => ({ id }));
+  }
+  open(id: string): void {
+    this.entries.push({ id });
+  }
+  getAllModals() {
+    return this.ids;
+  }
+  latest(id: string) {
+    return [...this.entries].reverse().find((e) => e.id === id) as unknown as HTMLIonModalElement | undefined;
+  }
+  async closeRecorded(element: HTMLIonModalElement) {
+    const i = this.entries.indexOf(element as unknown as { id: string });
     if (i >= 0) {
-      this.ids.splice(i, 1);
-      this.closed.push(`${id}#${i}`);
+      this.entries.splice(i, 1);
+      this.closed.push(`${element.id}#${i}`);
     }
   }
 }
@@ -71,6 +84,57 @@ describe('ApiIntegrationService', () => {
     await flush();
     expect(modals.ids).toEqual([ModalConstants.Loader, ModalConstants.Alert]);
     expect(modals.closed).toEqual(['Loader#2']);
+  });
+
+  /** A request held out until `end` fails it, and what is up meanwhile. */
+  type Meanwhile = 'nothing' | 'a loader opens' | 'its loader closes, another opens';
+  it.each<[string, string[], Meanwhile, string[], string[]]>([
+    ['no loader when sent, one opened while it is out: that one stays', [], 'a loader opens', ['Loader'], []],
+    [
+      'a loader when sent, another opened over it: the one up then closes',
+      ['Loader'],
+      'a loader opens',
+      ['Loader'],
+      ['Loader#0'],
+    ],
+    [
+      'the loader up when sent closed meanwhile, the next page’s opened: that one stays',
+      ['Loader'],
+      'its loader closes, another opens',
+      ['Loader'],
+      [],
+    ],
+    ['a loader when sent, nothing meanwhile: it closes', ['Alert', 'Loader'], 'nothing', ['Alert'], ['Loader#1']],
+  ])('%s', async (_name, before, meanwhile, after, closed) => {
+    modals.ids = before;
+    let end: (failure: unknown) => void = () => undefined;
+    http.hold(new Promise((_resolve, reject) => (end = reject)));
+    const answer = api.callRestApi('get', 'https://gw.example/api/thing', {});
+    if (meanwhile === 'its loader closes, another opens') {
+      modals.ids = [];
+    }
+    if (meanwhile !== 'nothing') {
+      modals.open(ModalConstants.Loader);
+    }
+    end({ status: 500, error: 'x', url: 'https://gw.example/api/thing', headers: {} });
+    await expect(answer).resolves.toBeUndefined();
+    await flush();
+    expect(modals.ids).toEqual(after);
+    expect(modals.closed).toEqual(closed);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['a failure this path resolved closes the loader up when it was sent', true, []],
+    ['a failure this path never sent closes no loader', false, ['Loader']],
+  ])('handleError: %s', async (_name, sentHere, after) => {
+    modals.ids = [ModalConstants.Loader];
+    http.fail(500);
+    const failure = sentHere
+      ? await api.callRestApiWithCatchReturn('get', 'https://gw.example/api/thing', {})
+      : { status: 500, error: '', url: 'https://gw.example/api/thing', headers: {} };
+    expect(modals.ids).toEqual([ModalConstants.Loader]);
+    await api.handleError(failure as RestError);
+    expect(modals.ids).toEqual(after);
   });
 
   it('leaves the loader open when the news document fails', async () => {

@@ -13,9 +13,15 @@ import { ModalPopupService } from './modal-popup.service';
 export const REQUEST_TIMEOUT_MS = 60_000;
 const NEWS_DOCUMENT_PATH = 'MessageCenter/Kivel/kivelInfo';
 
-/** The common request path: every outcome resolves; failures are logged and close the latest loader. */
+/**
+ * The common request path: every outcome resolves; failures are logged and close the loader that
+ * was up when the request went out.
+ */
 @Injectable({ providedIn: 'root' })
 export class ApiIntegrationService {
+  /** The latest loader recorded when each failed request was sent; none when there was none. */
+  private readonly sentUnder = new WeakMap<RestError, HTMLIonModalElement>();
+
   constructor(
     private readonly http: NativeHttp,
     private readonly logger: LoggerService,
@@ -48,13 +54,19 @@ export class ApiIntegrationService {
     return this.send(method, url, header, body, urlencoded);
   }
 
+  /**
+   * Logs a failure of this path and closes the loader that was up when its request was sent, if that
+   * one is still up. A loader opened later is another page's or another step's (the request may have
+   * been sent by a page left since): it stays. A failure sent with no loader up closes none.
+   */
   async handleError(err: RestError): Promise<void> {
     this.logger.logger('api-integration.service', 'handleError', 'Error in ApiIntegrationService api call.', err);
     if (typeof err?.url === 'string' && err.url.includes(NEWS_DOCUMENT_PATH)) {
       return;
     }
-    if (this.modals.getAllModals().includes(ModalConstants.Loader)) {
-      await this.modals.closeModal(undefined, ModalConstants.Loader);
+    const loader = this.sentUnder.get(err);
+    if (loader) {
+      await this.modals.closeRecorded(loader);
     }
   }
 
@@ -78,13 +90,17 @@ export class ApiIntegrationService {
     } else if (body && Object.keys(body).length > 0) {
       request.params = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
     }
+    const loader = this.modals.latest(ModalConstants.Loader);
     try {
       return await this.http.request(request);
     } catch (e) {
-      if (isRestError(e)) {
-        return e;
+      const failure: RestError = isRestError(e)
+        ? e
+        : { status: -1, error: e instanceof Error ? e.message : String(e), url, headers: {} };
+      if (loader) {
+        this.sentUnder.set(failure, loader);
       }
-      return { status: -1, error: e instanceof Error ? e.message : String(e), url, headers: {} };
+      return failure;
     }
   }
 }

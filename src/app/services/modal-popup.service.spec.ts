@@ -68,6 +68,23 @@ describe('ModalPopupService', () => {
     expect(await topId()).toBe('Loader');
   });
 
+  it('names the latest modal of an id, and closes a recorded one by itself, once', async () => {
+    expect(service.latest(ModalConstants.Loader)).toBeUndefined();
+    await open(ModalConstants.Loader);
+    const first = service.latest(ModalConstants.Loader)!;
+    await open(ModalConstants.Alert);
+    await open(ModalConstants.Loader);
+    const second = service.latest(ModalConstants.Loader)!;
+    expect(second).not.toBe(first);
+    await until(service.closeRecorded(first));
+    expect(service.getAllModals()).toEqual(['Alert', 'Loader']);
+    expect(first.isConnected).toBe(false);
+    // Closed already: closing it again closes no other modal.
+    await until(service.closeRecorded(first));
+    expect(service.getAllModals()).toEqual(['Alert', 'Loader']);
+    expect(second.isConnected).toBe(true);
+  });
+
   it('closing an id that is not recorded completes and changes nothing', async () => {
     await open(ModalConstants.Loader);
     await close('nothing-here');

@@ -53,12 +53,20 @@ export class ModalPopupService {
 
   /** Closes the most recently recorded modal with this id. */
   async closeModal(data: unknown, id: string): Promise<void> {
-    const index = this.lastIndexOf(id);
+    const element = this.latest(id);
+    if (element) {
+      await this.closeRecorded(element, data);
+    }
+  }
+
+  /** Closes this modal when it is still recorded; one closed already (or never recorded) is left alone. */
+  async closeRecorded(element: HTMLIonModalElement, data?: unknown): Promise<void> {
+    const index = this.openModals.findIndex((m) => m.element === element);
     if (index < 0) {
       return;
     }
-    const [entry] = this.openModals.splice(index, 1);
-    await entry.element.dismiss(data);
+    this.openModals.splice(index, 1);
+    await element.dismiss(data);
   }
 
   /** Dismisses every recorded modal, oldest first; the record is emptied only when all succeeded. */
@@ -71,6 +79,12 @@ export class ModalPopupService {
 
   getAllModals(): string[] {
     return this.openModals.map((m) => m.id);
+  }
+
+  /** The most recently recorded modal with this id, if any. */
+  latest(id: string): HTMLIonModalElement | undefined {
+    const index = this.lastIndexOf(id);
+    return index < 0 ? undefined : this.openModals[index].element;
   }
 
   getAllAlerts(): HTMLIonModalElement[] {

@@ -1,10 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalConstants } from '../../constants/modal-constants';
-import { closeAllOverlays, openModalElements, overlayTestProviders, useEnglish } from '../../testing/overlays-testing';
-import { until, useFakeClock } from '../../testing/fake-clock';
+import {
+  closeAllOverlays,
+  openModalElements,
+  overlayTestProviders,
+  settle,
+  useEnglish,
+} from '../../testing/overlays-testing';
+import { eventually, until, useFakeClock } from '../../testing/fake-clock';
 import { OverlaysModule } from '../components/overlays.module';
 import { AlertService } from './alert.service';
+import { NativeHttp } from '../platform/native-http/native-http';
+import { FakeNativeHttp } from '../platform/native-http/native-http.fake';
+import { ApiIntegrationService } from './api-integration.service';
 import { ModalPopupService } from './modal-popup.service';
 import { LoaderPresenter, PageLoader, PageLoaderOptions } from './page-loader';
 
@@ -180,6 +189,74 @@ describe('PageLoader', () => {
       await until(loader.close());
       await until(loader.close());
       expect(titles()).toEqual(['UNDER']);
+    });
+
+    describe('with the common request path', () => {
+      let api: ApiIntegrationService;
+      let http: FakeNativeHttp;
+      /** A request of the page's work, failing when the test says. */
+      const heldRequest = () => {
+        let fail: () => void = () => undefined;
+        http.hold(
+          new Promise((_resolve, reject) => {
+            fail = () => reject({ status: 500, error: 'x', url: 'https://gw.example/api/held', headers: {} });
+          }),
+        );
+        const answer = api.callRestApi('get', 'https://gw.example/api/held', {});
+        return { fail, answered: () => until(answer) };
+      };
+
+      beforeEach(() => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        api = TestBed.inject(ApiIntegrationService);
+        http = TestBed.inject(NativeHttp) as FakeNativeHttp;
+      });
+
+      it('a request sent with no loader up fails under the next page’s loader: that loader stays until its own close', async () => {
+        const gonePage = heldRequest();
+        const next = new PageLoader(alerts, { header: 'next' });
+        await until(next.shown);
+        gonePage.fail();
+        await gonePage.answered();
+        expect(stack.getAllModals()).toEqual([ModalConstants.Loader]);
+        await settle();
+        expect(titles()).toEqual(['NEXT']);
+        await until(next.close());
+        expect(stack.getAllModals()).toEqual([]);
+      });
+
+      it('the page left with its loader, the next page’s loader up: the first page’s failure takes neither', async () => {
+        const first = new PageLoader(alerts, { header: 'first' });
+        await until(first.shown);
+        const firstRequest = heldRequest();
+        await until(first.closeOnLeave());
+        const next = new PageLoader(alerts, { header: 'next' });
+        await until(next.shown);
+        firstRequest.fail();
+        await firstRequest.answered();
+        expect(stack.getAllModals()).toEqual([ModalConstants.Loader]);
+        await settle();
+        expect(titles()).toEqual(['NEXT']);
+      });
+
+      it.each<[string, PageLoaderOptions]>([
+        ['without a check', {}],
+        ['with a check of any loader up', { stillUp: () => stack.getAllModals().includes(ModalConstants.Loader) }],
+      ])(
+        'its own request failing closes it; its later close %s takes no loader opened after',
+        async (_name, options) => {
+          const own = new PageLoader(alerts, { header: 'mine' }, options);
+          await until(own.shown);
+          const request = heldRequest();
+          request.fail();
+          await request.answered();
+          expect(stack.getAllModals()).toEqual([]);
+          await eventually(() => expect(titles()).toEqual([]));
+          await until(alerts.showLoaderModal({ header: 'later' }));
+          await until(own.close());
+          expect(titles()).toEqual(['LATER']);
+        },
+      );
     });
 
     it('its presentation failed: the close resolves and nothing is left open', async () => {

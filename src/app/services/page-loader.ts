@@ -14,21 +14,25 @@ export interface PageLoaderOptions {
 
 /**
  * A page's loader, closed once. A close that comes while it is still coming up (the page left, the
- * user signed out) waits for it and then closes it; any close after the first does nothing, since the
- * alert service closes the latest loader, which by then may be another page's.
+ * user signed out) waits for it and then closes it; any close after the first does nothing. Once up,
+ * a close takes this loader only: closed meanwhile (a failed call of its work closes it), it takes
+ * none, not the latest loader, which by then may be another page's.
  */
 export class PageLoader {
   /** Settles once the presentation has ended; rejects only where the presentation itself did. */
   readonly shown: Promise<void>;
   private state: 'coming' | 'up' | 'failed' = 'coming';
   private closing?: Promise<void>;
+  /** This loader's own configuration: the alert service knows the loader by it. */
+  private readonly config: LoaderConfig;
 
   constructor(
     private readonly alerts: LoaderPresenter,
     config: LoaderConfig,
     private readonly options: PageLoaderOptions = {},
   ) {
-    this.shown = alerts.showLoaderModal(config);
+    this.config = { ...config };
+    this.shown = alerts.showLoaderModal(this.config);
     this.shown.then(
       () => (this.state = 'up'),
       () => (this.state = 'failed'),
@@ -59,7 +63,7 @@ export class PageLoader {
     this.closing = this.shown.then(
       async () => {
         await now;
-        await this.alerts.stopLoader();
+        await this.alerts.stopLoader(this.config);
       },
       () => now,
     );
@@ -83,7 +87,7 @@ export class PageLoader {
 
   private async stop(): Promise<void> {
     if (this.options.stillUp?.() ?? true) {
-      await this.alerts.stopLoader();
+      await this.alerts.stopLoader(this.config);
     }
   }
 }

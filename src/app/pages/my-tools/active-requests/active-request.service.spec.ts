@@ -153,6 +153,19 @@ describe('ActiveRequestService', () => {
     expect(http.requests).toHaveLength(3);
   });
 
+  it('asks `wanted` before each premise and, once it says no, asks none of the rest and rejects', async () => {
+    const none = JSON.stringify({ contactHistory: { WorkRequest: [] } });
+    http.respond(200, none).respond(200, none).respond(200, none);
+    const answers = [true, false];
+    let asked = 0;
+    const wanted = () => answers[asked++] ?? true;
+    await expect(service.getActiveWorkRequest([{ id: '1' }, { id: '2' }, { id: '3' }], wanted)).rejects.toThrow(
+      'no longer wanted',
+    );
+    expect(asked).toBe(2);
+    expect(http.requests.map((r) => r.url.split('esiid=')[1]?.split('&')[0])).toEqual(['1']);
+  });
+
   it.each([
     ['no premises', []],
     ['a premise without id', [{ id: 'A' }, {}]],

@@ -184,10 +184,13 @@ export class ActiveRequestService {
 
   /**
    * The kept work requests of each premise whose contact history lists any, in the premises' order;
-   * nothing for no premises or a premise without id.
+   * nothing for no premises or a premise without id. `wanted` is asked before each request: once it
+   * says no (the page asking has gone), the premises still to come are not asked and the operation
+   * fails.
    */
   async getActiveWorkRequest(
     premises: readonly { id?: string }[] | null | undefined,
+    wanted: () => boolean | Promise<boolean> = () => true,
   ): Promise<PremiseWorkRequests[] | undefined> {
     if (!premises || premises.length === 0) {
       return undefined;
@@ -196,6 +199,9 @@ export class ActiveRequestService {
     for (const premise of premises) {
       if (!premise?.id) {
         return undefined;
+      }
+      if (!(await wanted())) {
+        throw new Error('getActiveWorkRequest: no longer wanted');
       }
       const offset = new Date(this.now() - HISTORY_SPAN_MS).toISOString();
       const url =

@@ -9,7 +9,7 @@ import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { ActiveOutageItem, PremiseWorkRequests } from './active-request.model';
 import { ActiveRequestService } from './active-request.service';
-import { ACTIVE_WORK, ActiveRequestsPage, GROWTH_STEP_MS, OUTAGE_REFRESH_MS } from './active-requests.page';
+import { ACTIVE_WORK, ActiveRequestsPage, GONE, GROWTH_STEP_MS, OUTAGE_REFRESH_MS } from './active-requests.page';
 import { ActiveRequestsPageModule } from './active-requests.module';
 
 function items(count: number, from = 0): ActiveOutageItem[] {
@@ -316,6 +316,59 @@ describe('ActiveRequestsPage', () => {
     await eventually(() => expect(work).toHaveBeenCalledTimes(1));
     expect(outages).toHaveBeenCalledTimes(2);
   });
+  describe('left by Back while a refresh is out, the account still signed in', () => {
+    const loops = ['overviews', 'work requests'] as const;
+    it.each(loops)('its %s: the request out ends, nothing more is asked', async (loop) => {
+      let answer: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      const asked: Record<(typeof loops)[number], boolean[]> = { overviews: [], 'work requests': [] };
+      // As the service does: three requests one after another, `wanted` asked before each but the
+      // first; the loop under test has its first request out when the page goes.
+      const walk = async (name: (typeof loops)[number], wanted: () => boolean | Promise<boolean>) => {
+        if (name === loop) {
+          await held;
+        }
+        for (let i = 1; i < 3; i++) {
+          const yes = await wanted();
+          asked[name].push(yes);
+          if (!yes) {
+            throw new Error('no longer wanted');
+          }
+        }
+      };
+      outages.mockImplementationOnce(async (_email: string, wanted: () => Promise<boolean>) => {
+        await walk('overviews', wanted);
+        return items(3);
+      });
+      work.mockImplementationOnce(async (_premises: unknown, wanted: () => boolean) => {
+        await walk('work requests', wanted);
+        return [];
+      });
+      const log = vi.spyOn(TestBed.inject(LoggerService), 'logger');
+      const { fixture } = await open();
+      await eventually(() => expect(loop === 'overviews' ? outages : work).toHaveBeenCalledTimes(1));
+      fixture.destroy();
+      answer();
+      await eventually(() =>
+        expect(log).toHaveBeenCalledWith(
+          'active-request.page',
+          loop === 'overviews' ? 'setupActiveOutagesList' : 'setupActiveWorkRequestsList',
+          GONE,
+        ),
+      );
+      expect(asked).toEqual(
+        loop === 'overviews'
+          ? { overviews: [false], 'work requests': [] }
+          : { overviews: [true, true], 'work requests': [false] },
+      );
+      expect(work).toHaveBeenCalledTimes(loop === 'overviews' ? 0 : 1);
+      const failures = log.mock.calls.filter(
+        ([, , line]) => String(line).includes('failure') || String(line).startsWith('Error at'),
+      );
+      expect(failures).toEqual([]);
+    });
+  });
+
   describe('an outage list answered after the account is no longer shown', () => {
     const logOut = async (storage: StorageService) => {
       await storage.deleteUser({ customerType: CustomerType.COMMERCIAL, email: 'dana@example.com' });

@@ -19,6 +19,9 @@ export const FIRST_SHOWN = 10;
 /** How long the infinite-scroll control shows its loading state after a step. */
 export const GROWTH_STEP_MS = 1500;
 
+/** Logged when a refresh of a page gone stops. */
+export const GONE = 'the page is gone: its refresh asks nothing more';
+
 type Segment = typeof ACTIVE_OUTAGES | typeof ACTIVE_WORK;
 
 /** The event of an infinite-scroll control: its element ends the loading state. */
@@ -36,7 +39,8 @@ function flatten(groups: readonly PremiseWorkRequests[]): ShownWorkRequest[] {
  * finds outages refreshes the work requests of the first ten shown. Covered by another page, or with
  * the app in the background, it asks nothing; back on top, it refreshes at once when a refresh came
  * due meanwhile, and back from the background at its next tick. A result never replaces a newer one,
- * and a refresh keeps as many entries shown as before.
+ * and a refresh keeps as many entries shown as before. Once the page is gone, a refresh still under
+ * way asks nothing more: the request out then ends, and nothing is sent after it.
  */
 @Component({
   selector: 'app-active-requests',
@@ -174,7 +178,7 @@ export class ActiveRequestsPage implements OnDestroy {
         (await this.storage.getUser(CustomerType.COMMERCIAL))?.email !== email;
       return !gone;
     };
-    const answer = this.service.getActiveOutagesList(email, stillShown);
+    const answer = this.service.getActiveOutagesList(email, async () => !this.destroyed && (await stillShown()));
     sent();
     let items: ActiveOutageItem[] | undefined;
     let failure: { error: unknown } | undefined;
@@ -185,6 +189,10 @@ export class ActiveRequestsPage implements OnDestroy {
     }
     if (!(await stillShown())) {
       this.logger.logger(FILE, 'setupActiveOutagesList', 'outages dropped: the account is no longer shown');
+      return;
+    }
+    if (this.destroyed) {
+      this.logger.logger(FILE, 'setupActiveOutagesList', GONE);
       return;
     }
     if (failure) {
@@ -240,7 +248,7 @@ export class ActiveRequestsPage implements OnDestroy {
     }
     const run = ++this.workRun;
     try {
-      const groups = await this.service.getActiveWorkRequest(shown);
+      const groups = await this.service.getActiveWorkRequest(shown, () => !this.destroyed);
       const requests = groups ? flatten(groups) : [];
       if (requests.length === 0) {
         this.logger.logger(
@@ -253,6 +261,10 @@ export class ActiveRequestsPage implements OnDestroy {
       }
       this.showWork(run, requests);
     } catch (error) {
+      if (this.destroyed) {
+        this.logger.logger(FILE, 'setupActiveWorkRequestsList', GONE);
+        return;
+      }
       this.logger.logger(
         FILE,
         'setupActiveWorkRequestsList',
