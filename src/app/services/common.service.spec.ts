@@ -33,7 +33,12 @@ class TableLoader implements TranslateLoader {
   }
 }
 
-const noModals = { getAllModals: () => [], closeModal: async () => undefined };
+const noModals = {
+  getAllModals: () => [],
+  latest: () => undefined,
+  closeModal: async () => undefined,
+  closeRecorded: async () => undefined,
+};
 
 describe('CommonService', () => {
   let service: CommonService;

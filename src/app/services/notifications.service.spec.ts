@@ -25,7 +25,10 @@ describe('NotificationsService', () => {
         provideZonelessChangeDetection(),
         { provide: NativeHttp, useClass: FakeNativeHttp },
         { provide: Platform, useValue: { is: (name: string) => name === 'ios' && ios } },
-        { provide: ModalPopupService, useValue: { getAllModals: () => [], closeModal: vi.fn() } },
+        {
+          provide: ModalPopupService,
+          useValue: { getAllModals: () => [], latest: () => undefined, closeModal: vi.fn() },
+        },
       ],
     });
     http = TestBed.inject(NativeHttp) as FakeNativeHttp;

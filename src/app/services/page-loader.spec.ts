@@ -212,32 +212,27 @@ describe('PageLoader', () => {
         http = TestBed.inject(NativeHttp) as FakeNativeHttp;
       });
 
-      it('a request sent with no loader up fails under the next page’s loader: that loader stays until its own close', async () => {
-        const gonePage = heldRequest();
-        const next = new PageLoader(alerts, { header: 'next' });
-        await until(next.shown);
-        gonePage.fail();
-        await gonePage.answered();
-        expect(stack.getAllModals()).toEqual([ModalConstants.Loader]);
-        await settle();
-        expect(titles()).toEqual(['NEXT']);
-        await until(next.close());
-        expect(stack.getAllModals()).toEqual([]);
-      });
-
-      it('the page left with its loader, the next page’s loader up: the first page’s failure takes neither', async () => {
-        const first = new PageLoader(alerts, { header: 'first' });
-        await until(first.shown);
-        const firstRequest = heldRequest();
-        await until(first.closeOnLeave());
-        const next = new PageLoader(alerts, { header: 'next' });
-        await until(next.shown);
-        firstRequest.fail();
-        await firstRequest.answered();
-        expect(stack.getAllModals()).toEqual([ModalConstants.Loader]);
-        await settle();
-        expect(titles()).toEqual(['NEXT']);
-      });
+      it.each<[string, boolean]>([
+        ['a page gone sent it with no loader up', false],
+        ['a page left with its loader up sent it', true],
+      ])(
+        '%s, it fails under the next page’s loader: that loader stays until its own close',
+        async (_name, withLoader) => {
+          const first = withLoader ? new PageLoader(alerts, { header: 'first' }) : undefined;
+          await until(first?.shown ?? Promise.resolve());
+          const gonePage = heldRequest();
+          await until(first?.closeOnLeave() ?? Promise.resolve());
+          const next = new PageLoader(alerts, { header: 'next' });
+          await until(next.shown);
+          gonePage.fail();
+          await gonePage.answered();
+          expect(stack.getAllModals()).toEqual([ModalConstants.Loader]);
+          await settle();
+          expect(titles()).toEqual(['NEXT']);
+          await until(next.close());
+          expect(stack.getAllModals()).toEqual([]);
+        },
+      );
 
       it.each<[string, PageLoaderOptions]>([
         ['without a check', {}],

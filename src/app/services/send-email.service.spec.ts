@@ -17,7 +17,10 @@ describe('SendEmailService', () => {
       providers: [
         provideZonelessChangeDetection(),
         { provide: NativeHttp, useClass: FakeNativeHttp },
-        { provide: ModalPopupService, useValue: { getAllModals: () => [], closeModal: vi.fn() } },
+        {
+          provide: ModalPopupService,
+          useValue: { getAllModals: () => [], latest: () => undefined, closeModal: vi.fn() },
+        },
       ],
     });
     http = TestBed.inject(NativeHttp) as FakeNativeHttp;

@@ -38,7 +38,16 @@ describe('ZelvoNewsService', () => {
       providers: [
         provideZonelessChangeDetection(),
         { provide: NativeHttp, useClass: FakeNativeHttp },
-        { provide: ModalPopupService, useValue: { getAllModals: () => ['Loader'], closeModal } },
+        {
+          provide: ModalPopupService,
+          // A loader is up: closing it either way is seen.
+          useValue: {
+            getAllModals: () => ['Loader'],
+            latest: () => ({ id: 'Loader' }),
+            closeModal,
+            closeRecorded: closeModal,
+          },
+        },
       ],
     });
     http = TestBed.inject(NativeHttp) as FakeNativeHttp;

@@ -26,7 +26,16 @@ describe('ZelvoSocialService', () => {
         provideZonelessChangeDetection(),
         provideTestStorage(),
         { provide: NativeHttp, useClass: FakeNativeHttp },
-        { provide: ModalPopupService, useValue: { getAllModals: () => ['Loader'], closeModal } },
+        {
+          provide: ModalPopupService,
+          // A loader is up: closing it either way is seen.
+          useValue: {
+            getAllModals: () => ['Loader'],
+            latest: () => ({ id: 'Loader' }),
+            closeModal,
+            closeRecorded: closeModal,
+          },
+        },
         { provide: DefaultAlertService, useValue: { serverError } },
       ],
     });

@@ -41,19 +41,47 @@ const CALLBACK = 'com.zelvo.myzelvo://callback';
 const DANA = 'dana.whitcombe@example.com';
 const MORGAN = 'morgan.ellery@example.com';
 
-/** The modal record as the sign-in sees it: ids of what is open, oldest first. */
+/**
+ * The modal record as the sign-in sees it: ids of what is open, oldest first. A recorded modal is
+ * named by its place while it stays open (the request path closes the loader it names by that).
+ */
 class FakeModals {
   ids: string[] = [];
   readonly closed: string[] = [];
+  /** One token per open modal, in the order of `ids`. */
+  private tokens: object[] = [];
   getAllModals() {
     return [...this.ids];
   }
+  latest(id: string) {
+    this.sync();
+    const i = this.ids.lastIndexOf(id);
+    return i < 0 ? undefined : (this.tokens[i] as HTMLIonModalElement);
+  }
+  async closeRecorded(element: HTMLIonModalElement) {
+    this.sync();
+    const i = this.tokens.indexOf(element);
+    if (i >= 0) {
+      const [id] = this.ids.splice(i, 1);
+      this.tokens.splice(i, 1);
+      this.closed.push(id);
+    }
+  }
   async closeModal(_data: unknown, id: string) {
+    this.sync();
     const i = this.ids.lastIndexOf(id);
     if (i >= 0) {
       this.ids.splice(i, 1);
+      this.tokens.splice(i, 1);
       this.closed.push(id);
     }
+  }
+  /** The tests push ids straight into `ids`: each new one gets a token of its own. */
+  private sync() {
+    while (this.tokens.length < this.ids.length) {
+      this.tokens.push({});
+    }
+    this.tokens.length = this.ids.length;
   }
 }
 

@@ -110,7 +110,10 @@ describe('county screens', () => {
       providers: [
         sharedComponentTestProviders(),
         { provide: COUNTY_FLOW, useFactory: () => flowOn },
-        { provide: ModalPopupService, useValue: { closeModal, getAllModals: () => [], closeAllModals: vi.fn() } },
+        {
+          provide: ModalPopupService,
+          useValue: { closeModal, getAllModals: () => [], latest: () => undefined, closeAllModals: vi.fn() },
+        },
         {
           provide: ActivatedRoute,
           useFactory: () => ({

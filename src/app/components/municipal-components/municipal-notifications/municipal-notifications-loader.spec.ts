@@ -54,7 +54,10 @@ describe('loadMunicipalNotifications', () => {
         provideTestStorage(),
         { provide: NativeHttp, useClass: FakeNativeHttp },
         { provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } },
-        { provide: ModalPopupService, useValue: { getAllModals: () => [], closeModal: vi.fn() } },
+        {
+          provide: ModalPopupService,
+          useValue: { getAllModals: () => [], latest: () => undefined, closeModal: vi.fn() },
+        },
         { provide: LoggerService, useValue: { logger: log } },
       ],
     });
