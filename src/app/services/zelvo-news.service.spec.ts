@@ -7,6 +7,7 @@ import { NEWS_LIST_KEYS, NewsItem } from '../models/news.model';
 import { NativeHttp } from '../platform/native-http/native-http';
 import { FakeNativeHttp } from '../platform/native-http/native-http.fake';
 import { ModalPopupService } from './modal-popup.service';
+import { oneLoaderUp } from '../../testing/modal-record-fakes';
 import { ZelvoNewsService } from './zelvo-news.service';
 
 const item = (description: string): NewsItem => ({
@@ -38,16 +39,7 @@ describe('ZelvoNewsService', () => {
       providers: [
         provideZonelessChangeDetection(),
         { provide: NativeHttp, useClass: FakeNativeHttp },
-        {
-          provide: ModalPopupService,
-          // A loader is up: closing it either way is seen.
-          useValue: {
-            getAllModals: () => ['Loader'],
-            latest: () => ({ id: 'Loader' }),
-            closeModal,
-            closeRecorded: closeModal,
-          },
-        },
+        { provide: ModalPopupService, useValue: oneLoaderUp(closeModal) },
       ],
     });
     http = TestBed.inject(NativeHttp) as FakeNativeHttp;

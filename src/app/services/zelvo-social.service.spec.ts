@@ -8,6 +8,7 @@ import { FakeNativeHttp } from '../platform/native-http/native-http.fake';
 import { provideTestStorage, whenStoreOpen } from '../../testing/storage-testing';
 import { DefaultAlertService } from './default-alert.service';
 import { ModalPopupService } from './modal-popup.service';
+import { oneLoaderUp } from '../../testing/modal-record-fakes';
 import { StorageService } from './storage.service';
 import { ZelvoSocialService, postEmbedAddress } from './zelvo-social.service';
 
@@ -26,16 +27,7 @@ describe('ZelvoSocialService', () => {
         provideZonelessChangeDetection(),
         provideTestStorage(),
         { provide: NativeHttp, useClass: FakeNativeHttp },
-        {
-          provide: ModalPopupService,
-          // A loader is up: closing it either way is seen.
-          useValue: {
-            getAllModals: () => ['Loader'],
-            latest: () => ({ id: 'Loader' }),
-            closeModal,
-            closeRecorded: closeModal,
-          },
-        },
+        { provide: ModalPopupService, useValue: oneLoaderUp(closeModal) },
         { provide: DefaultAlertService, useValue: { serverError } },
       ],
     });
