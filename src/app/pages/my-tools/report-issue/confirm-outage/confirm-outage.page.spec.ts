@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSheet } from '../../../../../testing/overlays-testing';
+import { LEFT_WITH_POPUP, closingsWhenLeft, fakeOverlay } from '../../../../../testing/page-overlay-testing';
 import { provideTestTranslations } from '../../../../../testing/translate-testing';
 import { AemService } from '../../../../services/aem.service';
 import { AlertService } from '../../../../services/alert.service';
@@ -32,11 +33,13 @@ describe('ConfirmOutagePage', () => {
   let storage: Record<string, ReturnType<typeof vi.fn>>;
   let aem: { reportOutageComplete: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let online: boolean;
 
   const open = (premise: unknown) => convertToParamMap({ address: JSON.stringify(premise) });
 
   beforeEach(() => {
     query = new BehaviorSubject(open({ id: 'A' }));
+    online = true;
     outage = { getChar: vi.fn(async () => CONNECTED), submitOutage: vi.fn(async () => ACCEPTED) };
     alerts = {
       showAlert: vi.fn(),
@@ -60,7 +63,7 @@ describe('ConfirmOutagePage', () => {
         { provide: ReportPowerOutageService, useValue: outage },
         { provide: AlertService, useValue: alerts },
         { provide: StorageService, useValue: storage },
-        { provide: NetworkService, useValue: { hasInternetConnection: () => true } },
+        { provide: NetworkService, useValue: { hasInternetConnection: () => online } },
         { provide: ModalPopupService, useValue: { getAllModals: () => ['Loader'] } },
         { provide: AnalyticsService, useValue: { logEvent: vi.fn(async () => undefined) } },
         { provide: AemService, useValue: aem },
@@ -325,5 +328,39 @@ describe('ConfirmOutagePage', () => {
     expect(page.submitDisabled()).toBe(true);
     await page.submitClicked();
     expect(outage.submitOutage).toHaveBeenCalledTimes(1);
+  });
+
+  const leftWithNotice = LEFT_WITH_POPUP.map((row) => ({
+    ...row,
+    when: row.when.replace('the disclaimer', '"No Network"'),
+  }));
+  describe.each(leftWithNotice)('offline SUBMIT, the page left $when', (row) => {
+    it(`closes "No Network" ${row.dismissed} time(s) and sends nothing`, async () => {
+      online = false;
+      const page = await started();
+      const closed = await closingsWhenLeft(
+        alerts['showTextAlert'],
+        () => void page.submitClicked(),
+        () => page.ionViewWillLeave(),
+        row,
+      );
+      expect(closed).toBe(row.dismissed);
+      expect(alerts['showTextAlert'].mock.calls[0][0]).toBe('No Network');
+      expect(outage.submitOutage).not.toHaveBeenCalled();
+    });
+  });
+
+  it('keeps "No Network" up on a page entered again after it was left', async () => {
+    online = false;
+    const notice = fakeOverlay();
+    alerts['showTextAlert'].mockResolvedValue(notice);
+    const page = await started();
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    await page.submitClicked();
+    await vi.waitFor(() => expect(alerts['showTextAlert']).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(notice.dismiss).not.toHaveBeenCalled();
+    expect(outage.submitOutage).not.toHaveBeenCalled();
   });
 });

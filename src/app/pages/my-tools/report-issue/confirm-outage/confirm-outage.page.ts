@@ -21,6 +21,7 @@ import { ReportPowerOutageService } from '../../../../services/report-power-outa
 import { StorageService } from '../../../../services/storage.service';
 import { AwayWait } from '../../../../utils/away-wait';
 import { instantText } from '../../../../utils/instant-text';
+import { PageOverlay } from '../../../../utils/page-overlay';
 import { pageUncovered } from '../../../../utils/page-uncovered';
 import {
   OutageChoice,
@@ -70,6 +71,10 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
    * and never outlive it.
    */
   private readonly awayWait = new AwayWait();
+  /** "No Network" belongs to this page: left with it up, it goes along instead of staying over the page gone back to. */
+  private readonly offlineNotice = new PageOverlay((step, error) =>
+    this.logger.logger(FILE, 'submitClicked', `"No Network" not ${step}`, error),
+  );
   private readonly document = inject(DOCUMENT);
   private readonly destroy$ = new Subject<void>();
 
@@ -95,6 +100,7 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.awayWait.left();
+    this.offlineNotice.leave();
     // The page's own way on, once the report is accepted, is not a leave.
     if (this.submitting() && !this.accepted()) {
       this.leftWhileReporting = true;
@@ -105,6 +111,7 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.awayWait.entered();
+    this.offlineNotice.entered();
   }
 
   ngOnDestroy(): void {
@@ -166,11 +173,13 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
       return;
     }
     if (!this.network.hasInternetConnection()) {
-      this.alerts.showTextAlert(
-        instantText(this.translate, 'sp.noconnection.hdr'),
-        instantText(this.translate, 'sp.noconnection.txt'),
-        undefined,
-        instantText(this.translate, 'sp.noconnection.ok'),
+      void this.offlineNotice.hold(
+        this.alerts.showTextAlert(
+          instantText(this.translate, 'sp.noconnection.hdr'),
+          instantText(this.translate, 'sp.noconnection.txt'),
+          undefined,
+          instantText(this.translate, 'sp.noconnection.ok'),
+        ),
       );
       return;
     }
