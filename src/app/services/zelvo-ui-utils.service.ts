@@ -18,8 +18,6 @@ import {
   resolveModalContent,
 } from './special-modal-components';
 import { instantText } from '../utils/instant-text';
-import type { KitModalController } from './kit/kit-modal-controller';
-import type { LoggerService } from './logger.service';
 
 /** Input of the smart-energy alert. */
 export interface SmartEnergyAlertProps {
@@ -53,20 +51,6 @@ interface SpecialModal {
   id?: string;
   /** Asked once the content is loaded and before the modal comes up: false leaves it unshown. */
   wanted?: () => boolean;
-}
-
-/**
- * Closes the restoration tracker (`showPizzaTrackerStatusModal`) of a page left with it up: it would
- * stay over the page gone back to with the app under it hidden. None up is logged under `file`.
- */
-export function closeRestorationTracker(
-  modals: Pick<KitModalController, 'dismiss'>,
-  logger: Pick<LoggerService, 'logger'>,
-  file: string,
-): void {
-  modals
-    .dismiss(undefined, undefined, ModalConstants.RestorationTrackerModal)
-    .catch((err: unknown) => logger.logger(file, 'closeTracker', 'no tracker up to close', err));
 }
 
 /**

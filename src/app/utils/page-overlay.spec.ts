@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing/deferred';
 import { fakeOverlay } from '../../testing/page-overlay-testing';
 import { flushTasks as flush } from '../../testing/shared-components-testing';
@@ -95,5 +95,64 @@ describe('PageOverlay', () => {
     const shown = Promise.resolve(overlay);
     expect(owner.hold(shown)).toBe(shown);
     await expect(owner.hold(shown)).resolves.toBe(overlay);
+  });
+
+  it('an opener asking whether its pop-up is still wanted hears no once the page is left, yes once it is back', () => {
+    const owner = new PageOverlay();
+    const seen = [owner.wanted()];
+    owner.leave();
+    seen.push(owner.wanted());
+    owner.entered();
+    seen.push(owner.wanted());
+    expect(seen).toEqual([true, false, true]);
+  });
+
+  describe('a pop-up known by its id and the promise of its closing', () => {
+    type Ending = 'up' | 'closed' | 'not shown';
+    const byId = (dismissed: Promise<boolean> = Promise.resolve(true)) => {
+      const modals = { dismiss: vi.fn((_data?: unknown, _role?: string, _id?: string) => dismissed) };
+      const seen: string[] = [];
+      const owner = new PageOverlay((step) => seen.push(step));
+      const closing = deferred<string>();
+      const held = owner.holdById(closing.promise, modals, 'PageNotice');
+      return { modals, seen, owner, closing, held };
+    };
+
+    it.each<[string, Ending, unknown[][]]>([
+      ['left with it up: it is closed by its id, at once', 'up', [[undefined, undefined, 'PageNotice']]],
+      ['left after it closed: nothing to close', 'closed', []],
+      ['left after it could not be shown: nothing to close', 'not shown', []],
+    ])('%s', async (_, ending, calls) => {
+      const { modals, owner, closing, held } = byId();
+      const outcome = held.then(
+        (answer) => answer,
+        (error: Error) => error.message,
+      );
+      if (ending === 'closed') {
+        closing.resolve('answered');
+      } else if (ending === 'not shown') {
+        closing.reject(new Error('no overlay'));
+      }
+      await flush();
+      owner.leave();
+      expect(modals.dismiss.mock.calls).toEqual(calls);
+      if (ending !== 'up') {
+        // The opener's own answer, unchanged.
+        await expect(outcome).resolves.toBe(ending === 'closed' ? 'answered' : 'no overlay');
+      }
+    });
+
+    it('hands back the closing it was given', async () => {
+      const { closing, held } = byId();
+      closing.resolve('answered');
+      await expect(held).resolves.toBe('answered');
+    });
+
+    it('one that could not be closed (gone already) is told, not thrown', async () => {
+      const { seen, owner } = byId(Promise.reject(new Error('overlay does not exist')));
+      owner.leave();
+      await flush();
+      expect(seen).toEqual(['closed']);
+    });
   });
 });

@@ -1,3 +1,5 @@
+import type { KitModalController } from '../services/kit/kit-modal-controller';
+
 /** What a page needs of a pop-up it opened: to close it, and to hear that it closed. */
 export interface ClosableOverlay {
   dismiss(): Promise<boolean>;
@@ -10,32 +12,38 @@ export interface ClosableOverlay {
  * one still coming up when the page is left closes as soon as it is up.
  */
 export class PageOverlay<T extends ClosableOverlay = ClosableOverlay> {
-  private up: T | undefined;
+  private up: ClosableOverlay | undefined;
   private left = false;
 
   constructor(private readonly failed: (step: string, error: unknown) => void = () => undefined) {}
+
+  /** For an opener that asks, once the pop-up's code has come, whether to bring it up: not once the page is left. */
+  readonly wanted = (): boolean => !this.left;
 
   /** Takes the pop-up on its way up (undefined when none came); hands back the same promise. */
   hold(shown: Promise<T | undefined>): Promise<T | undefined> {
     shown.then(
       (overlay) => {
-        if (!overlay) {
-          return;
+        if (overlay) {
+          this.take(overlay);
         }
-        if (this.left) {
-          this.close(overlay);
-          return;
-        }
-        this.up = overlay;
-        void overlay.onDidDismiss().then(() => {
-          if (this.up === overlay) {
-            this.up = undefined;
-          }
-        });
       },
       (error: unknown) => this.failed('shown', error),
     );
     return shown;
+  }
+
+  /**
+   * Takes a pop-up whose opener hands back only the promise of its closing (one that could not be
+   * shown counts as closed): the page closes it by its `id` in the modal stack. Hands back `closed`.
+   */
+  holdById<R>(closed: Promise<R>, modals: Pick<KitModalController, 'dismiss'>, id: string): Promise<R> {
+    const over = closed.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.take({ dismiss: () => modals.dismiss(undefined, undefined, id), onDidDismiss: () => over });
+    return closed;
   }
 
   /** The page is on screen again: a pop-up opened from now on stays up. */
@@ -53,7 +61,20 @@ export class PageOverlay<T extends ClosableOverlay = ClosableOverlay> {
     }
   }
 
-  private close(overlay: T): void {
+  private take(overlay: ClosableOverlay): void {
+    if (this.left) {
+      this.close(overlay);
+      return;
+    }
+    this.up = overlay;
+    void overlay.onDidDismiss().then(() => {
+      if (this.up === overlay) {
+        this.up = undefined;
+      }
+    });
+  }
+
+  private close(overlay: ClosableOverlay): void {
     overlay.dismiss().catch((error: unknown) => this.failed('closed', error));
   }
 }

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronForwardOutline, informationCircleOutline } from 'ionicons/icons';
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { FeatureStorageKeys, StorageConstants } from '../../../../constants/storage-constants';
+import { ModalConstants } from '../../../../constants/modal-constants';
 import { isPropertyInfoItemType, hasCoordinates, PremiseService } from '../../../services/premise/premise.service';
 import { CustomerType } from '../../../enums/customer-type';
 import { AppConfigFlags } from '../../../models/app-config-flags.model';
@@ -25,7 +26,7 @@ import { PageLoader } from '../../../services/page-loader';
 import { PushTopicNames } from '../../../services/push-topic-names';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
-import { ZelvoUIUtils, closeRestorationTracker } from '../../../services/zelvo-ui-utils.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { instantText } from '../../../utils/instant-text';
 import { OutageStatusSvcService } from '../../../services/outage-status-svc.service';
@@ -137,6 +138,8 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   private statusChange: Partial<PremiseRecord> = {};
   /** The outage-history or service-point disclaimer, up or on its way; it goes with the page as the tracker does. */
   private readonly disclaimer: PageOverlay<HTMLIonModalElement>;
+  /** The restoration tracker this page opened: left up, it would stay over the page gone back to. */
+  private readonly trackerSheet: PageOverlay;
   private readonly tracker = inject(PizzaTrackerModalService);
   private readonly modalController = inject(KitModalController);
   private readonly outageStatus = inject(OutageStatusSvcService);
@@ -158,6 +161,9 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     private readonly logger: LoggerService,
   ) {
     this.disclaimer = new PageOverlay((step, err) => logger.logger(FILE, 'disclaimer', `disclaimer not ${step}`, err));
+    this.trackerSheet = new PageOverlay((_step, err) =>
+      logger.logger(FILE, 'closeTracker', 'no tracker up to close', err),
+    );
     addIcons({ informationCircleOutline, chevronForwardOutline });
     // The route state exists only for the navigation that creates the page.
     const navigation = router.currentNavigation();
@@ -235,7 +241,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.onScreen = false;
-    this.closeTracker();
+    this.trackerSheet.leave();
     this.disclaimer.leave();
   }
 
@@ -596,18 +602,15 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     this.trackerOpen = true;
     try {
       // Left before the tracker's code has come (Back at once after loading): it stays unshown.
-      await this.uiUtils.showPizzaTrackerStatusModal(premise, this.freshStatusAnswer(premise), () => this.onScreen);
+      await this.trackerSheet.holdById(
+        this.uiUtils.showPizzaTrackerStatusModal(premise, this.freshStatusAnswer(premise), () => this.onScreen),
+        this.modalController,
+        ModalConstants.RestorationTrackerModal,
+      );
     } catch (err) {
       this.logger.logger(FILE, 'onItemStatusClicked', 'the restoration tracker could not be opened', err);
     } finally {
       this.trackerOpen = false;
-    }
-  }
-
-  /** The tracker this page opened goes with it (Back): left up, it would stay over the page gone back to. */
-  private closeTracker(): void {
-    if (this.trackerOpen) {
-      closeRestorationTracker(this.modalController, this.logger, FILE);
     }
   }
 

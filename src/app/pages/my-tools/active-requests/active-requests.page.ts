@@ -1,10 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ModalConstants } from '../../../../constants/modal-constants';
 import { CustomerType } from '../../../enums/customer-type';
 import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
-import { ZelvoUIUtils, closeRestorationTracker } from '../../../services/zelvo-ui-utils.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { PageOverlay } from '../../../utils/page-overlay';
 import { ActiveOutageItem, PremiseWorkRequests } from './active-request.model';
 import { ActiveRequestService } from './active-request.service';
 import { ShownWorkRequest } from './work-request-item/work-request-item.component';
@@ -84,6 +86,10 @@ export class ActiveRequestsPage implements OnDestroy {
   private readonly logger = inject(LoggerService);
   private readonly document = inject(DOCUMENT);
   private readonly modalController = inject(KitModalController);
+  /** The restoration tracker this page opened: left up, it would stay over the page gone back to with the app under it hidden. */
+  private readonly tracker = new PageOverlay((_step, err) =>
+    this.logger.logger(FILE, 'closeTracker', 'no tracker up to close', err),
+  );
 
   /** Ionic keeps the page alive under the pages pushed over it: it polls only while shown. */
   ionViewWillEnter(): void {
@@ -94,7 +100,7 @@ export class ActiveRequestsPage implements OnDestroy {
   ionViewWillLeave(): void {
     this.shown = false;
     this.stopPolling();
-    this.closeTracker();
+    this.tracker.leave();
   }
 
   ngOnDestroy(): void {
@@ -342,18 +348,15 @@ export class ActiveRequestsPage implements OnDestroy {
     }
     this.trackerOpen = true;
     try {
-      await this.uiUtils.showPizzaTrackerStatusModal(item, undefined, () => this.shown);
+      await this.tracker.holdById(
+        this.uiUtils.showPizzaTrackerStatusModal(item, undefined, () => this.shown),
+        this.modalController,
+        ModalConstants.RestorationTrackerModal,
+      );
     } catch (error) {
       this.logger.logger(FILE, 'onItemStatusClicked', 'the restoration tracker could not be opened', error);
     } finally {
       this.trackerOpen = false;
-    }
-  }
-
-  /** Left up, the tracker would stay over the page gone back to with the app under it hidden. */
-  private closeTracker(): void {
-    if (this.trackerOpen) {
-      closeRestorationTracker(this.modalController, this.logger, FILE);
     }
   }
 }

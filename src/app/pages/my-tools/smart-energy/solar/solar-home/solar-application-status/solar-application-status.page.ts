@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService, redactSecrets } from '../../../../../../services/logger.service';
 import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
 import { KitModalController } from '../../../../../../services/kit/kit-modal-controller';
-import { OwnNotice } from '../own-notice';
+import { PageOverlay } from '../../../../../../utils/page-overlay';
 import { AwayWait } from '../../../../../../utils/away-wait';
 import { instantText } from '../../../../../../utils/instant-text';
 import { describeFailure } from '../describe-failure';
@@ -31,6 +31,8 @@ import {
 const FILE = 'solar-application-status.page';
 const SCREEN = 'solar-application-status page';
 const TEXTS = 'oh.smartEnergy.solar.solarApplicationStatus.solarAppTrackerModal.';
+/** The id of the notice in the modal stack, by which the page closes it when it is left with it up. */
+const NOTICE_ID = 'SolarTrackerNotice';
 
 export { describeFailure };
 
@@ -55,7 +57,8 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
   private destroyed = false;
   private readonly awayWait = new AwayWait();
   private noticeOpen = false;
-  private readonly ownNotice = new OwnNotice(inject(KitModalController), 'SolarTrackerNotice');
+  private readonly notice = new PageOverlay();
+  private readonly modals = inject(KitModalController);
   private readonly destroy$ = new Subject<void>();
   private readonly document = inject(DOCUMENT);
 
@@ -79,12 +82,12 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.awayWait.left();
-    void this.ownNotice.leaving(this.noticeOpen);
+    this.notice.leave();
   }
 
   ionViewWillEnter(): void {
     this.awayWait.entered();
-    this.ownNotice.entered();
+    this.notice.entered();
   }
 
   ngOnDestroy(): void {
@@ -181,16 +184,17 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
       return;
     }
     this.noticeOpen = true;
-    this.uiUtils
-      .showSmartEnergyAlert(
-        {
-          mainTitle: instantText(this.translate, TEXTS + 'mainTitle'),
-          description: instantText(this.translate, TEXTS + 'description'),
-          buttonTitle: 'OK',
-          isModalBigger: true,
-        },
-        this.ownNotice,
-      )
+    const closed = this.uiUtils.showSmartEnergyAlert(
+      {
+        mainTitle: instantText(this.translate, TEXTS + 'mainTitle'),
+        description: instantText(this.translate, TEXTS + 'description'),
+        buttonTitle: 'OK',
+        isModalBigger: true,
+      },
+      { id: NOTICE_ID, wanted: this.notice.wanted },
+    );
+    this.notice
+      .holdById(closed, this.modals, NOTICE_ID)
       .catch((e: unknown) => this.logger.logger(FILE, 'showSolarTrackerInfo', 'the notice could not be shown', e))
       .finally(() => (this.noticeOpen = false));
   }

@@ -26,7 +26,7 @@ import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService } from '../../../../../../services/logger.service';
 import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
 import { KitModalController } from '../../../../../../services/kit/kit-modal-controller';
-import { OwnNotice } from '../own-notice';
+import { PageOverlay } from '../../../../../../utils/page-overlay';
 import { AwayWait } from '../../../../../../utils/away-wait';
 import { instantText } from '../../../../../../utils/instant-text';
 import { describeFailure } from '../describe-failure';
@@ -44,6 +44,8 @@ const FILE = 'solar-graph-usage.page';
 const SCREEN = 'solar-graph-usage page';
 const TEXTS = 'oh.solarUsage.';
 const AXIS = 'y';
+/** The id of the info pop-ups in the modal stack, by which the page closes one it is left with. */
+const INFO_ID = 'SolarUsageInfo';
 
 /** The chart's fixed English texts, the same in every language. */
 export const SOLAR_USAGE_TEXTS = {
@@ -87,7 +89,8 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   private readonly awayWait = new AwayWait();
   /** The info pop-ups open, by title. */
   private readonly infoOpen = new Set<string>();
-  private readonly ownNotice = new OwnNotice(inject(KitModalController), 'SolarUsageInfo');
+  private readonly info = new PageOverlay();
+  private readonly modals = inject(KitModalController);
   private readonly destroy$ = new Subject<void>();
   private readonly document = inject(DOCUMENT);
 
@@ -113,12 +116,12 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.awayWait.left();
-    void this.ownNotice.leaving(this.infoOpen.size > 0);
+    this.info.leave();
   }
 
   ionViewWillEnter(): void {
     this.awayWait.entered();
-    this.ownNotice.entered();
+    this.info.entered();
   }
 
   ngOnDestroy(): void {
@@ -269,16 +272,17 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
       return;
     }
     this.infoOpen.add(title);
-    this.uiUtils
-      .showSmartEnergyAlert(
-        {
-          mainTitle: instantText(this.translate, TEXTS + title),
-          description: instantText(this.translate, TEXTS + text),
-          buttonTitle: 'OK',
-          isModalBigger: false,
-        },
-        this.ownNotice,
-      )
+    const closed = this.uiUtils.showSmartEnergyAlert(
+      {
+        mainTitle: instantText(this.translate, TEXTS + title),
+        description: instantText(this.translate, TEXTS + text),
+        buttonTitle: 'OK',
+        isModalBigger: false,
+      },
+      { id: INFO_ID, wanted: this.info.wanted },
+    );
+    this.info
+      .holdById(closed, this.modals, INFO_ID)
       .catch((e: unknown) => this.logger.logger(FILE, 'showInfo', 'the pop-up could not be shown', e))
       .finally(() => this.infoOpen.delete(title));
   }
