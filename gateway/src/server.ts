@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { pathOf } from '../../src/utils/url-path';
 import { answerFault } from './fault-answer';
 import { adminRoutes } from './routes/admin';
 import { analyticsRoutes } from './routes/analytics';
@@ -64,7 +65,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.addHook('preHandler', async (req, reply) => {
-    const path = req.url.split('?')[0];
+    const path = pathOf(req.url);
     if (path.startsWith('/__sim/') || req.method === 'OPTIONS') {
       return;
     }
@@ -90,7 +91,7 @@ export async function buildServer(options: Partial<GatewayOptions> = {}): Promis
   });
 
   app.setNotFoundHandler((req, reply) => {
-    state.unserved.push({ method: req.method, path: req.url.split('?')[0], at: new Date().toISOString() });
+    state.unserved.push({ method: req.method, path: pathOf(req.url), at: new Date().toISOString() });
     return reply
       .code(404)
       .send({ message: `Route ${req.method}:${req.url} not found`, error: 'Not Found', statusCode: 404 });

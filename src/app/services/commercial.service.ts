@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ApplicationConstants } from '../../constants/application-constants';
 import { StorageConstants } from '../../constants/storage-constants';
 import { environment } from '../../environments/settings';
+import { pathOf } from '../../utils/url-path';
 import {
   AccountConfigEntry,
   AccountPremiseEntry,
@@ -547,7 +548,7 @@ export class CommercialService {
   private async required(url: string): Promise<unknown> {
     const answer = await this.common.getAPIResults(url);
     if (answer === undefined) {
-      throw new Error(`no answer from ${url.split('?')[0]}`);
+      throw new Error(`no answer from ${pathOf(url)}`);
     }
     return answer;
   }

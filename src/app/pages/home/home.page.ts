@@ -26,6 +26,7 @@ import { ApplicationConstants } from '../../../constants/application-constants';
 import { COUNTY_FLOW } from '../../../constants/county-flow';
 import { FeatureStorageKeys } from '../../../constants/storage-constants';
 import { ModalConstants } from '../../../constants/modal-constants';
+import { pathOf } from '../../../utils/url-path';
 import { MunicipalHomeMapComponent } from '../../components/municipal-components/municipal-home-map/municipal-home-map.component';
 import { CustomerType } from '../../enums/customer-type';
 import { AlertBannerItem } from '../../models/alert-config.model';
@@ -603,7 +604,7 @@ export class HomePage implements OnInit, OnDestroy {
     const action = toolAction(tile.route);
     // The second tap of a double tap can come once the first has opened the page: the router would
     // refuse the same address again, which is no failure to tell the user of.
-    if (action?.path && this.router.url.split(/[?#]/)[0] === action.path) {
+    if (action?.path && pathOf(this.router.url) === action.path) {
       this.logger.logger(FILE, 'onToolClick', "the tile's page is already shown; tap ignored", tile.route);
       return;
     }

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { parseJsonObject } from '../../../utils/json-object';
+import { pathOf } from '../../../utils/url-path';
 import { CustomerType } from '../../enums/customer-type';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
@@ -63,7 +64,7 @@ export class MeterPingPage {
 
   /** Home through this page's own child path, without the query. */
   async goHome(): Promise<void> {
-    const path = this.router.url.split('?')[0];
+    const path = pathOf(this.router.url);
     await this.navigate(`${path}/home`, {}, 'goHome');
   }
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
+import { pathOf } from '../../../../utils/url-path';
 import { NOTIFICATION_DETAIL_URL } from '../../../components/notifications/notifications-list.component';
 import { MessageCenterMessage } from '../../../models/message-center.model';
 import { LoggerService } from '../../../services/logger.service';
@@ -62,7 +63,7 @@ export class NotificationsPage implements OnInit {
   }
 
   private backFromDetail(): boolean {
-    return this.navigatedFrom.split(/[?#]/)[0] === NOTIFICATION_DETAIL_URL;
+    return pathOf(this.navigatedFrom) === NOTIFICATION_DETAIL_URL;
   }
 
   /** A failed request or an answer without a list shows the failure text; the loader always ends. */

@@ -14,6 +14,7 @@ import { filter } from 'rxjs';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FeatureStorageKeys, StorageConstants } from '../../../../../constants/storage-constants';
+import { pathOf } from '../../../../../utils/url-path';
 import { PremiseService } from '../../../../services/premise/premise.service';
 import { ZelvoSearchBarComponent } from '../../../../components/zelvo-search-bar/zelvo-search-bar.component';
 import { CustomerType } from '../../../../enums/customer-type';
@@ -86,11 +87,11 @@ export class SelectLocationPage implements OnInit, OnDestroy {
     this.storage.setAddPremiseClickedPage('');
     void this.initAddresses();
     // Coming back from a page of the root outlet (the meter check) is no entry the kit reports.
-    const path = this.router.url.split('?')[0];
+    const path = pathOf(this.router.url);
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        filter((e) => e.urlAfterRedirects.split('?')[0] === path),
+        filter((e) => pathOf(e.urlAfterRedirects) === path),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => void this.initAddresses());
