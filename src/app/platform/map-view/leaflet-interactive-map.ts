@@ -1,7 +1,7 @@
 import * as L from 'leaflet';
 import 'leaflet.markercluster';
 import clusterCss from 'leaflet.markercluster/dist/MarkerCluster.css' with { loader: 'text' };
-import { ensureLeafletStyles } from './leaflet-static-map';
+import { ensureLeafletStyles, ensureStyle, tellReady } from './leaflet-static-map';
 import { InteractiveMapHandle, InteractiveMapOptions, MapMarkerSpec } from './map-view';
 
 const STYLE_ID = 'leaflet-cluster-styles';
@@ -12,17 +12,13 @@ const MAX_ZOOM = 18;
 const CLUSTER_STACKING = 10_000;
 
 function ensureClusterStyles(): void {
-  if (document.getElementById(STYLE_ID)) {
-    return;
-  }
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent =
+  ensureStyle(
+    STYLE_ID,
     clusterCss +
-    '.map-cluster{position:relative}.map-cluster img{width:30px;height:30px;display:block}' +
-    '.map-cluster span{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;' +
-    'font-size:16px;font-weight:700;color:#fff}';
-  document.head.appendChild(style);
+      '.map-cluster{position:relative}.map-cluster img{width:30px;height:30px;display:block}' +
+      '.map-cluster span{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;' +
+      'font-size:16px;font-weight:700;color:#fff}',
+  );
 }
 
 /** The plug-in adds itself to the library's global object, not to the module namespace. */
@@ -58,14 +54,11 @@ export function createInteractiveMap(host: HTMLElement, options: InteractiveMapO
   let tap: ((properties: Record<string, unknown>) => void) | undefined;
   let removed = false;
 
-  map.whenReady(() => {
-    // Nothing is fetched, so the map is complete as soon as it is ready.
-    setTimeout(() => {
-      if (!removed) {
-        options.onTilesLoaded?.();
-      }
-    }, 0);
-  });
+  tellReady(
+    map,
+    () => options.onTilesLoaded?.(),
+    () => removed,
+  );
 
   return {
     setView(center, zoom) {

@@ -4,18 +4,36 @@ import { StaticMapHandle, StaticMapOptions } from './map-view';
 
 const STYLE_ID = 'leaflet-styles';
 
-/** The library's style sheet and the app's pin, put into the page once. */
-export function ensureLeafletStyles(): void {
-  if (document.getElementById(STYLE_ID)) {
+/** A style sheet put into the page once, under `id`. */
+export function ensureStyle(id: string, css: string): void {
+  if (document.getElementById(id)) {
     return;
   }
   const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent =
-    leafletCss +
-    '.map-pin span{display:block;width:22px;height:22px;border-radius:50% 50% 50% 0;background:#c0392b;' +
-    'border:2px solid #fff;transform:rotate(-45deg);box-sizing:border-box;box-shadow:0 1px 3px rgba(0,0,0,.4)}';
+  style.id = id;
+  style.textContent = css;
   document.head.appendChild(style);
+}
+
+/** The library's style sheet and the app's pin, put into the page once. */
+export function ensureLeafletStyles(): void {
+  ensureStyle(
+    STYLE_ID,
+    leafletCss +
+      '.map-pin span{display:block;width:22px;height:22px;border-radius:50% 50% 50% 0;background:#c0392b;' +
+      'border:2px solid #fff;transform:rotate(-45deg);box-sizing:border-box;box-shadow:0 1px 3px rgba(0,0,0,.4)}',
+  );
+}
+
+/** Nothing is fetched, so a map is complete as soon as it is ready: told on the next turn, unless removed by then. */
+export function tellReady(map: L.Map, ready: () => void, removed: () => boolean): void {
+  map.whenReady(() => {
+    setTimeout(() => {
+      if (!removed()) {
+        ready();
+      }
+    }, 0);
+  });
 }
 
 /** A Leaflet map with every gesture and control off and no tile layer. */
@@ -60,14 +78,11 @@ export function createStaticMap(host: HTMLElement, options: StaticMapOptions): S
       }).addTo(map)
     : undefined;
   let removed = false;
-  map.whenReady(() => {
-    // Nothing is fetched, so the map is complete as soon as it is ready.
-    setTimeout(() => {
-      if (!removed) {
-        options.onTilesLoaded?.();
-      }
-    }, 0);
-  });
+  tellReady(
+    map,
+    () => options.onTilesLoaded?.(),
+    () => removed,
+  );
   return {
     setCenter(next) {
       if (removed) {

@@ -8,6 +8,7 @@ import { AemService } from '../../../services/aem.service';
 import { CommonService } from '../../../services/common.service';
 import { LoggerService } from '../../../services/logger.service';
 import { PremiseLockdownService } from '../premise-lockdown.service';
+import { addPremiseTitles } from '../add-premise-titles';
 import { instantText } from '../../../utils/instant-text';
 
 const FILE = 'find-another.component';
@@ -74,13 +75,7 @@ export class FindAnotherComponent implements OnInit {
   }
 
   setTitle(): void {
-    if (this.isVegetationFlow) {
-      this.title = 'vegetationMangement.pageTitle';
-      this.pruningTitle = 'vegetationMangement.treePruningResponsibilityContent.treePruningTitle';
-    } else {
-      this.title = 'addressProfile.addAddress';
-      this.pruningTitle = '';
-    }
+    ({ title: this.title, pruningTitle: this.pruningTitle } = addPremiseTitles(this.isVegetationFlow));
   }
 
   handleSelection(option: AddPremiseOption): void {

@@ -14,6 +14,7 @@ import { LoggerService } from '../../../services/logger.service';
 import { ProviderAttemptsService } from '../provider-attempts.service';
 import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../../../services/premise/premise.service';
 import { dropRepeatedRows, isPremiseOfProvider, pickListCandidates } from '../provider-check';
+import { addPremiseTitles } from '../add-premise-titles';
 import { instantText } from '../../../utils/instant-text';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';
 
@@ -100,13 +101,7 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
   }
 
   setTitle(): void {
-    if (this.isVegetationFlow) {
-      this.title = 'vegetationMangement.pageTitle';
-      this.pruningTitle = 'vegetationMangement.treePruningResponsibilityContent.treePruningTitle';
-    } else {
-      this.title = 'addressProfile.addAddress';
-      this.pruningTitle = '';
-    }
+    ({ title: this.title, pruningTitle: this.pruningTitle } = addPremiseTitles(this.isVegetationFlow));
   }
 
   /** A tap on a row of the pick list. */

@@ -1,23 +1,9 @@
 import { MeterReading } from '../../../models/commercial-account.model';
 import { UsageToolkitEntry } from '../../../models/usage-toolkit.model';
-import { readNumber } from '../premise-usage-current-chart/premise-usage-current-chart.service';
+import { BILL_MONTHS, readNumber } from '../premise-usage-current-chart/premise-usage-current-chart.service';
 import { localTime } from '../local-date-time';
 import { PowerFactorData } from './premise-power-factor-chart.service';
 
-export const PF_MONTHS: readonly string[] = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 /** Bills ending in these months (the 4CP months) have bars of their own colour. */
 const SUMMER_MONTHS: readonly string[] = ['Jun', 'Jul', 'Aug', 'Sep'];
 export const SUMMER_BAR = 'rgb(236, 143, 0)';
@@ -109,9 +95,9 @@ export function pointLabel(bill: UsageToolkitEntry, byStartDate: boolean): strin
     }
     const day = parseInt(start.day, 10);
     if (day >= 20) {
-      return start.month === 12 ? `Jan ${start.year + 1}` : `${PF_MONTHS[start.month] ?? ''} ${start.year}`;
+      return start.month === 12 ? `Jan ${start.year + 1}` : `${BILL_MONTHS[start.month] ?? ''} ${start.year}`;
     }
-    return `${PF_MONTHS[start.month - 1] ?? ''} ${start.year}`;
+    return `${BILL_MONTHS[start.month - 1] ?? ''} ${start.year}`;
   }
   const month = bill.usage.billEndMonth;
   const year = bill.usage.billEndYear;
