@@ -72,6 +72,8 @@ export class FakeClaimStepNavigator implements ClaimStepNavigator {
   nextDisabled = false;
   taps = 0;
   submitMode = false;
+  /** What `accountLoggedOut` answers. */
+  loggedOut = false;
   private handler: (() => void) | null = null;
 
   constructor(options: FakeNavigatorOptions = {}) {
@@ -189,6 +191,9 @@ export class FakeClaimStepNavigator implements ClaimStepNavigator {
   }
   saveUploadedInfo(list: ClaimAttachment[]): void {
     this.write('saveUploadedInfo', 'uploadedInfo', { photosDocuments: list });
+  }
+  accountLoggedOut(): boolean {
+    return this.loggedOut;
   }
   mergeIncidentInfo(patch: ClaimIncidentInfo): void {
     this.record('mergeIncidentInfo', patch);

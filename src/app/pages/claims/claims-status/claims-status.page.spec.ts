@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isMaskedInputValid } from '../../../models/zelvo-input-mask.model';
@@ -6,6 +7,7 @@ import { NativeHttp, RestResponse } from '../../../platform/native-http/native-h
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
 import { SmartEnergyAlertProps, ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { deferred } from '../../../../testing/deferred';
+import { standInSheet } from '../../../../testing/overlays-testing';
 import { ionEvent } from '../../../../testing/form-controls-testing';
 import {
   detectHostChanges,
@@ -13,6 +15,7 @@ import {
   sharedComponentTestProviders,
   switchLanguage,
 } from '../../../../testing/shared-components-testing';
+import { ClaimDraftRegistry } from '../services/claim-draft-store';
 import { ClaimsStatusPageModule } from './claims-status.module';
 import { ClaimsStatusPage } from './claims-status.page';
 
@@ -214,6 +217,39 @@ describe('ClaimsStatusPage', () => {
     await lookUp(201, answer({ claimStatus: 'Final', databaseType: 'liability' }));
     expect(http.requests).toHaveLength(2);
     expect(marked()).toEqual(['Final']);
+  });
+
+  /** What happens under a sheet opened while the failing lookup was out, before it closes. */
+  const UNDER_SHEET: [string, (() => void) | undefined, boolean][] = [
+    ['nothing: the alert comes once the sheet has closed', undefined, true],
+    ['an account logs out there: no alert', () => TestBed.inject(ClaimDraftRegistry).clearAll(), false],
+    ['the page is left by the sheet: no alert, nor on the return', () => page.ionViewWillLeave(), false],
+    [
+      'a tile of the sheet opens the hub, the page not yet told: no alert',
+      () => vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs/faqs/claims'),
+      false,
+    ],
+    ['the page is destroyed: no alert', () => fixture.destroy(), false],
+  ];
+
+  it.each(UNDER_SHEET)('a failure answered under a sheet, then %s', async (_case, meanwhile, shown) => {
+    fill();
+    const held = deferred<RestResponse>();
+    http.hold(held.promise);
+    const lookup = page.onSubmitClicked();
+    const sheet = standInSheet();
+    held.resolve({ status: 500, data: '', url: '', headers: {} });
+    await flushTasks();
+    detectHostChanges(fixture);
+    expect(alerts).toHaveLength(0);
+    expect(el().querySelector('#claims-status-wait')).toBeNull();
+    meanwhile?.();
+    await sheet.close();
+    // The lookup ends once it has settled whether the alert may show.
+    await lookup;
+    page.ionViewDidEnter();
+    await flushTasks();
+    expect(alerts).toHaveLength(shown ? 1 : 0);
   });
 
   it('after a language change the labels change; the description and the captions stay', async () => {

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, ViewChild, computed, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -7,7 +9,9 @@ import { ZelvoInputComponent } from '../../../components/zelvo-input/zelvo-input
 import { ZelvoInputMaskTypes, isMaskedInputValid } from '../../../models/zelvo-input-mask.model';
 import { LoggerService } from '../../../services/logger.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { AwayWait } from '../../../utils/away-wait';
 import { instantText } from '../../../utils/instant-text';
+import { pageUncovered } from '../../../utils/page-uncovered';
 import {
   CLAIMS_STATUS_TEXTS,
   CLAIM_TRACKERS,
@@ -18,6 +22,7 @@ import {
 } from './claims-status.model';
 import { ClaimsStatusService } from './claims-status.service';
 import { CLAIMS_HUB_ROUTE } from '../claims-hub-route';
+import { ClaimDraftRegistry } from '../services/claim-draft-store';
 
 const FILE = 'claims-status.page';
 const STAGE_ICONS = ['navigate-circle', 'ellipsis-horizontal-circle', 'checkmark-circle'] as const;
@@ -63,6 +68,10 @@ export class ClaimsStatusPage implements OnDestroy {
 
   private lookups = 0;
   private destroyed = false;
+  private readonly awayWait = new AwayWait();
+  private readonly document = inject(DOCUMENT);
+  private readonly drafts = inject(ClaimDraftRegistry);
+  private readonly router = inject(Router);
 
   constructor(
     private readonly statusService: ClaimsStatusService,
@@ -76,14 +85,21 @@ export class ClaimsStatusPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.awayWait.drop();
   }
 
-  /** Left for another page (another tab's, say): the lookup under way no longer counts, so no alert opens over it. */
+  /**
+   * Left for another page (another tab's, say): the lookup under way, or its alert still waiting
+   * under a sheet, no longer counts, so no alert opens over that page or on the return.
+   */
   ionViewWillLeave(): void {
-    if (this.isLoading()) {
-      this.lookups++;
-      this.isLoading.set(false);
-    }
+    this.awayWait.left();
+    this.lookups++;
+    this.isLoading.set(false);
+  }
+
+  ionViewDidEnter(): void {
+    this.awayWait.entered();
   }
 
   isFormValid(): boolean {
@@ -104,6 +120,8 @@ export class ClaimsStatusPage implements OnDestroy {
       return;
     }
     const lookup = ++this.lookups;
+    const logouts = this.drafts.clearings;
+    const path = this.router.url;
     this.isLoading.set(true);
     let answer: unknown;
     let failure: unknown;
@@ -120,7 +138,16 @@ export class ClaimsStatusPage implements OnDestroy {
       this.isClaimsStatusDisplaying.set(false);
       this.isLoading.set(false);
       this.logger.logger(FILE, 'onSubmitClicked', `failure: ${verdict.failed}`);
-      void this.showErrorPopup();
+      // A sheet opened meanwhile (the profile, say) stays as it is: the alert waits until it has closed,
+      // and is never shown once the page is gone or an account logged out there. A tile of the sheet
+      // navigates beside its closing, before the page is told it is left.
+      const gone = () =>
+        this.destroyed || lookup !== this.lookups || this.drafts.clearings !== logouts || this.router.url !== path;
+      if (await pageUncovered(this.awayWait, this.document, gone)) {
+        void this.showErrorPopup();
+      } else {
+        this.logger.logger(FILE, 'onSubmitClicked', 'the page is gone or its account logged out: no alert');
+      }
       return;
     }
     this.resultType.set(verdict.shown.resultType);

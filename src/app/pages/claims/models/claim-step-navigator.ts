@@ -84,6 +84,8 @@ export interface ClaimStepNavigator {
   setUploadedInfo(list: ClaimAttachment[]): void;
   /** As `setUploadedInfo`, without moving on. */
   saveUploadedInfo(list: ClaimAttachment[]): void;
+  /** Whether an account logged out since the step opened: the step's late work belongs to that account. */
+  accountLoggedOut(): boolean;
   /** Merges fields into this sequence's own incident record (never another sequence's draft). */
   mergeIncidentInfo(patch: ClaimIncidentInfo): void;
 

@@ -256,7 +256,9 @@ describe('ClaimNavigatorComponent', () => {
   it('a photo step opened before a logout keeps no list in the next account’s draft; one opened after does', () => {
     const list = [{ name: 'attachedImage_1.jpg', file: new Blob(), type: 'IMG' as const }];
     const before = make(5, 'agencyopt3');
+    expect(before.accountLoggedOut()).toBe(false);
     registry.clearAll();
+    expect(before.accountLoggedOut()).toBe(true);
     before.saveUploadedInfo(list);
     expect(registry.store('agencyopt3').snapshot()).toBeNull();
     expect(logger.logger).toHaveBeenCalledWith(
@@ -264,7 +266,9 @@ describe('ClaimNavigatorComponent', () => {
       'saveUploadedInfo',
       'the claim’s account logged out: the list is not kept',
     );
-    make(5, 'agencyopt3').saveUploadedInfo(list);
+    const after = make(5, 'agencyopt3');
+    expect(after.accountLoggedOut()).toBe(false);
+    after.saveUploadedInfo(list);
     expect(registry.store('agencyopt3').snapshot()?.uploadedInfo).toEqual({ photosDocuments: list });
   });
 

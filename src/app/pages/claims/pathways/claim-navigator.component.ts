@@ -260,11 +260,16 @@ export class ClaimNavigatorComponent implements ClaimStepNavigator, OnInit {
    * to that account: its list goes into no claim of the next one.
    */
   saveUploadedInfo(list: ClaimAttachment[]): void {
-    if (this.registry.clearings !== this.clearingsAtOpen) {
+    if (this.accountLoggedOut()) {
       this.logger.logger(this.logSource(), 'saveUploadedInfo', 'the claim’s account logged out: the list is not kept');
       return;
     }
     this.accept('setUploadedInfo', (store) => store.set('uploadedInfo', { photosDocuments: list }), false);
+  }
+
+  /** Whether an account logged out since this step opened: what the step still does is that account's. */
+  accountLoggedOut(): boolean {
+    return this.registry.clearings !== this.clearingsAtOpen;
   }
 
   /** Only on the steps whose forms add to the incident record before their setter. */

@@ -12,6 +12,7 @@ import {
   textOf,
 } from '../../../../../testing/form-controls-testing';
 import { FakeImageCompressor } from '../../../../../testing/claim-step-testing';
+import { deferred } from '../../../../../testing/deferred';
 import { MediaPicker, PickedMedia } from '../../../../platform/media-picker/media-picker';
 import { FakeMediaPicker, pickedMedia } from '../../../../platform/media-picker/media-picker.fake';
 import { DefaultAlertService } from '../../../../services/default-alert.service';
@@ -272,6 +273,28 @@ describe('FileImageOrVideoPicker', () => {
     expect(alerts()).toEqual([TEXT.generic]);
     expect(announced).toEqual([]);
     expect(picker.isAttachingFiles()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a picture that cannot be read',
+      [{ ...pickedMedia('image/jpeg', 'a.jpg', 1), open: () => Promise.reject(new Error('gone')) }],
+    ],
+    ['a file of a refused type', [pickedMedia('text/plain', 'notes.txt', 1)]],
+  ])('%s after its account logged out shows no alert, and the attach icon comes back', async (_case, answer) => {
+    let loggedOut = false;
+    fixture.componentRef.setInput('accountLoggedOut', () => loggedOut);
+    await settle(fixture);
+    const picked = deferred<PickedMedia[]>();
+    vi.spyOn(media, 'pickAttachments').mockReturnValue(picked.promise);
+    const adding = picker.onSelectionOptionClicked(PickerOptions.PHOTO_LIBRARY);
+    loggedOut = true;
+    picked.resolve(answer);
+    await adding;
+    await settle(fixture);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(announced).toEqual([]);
+    expect(query(fixture, '.attach')).not.toBeNull();
   });
 
   it('a deletion announces the list without the item; the last one leaves the count 0', async () => {

@@ -87,6 +87,8 @@ const ALERT_KEYS: Record<PickerAlert, string> = {
 export class FileImageOrVideoPicker implements OnDestroy {
   readonly cacheImages = input<readonly ClaimAttachment[] | null | undefined>([]);
   readonly showCaseMode = input(false);
+  /** Whether the attachments' account has logged out: a late refusal is not shown to the next one. */
+  readonly accountLoggedOut = input<() => boolean>(() => false);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind this name
   @Output() readonly onImagesUpdated = new EventEmitter<ClaimAttachment[]>();
 
@@ -287,6 +289,10 @@ export class FileImageOrVideoPicker implements OnDestroy {
   }
 
   showErrorPopup(kind: PickerAlert): void {
+    if (this.accountLoggedOut()()) {
+      this.logger.logger(FILE, 'showErrorPopup', `the claim’s account logged out: the ${kind} alert is not shown`);
+      return;
+    }
     this.alerts.showAlert('Error', instantText(this.translate, ALERT_KEYS[kind]), 'Ok');
   }
 

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Deferred, deferred } from '../../../../../testing/deferred';
+import { standInSheet } from '../../../../../testing/overlays-testing';
 import { query, settle, typeText } from '../../../../../testing/form-controls-testing';
 import { flushTasks, sharedComponentTestProviders } from '../../../../../testing/shared-components-testing';
 import { whenStoreOpen } from '../../../../../testing/storage-testing';
@@ -103,8 +104,12 @@ describe('CustomerInformationComponent', () => {
   const start = async () => {
     fixture = TestBed.createComponent(CustomerInformationComponent);
     step = fixture.componentInstance;
+    // Placed in a page, as its step page holds it.
+    (fixture.nativeElement as HTMLElement).parentElement!.classList.add('ion-page');
     await settle(fixture);
   };
+  const pageEvent = (name: 'ionViewWillLeave' | 'ionViewDidEnter') =>
+    (fixture.nativeElement as HTMLElement).closest('.ion-page')!.dispatchEvent(new CustomEvent(name));
   const click = async (selector: string) => {
     (query(fixture, selector) as HTMLElement).click();
     await settle(fixture);
@@ -260,6 +265,51 @@ describe('CustomerInformationComponent', () => {
     expect(lookups).toHaveBeenCalledTimes(2);
     expect(modal).toHaveBeenCalledWith(PREMISE);
     expect(navigate.mock.calls).toEqual([[LANDING]]);
+  });
+
+  /** What happens under a sheet opened while the lookup was out, before it closes. */
+  const UNDER_SHEET: [string, (() => void) | undefined, boolean][] = [
+    ['nothing: the pop-up comes once the sheet has closed', undefined, true],
+    [
+      'an account logs out there: no pop-up, nothing stored',
+      () => TestBed.inject(ClaimDraftRegistry).clearAll(),
+      false,
+    ],
+    ['the step’s page is left by the sheet: no pop-up, nor on the return', () => pageEvent('ionViewWillLeave'), false],
+    ['a tile of the sheet opens the hub, the step not yet told: no pop-up', () => (url = '/tabs/faqs/claims'), false],
+    ['the step is destroyed: no pop-up', () => fixture.destroy(), false],
+  ];
+
+  it.each(UNDER_SHEET)('an account found under a sheet, then %s', async (_case, meanwhile, shown) => {
+    await start();
+    await click('#account-method-esiid');
+    typeInto('#account-esiid', '0100000001');
+    const answer: Deferred<unknown> = deferred();
+    lookups.mockReturnValueOnce(answer.promise);
+    modal.mockResolvedValue({ data: { shouldNavigate: true, addressItem: PREMISE } });
+    const lookup = step.lookupAddress();
+    const sheet = standInSheet();
+    answer.resolve([PREMISE]);
+    await flushTasks();
+    expect(modal).not.toHaveBeenCalled();
+    expect(step.busy()).toBe(true);
+    meanwhile?.();
+    await sheet.close();
+    // The lookup ends once it has settled whether the pop-up may show.
+    await lookup;
+    await flushTasks();
+    expect(modal.mock.calls).toEqual(shown ? [[PREMISE]] : []);
+    expect(navigate.mock.calls).toEqual(shown ? [[LANDING]] : []);
+    expect(await stored()).toEqual(shown ? addressLookupOf(PREMISE) : undefined);
+    if (fixture.componentRef.hostView.destroyed) {
+      return;
+    }
+    expect(step.busy()).toBe(false);
+    if (!shown) {
+      pageEvent('ionViewDidEnter');
+      await flushTasks();
+      expect(modal).not.toHaveBeenCalled();
+    }
   });
 
   it('removing the chosen address forgets its ESI ID', async () => {

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   Input,
   OnDestroy,
   OnInit,
@@ -10,6 +11,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,8 +29,11 @@ import { ZelvoInputMaskTypes } from '../../../../models/zelvo-input-mask.model';
 import { ScreenOrientationLock } from '../../../../platform/screen-orientation/screen-orientation';
 import { LoggerService } from '../../../../services/logger.service';
 import { StorageService } from '../../../../services/storage.service';
+import { AwayWait } from '../../../../utils/away-wait';
+import { pageUncovered } from '../../../../utils/page-uncovered';
 import { AddressMatchResult, ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
 import { ClaimStepNavigator } from '../../models/claim-step-navigator';
+import { ClaimDraftRegistry } from '../../services/claim-draft-store';
 import { foundAddressLine } from '../../components/address-matches-modal/address-matches-modal.component';
 import {
   AccountLookupEntries,
@@ -97,12 +102,28 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
   private readonly ui = inject(ZelvoUIUtils);
   private readonly orientation = inject(ScreenOrientationLock);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly drafts = inject(ClaimDraftRegistry);
 
   /** Only the latest lookup's answer is judged; leaving the step outdates every open one. */
   private seq = 0;
   private destroyed = false;
   /** The hosting page's path; while another page is shown (another tab's), answers are dropped. */
   private hostPath = '';
+  /** The step's page, whose leaving and return the answers' pop-ups wait on. */
+  private page: Element | null = null;
+  private readonly awayWait = new AwayWait();
+  /** Leaving the page outdates the lookup still open: its answer, or its pop-up still waiting, no longer counts. */
+  private readonly onPageLeft = () => {
+    this.awayWait.left();
+    if (this.busy()) {
+      this.seq++;
+      this.busy.set(false);
+      this.cdr.markForCheck();
+    }
+  };
+  private readonly onPageEntered = () => this.awayWait.entered();
 
   constructor() {
     addIcons({ checkmarkOutline });
@@ -110,6 +131,9 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.hostPath = pathOf(this.router.url);
+    this.page = this.host.nativeElement.closest('.ion-page');
+    this.page?.addEventListener('ionViewWillLeave', this.onPageLeft);
+    this.page?.addEventListener('ionViewDidEnter', this.onPageEntered);
     // A record left by an earlier claim must not ride on this one.
     this.saveRecord(null);
     this.orientation.lockPortrait().catch(() => undefined);
@@ -118,6 +142,9 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.seq++;
+    this.page?.removeEventListener('ionViewWillLeave', this.onPageLeft);
+    this.page?.removeEventListener('ionViewDidEnter', this.onPageEntered);
+    this.awayWait.drop();
     this.orientation.unlock().catch(() => undefined);
   }
 
@@ -190,6 +217,7 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
       return;
     }
     const seq = ++this.seq;
+    const logouts = this.drafts.clearings;
     this.busy.set(true);
     this.cdr.markForCheck();
     try {
@@ -202,6 +230,18 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
         this.seq++;
         this.busy.set(false);
         this.cdr.markForCheck();
+        return;
+      }
+      // A sheet opened meanwhile (the profile, say) stays as it is: the answer waits until it has closed,
+      // and counts for nothing once the step is gone or an account logged out there. A tile of the
+      // sheet navigates beside its closing, before the step is told it is left.
+      const gone = () =>
+        seq !== this.seq ||
+        this.destroyed ||
+        this.drafts.clearings !== logouts ||
+        pathOf(this.router.url) !== this.hostPath;
+      if (!(await pageUncovered(this.awayWait, this.document, gone))) {
+        this.logger.logger(FILE, 'lookupAddress', 'the step is gone or its account logged out: the answer is dropped');
         return;
       }
       this.busy.set(false);

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeClaimStepNavigator } from '../../../../../testing/claim-navigator-testing';
 import { deferred } from '../../../../../testing/deferred';
 import { hostStepForm } from '../../../../../testing/claim-step-testing';
 import { query, settle, textOf } from '../../../../../testing/form-controls-testing';
 import { MediaPicker } from '../../../../platform/media-picker/media-picker';
+import { DefaultAlertService } from '../../../../services/default-alert.service';
 import { FakeMediaPicker, pickedMedia } from '../../../../platform/media-picker/media-picker.fake';
 import { ClaimAttachment } from '../../models/claim-draft.model';
 import { PickerOptions } from '../../claims_components/picker/file-image-or-video-picker.component';
@@ -100,6 +101,29 @@ describe('PhotoOrDocComponent', () => {
     TestBed.resetTestingModule();
     const again = await enter(nav);
     expect(query(again.fixture, '.warning')).toBeNull();
+  });
+
+  it.each([
+    ['no logout: the alert shows', false, 1],
+    ['its account logged out meanwhile: no alert over the next account’s page', true, 0],
+  ])('a picture that fails to read, %s', async (_case, logout, shown) => {
+    const nav = new FakeClaimStepNavigator({ sequence: 'injury', type: 3 });
+    const { fixture } = await enter(nav);
+    const showAlert = vi.spyOn(TestBed.inject(DefaultAlertService), 'showAlert').mockImplementation(() => undefined);
+    const media = TestBed.inject(MediaPicker) as FakeMediaPicker;
+    const read = deferred<Blob>();
+    media.answerAttachments([{ ...pickedMedia('image/jpeg', 'a.jpg', 5), open: () => read.promise }]);
+    (query(fixture, '.attach') as HTMLButtonElement).click();
+    await settle(fixture);
+    (query(fixture, `[data-option="${PickerOptions.PHOTO_LIBRARY}"]`) as HTMLButtonElement).click();
+    await settle(fixture);
+    nav.loggedOut = logout;
+    read.reject(new Error('unreadable'));
+    await settle(fixture);
+    await settle(fixture);
+    expect(showAlert).toHaveBeenCalledTimes(shown);
+    expect(nav.calls.filter((c) => c.op === 'saveUploadedInfo')).toEqual([]);
+    expect(textOf(query(fixture, '.count'))).toBe('0 files attached.');
   });
 
   it('a list the navigator refuses (another step) is not shown as attached', async () => {

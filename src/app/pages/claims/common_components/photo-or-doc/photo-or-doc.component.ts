@@ -50,6 +50,9 @@ export class PhotoOrDocComponent implements AfterViewInit, OnDestroy {
   @ViewChild('warningCard') warningCard?: ConfirmCardComponent;
   private readonly picker = viewChild(FileImageOrVideoPicker);
 
+  /** The picker tells nothing of a picture added by an account that has logged out since. */
+  readonly accountLoggedOut = () => this.buttongroup?.accountLoggedOut() ?? false;
+
   private readonly destroy$ = new Subject<void>();
   private readonly handler = () => this.nextform();
   /** Whether the shown list is the draft's (it then changes only when the draft does). */
