@@ -104,12 +104,9 @@ describe('CustomerInformationComponent', () => {
   const start = async () => {
     fixture = TestBed.createComponent(CustomerInformationComponent);
     step = fixture.componentInstance;
-    // Placed in a page, as its step page holds it.
-    (fixture.nativeElement as HTMLElement).parentElement!.classList.add('ion-page');
     await settle(fixture);
   };
-  const pageEvent = (name: 'ionViewWillLeave' | 'ionViewDidEnter') =>
-    (fixture.nativeElement as HTMLElement).closest('.ion-page')!.dispatchEvent(new CustomEvent(name));
+
   const click = async (selector: string) => {
     (query(fixture, selector) as HTMLElement).click();
     await settle(fixture);
@@ -275,8 +272,7 @@ describe('CustomerInformationComponent', () => {
       () => TestBed.inject(ClaimDraftRegistry).clearAll(),
       false,
     ],
-    ['the step’s page is left by the sheet: no pop-up, nor on the return', () => pageEvent('ionViewWillLeave'), false],
-    ['a tile of the sheet opens the hub, the step not yet told: no pop-up', () => (url = '/tabs/faqs/claims'), false],
+    ['a tile of the sheet opens another page: no pop-up, nor on the return', () => (url = '/tabs/faqs/claims'), false],
     ['the step is destroyed: no pop-up', () => fixture.destroy(), false],
   ];
 
@@ -306,9 +302,10 @@ describe('CustomerInformationComponent', () => {
     }
     expect(step.busy()).toBe(false);
     if (!shown) {
-      pageEvent('ionViewDidEnter');
+      url = HOST;
       await flushTasks();
       expect(modal).not.toHaveBeenCalled();
+      expect(next().disabled).toBe(false);
     }
   });
 

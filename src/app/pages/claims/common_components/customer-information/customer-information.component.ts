@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  ElementRef,
   Input,
   OnDestroy,
   OnInit,
@@ -102,7 +101,6 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
   private readonly ui = inject(ZelvoUIUtils);
   private readonly orientation = inject(ScreenOrientationLock);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly document = inject(DOCUMENT);
   private readonly drafts = inject(ClaimDraftRegistry);
 
@@ -111,19 +109,8 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
   private destroyed = false;
   /** The hosting page's path; while another page is shown (another tab's), answers are dropped. */
   private hostPath = '';
-  /** The step's page, whose leaving and return the answers' pop-ups wait on. */
-  private page: Element | null = null;
+  /** Never away: an answer that comes while another page is shown is dropped before it would wait. */
   private readonly awayWait = new AwayWait();
-  /** Leaving the page outdates the lookup still open: its answer, or its pop-up still waiting, no longer counts. */
-  private readonly onPageLeft = () => {
-    this.awayWait.left();
-    if (this.busy()) {
-      this.seq++;
-      this.busy.set(false);
-      this.cdr.markForCheck();
-    }
-  };
-  private readonly onPageEntered = () => this.awayWait.entered();
 
   constructor() {
     addIcons({ checkmarkOutline });
@@ -131,9 +118,6 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.hostPath = pathOf(this.router.url);
-    this.page = this.host.nativeElement.closest('.ion-page');
-    this.page?.addEventListener('ionViewWillLeave', this.onPageLeft);
-    this.page?.addEventListener('ionViewDidEnter', this.onPageEntered);
     // A record left by an earlier claim must not ride on this one.
     this.saveRecord(null);
     this.orientation.lockPortrait().catch(() => undefined);
@@ -142,9 +126,6 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.seq++;
-    this.page?.removeEventListener('ionViewWillLeave', this.onPageLeft);
-    this.page?.removeEventListener('ionViewDidEnter', this.onPageEntered);
-    this.awayWait.drop();
     this.orientation.unlock().catch(() => undefined);
   }
 
@@ -233,8 +214,8 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
         return;
       }
       // A sheet opened meanwhile (the profile, say) stays as it is: the answer waits until it has closed,
-      // and counts for nothing once the step is gone or an account logged out there. A tile of the
-      // sheet navigates beside its closing, before the step is told it is left.
+      // and counts for nothing once the step is gone or left (a tile of the sheet navigates beside its
+      // closing) or an account logged out there.
       const gone = () =>
         seq !== this.seq ||
         this.destroyed ||
