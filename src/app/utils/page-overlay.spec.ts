@@ -48,7 +48,22 @@ describe('PageOverlay', () => {
     expect(overlay.dismiss.mock.calls.length).toBe(1);
   });
 
-  it('only the latest pop-up is taken along; one already answered is left alone', async () => {
+  it('two up at once (the second opened while the first came up) both go with the page', async () => {
+    const owner = new PageOverlay();
+    const first = fakeOverlay();
+    const second = fakeOverlay();
+    const firstShown = deferred<ClosableOverlay | undefined>();
+    void owner.hold(firstShown.promise);
+    await owner.hold(Promise.resolve(second));
+    firstShown.resolve(first);
+    await flush();
+    owner.leave();
+    owner.leave();
+    await flush();
+    expect([first.dismiss.mock.calls.length, second.dismiss.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a pop-up already answered is left alone; the one still up is taken along', async () => {
     const owner = new PageOverlay();
     const first = fakeOverlay();
     const second = fakeOverlay();

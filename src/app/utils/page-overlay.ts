@@ -9,10 +9,11 @@ export interface ClosableOverlay {
 /**
  * A pop-up a page opens over itself belongs to it: left with it up, the page takes it along instead
  * of leaving it over the page gone back to, with the app under it hidden from assistive technology;
- * one still coming up when the page is left closes as soon as it is up.
+ * one still coming up when the page is left closes as soon as it is up. Two can be up at once (a
+ * second opened while the first's code still loaded): both go.
  */
 export class PageOverlay<T extends ClosableOverlay = ClosableOverlay> {
-  private up: ClosableOverlay | undefined;
+  private readonly up = new Set<ClosableOverlay>();
   private left = false;
 
   constructor(private readonly failed: (step: string, error: unknown) => void = () => undefined) {}
@@ -51,14 +52,12 @@ export class PageOverlay<T extends ClosableOverlay = ClosableOverlay> {
     this.left = false;
   }
 
-  /** The page is being left: its pop-up goes with it, now or once up. */
+  /** The page is being left: its pop-ups go with it, now or once up. */
   leave(): void {
     this.left = true;
-    const overlay = this.up;
-    this.up = undefined;
-    if (overlay) {
-      this.close(overlay);
-    }
+    const overlays = [...this.up];
+    this.up.clear();
+    overlays.forEach((overlay) => this.close(overlay));
   }
 
   private take(overlay: ClosableOverlay): void {
@@ -66,12 +65,8 @@ export class PageOverlay<T extends ClosableOverlay = ClosableOverlay> {
       this.close(overlay);
       return;
     }
-    this.up = overlay;
-    void overlay.onDidDismiss().then(() => {
-      if (this.up === overlay) {
-        this.up = undefined;
-      }
-    });
+    this.up.add(overlay);
+    void overlay.onDidDismiss().then(() => this.up.delete(overlay));
   }
 
   private close(overlay: ClosableOverlay): void {
