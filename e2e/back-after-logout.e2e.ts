@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsMunicipal, firstLaunchAsResidential, logoutOf, signInFromProfile } from './account-steps';
 import { premiseCard } from './commercial-home';
@@ -91,6 +91,37 @@ async function signIn(page: Page, type: AccountPage['type']): Promise<void> {
   await expectAccessible(page, 'commercial home');
 }
 
+/**
+ * The browser's Back from the residential home: the guard says `turnedAway` once it has turned the entry
+ * away, where a page opened for the account gone would ask for its data; then the home stays, bare, and
+ * none of the page's requests went out. Resolves the request mark taken before Back.
+ */
+async function backToResidentialHome(
+  page: Page,
+  request: APIRequestContext,
+  target: Pick<AccountPage, 'shown' | 'asks'>,
+  logs: string[],
+  turnedAway: string,
+): Promise<number> {
+  const mark = await requestMark(request);
+  await page.goBack();
+  await expect
+    .poll(
+      async () =>
+        logs.some((line) => line.includes(turnedAway)) ||
+        (await countRequests(request, target.asks, mark)) > 0 ||
+        (await page.locator(`${target.shown}:visible`).count()) > 0,
+    )
+    .toBe(true);
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator(target.shown)).toHaveCount(0);
+  await expect(page.locator('[data-dashboard="residential"]')).toBeVisible();
+  await expect(page.locator('ion-alert, ion-modal#Alert, ion-modal#Loader')).toHaveCount(0);
+  expect(await countRequests(request, target.asks, mark)).toBe(0);
+  await expectAccessible(page, 'residential home after Back');
+  return mark;
+}
+
 const OPENINGS: { how: string; fails: boolean }[] = [
   { how: 'answered', fails: false },
   { how: 'failed by the gateway', fails: true },
@@ -123,23 +154,7 @@ for (const target of [...MUNICIPAL_PAGES, ...COMMERCIAL_PAGES]) {
       await expectAccessible(page, `residential home after the ${target.type} logout`);
       expect(await getStored(page, 'typeofuser')).toBe('residential');
 
-      const mark = await requestMark(request);
-      await page.goBack();
-      // The guard says so once it has turned the entry away; a page opened for the account gone would ask.
-      await expect
-        .poll(
-          async () =>
-            logs.some((line) => line.includes(homeInstead(target.type))) ||
-            (await countRequests(request, target.asks, mark)) > 0 ||
-            (await page.locator(`${target.shown}:visible`).count()) > 0,
-        )
-        .toBe(true);
-      await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-      await expect(page.locator(target.shown)).toHaveCount(0);
-      await expect(page.locator('[data-dashboard="residential"]')).toBeVisible();
-      await expect(page.locator('ion-alert, ion-modal#Alert, ion-modal#Loader')).toHaveCount(0);
-      expect(await countRequests(request, target.asks, mark)).toBe(0);
-      await expectAccessible(page, 'residential home after Back');
+      await backToResidentialHome(page, request, target, logs, homeInstead(target.type));
     });
   }
 }
@@ -162,4 +177,70 @@ test('Back from a city notice while the municipal account stays signed in still 
   await expect(page.locator('[data-dashboard="residential"]')).toHaveCount(0);
   expect(await countRequests(request, CITY_NOTICES, mark)).toBe(0);
   await expectAccessible(page, 'city notifications list by Back');
+});
+
+const PREMISE_HISTORY: RequestKind = { path: `/api/rest/v1/outages/premise/${DANA_PREMISE}/history` };
+const PREMISE_PAGE_GONE = 'a premise page of another account reached by the history: home instead';
+
+/** The page of one premise that every type opens; the premise is the commercial account's. */
+const PREMISE_PAGES: (Omit<AccountPage, 'type'> & { fault: string })[] = [
+  {
+    name: 'the property page',
+    open: async (page) => {
+      await premiseCard(page, DANA_PREMISE).locator('.card-text').click();
+      await expect(page.locator('app-address-profile #address-esiid dd')).toHaveText(DANA_PREMISE);
+    },
+    shown: 'app-address-profile',
+    url: /\/tabs\/home\/address-profile$/,
+    asks: PREMISE_HISTORY,
+    fault: PREMISE_HISTORY.path,
+  },
+];
+
+for (const target of PREMISE_PAGES) {
+  for (const { how, fails } of OPENINGS) {
+    test(`Back after the commercial logout over ${target.name} of its premise (its request ${how}) shows that premise no more`, async ({
+      page,
+      request,
+    }) => {
+      const logs: string[] = [];
+      page.on('console', (msg) => logs.push(msg.text()));
+      await signIn(page, 'commercial');
+      if (fails) {
+        await addFault(request, { path: target.fault, kind: 'status', status: 500 });
+      }
+      await target.open(page);
+      await expect(page).toHaveURL(target.url);
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await expectAccessible(page, `${target.name} of a commercial premise`);
+
+      await page.locator(`${target.shown} #header-profile-button`).click();
+      await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
+      await expectAccessible(page, `profile sheet over ${target.name}`);
+      await logoutOf(page, 'commercial');
+      await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+      await expectAccessible(page, 'residential home after the commercial logout');
+      const stored = await getStored(page, 'residentialpremises');
+
+      const mark = await backToResidentialHome(page, request, target, logs, PREMISE_PAGE_GONE);
+      expect(await countRequests(request, { path: '/api/rest/v1/outage/status' }, mark)).toBe(0);
+      expect(await getStored(page, 'residentialpremises')).toEqual(stored);
+    });
+  }
+}
+
+test('Back from the last bill while the commercial account stays signed in still reaches the property page of its premise', async ({
+  page,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  await signIn(page, 'commercial');
+  await COMMERCIAL_PAGES[0].open(page);
+  await expect(page).toHaveURL(COMMERCIAL_PAGES[0].url);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  await expect(page.locator('app-address-profile #address-esiid dd')).toHaveText(DANA_PREMISE);
+  expect(logs.filter((line) => line.includes('reached by the history'))).toEqual([]);
+  await expectAccessible(page, 'property page by Back');
 });

@@ -11,7 +11,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestStorage } from '../../testing/storage-testing';
 import { CustomerType } from '../enums/customer-type';
 import { StorageService } from '../services/storage.service';
-import { CUSTOMER_TYPE_HOME_URL, customerTypeEntryGuard } from './customer-type-entry.guard';
+import { StorageConstants } from '../../constants/storage-constants';
+import { CUSTOMER_TYPE_HOME_URL, customerTypeEntryGuard, premiseEntryGuard } from './customer-type-entry.guard';
 
 describe('customerTypeEntryGuard', () => {
   let navigation: Partial<Navigation> | null;
@@ -58,5 +59,51 @@ describe('customerTypeEntryGuard', () => {
     navigation = { trigger: 'popstate' };
     vi.spyOn(TestBed.inject(StorageService), 'getTypeOfUser').mockRejectedValue(new Error('store closed'));
     expect(await enter(CustomerType.MUNICIPAL)).toBe(true);
+  });
+
+  describe('for a premise page', () => {
+    const enterPremise = (premise: Record<string, unknown>) => {
+      navigation = { ...navigation, extras: { state: { selectedPremise: premise } } };
+      return TestBed.runInInjectionContext(() =>
+        premiseEntryGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+      ) as Promise<boolean | UrlTree>;
+    };
+
+    beforeEach(async () => {
+      const storage = TestBed.inject(StorageService);
+      await storage.setPremises(
+        [{ id: '0420000019', address: '42 BRIKLEAF WAY' }],
+        StorageConstants.RESIDENTIAL_PREMISES,
+      );
+      await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
+    });
+
+    it.each<[string, 'imperative' | 'popstate', Record<string, unknown>, string]>([
+      ['a tap, on a premise not stored', 'imperative', { id: '10899001200000001' }, 'opens'],
+      ['Back, on a stored premise', 'popstate', { id: '0420000019' }, 'opens'],
+      ['Back, with no premise handed over', 'popstate', {}, 'opens'],
+      ['Back, on the premise of an account gone', 'popstate', { id: '10899001200000001' }, CUSTOMER_TYPE_HOME_URL],
+      [
+        'Back, on a city premise of an account gone',
+        'popstate',
+        { esiid: '10443720001234567' },
+        CUSTOMER_TYPE_HOME_URL,
+      ],
+    ])('%s: the page opens or gives way to home', async (_case, trigger, premise, expected) => {
+      navigation = { trigger };
+      expect(outcome(await enterPremise(premise))).toBe(expected);
+    });
+
+    it("lets Back open a municipal user's city premise, whose records are not all stored", async () => {
+      await TestBed.inject(StorageService).setTypeOfUser(CustomerType.MUNICIPAL);
+      navigation = { trigger: 'popstate' };
+      expect(await enterPremise({ esiid: '10443720001234567' })).toBe(true);
+    });
+
+    it('lets Back open the page as before when the premises cannot be read', async () => {
+      vi.spyOn(TestBed.inject(StorageService), 'getPremises').mockRejectedValue(new Error('store closed'));
+      navigation = { trigger: 'popstate' };
+      expect(await enterPremise({ id: '10899001200000001' })).toBe(true);
+    });
   });
 });

@@ -1,36 +1,78 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Router, UrlTree } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivateFn, Navigation, Router, UrlTree } from '@angular/router';
+import { StorageConstants } from '../../constants/storage-constants';
 import { CustomerType } from '../enums/customer-type';
 import { LoggerService } from '../services/logger.service';
 import { StorageService } from '../services/storage.service';
 
 export const CUSTOMER_TYPE_HOME_URL = '/tabs/home';
+const FILE = 'customer-type-entry.guard';
+
+/** Whether the page of a history entry still belongs to the user shown now; a read that fails counts as yes. */
+type StillOurs = (storage: StorageService, route: ActivatedRouteSnapshot, navigation: Navigation) => Promise<boolean>;
 
 /**
- * For the pages of one customer type (the municipal pages, a commercial premise's charts): the browser's
- * Back (or Forward) into a history entry left before a logout, or before a switch to another type, would
- * open the page again for the account gone, and ask for its data. Such an entry gives way to the home
- * page of the type current now. A page opened by a tap or by its address opens as before.
+ * The browser's Back (or Forward) into a history entry left before a logout from the profile sheet, or
+ * before a switch to another type, would open its page again for the account gone, and ask for its data.
+ * Such an entry gives way to the home page of the type current now. A page opened by a tap or by its
+ * address opens as before.
  */
-export function customerTypeEntryGuard(type: CustomerType): CanActivateFn {
-  return async (): Promise<boolean | UrlTree> => {
+function historyEntryGuard(what: string, stillOurs: StillOurs): CanActivateFn {
+  return async (route): Promise<boolean | UrlTree> => {
     // The injection context ends at the first await: everything is taken before it.
     const router = inject(Router);
     const storage = inject(StorageService);
     const logger = inject(LoggerService);
-    if (router.currentNavigation()?.trigger !== 'popstate') {
+    const navigation = router.currentNavigation();
+    if (navigation?.trigger !== 'popstate') {
       return true;
     }
     try {
-      if ((await storage.getTypeOfUser()) === type) {
+      if (await stillOurs(storage, route, navigation)) {
         return true;
       }
     } catch (err) {
       // Nothing read, nothing known to have changed: the entry opens as it did.
-      logger.logger('customer-type-entry.guard', 'canActivate', 'the user type could not be read', err);
+      logger.logger(FILE, 'canActivate', 'the store could not be read', err);
       return true;
     }
-    logger.logger('customer-type-entry.guard', 'canActivate', `a ${type} page reached by the history: home instead`);
+    logger.logger(FILE, 'canActivate', `${what} reached by the history: home instead`);
     return router.parseUrl(CUSTOMER_TYPE_HOME_URL);
   };
 }
+
+/** For the pages of one customer type: the municipal pages, a commercial premise's charts. */
+export function customerTypeEntryGuard(type: CustomerType): CanActivateFn {
+  return historyEntryGuard(`a ${type} page`, async (storage) => (await storage.getTypeOfUser()) === type);
+}
+
+const PREMISE_LISTS: Partial<
+  Record<CustomerType, typeof StorageConstants.RESIDENTIAL_PREMISES | typeof StorageConstants.COMMERCIAL_PREMISES>
+> = {
+  [CustomerType.RESIDENTIAL]: StorageConstants.RESIDENTIAL_PREMISES,
+  [CustomerType.COMMERCIAL]: StorageConstants.COMMERCIAL_PREMISES,
+};
+
+function premiseId(premise: unknown): string | undefined {
+  const record = typeof premise === 'object' && premise !== null ? (premise as Record<string, unknown>) : {};
+  const id = record['id'] ?? record['esiid'];
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/**
+ * For the property page, which every type opens with its premise in the route state `selectedPremise`:
+ * the premise the entry hands over again must be among the current type's stored premises. A municipal
+ * user's city premises are not all stored, and an entry without a premise is the page's own affair:
+ * both open as before.
+ */
+export const premiseEntryGuard: CanActivateFn = historyEntryGuard(
+  'a premise page of another account',
+  async (storage, _route, navigation) => {
+    const id = premiseId(navigation.extras.state?.['selectedPremise']);
+    const list = PREMISE_LISTS[await storage.getTypeOfUser()];
+    if (id === undefined || !list) {
+      return true;
+    }
+    return (await storage.getPremises(list)).some((premise) => premiseId(premise) === id);
+  },
+);

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
+import { premiseEntryGuard } from '../../utils/customer-type-entry.guard';
 
 /**
  * Pages shown above the tab bar, under "tabs". First match wins; there is no catch-all.
@@ -14,6 +15,7 @@ export const HOME_TAB_ROUTES: Routes = [
   },
   {
     path: 'address-profile',
+    canActivate: [premiseEntryGuard],
     loadChildren: () =>
       import('../home-subpages/address-profile/address-profile.module').then((m) => m.AddressProfilePageModule),
   },
