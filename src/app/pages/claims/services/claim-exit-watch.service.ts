@@ -4,6 +4,7 @@ import { filter } from 'rxjs';
 import { FeatureStorageKeys } from '../../../../constants/storage-constants';
 import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
+import { pathOf } from '../../../../utils/url-path';
 import {
   AUTO_ACCIDENTS_ROUTE,
   CLAIMS_HUB_ROUTE,
@@ -14,7 +15,6 @@ import {
 const FLOW_ROUTES = [DAMAGE_PROPERTIES_ROUTE, ZELVO_PROPERTIES_ROUTE, AUTO_ACCIDENTS_ROUTE];
 const HOME_ROUTE = '/tabs/home';
 
-const pathOf = (url: string) => url.split(/[?#]/)[0];
 const under = (path: string, root: string) => path === root || path.startsWith(`${root}/`);
 
 /** True for a move out of a claim's flow to the claims hub or the home page. */

@@ -8,6 +8,7 @@ import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { instantText } from '../../../utils/instant-text';
+import { pathOf } from '../../../../utils/url-path';
 import { ClaimAddressLookup, ClaimDraft, PathTrackerMember } from '../models/claim-draft.model';
 import { CLAIMS_HUB_ROUTE, SequenceId, autoAccidentPartsOf, linksOf } from '../models/claim-pathways';
 import { ClaimDraftRegistry } from './claim-draft-store';
@@ -140,7 +141,7 @@ export class ClaimSubmitter {
     }
     // Any step of the claim just filed (Back may have been tapped while it was sent) is left for the
     // hub; a page outside the claim, such as another tab's, stays.
-    const path = this.router.url.split(/[?#]/)[0];
+    const path = pathOf(this.router.url);
     if (linksOf(sequence).includes(path)) {
       void this.router.navigateByUrl(CLAIMS_HUB_ROUTE);
     }

@@ -2,6 +2,7 @@ import { LookupSearchTypes } from '../../../../enums/pages/pages-enums';
 import { LookupConfig, PremiseItem, isRequestErrorResult } from '../../../../models/premise-lookup.model';
 import { ClaimAddressLookup } from '../../models/claim-draft.model';
 import { DAMAGE_PROPERTIES_ROUTE, linksOf } from '../../models/claim-pathways';
+import { pathOf } from '../../../../../utils/url-path';
 
 /** The four ways of locating the account. */
 export type LookupMethod = 'address' | 'phone' | 'esiid' | 'meterNum';
@@ -90,7 +91,7 @@ export interface LookupHostRoutes {
 
 /** Where the step leads from each page that hosts it, compared by the whole path. */
 export function lookupHostRoutesOf(url: string): LookupHostRoutes | undefined {
-  const path = url.split(/[?#]/)[0];
+  const path = pathOf(url);
   for (const id of ['property', 'injury'] as const) {
     const [first, landing] = linksOf(id);
     if (path === first) {

@@ -30,6 +30,7 @@ import { LoggerService } from '../../../../services/logger.service';
 import { StorageService } from '../../../../services/storage.service';
 import { AwayWait } from '../../../../utils/away-wait';
 import { pageUncovered } from '../../../../utils/page-uncovered';
+import { pathOf } from '../../../../../utils/url-path';
 import { AddressMatchResult, ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
 import { ClaimStepNavigator } from '../../models/claim-step-navigator';
 import { ClaimDraftRegistry } from '../../services/claim-draft-store';
@@ -48,7 +49,6 @@ import {
 
 const FILE = 'customer-information.component';
 
-const pathOf = (url: string) => url.split(/[?#]/)[0];
 export const ACCOUNT_KEYS = 'claims.damage_properties.properties.customer_information.';
 
 /**
