@@ -107,6 +107,15 @@ describe('SetupAccountComponent', () => {
   let openWhenSheetClosed: string[] | undefined;
   let sheetData: BottomSheetData;
 
+  /** Every close of the sign-in's loader named that loader, never the latest one (which may be another page's). */
+  const closedOnlyOwnLoader = (): void => {
+    const [[shown]] = alerts.showLoaderModal.mock.calls as [unknown][];
+    expect(alerts.stopLoader.mock.calls.length).toBeGreaterThan(0);
+    for (const [closed] of alerts.stopLoader.mock.calls as [unknown][]) {
+      expect(closed).toBe(shown);
+    }
+  };
+
   beforeEach(() => {
     http = new ScriptedHttp();
     modals = new FakeModals();
@@ -627,6 +636,7 @@ describe('SetupAccountComponent', () => {
       // The sheet was closed by its id under the open loader, which stayed until the end.
       expect(openWhenSheetClosed).toEqual([ModalConstants.BottomSheetModal, ModalConstants.Loader]);
       expect(alerts.showLoaderModal).toHaveBeenCalledWith({ header: 'Profile' });
+      closedOnlyOwnLoader();
       expect(modals.ids).toEqual([]);
       expect(globalEvents).toContainEqual({ startTutorial: true });
       expect(http.requestsTo('oauth2/default/v1/token')).toHaveLength(1);
@@ -657,6 +667,7 @@ describe('SetupAccountComponent', () => {
         expect(await storage.getCommercialUserSubscriptionTopic()).toBeFalsy();
         expect((TestBed.inject(PushMessaging) as FakePushMessaging).subscribed).toEqual([]);
         expect(modals.ids).toEqual([]);
+        closedOnlyOwnLoader();
         expect(navigations).toEqual([]);
         expect(globalEvents).not.toContainEqual({ startTutorial: true });
       },
@@ -871,6 +882,7 @@ describe('SetupAccountComponent', () => {
         new Date(String(await storage.get(FeatureStorageKeys.MUNICIPAL_PROFILE_LAST_UPDATE))).getTime(),
       ).toBeGreaterThan(Date.now() - 60_000);
       expect(modals.ids).toEqual([]);
+      closedOnlyOwnLoader();
       expect(globalEvents).toContainEqual({ startTutorial: true });
     });
 

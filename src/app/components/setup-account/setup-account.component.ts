@@ -16,6 +16,7 @@ import { FeatureStorageKeys, StorageConstants } from '../../../constants/storage
 import { environment } from '../../../environments/settings';
 import { CustomerType } from '../../enums/customer-type';
 import { SetupAccountMode } from '../../enums/pages/pages-enums';
+import type { LoaderConfig } from '../../models/alert-config.model';
 import { AppEvent, AppEventType } from '../../models/app-event.model';
 import { BottomSheetData, isHostedAsSheet } from '../../models/bottom-sheet-data.model';
 import { MunicipalFavoriteEntry } from '../../models/municipal-account.model';
@@ -105,6 +106,8 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
   private favoritePremisesMunicipal: (MunicipalFavoriteEntry & Partial<PremiseRecord>)[] = [];
   private readonly sheetData: BottomSheetData;
   private readonly destroy$ = new Subject<void>();
+  /** The sign-in's loader, known to the alert service by this configuration. */
+  private signInLoader?: LoaderConfig;
 
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -377,19 +380,20 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
   /** Exchanges the code, stores the signed-in profile and loads the account. */
   async getOktaToken(code: string, verifier: string): Promise<void> {
     const type = this.loggedInuser?.customerType;
-    await this.alertService.showLoaderModal({ header: instantText(this.translate, 'menu.profile') });
+    this.signInLoader = { header: instantText(this.translate, 'menu.profile') };
+    await this.alertService.showLoaderModal(this.signInLoader);
     await this.closeSheet();
     const answer = await this.commercialService.getToken(code, verifier);
     if (!answer) {
       this.logger.logger(FILE, 'getOktaToken', 'getOktaToken : failure:');
-      await this.alertService.stopLoader();
+      await this.closeSignInLoader();
       this.alertService.showError(instantText(this.translate, 'okta-login-failed'));
       return;
     }
     const subject = decodeJwtPayload(answer.access_token)?.['sub'];
     const email = typeof subject === 'string' && subject !== '' ? subject : undefined;
     if (!email) {
-      await this.alertService.stopLoader();
+      await this.closeSignInLoader();
       await this.navigate('/tabs/home');
       return;
     }
@@ -402,7 +406,7 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     this.aemService.addMunicipalLogin();
     await this.storageService.setTypeOfUser(CustomerType.MUNICIPAL);
     this.startWalkthroughAtHome();
-    await this.alertService.stopLoader();
+    await this.closeSignInLoader();
     await this.navigate('/tabs/home');
   }
 
@@ -447,7 +451,7 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     } catch (err) {
       this.logger.logger(FILE, 'fectchData', 'fectchData : failure:', err);
     }
-    await this.alertService.stopLoader();
+    await this.closeSignInLoader();
     if (!loaded) {
       this.logger.logger(FILE, 'fectchData', 'fectchData : failure:', 'premises not loaded');
       this.alertService.showError(instantText(this.translate, 'okta-login-failed'));
@@ -601,7 +605,7 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
       await this.fetchFavoritePremises(selected, primaryCity);
     }
     await this.updateMunicipaleAddressLines();
-    await this.alertService.stopLoader();
+    await this.closeSignInLoader();
   }
 
   private relabelCustomerTypes(): void {
@@ -654,6 +658,14 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
       this.logger.logger(FILE, 'closeSheet', 'closeSheet : failure:', err);
       return false;
     }
+  }
+
+  /**
+   * Closes the sign-in's loader only: a failed request of the sign-in closes it on the way, and the
+   * latest loader by the sign-in's end may be another page's.
+   */
+  private closeSignInLoader(): Promise<void> {
+    return this.alertService.stopLoader(this.signInLoader);
   }
 
   private async navigate(url: string, state?: Record<string, unknown>): Promise<void> {

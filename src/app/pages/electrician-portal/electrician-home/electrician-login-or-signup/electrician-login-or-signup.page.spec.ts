@@ -52,6 +52,15 @@ describe('ElectricianLoginOrSignupPage', () => {
     showMultilinePopupwithLinks: ReturnType<typeof vi.fn>;
   };
 
+  /** Every close named the sign-in's own loader, never the latest one (which may be another page's). */
+  const closedOnlyOwnLoader = (): void => {
+    const [[shown]] = alerts.showLoaderModal.mock.calls as [unknown][];
+    expect(alerts.stopLoader.mock.calls.length).toBeGreaterThan(0);
+    for (const [closed] of alerts.stopLoader.mock.calls as [unknown][]) {
+      expect(closed).toBe(shown);
+    }
+  };
+
   beforeEach(() => {
     http = new ScriptedHttp();
     loaderOpen = false;
@@ -225,6 +234,9 @@ describe('ElectricianLoginOrSignupPage', () => {
     expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
     expect(navigations).toEqual(['/tabs/home']);
     expect(loaderOpen).toBe(false);
+    // The pop-up's OK goes home, again closing the sign-in's loader only (closed already).
+    expect(alerts.stopLoader).toHaveBeenCalledTimes(2);
+    closedOnlyOwnLoader();
   });
 
   it('shows the validation error for any other answer, the loader closed first; OK makes the user residential', async () => {
@@ -239,6 +251,7 @@ describe('ElectricianLoginOrSignupPage', () => {
     expect(loaderOpen).toBe(false);
     expect(await storage.getTypeOfUser()).toBe(CustomerType.RESIDENTIAL);
     expect(navigations).toEqual([]);
+    closedOnlyOwnLoader();
   });
 
   it('a store failure while signing an approved electrician in shows the validation error with no loader left', async () => {

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../../../environments/settings';
 import { CustomerType } from '../../../../enums/customer-type';
+import type { LoaderConfig } from '../../../../models/alert-config.model';
 import { AppEvent, AppEventType } from '../../../../models/app-event.model';
 import { UserProfile } from '../../../../models/user-profile.model';
 import { AemService } from '../../../../services/aem.service';
@@ -41,6 +42,8 @@ export class ElectricianLoginOrSignupPage implements OnInit {
   userDetails: SignInDetails = {};
   /** The attempt whose redirect is awaited; each LOGIN replaces it, its redirect ends it. */
   private pendingSignIn: PendingSignIn | undefined;
+  /** The sign-in's loader, known to the alert service by this configuration. */
+  private signInLoader?: LoaderConfig;
 
   constructor(
     private readonly router: Router,
@@ -121,16 +124,17 @@ export class ElectricianLoginOrSignupPage implements OnInit {
   }
 
   async getOktaToken(code: string, verifier: string): Promise<void> {
-    await this.alerts.showLoaderModal({ header: instantText(this.translate, 'menu.profile') });
+    this.signInLoader = { header: instantText(this.translate, 'menu.profile') };
+    await this.alerts.showLoaderModal(this.signInLoader);
     if (!code) {
-      await this.alerts.stopLoader();
+      await this.closeSignInLoader();
       return;
     }
     const answer = await this.commercial.getToken(code, verifier);
     const claims = answer?.access_token ? decodeJwtPayload(answer.access_token) : undefined;
     if (!answer || !claims) {
       this.logger.logger(FILE, 'getOktaToken', 'getOktaToken : no readable token');
-      await this.alerts.stopLoader();
+      await this.closeSignInLoader();
       // The sign-in did not happen: say so. Nothing was stored, so OK changes nothing.
       this.alerts.showError(instantText(this.translate, 'okta-login-failed'));
       return;
@@ -203,7 +207,7 @@ export class ElectricianLoginOrSignupPage implements OnInit {
   /** An expired licence ends the electrician's sign-in on this device, a stored profile included. */
   private async showLicenceExpired(stored: UserProfile | undefined): Promise<void> {
     // The sign-in's loader goes first: it would stay up behind the pop-up until OK.
-    await this.alerts.stopLoader();
+    await this.closeSignInLoader();
     const helpNumber = instantText(this.translate, 'epTempDisconnectConnect.helpNumber');
     this.alerts.showMultilinePopupwithLinks(
       instantText(this.translate, 'electrician.login-or-signup.license-validate-header'),
@@ -222,8 +226,16 @@ export class ElectricianLoginOrSignupPage implements OnInit {
     );
   }
 
+  /**
+   * Closes the sign-in's loader only: a failed request of the sign-in closes it on the way, and the
+   * latest loader by then may be another page's.
+   */
+  private closeSignInLoader(): Promise<void> {
+    return this.alerts.stopLoader(this.signInLoader);
+  }
+
   private async showValidationError(): Promise<void> {
-    await this.alerts.stopLoader();
+    await this.closeSignInLoader();
     this.alerts.showError(instantText(this.translate, 'ep.validationError'), () => this.common.logoutElectrician());
   }
 
@@ -233,6 +245,6 @@ export class ElectricianLoginOrSignupPage implements OnInit {
     } catch (err) {
       this.logger.logger(FILE, 'navigateToHome', 'navigateToHome : failure', err);
     }
-    await this.alerts.stopLoader();
+    await this.closeSignInLoader();
   }
 }
