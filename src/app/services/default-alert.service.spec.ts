@@ -131,6 +131,17 @@ describe('DefaultAlertService', () => {
       expect(confirm).toHaveBeenCalledTimes(1);
     });
 
+    it('confirmUntilClosed hands the dialog to its caller once it is up', async () => {
+      const shown = vi.fn();
+      const asked = dialogs.confirmUntilClosed('', 'Sure?', 'Yes', 'No', undefined, shown);
+      const alert = await dialog();
+      await untilTrue(() => shown.mock.calls.length > 0);
+      expect(shown).toHaveBeenCalledWith(alert);
+      await alert.dismiss();
+      await asked;
+      expect(shown).toHaveBeenCalledTimes(1);
+    });
+
     it('questionsClosed waits while a question of confirmUntilClosed is open', async () => {
       let waited = false;
       expect(dialogs.questionOpen).toBe(false);

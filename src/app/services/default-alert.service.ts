@@ -90,19 +90,26 @@ export class DefaultAlertService {
     });
   }
 
-  /** As `showAlertConfirm`, but resolves once the dialog has closed again, however (or could not be shown). */
+  /**
+   * As `showAlertConfirm`, but resolves once the dialog has closed again, however (or could not be
+   * shown). `shown` gets the dialog once it is up, for a page that takes it along when it is left.
+   */
   confirmUntilClosed(
     header: string,
     message: string,
     confirmText: string,
     cancelText: string,
     confirmHandler?: () => unknown,
+    shown?: (alert: HTMLIonAlertElement) => void,
   ): Promise<void> {
-    const closed = this.presentAlertUntilClosed({
-      header,
-      message,
-      buttons: confirmButtons(confirmText, cancelText, confirmHandler),
-    });
+    const closed = this.presentAlertUntilClosed(
+      {
+        header,
+        message,
+        buttons: confirmButtons(confirmText, cancelText, confirmHandler),
+      },
+      shown,
+    );
     this.openQuestions.add(closed);
     void closed.then(() => this.openQuestions.delete(closed));
     return closed;
@@ -169,10 +176,11 @@ export class DefaultAlertService {
   }
 
   /** As `presentAlert`, but resolves once the dialog has closed again (or could not be shown). */
-  async presentAlertUntilClosed(options: AlertOptions): Promise<void> {
+  async presentAlertUntilClosed(options: AlertOptions, shown?: (alert: HTMLIonAlertElement) => void): Promise<void> {
     try {
       const alert = await (await this.overlays.alert()).create({ ...options, mode: 'ios' });
       await alert.present();
+      shown?.(alert);
       await alert.onDidDismiss();
     } catch (err) {
       this.logger.logger(FILE, 'presentAlertUntilClosed', 'presentAlert : failure', err);

@@ -625,6 +625,7 @@ describe('AddressProfilePage actions', () => {
       'Yes',
       'No',
       expect.any(Function),
+      expect.any(Function),
     );
     expect(await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).toHaveLength(2);
     const announced: unknown[] = [];
@@ -636,6 +637,29 @@ describe('AddressProfilePage actions', () => {
     expect((await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).map((p) => p.id)).toEqual([other.id]);
     expect(t.fcm.unsubscribeTo).toHaveBeenCalledWith(PushTopicNames.premise(BASE.id));
     expect(announced).toHaveLength(1);
+  });
+
+  it.each([
+    ['up when the page is left', true],
+    ['still coming up when the page is left', false],
+  ])('the removal question %s goes with the page; the premise stays', async (_case, upFirst) => {
+    const t = await setup();
+    await t.loaded();
+    void t.page.deletePremise();
+    const question = { dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise<never>(() => undefined) };
+    const shown = (t.defaultAlert.confirmUntilClosed.mock.calls[0] as unknown[])[5] as (alert: unknown) => void;
+    if (upFirst) {
+      shown(question);
+      await flushTasks();
+      expect(question.dismiss).not.toHaveBeenCalled();
+    }
+    t.page.ionViewWillLeave();
+    if (!upFirst) {
+      shown(question);
+    }
+    await flushTasks();
+    expect(question.dismiss).toHaveBeenCalledTimes(1);
+    expect(await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).toHaveLength(1);
   });
 
   it.each<[CustomerType, number]>([

@@ -140,6 +140,8 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   private readonly disclaimer: PageOverlay<HTMLIonModalElement>;
   /** The restoration tracker this page opened: left up, it would stay over the page gone back to. */
   private readonly trackerSheet: PageOverlay;
+  /** The removal question goes with the page: its Yes over the page gone back to would remove this premise. */
+  private readonly removalQuestion: PageOverlay<HTMLIonAlertElement>;
   private readonly tracker = inject(PizzaTrackerModalService);
   private readonly modalController = inject(KitModalController);
   private readonly outageStatus = inject(OutageStatusSvcService);
@@ -163,6 +165,9 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     this.disclaimer = new PageOverlay((step, err) => logger.logger(FILE, 'disclaimer', `disclaimer not ${step}`, err));
     this.trackerSheet = new PageOverlay((_step, err) =>
       logger.logger(FILE, 'closeTracker', 'no tracker up to close', err),
+    );
+    this.removalQuestion = new PageOverlay((step, err) =>
+      logger.logger(FILE, 'deletePremise', `removal question not ${step}`, err),
     );
     addIcons({ informationCircleOutline, chevronForwardOutline });
     // The route state exists only for the navigation that creates the page.
@@ -229,6 +234,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     this.onScreen = true;
     this.disclaimer.entered();
+    this.removalQuestion.entered();
     this.takeNewPremise();
     try {
       const [type, flags] = await Promise.all([this.storage.getTypeOfUser(), this.storage.getAppConfig()]);
@@ -243,6 +249,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     this.onScreen = false;
     this.trackerSheet.leave();
     this.disclaimer.leave();
+    this.removalQuestion.leave();
   }
 
   /**
@@ -509,6 +516,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
         'Yes',
         'No',
         () => void this.removePremise(premise),
+        (question) => void this.removalQuestion.hold(Promise.resolve(question)),
       ),
     );
   }

@@ -419,6 +419,31 @@ describe('SelectNotificationPage', () => {
       expect(await names()).toEqual(['Sam']);
     });
 
+    it.each([
+      ['up when the page is left', true],
+      ['still coming up when the page is left', false],
+    ])('the delete question %s goes with the page; the contact stays', async (_case, upFirst) => {
+      await open({ ...PREMISE, additionalContacts: [contact('a', 'Sam')] });
+      await click('#alert-contact-list');
+      queryAll(fixture, '.delete-contact')[0].click();
+      await settle(fixture);
+      expect(confirms).toHaveLength(1);
+      const question = { dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise<never>(() => undefined) };
+      const shown = confirms[0][5] as (alert: HTMLIonAlertElement) => void;
+      if (upFirst) {
+        shown(question as unknown as HTMLIonAlertElement);
+        await settle(fixture);
+        expect(question.dismiss).not.toHaveBeenCalled();
+      }
+      page.ionViewWillLeave();
+      if (!upFirst) {
+        shown(question as unknown as HTMLIonAlertElement);
+      }
+      await settle(fixture);
+      expect(question.dismiss).toHaveBeenCalledTimes(1);
+      expect(await names()).toEqual(['Sam']);
+    });
+
     it('an edited contact is found by its id, renamed, and the page returns to the list', async () => {
       await open({ ...PREMISE, additionalContacts: [contact('a', 'Sam'), contact('b', 'Sam', { note: 'kept' })] });
       await click('#alert-contact-list');

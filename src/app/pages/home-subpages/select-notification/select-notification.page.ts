@@ -30,6 +30,7 @@ import { instantText } from '../../../utils/instant-text';
 import { isRecord } from '../../../utils/is-record';
 import { LeaveOnce } from '../../../utils/leave-once';
 import { OneAtATime } from '../../../utils/one-at-a-time';
+import { PageOverlay } from '../../../utils/page-overlay';
 
 const FILE = 'select-notifications.page';
 const SCREEN = 'select-notification page';
@@ -94,6 +95,10 @@ export class SelectNotificationPage {
   private readonly back = new LeaveOnce();
   /** The delete question, from the tap until it has closed: a double tap would stack two. */
   private readonly askingDelete = new OneAtATime();
+  /** The delete question goes with the page: its Yes over the page gone back to would still delete. */
+  private readonly deleteQuestion = new PageOverlay<HTMLIonAlertElement>((step, err) =>
+    this.logger.logger(FILE, 'onDeleteContactClick', `delete question not ${step}`, err),
+  );
   /** The navigation that last handed this page its premise. */
   private handedOverBy: number | undefined;
 
@@ -143,6 +148,7 @@ export class SelectNotificationPage {
   ionViewDidEnter(): void {
     this.away = false;
     this.back.entered();
+    this.deleteQuestion.entered();
   }
 
   /**
@@ -151,6 +157,7 @@ export class SelectNotificationPage {
    */
   ionViewWillLeave(): void {
     this.away = true;
+    this.deleteQuestion.leave();
     if (this.saving) {
       void this.closeSaveLoader();
     }
@@ -217,6 +224,7 @@ export class SelectNotificationPage {
         'Yes',
         'No',
         () => this.deleteContact(contact),
+        (question) => void this.deleteQuestion.hold(Promise.resolve(question)),
       ),
     );
   }
