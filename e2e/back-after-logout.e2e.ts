@@ -4,6 +4,7 @@ import { firstLaunchAsMunicipal, firstLaunchAsResidential, logoutOf, signInFromP
 import { premiseCard } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { MORGAN } from './municipal-city-steps';
+import { confirmAfterMeterCheck, reportFromTile } from './report-steps';
 import { addFault, countRequests, getStored, requestMark, resetSim, type RequestKind } from './sim';
 
 /*
@@ -243,4 +244,66 @@ test('Back from the last bill while the commercial account stays signed in still
   await expect(page.locator('app-address-profile #address-esiid dd')).toHaveText(DANA_PREMISE);
   expect(logs.filter((line) => line.includes('reached by the history'))).toEqual([]);
   await expectAccessible(page, 'property page by Back');
+});
+
+const SUBMIT: RequestKind = { path: '/api/rest/v2/outage/submit' };
+/** The confirm page's disconnection check of its premise, asked as it opens. */
+const REPORT_CHECK: RequestKind = { path: `/api/rest/v1/premises/${DANA_PREMISE}/chars/sp` };
+const REPORT_PAGE = { shown: 'app-confirm-outage', asks: REPORT_CHECK };
+const REPORT_GONE = 'an outage report of another account reached by the history: home instead';
+
+/** The commercial account's outage report of its premise, up to the confirm page with SUBMIT ready; then its home by the tab. */
+async function reportThenHome(page: Page, request: APIRequestContext, fails: boolean): Promise<void> {
+  await page.clock.install();
+  await signIn(page, 'commercial');
+  if (fails) {
+    await addFault(request, { path: REPORT_CHECK.path, kind: 'status', status: 500 });
+  }
+  await reportFromTile(page, DANA_PREMISE);
+  await confirmAfterMeterCheck(page, request);
+  await expect.poll(() => countRequests(request, REPORT_CHECK)).toBe(1);
+  await expect(page.locator('ion-modal#Loader, ion-modal#Alert')).toHaveCount(0);
+  await expectAccessible(page, 'outage report of a commercial premise');
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('[data-dashboard="commercial"]')).toBeAttached();
+}
+
+for (const { how, fails } of OPENINGS) {
+  test(`Back after the commercial logout from home over the outage report of its premise (its check ${how}) offers no SUBMIT for it`, async ({
+    page,
+    request,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (msg) => logs.push(msg.text()));
+    await reportThenHome(page, request, fails);
+    await page.locator('app-home #header-profile-button').click();
+    await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
+    await expectAccessible(page, 'profile sheet over the commercial home');
+    await logoutOf(page, 'commercial');
+    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+    await expectAccessible(page, 'residential home after the commercial logout');
+    const stored = await getStored(page, 'residentialpremises');
+
+    const mark = await backToResidentialHome(page, request, REPORT_PAGE, logs, REPORT_GONE);
+    await expect(page.locator('#confirm-submit')).toHaveCount(0);
+    expect(await countRequests(request, SUBMIT)).toBe(0);
+    expect(await countRequests(request, { path: '/api/rest/v1/outage/status' }, mark)).toBe(0);
+    expect(await getStored(page, 'residentialpremises')).toEqual(stored);
+  });
+}
+
+test('Back from home while the commercial account stays signed in still reaches the outage report of its premise', async ({
+  page,
+  request,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  await reportThenHome(page, request, false);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/select-location\/confirm-outage\?address=/);
+  await expect(page.locator('app-confirm-outage #confirm-submit')).toBeVisible();
+  expect(logs.filter((line) => line.includes('reached by the history'))).toEqual([]);
+  expect(await countRequests(request, SUBMIT)).toBe(0);
+  await expectAccessible(page, 'outage report by Back');
 });

@@ -5,6 +5,7 @@ import {
   Router,
   RouterStateSnapshot,
   UrlTree,
+  convertToParamMap,
   provideRouter,
 } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,7 +13,12 @@ import { provideTestStorage } from '../../testing/storage-testing';
 import { CustomerType } from '../enums/customer-type';
 import { StorageService } from '../services/storage.service';
 import { StorageConstants } from '../../constants/storage-constants';
-import { CUSTOMER_TYPE_HOME_URL, customerTypeEntryGuard, premiseEntryGuard } from './customer-type-entry.guard';
+import {
+  CUSTOMER_TYPE_HOME_URL,
+  customerTypeEntryGuard,
+  premiseEntryGuard,
+  reportedPremiseEntryGuard,
+} from './customer-type-entry.guard';
 
 describe('customerTypeEntryGuard', () => {
   let navigation: Partial<Navigation> | null;
@@ -104,6 +110,39 @@ describe('customerTypeEntryGuard', () => {
       vi.spyOn(TestBed.inject(StorageService), 'getPremises').mockRejectedValue(new Error('store closed'));
       navigation = { trigger: 'popstate' };
       expect(await enterPremise({ id: '10899001200000001' })).toBe(true);
+    });
+  });
+  describe('for the outage report of a premise', () => {
+    const enterReport = (address: string | undefined) =>
+      TestBed.runInInjectionContext(() =>
+        reportedPremiseEntryGuard(
+          { queryParamMap: convertToParamMap(address === undefined ? {} : { address }) } as ActivatedRouteSnapshot,
+          {} as RouterStateSnapshot,
+        ),
+      ) as Promise<boolean | UrlTree>;
+
+    beforeEach(async () => {
+      const storage = TestBed.inject(StorageService);
+      await storage.setPremises([{ id: '10899001200000001' }], StorageConstants.COMMERCIAL_PREMISES);
+      await storage.setTypeOfUser(CustomerType.COMMERCIAL);
+    });
+
+    it.each<[string, 'imperative' | 'popstate', CustomerType, string | undefined, string]>([
+      ['a tap, on a premise not stored', 'imperative', CustomerType.RESIDENTIAL, '{"id":"10899001200000001"}', 'opens'],
+      ['Back, on a stored premise', 'popstate', CustomerType.COMMERCIAL, '{"id":"10899001200000001"}', 'opens'],
+      ['Back, with no premise', 'popstate', CustomerType.RESIDENTIAL, undefined, 'opens'],
+      ['Back, with an unreadable premise', 'popstate', CustomerType.RESIDENTIAL, '{"id":', 'opens'],
+      [
+        'Back after the logout of the account of its premise',
+        'popstate',
+        CustomerType.RESIDENTIAL,
+        '{"id":"10899001200000001"}',
+        CUSTOMER_TYPE_HOME_URL,
+      ],
+    ])('%s: the page opens or gives way to home', async (_case, trigger, current, address, expected) => {
+      await TestBed.inject(StorageService).setTypeOfUser(current);
+      navigation = { trigger };
+      expect(outcome(await enterReport(address))).toBe(expected);
     });
   });
 });

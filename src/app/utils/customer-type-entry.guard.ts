@@ -60,19 +60,43 @@ function premiseId(premise: unknown): string | undefined {
 }
 
 /**
- * For the property page, which every type opens with its premise in the route state `selectedPremise`:
- * the premise the entry hands over again must be among the current type's stored premises. A municipal
- * user's city premises are not all stored, and an entry without a premise is the page's own affair:
- * both open as before.
+ * A page of one premise: the premise its history entry hands over again must be among the current
+ * type's stored premises. A municipal user's city premises are not all stored, and an entry without a
+ * premise is the page's own affair: both open as before.
  */
-export const premiseEntryGuard: CanActivateFn = historyEntryGuard(
-  'a premise page of another account',
-  async (storage, _route, navigation) => {
-    const id = premiseId(navigation.extras.state?.['selectedPremise']);
+function premiseEntryGuardOf(
+  what: string,
+  handedOver: (route: ActivatedRouteSnapshot, navigation: Navigation) => unknown,
+): CanActivateFn {
+  return historyEntryGuard(what, async (storage, route, navigation) => {
+    const id = premiseId(handedOver(route, navigation));
     const list = PREMISE_LISTS[await storage.getTypeOfUser()];
     if (id === undefined || !list) {
       return true;
     }
     return (await storage.getPremises(list)).some((premise) => premiseId(premise) === id);
-  },
+  });
+}
+
+/** For the property page, which every type opens with its premise in the route state `selectedPremise`. */
+export const premiseEntryGuard: CanActivateFn = premiseEntryGuardOf(
+  'a premise page of another account',
+  (_route, navigation) => navigation.extras.state?.['selectedPremise'],
+);
+
+function parsedOrNothing(json: string | null): unknown {
+  try {
+    return json === null ? undefined : JSON.parse(json);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * For the outage report's confirm page, which has its premise as JSON in the query parameter `address`:
+ * SUBMIT there would report an outage for the account gone.
+ */
+export const reportedPremiseEntryGuard: CanActivateFn = premiseEntryGuardOf(
+  'an outage report of another account',
+  (route) => parsedOrNothing(route.queryParamMap.get('address')),
 );

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
-import { premiseEntryGuard } from '../../utils/customer-type-entry.guard';
+import { premiseEntryGuard, reportedPremiseEntryGuard } from '../../utils/customer-type-entry.guard';
 
 /**
  * Pages shown above the tab bar, under "tabs". First match wins; there is no catch-all.
@@ -122,6 +122,7 @@ export const HOME_TAB_ROUTES: Routes = [
           {
             path: 'confirm-outage',
             title: 'Confirm Power Outage',
+            canActivate: [reportedPremiseEntryGuard],
             loadChildren: () =>
               import('../my-tools/report-issue/confirm-outage/confirm-outage.module').then(
                 (m) => m.ConfirmOutagePageModule,
