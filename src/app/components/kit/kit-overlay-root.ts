@@ -165,12 +165,16 @@ export async function dismissPickers(doc: Document): Promise<void> {
   await Promise.allSettled(pickers.filter(isUp).map((overlay) => attempt(() => overlay.dismiss?.())));
 }
 
+/** The container the kit hides: the app's first router outlet. */
+function appRoot(doc: Document): Element | null {
+  return doc.querySelector('ion-app ion-router-outlet');
+}
+
 function releaseRoot(doc: Document): void {
   if (somethingUp(doc)) {
     return;
   }
-  // The container the kit hides: the app's first router outlet.
-  doc.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
+  appRoot(doc)?.removeAttribute('aria-hidden');
   doc.body.classList.remove(NO_SCROLL);
 }
 
@@ -219,7 +223,7 @@ const MENU_COVERS = 'menu-content-open';
 /**
  * An overlay that closes gives the app's root back to assistive technology, also when the side menu
  * is open over it: the page the menu covers would be read out under the menu. What the open menu
- * covers stays hidden; the menu itself gives it back as it closes.
+ * covers stays hidden; the menu itself gives it back as it closes, unless an overlay is up over it.
  */
 function keepMenuCoverHidden(doc: Document): () => void {
   const view = doc.defaultView;
@@ -240,8 +244,16 @@ function keepMenuCoverHidden(doc: Document): () => void {
       .querySelectorAll(`.${MENU_COVERS}`)
       .forEach((covered) => observer.observe(covered, { attributes: true, attributeFilter: ['aria-hidden'] }));
   doc.addEventListener('ionWillOpen', onMenuOpening);
+  // The menu gives what it covers back as it closes, also under a pop-up that came up meanwhile.
+  const onMenuClosed = (event: Event): void => {
+    if ((event.target as Element | null)?.tagName.toLowerCase() === 'ion-menu' && overlaysUp(doc).length > 0) {
+      appRoot(doc)?.setAttribute('aria-hidden', 'true');
+    }
+  };
+  doc.addEventListener('ionDidClose', onMenuClosed);
   return () => {
     doc.removeEventListener('ionWillOpen', onMenuOpening);
+    doc.removeEventListener('ionDidClose', onMenuClosed);
     observer.disconnect();
   };
 }

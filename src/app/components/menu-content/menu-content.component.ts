@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonMenu } from '@ionic/angular';
+import { IonMenu, MenuController } from '@ionic/angular';
 import { filter, map } from 'rxjs';
 import { WalkthroughService } from '../../services/walkthrough.service';
-import { MAIN_MENU_ID } from './menu-ids';
+import { BackButtonRequest, MAIN_MENU_ID, MENU_BACK_PRIORITY, menuComesToRest } from './menu-ids';
 import { MenuPanelComponent } from './menu-panel.component';
 
 export { APP_FEATURES_TARGET, MAIN_MENU_ID, NAVIGATION_FAILED_TEXT } from './menu-ids';
@@ -31,6 +31,9 @@ export class MenuContentComponent {
   private readonly walkthrough = inject(WalkthroughService);
   private readonly touring = toSignal(this.walkthrough.underWay$, { initialValue: false });
   private readonly router = inject(Router);
+  private readonly menuController = inject(MenuController);
+  /** Sliding open: from the menu's will-open until it has opened (or, let go mid-swipe, closed). */
+  sliding = false;
   /**
    * The menu is the home page's: its tour runs there and its button is there. A swipe from the edge
    * of another page (about, a tool, the electrician portal) would open it over a page whose App
@@ -51,8 +54,34 @@ export class MenuContentComponent {
    */
   onWillOpen(): void {
     this.opened.set(true);
+    this.sliding = true;
     if (this.touring()) {
       this.walkthrough.closeWalkthrough();
     }
+  }
+
+  /**
+   * The menu answers Back only once it is open, and refuses to close while it slides, so a Back
+   * pressed as it opens did nothing, or went to the page under it. Such a Back closes it once open.
+   */
+  @HostListener('document:ionBackButton', ['$event'])
+  onBack(event: Event): void {
+    if (!this.sliding) {
+      return;
+    }
+    (event as CustomEvent<BackButtonRequest | undefined>).detail?.register(MENU_BACK_PRIORITY, () => {
+      void this.closeOnceOpen();
+    });
+  }
+
+  private async closeOnceOpen(): Promise<void> {
+    const menu = await this.menuController.get(MAIN_MENU_ID);
+    if (!menu) {
+      return;
+    }
+    if (this.sliding) {
+      await menuComesToRest(menu);
+    }
+    await this.menuController.close(MAIN_MENU_ID);
   }
 }

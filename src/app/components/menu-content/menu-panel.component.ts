@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, MenuController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,9 +13,20 @@ import { SafariViewService } from '../../services/safari-view.service';
 import { StorageService } from '../../services/storage.service';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { AppVersionComponent } from '../app-version/app-version.component';
-import { APP_FEATURES_TARGET, MAIN_MENU_ID, MenuEntry, NAVIGATION_FAILED_TEXT, SocialLink } from './menu-ids';
+import {
+  APP_FEATURES_TARGET,
+  BackButtonRequest,
+  MAIN_MENU_ID,
+  MENU_BACK_PRIORITY,
+  MenuEntry,
+  NAVIGATION_FAILED_TEXT,
+  SocialLink,
+  menuComesToRest,
+} from './menu-ids';
 
 const FILE = 'menu-content.component';
+/** Above the sliding menu's own Back, which does nothing then; below an overlay's. */
+const ENTRY_BACK_PRIORITY = MENU_BACK_PRIORITY + 0.5;
 
 /** The side menu's contents: settings, the tour of the app's features, about, social pages and the version. */
 @Component({
@@ -39,6 +50,7 @@ export class MenuPanelComponent {
     { icon: 'logo-linkedin', label: 'LinkedIn', url: ApplicationConstants.LINKEDIN_URL },
   ];
   private readonly entryTap = new OneAtATime();
+  private readonly doc = inject(DOCUMENT);
 
   constructor(
     private readonly router: Router,
@@ -60,15 +72,7 @@ export class MenuPanelComponent {
     if (await this.menuController.close(MAIN_MENU_ID)) return true;
     const menu = await this.menuController.get(MAIN_MENU_ID);
     if (!menu || (await menu.isOpen()) || !menu.classList.contains('show-menu')) return false;
-    await new Promise<void>((resolve) => {
-      const settled = () => {
-        menu.removeEventListener('ionDidOpen', settled);
-        menu.removeEventListener('ionDidClose', settled);
-        resolve();
-      };
-      menu.addEventListener('ionDidOpen', settled);
-      menu.addEventListener('ionDidClose', settled);
-    });
+    await menuComesToRest(menu);
     return this.menuController.close(MAIN_MENU_ID);
   }
 
@@ -81,8 +85,17 @@ export class MenuPanelComponent {
     await this.entryTap.run(() => this.select(target));
   }
 
+  /**
+   * A Back pressed while the menu slides shut after an entry was tapped went to the closing menu,
+   * which ignores it, and the entry's page opened anyway. Back there takes the tap back: the menu
+   * closes and the entry does nothing.
+   */
   private async select(target: string): Promise<void> {
-    await this.closeMenu().catch((e: unknown) => this.logger.logger(FILE, 'onMenuSelect', 'close failed', e));
+    const closing = this.closeMenu().catch((e: unknown) => this.logger.logger(FILE, 'onMenuSelect', 'close failed', e));
+    if (await this.backPressedDuring(closing)) {
+      this.logger.logger(FILE, 'onMenuSelect', `Back while the menu closed: ${target} left`);
+      return;
+    }
     if (target === APP_FEATURES_TARGET) {
       await this.restartTour();
       return;
@@ -96,6 +109,22 @@ export class MenuPanelComponent {
       this.logger.logger(FILE, 'onMenuSelect', 'navigation failed', e);
       window.alert(NAVIGATION_FAILED_TEXT);
     }
+  }
+
+  /** Whether a hardware Back came before `work` settled; such a Back goes to none else. */
+  private async backPressedDuring(work: Promise<unknown>): Promise<boolean> {
+    let pressed = false;
+    const onBack = (event: Event): void =>
+      (event as CustomEvent<BackButtonRequest | undefined>).detail?.register(ENTRY_BACK_PRIORITY, () => {
+        pressed = true;
+      });
+    this.doc.addEventListener('ionBackButton', onBack);
+    try {
+      await work;
+    } finally {
+      this.doc.removeEventListener('ionBackButton', onBack);
+    }
+    return pressed;
   }
 
   /** A double tap opens the page once, not two browsers stacked. */
