@@ -135,6 +135,25 @@ describe('watchOverlayRoot', () => {
     expect(outlet.hasAttribute('aria-hidden')).toBe(false);
   });
 
+  it.each([
+    ['a pop-up is up over it: the root stays hidden', true, 'true'],
+    ['none is: the root is given back', false, null],
+  ])('the side menu closing while %s', (_case, popupUp, expected) => {
+    const menu = menuOpens();
+    const popup = popupUp ? overlay('ion-modal', true) : null;
+    // As the menu ends its closing: its content given back, then told.
+    menu.classList.remove('show-menu');
+    outlet.classList.remove('menu-content-open');
+    outlet.removeAttribute('aria-hidden');
+    menu.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
+    expect(outlet.getAttribute('aria-hidden')).toBe(expected);
+    // The pop-up, once closed, leaves nothing hidden.
+    if (popup) {
+      closed('ionModalDidDismiss', popup);
+    }
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+  });
+
   it('stops watching when asked', () => {
     const sheet = overlay('ion-modal', true);
     lockedRoot();

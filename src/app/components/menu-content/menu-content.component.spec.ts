@@ -151,6 +151,70 @@ describe('MenuContentComponent', () => {
     },
   );
 
+  /** The device's Back: what each listener registered for it, the highest answering first. */
+  function pressBack(): { priority: number; handler: () => unknown }[] {
+    const registered: { priority: number; handler: () => unknown }[] = [];
+    const register = (priority: number, handler: () => unknown) => registered.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    return registered.sort((a, b) => b.priority - a.priority);
+  }
+
+  it('Back pressed while the menu slides open closes it once it has opened; once open, the menu answers it alone', async () => {
+    const menu = el.querySelector('ion-menu') as HTMLIonMenuElement;
+    vi.spyOn(TestBed.inject(MenuController), 'get').mockResolvedValue(menu);
+    const registered = pressBack();
+    expect(registered.map((r) => r.priority)).toEqual([99]);
+    registered[0].handler();
+    await flushTasks();
+    expect(closeMenu).not.toHaveBeenCalled();
+    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    await flushTasks();
+    expect(closeMenu).toHaveBeenCalledExactlyOnceWith(MAIN_MENU_ID);
+    expect(pressBack()).toEqual([]);
+  });
+
+  it('Back pressed as a swipe opens the menu that is let go closes nothing more once it has closed', async () => {
+    const menu = el.querySelector('ion-menu') as HTMLIonMenuElement;
+    vi.spyOn(TestBed.inject(MenuController), 'get').mockResolvedValue(menu);
+    pressBack()[0].handler();
+    await flushTasks();
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    await flushTasks();
+    // Asked, the closed menu refuses: nothing opens or closes.
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect(pressBack()).toEqual([]);
+  });
+
+  it.each([
+    ['#menu-settings', ['close', 'navigate /tabs/home/menu/settings']],
+    ['#menu-about', ['close', 'navigate /tabs/home/menu/about']],
+    ['#menu-app-features', ['close', 'backdrop', 'publish']],
+  ])('%s, then Back while the menu slides shut: the entry does nothing; tapped again it acts', async (entry, acted) => {
+    const menu = el.querySelector('ion-menu') as HTMLIonMenuElement;
+    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    let shut!: () => void;
+    closeMenu.mockImplementationOnce(async () => {
+      steps.push('close');
+      await new Promise<void>((resolve) => (shut = resolve));
+      return true;
+    });
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
+      steps.push(`navigate ${String(url)}`);
+      return true;
+    });
+    await tap(entry);
+    const registered = pressBack();
+    // Above the closing menu's own answer, which would do nothing.
+    expect(registered.map((r) => r.priority)).toEqual([99.5]);
+    registered[0].handler();
+    shut();
+    await flushTasks();
+    expect(steps).toEqual(['close']);
+    expect(pressBack()).toEqual([]);
+    await tap(entry);
+    expect(steps.slice(1)).toEqual(acted);
+  });
+
   it('shows the browser alert when the route cannot be opened', async () => {
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockRejectedValue(new Error('Cannot match any routes'));
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
