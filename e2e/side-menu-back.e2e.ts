@@ -27,6 +27,11 @@ async function apiRequestsSince(request: Parameters<typeof requestMark>[0], mark
 const menu = (page: Page) => page.locator('ion-menu#side-menu');
 const outlet = (page: Page) => page.locator('ion-app > ion-router-outlet#main-content');
 
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('#header-menu-button').click();
+  await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+}
+
 /** Presses the device's Back the moment the side menu starts to slide (`ionWillOpen` or `ionWillClose`). */
 async function pressBackAsMenuStarts(page: Page, event: 'ionWillOpen' | 'ionWillClose'): Promise<void> {
   await page.evaluate((name) => {
@@ -58,8 +63,7 @@ test('Back pressed while the side menu slides open closes it once open; the app 
   await expectHomeUncovered(page, 'home after Back as the menu opened');
 
   // The menu opens again at a tap.
-  await page.locator('#header-menu-button').click();
-  await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await openMenu(page);
   await expectAccessible(page, 'side menu opened again');
   expect(await apiRequestsSince(request, mark)).toBe(0);
 });
@@ -77,8 +81,7 @@ for (const [entry, opens] of [
     page.on('console', (msg) => logs.push(msg.text()));
     await firstLaunchAsResidential(page);
     await expect(page.locator('app-my-tools')).toBeVisible();
-    await page.locator('#header-menu-button').click();
-    await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await openMenu(page);
     await expectAccessible(page, 'side menu over home');
     const mark = await requestMark(request);
 
@@ -91,8 +94,7 @@ for (const [entry, opens] of [
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // Tapped again, the entry acts.
-    await page.locator('#header-menu-button').click();
-    await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await openMenu(page);
     await page.locator(entry).click();
     await expect(page.locator(opens).first()).toBeVisible();
     await expectAccessible(page, `${entry} opened after all`);
@@ -113,8 +115,7 @@ for (const [verdict, notice, fault] of [
     const logs: string[] = [];
     page.on('console', (msg) => logs.push(msg.text()));
     await firstLaunchAsElectrician(page, SAM);
-    await page.locator('#header-menu-button').click();
-    await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await openMenu(page);
     await expectAccessible(page, 'side menu over the electrician dashboard');
     const stored = await getStored(page, 'activeusers');
 

@@ -73,6 +73,21 @@ describe('MenuContentComponent', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  /** The menu's next closing holds until the function given back is called; navigations are noted. */
+  function menuShutsSlowly(): () => void {
+    let shut!: () => void;
+    closeMenu.mockImplementationOnce(async () => {
+      steps.push('close');
+      await new Promise<void>((resolve) => (shut = resolve));
+      return true;
+    });
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
+      steps.push(`navigate ${String(url)}`);
+      return true;
+    });
+    return () => shut();
+  }
+
   const tap = async (selector: string) => {
     (el.querySelector(selector) as HTMLElement).click();
     await flushTasks();
@@ -131,16 +146,7 @@ describe('MenuContentComponent', () => {
   ])(
     '%s, then %s while the menu slides shut: only the first acts; afterwards a tap acts again',
     async (first, second, acted) => {
-      let shut!: () => void;
-      closeMenu.mockImplementationOnce(async () => {
-        steps.push('close');
-        await new Promise<void>((resolve) => (shut = resolve));
-        return true;
-      });
-      vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
-        steps.push(`navigate ${String(url)}`);
-        return true;
-      });
+      const shut = menuShutsSlowly();
       await tap(first);
       await tap(second);
       shut();
@@ -192,16 +198,7 @@ describe('MenuContentComponent', () => {
   ])('%s, then Back while the menu slides shut: the entry does nothing; tapped again it acts', async (entry, acted) => {
     const menu = el.querySelector('ion-menu') as HTMLIonMenuElement;
     menu.dispatchEvent(new CustomEvent('ionDidOpen'));
-    let shut!: () => void;
-    closeMenu.mockImplementationOnce(async () => {
-      steps.push('close');
-      await new Promise<void>((resolve) => (shut = resolve));
-      return true;
-    });
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
-      steps.push(`navigate ${String(url)}`);
-      return true;
-    });
+    const shut = menuShutsSlowly();
     await tap(entry);
     const registered = pressBack();
     // Above the closing menu's own answer, which would do nothing.
