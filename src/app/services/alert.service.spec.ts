@@ -275,6 +275,26 @@ describe('AlertService', () => {
       await vi.waitFor(() => expect(closed).toBe(true));
     });
 
+    it('showEditPremisePopup hands its dialog to the caller once up; closed by it, nothing is saved', async () => {
+      const handler = vi.fn();
+      const handed = vi.fn();
+      let closed = false;
+      void alerts
+        .showEditPremisePopup('Home', 'Rename', '', handler, undefined, false, handed)
+        .then(() => (closed = true));
+      const host = await rendered();
+      await untilTrue(() => handed.mock.calls.length > 0);
+      const modal = handed.mock.calls[0][0] as HTMLIonModalElement;
+      expect(modal.contains(host)).toBe(true);
+      expect(closed).toBe(false);
+      await modal.dismiss();
+      await settle();
+      await vi.waitFor(() => expect(closed).toBe(true));
+      expect(handler).not.toHaveBeenCalled();
+      expect(handed).toHaveBeenCalledTimes(1);
+      expect(document.querySelectorAll('ion-modal app-im-alert')).toHaveLength(0);
+    });
+
     it('showSelectPopup: one required select "alertSelect"; "Select" stays disabled until a choice', async () => {
       alerts.showSelectPopup('Choose', 'One of them', [{ name: 'A', value: 'a' }], undefined, 'Pick', 'city', 'cities');
       const [field] = lastConfig().inputConfig ?? [];

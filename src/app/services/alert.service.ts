@@ -416,7 +416,8 @@ export class AlertService {
   /**
    * One text field holding the old name; the handler receives the form values, whose only entry
    * (under the empty name) is the edited text. The button text defaults to "myAddresses.saveBtn".
-   * Resolves once the dialog has closed again (or could not be shown).
+   * Resolves once the dialog has closed again (or could not be shown). `shown` gets the dialog once
+   * it is up, for a page that takes it along when it is left.
    */
   async showEditPremisePopup(
     oldName: string,
@@ -425,6 +426,7 @@ export class AlertService {
     handler?: (values?: FormValues) => unknown,
     buttonText?: string,
     showCancel = false,
+    shown?: (modal: HTMLIonModalElement) => void,
   ): Promise<void> {
     const field: FormFieldConfig = {
       inputType: HtmlInputType.TEXT,
@@ -447,6 +449,9 @@ export class AlertService {
       primaryButton: { text: buttonText ?? instantText(this.translate, 'myAddresses.saveBtn'), handler },
       secondaryButton: showCancel ? { text: 'CANCEL' } : undefined,
     });
+    if (modal) {
+      shown?.(modal);
+    }
     await modal?.onDidDismiss();
   }
 

@@ -639,28 +639,45 @@ describe('AddressProfilePage actions', () => {
     expect(announced).toHaveLength(1);
   });
 
-  it.each([
-    ['up when the page is left', true],
-    ['still coming up when the page is left', false],
-  ])('the removal question %s goes with the page; the premise stays', async (_case, upFirst) => {
-    const t = await setup();
-    await t.loaded();
+  type Setup = Awaited<ReturnType<typeof setup>>;
+  /** Opens the pop-up and hands back the callback its opener gets it up by. */
+  const removalQuestion = (t: Setup) => {
     void t.page.deletePremise();
-    const question = { dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise<never>(() => undefined) };
-    const shown = (t.defaultAlert.confirmUntilClosed.mock.calls[0] as unknown[])[5] as (alert: unknown) => void;
-    if (upFirst) {
-      shown(question);
+    return (t.defaultAlert.confirmUntilClosed.mock.calls[0] as unknown[])[5] as (overlay: unknown) => void;
+  };
+  const renameDialog = (t: Setup) => {
+    void t.page.onEditBtnClick();
+    return (t.alerts.showEditPremisePopup.mock.calls[0] as unknown[])[6] as (overlay: unknown) => void;
+  };
+  it.each([
+    ['removal question', 'up', removalQuestion, true],
+    ['removal question', 'still coming up', removalQuestion, false],
+    ['rename dialog', 'up', renameDialog, true],
+    ['rename dialog', 'still coming up', renameDialog, false],
+  ])(
+    'the %s %s when the page is left goes with the page, once; the premise stays as it was',
+    async (_name, _case, open, upFirst) => {
+      const t = await setup();
+      await t.loaded();
+      const write = vi.spyOn(t.storage, 'setPremises');
+      const shown = open(t);
+      const overlay = { dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise<never>(() => undefined) };
+      if (upFirst) {
+        shown(overlay);
+        await flushTasks();
+        expect(overlay.dismiss).not.toHaveBeenCalled();
+      }
+      t.page.ionViewWillLeave();
+      if (!upFirst) {
+        shown(overlay);
+      }
       await flushTasks();
-      expect(question.dismiss).not.toHaveBeenCalled();
-    }
-    t.page.ionViewWillLeave();
-    if (!upFirst) {
-      shown(question);
-    }
-    await flushTasks();
-    expect(question.dismiss).toHaveBeenCalledTimes(1);
-    expect(await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).toHaveLength(1);
-  });
+      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+      expect(write).not.toHaveBeenCalled();
+      expect(await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).toHaveLength(1);
+      expect(t.page.premise()?.nickName).toBe('Home');
+    },
+  );
 
   it.each<[CustomerType, number]>([
     [CustomerType.RESIDENTIAL, 0],

@@ -142,6 +142,8 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   private readonly trackerSheet: PageOverlay;
   /** The removal question goes with the page: its Yes over the page gone back to would remove this premise. */
   private readonly removalQuestion: PageOverlay<HTMLIonAlertElement>;
+  /** The rename dialog goes with the page: its Save over the page gone back to would rename this premise. */
+  private readonly renameDialog: PageOverlay<HTMLIonModalElement>;
   private readonly tracker = inject(PizzaTrackerModalService);
   private readonly modalController = inject(KitModalController);
   private readonly outageStatus = inject(OutageStatusSvcService);
@@ -168,6 +170,9 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     );
     this.removalQuestion = new PageOverlay((step, err) =>
       logger.logger(FILE, 'deletePremise', `removal question not ${step}`, err),
+    );
+    this.renameDialog = new PageOverlay((step, err) =>
+      logger.logger(FILE, 'onEditBtnClick', `rename dialog not ${step}`, err),
     );
     addIcons({ informationCircleOutline, chevronForwardOutline });
     // The route state exists only for the navigation that creates the page.
@@ -235,6 +240,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     this.onScreen = true;
     this.disclaimer.entered();
     this.removalQuestion.entered();
+    this.renameDialog.entered();
     this.takeNewPremise();
     try {
       const [type, flags] = await Promise.all([this.storage.getTypeOfUser(), this.storage.getAppConfig()]);
@@ -250,6 +256,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     this.trackerSheet.leave();
     this.disclaimer.leave();
     this.removalQuestion.leave();
+    this.renameDialog.leave();
   }
 
   /**
@@ -476,6 +483,9 @@ export class AddressProfilePage implements OnInit, OnDestroy {
         instantText(this.translate, 'cityMgt.keyMetrics.premiseName'),
         '',
         (values) => this.rename(values),
+        undefined,
+        false,
+        (dialog) => void this.renameDialog.hold(Promise.resolve(dialog)),
       ),
     );
   }
