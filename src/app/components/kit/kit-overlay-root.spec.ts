@@ -495,6 +495,21 @@ describe('holdBackUnderBlockingOverlays', () => {
     expect(acted).toEqual(expected);
   });
 
+  it.each<[string, boolean, string[]]>([
+    ['a pop-up its backdrop closes is closed by it', true, ['closes Popup']],
+    ['an alert that must be answered stays', false, []],
+  ])('Back over an overlay shown while its entrance still runs: %s', async (_case, backdropDismiss, expected) => {
+    const el = overlay('ion-modal', 'Popup', backdropDismiss, false, true);
+    const { shown, done } = await broughtUp(el);
+    comesUp(el);
+    acted = [];
+    pressBack();
+    // Ended before the check, so a failing case leaves no presentation running for the next.
+    shown.resolve();
+    await done;
+    expect(acted).toEqual(expected);
+  });
+
   it('Back is held while the kit is still making an overlay', async () => {
     const made = deferred<HTMLElement>();
     const making = comingUp(made.promise.then((el) => Object.assign(el, { present: async () => undefined })));

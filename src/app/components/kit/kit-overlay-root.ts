@@ -29,12 +29,12 @@ type OverlayElement = Element & {
  * The creations and presentations the kit's controllers have begun and not ended: an overlay between
  * the call that asks for it and the moment it is shown (or its presentation failed).
  */
-const bringingUp = new Set<Promise<unknown>>();
+const bringingUp = new Map<Promise<unknown>, OverlayElement | undefined>();
 const onBroughtUp = new Set<() => void>();
 
-/** Counts `work` as an overlay on its way up until it settles. */
-function whileComingUp<T>(work: Promise<T>): Promise<T> {
-  bringingUp.add(work);
+/** Counts `work` (making an overlay, or presenting `overlay`) as an overlay on its way up until it settles. */
+function whileComingUp<T>(work: Promise<T>, overlay?: OverlayElement): Promise<T> {
+  bringingUp.set(work, overlay);
   const settled = (): void => {
     bringingUp.delete(work);
     onBroughtUp.forEach((listener) => listener());
@@ -50,7 +50,7 @@ function whileComingUp<T>(work: Promise<T>): Promise<T> {
 export function comingUp<T extends { present(): Promise<void> }>(created: Promise<T>): Promise<T> {
   return whileComingUp(created).then((overlay) => {
     const present = overlay.present.bind(overlay);
-    overlay.present = () => whileComingUp(present());
+    overlay.present = () => whileComingUp(present(), overlay as unknown as OverlayElement);
     return overlay;
   });
 }
@@ -72,9 +72,12 @@ function overlaysUp(doc: Document): OverlayElement[] {
   return Array.from(doc.querySelectorAll<OverlayElement>(LOCKING_OVERLAYS)).filter(isUp);
 }
 
-/** Whether the kit's controllers are bringing an overlay up. */
+/**
+ * Whether the kit's controllers are bringing an overlay up: making one, or presenting one not shown
+ * yet. One already shown while its entrance still runs is up: Back goes to it.
+ */
 function somethingComingUp(): boolean {
-  return bringingUp.size > 0;
+  return [...bringingUp.values()].some((overlay) => !overlay || !isUp(overlay));
 }
 
 /** Whether an overlay or the side menu is up, or on its way up or down. */
