@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
 import { SIGN_OUT_VERDICTS, VALIDATE, firstLaunchAsElectrician } from './service-order-steps';
 import { addFault, expectRequestCount, getStored, requestMark, resetSim, type Fault } from './sim';
+import { appOutlet, openSideMenu, sideMenu } from './side-menu-steps';
 
 /*
  * First launch → electrician sign-in → the side menu opened over the dashboard; the app comes back to
@@ -19,14 +20,11 @@ test.beforeEach(async ({ request }) => {
 
 const SAM = 'sam.ricketts@example.com';
 
-const menu = (page: Page) => page.locator('ion-menu#side-menu');
-const outlet = (page: Page) => page.locator('ion-app > ion-router-outlet#main-content');
 const hiddenFromReaders = (page: Page) => page.locator('ion-app > [aria-hidden="true"]');
 
 async function openMenuOverDashboard(page: Page): Promise<void> {
-  await page.locator('#header-menu-button').click();
-  await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
-  await expect(outlet(page)).toHaveAttribute('aria-hidden', 'true');
+  await openSideMenu(page);
+  await expect(appOutlet(page)).toHaveAttribute('aria-hidden', 'true');
   await expectAccessible(page, 'side menu over the electrician dashboard');
 }
 
@@ -34,8 +32,8 @@ async function openMenuOverDashboard(page: Page): Promise<void> {
 async function closeMenuBesideIt(page: Page): Promise<void> {
   const size = page.viewportSize()!;
   await page.mouse.click(size.width - 10, size.height / 2);
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-  await expect(outlet(page)).not.toHaveAttribute('aria-hidden');
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+  await expect(appOutlet(page)).not.toHaveAttribute('aria-hidden');
 }
 
 /** Resumes the app with the licence check answered by `fault`; gives the request mark. */
@@ -63,8 +61,8 @@ for (const [verdict, notice, fault] of SIGN_OUT_VERDICTS) {
     await expect.poll(() => getStored(page, 'typeofuser')).toBe('residential');
 
     // The pop-up has gone; the menu is still open over the page.
-    await expect(menu(page)).toHaveClass(/show-menu/);
-    await expect(outlet(page)).toHaveAttribute('aria-hidden', 'true');
+    await expect(sideMenu(page)).toHaveClass(/show-menu/);
+    await expect(appOutlet(page)).toHaveAttribute('aria-hidden', 'true');
     await expectAccessible(page, `side menu after the ${verdict} notice`);
 
     await closeMenuBesideIt(page);
@@ -92,7 +90,7 @@ test('a 503 on the licence check while the side menu is open: no pop-up, the men
     .toBe(true);
   await expect(page.locator('ion-modal#Alert')).toHaveCount(0);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-  await expect(outlet(page)).toHaveAttribute('aria-hidden', 'true');
+  await expect(appOutlet(page)).toHaveAttribute('aria-hidden', 'true');
   await expectAccessible(page, 'side menu after the failed licence check');
 
   await closeMenuBesideIt(page);

@@ -5,6 +5,7 @@ import { FRESH_BROWSER } from './first-launch-state';
 import { withHardwareBack } from './hardware-back';
 import { SIGN_OUT_VERDICTS, VALIDATE, firstLaunchAsElectrician } from './service-order-steps';
 import { addFault, expectRequestCount, getStored, recordedRequests, requestMark, resetSim } from './sim';
+import { appOutlet, openSideMenu, sideMenu } from './side-menu-steps';
 
 /*
  * The device's Back while the side menu slides, from a browser the app has never run in: pressed as it
@@ -24,14 +25,6 @@ async function apiRequestsSince(request: Parameters<typeof requestMark>[0], mark
   return (await recordedRequests(request)).slice(mark).filter((r) => r.path.startsWith('/api')).length;
 }
 
-const menu = (page: Page) => page.locator('ion-menu#side-menu');
-const outlet = (page: Page) => page.locator('ion-app > ion-router-outlet#main-content');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('#header-menu-button').click();
-  await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
-}
-
 /** Presses the device's Back the moment the side menu starts to slide (`ionWillOpen` or `ionWillClose`). */
 async function pressBackAsMenuStarts(page: Page, event: 'ionWillOpen' | 'ionWillClose'): Promise<void> {
   await page.evaluate((name) => {
@@ -42,9 +35,9 @@ async function pressBackAsMenuStarts(page: Page, event: 'ionWillOpen' | 'ionWill
 }
 
 async function expectHomeUncovered(page: Page, screen: string): Promise<void> {
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-  await expect(outlet(page)).not.toHaveAttribute('aria-hidden');
+  await expect(appOutlet(page)).not.toHaveAttribute('aria-hidden');
   await expect(page.locator('app-my-tools')).toBeVisible();
   await expectAccessible(page, screen);
 }
@@ -63,7 +56,7 @@ test('Back pressed while the side menu slides open closes it once open; the app 
   await expectHomeUncovered(page, 'home after Back as the menu opened');
 
   // The menu opens again at a tap.
-  await openMenu(page);
+  await openSideMenu(page);
   await expectAccessible(page, 'side menu opened again');
   expect(await apiRequestsSince(request, mark)).toBe(0);
 });
@@ -81,7 +74,7 @@ for (const [entry, opens] of [
     page.on('console', (msg) => logs.push(msg.text()));
     await firstLaunchAsResidential(page);
     await expect(page.locator('app-my-tools')).toBeVisible();
-    await openMenu(page);
+    await openSideMenu(page);
     await expectAccessible(page, 'side menu over home');
     const mark = await requestMark(request);
 
@@ -94,7 +87,7 @@ for (const [entry, opens] of [
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // Tapped again, the entry acts.
-    await openMenu(page);
+    await openSideMenu(page);
     await page.locator(entry).click();
     await expect(page.locator(opens).first()).toBeVisible();
     await expectAccessible(page, `${entry} opened after all`);
@@ -115,7 +108,7 @@ for (const [verdict, notice, fault] of [
     const logs: string[] = [];
     page.on('console', (msg) => logs.push(msg.text()));
     await firstLaunchAsElectrician(page, SAM);
-    await openMenu(page);
+    await openSideMenu(page);
     await expectAccessible(page, 'side menu over the electrician dashboard');
     const stored = await getStored(page, 'activeusers');
 
@@ -130,18 +123,18 @@ for (const [verdict, notice, fault] of [
     const alert = page.locator('ion-modal#Alert');
     if (notice) {
       await expect(alert).toContainText(notice, { timeout: 15_000 });
-      await expect(menu(page)).toHaveClass(/show-menu/);
+      await expect(sideMenu(page)).toHaveClass(/show-menu/);
     } else {
       await expect
         .poll(() => logs.some((l) => l.includes('checkElectricianLicenceExpiry') && l.includes('no verdict')))
         .toBe(true);
     }
-    await expect(menu(page)).not.toHaveClass(/show-menu/, { timeout: 30_000 });
+    await expect(sideMenu(page)).not.toHaveClass(/show-menu/, { timeout: 30_000 });
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await expectRequestCount(request, { path: VALIDATE }, 1, mark);
 
     if (notice) {
-      await expect(outlet(page)).toHaveAttribute('aria-hidden', 'true');
+      await expect(appOutlet(page)).toHaveAttribute('aria-hidden', 'true');
       await expectAccessible(page, `${verdict} notice after the menu closed`);
       await alert.locator('.alert-primary').click();
       await expect(alert).toHaveCount(0);
@@ -152,7 +145,7 @@ for (const [verdict, notice, fault] of [
       expect(await getStored(page, 'typeofuser')).toBe('electrician');
       expect(await getStored(page, 'activeusers')).toEqual(stored);
     }
-    await expect(outlet(page)).not.toHaveAttribute('aria-hidden');
+    await expect(appOutlet(page)).not.toHaveAttribute('aria-hidden');
     await expect(page.locator('ion-app > [aria-hidden="true"]')).toHaveCount(0);
     await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
     await expectAccessible(page, `the page after ${verdict} and the menu`);

@@ -4,19 +4,13 @@ import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { openedAddresses, recordOpenedAddresses, resetSim } from './sim';
 import { tapTwice } from './tap-twice';
+import { openSideMenu, sideMenu } from './side-menu-steps';
 
 test.use({ storageState: FRESH_BROWSER });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-const menu = (page: Page) => page.locator('ion-menu#side-menu');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('#header-menu-button').click();
-  await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
-}
 
 async function backHome(page: Page, pageSelector: string): Promise<void> {
   await page.locator(`${pageSelector} #header-back-button`).click();
@@ -32,32 +26,32 @@ test('a second menu entry tapped while the menu slides shut does nothing: one pa
   await expect(page.locator('app-my-tools')).toBeVisible();
 
   // Settings, then About: the settings alone, and Back leaves them for the home page.
-  await openMenu(page);
+  await openSideMenu(page);
   await tapTwice(page, '#menu-settings', '#menu-about');
   await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
   await expect(page.locator('app-settings-home app-list-view')).toBeVisible();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   await expectAccessible(page, 'settings after two entries tapped');
   await expect(page.locator('app-about-zelvo')).toHaveCount(0);
   await expect(page.locator('app-settings-home')).toHaveCount(1);
   await backHome(page, 'app-settings-home');
 
   // About, then App Features: the about page with no tour over it.
-  await openMenu(page);
+  await openSideMenu(page);
   await tapTwice(page, '#menu-about', '#menu-app-features');
   await expect(page).toHaveURL(/\/tabs\/home\/menu\/about$/);
   await expect(page.locator('app-about-zelvo app-header-content-readmoreorless')).toHaveCount(5);
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   await expectAccessible(page, 'about after two entries tapped');
   await expect(page.locator('.driver-popover')).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await backHome(page, 'app-about-zelvo');
 
   // App Features, then Settings: the tour on the home page, no page opened under it.
-  await openMenu(page);
+  await openSideMenu(page);
   await tapTwice(page, '#menu-app-features', '#menu-settings');
   await expect(page.locator('.driver-popover')).toBeVisible();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   await expectAccessible(page, 'home tour after two entries tapped');
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
   await expect(page.locator('app-settings-home')).toHaveCount(0);
@@ -67,7 +61,7 @@ test('a double tap on a social page in the menu opens it once; another opens at 
   await recordOpenedAddresses(page);
   await firstLaunchAsResidential(page);
   await expect(page.locator('app-my-tools')).toBeVisible();
-  await openMenu(page);
+  await openSideMenu(page);
   await page.getByRole('button', { name: 'Facebook' }).dblclick();
   await page.getByRole('button', { name: 'Twitter' }).click();
   // The Twitter page was asked after any second Facebook one would have been.
@@ -83,13 +77,13 @@ test('a double tap on a social page in the menu opens it once; another opens at 
 test('the menu button tapped during the tour ends the tour and opens a menu that works', async ({ page }) => {
   await firstLaunchAsResidential(page);
   await expect(page.locator('app-my-tools')).toBeVisible();
-  await openMenu(page);
+  await openSideMenu(page);
   await page.locator('#menu-app-features').click();
   await expect(page.locator('.driver-popover')).toBeVisible();
   await expect(page.locator('.driver-active-element #header-menu-button')).toHaveCount(1);
 
   // The highlighted menu button, tapped as the tour invites.
-  await openMenu(page);
+  await openSideMenu(page);
   await expect(page.locator('.driver-popover')).toHaveCount(0);
   await expect(page.locator('.driver-overlay')).toHaveCount(0);
   await expect(page.locator('body')).not.toHaveClass(/driver-active/);
@@ -97,7 +91,7 @@ test('the menu button tapped during the tour ends the tour and opens a menu that
   await page.locator('#menu-settings').click();
   await expect(page).toHaveURL(/\/tabs\/home\/menu\/settings$/);
   await expect(page.locator('app-settings-home app-list-view')).toBeVisible();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   await expect(page.locator('.driver-popover')).toHaveCount(0);
   await expectAccessible(page, 'settings opened from the menu after the tour');
   await backHome(page, 'app-settings-home');
@@ -134,16 +128,16 @@ for (const [name, entry, pageSelector, url] of [
     await firstLaunchAsResidential(page);
     await expect(page.locator('app-my-tools')).toBeVisible();
     const openings = await countMenuOpenings(page);
-    await openMenu(page);
+    await openSideMenu(page);
     await page.locator(entry).click();
     await expect(page).toHaveURL(url);
-    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
     await expect(page.locator(`${pageSelector} #header-back-button`)).toBeVisible();
     expect(await openings()).toBe(1);
 
     await swipeFromEdge(page);
     expect(await openings()).toBe(1);
-    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
     await expect(page.locator('ion-router-outlet#main-content')).not.toHaveAttribute('aria-hidden', 'true');
     await expect(page.locator('.driver-popover')).toHaveCount(0);
     await expectAccessible(page, `${name} after a swipe from the edge`);
@@ -152,12 +146,12 @@ for (const [name, entry, pageSelector, url] of [
     await backHome(page, pageSelector);
     await swipeFromEdge(page);
     expect(await openings()).toBe(2);
-    await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect.poll(() => sideMenu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
     await expectAccessible(page, 'side menu swiped open on the home page');
     await page.locator('#menu-app-features').click();
     await expect(page.locator('.driver-popover')).toBeVisible();
     await expect(page.locator('.driver-active-element #header-menu-button')).toHaveCount(1);
-    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
     await expect(page).toHaveURL(/\/tabs\/home\/root$/);
     await expectAccessible(page, 'home tour after the menu was swiped open');
   });
