@@ -40,6 +40,9 @@ describe('MenuContentComponent', () => {
   let steps: string[];
   let published: GlobalEventPayload[];
   let closeMenu: ReturnType<typeof vi.spyOn>;
+  // The suites share one document, and Ionic's platform of an earlier test bed never takes its Back
+  // listener off it: what answers Back before this menu exists is not the menu's.
+  let answeredBefore: number[];
 
   beforeEach(async () => {
     TestBed.configureTestingModule({ imports: [HostModule], providers: [sharedComponentTestProviders()] });
@@ -61,6 +64,7 @@ describe('MenuContentComponent', () => {
         published.push(p);
         steps.push('publish');
       });
+    answeredBefore = backAnswers().map((r) => r.priority);
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     el = fixture.nativeElement as HTMLElement;
@@ -157,11 +161,25 @@ describe('MenuContentComponent', () => {
     },
   );
 
-  /** The device's Back: what each listener registered for it, the highest answering first. */
-  function pressBack(): { priority: number; handler: () => unknown }[] {
-    const registered: { priority: number; handler: () => unknown }[] = [];
+  type BackAnswer = { priority: number; handler: () => unknown };
+
+  /** What each listener on the document registers for the device's Back, in the order they ran. */
+  function backAnswers(): BackAnswer[] {
+    const registered: BackAnswer[] = [];
     const register = (priority: number, handler: () => unknown) => registered.push({ priority, handler });
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    return registered;
+  }
+
+  /** The device's Back: what the listeners added since the test began registered, the highest first. */
+  function pressBack(): BackAnswer[] {
+    const registered = backAnswers();
+    // The older listeners ran first: each of their answers is the first left of its priority.
+    for (const priority of answeredBefore) {
+      const older = registered.findIndex((r) => r.priority === priority);
+      expect(older).toBeGreaterThanOrEqual(0);
+      registered.splice(older, 1);
+    }
     return registered.sort((a, b) => b.priority - a.priority);
   }
 
