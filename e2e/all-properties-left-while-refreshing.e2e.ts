@@ -1,6 +1,11 @@
-import { expect, test, type Page } from './test';
+import { expect, test } from './test';
 import { expectAccessible } from './a11y';
-import { premiseCard, signInCommercialFromFirstLaunch, type StoredCommercialPremise } from './commercial-home';
+import {
+  loadMoreThenBackAndOpen,
+  openAllProperties,
+  signInCommercialFromFirstLaunch,
+  type StoredCommercialPremise,
+} from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
 
@@ -25,9 +30,7 @@ const OVERVIEW = {
   path: '/api/rest/v1/premises/',
   where: (r: { path: string }) => r.path.endsWith('/overview'),
 };
-const HISTORY = `/api/rest/v1/outages/premise/${OPENED}/history`;
 const loader = 'ion-modal#Loader';
-const cards = (page: Page) => page.locator('app-myproperties .premise-item');
 
 for (const firstFails of [false, true]) {
   test(`Back while "Load More" refreshes${firstFails ? ' (its first premise failing)' : ''}: no further premise is asked, the next page's loader stays its own`, async ({
@@ -36,9 +39,7 @@ for (const firstFails of [false, true]) {
   }) => {
     test.setTimeout(120_000);
     await signInCommercialFromFirstLaunch(page);
-    await page.locator('#home-view-all-properties').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/myproperties$/);
-    await expect(cards(page)).toHaveCount(10);
+    await openAllProperties(page);
     await expectAccessible(page, 'all properties of the commercial user');
 
     // The second premise's overview fails: were it asked, its failure would close the loader up then.
@@ -54,20 +55,7 @@ for (const firstFails of [false, true]) {
     const refresh = await holdRequests(page, `/premises/${FIRST}/overview`, { firstOnly: true });
     const asked = page.waitForRequest((r) => r.url().includes(`/premises/${FIRST}/overview`));
     const mark = await requestMark(request);
-    await page.locator('#myproperties-load-more').click();
-    await expect(page.locator('app-myproperties .refresh-spinner')).toBeVisible();
-    await asked;
-
-    await page.locator('app-myproperties #header-back-button').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-    await expect(page.locator('app-myproperties')).toHaveCount(0);
-    await expect(page.locator('[data-dashboard="commercial"]')).toBeVisible();
-
-    // A property opened next, its loader up while its history is held.
-    const property = await holdRequests(page, HISTORY);
-    await premiseCard(page, OPENED).locator('.card-text').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
-    await expect(page.locator(loader)).toHaveCount(1);
+    const property = await loadMoreThenBackAndOpen(page, asked, OPENED);
 
     const stopped = page.waitForEvent('console', (msg) =>
       /no longer wanted|Error in ApiIntegrationService api call/.test(msg.text()),

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { signInCommercialFromFirstLaunch, type StoredCommercialPremise } from './commercial-home';
+import { openAllProperties, signInCommercialFromFirstLaunch, type StoredCommercialPremise } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
 
@@ -64,9 +64,7 @@ for (const { name, failed, meanwhile } of roads) {
     request,
   }) => {
     await signInCommercialFromFirstLaunch(page);
-    await page.locator('#home-view-all-properties').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/myproperties$/);
-    await expect(cards(page)).toHaveCount(10);
+    await openAllProperties(page);
     await loadMore(page).click();
     await expect(cards(page)).toHaveCount(20);
     await expect(loadMore(page)).toBeVisible();

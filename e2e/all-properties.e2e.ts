@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { commercialPremises } from './commercial-home';
+import { commercialPremises, openAllProperties, openHome } from './commercial-home';
 import { addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 /*
@@ -36,19 +36,14 @@ function residentialPremises(): Stored[] {
   });
 }
 
-async function openAllProperties(page: Page, type: 'residential' | 'commercial', premises: Stored[]): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await putStored(page, 'activeusers', [{ name: 'dana', email: EMAIL, customerType: type }]);
-  await putStored(page, 'typeofuser', type);
-  await putStored(page, 'firstLaunchHappened', true);
-  // The premises are written as the app stores them after its address-masking pass.
-  await putStored(page, 'allPremisesMasked', true);
-  await putStored(page, type === 'residential' ? 'residentialpremises' : 'commercialpremises', premises);
-  await page.reload();
-  await page.locator('#home-view-all-properties').click();
-  await expect(page).toHaveURL(/\/tabs\/home\/myproperties$/);
-  await expect(cards(page)).toHaveCount(10);
+/** Dana, signed in with these premises stored, on the all-properties page. */
+async function openStoredAllProperties(
+  page: Page,
+  type: 'residential' | 'commercial',
+  premises: Stored[],
+): Promise<void> {
+  await openHome(page, type, premises, { profiles: [{ name: 'dana', email: EMAIL, customerType: type }] });
+  await openAllProperties(page);
 }
 
 const cards = (page: Page) => page.locator('app-myproperties .premise-item');
@@ -60,7 +55,7 @@ test('25 residential premises: 10, 20, 25 without a request, and a search by the
 }) => {
   const errors = watchConsole(page);
   const premises = residentialPremises();
-  await openAllProperties(page, 'residential', premises);
+  await openStoredAllProperties(page, 'residential', premises);
   await expect(page.locator('#myproperties-chip')).toHaveText('RESIDENTIAL');
   await expect(page.locator('app-myproperties app-segment-control')).toHaveCount(0);
   await expect(cards(page).first().locator('.card-title')).toHaveText('UNIT 01');
@@ -96,7 +91,7 @@ test('25 commercial premises: each further page refreshes from the gateway first
   request,
 }) => {
   const errors = watchConsole(page);
-  await openAllProperties(page, 'commercial', await commercialPremises(page));
+  await openStoredAllProperties(page, 'commercial', await commercialPremises(page));
   await expect(page.locator('#myproperties-chip')).toHaveText('COMMERCIAL');
   const overviewIds = async () =>
     (await recordedRequests(request))
@@ -137,7 +132,7 @@ test('a commercial refresh whose requests fail still shows the next page, and no
   page,
   request,
 }) => {
-  await openAllProperties(page, 'commercial', await commercialPremises(page));
+  await openStoredAllProperties(page, 'commercial', await commercialPremises(page));
   await addFault(request, { path: '/api/rest/v1/premises/*', kind: 'status', status: 500 });
   await loadMore(page).click();
   await expect(cards(page)).toHaveCount(20);
@@ -165,9 +160,7 @@ test('with both kinds of premises, the segment switches the list and the app-wid
   await putStored(page, 'residentialpremises', residentialPremises().slice(0, 12));
   await putStored(page, 'commercialpremises', commercial);
   await page.reload();
-  await page.locator('#home-view-all-properties').click();
-  await expect(page).toHaveURL(/\/tabs\/home\/myproperties$/);
-  await expect(cards(page)).toHaveCount(10);
+  await openAllProperties(page);
   await expect(cards(page).first()).toHaveAttribute('data-premise-id', '10899001200000001');
   await expect(page.locator('app-myproperties app-segment-control')).toBeVisible();
   await expect(page.locator('#myproperties-chip')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { chooseAtProvider, closeTour } from './account-steps';
-import { GATEWAY, GATEWAY_TOKEN, putStored } from './sim';
+import { expectAccessible } from './a11y';
+import { GATEWAY, GATEWAY_TOKEN, holdRequests, putStored } from './sim';
 
 /** A premise as the home page stores it; the specs add the fields their journeys need. */
 export interface StoredPremise {
@@ -80,6 +81,45 @@ export async function openHome(
 /** A premise's card on the home page. */
 export const premiseCard = (page: Page, id: string) =>
   page.locator(`.premise-slide[data-premise-id="${id}"] app-premise-card`);
+
+/** The premise cards of the all-properties page. */
+export const propertyCards = (page: Page) => page.locator('app-myproperties .premise-item');
+
+/** From the home page, "View All Properties": the page with its first ten cards. */
+export async function openAllProperties(page: Page): Promise<void> {
+  await page.locator('#home-view-all-properties').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/myproperties$/);
+  await expect(propertyCards(page)).toHaveCount(10);
+}
+
+/**
+ * On the commercial all-properties page, "Load More" (its refresh held by the caller; `asked` settles
+ * once the refresh's held request is out), then Back to the home page while that refresh is out, and
+ * the premise `opened` tapped there: its page is up under its loader, its outage history held.
+ * Returns that hold.
+ */
+export async function loadMoreThenBackAndOpen(
+  page: Page,
+  asked: Promise<unknown>,
+  opened: string,
+): ReturnType<typeof holdRequests> {
+  await page.locator('#myproperties-load-more').click();
+  await expect(page.locator('app-myproperties .refresh-spinner')).toBeVisible();
+  await asked;
+
+  await page.locator('app-myproperties #header-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('app-myproperties')).toHaveCount(0);
+  await expect(page.locator('[data-dashboard="commercial"]')).toBeVisible();
+  await expectAccessible(page, 'commercial home gone back to while the refresh is out');
+
+  const history = await holdRequests(page, `/api/rest/v1/outages/premise/${opened}/history`);
+  await premiseCard(page, opened).locator('.card-text').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(1);
+  await expectAccessible(page, 'property page loading');
+  return history;
+}
 
 /** A commercial premise as the account's sign-in stores it; only the first ten carry an address. */
 export type StoredCommercialPremise = {

@@ -1,8 +1,13 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { premiseCard, signInCommercialFromFirstLaunch, type StoredCommercialPremise } from './commercial-home';
+import {
+  loadMoreThenBackAndOpen,
+  openAllProperties,
+  signInCommercialFromFirstLaunch,
+  type StoredCommercialPremise,
+} from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
-import { addFault, countRequests, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
+import { addFault, countRequests, expectRequestCount, getStored, requestMark, resetSim } from './sim';
 
 /*
  * From a browser the app has never run in: the commercial user's all-properties page refreshes its
@@ -24,7 +29,6 @@ const OPENED = '10899001200000004';
 const HISTORY = `/api/rest/v1/outages/premise/${OPENED}/history`;
 const OVERVIEW = { path: '/api/rest/v1/premises/', where: (r: { path: string }) => r.path.endsWith('/overview') };
 const loader = 'ion-modal#Loader';
-const cards = (page: Page) => page.locator('app-myproperties .premise-item');
 
 /**
  * Holds the first outage-status request for this premise in the browser until `fail()`, which answers
@@ -81,9 +85,7 @@ for (const ownFails of [false, true]) {
   }`, async ({ page, request }) => {
     test.setTimeout(150_000);
     await signInCommercialFromFirstLaunch(page);
-    await page.locator('#home-view-all-properties').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/myproperties$/);
-    await expect(cards(page)).toHaveCount(10);
+    await openAllProperties(page);
     await expectAccessible(page, 'all properties before the refresh');
 
     // The refresh's first outage status is held in the browser until the next page's loader is up.
@@ -92,22 +94,7 @@ for (const ownFails of [false, true]) {
       (r) => r.url().includes('/outage/status') && (r.postData() ?? '').includes(FIRST),
     );
     const mark = await requestMark(request);
-    await page.locator('#myproperties-load-more').click();
-    await expect(page.locator('app-myproperties .refresh-spinner')).toBeVisible();
-    await asked;
-
-    await page.locator('app-myproperties #header-back-button').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-    await expect(page.locator('app-myproperties')).toHaveCount(0);
-    await expect(page.locator('[data-dashboard="commercial"]')).toBeVisible();
-    await expectAccessible(page, 'commercial home gone back to while the refresh is out');
-
-    // The property opened next, its loader up while its history is held.
-    const property = await holdRequests(page, HISTORY);
-    await premiseCard(page, OPENED).locator('.card-text').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
-    await expect(page.locator(loader)).toHaveCount(1);
-    await expectAccessible(page, 'property page loading');
+    const property = await loadMoreThenBackAndOpen(page, asked, OPENED);
     const closings = await countLoaderClosings(page);
 
     // The status of the page gone fails now, with the property's loader up.

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential, logoutOf } from './account-steps';
+import { openAllProperties } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { chooseProvider, next } from './premise-lookup';
 import {
@@ -182,9 +183,7 @@ test('a commercial "Load More" still out at the logout writes no premise of the 
   await firstLaunchAsResidential(page);
   await signInCommercial(page);
   expect(await getStored<StoredPremise[]>(page, 'commercialpremises')).toHaveLength(25);
-  await page.locator('#home-view-all-properties').click();
-  await expect(page).toHaveURL(/\/tabs\/home\/myproperties$/);
-  await expect(page.locator('app-myproperties .premise-item')).toHaveCount(10);
+  await openAllProperties(page);
   await expectAccessible(page, 'all commercial properties');
 
   // The refresh of the next page is held in the browser while the account logs out.
