@@ -2,6 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
+import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from '../platform/in-app-browser/in-app-browser.fake';
+import { providePlatformFakes } from '../platform/platform-fakes';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../utils/one-at-a-time';
 import { DefaultAlertService } from './default-alert.service';
 import { ElectricianNavigationService, PortalTarget } from './electrician-navigation.service';
 import { LoggerService } from './logger.service';
@@ -10,7 +14,7 @@ import { SafariViewService } from './safari-view.service';
 function service(navigation: () => Promise<boolean>) {
   const steps: string[] = [];
   const nav = { navigateForward: vi.fn(async (path: string) => (steps.push(`go ${path}`), navigation())) };
-  const browser = { openExternalURLInApp: vi.fn(async (url: string) => void steps.push(`browser ${url}`)) };
+  const browser = { openPageOnce: vi.fn(async (url: string) => (steps.push(`browser ${url}`), true)) };
   const alert = {
     showAlert: vi.fn((header: string, message: string, button: string) =>
       steps.push(`alert ${header} / ${message} / ${button}`),
@@ -79,5 +83,29 @@ describe('ElectricianNavigationService under a double tap', () => {
     finish(true);
     await third;
     expect(t.steps).toEqual(['go /a', 'go /b']);
+  });
+});
+
+describe('ElectricianNavigationService and a link', () => {
+  it('opens one browser for a double tap on a link entry', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatformFakes(),
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: DefaultAlertService, useValue: { showAlert: vi.fn() } },
+        { provide: LoggerService, useValue: { logger: vi.fn() } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    const navigation = TestBed.inject(ElectricianNavigationService);
+    const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    const link = { url: 'https://example.com/guidelines' };
+    await Promise.all([navigation.open(link), navigation.open(link)]);
+    expect([...browser.sheets.map((s) => s.url), ...browser.systemOpens]).toEqual([link.url]);
+    await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+    await navigation.open(link);
+    expect([...browser.sheets.map((s) => s.url), ...browser.systemOpens]).toEqual([link.url, link.url]);
+    vi.useRealTimers();
   });
 });

@@ -32,7 +32,8 @@ export class ElectricianNavigationService {
       return;
     }
     if ('url' in target) {
-      await this.browser.openExternalURLInApp(target.url);
+      // The browser comes a moment after it was asked for: a double tap opens one.
+      await this.browser.openPageOnce(target.url);
       return;
     }
     await this.navigate(target.path, failed);

@@ -13,6 +13,7 @@ import { providePlatformFakes } from '../platform/platform-fakes';
 import { ScriptedHttp } from '../../testing/sign-in-testing';
 import { provideTestStorage } from '../../testing/storage-testing';
 import { provideTestTranslations } from '../../testing/translate-testing';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../utils/one-at-a-time';
 import { AlertService } from './alert.service';
 import { DefaultAlertService } from './default-alert.service';
 import {
@@ -265,6 +266,27 @@ describe('ElectricianService', () => {
     await service.onfeedbackClick();
     expect(browser.sheets.map((s) => s.url)).toEqual([environment.electricianPortal.feedback]);
   });
+
+  it.each<[string, (s: ElectricianService) => unknown, () => string[], string]>([
+    ['a number', (s) => s.callNumber('713-555-0199'), () => browser.systemOpens, 'tel:7135550199'],
+    ['a mailbox', (s) => s.writeTo('help@example.com'), () => browser.systemOpens, 'mailto:help@example.com'],
+    ['the feedback survey', (s) => s.onfeedbackClick(), () => browser.sheets.map((o) => o.url), 'survey'],
+    ['an outside page', (s) => s.openPage('https://example.com/p'), () => browser.sheets.map((o) => o.url), 'p'],
+  ])(
+    'hands %s off once for a double tap, and again once the first has had time to come',
+    async (_c, tap, opened, end) => {
+      vi.useFakeTimers();
+      tap(service);
+      tap(service);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened()).toHaveLength(1);
+      expect(opened()[0]).toContain(end);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+      tap(service);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened()).toHaveLength(2);
+    },
+  );
 
   it.each<[string, boolean]>([
     ['the new-order hub', false],

@@ -256,12 +256,32 @@ export class ElectricianService {
     );
   }
 
-  /** Opens the dialler with the number; answers the number unchanged. */
-  callNumber(phoneNumber: string): string {
+  /**
+   * Opens the dialler with the number; answers the number unchanged. The dialler comes a moment after
+   * it was asked for, so the second tap of a double tap on the number asks for it no more. A control
+   * that passes itself as `taker` keeps its taps apart from another's with the same number.
+   */
+  callNumber(phoneNumber: string, taker?: object): string {
     this.browser
-      .dial(phoneNumber)
+      .openOnce(`tel:${phoneNumber}`, () => this.browser.dial(phoneNumber), taker)
       .catch((err: unknown) => this.logger.logger(FILE, 'callNumber', 'callNumber : failure', err));
     return phoneNumber;
+  }
+
+  /** Opens the mail app addressed to `address`, once for a double tap (on `taker`, as `callNumber`). */
+  writeTo(address: string, taker?: object): void {
+    this.browser
+      .openOnce(`mailto:${address}`, () => this.browser.mail(address), taker)
+      .catch((err: unknown) => this.logger.logger(FILE, 'writeTo', 'writeTo : failure', err));
+  }
+
+  /** Opens an outside page in the in-app browser, once for a double tap (on `taker`, as `callNumber`). */
+  async openPage(url: string, taker?: object): Promise<void> {
+    try {
+      await this.browser.openPageOnce(url, taker);
+    } catch (err) {
+      this.logger.logger(FILE, 'openPage', 'openPage : failure', err);
+    }
   }
 
   callSubmitNumber(): string {
@@ -269,12 +289,8 @@ export class ElectricianService {
   }
 
   /** Opens the portal's feedback survey in the in-app browser. */
-  async onfeedbackClick(): Promise<void> {
-    try {
-      await this.browser.openExternalURLInApp(environment.electricianPortal.feedback);
-    } catch (err) {
-      this.logger.logger(FILE, 'onfeedbackClick', 'onfeedbackClick : failure', err);
-    }
+  onfeedbackClick(): Promise<void> {
+    return this.openPage(environment.electricianPortal.feedback);
   }
 
   private text(key: string): string {

@@ -48,4 +48,18 @@ describe('EpContactUsPage', () => {
     expect(browser.systemOpens).toEqual(['tel:7135550122', 'mailto:newconstruction@example.com']);
     expect(browser.sheets.map((s) => s.url)).toEqual([environment.electricianPortal.feedback]);
   });
+
+  it('hands each number, mailbox and the survey off once for a double tap', async () => {
+    const fixture = TestBed.createComponent(EpContactUsPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const twice = (el: Element) => [0, 1].forEach(() => (el as HTMLElement).click());
+    twice(element.querySelectorAll('.ep-contact-phone')[1]);
+    twice(element.querySelectorAll('.ep-contact-mail')[0]);
+    twice(element.querySelector('#ep-submit-feedback')!);
+    await flushTasks();
+    const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    expect(browser.systemOpens).toEqual(['tel:7135550111', 'mailto:customerservice@example.com']);
+    expect(browser.sheets.map((s) => s.url)).toEqual([environment.electricianPortal.feedback]);
+  });
 });

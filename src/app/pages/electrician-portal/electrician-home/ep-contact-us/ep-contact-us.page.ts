@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ElectricianService } from '../../../../services/electrician.service';
-import { LoggerService } from '../../../../services/logger.service';
-import { SafariViewService } from '../../../../services/safari-view.service';
 import { TextTree, heldGroup } from '../../../../utils/built-in-english';
 
 /** One line or mailbox of the contact page; an empty `num` or `mail` means the row has none. */
@@ -26,20 +24,20 @@ export class EpContactUsPage {
   readonly jsonData: TextTree = heldGroup('electrician.contactUs');
   readonly electricianContactUsData: ElectricianContactRow[];
 
-  constructor(
-    private readonly electrician: ElectricianService,
-    private readonly browser: SafariViewService,
-    private readonly logger: LoggerService,
-  ) {
+  constructor(private readonly electrician: ElectricianService) {
     const text = (key: string) => String(this.jsonData[key] ?? '');
-    const row = (header: string, num: string, mail: string, desc: string): ElectricianContactRow => ({
-      header: text(header),
-      num: num ? text(num) : '',
-      mail: mail ? text(mail) : '',
-      desc: desc ? text(desc) : '',
-      numberClick: () => this.electrician.callNumber(text(num)),
-      mailClick: () => this.writeTo(mail ? text(mail) : ''),
-    });
+    // Each row hands off on a guard of its own: a double tap on its number or mailbox hands off once.
+    const row = (header: string, num: string, mail: string, desc: string): ElectricianContactRow => {
+      const shown: ElectricianContactRow = {
+        header: text(header),
+        num: num ? text(num) : '',
+        mail: mail ? text(mail) : '',
+        desc: desc ? text(desc) : '',
+        numberClick: () => this.electrician.callNumber(text(num), shown),
+        mailClick: () => (mail ? this.electrician.writeTo(text(mail), shown) : undefined),
+      };
+      return shown;
+    };
     this.electricianContactUsData = [
       row('subtitle', 'num', '', 'desc'),
       row('outageHeader', 'outageNum', '', ''),
@@ -58,14 +56,5 @@ export class EpContactUsPage {
 
   onfeedbackClick(): void {
     void this.electrician.onfeedbackClick();
-  }
-
-  private writeTo(address: string): void {
-    if (!address) {
-      return;
-    }
-    this.browser
-      .mail(address)
-      .catch((err: unknown) => this.logger.logger('ep-contact-us.page', 'mailClick', 'failure', err));
   }
 }

@@ -62,6 +62,15 @@ describe('EpFaqPagePage', () => {
     expect(browser.sheets.map((s) => s.url)).toEqual([guidelines, guidelines]);
   });
 
+  it('hands entry 13 links off once for a double tap', async () => {
+    const { open } = render();
+    const links = Array.from(open(13).querySelectorAll('a'));
+    links.forEach((a) => [0, 1].forEach(() => a.click()));
+    await flushTasks();
+    const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    expect(browser.systemOpens).toEqual(['mailto:tampering@example.com', 'tel:7135550199']);
+  });
+
   it('gives entry 13 a mail link without the full stop and the support phone at its end', async () => {
     const { open } = render();
     const answer = open(13);

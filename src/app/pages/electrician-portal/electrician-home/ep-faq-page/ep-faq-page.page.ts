@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
 import { environment } from '../../../../../environments/settings';
 import { ElectricianService } from '../../../../services/electrician.service';
-import { LoggerService } from '../../../../services/logger.service';
-import { SafariViewService } from '../../../../services/safari-view.service';
 import { heldGroup } from '../../../../utils/built-in-english';
 import { AnswerLinkKind, fourthPartKind, mailAddressIn, secondPartKind } from './faq-links';
 
@@ -47,8 +45,6 @@ export class EpFaqPagePage {
 
   constructor(
     private readonly electrician: ElectricianService,
-    private readonly browser: SafariViewService,
-    private readonly logger: LoggerService,
     private readonly cdr: ChangeDetectorRef,
   ) {
     const group = heldGroup('electrician.faq');
@@ -80,22 +76,19 @@ export class EpFaqPagePage {
     return fourthPartKind(entry.answer4);
   }
 
-  dial(text: string): void {
-    this.electrician.callNumber(text);
+  /** Each entry's links hand off on a guard of the entry's own: a double tap hands off once. */
+  dial(text: string, entry: EpFaqEntry): void {
+    this.electrician.callNumber(text, entry);
   }
 
-  mail(text: string): void {
+  mail(text: string, entry: EpFaqEntry): void {
     const address = mailAddressIn(text);
     if (address) {
-      this.browser
-        .mail(address)
-        .catch((err: unknown) => this.logger.logger('ep-faq-page.page', 'mail', 'failure', err));
+      this.electrician.writeTo(address, entry);
     }
   }
 
-  openGuidelines(): void {
-    this.browser
-      .openExternalURLInApp(environment.electricianPortal.electricServiceGuidelines)
-      .catch((err: unknown) => this.logger.logger('ep-faq-page.page', 'openGuidelines', 'failure', err));
+  openGuidelines(entry: EpFaqEntry): void {
+    void this.electrician.openPage(environment.electricianPortal.electricServiceGuidelines, entry);
   }
 }
