@@ -169,6 +169,14 @@ describe('MunicipalInteractiveMapComponent', () => {
     fixture.detectChanges();
   }
 
+  /** The page made for Zukograyby, its load begun and not awaited. */
+  async function create(): Promise<void> {
+    await storage.setUserPrimaryCity('Zukograyby');
+    fixture = TestBed.createComponent(MunicipalInteractiveMapComponent);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
   const map = () => maps.interactive!;
   const placed = () => maps.placedMarkers().map((m) => m.title);
   const text = (selector: string) =>
@@ -277,10 +285,7 @@ describe('MunicipalInteractiveMapComponent', () => {
     municipal.getGeoJson.mockImplementation((_name: string, type: string) =>
       type === 'city' ? file.promise : Promise.resolve(undefined),
     );
-    await storage.setUserPrimaryCity('Zukograyby');
-    fixture = TestBed.createComponent(MunicipalInteractiveMapComponent);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    await create();
     await untilTrue(() => municipal.getCtyMgtOutage.mock.calls.length > 0);
     await vi.advanceTimersByTimeAsync(50);
     expect(alerts.stopLoader).not.toHaveBeenCalled();
@@ -297,10 +302,7 @@ describe('MunicipalInteractiveMapComponent', () => {
     municipal.getGeoJson.mockImplementation((_name: string, type: string) =>
       type === 'city' ? file.promise : Promise.resolve(undefined),
     );
-    await storage.setUserPrimaryCity('Zukograyby');
-    fixture = TestBed.createComponent(MunicipalInteractiveMapComponent);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    await create();
     await untilTrue(() => municipal.getCtyMgtOutage.mock.calls.length > 0);
     expect(alerts.stopLoader).not.toHaveBeenCalled();
     fixture.destroy();
@@ -310,13 +312,26 @@ describe('MunicipalInteractiveMapComponent', () => {
     expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['answered', { success: true, data: [location(1, 'Critical Load')] }],
+    ['failed', undefined],
+  ])('left while its premises are out, the premises %s later ask for no city outages', async (_case, answer) => {
+    const premises = deferred<unknown>();
+    municipal.fetchPremisesByLocation.mockReturnValue(premises.promise);
+    await storage.setActiveUsers({ customerType: CustomerType.MUNICIPAL, email: 'sasha@example.com', userId: 'CM-1' });
+    await create();
+    await untilTrue(() => municipal.fetchPremisesByLocation.mock.calls.length > 0);
+    fixture.destroy();
+    premises.resolve(answer);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(municipal.getCtyMgtOutage).not.toHaveBeenCalled();
+    expect(maps.placedMarkers()).toEqual([]);
+  });
+
   it('without an outline the centre control does nothing, and a failed premises request still closes the loader', async () => {
     municipal.getGeoJson.mockResolvedValue({ features: [] });
     municipal.fetchPremisesByLocation.mockRejectedValue(new Error('offline'));
-    await storage.setUserPrimaryCity('Zukograyby');
-    fixture = TestBed.createComponent(MunicipalInteractiveMapComponent);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    await create();
     await untilTrue(() => alerts.stopLoader.mock.calls.length > 0);
     page.onCenterMapClicked();
     expect(map().views).toEqual([{ center: { lat: 32.7861181, lng: -96.8035636 }, zoom: 12 }]);

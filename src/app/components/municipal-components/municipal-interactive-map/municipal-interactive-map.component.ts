@@ -342,7 +342,9 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
       this.logger.logger(FILE, 'premises', 'premises:failure:', answer);
       return;
     }
-    if (city !== this.assignedCity) {
+    // A page left meanwhile (Back, or the logout that takes it) asks nothing more for that city.
+    if (this.destroyed || city !== this.assignedCity) {
+      this.logger.logger(FILE, 'premises', 'premises:dropped:', city);
       return;
     }
     this.premData = (answer['data'] as unknown[])
