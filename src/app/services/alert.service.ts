@@ -401,8 +401,8 @@ export class AlertService {
 
   /** Name and value rows; the primary button is hidden, so only × closes it. */
   /** Resolves once the pop-up is shown. */
-  showListPopup(title: string, options: AlertListOption[], message: string): Promise<void> {
-    return this.present({
+  showListPopup(title: string, options: AlertListOption[], message: string): Promise<HTMLIonModalElement | undefined> {
+    return this.presentShown({
       type: AlertType.LIST,
       title,
       subtitle: message,

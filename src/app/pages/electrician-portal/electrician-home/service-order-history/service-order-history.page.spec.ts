@@ -20,14 +20,14 @@ describe('ServiceOrderHistoryPage loading', () => {
   let answer: unknown;
   let alerts: { title: string; handler?: () => unknown }[];
   let back: ReturnType<typeof vi.fn>;
-  let listShown: ReturnType<typeof deferred<void>>;
+  let listShown: ReturnType<typeof deferred<HTMLIonModalElement | undefined>>;
   /** The shown "No Network" notice. */
   let notice: { dismiss: ReturnType<typeof vi.fn>; onDidDismiss: () => Promise<unknown> };
   /** Settles when the loader is shown. */
   let loaderShown: Promise<void>;
 
   beforeEach(() => {
-    listShown = deferred<void>();
+    listShown = deferred<HTMLIonModalElement | undefined>();
     loaderShown = Promise.resolve();
     calls = [];
     alerts = [];
@@ -179,10 +179,30 @@ describe('ServiceOrderHistoryPage loading', () => {
     tap(page);
     tap(page);
     expect(calls).toEqual([list]);
-    listShown.resolve();
+    listShown.resolve(undefined);
     await listShown.promise;
     await Promise.resolve();
     tap(page);
     expect(calls).toEqual([list, list]);
+  });
+
+  it.each([
+    ['up', true],
+    ['still coming up', false],
+  ])("left (Back, a sign-out) with a row's pop-up %s: the pop-up goes with the page", async (_c, upFirst) => {
+    const popup = { dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
+    const page = createPage();
+    page.onRowSelected({ service_order_id: 'A' });
+    if (upFirst) {
+      listShown.resolve(popup as unknown as HTMLIonModalElement);
+      await listShown.promise;
+      await Promise.resolve();
+      expect(popup.dismiss).not.toHaveBeenCalled();
+    }
+    page.ngOnDestroy();
+    listShown.resolve(popup as unknown as HTMLIonModalElement);
+    await listShown.promise;
+    await Promise.resolve();
+    expect(popup.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@ import { NetworkService } from '../../../../services/network.service';
 import { PageLoader } from '../../../../services/page-loader';
 import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
+import { PageOverlay } from '../../../../utils/page-overlay';
 import {
   HistoryColumnWidths,
   ServiceOrderHistoryRow,
@@ -47,6 +48,8 @@ export class ServiceOrderHistoryPage implements OnInit, OnDestroy {
   readonly asText = historyText;
   readonly isCancelled = isCancelledStatus;
   private popupComing = false;
+  /** The row's pop-up belongs to the page: left (Back, a sign-out) with it up, it goes along. */
+  private readonly popups = new PageOverlay((step, err) => this.logger.logger(FILE, 'popup', `not ${step}`, err));
   /** The history's loader, once asked for: a late answer of a page left must not close the next page's. */
   private loader?: PageLoader;
   private left = false;
@@ -74,11 +77,15 @@ export class ServiceOrderHistoryPage implements OnInit, OnDestroy {
     void this.load();
   }
 
-  /** Left (Back) before the history came: its loader goes with the page instead of staying over the next one. */
+  /**
+   * Left (Back) before the history came: its loader goes with the page instead of staying over the next
+   * one; so do its notice and a row's pop-up.
+   */
   ngOnDestroy(): void {
     this.left = true;
     void this.loader?.close();
     this.closeOfflineNotice();
+    this.popups.leave();
   }
 
   private closeOfflineNotice(): void {
@@ -169,7 +176,7 @@ export class ServiceOrderHistoryPage implements OnInit, OnDestroy {
       return;
     }
     this.popupComing = true;
-    void this.alertService.showListPopup(title, lines, '').finally(() => (this.popupComing = false));
+    void this.popups.hold(this.alertService.showListPopup(title, lines, '')).finally(() => (this.popupComing = false));
   }
 
   private text(key: string): string {
