@@ -123,6 +123,20 @@ async function backToResidentialHome(
   return mark;
 }
 
+/**
+ * The commercial account logged out from the profile sheet opened over `shown` (`what` in the scans);
+ * resolves the residential premises stored after it.
+ */
+async function logoutCommercialOver(page: Page, shown: string, what: string): Promise<unknown> {
+  await page.locator(`${shown} #header-profile-button`).click();
+  await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
+  await expectAccessible(page, `profile sheet over ${what}`);
+  await logoutOf(page, 'commercial');
+  await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
+  await expectAccessible(page, 'residential home after the commercial logout');
+  return getStored(page, 'residentialpremises');
+}
+
 const OPENINGS: { how: string; fails: boolean }[] = [
   { how: 'answered', fails: false },
   { how: 'failed by the gateway', fails: true },
@@ -196,6 +210,20 @@ const PREMISE_PAGES: (Omit<AccountPage, 'type'> & { fault: string })[] = [
     asks: PREMISE_HISTORY,
     fault: PREMISE_HISTORY.path,
   },
+  {
+    // Handed the history and the premise by the property page, it asks nothing itself.
+    name: 'the outage history',
+    open: async (page) => {
+      await PREMISE_PAGES[0].open(page);
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await page.locator('app-address-profile #address-history-all').click();
+      await expect(page.locator('app-report-history')).toBeVisible();
+    },
+    shown: 'app-report-history',
+    url: /\/tabs\/home\/report-history$/,
+    asks: PREMISE_HISTORY,
+    fault: PREMISE_HISTORY.path,
+  },
 ];
 
 for (const target of PREMISE_PAGES) {
@@ -215,13 +243,7 @@ for (const target of PREMISE_PAGES) {
       await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
       await expectAccessible(page, `${target.name} of a commercial premise`);
 
-      await page.locator(`${target.shown} #header-profile-button`).click();
-      await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
-      await expectAccessible(page, `profile sheet over ${target.name}`);
-      await logoutOf(page, 'commercial');
-      await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
-      await expectAccessible(page, 'residential home after the commercial logout');
-      const stored = await getStored(page, 'residentialpremises');
+      const stored = await logoutCommercialOver(page, target.shown, target.name);
 
       const mark = await backToResidentialHome(page, request, target, logs, PREMISE_PAGE_GONE);
       expect(await countRequests(request, { path: '/api/rest/v1/outage/status' }, mark)).toBe(0);
@@ -252,8 +274,15 @@ const REPORT_CHECK: RequestKind = { path: `/api/rest/v1/premises/${DANA_PREMISE}
 const REPORT_PAGE = { shown: 'app-confirm-outage', asks: REPORT_CHECK };
 const REPORT_GONE = 'an outage report of another account reached by the history: home instead';
 
-/** The commercial account's outage report of its premise, up to the confirm page with SUBMIT ready; then its home by the tab. */
-async function reportThenHome(page: Page, request: APIRequestContext, fails: boolean): Promise<void> {
+/** From the outage report, the commercial home by the tab. */
+async function homeByTab(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+  await expect(page.locator('[data-dashboard="commercial"]')).toBeAttached();
+}
+
+/** The commercial account's outage report of its premise, up to the confirm page with SUBMIT ready. */
+async function reportUpToSubmit(page: Page, request: APIRequestContext, fails: boolean): Promise<void> {
   await page.clock.install();
   await signIn(page, 'commercial');
   if (fails) {
@@ -264,33 +293,6 @@ async function reportThenHome(page: Page, request: APIRequestContext, fails: boo
   await expect.poll(() => countRequests(request, REPORT_CHECK)).toBe(1);
   await expect(page.locator('ion-modal#Loader, ion-modal#Alert')).toHaveCount(0);
   await expectAccessible(page, 'outage report of a commercial premise');
-  await page.locator('ion-tab-button[tab="home"]').click();
-  await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-  await expect(page.locator('[data-dashboard="commercial"]')).toBeAttached();
-}
-
-for (const { how, fails } of OPENINGS) {
-  test(`Back after the commercial logout from home over the outage report of its premise (its check ${how}) offers no SUBMIT for it`, async ({
-    page,
-    request,
-  }) => {
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
-    await reportThenHome(page, request, fails);
-    await page.locator('app-home #header-profile-button').click();
-    await expect(page.locator('app-profile .profile-slide[data-type="commercial"]')).toBeVisible();
-    await expectAccessible(page, 'profile sheet over the commercial home');
-    await logoutOf(page, 'commercial');
-    await expect(page.locator('[data-dashboard="residential"]')).toBeAttached();
-    await expectAccessible(page, 'residential home after the commercial logout');
-    const stored = await getStored(page, 'residentialpremises');
-
-    const mark = await backToResidentialHome(page, request, REPORT_PAGE, logs, REPORT_GONE);
-    await expect(page.locator('#confirm-submit')).toHaveCount(0);
-    expect(await countRequests(request, SUBMIT)).toBe(0);
-    expect(await countRequests(request, { path: '/api/rest/v1/outage/status' }, mark)).toBe(0);
-    expect(await getStored(page, 'residentialpremises')).toEqual(stored);
-  });
 }
 
 test('Back from home while the commercial account stays signed in still reaches the outage report of its premise', async ({
@@ -299,7 +301,8 @@ test('Back from home while the commercial account stays signed in still reaches 
 }) => {
   const logs: string[] = [];
   page.on('console', (msg) => logs.push(msg.text()));
-  await reportThenHome(page, request, false);
+  await reportUpToSubmit(page, request, false);
+  await homeByTab(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/select-location\/confirm-outage\?address=/);
   await expect(page.locator('app-confirm-outage #confirm-submit')).toBeVisible();
@@ -307,3 +310,52 @@ test('Back from home while the commercial account stays signed in still reaches 
   expect(await countRequests(request, SUBMIT)).toBe(0);
   await expectAccessible(page, 'outage report by Back');
 });
+
+/** Where the report is left for the logout: its confirm page (home by the tab), or its thank-you page. */
+const REPORT_ROADS = [
+  {
+    name: 'from home over the outage report of its premise',
+    offers: 'offers no SUBMIT for it',
+    left: REPORT_PAGE,
+    over: { shown: 'app-home', what: 'the commercial home' },
+    submits: 0,
+    leave: homeByTab,
+  },
+  {
+    name: 'over the thank-you page of its report',
+    offers: 'shows that report no more',
+    left: { shown: 'app-outage-thank-you', asks: SUBMIT },
+    over: { shown: 'app-outage-thank-you', what: 'the thank-you page' },
+    submits: 1,
+    leave: async (page: Page) => {
+      await page.locator('#confirm-submit').click();
+      await expect(page).toHaveURL(/\/select-location\/outage-thank-you\?address=/);
+      await expect(page.locator('app-outage-thank-you #thank-you-address')).toBeVisible();
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await expectAccessible(page, 'thank-you page of a commercial report');
+    },
+  },
+];
+
+for (const road of REPORT_ROADS) {
+  for (const { how, fails } of OPENINGS) {
+    test(`Back after the commercial logout ${road.name} (its check ${how}) ${road.offers}`, async ({
+      page,
+      request,
+    }) => {
+      const logs: string[] = [];
+      page.on('console', (msg) => logs.push(msg.text()));
+      await reportUpToSubmit(page, request, fails);
+      await road.leave(page);
+      const stored = await logoutCommercialOver(page, road.over.shown, road.over.what);
+
+      const mark = await backToResidentialHome(page, request, road.left, logs, REPORT_GONE);
+      await expect(page.locator('#confirm-submit')).toHaveCount(0);
+      // Nor is the residential user offered the alerts enrolment of the premise of the account gone.
+      await expect(page.locator('app-stay-informed-with-myzelvo-alerts:visible')).toHaveCount(0);
+      expect(await countRequests(request, SUBMIT)).toBe(road.submits);
+      expect(await countRequests(request, { path: '/api/rest/v1/outage/status' }, mark)).toBe(0);
+      expect(await getStored(page, 'residentialpremises')).toEqual(stored);
+    });
+  }
+}

@@ -16,6 +16,7 @@ import { StorageConstants } from '../../constants/storage-constants';
 import {
   CUSTOMER_TYPE_HOME_URL,
   customerTypeEntryGuard,
+  historyPremiseEntryGuard,
   premiseEntryGuard,
   reportedPremiseEntryGuard,
 } from './customer-type-entry.guard';
@@ -112,6 +113,36 @@ describe('customerTypeEntryGuard', () => {
       expect(await enterPremise({ id: '10899001200000001' })).toBe(true);
     });
   });
+  describe('for the outage history of a premise', () => {
+    const enterHistory = (premise: Record<string, unknown>) => {
+      navigation = { ...navigation, extras: { state: { histories: [], premise } } };
+      return TestBed.runInInjectionContext(() =>
+        historyPremiseEntryGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+      ) as Promise<boolean | UrlTree>;
+    };
+
+    beforeEach(async () => {
+      const storage = TestBed.inject(StorageService);
+      await storage.setPremises([{ id: '10899001200000001' }], StorageConstants.COMMERCIAL_PREMISES);
+      await storage.setTypeOfUser(CustomerType.COMMERCIAL);
+    });
+
+    it.each<[string, 'imperative' | 'popstate', CustomerType, string]>([
+      ['a tap, on a premise not stored', 'imperative', CustomerType.RESIDENTIAL, 'opens'],
+      ['Back, on a stored premise', 'popstate', CustomerType.COMMERCIAL, 'opens'],
+      [
+        'Back after the logout of the account of its premise',
+        'popstate',
+        CustomerType.RESIDENTIAL,
+        CUSTOMER_TYPE_HOME_URL,
+      ],
+    ])('%s: the page opens or gives way to home', async (_case, trigger, current, expected) => {
+      await TestBed.inject(StorageService).setTypeOfUser(current);
+      navigation = { trigger };
+      expect(outcome(await enterHistory({ id: '10899001200000001', address: '1 MAIN ST' }))).toBe(expected);
+    });
+  });
+
   describe('for the outage report of a premise', () => {
     const enterReport = (address: string | undefined) =>
       TestBed.runInInjectionContext(() =>

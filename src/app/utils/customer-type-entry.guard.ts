@@ -84,6 +84,12 @@ export const premiseEntryGuard: CanActivateFn = premiseEntryGuardOf(
   (_route, navigation) => navigation.extras.state?.['selectedPremise'],
 );
 
+/** For the outage history, which the property page hands its premise in the route state `premise`. */
+export const historyPremiseEntryGuard: CanActivateFn = premiseEntryGuardOf(
+  'a premise page of another account',
+  (_route, navigation) => navigation.extras.state?.['premise'],
+);
+
 function parsedOrNothing(json: string | null): unknown {
   try {
     return json === null ? undefined : JSON.parse(json);
@@ -93,8 +99,9 @@ function parsedOrNothing(json: string | null): unknown {
 }
 
 /**
- * For the outage report's confirm page, which has its premise as JSON in the query parameter `address`:
- * SUBMIT there would report an outage for the account gone.
+ * For the outage report's confirm and thank-you pages, which have their premise as JSON in the query
+ * parameter `address`: SUBMIT there would report an outage for the account gone, and the thank-you
+ * page would show its report, offering the alerts enrolment of its premise to the type current now.
  */
 export const reportedPremiseEntryGuard: CanActivateFn = premiseEntryGuardOf(
   'an outage report of another account',

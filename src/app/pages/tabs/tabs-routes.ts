@@ -1,6 +1,10 @@
 import { Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
-import { premiseEntryGuard, reportedPremiseEntryGuard } from '../../utils/customer-type-entry.guard';
+import {
+  historyPremiseEntryGuard,
+  premiseEntryGuard,
+  reportedPremiseEntryGuard,
+} from '../../utils/customer-type-entry.guard';
 
 /**
  * Pages shown above the tab bar, under "tabs". First match wins; there is no catch-all.
@@ -26,6 +30,7 @@ export const HOME_TAB_ROUTES: Routes = [
   },
   {
     path: 'report-history',
+    canActivate: [historyPremiseEntryGuard],
     loadChildren: () =>
       import('../home-subpages/report-history/report-history.module').then((m) => m.ReportHistoryPageModule),
   },
@@ -131,6 +136,7 @@ export const HOME_TAB_ROUTES: Routes = [
           {
             path: 'outage-thank-you',
             title: 'Outage Reported',
+            canActivate: [reportedPremiseEntryGuard],
             loadChildren: () =>
               import('../my-tools/report-issue/outage-thank-you/outage-thank-you.module').then(
                 (m) => m.OutageThankYouPageModule,
