@@ -1,7 +1,15 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
-import { SAM, VALIDATE, bareResidentialHome, firstLaunchAsElectrician, licenceSignsOut } from './service-order-steps';
+import {
+  HISTORY,
+  VALIDATE,
+  bareResidentialHome,
+  firstLaunchAsElectrician,
+  historyRows,
+  licenceSignsOut,
+  openHistory,
+} from './service-order-steps';
 import { addFault, countRequests, getStored, requestMark, resetSim } from './sim';
 
 /*
@@ -16,15 +24,12 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-const HISTORY = `/api/epa/api/orders/getServiceOrderHistory/${encodeURIComponent(SAM.email)}`;
-const rows = (page: Page) => page.locator('app-service-order-history ngx-datatable datatable-body-row');
+const rows = historyRows;
 const popup = (page: Page) => page.locator('ion-modal#Alert');
 
-async function openHistory(page: Page): Promise<void> {
-  await page
-    .locator('app-electrician-home-component ep-dashboard-item', { hasText: /^\s*Service Order History/i })
-    .click();
-  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-order-history$/);
+/** The history, its three orders shown. */
+async function openShownHistory(page: Page): Promise<void> {
+  await openHistory(page);
   await expect(rows(page)).toHaveCount(3);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
 }
@@ -43,7 +48,7 @@ test("the history left by the browser's Back with a row's pop-up up: the pop-up 
   await firstLaunchAsElectrician(page);
   const stored = await getStored(page, 'activeusers');
   const mark = await requestMark(request);
-  await openHistory(page);
+  await openShownHistory(page);
   await openDetail(page);
 
   await page.goBack();
@@ -53,7 +58,7 @@ test("the history left by the browser's Back with a row's pop-up up: the pop-up 
   await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
   await expectAccessible(page, 'electrician dashboard after leaving the history');
 
-  await openHistory(page);
+  await openShownHistory(page);
   await openDetail(page);
   await expect(popup(page)).toHaveCount(1);
   await popup(page).locator('.alert-close').click();
@@ -68,7 +73,7 @@ test("a cancelled order's pop-up up when the licence check signs the electrician
   request,
 }) => {
   await firstLaunchAsElectrician(page);
-  await openHistory(page);
+  await openShownHistory(page);
   await rows(page).first().locator('.ep-history-status').click();
   await expect(popup(page).locator('.alert-title')).toHaveText('Meter Re-seal');
   await licenceSignsOut(page, request, 'licence notice over the cancelled order pop-up');
@@ -81,7 +86,7 @@ test("a licence check that fails while a row's pop-up is up leaves the electrici
 }) => {
   await firstLaunchAsElectrician(page);
   const stored = await getStored(page, 'activeusers');
-  await openHistory(page);
+  await openShownHistory(page);
   await openDetail(page);
   const mark = await requestMark(request);
   await addFault(request, { path: VALIDATE, kind: 'status', status: 503, times: 1 });

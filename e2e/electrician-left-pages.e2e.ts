@@ -2,12 +2,15 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
 import {
+  HISTORY,
   ORDERS,
   SAM,
   VALIDATE,
   firstLaunchAsElectrician,
+  historyRows,
   licenceSignsOut,
   openFilledTapCan,
+  openHistory,
   orderForm,
   submit,
   submitIsOn,
@@ -36,15 +39,7 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-const HISTORY = `/api/epa/api/orders/getServiceOrderHistory/${encodeURIComponent(SAM.email)}`;
-const rows = (page: Page) => page.locator('app-service-order-history ngx-datatable datatable-body-row');
-
-async function openHistory(page: Page): Promise<void> {
-  await page
-    .locator('app-electrician-home-component ep-dashboard-item', { hasText: /^\s*Service Order History/i })
-    .click();
-  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-order-history$/);
-}
+const rows = historyRows;
 
 const HISTORY_ANSWERS: [string, Omit<Fault, 'path'> | undefined][] = [
   ['comes', undefined],

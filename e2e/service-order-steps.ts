@@ -270,3 +270,16 @@ export async function bareResidentialHome(page: Page, screen: string): Promise<v
   expect(await getStored(page, 'activeusers')).toEqual([]);
   expect(await getStored(page, 'typeofuser')).toBe('residential');
 }
+
+/** The signed-in electrician's order history, and its rows. */
+export const HISTORY = `/api/epa/api/orders/getServiceOrderHistory/${encodeURIComponent(SAM.email)}`;
+export const historyRows = (page: Page): Locator =>
+  page.locator('app-service-order-history ngx-datatable datatable-body-row');
+
+/** Dashboard → "Service Order History"; the page's address, its answer not waited for. */
+export async function openHistory(page: Page): Promise<void> {
+  await page
+    .locator('app-electrician-home-component ep-dashboard-item', { hasText: /^\s*Service Order History/i })
+    .click();
+  await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-order-history$/);
+}
