@@ -7,6 +7,7 @@ import {
   type StoredCommercialPremise,
 } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
+import { countLoaderClosings } from './loader-closings';
 import { addFault, countRequests, expectRequestCount, getStored, requestMark, resetSim } from './sim';
 
 /*
@@ -63,20 +64,6 @@ async function holdStatusOf(page: Page, premiseId: string): Promise<{ fail: () =
     { timeout: 0 },
   );
   return { fail, answered };
-}
-
-/** Counts, in the page, the loaders that start to close from now on. */
-async function countLoaderClosings(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __loaderClosings: number };
-    w.__loaderClosings = 0;
-    document.addEventListener('ionModalWillDismiss', (event) => {
-      if ((event.target as HTMLElement | null)?.id === 'Loader') {
-        w.__loaderClosings += 1;
-      }
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { __loaderClosings: number }).__loaderClosings);
 }
 
 for (const ownFails of [false, true]) {

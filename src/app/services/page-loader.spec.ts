@@ -9,13 +9,15 @@ import {
   useEnglish,
 } from '../../testing/overlays-testing';
 import { eventually, until, useFakeClock } from '../../testing/fake-clock';
+import { arriveHanding } from '../../testing/handed-loader-testing';
 import { OverlaysModule } from '../components/overlays.module';
 import { AlertService } from './alert.service';
 import { NativeHttp } from '../platform/native-http/native-http';
 import { FakeNativeHttp } from '../platform/native-http/native-http.fake';
 import { ApiIntegrationService } from './api-integration.service';
 import { ModalPopupService } from './modal-popup.service';
-import { LoaderPresenter, PageLoader, PageLoaderOptions } from './page-loader';
+import { Navigation, Router } from '@angular/router';
+import { HandedLoader, LoaderPresenter, NavigationReader, PageLoader, PageLoaderOptions } from './page-loader';
 
 /** A presentation the test ends by hand, and the stops it is asked for. */
 function fakeAlerts() {
@@ -153,6 +155,71 @@ describe('PageLoader', () => {
     });
   });
 
+  describe('handed over with a navigation', () => {
+    /** A router whose navigation now is `navigation` (none when null), as the page entered sees it. */
+    const routerAt = (navigation: Partial<Navigation> | null): NavigationReader & { at: typeof navigation } => {
+      const reader = {
+        at: navigation,
+        currentNavigation: () => reader.at as Navigation | null,
+        lastSuccessfulNavigation: () => null,
+      };
+      return reader as unknown as NavigationReader & { at: typeof navigation };
+    };
+    const byTap = (id: number, state: Record<string, unknown> | undefined): Partial<Navigation> => ({
+      id,
+      trigger: 'imperative',
+      extras: { state },
+    });
+
+    it('the page opened closes the very loader the page before it handed over', async () => {
+      const t = fakeAlerts();
+      const own = new PageLoader(t.alerts, { header: 'Reporting' });
+      t.up();
+      await own.shown;
+      const handed = new HandedLoader(routerAt(byTap(1, own.handOver())), t.alerts);
+      await handed.close();
+      await handed.close();
+      const [shown] = vi.mocked(t.alerts.showLoaderModal).mock.calls[0];
+      expect(vi.mocked(t.alerts.stopLoader).mock.calls).toEqual([[shown]]);
+      expect(vi.mocked(t.alerts.stopLoader).mock.calls[0][0]).toBe(shown);
+    });
+
+    it.each<[string, Partial<Navigation> | null]>([
+      [
+        'reached by the history (Back, Forward)',
+        { ...byTap(1, { handedLoader: { header: 'x' } }), trigger: 'popstate' },
+      ],
+      ['reached by a tap that handed nothing over', byTap(1, undefined)],
+      ['handed something that is no loader', byTap(1, { handedLoader: 'x' })],
+      ['created outside any navigation', null],
+    ])('%s, it closes nothing (the latest loader is another page’s)', async (_name, navigation) => {
+      const t = fakeAlerts();
+      const handed = new HandedLoader(routerAt(navigation), t.alerts);
+      handed.take();
+      await handed.close();
+      expect(t.alerts.stopLoader).not.toHaveBeenCalled();
+    });
+
+    it('a page kept in the stack takes, on an entry, what a later navigation hands it, and each only once', async () => {
+      const t = fakeAlerts();
+      const first = { header: 'first' };
+      const later = { header: 'later' };
+      const router = routerAt(byTap(1, { handedLoader: first }));
+      const handed = new HandedLoader(router, t.alerts);
+      await handed.close();
+      // Entered again by the same navigation, and then by Back: nothing more.
+      handed.take();
+      await handed.close();
+      router.at = { ...byTap(2, { handedLoader: later }), trigger: 'popstate' };
+      handed.take();
+      await handed.close();
+      router.at = byTap(3, { handedLoader: later });
+      handed.take();
+      await handed.close();
+      expect(vi.mocked(t.alerts.stopLoader).mock.calls).toEqual([[first], [later]]);
+    });
+  });
+
   describe('over the app’s loader', () => {
     let alerts: AlertService;
     let stack: ModalPopupService;
@@ -178,6 +245,18 @@ describe('PageLoader', () => {
       await until(alerts.showLoaderModal({ header: 'next' }));
       await until(loader.close());
       expect(stack.getAllModals()).toEqual([ModalConstants.Loader]);
+      expect(titles()).toEqual(['NEXT']);
+    });
+
+    it('handed over to the page opened, it closes there; the loader that page’s own work opened stays', async () => {
+      const opener = new PageLoader(alerts, { header: 'mine' });
+      await until(opener.shown);
+      const router = TestBed.inject(Router);
+      arriveHanding(router, Object.values(opener.handOver())[0]);
+      const handed = new HandedLoader(router, alerts);
+      await until(alerts.showLoaderModal({ header: 'next' }));
+      expect(titles()).toEqual(['MINE', 'NEXT']);
+      await until(handed.close());
       expect(titles()).toEqual(['NEXT']);
     });
 

@@ -1,4 +1,6 @@
+import type { Router } from '@angular/router';
 import type { LoaderConfig } from '../models/alert-config.model';
+import { isRecord } from '../utils/is-record';
 import type { AlertService } from './alert.service';
 
 /** What a page's loader asks of the alert service. */
@@ -45,6 +47,14 @@ export class PageLoader {
     return this.closing;
   }
 
+  /**
+   * Navigation state handing this loader to the page the navigation opens, which closes it (see
+   * `HandedLoader`). Should the navigation not get there, this page still closes it itself.
+   */
+  handOver(): Record<string, LoaderConfig> {
+    return handOverLoader(this.config);
+  }
+
   /** The loader is gone already (the common request path closed it): no later close takes another. */
   closedElsewhere(): void {
     this.closing ??= Promise.resolve();
@@ -89,5 +99,62 @@ export class PageLoader {
     if (this.options.stillUp?.() ?? true) {
       await this.alerts.stopLoader(this.config);
     }
+  }
+}
+
+/** Where a navigation's state carries the loader handed to the page it opens. */
+const HANDED_LOADER = 'handedLoader';
+
+/**
+ * Navigation state handing the loader shown with `config` to the page the navigation opens: that page
+ * closes it (see `HandedLoader`). Should the navigation not get there, the page that opened it closes it.
+ */
+export function handOverLoader(config: LoaderConfig): Record<string, LoaderConfig> {
+  return { [HANDED_LOADER]: config };
+}
+
+/** What a page reads of the router for the loader handed to it. */
+export type NavigationReader = Pick<Router, 'currentNavigation' | 'lastSuccessfulNavigation'>;
+
+/**
+ * The loader the page that opened this one kept up across the navigation (`handOverLoader`): the page
+ * closes that one only, never the latest loader, which by then may be another page's. A page reached
+ * by the history (Back, Forward) is handed none: its copy of the state names no loader the alert
+ * service knows.
+ */
+export class HandedLoader {
+  /** The navigation whose loader was taken: each one hands its loader over once. */
+  private takenWith?: number;
+  private config?: LoaderConfig;
+
+  constructor(
+    private readonly router: NavigationReader,
+    private readonly alerts: LoaderPresenter,
+  ) {
+    this.take();
+  }
+
+  /**
+   * Takes the loader handed over by the navigation that shows the page now. The page's creation
+   * takes its own; a page kept in the stack calls this on each entry, for a later navigation that
+   * opens it again.
+   */
+  take(): void {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    if (!navigation || navigation.trigger !== 'imperative' || navigation.id === this.takenWith) {
+      return;
+    }
+    const handed: unknown = navigation.extras.state?.[HANDED_LOADER];
+    if (isRecord(handed) && typeof handed['header'] === 'string') {
+      this.takenWith = navigation.id;
+      this.config = handed as unknown as LoaderConfig;
+    }
+  }
+
+  /** Closes the loader handed over, once; with none handed, nothing. */
+  close(): Promise<void> {
+    const config = this.config;
+    this.config = undefined;
+    return config ? this.alerts.stopLoader(config) : Promise.resolve();
   }
 }

@@ -12,8 +12,10 @@ import { AnalyticsLogger } from '../../../platform/analytics-logger/analytics-lo
 import { MapView } from '../../../platform/map-view/map-view';
 import { FakeMapView } from '../../../platform/map-view/map-view.fake';
 import { providePlatformFakes } from '../../../platform/platform-fakes';
+import { LoaderConfig } from '../../../models/alert-config.model';
 import { AlertService } from '../../../services/alert.service';
 import { MunicipalService } from '../../../services/municipal.service';
+import { handOverLoader } from '../../../services/page-loader';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { MunicipalComponentsModule } from '../municipal-components.module';
@@ -300,15 +302,30 @@ describe('MunicipalHomeMapComponent', () => {
     expect(card.mapLoaded).toBe(true);
   });
 
-  it('opens the loader titled with the city, then the interactive map; a failed navigation closes it', async () => {
+  it('opens the loader titled with the city, then the interactive map, handing that loader over to it', async () => {
     await render('Fort Gasta');
     await card.onViewInteractiveMapClicked();
     expect(alerts.showLoaderModal).toHaveBeenCalledWith({ header: 'City of Fort Gasta' });
-    expect(nav.navigateForward).toHaveBeenCalledWith(['tabs', 'home', 'root', 'interactive-map']);
+    const [shown] = alerts.showLoaderModal.mock.calls[0] as [LoaderConfig];
+    expect(nav.navigateForward).toHaveBeenCalledWith(['tabs', 'home', 'root', 'interactive-map'], {
+      state: handOverLoader(shown),
+    });
+    const [, { state }] = nav.navigateForward.mock.calls[0] as [unknown, { state: Record<string, unknown> }];
+    // The map closes this very loader, known to the alert service by its configuration.
+    expect(Object.values(state)[0]).toBe(shown);
     expect(alerts.stopLoader).not.toHaveBeenCalled();
-    nav.navigateForward.mockRejectedValueOnce(new Error('no route'));
+  });
+
+  it.each<[string, () => void]>([
+    ['fails', () => nav.navigateForward.mockRejectedValueOnce(new Error('no route'))],
+    ['does not get there', () => nav.navigateForward.mockResolvedValueOnce(false)],
+  ])('a navigation to the map that %s closes the card’s own loader, not the latest', async (_name, navigation) => {
+    await render('Fort Gasta');
+    navigation();
     await card.onViewInteractiveMapClicked();
-    expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+    const [shown] = alerts.showLoaderModal.mock.calls[0] as [LoaderConfig];
+    expect(alerts.stopLoader.mock.calls).toEqual([[shown]]);
+    expect(alerts.stopLoader.mock.calls[0][0]).toBe(shown);
   });
 
   it('a tap made before the stored city is read opens the map once it is, and only once', async () => {

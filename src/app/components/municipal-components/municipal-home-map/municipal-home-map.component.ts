@@ -19,6 +19,7 @@ import { Subject, takeUntil } from 'rxjs';
 import { ApplicationConstants } from '../../../../constants/application-constants';
 import { COUNTY_FLOW } from '../../../../constants/county-flow';
 import { environment } from '../../../../environments/settings';
+import { LoaderConfig } from '../../../models/alert-config.model';
 import { CityMetrics, MetricCount } from '../../../models/city-management.model';
 import { MapPoint, MapView, StaticMapHandle } from '../../../platform/map-view/map-view';
 import { AlertService } from '../../../services/alert.service';
@@ -27,6 +28,7 @@ import { boundaryCentre, emptyCityMetrics, readKeyMetrics } from '../../../servi
 import { CommonService } from '../../../services/common.service';
 import { LoggerService } from '../../../services/logger.service';
 import { MunicipalService } from '../../../services/municipal.service';
+import { handOverLoader } from '../../../services/page-loader';
 import { SafariViewService } from '../../../services/safari-view.service';
 import { StorageService } from '../../../services/storage.service';
 import { WalkthroughService } from '../../../services/walkthrough.service';
@@ -300,15 +302,19 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   }
 
   private async openInteractiveMap(city: string): Promise<void> {
-    await this.alerts.showLoaderModal({ header: this.common.prefixMunicipalCities(city) ?? '' });
+    const loader: LoaderConfig = { header: this.common.prefixMunicipalCities(city) ?? '' };
+    await this.alerts.showLoaderModal(loader);
     try {
-      const done = await this.navCtrl.navigateForward(['tabs', 'home', 'root', 'interactive-map']);
+      // The map closes the loader once it has loaded.
+      const done = await this.navCtrl.navigateForward(['tabs', 'home', 'root', 'interactive-map'], {
+        state: handOverLoader(loader),
+      });
       if (done === false) {
-        await this.alerts.stopLoader();
+        await this.alerts.stopLoader(loader);
       }
     } catch (e) {
       // A loader nobody will close would block the app.
-      await this.alerts.stopLoader();
+      await this.alerts.stopLoader(loader);
       this.logger.logger(FILE, 'onViewInteractiveMapClicked', 'navigation failed', e);
     }
   }

@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../../testing/deferred';
+import { Deferred, deferred } from '../../../../testing/deferred';
+import { arriveHanding } from '../../../../testing/handed-loader-testing';
 import { untilTrue, useFakeClock } from '../../../../testing/fake-clock';
 import { switchLanguage } from '../../../../testing/shared-components-testing';
 import { provideTestStorage } from '../../../../testing/storage-testing';
@@ -82,6 +83,8 @@ const location = (n: number, type: string, extra: Location = {}): Location => ({
   zip: '75410',
   ...extra,
 });
+/** The loader the home card put up and handed over with the navigation to the map. */
+const HOME_CARD = { header: 'City of Zukograyby' };
 const ALL_ON: MapFilterConfiguration = {
   area: { city: true, zipCode: false },
   premise: { criticalLoad: true, others: true, favorites: true },
@@ -135,6 +138,7 @@ describe('MunicipalInteractiveMapComponent', () => {
     });
     maps = TestBed.inject(MapView) as FakeMapView;
     storage = TestBed.inject(StorageService);
+    arriveHanding(TestBed.inject(Router), HOME_CARD);
     await switchLanguage('en');
   });
   afterEach(() => {
@@ -175,6 +179,17 @@ describe('MunicipalInteractiveMapComponent', () => {
     fixture = TestBed.createComponent(MunicipalInteractiveMapComponent);
     page = fixture.componentInstance;
     fixture.detectChanges();
+  }
+
+  /** Opens the map with the city outline held back until the test answers it; the premises are asked by then. */
+  async function openWithOutlineHeld(): Promise<Deferred<unknown>> {
+    const file = deferred<unknown>();
+    municipal.getGeoJson.mockImplementation((_name: string, type: string) =>
+      type === 'city' ? file.promise : Promise.resolve(undefined),
+    );
+    await create();
+    await untilTrue(() => municipal.getCtyMgtOutage.mock.calls.length > 0);
+    return file;
   }
 
   const map = () => maps.interactive!;
@@ -281,16 +296,12 @@ describe('MunicipalInteractiveMapComponent', () => {
   });
 
   it('colours the outline by the city count, centres once outline and premises are in, then closes the loader', async () => {
-    const file = deferred<unknown>();
-    municipal.getGeoJson.mockImplementation((_name: string, type: string) =>
-      type === 'city' ? file.promise : Promise.resolve(undefined),
-    );
-    await create();
-    await untilTrue(() => municipal.getCtyMgtOutage.mock.calls.length > 0);
+    const file = await openWithOutlineHeld();
     await vi.advanceTimersByTimeAsync(50);
     expect(alerts.stopLoader).not.toHaveBeenCalled();
     file.resolve(CITY_FILE);
     await untilTrue(() => alerts.stopLoader.mock.calls.length > 0);
+    expect(alerts.stopLoader.mock.calls).toEqual([[HOME_CARD]]);
     expect(map().areas.map((a) => a.style)).toEqual([
       { fillColor: '#D15454', strokeColor: '#D15454', strokeOpacity: 1, strokeWeight: 2 },
     ]);
@@ -298,15 +309,10 @@ describe('MunicipalInteractiveMapComponent', () => {
   });
 
   it('left before its load ends, closes the loader once (the home card put it up), and not again at the end', async () => {
-    const file = deferred<unknown>();
-    municipal.getGeoJson.mockImplementation((_name: string, type: string) =>
-      type === 'city' ? file.promise : Promise.resolve(undefined),
-    );
-    await create();
-    await untilTrue(() => municipal.getCtyMgtOutage.mock.calls.length > 0);
+    const file = await openWithOutlineHeld();
     expect(alerts.stopLoader).not.toHaveBeenCalled();
     fixture.destroy();
-    expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+    expect(alerts.stopLoader.mock.calls).toEqual([[HOME_CARD]]);
     file.resolve(CITY_FILE);
     await vi.advanceTimersByTimeAsync(50);
     expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
@@ -327,6 +333,22 @@ describe('MunicipalInteractiveMapComponent', () => {
     expect(municipal.getCtyMgtOutage).not.toHaveBeenCalled();
     expect(maps.placedMarkers()).toEqual([]);
   });
+
+  it.each<[string, 'imperative' | 'popstate', typeof HOME_CARD | undefined]>([
+    ['by the history (Back, Forward)', 'popstate', HOME_CARD],
+    ['by a tap that handed no loader over', 'imperative', undefined],
+  ])(
+    'reached %s, its load and its leaving close no loader: the latest is another page’s',
+    async (_name, trigger, loader) => {
+      arriveHanding(TestBed.inject(Router), loader, trigger);
+      const file = await openWithOutlineHeld();
+      file.resolve(CITY_FILE);
+      await untilTrue(() => map().views.length > 1);
+      await vi.advanceTimersByTimeAsync(50);
+      fixture.destroy();
+      expect(alerts.stopLoader).not.toHaveBeenCalled();
+    },
+  );
 
   it('without an outline the centre control does nothing, and a failed premises request still closes the loader', async () => {
     municipal.getGeoJson.mockResolvedValue({ features: [] });

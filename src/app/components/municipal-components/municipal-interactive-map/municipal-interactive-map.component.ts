@@ -8,6 +8,7 @@ import {
   computed,
   signal,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { GestureController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -21,6 +22,7 @@ import { CommonService } from '../../../services/common.service';
 import { LoggerService } from '../../../services/logger.service';
 import { ModalPopupService } from '../../../services/modal-popup.service';
 import { MunicipalService } from '../../../services/municipal.service';
+import { HandedLoader } from '../../../services/page-loader';
 import { StorageService } from '../../../services/storage.service';
 import { PageModals } from '../page-modals';
 import { InteractiveMapAreaLayer } from './interactive-map-area-layer';
@@ -77,7 +79,7 @@ function isFilter(value: unknown): value is MapFilterConfiguration {
  * The interactive city map: the city outline or its ZIP areas coloured by affected customers, the
  * city's premises in two cluster groups (with an outage, with power), a filter, a legend and a
  * bottom panel with a tapped area's metrics or a tapped premise's details. It loads once per visit
- * and ends its load by closing the loader the home card put up.
+ * and ends its load by closing the loader the home card put up (handed over with the navigation).
  */
 @Component({
   selector: 'app-municipal-interactive-map',
@@ -145,19 +147,23 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   private recentre = false;
   private readonly destroy$ = new Subject<void>();
   private readonly ownModals: PageModals;
+  /** The loader the home card put up: only that one closes, not the latest (another page's, by then). */
+  private readonly homeCardLoader: HandedLoader;
 
   constructor(
     private readonly storage: StorageService,
     private readonly common: CommonService,
     private readonly municipal: MunicipalService,
-    private readonly alerts: AlertService,
+    alerts: AlertService,
     private readonly modals: ModalPopupService,
     private readonly analytics: AnalyticsService,
     private readonly mapView: MapView,
     private readonly navCtrl: NavController,
     private readonly gestures: GestureController,
     private readonly logger: LoggerService,
+    router: Router,
   ) {
+    this.homeCardLoader = new HandedLoader(router, alerts);
     this.areas = new InteractiveMapAreaLayer(municipal, logger);
     this.ownModals = new PageModals(modals, [FILTER_ID, LEGEND_ID]);
     addIcons({ closeOutline });
@@ -176,7 +182,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     this.destroy$.complete();
     // Left before the load ended: the home card's loader would otherwise stay over the page gone back to.
     if (this.loading) {
-      void this.alerts.stopLoader();
+      void this.homeCardLoader.close();
     }
     clearTimeout(this.markerTimer);
     clearTimeout(this.slideTimer);
@@ -225,7 +231,7 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     } finally {
       this.loading = false;
       if (!this.destroyed) {
-        await this.alerts.stopLoader();
+        await this.homeCardLoader.close();
       }
     }
   }
