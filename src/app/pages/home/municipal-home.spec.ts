@@ -261,10 +261,8 @@ describe('MunicipalHome', () => {
       late.resolve(request === municipal.getFavsPremises ? { data: [entry('1'), entry('2')] } : built(entry('1')));
       await reconciling;
       expect(await storage.getCityMgmtFavorite()).toEqual([]);
-      // A list that answers late is not looked up any further.
-      if (request === municipal.getFavsPremises) {
-        expect(municipal.fetchFavoritePremises).toHaveBeenCalledTimes(lookups);
-      }
+      // Nothing of that account is looked up any further: not the late list's, nor the next favourite.
+      expect(municipal.fetchFavoritePremises).toHaveBeenCalledTimes(lookups);
     });
 
     it('another account signed in meanwhile gets none of the first one’s favourites', async () => {

@@ -297,6 +297,8 @@ export class MunicipalHome implements OnDestroy {
       const built: PremiseRecord[] = [];
       for (const entry of entries) {
         if (!stored.some((favourite) => favourite.id === entry.esiId)) {
+          // Signed out during the lookup before: the account's next favourite is not looked up.
+          await this.stillSignedIn(account);
           built.push(await this.municipal.fetchFavoritePremises(entry));
         }
       }
