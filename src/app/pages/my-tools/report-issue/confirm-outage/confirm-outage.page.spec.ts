@@ -6,12 +6,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSheet } from '../../../../../testing/overlays-testing';
 import { LEFT_WITH_POPUP, closingsWhenLeft, fakeOverlay } from '../../../../../testing/page-overlay-testing';
 import { provideTestTranslations } from '../../../../../testing/translate-testing';
+import { LoaderConfig } from '../../../../models/alert-config.model';
 import { AemService } from '../../../../services/aem.service';
 import { AlertService } from '../../../../services/alert.service';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { ModalPopupService } from '../../../../services/modal-popup.service';
 import { NetworkService } from '../../../../services/network.service';
+import { handOverLoader } from '../../../../services/page-loader';
 import { ReportPowerOutageService } from '../../../../services/report-power-outage.service';
 import { StorageService } from '../../../../services/storage.service';
 import { ConfirmOutagePage } from './confirm-outage.page';
@@ -229,6 +231,11 @@ describe('ConfirmOutagePage', () => {
     );
     expect(nav.navigateForward).toHaveBeenCalledTimes(1);
     expect(alerts['stopLoader']).not.toHaveBeenCalled();
+    // The thank-you page closes the report's very loader, handed over with the navigation.
+    const [shown] = alerts['showLoaderModal'].mock.calls[0] as [LoaderConfig];
+    const [, extras] = nav.navigateForward.mock.calls[0] as [string, { state: Record<string, unknown> }];
+    expect(extras.state).toEqual(handOverLoader(shown));
+    expect(Object.values(extras.state)[0]).toBe(shown);
   });
 
   it('stores only the report over the stored premise; the thank-you page gets the whole premise', async () => {

@@ -250,7 +250,11 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
     }
     let opened = false;
     try {
-      opened = await this.navCtrl.navigateForward(THANK_YOU_URL, { queryParams: { address: JSON.stringify(premise) } });
+      // The thank-you page closes the report's loader, handed over with the navigation.
+      opened = await this.navCtrl.navigateForward(THANK_YOU_URL, {
+        queryParams: { address: JSON.stringify(premise) },
+        state: this.reportLoader?.handOver(),
+      });
     } catch (err) {
       this.logger.logger(FILE, 'goToThankyouPage', 'the thank-you page could not be opened', err);
     }

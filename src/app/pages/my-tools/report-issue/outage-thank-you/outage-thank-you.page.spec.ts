@@ -5,24 +5,29 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arriveHanding } from '../../../../../testing/handed-loader-testing';
 import { provideTestTranslations } from '../../../../../testing/translate-testing';
 import { AlertService } from '../../../../services/alert.service';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { CommonService } from '../../../../services/common.service';
 import { LoggerService } from '../../../../services/logger.service';
-import { ModalPopupService } from '../../../../services/modal-popup.service';
 import { StorageService } from '../../../../services/storage.service';
 import { toCentralClock } from '../../../../utils/central-time';
 import { OutageThankYouPage } from './outage-thank-you.page';
 
 const HOUR = 3_600_000;
+/** The report's loader, handed over by the confirm page. */
+const REPORT = { header: 'Outage Reporting' };
 
 describe('OutageThankYouPage', () => {
   let stopLoader: ReturnType<typeof vi.fn>;
   let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let storage: { getTypeOfUser: () => Promise<string>; getPremise: ReturnType<typeof vi.fn> };
+  let router: Router;
 
   beforeEach(() => {
+    router = { navigate: vi.fn(async () => true) } as unknown as Router;
+    arriveHanding(router, undefined);
     storage = { getTypeOfUser: async () => 'residential', getPremise: vi.fn(async () => undefined) };
     stopLoader = vi.fn(async () => undefined);
     query = new BehaviorSubject(convertToParamMap({}));
@@ -31,11 +36,10 @@ describe('OutageThankYouPage', () => {
         OutageThankYouPage,
         provideTestTranslations(),
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-        { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
+        { provide: Router, useValue: router },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
         { provide: StorageService, useValue: storage },
         { provide: AlertService, useValue: { stopLoader } },
-        { provide: ModalPopupService, useValue: { getAllModals: () => ['Loader'] } },
         { provide: AnalyticsService, useValue: { logEvent: vi.fn(async () => undefined) } },
         { provide: CommonService, useValue: { getDateZ: (d: Date | string) => toCentralClock(d) } },
         { provide: LoggerService, useValue: { logger: vi.fn() } },
@@ -112,14 +116,43 @@ describe('OutageThankYouPage', () => {
     page.ngOnDestroy();
   });
 
-  it('closes the loader left open by the report', () => {
+  it('closes the very loader the confirm page handed over, once: entered again by Back, nothing', () => {
+    arriveHanding(router, REPORT);
     const page = shown({ id: 'A' });
+    page.ionViewWillEnter();
+    expect(stopLoader.mock.calls).toEqual([[REPORT]]);
+    expect(stopLoader.mock.calls[0][0]).toBe(REPORT);
+    arriveHanding(router, undefined);
     page.ionViewWillEnter();
     expect(stopLoader).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, 'imperative' | 'popstate', typeof REPORT | undefined]>([
+    ['by the history (Back, Forward)', 'popstate', REPORT],
+    ['by a tap that handed no loader over', 'imperative', undefined],
+  ])('reached %s, it closes no loader: the latest is another page’s', (_name, trigger, loader) => {
+    arriveHanding(router, loader, trigger);
+    shown({ id: 'A' }).ionViewWillEnter();
+    expect(stopLoader).not.toHaveBeenCalled();
+  });
+
+  it('kept in the stack and opened again by a later report, it closes that report’s loader', () => {
+    arriveHanding(router, REPORT);
+    const page = shown({ id: 'A' });
+    page.ionViewWillEnter();
+    const later = { header: 'Outage Reporting' };
+    arriveHanding(router, later);
+    page.ionViewWillEnter();
+    expect(stopLoader.mock.calls).toEqual([[REPORT], [later]]);
+    expect(stopLoader.mock.calls[1][0]).toBe(later);
+  });
+
   it.each<[string, unknown, Record<string, unknown>]>([
-    ['the stored record, with the contacts saved since', { id: 'A', email: 'new@example.com' }, { email: 'new@example.com' }],
+    [
+      'the stored record, with the contacts saved since',
+      { id: 'A', email: 'new@example.com' },
+      { email: 'new@example.com' },
+    ],
     ['the report’s premise when it is not stored', undefined, { email: 'old@example.com', hasOutage: true }],
     ['the report’s premise when the store has no list', {}, { email: 'old@example.com', hasOutage: true }],
   ])('the alerts tile hands over %s', async (_case, stored, expected) => {
@@ -127,8 +160,10 @@ describe('OutageThankYouPage', () => {
     const page = shown({ id: 'A', email: 'old@example.com', hasOutage: true });
     await page.onStayNotifyWithAlertsClick();
     expect(storage.getPremise).toHaveBeenCalledWith('A');
-    const router = TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> };
-    const [commands, extras] = router.navigate.mock.calls[0] as [string[], { state: { selectedPremise: unknown } }];
+    const [commands, extras] = vi.mocked(router.navigate).mock.calls[0] as [
+      string[],
+      { state: { selectedPremise: unknown } },
+    ];
     expect(commands).toEqual(['/', 'tabs', 'home', 'select-notification']);
     expect(extras.state.selectedPremise).toEqual({ id: 'A', ...expected });
   });

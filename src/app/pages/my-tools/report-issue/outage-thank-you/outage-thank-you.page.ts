@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { Subject, takeUntil } from 'rxjs';
-import { ModalConstants } from '../../../../../constants/modal-constants';
 import { parseJsonObject } from '../../../../../utils/json-object';
 import { CustomerType } from '../../../../enums/customer-type';
 import { PremiseRecord } from '../../../../models/premise-record.model';
@@ -12,7 +11,7 @@ import { AlertService } from '../../../../services/alert.service';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { CommonService } from '../../../../services/common.service';
 import { LoggerService } from '../../../../services/logger.service';
-import { ModalPopupService } from '../../../../services/modal-popup.service';
+import { HandedLoader } from '../../../../services/page-loader';
 import { StorageService } from '../../../../services/storage.service';
 
 const FILE = 'outage-thank-you.page';
@@ -33,6 +32,8 @@ export class OutageThankYouPage implements OnInit, OnDestroy {
   readonly isResidential = () => this.typeOfUser === CustomerType.RESIDENTIAL;
 
   private readonly destroy$ = new Subject<void>();
+  /** The report's loader, handed over by the confirm page with the navigation here. */
+  private readonly reportLoader: HandedLoader;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -40,13 +41,14 @@ export class OutageThankYouPage implements OnInit, OnDestroy {
     private readonly navCtrl: NavController,
     private readonly translate: TranslateService,
     private readonly storage: StorageService,
-    private readonly alerts: AlertService,
-    private readonly modals: ModalPopupService,
+    alerts: AlertService,
     private readonly analytics: AnalyticsService,
     private readonly common: CommonService,
     private readonly logger: LoggerService,
     private readonly cdr: ChangeDetectorRef,
-  ) {}
+  ) {
+    this.reportLoader = new HandedLoader(router, alerts);
+  }
 
   ngOnInit(): void {
     this.observeAddress();
@@ -57,11 +59,10 @@ export class OutageThankYouPage implements OnInit, OnDestroy {
     });
   }
 
-  /** Closes the loader the confirm page left open during the report. */
+  /** Closes the loader the confirm page kept up during the report and handed over: only that one. */
   ionViewWillEnter(): void {
-    if (this.modals.getAllModals().includes(ModalConstants.Loader)) {
-      void this.alerts.stopLoader();
-    }
+    this.reportLoader.take();
+    void this.reportLoader.close();
   }
 
   ngOnDestroy(): void {
