@@ -26,7 +26,10 @@ describe('OutageThankYouPage', () => {
   let router: Router;
 
   beforeEach(() => {
-    router = { navigate: vi.fn(async () => true) } as unknown as Router;
+    router = {
+      url: '/tabs/home/report-issue/select-location/outage-thank-you',
+      navigate: vi.fn(async () => true),
+    } as unknown as Router;
     arriveHanding(router, undefined);
     storage = { getTypeOfUser: async () => 'residential', getPremise: vi.fn(async () => undefined) };
     stopLoader = vi.fn(async () => undefined);
@@ -160,11 +163,27 @@ describe('OutageThankYouPage', () => {
     const page = shown({ id: 'A', email: 'old@example.com', hasOutage: true });
     await page.onStayNotifyWithAlertsClick();
     expect(storage.getPremise).toHaveBeenCalledWith('A');
-    const [commands, extras] = vi.mocked(router.navigate).mock.calls[0] as [
-      string[],
-      { state: { selectedPremise: unknown } },
-    ];
+    const [commands, extras] = router.navigate.mock.calls[0] as [string[], { state: { selectedPremise: unknown } }];
     expect(commands).toEqual(['/', 'tabs', 'home', 'select-notification']);
     expect(extras.state.selectedPremise).toEqual({ id: 'A', ...expected });
+  });
+
+  it('opens one enrolment and logs one tap for a double tap; once it has opened, a tap back here opens it again', async () => {
+    let opened!: () => void;
+    vi.mocked(router.navigate).mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (opened = () => resolve(true))),
+    );
+    const page = shown({ id: 'A' });
+    const analytics = TestBed.inject(AnalyticsService) as unknown as { logEvent: ReturnType<typeof vi.fn> };
+    const first = page.onStayNotifyWithAlertsClick();
+    await page.onStayNotifyWithAlertsClick();
+    await vi.waitFor(() => expect(router.navigate).toHaveBeenCalledTimes(1));
+    opened();
+    await first;
+    expect(analytics.logEvent).toHaveBeenCalledTimes(1);
+
+    await page.onStayNotifyWithAlertsClick();
+    expect(router.navigate).toHaveBeenCalledTimes(2);
+    expect(analytics.logEvent).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,9 +13,11 @@ import { CommonService } from '../../../../services/common.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { HandedLoader } from '../../../../services/page-loader';
 import { StorageService } from '../../../../services/storage.service';
+import { PageOpening } from '../../../../utils/page-opening';
 
 const FILE = 'outage-thank-you.page';
 export const HOME_ROOT_URL = 'tabs/home/root';
+const ALERTS_ENROLMENT_URL = '/tabs/home/select-notification';
 
 /** After an accepted report: the premise, what is known of the restoration, and the way home. */
 @Component({
@@ -34,6 +36,7 @@ export class OutageThankYouPage implements OnInit, OnDestroy {
   private readonly destroy$ = new Subject<void>();
   /** The report's loader, handed over by the confirm page with the navigation here. */
   private readonly reportLoader: HandedLoader;
+  private readonly enrolmentOpening = new PageOpening(() => this.router.url);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -115,17 +118,23 @@ export class OutageThankYouPage implements OnInit, OnDestroy {
     return typeof etor === 'string' && etor !== '';
   }
 
+  /** The enrolment of the reported premise; the second tap of a double tap opens and logs nothing. */
   async onStayNotifyWithAlertsClick(): Promise<void> {
-    await this.analytics.logEvent('MZA_Tile_Clicked', {
-      screen: 'outage-thank-you page',
-      info: 'MyZelvo alerts clicked from tile - want to stay informed...',
-    });
-    try {
-      await this.router.navigate(['/', 'tabs', 'home', 'select-notification'], {
-        state: { selectedPremise: (await this.storedPremise()) ?? this.address },
+    const ran = await this.enrolmentOpening.run(ALERTS_ENROLMENT_URL, async () => {
+      await this.analytics.logEvent('MZA_Tile_Clicked', {
+        screen: 'outage-thank-you page',
+        info: 'MyZelvo alerts clicked from tile - want to stay informed...',
       });
-    } catch (err) {
-      this.logger.logger(FILE, 'onStayNotifyWithAlertsClick', 'the enrolment page could not be opened', err);
+      try {
+        await this.router.navigate(['/', 'tabs', 'home', 'select-notification'], {
+          state: { selectedPremise: (await this.storedPremise()) ?? this.address },
+        });
+      } catch (err) {
+        this.logger.logger(FILE, 'onStayNotifyWithAlertsClick', 'the enrolment page could not be opened', err);
+      }
+    });
+    if (!ran) {
+      this.logger.logger(FILE, 'onStayNotifyWithAlertsClick', 'the enrolment is being opened; tap ignored');
     }
   }
 
