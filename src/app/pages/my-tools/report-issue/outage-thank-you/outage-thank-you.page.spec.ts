@@ -163,7 +163,10 @@ describe('OutageThankYouPage', () => {
     const page = shown({ id: 'A', email: 'old@example.com', hasOutage: true });
     await page.onStayNotifyWithAlertsClick();
     expect(storage.getPremise).toHaveBeenCalledWith('A');
-    const [commands, extras] = router.navigate.mock.calls[0] as [string[], { state: { selectedPremise: unknown } }];
+    const [commands, extras] = vi.mocked(router.navigate).mock.calls[0] as [
+      string[],
+      { state: { selectedPremise: unknown } },
+    ];
     expect(commands).toEqual(['/', 'tabs', 'home', 'select-notification']);
     expect(extras.state.selectedPremise).toEqual({ id: 'A', ...expected });
   });
