@@ -353,13 +353,14 @@ export class AlertService {
     });
   }
 
+  /** Resolves with the pop-up once it is shown, so the page that asked for it can close it when left. */
   showMultiColorPopupwithLinksClaims(
     title: string,
     lines: PopupLine[],
     handler?: AlertHandler,
     buttonText = 'OK',
-  ): void {
-    this.present({
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.presentShown({
       type: AlertType.MULTI_LINE_WITH_COLOR,
       title,
       subtitle: '',

@@ -328,7 +328,8 @@ describe('ZelvoUIUtils', () => {
     it.each<[string, number]>([
       ['before its content has loaded', 0],
       ['while the modal is being made', 1],
-    ])('a tracker whose page is left %s does not come up', async (_name, askedBefore) => {
+      ['while the modal comes up', 2],
+    ])('a tracker whose page is left %s does not stay up', async (_name, askedBefore) => {
       let asked = 0;
       const closing = ui.showPizzaTrackerStatusModal({ esiNumber: '1008' }, undefined, () => asked++ < askedBefore);
       await expect(until(closing)).resolves.toEqual({ data: undefined, role: undefined });

@@ -171,13 +171,21 @@ export class ZelvoUIUtils {
     });
   }
 
-  /** Resolves with `shouldNavigate` and, when true, the `addressItem`. A tap outside does not close it. */
-  addressMatchesModal<TItem>(addressItem?: TItem | null): Promise<ModalDismissal<AddressMatchResult<TItem>>> {
+  /**
+   * Resolves with `shouldNavigate` and, when true, the `addressItem`. A tap outside does not close it.
+   * `own`: as for the smart-energy alert.
+   */
+  addressMatchesModal<TItem>(
+    addressItem?: TItem | null,
+    own?: { id: string; wanted: () => boolean },
+  ): Promise<ModalDismissal<AddressMatchResult<TItem>>> {
     return this.openSpecial({
       component: ADDRESS_MATCHES_MODAL_COMPONENT,
       componentProps: { addressItem },
       cssClass: 'smart-energy-alert-style',
       backdropDismiss: false,
+      id: own?.id,
+      wanted: own?.wanted,
     });
   }
 
@@ -253,6 +261,10 @@ export class ZelvoUIUtils {
       return { data: undefined, role: undefined };
     }
     await element.present();
+    // Its page left while it came up (too early to be closed by its id): it goes once up.
+    if (modal.wanted && !modal.wanted()) {
+      void element.dismiss();
+    }
     const { data, role } = await element.onDidDismiss<T>();
     return { data, role };
   }

@@ -10,7 +10,14 @@ import { flushTasks, sharedComponentTestProviders, switchLanguage } from '../../
 import { ClaimsPageModule } from './claims.module';
 import { CLAIMS_HUB_TILES, ClaimsPage } from './claims.page';
 
-type Popup = { title: string; lines: PopupLine[]; handler?: () => void; button?: string };
+type Popup = {
+  title: string;
+  lines: PopupLine[];
+  handler?: () => void;
+  button?: string;
+  /** Brings the pop-up up: the alert service hands it to the page. */
+  up: (overlay: HTMLIonModalElement) => void;
+};
 
 describe('ClaimsPage', () => {
   let fixture: ComponentFixture<ClaimsPage>;
@@ -28,9 +35,8 @@ describe('ClaimsPage', () => {
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => go(url));
     popups = [];
     vi.spyOn(TestBed.inject(AlertService), 'showMultiColorPopupwithLinksClaims').mockImplementation(
-      (title, lines, handler, button) => {
-        popups.push({ title, lines, handler: handler as () => void, button });
-      },
+      (title, lines, handler, button) =>
+        new Promise((up) => popups.push({ title, lines, handler: handler as () => void, button, up })),
     );
   });
   afterEach(() => vi.restoreAllMocks());
@@ -108,6 +114,35 @@ describe('ClaimsPage', () => {
     expect(popups).toHaveLength(2);
     popup.handler?.();
     expect(go).toHaveBeenCalledWith('/tabs/faqs/claims/damage-properties');
+  });
+
+  it.each([
+    ['up', true],
+    ['still coming up', false],
+  ])('the disclaimer %s when the hub is left goes with it, once; its pathway does not open', async (_case, upFirst) => {
+    await open(popupFlag('Y'));
+    await page.customerPropertyClick();
+    const overlay = { dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise<never>(() => undefined) };
+    const [popup] = popups;
+    if (upFirst) {
+      popup.up(overlay as unknown as HTMLIonModalElement);
+      await flushTasks();
+      expect(overlay.dismiss).not.toHaveBeenCalled();
+    }
+    page.ionViewWillLeave();
+    if (!upFirst) {
+      popup.up(overlay as unknown as HTMLIonModalElement);
+    }
+    await flushTasks();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(go).not.toHaveBeenCalled();
+    // Back on the hub, the next disclaimer stays up.
+    page.ionViewWillEnter();
+    await page.customerPropertyClick();
+    const next = { dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise<never>(() => undefined) };
+    popups[1].up(next as unknown as HTMLIonModalElement);
+    await flushTasks();
+    expect(next.dismiss).not.toHaveBeenCalled();
   });
 
   it('a flag stored while the hub is open applies to the next tap; the hub polls nothing', async () => {

@@ -8,6 +8,7 @@ import { AlertService } from '../../services/alert.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { instantText } from '../../utils/instant-text';
+import { PageOverlay } from '../../utils/page-overlay';
 import { claimsPopupOn } from './claims-popup-flag';
 import { CLAIMS_HUB_ROUTE } from './claims-hub-route';
 
@@ -79,6 +80,8 @@ export class ClaimsPage {
   /** Off until the first reading of the stored flags. */
   showClaimsPopup = false;
   private gateRunning = false;
+  /** The disclaimer goes with the hub: left up, its CONTINUE would open the pathway over the page gone back to. */
+  private readonly disclaimer: PageOverlay<HTMLIonModalElement>;
 
   constructor(
     private readonly router: Router,
@@ -89,10 +92,18 @@ export class ClaimsPage {
   ) {
     addIcons({ ellipsisHorizontalCircleOutline });
     this.title = instantText(translate, 'claims.claims_page.title');
+    this.disclaimer = new PageOverlay((step, e) =>
+      logger.logger(FILE, 'customerPropertyClick', `disclaimer not ${step}`, e),
+    );
   }
 
   ionViewWillEnter(): void {
+    this.disclaimer.entered();
     void this.getClaimsPopupValue();
+  }
+
+  ionViewWillLeave(): void {
+    this.disclaimer.leave();
   }
 
   /** Reads the stored flags; a reading that fails leaves the flag as it was. */
@@ -146,11 +157,13 @@ export class ClaimsPage {
       text: instantText(this.translate, line.key),
       style: line.style,
     }));
-    this.alertService.showMultiColorPopupwithLinksClaims(
-      instantText(this.translate, 'claims.damage_properties.claimsDiscPopupHeader'),
-      lines,
-      () => this.go(CLAIMS_ROUTES.damageProperties),
-      instantText(this.translate, 'claims.damage_properties.claimsContinueBtn'),
+    void this.disclaimer.hold(
+      this.alertService.showMultiColorPopupwithLinksClaims(
+        instantText(this.translate, 'claims.damage_properties.claimsDiscPopupHeader'),
+        lines,
+        () => this.go(CLAIMS_ROUTES.damageProperties),
+        instantText(this.translate, 'claims.damage_properties.claimsContinueBtn'),
+      ),
     );
   }
 

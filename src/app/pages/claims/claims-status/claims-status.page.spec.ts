@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isMaskedInputValid } from '../../../models/zelvo-input-mask.model';
 import { NativeHttp, RestResponse } from '../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
+import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { SmartEnergyAlertProps, ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { deferred } from '../../../../testing/deferred';
 import { standInSheet } from '../../../../testing/overlays-testing';
@@ -194,6 +195,36 @@ describe('ClaimsStatusPage', () => {
     expect(alerts).toHaveLength(1);
     expect(el().querySelector('#claims-status-wait')).toBeNull();
     expect(submitDisabled()).toBe(false);
+  });
+
+  it.each([
+    { name: 'with the error alert up', closedFirst: false, dismissed: 1 },
+    { name: 'after the error alert closed', closedFirst: true, dismissed: 0 },
+  ])('left by Back $name: the alert goes with the page, and one still loading is not wanted', async (c) => {
+    const closed = deferred<Record<string, never>>();
+    const shown = vi.mocked(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert);
+    shown.mockImplementation(async (props) => {
+      alerts.push(props);
+      return closed.promise;
+    });
+    const dismiss = vi.spyOn(TestBed.inject(KitModalController), 'dismiss').mockResolvedValue(true);
+    page.ionViewDidEnter();
+    fill();
+    await lookUp(500, '');
+    expect(alerts).toHaveLength(1);
+    const own = shown.mock.calls[0][1];
+    expect(own?.wanted()).toBe(true);
+    if (c.closedFirst) {
+      closed.resolve({});
+      await flushTasks();
+    }
+    page.ionViewWillLeave();
+    expect(own?.wanted()).toBe(false);
+    expect(dismiss.mock.calls).toEqual(c.dismissed ? [[undefined, undefined, own?.id]] : []);
+    // Entered again, the next failure's alert stays up.
+    page.ionViewDidEnter();
+    await lookUp(500, '');
+    expect(shown.mock.calls[1][1]?.wanted()).toBe(true);
   });
 
   it.each([

@@ -11,7 +11,9 @@ import { LoggerService } from '../../../services/logger.service';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { AwayWait } from '../../../utils/away-wait';
 import { instantText } from '../../../utils/instant-text';
+import { PageOverlay } from '../../../utils/page-overlay';
 import { pageUncovered } from '../../../utils/page-uncovered';
+import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import {
   CLAIMS_STATUS_TEXTS,
   CLAIM_TRACKERS,
@@ -26,6 +28,7 @@ import { ClaimDraftRegistry } from '../services/claim-draft-store';
 
 const FILE = 'claims-status.page';
 const STAGE_ICONS = ['navigate-circle', 'ellipsis-horizontal-circle', 'checkmark-circle'] as const;
+const ERROR_ALERT_ID = 'ClaimsStatusError';
 
 /** Looks a filed claim's stage up by its confirmation number and e-mail. */
 @Component({
@@ -72,6 +75,11 @@ export class ClaimsStatusPage implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly drafts = inject(ClaimDraftRegistry);
   private readonly router = inject(Router);
+  private readonly modals = inject(KitModalController);
+  /** The error alert goes with the page: left up, it would stay over the hub with the app under it hidden. */
+  private readonly errorAlert = new PageOverlay((step, e) =>
+    this.logger.logger(FILE, 'showErrorPopup', `error alert not ${step}`, e),
+  );
 
   constructor(
     private readonly statusService: ClaimsStatusService,
@@ -96,9 +104,11 @@ export class ClaimsStatusPage implements OnDestroy {
     this.awayWait.left();
     this.lookups++;
     this.isLoading.set(false);
+    this.errorAlert.leave();
   }
 
   ionViewDidEnter(): void {
+    this.errorAlert.entered();
     this.awayWait.entered();
   }
 
@@ -183,13 +193,17 @@ export class ClaimsStatusPage implements OnDestroy {
 
   /** "Error" and "Ok" are English in both languages. */
   showErrorPopup(): Promise<unknown> {
-    return this.zelvoUIUtils
-      .showSmartEnergyAlert({
+    const closed = this.zelvoUIUtils.showSmartEnergyAlert(
+      {
         mainTitle: 'Error',
         description: instantText(this.translate, 'claims.claimsStatus.claimsStatusError'),
         buttonTitle: 'Ok',
         isModalBigger: false,
-      })
+      },
+      { id: ERROR_ALERT_ID, wanted: this.errorAlert.wanted },
+    );
+    return this.errorAlert
+      .holdById(closed, this.modals, ERROR_ALERT_ID)
       .catch((e: unknown) => this.logger.logger(FILE, 'showErrorPopup', 'failure', e));
   }
 

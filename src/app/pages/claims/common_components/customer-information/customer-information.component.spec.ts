@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Event as RouterEvent, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Deferred, deferred } from '../../../../../testing/deferred';
@@ -12,6 +13,7 @@ import { PremiseService } from '../../../../services/premise/premise.service';
 import { PremiseItem, RequestErrorResult } from '../../../../models/premise-lookup.model';
 import { ScreenOrientationLock } from '../../../../platform/screen-orientation/screen-orientation';
 import { FakeScreenOrientationLock } from '../../../../platform/screen-orientation/screen-orientation.fake';
+import { KitModalController } from '../../../../services/kit/kit-modal-controller';
 import { StorageService } from '../../../../services/storage.service';
 import { AddressMatchResult, ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
 import { ModalDismissal } from '../../../../services/modal-popup.service';
@@ -28,6 +30,8 @@ const PREMISE: PremiseItem = {
   state: 'TA',
   zip: '77002',
 };
+/** How the step asks for its answer: under an id of its own, and only while it is shown. */
+const OWN = expect.objectContaining({ id: expect.any(String), wanted: expect.any(Function) });
 const OTHER: PremiseItem = { ...PREMISE, esi_id: '1008901000100000002', address_line1: '102 ELM ST' };
 
 describe('account lookup rules', () => {
@@ -155,7 +159,7 @@ describe('CustomerInformationComponent', () => {
     answer.resolve([PREMISE, OTHER]);
     await flushTasks();
     await settle(fixture);
-    expect(modal).toHaveBeenCalledWith(PREMISE);
+    expect(modal).toHaveBeenCalledWith(PREMISE, OWN);
     expect(navigate.mock.calls).toEqual([[LANDING]]);
     expect(await stored()).toEqual(addressLookupOf(PREMISE));
     expect(next().disabled).toBe(false);
@@ -260,7 +264,7 @@ describe('CustomerInformationComponent', () => {
     await flushTasks();
     await settle(fixture);
     expect(lookups).toHaveBeenCalledTimes(2);
-    expect(modal).toHaveBeenCalledWith(PREMISE);
+    expect(modal).toHaveBeenCalledWith(PREMISE, OWN);
     expect(navigate.mock.calls).toEqual([[LANDING]]);
   });
 
@@ -294,7 +298,7 @@ describe('CustomerInformationComponent', () => {
     // The lookup ends once it has settled whether the pop-up may show.
     await lookup;
     await flushTasks();
-    expect(modal.mock.calls).toEqual(shown ? [[PREMISE]] : []);
+    expect(modal.mock.calls).toEqual(shown ? [[PREMISE, OWN]] : []);
     expect(navigate.mock.calls).toEqual(shown ? [[LANDING]] : []);
     expect(await stored()).toEqual(shown ? addressLookupOf(PREMISE) : undefined);
     if (fixture.componentRef.hostView.destroyed) {
@@ -308,6 +312,41 @@ describe('CustomerInformationComponent', () => {
       expect(next().disabled).toBe(false);
     }
   });
+
+  it.each([
+    ['found', [PREMISE]],
+    ['not found', []],
+  ])(
+    'the answer (%s) up when Back leaves the step goes with it: nothing stored, no move; back on the step one stays up',
+    async (_case, answer) => {
+      const navigations = new Subject<RouterEvent>();
+      vi.spyOn(TestBed.inject(Router), 'events', 'get').mockReturnValue(navigations);
+      const dismiss = vi.spyOn(TestBed.inject(KitModalController), 'dismiss').mockResolvedValue(true);
+      const closed: Deferred<ModalDismissal<AddressMatchResult<PremiseItem>>> = deferred();
+      modal.mockReturnValue(closed.promise);
+      await start();
+      await click('#account-method-esiid');
+      typeInto('#account-esiid', '0100000001');
+      lookups.mockResolvedValue(answer);
+      await click('#account-next');
+      await flushTasks();
+      const own = modal.mock.calls[0][1] as { id: string; wanted: () => boolean };
+      expect(own.wanted()).toBe(true);
+      expect(dismiss).not.toHaveBeenCalled();
+
+      navigations.next(new NavigationStart(2, '/tabs/faqs/claims/damage-properties', 'popstate'));
+      // One still loading its code does not come up; one up closes.
+      expect(own.wanted()).toBe(false);
+      expect(dismiss.mock.calls).toEqual([[undefined, undefined, own.id]]);
+      closed.resolve({ data: undefined, role: undefined });
+      await flushTasks();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(await stored()).toBeUndefined();
+
+      navigations.next(new NavigationStart(3, HOST, 'popstate'));
+      expect(own.wanted()).toBe(true);
+    },
+  );
 
   it('removing the chosen address forgets its ESI ID', async () => {
     await start();

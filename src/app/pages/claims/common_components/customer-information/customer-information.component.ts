@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   Input,
   OnDestroy,
   OnInit,
@@ -11,7 +12,8 @@ import {
   signal,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -28,7 +30,9 @@ import { ZelvoInputMaskTypes } from '../../../../models/zelvo-input-mask.model';
 import { ScreenOrientationLock } from '../../../../platform/screen-orientation/screen-orientation';
 import { LoggerService } from '../../../../services/logger.service';
 import { StorageService } from '../../../../services/storage.service';
+import { KitModalController } from '../../../../services/kit/kit-modal-controller';
 import { AwayWait } from '../../../../utils/away-wait';
+import { PageOverlay } from '../../../../utils/page-overlay';
 import { pageUncovered } from '../../../../utils/page-uncovered';
 import { pathOf } from '../../../../../utils/url-path';
 import { AddressMatchResult, ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
@@ -50,6 +54,7 @@ import {
 const FILE = 'customer-information.component';
 
 export const ACCOUNT_KEYS = 'claims.damage_properties.properties.customer_information.';
+const ANSWER_ID = 'ClaimsAccountAnswer';
 
 /**
  * The account lookup that opens the customer pathways: the claimant locates the Zelvo account by
@@ -103,6 +108,8 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly document = inject(DOCUMENT);
   private readonly drafts = inject(ClaimDraftRegistry);
+  private readonly modals = inject(KitModalController);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Only the latest lookup's answer is judged; leaving the step outdates every open one. */
   private seq = 0;
@@ -111,6 +118,13 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
   private hostPath = '';
   /** Never away: an answer that comes while another page is shown is dropped before it would wait. */
   private readonly awayWait = new AwayWait();
+  /**
+   * The lookup's answer goes with the step: left by Back with it up, it would stay over the page gone
+   * back to, the app under it hidden from assistive technology.
+   */
+  private readonly answer = new PageOverlay((step, e) =>
+    this.logger.logger(FILE, 'addressMatchesModal', `answer not ${step}`, e),
+  );
 
   constructor() {
     addIcons({ checkmarkOutline });
@@ -118,6 +132,16 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.hostPath = pathOf(this.router.url);
+    // The step stays in the page stack when left: its page is told by the navigation itself.
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((e) => {
+      if (e instanceof NavigationStart) {
+        if (pathOf(e.url) === this.hostPath) {
+          this.answer.entered();
+        } else {
+          this.answer.leave();
+        }
+      }
+    });
     // A record left by an earlier claim must not ride on this one.
     this.saveRecord(null);
     this.orientation.lockPortrait().catch(() => undefined);
@@ -126,6 +150,7 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.seq++;
+    this.answer.leave();
     this.orientation.unlock().catch(() => undefined);
   }
 
@@ -232,7 +257,7 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
         await this.checkIfAddressMatches(item, method, seq);
       } else {
         // Nothing found: the claimant stays here, entries as they were.
-        await this.ui.addressMatchesModal<PremiseItem>(null);
+        await this.showAnswer(null);
       }
     } catch (err) {
       this.logger.logger(FILE, 'getAddressByPhoneEsiOrMeter', 'gets the address to lookup in the claims flow', err);
@@ -251,7 +276,7 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
       return;
     }
     const shown = foundAddressLine(item) !== '' ? item : null;
-    const { data } = await this.ui.addressMatchesModal<PremiseItem>(shown);
+    const { data } = await this.showAnswer(shown);
     if (seq !== this.seq || this.destroyed) {
       return;
     }
@@ -286,6 +311,11 @@ export class CustomerInformationComponent implements OnInit, OnDestroy {
     if (routes) {
       void this.router.navigateByUrl(routes.back);
     }
+  }
+
+  private showAnswer(item: PremiseItem | null) {
+    const closed = this.ui.addressMatchesModal<PremiseItem>(item, { id: ANSWER_ID, wanted: this.answer.wanted });
+    return this.answer.holdById(closed, this.modals, ANSWER_ID);
   }
 
   /** The entries as they stand now: text typed within the controls' pause counts too. */
