@@ -231,6 +231,29 @@ describe('the service address block', () => {
     expect(shownAlerts[0].dismiss).toHaveBeenCalledTimes(dismissed);
   });
 
+  it.each([
+    { when: 'with "Invalid Information" up', comingUp: false, okFirst: false, dismissed: 1 },
+    { when: 'while "Invalid Information" comes up', comingUp: true, okFirst: false, dismissed: 1 },
+    { when: 'after the OK of "Invalid Information"', comingUp: false, okFirst: true, dismissed: 0 },
+  ])('left (Back) $when, the alert goes with the form', async ({ comingUp, okFirst, dismissed }) => {
+    const { component, electrician, shownAlerts, alertUp } = block();
+    electrician.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(new RequestErrorResult(404, 'https://gw/x', 'no'));
+    component.getPremise('0701000001', 'esi');
+    await flush();
+    if (!comingUp) {
+      alertUp();
+      await flush();
+    }
+    if (okFirst) {
+      shownAlerts[0].answered();
+      await flush();
+    }
+    component.ngOnDestroy();
+    alertUp();
+    await flush();
+    expect(shownAlerts[0].dismiss).toHaveBeenCalledTimes(dismissed);
+  });
+
   // `points`: the service-point answer, held instead of the lookup's.
   it.each([
     { answer: 'an error answer', lookup: new RequestErrorResult(500, 'https://gw/x', 'no') },

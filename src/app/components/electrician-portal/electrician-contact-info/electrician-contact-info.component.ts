@@ -25,6 +25,7 @@ import { LoggerService } from '../../../services/logger.service';
 import { StorageService } from '../../../services/storage.service';
 import { closeWithElectrician, watchSignOut } from '../../../utils/electrician-sign-out';
 import { instantText } from '../../../utils/instant-text';
+import { PageOverlay } from '../../../utils/page-overlay';
 import { BaseFormComponent } from '../../base-form/base-form.component';
 import { AddressOption } from '../../../services/premise/premise.service';
 import {
@@ -100,6 +101,10 @@ export class ElectricianContactInfoComponent implements OnDestroy {
   /** Only the answer to the latest lookup counts; an input change also outdates an open one. */
   private seq = 0;
   private readonly destroy$ = new Subject<void>();
+  /** "Invalid Information" goes with the form when it is left (the browser's Back). */
+  private readonly overlays = new PageOverlay((step, err) =>
+    this.logger.logger(FILE, 'showSomethingWentWrongAlert', `alert not ${step}`, err),
+  );
 
   constructor(
     private readonly electrician: ElectricianService,
@@ -120,6 +125,7 @@ export class ElectricianContactInfoComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.seq++;
+    this.overlays.leave();
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -307,10 +313,12 @@ export class ElectricianContactInfoComponent implements OnDestroy {
 
   /** "Invalid Information", up or on its way up, goes with the electrician when they sign out. */
   showSomethingWentWrongAlert(): void {
-    const shown = this.defaultAlert.showAlertShown(
-      this.text('sp.invalidInfo.hdr'),
-      this.text('sp.invalidInfo.txt'),
-      this.text('sp.invalidInfo.ok'),
+    const shown = this.overlays.hold(
+      this.defaultAlert.showAlertShown(
+        this.text('sp.invalidInfo.hdr'),
+        this.text('sp.invalidInfo.txt'),
+        this.text('sp.invalidInfo.ok'),
+      ),
     );
     closeWithElectrician(this.storage.activeUsersChange$, this.electricianInfo?.email, shown, (message, ...detail) =>
       this.logger.logger(FILE, 'showSomethingWentWrongAlert', message, ...detail),

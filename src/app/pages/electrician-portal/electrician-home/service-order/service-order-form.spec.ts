@@ -435,3 +435,66 @@ describe('an order form whose electrician is stored anew while it is open', () =
     },
   );
 });
+
+describe('an order form left (Back) with an alert of its own up', () => {
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const ANSWERS: [string, WorkOrderResult][] = [
+    ['failure', { success: false, message: 'No such premise' }],
+    ['duplicate', { success: false, message: 'Duplicate record found' }],
+  ];
+
+  it.each(FORMS.flatMap(([name, make]) => ANSWERS.map(([outcome, answer]) => ({ name, make, outcome, answer }))))(
+    '$name: the $outcome alert goes with the form',
+    async ({ make, outcome, answer }) => {
+      const fakes = orderFormFakes();
+      const { page, submit } = make(fakes);
+      fakes.submitter.post.mockImplementation(async (orders: readonly unknown[]) => orders.map(() => answer));
+      await submit();
+      await settled();
+      expect(fakes.steps).toEqual([outcome]);
+      expect(fakes.shown[0].dismiss).not.toHaveBeenCalled();
+      page.ngOnDestroy();
+      await vi.waitFor(() => expect(fakes.shown[0].dismiss).toHaveBeenCalledTimes(1));
+    },
+  );
+
+  it.each(FORMS.flatMap(([name, make]) => ANSWERS.map(([outcome, answer]) => ({ name, make, outcome, answer }))))(
+    '$name: the $outcome alert of an order answered after the form was left stays up over the page shown',
+    async ({ make, outcome, answer }) => {
+      const later = orderFormFakes();
+      const again = make(later);
+      const answers = deferred<WorkOrderResult[]>();
+      later.submitter.post.mockImplementation(async (orders: readonly unknown[]) => {
+        const all = await answers.promise;
+        return orders.map(() => all[0]);
+      });
+      const submitted = again.submit();
+      again.page.ngOnDestroy();
+      answers.resolve([answer]);
+      await submitted;
+      await settled();
+      expect(later.steps).toEqual([outcome]);
+      expect(later.shown[0].dismiss).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([false, true])('a validation alert (left while it is coming up: %s) goes with the form', async (comingUp) => {
+    const fakes = orderFormFakes();
+    const alert = fakeShownAlert();
+    const up = deferred<void>();
+    fakes.defaultAlert.showAlertShown.mockImplementationOnce(async () => {
+      if (comingUp) {
+        await up.promise;
+      }
+      return alert;
+    });
+    const page = createOrderForm(TapCanAccessRequestPage, fakes);
+    await page.onSubmit();
+    if (!comingUp) {
+      await settled();
+    }
+    page.ngOnDestroy();
+    up.resolve();
+    await vi.waitFor(() => expect(alert.dismiss).toHaveBeenCalledTimes(1));
+  });
+});

@@ -16,7 +16,7 @@ import { LoggerService } from '../../../../services/logger.service';
 import { StorageService } from '../../../../services/storage.service';
 import { SignOutLog, closeOnSignOut, closeWithElectrician, watchSignOut } from '../../../../utils/electrician-sign-out';
 import { instantText } from '../../../../utils/instant-text';
-import type { ClosableOverlay } from '../../../../utils/page-overlay';
+import { PageOverlay, type ClosableOverlay } from '../../../../utils/page-overlay';
 import { ConfirmationParagraph, OrderConfirmation } from './order-confirmation';
 import { AcceptedOrders, JudgeOptions, ServiceOrderSubmitter, judgeWorkOrder } from './service-order-submission';
 
@@ -81,6 +81,13 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
   private readonly accepted: AcceptedOrders = new Map();
   /** The page is gone (Back while the loader was up): an answer still tells its result, but moves nothing. */
   private left = false;
+  /**
+   * The form's alerts up (or on their way up) while it is shown go with it when it is left (the
+   * browser's Back), instead of staying over the hub with the app under them hidden.
+   */
+  private readonly overlays = new PageOverlay((step, err) =>
+    this.logger.logger(this.file, this.logName, `alert not ${step}`, err),
+  );
 
   ngOnInit(): void {
     this.aem.addFormsStartLog('Start', this.formType);
@@ -101,6 +108,7 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
+    this.overlays.leave();
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -223,6 +231,8 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
     const signedOut = new AbortController();
     const watch = watchSignOut(this.storage.activeUsersChange$, this.electricianInfo?.email, signedOut);
     let outcome: Promise<OrderAlert | undefined> | undefined;
+    /** What came of an order answered while the form is still shown, bar the confirmation shown over the hub. */
+    let formsOwn = false;
     try {
       const answers = await this.submitter.post(orders, loaderTitle, this.accepted, signedOut.signal);
       if (signedOut.signal.aborted) {
@@ -235,16 +245,22 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
         outcome = this.succeeded(addressLine, signedOut.signal);
         await this.backToHub(signedOut.signal);
       } else if (verdict === 'duplicate') {
+        formsOwn = true;
         outcome = this.electrician.showDuplicateRecordMessage(signedOut.signal);
       } else if (verdict === 'cityInspection') {
+        formsOwn = true;
         outcome = this.cityInspectionPopup(signedOut.signal);
       } else {
+        formsOwn = true;
         if (unreadable) {
           this.logger.logger(this.file, this.logName, 'workRequest : failure', answers);
         }
         outcome = this.electrician.showFailurePopup();
       }
     } finally {
+      if (outcome && formsOwn) {
+        this.ownAlert(outcome);
+      }
       // The watch outlives the submission while its alert is up (or coming up): that alert is the
       // electrician's, and goes when they leave.
       void closeOnSignOut(outcome, signedOut.signal, this.signOutLog).finally(() => watch.unsubscribe());
@@ -253,8 +269,19 @@ export abstract class ServiceOrderForm implements OnInit, OnDestroy {
     }
   }
 
-  /** Shows one of the form's own alerts, which closes with the electrician when they leave. */
+  /**
+   * An alert of the form's own goes with the form when it is left; one of an answer that came after
+   * the form was left still tells the user where they are.
+   */
+  private ownAlert(shown: Promise<OrderAlert | undefined>): void {
+    if (!this.left) {
+      void this.overlays.hold(shown);
+    }
+  }
+
+  /** Shows one of the form's own alerts, which closes with the form when it is left and with the electrician when they leave. */
   protected electriciansAlert(shown: Promise<OrderAlert | undefined>): void {
+    this.ownAlert(shown);
     closeWithElectrician(this.storage.activeUsersChange$, this.electricianInfo?.email, shown, this.signOutLog);
   }
 
