@@ -2,7 +2,7 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential, signInFromProfile } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { addFault, countRequests, getStored, holdRequests, requestMark, resetSim } from './sim';
+import { addFault, countRequests, getStored, holdRequests, requestMark, resetSim, watchConsole } from './sim';
 
 /*
  * From a browser the app has never run in: the commercial user opens the active requests, whose
@@ -43,8 +43,7 @@ for (const { left, fails } of cases) {
     left ? 'after Back: no further premise is asked' : 'on the page: '
   }${left ? '' : fails ? 'the error, no further premise' : 'one request per outage'}`, async ({ page, request }) => {
     test.setTimeout(150_000);
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     await firstLaunchAsResidential(page);
     await signInFromProfile(page, 'Commercial', DANA);
     await expectAccessible(page, 'commercial home');

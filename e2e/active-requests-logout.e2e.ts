@@ -2,7 +2,7 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential, logoutOf, signInFromProfile } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { addFault, countRequests, getStored, holdRequests, requestMark, resetSim } from './sim';
+import { addFault, countRequests, getStored, holdRequests, requestMark, resetSim, watchConsole } from './sim';
 
 /*
  * The active-requests page's outage list still out when the commercial account is no longer the one
@@ -46,8 +46,7 @@ for (const { meanwhile, fails } of cases) {
     meanwhile === 'stays' ? (fails ? 'the error, no overview' : 'one overview per outage') : 'no overview'
   }`, async ({ page, request }) => {
     test.setTimeout(180_000);
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     await firstLaunchAsResidential(page);
     await signInFromProfile(page, 'Commercial', DANA);
     await expectAccessible(page, 'commercial home');

@@ -5,7 +5,7 @@ import { premiseCard } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { MORGAN } from './municipal-city-steps';
 import { confirmAfterMeterCheck, reportFromTile } from './report-steps';
-import { addFault, countRequests, getStored, requestMark, resetSim, type RequestKind } from './sim';
+import { addFault, countRequests, getStored, requestMark, resetSim, watchConsole, type RequestKind } from './sim';
 
 /*
  * From a browser the app has never run in: an account signed in by taps, one of its own pages opened,
@@ -149,8 +149,7 @@ for (const target of [...MUNICIPAL_PAGES, ...COMMERCIAL_PAGES]) {
       page,
       request,
     }) => {
-      const logs: string[] = [];
-      page.on('console', (msg) => logs.push(msg.text()));
+      const logs = watchConsole(page, { all: true });
       await signIn(page, target.type);
       if (fails) {
         await addFault(request, { path: target.asks.path, kind: 'status', status: 500 });
@@ -232,8 +231,7 @@ for (const target of PREMISE_PAGES) {
       page,
       request,
     }) => {
-      const logs: string[] = [];
-      page.on('console', (msg) => logs.push(msg.text()));
+      const logs = watchConsole(page, { all: true });
       await signIn(page, 'commercial');
       if (fails) {
         await addFault(request, { path: target.fault, kind: 'status', status: 500 });
@@ -255,8 +253,7 @@ for (const target of PREMISE_PAGES) {
 test('Back from the last bill while the commercial account stays signed in still reaches the property page of its premise', async ({
   page,
 }) => {
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   await signIn(page, 'commercial');
   await COMMERCIAL_PAGES[0].open(page);
   await expect(page).toHaveURL(COMMERCIAL_PAGES[0].url);
@@ -299,8 +296,7 @@ test('Back from home while the commercial account stays signed in still reaches 
   page,
   request,
 }) => {
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   await reportUpToSubmit(page, request, false);
   await homeByTab(page);
   await page.goBack();
@@ -343,8 +339,7 @@ for (const road of REPORT_ROADS) {
       page,
       request,
     }) => {
-      const logs: string[] = [];
-      page.on('console', (msg) => logs.push(msg.text()));
+      const logs = watchConsole(page, { all: true });
       await reportUpToSubmit(page, request, fails);
       await road.leave(page);
       const stored = await logoutCommercialOver(page, road.over.shown, road.over.what);

@@ -3,7 +3,7 @@ import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
 import { pressHardwareBack, withHardwareBack } from './hardware-back';
 import { UNPOWERED_PREMISE, newUserWithUnpoweredPremise, reportFromTile } from './report-steps';
-import { addFault, countRequests, holdRequests, requestMark, resetSim, type Fault } from './sim';
+import { addFault, countRequests, holdRequests, requestMark, resetSim, watchConsole, type Fault } from './sim';
 
 /*
  * From a browser the app has never run in, a new residential user with a premise added by taps
@@ -43,8 +43,7 @@ for (const [outcome, fault, disconnected] of CHECKS) {
     page,
     request,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     await withHardwareBack(page);
     await newUserWithUnpoweredPremise(page);
     await addFault(request, { path: CHARS, times: 1, ...fault });

@@ -13,7 +13,7 @@ import {
   openFirstHub,
   orderForm,
 } from './service-order-steps';
-import { addFault, countRequests, holdRequests, requestMark, resetSim, type Fault } from './sim';
+import { addFault, countRequests, holdRequests, requestMark, resetSim, watchConsole, type Fault } from './sim';
 
 /*
  * From a browser the app has never run in, the electrician signed in by taps, on an order form
@@ -57,9 +57,8 @@ async function onOrderForm(
   request: APIRequestContext,
   road: LookupRoad,
 ): Promise<{ logs: string[]; dialogs: string[]; mark: number }> {
-  const logs: string[] = [];
+  const logs = watchConsole(page, { all: true });
   const dialogs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.accept();

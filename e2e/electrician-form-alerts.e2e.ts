@@ -20,7 +20,7 @@ import {
   submitIsOn,
   typeInto,
 } from './service-order-steps';
-import { countRequests, requestMark, resetSim } from './sim';
+import { countRequests, requestMark, resetSim, watchConsole } from './sim';
 
 /*
  * From a browser the app has never run in, the electrician signed in by taps, on an order form
@@ -81,8 +81,7 @@ const FORMS: FormRoad[] = [
 
 /** Signed in by taps, the form opened, then opened anew by the app (`hubCode` set up before), and answered. */
 async function answeredAnew(page: Page, form: FormRoad, hubCode: (page: Page) => Promise<unknown>): Promise<string[]> {
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   await firstLaunchAsElectrician(page);
   await form.open(page);
   await hubCode(page);

@@ -23,6 +23,7 @@ import {
   recordedRequests,
   requestMark,
   resetSim,
+  watchConsole,
   type Fault,
 } from './sim';
 
@@ -91,8 +92,7 @@ const ORDER_ANSWERS: [string, Omit<Fault, 'path'> | undefined][] = [
 
 /** The signed-in electrician's tap-can form filled in, its post to meet `fault`; the app's log lines. */
 async function filledTapCan(page: Page, request: APIRequestContext, fault?: Omit<Fault, 'path'>): Promise<string[]> {
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   await firstLaunchAsElectrician(page);
   await openFilledTapCan(page, REASON);
   await submitIsOn(page);

@@ -2,7 +2,16 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { chooseAtProvider, chooseType } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim, type Fault } from './sim';
+import {
+  addFault,
+  expectRequestCount,
+  getStored,
+  holdRequests,
+  requestMark,
+  resetSim,
+  watchConsole,
+  type Fault,
+} from './sim';
 
 /*
  * First launch → electrician sign-in, then what the licence check leaves behind: the sign-in's
@@ -42,8 +51,7 @@ async function signInAt(page: Page): Promise<void> {
 
 /** A signed-in, approved electrician on the dashboard, with the sign-in's loader gone. */
 async function signedIn(page: Page): Promise<string[]> {
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   await signInAt(page);
   await expect(page.locator('[data-dashboard="electrician"]')).toBeAttached({ timeout: 20_000 });
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });

@@ -9,6 +9,7 @@ import {
   putStored,
   recordedRequests,
   resetSim,
+  watchConsole,
   type Fault,
 } from './sim';
 
@@ -34,8 +35,7 @@ async function restartSignedIn(page: Page): Promise<string[]> {
   await expect(page.locator('#customer-type-selector')).toBeVisible();
   await putStored(page, 'activeusers', [SAM]);
   await putStored(page, 'typeofuser', 'electrician');
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   await page.goto('/');
   return logs;
 }

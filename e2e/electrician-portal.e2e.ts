@@ -270,8 +270,7 @@ test.describe('the approved electrician’s pages', () => {
   test('a double tap on a dashboard entry, then on a hub entry, opens each page once and reports no failure', async ({
     page,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     const ignored = () => logs.filter((l) => l.includes('a navigation is under way; tap ignored')).length;
     await entry(page, 'Submit a New Service Order').dblclick();
     await expect(page).toHaveURL(/\/tabs\/home\/electrician-home\/service-request$/);
@@ -353,8 +352,7 @@ test.describe('in a browser the app has never run in', () => {
   test("a double tap on the pending card's Complete registration signs the electrician out and opens sign-up once", async ({
     page,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     await firstLaunchAsElectrician(page, ROBIN);
     const card = page.locator('app-ep-pending-request');
     await expect(card.locator('h2')).toHaveText('Application Pending Approval');

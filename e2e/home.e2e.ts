@@ -333,8 +333,7 @@ test.describe('from a browser the app has never run in', () => {
     page,
     request,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     // The second tap is ignored either while the first is still opening the page or once it is shown,
     // as the machine's speed has it.
     const ignored = (route: string) =>

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
 import { SIGN_OUT_VERDICTS, VALIDATE, firstLaunchAsElectrician } from './service-order-steps';
-import { addFault, expectRequestCount, getStored, requestMark, resetSim, type Fault } from './sim';
+import { addFault, expectRequestCount, getStored, requestMark, resetSim, watchConsole, type Fault } from './sim';
 import { appOutlet, openSideMenu, sideMenu } from './side-menu-steps';
 
 /*
@@ -78,8 +78,7 @@ test('a 503 on the licence check while the side menu is open: no pop-up, the men
   page,
   request,
 }) => {
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   await firstLaunchAsElectrician(page, SAM);
   await openMenuOverDashboard(page);
   const stored = await getStored(page, 'activeusers');

@@ -2,7 +2,16 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
 import { signInMorganFromFirstLaunch } from './municipal-city-steps';
-import { addFault, countRequests, getStored, holdRequests, requestMark, resetSim, type Fault } from './sim';
+import {
+  addFault,
+  countRequests,
+  getStored,
+  holdRequests,
+  requestMark,
+  resetSim,
+  watchConsole,
+  type Fault,
+} from './sim';
 
 /*
  * From a browser the app has never run in: a municipal sign-in, the interactive map, Report Outage on
@@ -40,8 +49,7 @@ for (const { name, fault } of LOOKUP_ANSWERS) {
     page,
     request,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     await signInMorganFromFirstLaunch(page);
     await expect(page.locator('municipal-home-map .metrics-band dd', { hasText: 'Loading' })).toHaveCount(0);
     await page.locator('#home-map-interactive').click();
@@ -54,7 +62,9 @@ for (const { name, fault } of LOOKUP_ANSWERS) {
     const mark = await requestMark(request);
     await addFault(request, fault);
     const lookup = await holdRequests(page, LOCATE);
-    await panel(page).getByRole('button', { name: /REPORT OUTAGE/i }).click();
+    await panel(page)
+      .getByRole('button', { name: /REPORT OUTAGE/i })
+      .click();
     await expect(page).toHaveURL(/\/processing\?address=/);
     await expect(page.locator('#processing-address')).toContainText('300 N MAIN ST');
     await expectAccessible(page, 'meter check waiting for its lookup');

@@ -2,7 +2,15 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
 import { chooseCityInBar, signInMorganFromFirstLaunch } from './municipal-city-steps';
-import { GATEWAY, getStored, holdRequests, openedAddresses, recordOpenedAddressesFromNow, resetSim } from './sim';
+import {
+  GATEWAY,
+  getStored,
+  holdRequests,
+  openedAddresses,
+  recordOpenedAddressesFromNow,
+  resetSim,
+  watchConsole,
+} from './sim';
 
 /*
  * From a browser the app has never run in: a municipal sign-in by taps, then the summary card's
@@ -51,8 +59,7 @@ for (const [name, order] of answerOrders) {
   test(`Nugrocord then Fort Gasta, ${name}: the favourites loader stays until Fort Gasta's answer, and only Fort Gasta shows`, async ({
     page,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     const dropped = () => logs.some((l) => l.includes('city premises dropped') && l.includes('Nugrocord'));
     await signInMorganFromFirstLaunch(page);
     await expect(slides(page)).toHaveCount(3);

@@ -3,7 +3,7 @@ import { expectAccessible } from './a11y';
 import { logoutFromHeader } from './account-steps';
 import { openMunicipalHome } from './municipal-home-steps';
 import { laterStepOpensMessageCentre } from './later-step';
-import { countRequests, getStored, holdRequests, putStored, requestMark, resetSim } from './sim';
+import { countRequests, getStored, holdRequests, putStored, requestMark, resetSim, watchConsole } from './sim';
 
 const PROFILE = '/api/mis/api/v1/users/user/profile';
 const CITY_PREMISES = '/api/mis/api/v1/users/specialLocations';
@@ -18,8 +18,7 @@ test('the start-up profile refresh that answers after the municipal logout bring
   page,
   request,
 }) => {
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   // The app starts again with the account stored: its profile refresh is held until after the logout.
   const held = await holdRequests(page, 'users/user/profile');
   const asked = page.waitForRequest((r) => r.url().includes('users/user/profile'));

@@ -237,8 +237,7 @@ test('a restoration answered after the switch to the residential account asks th
   page,
   request,
 }) => {
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   await setOutageStatus(request, {
     [OUTAGE.id]: {
       getOutageStatusResponse: { power_status: 'ON', etor: new Date().toISOString(), customers_affected: 0 },

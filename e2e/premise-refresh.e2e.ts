@@ -10,6 +10,7 @@ import {
   recordedRequests,
   requestMark,
   resetSim,
+  watchConsole,
 } from './sim';
 
 const MOVE_OUT_PATH = '/api/premises/moveout';
@@ -226,8 +227,7 @@ test('a refresh that finds a restoration after the home page was left starts no 
     },
   });
   expect(res.ok()).toBeTruthy();
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   await page.clock.install();
   // The entry's status answer is held until the user has gone on to the settings page.
   const held = await holdRequests(page, STATUS);

@@ -5,7 +5,7 @@ import { premiseCard } from './commercial-home';
 import { FRESH_BROWSER } from './first-launch-state';
 import { addPremiseByEsi } from './premise-lookup';
 import { UNPOWERED_PREMISE } from './report-steps';
-import { addFault, countRequests, getStored, requestMark, resetSim, type RequestKind } from './sim';
+import { addFault, countRequests, getStored, requestMark, resetSim, watchConsole, type RequestKind } from './sim';
 
 /*
  * From a browser the app has never run in: a premise added by taps, opened on the property page and
@@ -35,8 +35,7 @@ for (const failed of [false, true]) {
     page,
     request,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     await firstLaunchAsResidential(page);
     await addPremiseByEsi(page, PREMISE);
     if (failed) {

@@ -30,17 +30,6 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-/** The app's diagnostic lines, for the openings of pages that do not exist yet. */
-function watchLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'log') {
-      lines.push(msg.text());
-    }
-  });
-  return lines;
-}
-
 /** Route failures of the pages not built yet are expected; nothing else may fail. */
 function unexpected(errors: string[]): string[] {
   return errors.filter((e) => !/NG04002|Cannot match any routes/.test(e));
@@ -50,7 +39,7 @@ const detail = (page: Page) => page.locator('app-address-profile');
 
 test('a residential premise with an outage: the tracker opens, then rename and removal', async ({ page, request }) => {
   const errors = watchConsole(page);
-  const log = watchLog(page);
+  const log = watchConsole(page, { all: true });
   await openHome(page, 'residential', [HOME, OUTAGE]);
   await openCard(page, OUTAGE.id);
 
@@ -199,7 +188,7 @@ test('a premise without an outage: history, report outage with the premise, no q
   request,
 }) => {
   const errors = watchConsole(page);
-  const log = watchLog(page);
+  const log = watchConsole(page, { all: true });
   await openHome(page, 'residential', [HOME]);
   await openCard(page, HOME.id);
   const page_ = detail(page);
@@ -265,7 +254,7 @@ test('a commercial premise: usage tiles, account manager with call, text and mai
   request,
 }) => {
   const errors = watchConsole(page);
-  const log = watchLog(page);
+  const log = watchConsole(page, { all: true });
   await recordOpenedAddresses(page);
   await openHome(page, 'commercial', await commercialPremises(page));
   await openCard(page, COMMERCIAL_ID);

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
-import { GATEWAY, addFault, collectedTags, recordedRequests, resetSim } from './sim';
+import { GATEWAY, addFault, collectedTags, recordedRequests, resetSim, watchConsole } from './sim';
 
 /*
  * From a browser the app has never run in: the app subscribes the general topic and is left; a
@@ -75,8 +75,7 @@ for (const [name, failing] of cases) {
     if (failing) {
       await addFault(request, { path: TAG_SCRIPT, kind: 'status', status: 500, times: 1 });
     }
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     await page.goto('/');
     await expect(setUp).toBeVisible();
     // The tapped notice has reached the app while its tag library is still on its way.

@@ -413,8 +413,7 @@ test('a form left by Back while its order is posted tells the result and leaves 
   page,
   request,
 }) => {
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   await addFault(request, { path: ORDERS, kind: 'slow', delayMs: 3000, times: 1 });
   await openFilledDisconnectForm(page);
   await submit(page).click();

@@ -4,7 +4,7 @@ import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { withHardwareBack } from './hardware-back';
 import { SIGN_OUT_VERDICTS, VALIDATE, firstLaunchAsElectrician } from './service-order-steps';
-import { addFault, expectRequestCount, getStored, recordedRequests, requestMark, resetSim } from './sim';
+import { addFault, expectRequestCount, getStored, recordedRequests, requestMark, resetSim, watchConsole } from './sim';
 import { appOutlet, openSideMenu, sideMenu } from './side-menu-steps';
 
 /*
@@ -70,8 +70,7 @@ for (const [entry, opens] of [
     page,
     request,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     await firstLaunchAsResidential(page);
     await expect(page.locator('app-my-tools')).toBeVisible();
     await openSideMenu(page);
@@ -105,8 +104,7 @@ for (const [verdict, notice, fault] of [
     page,
     request,
   }) => {
-    const logs: string[] = [];
-    page.on('console', (msg) => logs.push(msg.text()));
+    const logs = watchConsole(page, { all: true });
     await firstLaunchAsElectrician(page, SAM);
     await openSideMenu(page);
     await expectAccessible(page, 'side menu over the electrician dashboard');

@@ -39,21 +39,27 @@ export async function recordedRequests(request: APIRequestContext, path?: string
   return (await res.json()) as RecordedRequest[];
 }
 
-/** Collects console errors and uncaught page errors for a later assertion. */
-export function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
+/**
+ * Collects, for a later assertion, the console's errors, uncaught page errors and failed responses; with
+ * `all`, every line the app writes to the console instead, of any kind: its diagnostic log, read line by
+ * line (no page errors or responses mixed in).
+ */
+export function watchConsole(page: Page, { all = false }: { all?: boolean } = {}): string[] {
+  const lines: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') {
-      errors.push(msg.text());
+    if (all || msg.type() === 'error') {
+      lines.push(msg.text());
     }
   });
-  page.on('pageerror', (err) => errors.push(err.message));
-  page.on('response', (res) => {
-    if (res.status() >= 400) {
-      errors.push(`${res.status()} ${res.url()}`);
-    }
-  });
-  return errors;
+  if (!all) {
+    page.on('pageerror', (err) => lines.push(err.message));
+    page.on('response', (res) => {
+      if (res.status() >= 400) {
+        lines.push(`${res.status()} ${res.url()}`);
+      }
+    });
+  }
+  return lines;
 }
 
 /**

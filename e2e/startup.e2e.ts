@@ -30,8 +30,7 @@ test('the app starts and loads the remote configuration once, with the gateway t
 
 test('the app still starts on the built-in settings when the remote configuration fails', async ({ page, request }) => {
   await addFault(request, { path: REMOTE_CONFIG, kind: 'status', status: 500 });
-  const logs: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const logs = watchConsole(page, { all: true });
   await page.goto('/');
   await expect(page.locator('app-root ion-app')).toBeAttached();
   await expect.poll(() => logs.some((l) => l.startsWith('Error to load remote config: '))).toBe(true);
