@@ -71,10 +71,22 @@ describe('DefaultAlertService', () => {
       expect(alert.buttons).toEqual(['OK']);
     });
 
-    it('showAlertShown resolves with the notice once it is shown; closing it takes it away', async () => {
-      const notice = await until(dialogs.showAlertShown('Attention!', 'Unable to submit request', 'OK'));
+    it.each([
+      {
+        opener: 'showAlertShown',
+        open: () => dialogs.showAlertShown('Attention!', 'Unable to submit request', 'OK'),
+        message: 'Unable to submit request',
+      },
+      {
+        opener: 'serverErrorShown',
+        open: () => dialogs.serverErrorShown('Feedback Send Failed'),
+        message: 'Service offline. (Server Error Feedback Send Failed, please try again later).',
+      },
+    ])('$opener resolves with the notice once it is shown; closing it takes it away', async ({ open, message }) => {
+      const notice = await until(open());
       expect(notice).toBe(document.querySelector('ion-alert'));
-      expect(part(notice!, '.alert-message')).toBe('Unable to submit request');
+      expect(shown.has(notice!)).toBe(true);
+      expect(part(notice!, '.alert-message')).toBe(message);
       await until(notice!.dismiss());
       await untilTrue(() => !notice!.isConnected);
     });

@@ -131,7 +131,12 @@ export class DefaultAlertService {
 
   /** The server-error notice with `error` in place of its marker; resolves once it is shown. */
   async serverError(error: string): Promise<void> {
-    await this.presentAlert({
+    await this.serverErrorShown(error);
+  }
+
+  /** As `serverError`, resolving with the notice once it is shown, for a caller that may have to close it. */
+  serverErrorShown(error: string): Promise<HTMLIonAlertElement | undefined> {
+    return this.presentAlertShown({
       header: instantText(this.translate, 'sp.serviceOffline.hdr'),
       message: replaceMarker(
         instantText(this.translate, 'sp.serviceOffline.txt'),

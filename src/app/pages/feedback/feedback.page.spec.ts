@@ -10,6 +10,7 @@ import {
   switchLanguage,
 } from '../../../testing/shared-components-testing';
 import { typeText } from '../../../testing/form-controls-testing';
+import { LEFT_WITH_POPUP, closingsWhenLeft, fakeOverlay } from '../../../testing/page-overlay-testing';
 import { FeedbackOptions } from '../../enums/pages/pages-enums';
 import { AnalyticsLogger } from '../../platform/analytics-logger/analytics-logger';
 import { FakeAnalyticsLogger } from '../../platform/analytics-logger/analytics-logger.fake';
@@ -31,7 +32,7 @@ describe('FeedbackPage', () => {
   let fixture: ComponentFixture<FeedbackPage>;
   let page: FeedbackPage;
   let mail: { sentFeedback: ReturnType<typeof vi.fn> };
-  let alerts: { showAlert: ReturnType<typeof vi.fn> };
+  let alerts: { showAlert: ReturnType<typeof vi.fn>; showAlertShown: ReturnType<typeof vi.fn> };
   let nav: { pop: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
   let storage: StorageService;
   let steps: string[];
@@ -41,7 +42,10 @@ describe('FeedbackPage', () => {
     steps = [];
     history = true;
     mail = { sentFeedback: vi.fn(async () => SUCCESS) };
-    alerts = { showAlert: vi.fn((header: string) => steps.push(`alert ${header}`)) };
+    alerts = {
+      showAlert: vi.fn((header: string) => steps.push(`alert ${header}`)),
+      showAlertShown: vi.fn(async (header: string) => void steps.push(`alert ${header}`)),
+    };
     nav = {
       pop: vi.fn(async () => void steps.push('back')),
       navigateBack: vi.fn(async (url: string) => steps.push(`back to ${url}`)),
@@ -248,21 +252,21 @@ describe('FeedbackPage', () => {
     await sending;
   });
 
-  /** Sent, then another page pushed over this one, then the success; resolves with the sending. */
-  async function successWhileAway(): Promise<{ sending: Promise<void> }> {
+  /** Sent, then another page pushed over this one, then the answer (a success); resolves with the sending. */
+  async function answerWhileAway(outcome = SUCCESS): Promise<{ sending: Promise<void> }> {
     let reply: (value: RestResponse) => void = () => undefined;
     mail.sentFeedback.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
     await open();
     await plain();
     const sending = page.submitForm();
     page.ionViewWillLeave();
-    reply(SUCCESS);
+    reply(outcome);
     await flushTasks();
     return { sending };
   }
 
   it('a success that comes while another page is over this one is told there; this page is left on the return', async () => {
-    const { sending } = await successWhileAway();
+    const { sending } = await answerWhileAway();
     // Nothing popped off the page the user went to.
     expect(steps).toEqual(['alert Feedback submitted']);
     expect(nav.navigateBack).not.toHaveBeenCalled();
@@ -277,7 +281,7 @@ describe('FeedbackPage', () => {
   });
 
   it('a success waiting for the return leaves nothing once the page is destroyed', async () => {
-    await successWhileAway();
+    await answerWhileAway();
     fixture.destroy();
     page.ionViewDidEnter();
     await flushTasks();
@@ -299,7 +303,7 @@ describe('FeedbackPage', () => {
     await plain();
     await page.submitForm();
     expect(steps).toEqual(['alert Failed to Submit the Feedback']);
-    expect(alerts.showAlert).toHaveBeenCalledWith(
+    expect(alerts.showAlertShown).toHaveBeenCalledWith(
       'Failed to Submit the Feedback',
       'Uh oh! We were unable to submit your feedback at this time. Please remove photos and try again.',
       'OK',
@@ -342,5 +346,43 @@ describe('FeedbackPage', () => {
     expect(mail.sentFeedback).toHaveBeenCalledTimes(2);
     expect(mail.sentFeedback.mock.calls[1]).toEqual(mail.sentFeedback.mock.calls[0]);
     expect(steps).toEqual(['alert Failed to Submit the Feedback', 'back', 'alert Feedback submitted']);
+  });
+
+  const leftWithFailure = LEFT_WITH_POPUP.map((row) => ({
+    ...row,
+    when: row.when.replace('the disclaimer', 'the failure alert'),
+  }));
+  it.each(leftWithFailure)('left by Back $when: the alert goes with the page', async (row) => {
+    await open();
+    page.ionViewDidEnter();
+    const closed = await closingsWhenLeft(
+      alerts.showAlertShown,
+      () => void page.errorDefaultAlert(),
+      () => page.ionViewWillLeave(),
+      row,
+    );
+    expect(closed).toBe(row.dismissed);
+    expect(alerts.showAlert).not.toHaveBeenCalled();
+
+    // Entered again, the next failure alert stays up over it.
+    page.ionViewDidEnter();
+    const next = fakeOverlay();
+    alerts.showAlertShown.mockResolvedValueOnce(next);
+    await page.errorDefaultAlert();
+    await flushTasks();
+    expect(next.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a failure that comes while another page is over this one is told there and left to that page', async () => {
+    const { sending } = await answerWhileAway(answer('{"response":{"status":"failed"}}'));
+    await sending;
+    expect(steps).toEqual(['alert Failed to Submit the Feedback']);
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Failed to Submit the Feedback',
+      'Uh oh! We were unable to submit your feedback at this time. Please remove photos and try again.',
+      'OK',
+    );
+    expect(alerts.showAlertShown).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 });

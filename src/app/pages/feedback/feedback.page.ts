@@ -20,6 +20,7 @@ import { ZelvoInputMaskTypes } from '../../models/zelvo-input-mask.model';
 import { errorText } from '../../utils/error-text';
 import { AwayWait } from '../../utils/away-wait';
 import { instantText } from '../../utils/instant-text';
+import { PageOverlay } from '../../utils/page-overlay';
 import { AnalyticsService } from '../../services/analytics.service';
 import { DefaultAlertService } from '../../services/default-alert.service';
 import { LoggerService } from '../../services/logger.service';
@@ -92,6 +93,10 @@ export class FeedbackPage implements OnInit, OnDestroy {
   private destroyed = false;
   // A success while another page is over this one is told at once; this page is left on the return.
   private readonly awayWait = new AwayWait();
+  /** The failure alert belongs to the page: left by Back with it up, or on its way up, it goes along. */
+  private readonly failureAlert = new PageOverlay((step, err) =>
+    this.logger.logger(FILE, 'errorDefaultAlert', `failure alert not ${step}`, err),
+  );
 
   constructor(
     private readonly feedbackService: FeedbackService,
@@ -110,11 +115,13 @@ export class FeedbackPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.awayWait.left();
+    this.failureAlert.leave();
   }
 
   // Once entered, so that going back is not mixed into the entering transition.
   ionViewDidEnter(): void {
     this.awayWait.entered();
+    this.failureAlert.entered();
   }
 
   ngOnDestroy(): void {
@@ -217,11 +224,15 @@ export class FeedbackPage implements OnInit, OnDestroy {
 
   /** The failure alert; the page stays as it was, with the form and the photo, to send again. */
   async errorDefaultAlert(): Promise<void> {
-    this.defaultAlert.showAlert(
-      instantText(this.translate, 'sp.feedbackFailed.hdr'),
-      instantText(this.translate, 'sp.feedbackFailed.txt'),
-      instantText(this.translate, 'sp.feedbackFailed.ok'),
-    );
+    const header = instantText(this.translate, 'sp.feedbackFailed.hdr');
+    const message = instantText(this.translate, 'sp.feedbackFailed.txt');
+    const ok = instantText(this.translate, 'sp.feedbackFailed.ok');
+    if (this.awayWait.isAway) {
+      // Another page is over this one: told there at once, as a success is, and left to that page.
+      this.defaultAlert.showAlert(header, message, ok);
+      return;
+    }
+    void this.failureAlert.hold(this.defaultAlert.showAlertShown(header, message, ok));
   }
 
   private async showSuccess(): Promise<void> {

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { typeText } from '../../../../testing/form-controls-testing';
+import { fakeOverlay } from '../../../../testing/page-overlay-testing';
 import {
   detectHostChanges,
   flushTasks,
@@ -29,7 +30,7 @@ describe('SendEmailPage', () => {
   let page: SendEmailPage;
   let mail: { sendEmail: ReturnType<typeof vi.fn> };
   let alerts: { showAlert: ReturnType<typeof vi.fn> };
-  let systemAlerts: { serverError: ReturnType<typeof vi.fn> };
+  let systemAlerts: { serverError: ReturnType<typeof vi.fn>; serverErrorShown: ReturnType<typeof vi.fn> };
   let nav: { back: ReturnType<typeof vi.fn> };
   let ui: { showBottomSheet: ReturnType<typeof vi.fn> };
   let storage: StorageService;
@@ -37,7 +38,7 @@ describe('SendEmailPage', () => {
   beforeEach(async () => {
     mail = { sendEmail: vi.fn(async () => ({ response: { status: 'success' } })) };
     alerts = { showAlert: vi.fn() };
-    systemAlerts = { serverError: vi.fn(async () => undefined) };
+    systemAlerts = { serverError: vi.fn(async () => undefined), serverErrorShown: vi.fn(async () => undefined) };
     nav = { back: vi.fn() };
     ui = { showBottomSheet: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
@@ -183,7 +184,8 @@ describe('SendEmailPage', () => {
     fill();
     const before = page.sendEmailFormBodyToSend();
     await page.sendEmail();
-    expect(systemAlerts.serverError).toHaveBeenCalledWith('Feedback Send Failed');
+    expect(systemAlerts.serverErrorShown).toHaveBeenCalledWith('Feedback Send Failed');
+    expect(systemAlerts.serverError).not.toHaveBeenCalled();
     expect(alerts.showAlert).not.toHaveBeenCalled();
     expect(page.sendEmailFormBodyToSend()).toEqual(before);
     expect(page.isSendEmailFormInvalid()).toBe(false);
@@ -247,13 +249,13 @@ describe('SendEmailPage', () => {
       answer();
       await flushTasks();
       expect(alerts.showAlert).not.toHaveBeenCalled();
-      expect(systemAlerts.serverError).not.toHaveBeenCalled();
+      expect(systemAlerts.serverErrorShown).not.toHaveBeenCalled();
       expect(page.isSendEmailFormInvalid()).toBe(true);
 
       await sheet.dismiss();
       await sending;
       expect(alerts.showAlert).toHaveBeenCalledTimes(accepted ? 1 : 0);
-      expect(systemAlerts.serverError).toHaveBeenCalledTimes(accepted ? 0 : 1);
+      expect(systemAlerts.serverErrorShown).toHaveBeenCalledTimes(accepted ? 0 : 1);
       expect(page.sendEmailFormBodyToSend()).toEqual(before);
       expect(page.isSendEmailFormInvalid()).toBe(false);
     },
@@ -282,9 +284,57 @@ describe('SendEmailPage', () => {
       await flushTasks();
       expect(alerts.showAlert).not.toHaveBeenCalled();
       expect(systemAlerts.serverError).not.toHaveBeenCalled();
+      expect(systemAlerts.serverErrorShown).not.toHaveBeenCalled();
       expect(events()).toEqual([]);
     },
   );
+
+  // Each row's steps in order: the relay's failed answer, the server error up, its OK, the page left.
+  it.each([
+    { when: 'with the server error up', steps: ['answer', 'up', 'left'], held: true, dismissed: 1 },
+    { when: 'while the server error comes up', steps: ['answer', 'left', 'up'], held: true, dismissed: 1 },
+    { when: 'after the server error’s OK', steps: ['answer', 'up', 'ok', 'left'], held: true, dismissed: 0 },
+    // Another page went over this one before the answer: told over that page, and left to it.
+    { when: 'before the answer', steps: ['left', 'answer', 'up'], held: false, dismissed: 0 },
+  ] as const)('left by Back $when: closes the server error $dismissed time(s)', async ({ steps, held, dismissed }) => {
+    let failed = (): void => undefined;
+    mail.sendEmail.mockImplementationOnce(
+      () => new Promise((resolve) => (failed = () => resolve({ response: { status: 'failed' } }))),
+    );
+    const alert = fakeOverlay();
+    let up = (): void => undefined;
+    systemAlerts.serverErrorShown.mockImplementationOnce(() => new Promise((resolve) => (up = () => resolve(alert))));
+    await storage.setActiveUsers(residential);
+    await open();
+    page.ionViewWillEnter();
+    fill();
+    const sending = page.sendEmail();
+    const act = {
+      answer: () => failed(),
+      up: () => up(),
+      ok: () => alert.answered(),
+      left: () => page.ionViewWillLeave(),
+    };
+    for (const step of steps) {
+      act[step]();
+      await flushTasks();
+    }
+    await sending;
+    expect(alert.dismiss).toHaveBeenCalledTimes(dismissed);
+    expect(systemAlerts.serverErrorShown).toHaveBeenCalledTimes(held ? 1 : 0);
+    expect(systemAlerts.serverError).toHaveBeenCalledTimes(held ? 0 : 1);
+    expect(systemAlerts[held ? 'serverErrorShown' : 'serverError']).toHaveBeenCalledWith('Feedback Send Failed');
+
+    // Entered again, the next server error stays up over it.
+    page.ionViewWillEnter();
+    const next = fakeOverlay();
+    systemAlerts.serverErrorShown.mockResolvedValueOnce(next);
+    mail.sendEmail.mockResolvedValueOnce({ response: { status: 'failed' } });
+    await page.sendEmail();
+    await flushTasks();
+    expect(systemAlerts.serverErrorShown).toHaveBeenCalledTimes(held ? 2 : 1);
+    expect(next.dismiss).not.toHaveBeenCalled();
+  });
 
   it('TAKE ME HOME closes a sheet still up before going home', async () => {
     await open();

@@ -36,6 +36,7 @@ import {
   sendEmailFormProblem,
   wantsCallback,
 } from './send-email-form';
+import { PageOverlay } from '../../../utils/page-overlay';
 import { TypedPrefill } from '../../../utils/typed-prefill';
 
 const FILE = 'send-email.page';
@@ -95,6 +96,10 @@ export class SendEmailPage implements OnInit, OnDestroy {
   private cancelling = false;
   /** How often the customer type was set (a logout, a sign-in) while the page lives. */
   private typeSettings = 0;
+  /** The server error belongs to the page: left by Back with it up, or on its way up, it goes along. */
+  private readonly failureAlert = new PageOverlay((step, err) =>
+    this.logger.logger(FILE, 'sendEmail', `sendEmail : server error not ${step}`, err),
+  );
 
   constructor(
     private readonly storage: StorageService,
@@ -122,7 +127,12 @@ export class SendEmailPage implements OnInit, OnDestroy {
 
   /** Every time the page is about to show again. */
   ionViewWillEnter(): void {
+    this.failureAlert.entered();
     void this.prefillForCurrentType();
+  }
+
+  ionViewWillLeave(): void {
+    this.failureAlert.leave();
   }
 
   ngOnDestroy(): void {
@@ -218,7 +228,12 @@ export class SendEmailPage implements OnInit, OnDestroy {
       return;
     }
     this.logger.logger(FILE, 'sendEmail', 'sendEmail : not accepted', answer);
-    void this.defaultAlert.serverError(SEND_FAILED_TEXT);
+    if (this.failureAlert.wanted()) {
+      void this.failureAlert.hold(this.defaultAlert.serverErrorShown(SEND_FAILED_TEXT));
+    } else {
+      // Another page is over this one: told there at once, and left to that page.
+      void this.defaultAlert.serverError(SEND_FAILED_TEXT);
+    }
     void this.analytics.logEvent('FeedbackFailureEvent', {
       screen: 'Feedback',
       customer: form.fullName,
