@@ -1,4 +1,5 @@
 import { expect, vi } from 'vitest';
+import { deferred } from './deferred';
 import { flushTasks } from './shared-components-testing';
 
 /** A pop-up whose closing the test sees, and that tells of its own close as the kit's do. */
@@ -51,4 +52,28 @@ export async function closingsWhenLeft(
   await flushTasks();
   expect(shows).toHaveBeenCalledTimes(1);
   return popup.dismiss.mock.calls.length;
+}
+
+/**
+ * An opener that hands back only its pop-up's closing, as the kit's do for a pop-up named by `id`:
+ * once its code has come (`loaded`), and only while the page still wants it, its element is in the
+ * page until its OK (`ok`). `shown` lists the titles that came up. Tests take the element out after.
+ */
+export function fakeOpenerById(id: string) {
+  const loaded = deferred<void>();
+  const ok = deferred<void>();
+  const modal = Object.assign(document.createElement('div'), { id, dismiss: vi.fn(async () => true) });
+  const shown: string[] = [];
+  const open = async (props: { mainTitle?: string }, own?: { id: string; wanted: () => boolean }) => {
+    await loaded.promise;
+    if (own && !own.wanted()) {
+      return {};
+    }
+    shown.push(`${props.mainTitle} ${own?.id}`);
+    document.body.append(modal);
+    await ok.promise;
+    modal.remove();
+    return {};
+  };
+  return { loaded, ok, shown, modal, open };
 }

@@ -21,6 +21,8 @@ import { PremiseDraftService } from '../../../services/premise-draft.service';
 import { AddPremiseOrigin, StorageService } from '../../../services/storage.service';
 import { provideTestStorage, whenStoreOpen } from '../../../../testing/storage-testing';
 import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { deferred } from '../../../../testing/deferred';
+import { fakeOpenerById, fakeOverlay } from '../../../../testing/page-overlay-testing';
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { AddPremisePagesModule } from '../add-premise-pages.module';
 import { FinalAddressConfirmationComponent, premiseRecordFrom } from './final-address-confirmation.component';
@@ -78,7 +80,12 @@ describe('FinalAddressConfirmationComponent', () => {
           provide: NavController,
           useValue: { navigateBack: record('back'), navigateForward: record('forward'), pop: record('pop') },
         },
-        { provide: DefaultAlertService, useValue: { showAlert: (...texts: string[]) => alerts.push(texts) } },
+        {
+          provide: DefaultAlertService,
+          useValue: {
+            showAlertShown: vi.fn(async (...texts: string[]) => void alerts.push(texts)),
+          },
+        },
         {
           provide: AlertService,
           useValue: { showLoaderModal: vi.fn(async () => undefined), stopLoader: vi.fn(async () => undefined) },
@@ -335,13 +342,133 @@ describe('FinalAddressConfirmationComponent', () => {
       expect(vi.mocked(alertService.stopLoader).mock.calls).toHaveLength(
         vi.mocked(alertService.showLoaderModal).mock.calls.length,
       );
-      expect(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).toHaveBeenCalledWith({
-        mainTitle: 'ERROR',
-        description: expect.stringContaining('routine tree pruning schedule'),
-        buttonTitle: 'OK',
-      });
+      expect(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).toHaveBeenCalledWith(
+        {
+          mainTitle: 'ERROR',
+          description: expect.stringContaining('routine tree pruning schedule'),
+          buttonTitle: 'OK',
+        },
+        { id: 'FinalStepPruningError', wanted: expect.any(Function) },
+      );
       expect(TestBed.inject(ZelvoUIUtils).showDisclaimerVMInfo).not.toHaveBeenCalled();
       expect(await residential()).toHaveLength(1);
+    });
+
+    it('the result not opening once the step gave way to the picker still says ERROR, over the picker', async () => {
+      http.route('geocode', 200, ZIP_ANSWER);
+      http.route('schedules/vm', 200, '{"monthly":[{"month":"2027-01"}]}');
+      const fixture = open(ITEM, 'vegetation-management-page');
+      const navCtrl = TestBed.inject(NavController);
+      vi.spyOn(navCtrl, 'navigateBack').mockImplementation(
+        async () => (fixture.componentInstance.ionViewWillLeave(), true),
+      );
+      vi.spyOn(navCtrl, 'navigateForward').mockResolvedValue(false);
+      await fixture.componentInstance.onDoneClicked();
+      expect(vi.mocked(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).mock.calls).toEqual([
+        [
+          {
+            mainTitle: 'ERROR',
+            description: expect.stringContaining('routine tree pruning schedule'),
+            buttonTitle: 'OK',
+          },
+        ],
+      ]);
+    });
+  });
+
+  describe("the step's pop-ups, when it is left", () => {
+    afterEach(() => document.getElementById('FinalStepPruningError')?.remove());
+    /**
+     * Coming up, the ERROR's code is still loading: it then never comes up. The notice, not handed
+     * back yet, is closed once it is.
+     */
+    const MOMENTS = [
+      { when: 'with it up', leaveAt: 'up', errorShown: 1, errorClosed: 1, noticeClosed: 1 },
+      { when: 'while it comes up', leaveAt: 'comingUp', errorShown: 0, errorClosed: 0, noticeClosed: 1 },
+      { when: 'after its OK', leaveAt: 'afterOk', errorShown: 1, errorClosed: 0, noticeClosed: 0 },
+    ] as const;
+    const LEAVES = [
+      ['Back', (fixture: ReturnType<typeof open>) => fixture.destroy()],
+      [
+        'another page over the step',
+        (fixture: ReturnType<typeof open>) => fixture.componentInstance.ionViewWillLeave(),
+      ],
+    ] as const;
+    const CASES = LEAVES.flatMap(([by, leave]) => MOMENTS.map((moment) => ({ by, leave, ...moment })));
+
+    function errorOpener() {
+      const opener = fakeOpenerById('FinalStepPruningError');
+      vi.mocked(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).mockImplementation(opener.open as never);
+      return opener;
+    }
+
+    it.each(CASES)(
+      'the pruning ERROR, $by $when: it goes with the step, one still coming up stays down',
+      async ({ leave, leaveAt, errorShown, errorClosed }) => {
+        http.route('geocode', 200, ZIP_ANSWER);
+        http.route('schedules/vm', 200, 'not json');
+        const opener = errorOpener();
+        const fixture = open(ITEM, 'vegetation-management-page');
+        await fixture.componentInstance.onDoneClicked();
+        if (leaveAt === 'comingUp') {
+          leave(fixture);
+        }
+        opener.loaded.resolve();
+        await elapse(10);
+        if (leaveAt === 'afterOk') {
+          opener.ok.resolve();
+          await elapse(10);
+        }
+        if (leaveAt !== 'comingUp') {
+          leave(fixture);
+        }
+        await elapse(10);
+        expect(opener.shown).toEqual(errorShown ? ['ERROR FinalStepPruningError'] : []);
+        expect(opener.modal.dismiss).toHaveBeenCalledTimes(errorClosed);
+        expect(await residential()).toHaveLength(1);
+      },
+    );
+
+    it.each(CASES)(
+      'the notice that storing failed, $by $when: it goes with the step, once up',
+      async ({ leave, leaveAt, noticeClosed }) => {
+        http.respond(200, ZIP_ANSWER);
+        vi.spyOn(storage, 'setPremises').mockRejectedValue(new Error('full'));
+        const notice = fakeOverlay();
+        const up = deferred<HTMLIonAlertElement>();
+        vi.mocked(TestBed.inject(DefaultAlertService).showAlertShown).mockReturnValue(up.promise);
+        const fixture = open();
+        await fixture.componentInstance.onDoneClicked();
+        if (leaveAt === 'comingUp') {
+          leave(fixture);
+        }
+        up.resolve(notice as unknown as HTMLIonAlertElement);
+        await elapse(10);
+        if (leaveAt === 'afterOk') {
+          notice.answered();
+          await elapse(10);
+        }
+        if (leaveAt !== 'comingUp') {
+          leave(fixture);
+        }
+        await elapse(10);
+        expect(TestBed.inject(DefaultAlertService).showAlertShown).toHaveBeenCalledTimes(1);
+        expect(notice.dismiss).toHaveBeenCalledTimes(noticeClosed);
+      },
+    );
+
+    it('back on the step, the next ERROR stays up', async () => {
+      http.route('geocode', 200, ZIP_ANSWER);
+      http.route('schedules/vm', 200, 'not json');
+      const opener = errorOpener();
+      const fixture = open(ITEM, 'vegetation-management-page');
+      fixture.componentInstance.ionViewWillLeave();
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.componentInstance.onDoneClicked();
+      opener.loaded.resolve();
+      await elapse(10);
+      expect(opener.shown).toEqual(['ERROR FinalStepPruningError']);
+      expect(opener.modal.dismiss).not.toHaveBeenCalled();
     });
   });
 

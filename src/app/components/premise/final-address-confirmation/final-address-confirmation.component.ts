@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -23,6 +24,7 @@ import { CommonService } from '../../../services/common.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { FcmService } from '../../../services/fcm-service.service';
 import { GlobalEventsService } from '../../../services/global-events.service';
+import type { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { LoggerService } from '../../../services/logger.service';
 import { PremiseDraftService } from '../../../services/premise-draft.service';
 import { PushTopicNames } from '../../../services/push-topic-names';
@@ -31,6 +33,7 @@ import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';
 import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../../../services/premise/premise.service';
 import { instantText } from '../../../utils/instant-text';
+import { PageOverlay } from '../../../utils/page-overlay';
 
 const FILE = 'final-address-confirmation.component';
 const HOME_URL = '/tabs/home/root';
@@ -44,6 +47,7 @@ const SELECT_NOTIFICATION_URL = '/tabs/home/select-notification';
 /** From the final step back to the select-location page: this page, verification, form, chooser. */
 const SOLAR_RETURN_POPS = 4;
 const PRUNING_SCREEN = 'vegetation-management-result';
+const PRUNING_ERROR_ID = 'FinalStepPruningError';
 
 /** The last ten characters of a text; the whole text when it is shorter. */
 export function getLastDigits(text: string | null | undefined): string {
@@ -115,6 +119,20 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
 
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly drafts = inject(PremiseDraftService);
+  private readonly document = inject(DOCUMENT);
+  /** This step's pop-ups go with it: left by Back, none stays over the step gone back to. */
+  private readonly popups = new PageOverlay((step, err) =>
+    this.logger.logger(FILE, 'popups', `a pop-up could not be ${step}`, err),
+  );
+  /**
+   * Closes the pruning ERROR by its element: the kit's stack lists it only once shown, and Back may
+   * come while it is on its way up; the element then closes as soon as it is up.
+   */
+  private readonly pruningErrorCloser: Pick<KitModalController, 'dismiss'> = {
+    dismiss: () =>
+      (this.document.getElementById(PRUNING_ERROR_ID) as HTMLIonModalElement | null)?.dismiss() ??
+      Promise.resolve(false),
+  };
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -151,14 +169,17 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.onScreen = true;
+    this.popups.entered();
   }
 
   ionViewWillLeave(): void {
     this.onScreen = false;
+    this.popups.leave();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.popups.leave();
     // Left without Done: contacts enrolled for the premise are not kept.
     if (this.premiseItem) {
       this.drafts.drop(this.premiseId);
@@ -220,10 +241,12 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
         this.logger.logger(FILE, 'onDoneClicked', 'storing the premise failed', err);
         // Held again for the next Done.
         this.drafts.open(record);
-        this.defaultAlert.showAlert(
-          instantText(this.translate, 'generic-alert-messages.attention'),
-          instantText(this.translate, 'generic-alert-messages.error'),
-          instantText(this.translate, 'generic-alert-messages.okEP'),
+        void this.popups.hold(
+          this.defaultAlert.showAlertShown(
+            instantText(this.translate, 'generic-alert-messages.attention'),
+            instantText(this.translate, 'generic-alert-messages.error'),
+            instantText(this.translate, 'generic-alert-messages.okEP'),
+          ),
         );
         return;
       }
@@ -392,11 +415,23 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
         .catch((err: unknown) => this.logger.logger(FILE, 'pruningFailed', 'closing the loader failed', err));
     }
     this.logPruning(info);
-    void this.ui.showSmartEnergyAlert({
+    const error = {
       mainTitle: 'ERROR',
       description: instantText(this.translate, 'vegetationMangement.vegetationManagementResult.error'),
       buttonTitle: 'OK',
-    });
+    };
+    if (this.away) {
+      // The step already gave way to the picker and the result did not open: ERROR is said there.
+      void this.ui.showSmartEnergyAlert(error);
+      return;
+    }
+    this.popups
+      .holdById(
+        this.ui.showSmartEnergyAlert(error, { id: PRUNING_ERROR_ID, wanted: this.popups.wanted }),
+        this.pruningErrorCloser,
+        PRUNING_ERROR_ID,
+      )
+      .catch((err: unknown) => this.logger.logger(FILE, 'pruningFailed', 'the ERROR pop-up could not be shown', err));
   }
 
   private logPruning(info: string): void {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PremiseService } from '../../../../services/premise/premise.service';
 import { RequestErrorResult } from '../../../../models/premise-lookup.model';
 import { PremiseRecord } from '../../../../models/premise-record.model';
@@ -12,6 +12,8 @@ import { CommercialService } from '../../../../services/commercial.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { StorageService } from '../../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
+import { fakeOpenerById } from '../../../../../testing/page-overlay-testing';
+import { flushTasks } from '../../../../../testing/shared-components-testing';
 import { SelectLocationPage } from './select-location.page';
 
 const PREMISE = { id: '0880000001', esiNumber: '1008901000880000001', address: '1 WILLOW BND' } as PremiseRecord;
@@ -25,6 +27,7 @@ function pickerWith(overrides: {
   userType?: string;
   /** The step during which the page is left (Back). */
   leaveDuring?: string;
+  destiny?: string;
 }) {
   const steps: string[] = [];
   let leave = (): void => undefined;
@@ -58,14 +61,16 @@ function pickerWith(overrides: {
     showSmartEnergyAlert: vi.fn(async (props: { mainTitle: string }) => void steps.push(`alert ${props.mainTitle}`)),
     showDisclaimerVMInfo: vi.fn(() => void steps.push('disclaimer')),
   };
-  const route = { snapshot: { paramMap: convertToParamMap({ destiny: 'vegetation-management-result' }) } };
+  const route = {
+    snapshot: { paramMap: convertToParamMap({ destiny: overrides.destiny ?? 'vegetation-management-result' }) },
+  };
   const page = TestBed.runInInjectionContext(
     () =>
       new SelectLocationPage(
         route as unknown as ActivatedRoute,
         nav as unknown as NavController,
         { instant: (key: string) => key } as unknown as TranslateService,
-        {} as StorageService,
+        { getTypeOfUser: async () => 'residential', getPremises: async () => [] } as unknown as StorageService,
         premises as unknown as PremiseService,
         {} as CommercialService,
         alerts as unknown as AlertService,
@@ -78,7 +83,7 @@ function pickerWith(overrides: {
   if (overrides.userType) {
     page.userType.set(overrides.userType);
   }
-  return { page, steps, premises };
+  return { page, steps, premises, ui };
 }
 
 describe('the premise picker in pruning mode', () => {
@@ -185,5 +190,71 @@ describe('the premise picker in pruning mode', () => {
     const { page, premises } = pickerWith({});
     await Promise.all([page.premiseClicked(PREMISE), page.premiseClicked(PREMISE)]);
     expect(premises.getAddressByPhoneEsiOrMeter).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the picker's ERROR pop-up, left by Back", () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    document.getElementById('PickerError')?.remove();
+    vi.restoreAllMocks();
+  });
+
+  /** The ERROR opener as the kit's, over the picker's own stand-in. */
+  function errorOpener(ui: ReturnType<typeof pickerWith>['ui']) {
+    const opener = fakeOpenerById('PickerError');
+    ui.showSmartEnergyAlert.mockImplementation(opener.open as never);
+    return opener;
+  }
+
+  const ROADS: [string, Parameters<typeof pickerWith>[0]][] = [
+    ['the pruning schedule cannot be had', { schedule: undefined }],
+    [
+      'the solar page does not open',
+      { destiny: 'solar-graph-usage', navigation: () => Promise.reject(new Error('x')) },
+    ],
+  ];
+  const MOMENTS = [
+    { when: 'with it up', leaveAt: 'up', shown: 1, dismissed: 1 },
+    { when: 'while its code comes', leaveAt: 'loading', shown: 0, dismissed: 0 },
+    { when: 'after its OK', leaveAt: 'afterOk', shown: 1, dismissed: 0 },
+  ] as const;
+
+  it.each(ROADS.flatMap(([road, setUp]) => MOMENTS.map((moment) => ({ road, setUp, ...moment }))))(
+    'when $road, Back $when: the pop-up goes with the picker, one not up yet stays down',
+    async ({ setUp, leaveAt, shown, dismissed }) => {
+      const { page, ui } = pickerWith(setUp);
+      const opener = errorOpener(ui);
+      await page.premiseClicked(PREMISE);
+      if (leaveAt === 'loading') {
+        page.ionViewWillLeave();
+      }
+      opener.loaded.resolve();
+      await flushTasks();
+      if (leaveAt === 'afterOk') {
+        opener.ok.resolve();
+        await flushTasks();
+      }
+      if (leaveAt !== 'loading') {
+        page.ionViewWillLeave();
+      }
+      await flushTasks();
+      expect(opener.shown).toEqual(shown ? ['ERROR PickerError'] : []);
+      expect(opener.modal.dismiss).toHaveBeenCalledTimes(dismissed);
+    },
+  );
+
+  it('back on the picker, the next ERROR stays up', async () => {
+    const { page, ui } = pickerWith({ schedule: undefined });
+    const opener = errorOpener(ui);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await page.premiseClicked(PREMISE);
+    opener.loaded.resolve();
+    await flushTasks();
+    expect(opener.shown).toEqual(['ERROR PickerError']);
+    expect(opener.modal.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -26,7 +27,9 @@ import { CommercialService } from '../../../../services/commercial.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { StorageService } from '../../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
+import type { KitModalController } from '../../../../services/kit/kit-modal-controller';
 import { instantText } from '../../../../utils/instant-text';
+import { PageOverlay } from '../../../../utils/page-overlay';
 import { PAGE_SIZE, destinationOf, matchingPremises, showsLoadMore, titleKeyOf } from './picker-rules';
 import { isRecord } from '../../../../utils/is-record';
 
@@ -37,6 +40,7 @@ const SOLAR_LANDING_URL = 'tabs/home/smart-energy/solar-landing/';
 const VEGETATION_RESULT_URL = '/tabs/home/vegetation-management/vegetation-management-result';
 const PRUNING_SCREEN = 'vegetation-management-result';
 const ALERTS_ENROLMENT_URL = '/tabs/home/select-notification';
+const ERROR_ALERT_ID = 'PickerError';
 
 /** The stored premises to pick from; a tap starts the flow the picker was opened for. */
 @Component({
@@ -59,6 +63,21 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   @ViewChild(ZelvoSearchBarComponent) private searchBar?: ZelvoSearchBarComponent;
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+  /** The picker's ERROR pop-up goes with the picker: left by Back, it stays over no other page. */
+  private readonly errorAlert = new PageOverlay((step, err) =>
+    this.logger.logger(FILE, 'errorAlert', `the ERROR pop-up could not be ${step}`, err),
+  );
+  /**
+   * Closes the ERROR pop-up by its element: the kit's stack lists it only once shown, and Back may
+   * come while it is in the page on its way up; the element closes itself as soon as it is up.
+   */
+  private readonly errorAlertCloser: Pick<KitModalController, 'dismiss'> = {
+    dismiss: async () => {
+      const modal = this.document.getElementById(ERROR_ALERT_ID) as HTMLIonModalElement | null;
+      return modal ? modal.dismiss() : false;
+    },
+  };
   private addresses: PremiseRecord[] = [];
   /**
    * The pruning lookup running, one at a time: a second tap while one runs is ignored. Back under
@@ -98,12 +117,14 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.errorAlert.entered();
     void this.initAddresses();
   }
 
-  /** A search still waiting for the typing to pause is dropped with the page. */
+  /** A search still waiting for the typing to pause is dropped with the page, and its ERROR pop-up goes. */
   ionViewWillLeave(): void {
     this.searchBar?.cancelPendingReport();
+    this.errorAlert.leave();
     const lookup = this.pruningLookup;
     if (lookup && !lookup.left && !lookup.openingResult) {
       lookup.left = true;
@@ -192,11 +213,7 @@ export class SelectLocationPage implements OnInit, OnDestroy {
           });
         } catch (err) {
           this.logger.logger(FILE, 'premiseClicked', 'the solar page could not be opened', err);
-          void this.uiUtils.showSmartEnergyAlert({
-            mainTitle: 'ERROR',
-            description: instantText(this.translate, 'generic-alert-messages.error'),
-            buttonTitle: 'OK',
-          });
+          this.showError('generic-alert-messages.error');
         }
         return;
       case 'alerts':
@@ -315,15 +332,22 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   /** Closes the loader and tells the user the schedule could not be had; the picker stays. */
   private async pruningFailed(reason: string): Promise<void> {
     await this.closePruningLoader();
-    void this.uiUtils.showSmartEnergyAlert({
-      mainTitle: 'ERROR',
-      description: instantText(this.translate, 'vegetationMangement.vegetationManagementResult.error'),
-      buttonTitle: 'OK',
-    });
+    this.showError('vegetationMangement.vegetationManagementResult.error');
     void this.analytics.logEvent('TreePruningSchedule', {
       screen: PRUNING_SCREEN,
       info: 'Recieved error in getrting pruning response',
     });
     this.logger.logger('Pruning-Status-Api', 'pruningStatusApi', `error in API call: ${reason}`);
+  }
+
+  /** ERROR over the picker; returns at once. */
+  private showError(descriptionKey: string): void {
+    const closed = this.uiUtils.showSmartEnergyAlert(
+      { mainTitle: 'ERROR', description: instantText(this.translate, descriptionKey), buttonTitle: 'OK' },
+      { id: ERROR_ALERT_ID, wanted: this.errorAlert.wanted },
+    );
+    this.errorAlert
+      .holdById(closed, this.errorAlertCloser, ERROR_ALERT_ID)
+      .catch((err: unknown) => this.logger.logger(FILE, 'showError', 'the ERROR pop-up could not be shown', err));
   }
 }
