@@ -169,5 +169,19 @@ describe('PageOverlay', () => {
       await flush();
       expect(seen).toEqual(['closed']);
     });
+
+    it('left while it is in the page but not yet shown (the stack does not list it): its element closes it', async () => {
+      const { modals, owner } = byId();
+      const comingUp = Object.assign(document.createElement('div'), { id: 'PageNotice', dismiss: vi.fn(async () => true) });
+      document.body.append(comingUp);
+      try {
+        owner.leave();
+        await flush();
+        expect(comingUp.dismiss).toHaveBeenCalledTimes(1);
+        expect(modals.dismiss).not.toHaveBeenCalled();
+      } finally {
+        comingUp.remove();
+      }
+    });
   });
 });

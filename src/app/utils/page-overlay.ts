@@ -36,14 +36,14 @@ export class PageOverlay<T extends ClosableOverlay = ClosableOverlay> {
 
   /**
    * Takes a pop-up whose opener hands back only the promise of its closing (one that could not be
-   * shown counts as closed): the page closes it by its `id` in the modal stack. Hands back `closed`.
+   * shown counts as closed): the page closes it by its `id`. Hands back `closed`.
    */
   holdById<R>(closed: Promise<R>, modals: Pick<KitModalController, 'dismiss'>, id: string): Promise<R> {
     const over = closed.then(
       () => undefined,
       () => undefined,
     );
-    this.take({ dismiss: () => modals.dismiss(undefined, undefined, id), onDidDismiss: () => over });
+    this.take({ dismiss: () => dismissById(modals, id), onDidDismiss: () => over });
     return closed;
   }
 
@@ -72,4 +72,13 @@ export class PageOverlay<T extends ClosableOverlay = ClosableOverlay> {
   private close(overlay: ClosableOverlay): void {
     overlay.dismiss().catch((error: unknown) => this.failed('closed', error));
   }
+}
+
+/**
+ * The kit's stack lists a pop-up only once it is shown: one still on its way up (Back may come then)
+ * is found in the page, and its element closes it as soon as it is up.
+ */
+function dismissById(modals: Pick<KitModalController, 'dismiss'>, id: string): Promise<boolean> {
+  const element = globalThis.document?.getElementById(id) as Partial<ClosableOverlay> | null | undefined;
+  return typeof element?.dismiss === 'function' ? element.dismiss() : modals.dismiss(undefined, undefined, id);
 }

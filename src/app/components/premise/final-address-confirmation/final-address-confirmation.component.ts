@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -24,7 +23,7 @@ import { CommonService } from '../../../services/common.service';
 import { DefaultAlertService } from '../../../services/default-alert.service';
 import { FcmService } from '../../../services/fcm-service.service';
 import { GlobalEventsService } from '../../../services/global-events.service';
-import type { KitModalController } from '../../../services/kit/kit-modal-controller';
+import { KitModalController } from '../../../services/kit/kit-modal-controller';
 import { LoggerService } from '../../../services/logger.service';
 import { PremiseDraftService } from '../../../services/premise-draft.service';
 import { PushTopicNames } from '../../../services/push-topic-names';
@@ -119,20 +118,12 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
 
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly drafts = inject(PremiseDraftService);
-  private readonly document = inject(DOCUMENT);
+  private readonly modals = inject(KitModalController);
   /** This step's pop-ups go with it: left by Back, none stays over the step gone back to. */
   private readonly popups = new PageOverlay((step, err) =>
     this.logger.logger(FILE, 'popups', `a pop-up could not be ${step}`, err),
   );
-  /**
-   * Closes the pruning ERROR by its element: the kit's stack lists it only once shown, and Back may
-   * come while it is on its way up; the element then closes as soon as it is up.
-   */
-  private readonly pruningErrorCloser: Pick<KitModalController, 'dismiss'> = {
-    dismiss: () =>
-      (this.document.getElementById(PRUNING_ERROR_ID) as HTMLIonModalElement | null)?.dismiss() ??
-      Promise.resolve(false),
-  };
+
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -428,7 +419,7 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
     this.popups
       .holdById(
         this.ui.showSmartEnergyAlert(error, { id: PRUNING_ERROR_ID, wanted: this.popups.wanted }),
-        this.pruningErrorCloser,
+        this.modals,
         PRUNING_ERROR_ID,
       )
       .catch((err: unknown) => this.logger.logger(FILE, 'pruningFailed', 'the ERROR pop-up could not be shown', err));

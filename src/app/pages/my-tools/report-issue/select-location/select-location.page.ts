@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -27,7 +26,7 @@ import { CommercialService } from '../../../../services/commercial.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { StorageService } from '../../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
-import type { KitModalController } from '../../../../services/kit/kit-modal-controller';
+import { KitModalController } from '../../../../services/kit/kit-modal-controller';
 import { instantText } from '../../../../utils/instant-text';
 import { PageOverlay } from '../../../../utils/page-overlay';
 import { PAGE_SIZE, destinationOf, matchingPremises, showsLoadMore, titleKeyOf } from './picker-rules';
@@ -63,21 +62,12 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   @ViewChild(ZelvoSearchBarComponent) private searchBar?: ZelvoSearchBarComponent;
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly document = inject(DOCUMENT);
+  private readonly modals = inject(KitModalController);
   /** The picker's ERROR pop-up goes with the picker: left by Back, it stays over no other page. */
   private readonly errorAlert = new PageOverlay((step, err) =>
     this.logger.logger(FILE, 'errorAlert', `the ERROR pop-up could not be ${step}`, err),
   );
-  /**
-   * Closes the ERROR pop-up by its element: the kit's stack lists it only once shown, and Back may
-   * come while it is in the page on its way up; the element closes itself as soon as it is up.
-   */
-  private readonly errorAlertCloser: Pick<KitModalController, 'dismiss'> = {
-    dismiss: async () => {
-      const modal = this.document.getElementById(ERROR_ALERT_ID) as HTMLIonModalElement | null;
-      return modal ? modal.dismiss() : false;
-    },
-  };
+
   private addresses: PremiseRecord[] = [];
   /**
    * The pruning lookup running, one at a time: a second tap while one runs is ignored. Back under
@@ -347,7 +337,7 @@ export class SelectLocationPage implements OnInit, OnDestroy {
       { id: ERROR_ALERT_ID, wanted: this.errorAlert.wanted },
     );
     this.errorAlert
-      .holdById(closed, this.errorAlertCloser, ERROR_ALERT_ID)
+      .holdById(closed, this.modals, ERROR_ALERT_ID)
       .catch((err: unknown) => this.logger.logger(FILE, 'showError', 'the ERROR pop-up could not be shown', err));
   }
 }
