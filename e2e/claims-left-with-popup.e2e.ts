@@ -4,7 +4,7 @@ import { firstLaunchAsResidential } from './account-steps';
 import { hub, hubFromFaqSheet, step } from './claims-steps';
 import { enterInjury } from './claims-injury-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { backWhileComingUpLog, pressBackWhileComingUp } from './hardware-back';
+import { backWhileComingUpLog, expectGoneAfterBackWhileComingUp, pressBackWhileComingUp } from './hardware-back';
 import { addFault, countRequests, getStored, requestMark, resetSim } from './sim';
 
 /*
@@ -23,6 +23,9 @@ test.beforeEach(async ({ request }) => {
 
 const LOCATE = '/api/rest/v2/premise/locate';
 const STATUS_PATH = '/www/clm/api/getClaimStatus';
+/** The lookup's answer and the status error, known by the ids their pages open them under. */
+const ANSWER = 'ion-modal#ClaimsAccountAnswer';
+const STATUS_ERROR = 'ion-modal#ClaimsStatusError';
 const disclaimer = (page: Page) => page.locator('ion-modal#Alert');
 const answer = (page: Page) => page.locator('ion-modal app-address-matches-modal');
 const statusError = (page: Page) => page.locator('ion-modal app-smart-energy-alert');
@@ -91,11 +94,11 @@ for (const { name, fails, title, when, coming } of ANSWERS) {
     }
     const mark = await requestMark(request);
     if (coming) {
-      await pressBackWhileComingUp(page, 'ion-modal', 1, 'browser');
+      await pressBackWhileComingUp(page, ANSWER, 1, 'browser');
     }
     await lookup(page).locator('#account-next').click();
     if (coming) {
-      await expect.poll(() => backWhileComingUpLog(page)).toEqual(['Back while hidden', 'up', 'closed']);
+      await expectGoneAfterBackWhileComingUp(page, ANSWER);
     } else {
       await expect(answer(page).locator('#address-match-title')).toHaveText(title);
       await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
@@ -138,11 +141,11 @@ for (const { when, coming } of WHEN) {
     await addFault(request, { path: STATUS_PATH, kind: 'status', status: 500, times: 1 });
     const mark = await requestMark(request);
     if (coming) {
-      await pressBackWhileComingUp(page, 'ion-modal', 1, 'browser');
+      await pressBackWhileComingUp(page, STATUS_ERROR, 1, 'browser');
     }
     await submit.click();
     if (coming) {
-      await expect.poll(() => backWhileComingUpLog(page)).toEqual(['Back while hidden', 'up', 'closed']);
+      await expectGoneAfterBackWhileComingUp(page, STATUS_ERROR);
     } else {
       await expect(statusError(page).locator('.se-title')).toHaveText('Error');
       await expect(page.locator('#claims-status-wait')).toHaveCount(0);

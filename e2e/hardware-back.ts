@@ -79,3 +79,14 @@ export async function pressBackWhileComingUp(
 export function backWhileComingUpLog(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { backWhileComingUp: string[] }).backWhileComingUp);
 }
+
+/**
+ * After a Back pressed while a pop-up whose opener asks whether it is still wanted was on its way up:
+ * the pop-up went, either taken out before it was shown (the opener saw its page gone first) or closed
+ * once up. Which of the two depends on when the browser's navigation lands, not on the app.
+ */
+export async function expectGoneAfterBackWhileComingUp(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => backWhileComingUpLog(page)).toContain('Back while hidden');
+  await expect(page.locator(selector)).toHaveCount(0);
+  expect([['Back while hidden'], ['Back while hidden', 'up', 'closed']]).toContainEqual(await backWhileComingUpLog(page));
+}

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { backWhileComingUpLog, pressBackWhileComingUp } from './hardware-back';
+import { expectGoneAfterBackWhileComingUp, pressBackWhileComingUp } from './hardware-back';
 import { addPremiseByEsi, chooseProvider, next } from './premise-lookup';
 import { addFault, expectRequestCount, getStored, requestMark, resetSim } from './sim';
 
@@ -148,7 +148,7 @@ for (const road of ROADS) {
         await pressBackWhileComingUp(page, COMING_UP, 1, 'browser');
         await road.tap(page);
         // Kept, it would stay up over the page gone back to.
-        await expect.poll(() => backWhileComingUpLog(page)).toEqual(['Back while hidden', 'up', 'closed']);
+        await expectGoneAfterBackWhileComingUp(page, COMING_UP);
       } else {
         await road.tap(page);
         await expect(errorAlert(page).locator('#se-alert-title')).toHaveText('ERROR');
