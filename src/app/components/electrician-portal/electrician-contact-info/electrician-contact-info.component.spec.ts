@@ -203,11 +203,17 @@ describe('the service address block', () => {
     });
   });
 
-  it.each([
+  const INVALID_INFO_MOMENTS = [
     { when: 'with "Invalid Information" up', comingUp: false, okFirst: false, dismissed: 1 },
     { when: 'while "Invalid Information" comes up', comingUp: true, okFirst: false, dismissed: 1 },
     { when: 'after the OK of "Invalid Information"', comingUp: false, okFirst: true, dismissed: 0 },
-  ])('signed out $when, the alert goes with the electrician', async ({ comingUp, okFirst, dismissed }) => {
+  ];
+
+  it.each(
+    (['signed out', 'left (Back)'] as const).flatMap((ending) =>
+      INVALID_INFO_MOMENTS.map((moment) => ({ ending, ...moment })),
+    ),
+  )('$ending $when, the alert goes with it', async ({ ending, comingUp, okFirst, dismissed }) => {
     const { component, electrician, activeUsers, shownAlerts, alertUp } = block();
     electrician.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(new RequestErrorResult(404, 'https://gw/x', 'no'));
     component.getPremise('0701000001', 'esi');
@@ -221,34 +227,15 @@ describe('the service address block', () => {
       shownAlerts[0].answered();
       await flush();
     }
-    // A profile stored anew for the same electrician is no sign-out.
-    activeUsers.next([{ ...SAM, First_name: 'Samuel' }]);
-    await flush();
-    expect(shownAlerts[0].dismiss).not.toHaveBeenCalled();
-    activeUsers.next([]);
-    alertUp();
-    await flush();
-    expect(shownAlerts[0].dismiss).toHaveBeenCalledTimes(dismissed);
-  });
-
-  it.each([
-    { when: 'with "Invalid Information" up', comingUp: false, okFirst: false, dismissed: 1 },
-    { when: 'while "Invalid Information" comes up', comingUp: true, okFirst: false, dismissed: 1 },
-    { when: 'after the OK of "Invalid Information"', comingUp: false, okFirst: true, dismissed: 0 },
-  ])('left (Back) $when, the alert goes with the form', async ({ comingUp, okFirst, dismissed }) => {
-    const { component, electrician, shownAlerts, alertUp } = block();
-    electrician.getAddressByPhoneEsiOrMeter.mockResolvedValueOnce(new RequestErrorResult(404, 'https://gw/x', 'no'));
-    component.getPremise('0701000001', 'esi');
-    await flush();
-    if (!comingUp) {
-      alertUp();
+    if (ending === 'signed out') {
+      // A profile stored anew for the same electrician is no sign-out.
+      activeUsers.next([{ ...SAM, First_name: 'Samuel' }]);
       await flush();
+      expect(shownAlerts[0].dismiss).not.toHaveBeenCalled();
+      activeUsers.next([]);
+    } else {
+      component.ngOnDestroy();
     }
-    if (okFirst) {
-      shownAlerts[0].answered();
-      await flush();
-    }
-    component.ngOnDestroy();
     alertUp();
     await flush();
     expect(shownAlerts[0].dismiss).toHaveBeenCalledTimes(dismissed);
