@@ -11,6 +11,7 @@ import {
 } from '../../../testing/shared-components-testing';
 import { typeText } from '../../../testing/form-controls-testing';
 import { LEFT_WITH_POPUP, closingsWhenLeft, fakeOverlay } from '../../../testing/page-overlay-testing';
+import { CustomerType } from '../../enums/customer-type';
 import { FeedbackOptions } from '../../enums/pages/pages-enums';
 import { AnalyticsLogger } from '../../platform/analytics-logger/analytics-logger';
 import { FakeAnalyticsLogger } from '../../platform/analytics-logger/analytics-logger.fake';
@@ -371,6 +372,49 @@ describe('FeedbackPage', () => {
     await page.errorDefaultAlert();
     await flushTasks();
     expect(next.dismiss).not.toHaveBeenCalled();
+  });
+
+  /** Sent with its answer held; `reply` lets `outcome` come. */
+  async function sendHeld(outcome: () => Promise<RestResponse>) {
+    let reply: () => void = () => undefined;
+    mail.sentFeedback.mockImplementationOnce(() => new Promise<void>((resolve) => (reply = resolve)).then(outcome));
+    await open();
+    await plain();
+    return { sending: page.submitForm(), reply: () => reply() };
+  }
+  /** The page as a logout's navigation, or Back, leaves it: left, then destroyed. */
+  const leaveAndDestroy = () => {
+    page.ionViewWillLeave();
+    fixture.destroy();
+  };
+
+  it.each([
+    ['a success', async () => SUCCESS],
+    ['a status other than success', async () => answer('{"response":{"status":"failed"}}')],
+    ['a refused request', async () => Promise.reject({ status: 500, error: 'Internal', url: '', headers: {} })],
+  ])('%s that comes after the user type was set (a logout, a sign-in) tells nothing', async (_case, outcome) => {
+    const { sending, reply } = await sendHeld(outcome);
+    await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
+    leaveAndDestroy();
+    reply();
+    await sending;
+    await flushTasks();
+    expect(steps).toEqual([]);
+    expect(alerts.showAlert).not.toHaveBeenCalled();
+    expect(alerts.showAlertShown).not.toHaveBeenCalled();
+    expect(events()).toEqual([]);
+  });
+
+  it('a success after Back is still told, and a type set once the answer is in changes nothing', async () => {
+    const { sending, reply } = await sendHeld(async () => SUCCESS);
+    leaveAndDestroy();
+    reply();
+    await sending;
+    expect(steps).toEqual(['alert Feedback submitted']);
+    await storage.setTypeOfUser(CustomerType.COMMERCIAL);
+    await flushTasks();
+    expect(steps).toEqual(['alert Feedback submitted']);
+    expect(events().map((e) => e.name)).toEqual(['FeedbackEventSuccess']);
   });
 
   it('a failure that comes while another page is over this one is told there and left to that page', async () => {

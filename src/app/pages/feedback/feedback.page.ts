@@ -190,22 +190,34 @@ export class FeedbackPage implements OnInit, OnDestroy {
     }
     // Off until the outcome has been shown: the page is being left by then.
     this.sending.set(true);
+    // A logout, a sign-in or a switch of the user type while the mail is out: its outcome belongs to
+    // the account gone, and is told over none of the next one's pages. Watched past the page's end,
+    // as a success is still told after Back.
+    let accountChanged = false;
+    const watch = this.storage.typeOfUser$.subscribe(() => (accountChanged = true));
     try {
-      await this.sendAndTell();
+      await this.sendAndTell(() => accountChanged);
     } finally {
+      watch.unsubscribe();
       this.sending.set(false);
     }
   }
 
-  private async sendAndTell(): Promise<void> {
+  private async sendAndTell(accountChanged: () => boolean): Promise<void> {
     let verdict: RelayVerdict;
     try {
       const answer = await this.feedbackService.sentFeedback({ ...this.feedbackForm() }, this.base64ImageSelected());
       verdict = verdictOf(answer?.data);
     } catch (err) {
       this.logger.logger(FILE, 'submitForm', 'sending the feedback failed', err);
+      if (this.untold(accountChanged(), err)) {
+        return;
+      }
       this.logFailure(err);
       await this.errorDefaultAlert();
+      return;
+    }
+    if (this.untold(accountChanged(), verdict)) {
       return;
     }
     if (verdict === 'success') {
@@ -233,6 +245,13 @@ export class FeedbackPage implements OnInit, OnDestroy {
       return;
     }
     void this.failureAlert.hold(this.defaultAlert.showAlertShown(header, message, ok));
+  }
+
+  private untold(accountChanged: boolean, outcome: unknown): boolean {
+    if (accountChanged) {
+      this.logger.logger(FILE, 'submitForm', 'the account changed meanwhile: nothing told', outcome);
+    }
+    return accountChanged;
   }
 
   private async showSuccess(): Promise<void> {
