@@ -1,13 +1,15 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentSettings, environment, updateConfig } from '../../../../environments/settings';
 import {
   flushTasks,
   sharedComponentTestProviders,
   switchLanguage,
 } from '../../../../testing/shared-components-testing';
+import { deferred } from '../../../../testing/deferred';
+import { LEFT_WITH_POPUP, fakeOverlay } from '../../../../testing/page-overlay-testing';
 import { CustomerType } from '../../../enums/customer-type';
 import { NotificationPreferences, defaultNotificationPreferences } from '../../../models/preferences.model';
 import { UserProfile } from '../../../models/user-profile.model';
@@ -32,6 +34,7 @@ describe('NotificationPreferencesPage', () => {
   let storage: StorageService;
   let optins: [string, string, string][];
   let serverErrors: string[];
+  let serverErrorShown: MockInstance<DefaultAlertService['serverErrorShown']>;
   let alerts: AlertArgs[];
   let saved: EnvironmentSettings;
 
@@ -58,9 +61,12 @@ describe('NotificationPreferencesPage', () => {
       optins.push([c, o, e]);
     });
     serverErrors = [];
-    vi.spyOn(TestBed.inject(DefaultAlertService), 'serverError').mockImplementation(async (text) => {
-      serverErrors.push(text);
-    });
+    serverErrorShown = vi
+      .spyOn(TestBed.inject(DefaultAlertService), 'serverErrorShown')
+      .mockImplementation(async (text) => {
+        serverErrors.push(text);
+        return undefined;
+      });
     alerts = [];
     vi.spyOn(TestBed.inject(AlertService), 'showAlertWithTwoBtns').mockImplementation(async (...args) => {
       alerts.push(args);
@@ -285,6 +291,76 @@ describe('NotificationPreferencesPage', () => {
       expect(serverErrors).toEqual(fails ? ['Weather Updates'] : []);
     },
   );
+
+  describe('a failed save’s alert belongs to the page', () => {
+    /** The alert's opener hands back `up`, which the test resolves with the alert once it is up. */
+    function alertComingUp() {
+      const up = deferred<HTMLIonAlertElement | undefined>();
+      serverErrorShown.mockImplementationOnce((text) => (serverErrors.push(text), up.promise));
+      return up;
+    }
+
+    it.each(LEFT_WITH_POPUP.map((row) => ({ ...row, when: row.when.replace('the disclaimer', 'the alert') })))(
+      'left by Back $when: the alert goes with the page',
+      async ({ comingUp, okFirst, dismissed }) => {
+        push.failTopic('PROD-weatherUpdates', new Error('UNAVAILABLE'));
+        await open();
+        page.ionViewDidEnter();
+        const up = alertComingUp();
+        flip('weatherUpdates', true);
+        await saveAndSettle();
+        expect(serverErrors).toEqual(['Weather Updates']);
+        const alert = fakeOverlay();
+        if (comingUp) {
+          page.ionViewWillLeave();
+        }
+        up.resolve(alert as unknown as HTMLIonAlertElement);
+        await flushTasks();
+        if (okFirst) {
+          alert.answered();
+          await flushTasks();
+        }
+        if (!comingUp) {
+          page.ionViewWillLeave();
+        }
+        await flushTasks();
+        expect(alert.dismiss).toHaveBeenCalledTimes(dismissed);
+        expect(await storage.get('preferences')).toEqual(defaultNotificationPreferences());
+
+        // Entered again, the next failure's alert stays up over it.
+        page.ionViewDidEnter();
+        const next = fakeOverlay();
+        alertComingUp().resolve(next as unknown as HTMLIonAlertElement);
+        flip('weatherUpdates', true);
+        await saveAndSettle();
+        expect(serverErrors).toEqual(['Weather Updates', 'Weather Updates']);
+        expect(next.dismiss).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a failure answered once the page was left is told over the screen shown then, and left up', async () => {
+      push.failTopic('PROD-weatherUpdates', new Error('UNAVAILABLE'));
+      await open();
+      page.ionViewDidEnter();
+      let answer = (): void => undefined;
+      const subscribe = push.subscribe.bind(push);
+      vi.spyOn(push, 'subscribe').mockImplementation(async (t) => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return subscribe(t);
+      });
+      const alert = fakeOverlay();
+      alertComingUp().resolve(alert as unknown as HTMLIonAlertElement);
+      flip('weatherUpdates', true);
+      const save = page.onSaveNotificationPreferences();
+      await flushTasks(10);
+      page.ionViewWillLeave();
+      answer();
+      await save;
+      await flushTasks();
+      expect(serverErrors).toEqual(['Weather Updates']);
+      expect(alert.dismiss).not.toHaveBeenCalled();
+    });
+  });
 
   it('a double tap on Back goes back once; entered again, Back goes back again', async () => {
     await open();

@@ -69,9 +69,9 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
 
   private primaryCity: string | null = null;
   private resumeListener: Subscription | undefined;
-  /** The permission question, up or on its way: it belongs to the page and goes with it. */
-  private readonly permissionAlert = new PageOverlay<HTMLIonModalElement>((step, e) =>
-    this.logger.logger(FILE, 'permissionAlert', `permission question not ${step}`, e),
+  /** The permission question and a failed save's alert, up or on their way: they belong to the page and go with it. */
+  private readonly ownAlerts = new PageOverlay((step, e) =>
+    this.logger.logger(FILE, 'ownAlerts', `alert not ${step}`, e),
   );
   private left = false;
   private readonly form = new NotificationPreferencesForm();
@@ -99,7 +99,7 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
   /** Back on screen after a page opened over it (e.g. from the profile sheet): Save works again. */
   ionViewDidEnter(): void {
     this.left = false;
-    this.permissionAlert.entered();
+    this.ownAlerts.entered();
     this.back.entered();
   }
 
@@ -220,7 +220,11 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
     for (const flag of failed) {
       this.notificationSettingsForm?.setFieldValue(flag, stored[flag]);
     }
-    void this.defaultAlert.serverError(failed.map((flag) => this.fieldTitle(flag)).join(', '));
+    const shown = this.defaultAlert.serverErrorShown(failed.map((flag) => this.fieldTitle(flag)).join(', '));
+    // Left while the save was out: told over the screen shown now and left to it.
+    if (!this.left) {
+      void this.ownAlerts.hold(shown);
+    }
   }
 
   /** One topic change and, when it succeeded, its opt-in event; resolves the topic and whether it succeeded. */
@@ -264,7 +268,7 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
    * once up instead of staying over the page gone back to, where Allow Access would open nothing.
    */
   requestNotificationPermissions(): void {
-    void this.permissionAlert.hold(
+    void this.ownAlerts.hold(
       this.alertService.showAlertWithTwoBtns(
         this.translate.instant('turnOnNotifications.hrd'),
         this.translate.instant('turnOnNotifications.txt'),
@@ -326,7 +330,7 @@ export class NotificationPreferencesPage implements OnInit, OnDestroy {
   private leave(): void {
     this.left = true;
     this.releaseResumeListener();
-    this.permissionAlert.leave();
+    this.ownAlerts.leave();
   }
 
   private releaseResumeListener(): void {

@@ -6,6 +6,8 @@ import {
   sharedComponentTestProviders,
   switchLanguage,
 } from '../../../../testing/shared-components-testing';
+import { deferred } from '../../../../testing/deferred';
+import { LEFT_WITH_POPUP, fakeOverlay } from '../../../../testing/page-overlay-testing';
 import { defaultSiriShortcutPreferences } from '../../../models/preferences.model';
 import { providePlatformFakes } from '../../../platform/platform-fakes';
 import { VoiceShortcuts } from '../../../platform/voice-shortcuts/voice-shortcuts';
@@ -21,10 +23,10 @@ describe('SiriIntegrationPage', () => {
   let el: HTMLElement;
   let storage: StorageService;
   let shortcuts: FakeVoiceShortcuts;
-  let alerts: { showAlert: ReturnType<typeof vi.fn>; serverError: ReturnType<typeof vi.fn> };
+  let alerts: { showAlertShown: ReturnType<typeof vi.fn>; serverErrorShown: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
-    alerts = { showAlert: vi.fn(), serverError: vi.fn(async () => undefined) };
+    alerts = { showAlertShown: vi.fn(async () => undefined), serverErrorShown: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [SiriIntegrationPageModule],
       providers: [
@@ -150,7 +152,7 @@ describe('SiriIntegrationPage', () => {
       ...defaultSiriShortcutPreferences(),
       shortcutAlerts: true,
     });
-    expect(alerts.showAlert).toHaveBeenCalledWith(
+    expect(alerts.showAlertShown).toHaveBeenCalledWith(
       'Shortcut Settings',
       'Thank you! You have been successfully saved Siri Shortcut settings.',
       'OK',
@@ -158,7 +160,7 @@ describe('SiriIntegrationPage', () => {
     expect(saveButton().disabled).toBe(false);
     saveButton().click();
     await settle();
-    expect(alerts.showAlert).toHaveBeenCalledTimes(2);
+    expect(alerts.showAlertShown).toHaveBeenCalledTimes(2);
   });
 
   it('a failed write shows the server error and no thank-you', async () => {
@@ -167,8 +169,81 @@ describe('SiriIntegrationPage', () => {
     vi.spyOn(storage, 'setSiriShortcutPreferences').mockRejectedValue(new Error('store closed'));
     saveButton().click();
     await settle();
-    expect(alerts.serverError).toHaveBeenCalledWith('store closed');
-    expect(alerts.showAlert).not.toHaveBeenCalled();
+    expect(alerts.serverErrorShown).toHaveBeenCalledWith('store closed');
+    expect(alerts.showAlertShown).not.toHaveBeenCalled();
     expect(saveButton().disabled).toBe(false);
+  });
+
+  describe('the save’s alert belongs to the page', () => {
+    const outcomes = [
+      { alert: 'thank-you', opener: 'showAlertShown', fails: false },
+      { alert: 'server error', opener: 'serverErrorShown', fails: true },
+    ] as const;
+    const rows = LEFT_WITH_POPUP.flatMap((row) =>
+      outcomes.map((o) => ({ ...row, ...o, when: row.when.replace('the disclaimer', `the ${o.alert}`) })),
+    );
+
+    it.each(rows)(
+      'left by Back $when: it goes with the page',
+      async ({ opener, fails, comingUp, okFirst, dismissed }) => {
+        await open();
+        page.ionViewDidEnter();
+        await toggle('shortcutAlerts', true);
+        if (fails) {
+          vi.spyOn(storage, 'setSiriShortcutPreferences').mockRejectedValue(new Error('store closed'));
+        }
+        const popup = fakeOverlay();
+        const up = deferred<unknown>();
+        alerts[opener].mockReturnValueOnce(up.promise);
+        saveButton().click();
+        await settle();
+        expect(alerts[opener]).toHaveBeenCalledTimes(1);
+        if (comingUp) {
+          page.ionViewWillLeave();
+        }
+        up.resolve(popup);
+        await flushTasks();
+        if (okFirst) {
+          popup.answered();
+          await flushTasks();
+        }
+        if (!comingUp) {
+          page.ionViewWillLeave();
+        }
+        await flushTasks();
+        expect(popup.dismiss).toHaveBeenCalledTimes(dismissed);
+
+        // Entered again, the next save's alert stays up over it.
+        page.ionViewDidEnter();
+        const next = fakeOverlay();
+        alerts[opener].mockResolvedValueOnce(next);
+        saveButton().click();
+        await settle();
+        expect(alerts[opener]).toHaveBeenCalledTimes(2);
+        expect(next.dismiss).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a save that ends once the page was left is told over the screen shown then, and left up', async () => {
+      await open();
+      page.ionViewDidEnter();
+      await toggle('shortcutCall', true);
+      const written = deferred<void>();
+      const write = storage.setSiriShortcutPreferences.bind(storage);
+      vi.spyOn(storage, 'setSiriShortcutPreferences').mockImplementation(async (record) => {
+        await written.promise;
+        return write(record);
+      });
+      const popup = fakeOverlay();
+      alerts.showAlertShown.mockResolvedValueOnce(popup);
+      saveButton().click();
+      await settle();
+      page.ionViewWillLeave();
+      written.resolve();
+      await settle();
+      expect(alerts.showAlertShown).toHaveBeenCalledTimes(1);
+      expect(popup.dismiss).not.toHaveBeenCalled();
+      expect((await storage.getSiriShortcutPreferences()).shortcutCall).toBe(true);
+    });
   });
 });

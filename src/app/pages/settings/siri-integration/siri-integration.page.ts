@@ -13,6 +13,7 @@ import { heldGroup } from '../../../utils/built-in-english';
 import { instantText } from '../../../utils/instant-text';
 import { dictionaryGroup } from '../../../utils/dictionary-group';
 import { LeaveOnce } from '../../../utils/leave-once';
+import { PageOverlay } from '../../../utils/page-overlay';
 
 const FILE = 'siri-integration.page';
 
@@ -47,6 +48,10 @@ export class SiriIntegrationPage implements OnInit {
   /** The baseline with the switches' changes since. */
   edited: SiriShortcutPreferences | undefined;
   private readonly back = new LeaveOnce();
+  /** The save's alert belongs to the page: left by Back with it up, or on its way up, it goes along. */
+  private readonly saveAlert = new PageOverlay((step, e) =>
+    this.logger.logger(FILE, 'saveSiriShortcuts', `save alert not ${step}`, e),
+  );
 
   constructor(
     private readonly storage: StorageService,
@@ -132,13 +137,15 @@ export class SiriIntegrationPage implements OnInit {
         await this.storage.setSiriShortcutPreferences({ ...edited });
       } catch (e) {
         this.logger.logger(FILE, 'saveSiriShortcuts', 'shortcut preferences not stored', e);
-        void this.defaultAlert.serverError(e instanceof Error ? e.message : String(e));
+        this.tell(this.defaultAlert.serverErrorShown(e instanceof Error ? e.message : String(e)));
         return;
       }
-      this.defaultAlert.showAlert(
-        instantText(this.translate, 'sp.shortcutsSaved.hdr'),
-        instantText(this.translate, 'sp.shortcutsSaved.txt'),
-        instantText(this.translate, 'sp.shortcutsSaved.ok'),
+      this.tell(
+        this.defaultAlert.showAlertShown(
+          instantText(this.translate, 'sp.shortcutsSaved.hdr'),
+          instantText(this.translate, 'sp.shortcutsSaved.txt'),
+          instantText(this.translate, 'sp.shortcutsSaved.ok'),
+        ),
       );
       try {
         this.baseline = { ...(await this.storage.getSiriShortcutPreferences()) };
@@ -150,8 +157,20 @@ export class SiriIntegrationPage implements OnInit {
     }
   }
 
+  /** An alert told once the page was left stays where it is told; one told here goes with the page. */
+  private tell(shown: Promise<HTMLIonAlertElement | undefined>): void {
+    if (this.saveAlert.wanted()) {
+      void this.saveAlert.hold(shown);
+    }
+  }
+
   ionViewDidEnter(): void {
     this.back.entered();
+    this.saveAlert.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.saveAlert.leave();
   }
 
   onBackButtonClicked(): void {
