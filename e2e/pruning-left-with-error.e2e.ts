@@ -1,9 +1,21 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { expectGoneAfterBackWhileComingUp, pressBackWhileComingUp } from './hardware-back';
-import { addPremiseByEsi, chooseProvider, next } from './premise-lookup';
+import {
+  backWhileComingUp,
+  errorAlert,
+  loader,
+  FROM_ADD_PREMISE,
+  FROM_PICKER,
+  PICKER_URL,
+  PREMISE,
+  SCHEDULE,
+  SCHEDULE_PAGE_URL,
+  VERIFICATION_URL,
+  openPicker,
+  pickPremise,
+  type PruningRoad,
+} from './pruning-roads';
 import { addFault, expectRequestCount, getStored, requestMark, resetSim } from './sim';
 
 /*
@@ -20,36 +32,10 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-const PREMISE = { id: '0420000019', street: '42 BRIKLEAF WAY', provider: 'Lone Star Choice Energy', nickName: 'Home' };
-const SCHEDULE = { path: '/api/api/v2/schedules/vm' };
-const PICKER_URL = /select-location;destiny=vegetation-management-result$/;
-const SCHEDULE_PAGE_URL = /\/vegetation-management\/tree-pruning-schedule$/;
-const VERIFICATION_URL = /\/address-verification;addressInformation=/;
 /** The pop-up as it is put in the page: its look's class comes only once it is drawn. */
 const COMING_UP = 'ion-modal:not(#Loader)';
 
-const errorAlert = (page: Page) => page.locator('ion-modal.smart-energy-alert-style');
-const loader = (page: Page) => page.locator('ion-modal#Loader');
-const pickPremise = (page: Page) =>
-  page.locator(`app-select-location .premise-option[data-premise-id="${PREMISE.id}"]`).click();
-
-/** The pruning tile, the schedule page, then its premise picker with `premises` listed. */
-async function openPicker(page: Page, premises: number): Promise<void> {
-  await page.locator('section#my-tools .tool-tile[data-route="gotoVegetationHome"]').click();
-  await page.locator('app-vegetation-management .vm-topic', { hasText: 'Tree Pruning Schedule' }).click();
-  await expect(page).toHaveURL(SCHEDULE_PAGE_URL);
-  await expectAccessible(page, 'tree pruning schedule');
-  await page.locator('app-tree-pruning-schedule #vm-search-pruning').click();
-  await expect(page).toHaveURL(PICKER_URL);
-  await expect(page.locator('app-select-location .premise-option')).toHaveCount(premises);
-  await expectAccessible(page, 'premise picker in pruning mode');
-}
-
-interface Road {
-  name: string;
-  /** From a fresh browser, up to the tap that asks for the schedule. */
-  open: (page: Page) => Promise<void>;
-  tap: (page: Page) => Promise<void>;
+interface Road extends PruningRoad {
   /** Where the browser's Back leads from the page that said ERROR. */
   backTo: RegExp;
   /** From there, by taps, back on the picker. */
@@ -58,13 +44,7 @@ interface Road {
 
 const ROADS: Road[] = [
   {
-    name: 'the picker',
-    open: async (page) => {
-      await firstLaunchAsResidential(page);
-      await addPremiseByEsi(page, PREMISE);
-      await openPicker(page, 1);
-    },
-    tap: pickPremise,
+    ...FROM_PICKER,
     backTo: SCHEDULE_PAGE_URL,
     toPicker: async (page) => {
       await page.locator('app-tree-pruning-schedule #vm-search-pruning').click();
@@ -72,22 +52,7 @@ const ROADS: Road[] = [
     },
   },
   {
-    name: 'the final step of ADD PREMISE',
-    open: async (page) => {
-      await firstLaunchAsResidential(page);
-      await openPicker(page, 0);
-      await page.locator('#picker-add-premise').click();
-      await page.locator('app-findanother #find-by-premise').click();
-      await page.locator('#esi-field input').pressSequentially(PREMISE.id);
-      await chooseProvider(page, PREMISE.provider);
-      await next(page);
-      await expect(page).toHaveURL(VERIFICATION_URL);
-      await page.locator('#verification-next').click();
-      await expect(page.locator('app-final-address-confirmation #final-esi')).toHaveText(`ESI ID: ${PREMISE.id}`);
-      await expect(page.locator('app-premise-static-map .premise-map.map-loaded')).toBeVisible();
-      await expectAccessible(page, 'final step in pruning mode');
-    },
-    tap: (page) => page.locator('app-final-address-confirmation #final-done').click(),
+    ...FROM_ADD_PREMISE,
     backTo: VERIFICATION_URL,
     toPicker: async (page) => {
       await page.locator('ion-tab-button[tab="home"]').click();
@@ -145,10 +110,7 @@ for (const road of ROADS) {
       const mark = await requestMark(request);
       await addFault(request, { path: SCHEDULE.path, kind: 'status', status: 500, times: 1 });
       if (comingUp) {
-        await pressBackWhileComingUp(page, COMING_UP, 1, 'browser');
-        await road.tap(page);
-        // Kept, it would stay up over the page gone back to.
-        await expectGoneAfterBackWhileComingUp(page, COMING_UP);
+        await backWhileComingUp(page, road, COMING_UP);
       } else {
         await road.tap(page);
         await expect(errorAlert(page).locator('#se-alert-title')).toHaveText('ERROR');

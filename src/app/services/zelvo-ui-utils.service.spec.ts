@@ -441,10 +441,12 @@ describe('ZelvoUIUtils', () => {
     beforeEach(() => setUp());
 
     it('shows the title, the three lines with the link, one "Continue" button and no ×', async () => {
-      ui.showDisclaimerVMInfo();
+      const shown = ui.showDisclaimerVMInfo();
       await untilTrue(() => document.querySelector('ion-modal app-im-alert') !== null);
       await elapse();
       const host = latestAlert();
+      // Handed back once shown: the page it came over closes it when left.
+      expect(await until(shown)).toBe(host.closest('ion-modal'));
       expect(host.querySelector('.alert-title')?.textContent).toBe('Disclaimer');
       const lines = texts(host, '.alert-line');
       expect(lines).toHaveLength(3);

@@ -189,9 +189,9 @@ export class ZelvoUIUtils {
     });
   }
 
-  /** The vegetation-pruning disclaimer; returns at once. */
-  showDisclaimerVMInfo(): void {
-    this.alertService.showMultilinePopupwithLinks(
+  /** The vegetation-pruning disclaimer; resolves with it once shown, so its page can take it along when left. */
+  showDisclaimerVMInfo(): Promise<HTMLIonModalElement | undefined> {
+    return this.alertService.showMultilinePopupwithLinks(
       instantText(this.translate, 'disclaimer.vmTitle'),
       [
         { type: 'text', text: instantText(this.translate, 'disclaimer.VMBody1') },

@@ -26,6 +26,7 @@ import { fakeOpenerById, fakeOverlay } from '../../../../testing/page-overlay-te
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { AddPremisePagesModule } from '../add-premise-pages.module';
 import { FinalAddressConfirmationComponent, premiseRecordFrom } from './final-address-confirmation.component';
+import { withPruningDisclaimer } from '../../../pages/my-tools/vegetation-management/vegetation-management-result/pruning-result-rules';
 import { elapse, eventually, until, untilTrue, useFakeClock } from '../../../../testing/fake-clock';
 
 const ITEM: PremiseItem = {
@@ -316,6 +317,26 @@ describe('FinalAddressConfirmationComponent', () => {
     expect(TestBed.inject(ZelvoUIUtils).showDisclaimerVMInfo).not.toHaveBeenCalled();
   });
 
+  // The result brings the disclaimer up over itself, so that it goes with the result when left.
+  it.each<[string, number, string, Record<string, unknown> | undefined]>([
+    [
+      'a scheduled result is asked to bring up the disclaimer',
+      200,
+      '{"monthly":[{"month":"2027-01"}]}',
+      withPruningDisclaimer(),
+    ],
+    ['a result without a schedule is not', 204, '', undefined],
+  ])('%s; the step itself opens none', async (_case, status, body, state) => {
+    http.route('geocode', 200, ZIP_ANSWER);
+    http.route('schedules/vm', status, body);
+    const forward = vi.spyOn(TestBed.inject(NavController), 'navigateForward');
+    await open(ITEM, 'vegetation-management-page').componentInstance.onDoneClicked();
+    expect(forward.mock.calls).toEqual([
+      ['/tabs/home/vegetation-management/vegetation-management-result', { queryParams: expect.any(Object), state }],
+    ]);
+    expect(TestBed.inject(ZelvoUIUtils).showDisclaimerVMInfo).not.toHaveBeenCalled();
+  });
+
   describe('a pruning lookup that cannot reach the result', () => {
     const failures: [string, () => void][] = [
       [
@@ -477,30 +498,33 @@ describe('FinalAddressConfirmationComponent', () => {
     ['Back', 'an unreadable answer', 'not json'],
     ['another page over the step', 'a schedule', '{"monthly":[{"month":"2027-01"}]}'],
     ['another page over the step', 'an unreadable answer', 'not json'],
-  ])('%s while the schedule is asked, then %s comes: the loader closes once, no result and no ERROR', async (leave, _case, data) => {
-    let answer: (r: RestResponse) => void = () => undefined;
-    http.route('geocode', 200, ZIP_ANSWER);
-    http.hold(new Promise<RestResponse>((resolve) => (answer = resolve)));
-    const fixture = open(ITEM, 'vegetation-management-page');
-    const done = fixture.componentInstance.onDoneClicked();
-    await untilTrue(() => http.requests.some((r) => r.url.includes('schedules/vm')));
-    if (leave === 'Back') {
-      fixture.destroy();
-    } else {
-      fixture.componentInstance.ionViewWillLeave();
-    }
-    answer({ status: 200, data, url: '', headers: {} });
-    await until(done);
-    await elapse(10);
-    const alertService = TestBed.inject(AlertService);
-    expect(vi.mocked(alertService.stopLoader).mock.calls).toHaveLength(
-      vi.mocked(alertService.showLoaderModal).mock.calls.length,
-    );
-    expect(nav).toEqual([]);
-    expect(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).not.toHaveBeenCalled();
-    expect(TestBed.inject(ZelvoUIUtils).showDisclaimerVMInfo).not.toHaveBeenCalled();
-    expect(await residential()).toHaveLength(1);
-  });
+  ])(
+    '%s while the schedule is asked, then %s comes: the loader closes once, no result and no ERROR',
+    async (leave, _case, data) => {
+      let answer: (r: RestResponse) => void = () => undefined;
+      http.route('geocode', 200, ZIP_ANSWER);
+      http.hold(new Promise<RestResponse>((resolve) => (answer = resolve)));
+      const fixture = open(ITEM, 'vegetation-management-page');
+      const done = fixture.componentInstance.onDoneClicked();
+      await untilTrue(() => http.requests.some((r) => r.url.includes('schedules/vm')));
+      if (leave === 'Back') {
+        fixture.destroy();
+      } else {
+        fixture.componentInstance.ionViewWillLeave();
+      }
+      answer({ status: 200, data, url: '', headers: {} });
+      await until(done);
+      await elapse(10);
+      const alertService = TestBed.inject(AlertService);
+      expect(vi.mocked(alertService.stopLoader).mock.calls).toHaveLength(
+        vi.mocked(alertService.showLoaderModal).mock.calls.length,
+      );
+      expect(nav).toEqual([]);
+      expect(TestBed.inject(ZelvoUIUtils).showSmartEnergyAlert).not.toHaveBeenCalled();
+      expect(TestBed.inject(ZelvoUIUtils).showDisclaimerVMInfo).not.toHaveBeenCalled();
+      expect(await residential()).toHaveLength(1);
+    },
+  );
 
   it("shows the dictionary's message, never the failure itself, when storing fails", async () => {
     http.respond(200, ZIP_ANSWER);

@@ -33,6 +33,7 @@ import { parseJson, parseJsonObject } from '../../../../utils/json-object';
 import { PremiseService, hasCoordinates, isPropertyInfoItemType } from '../../../services/premise/premise.service';
 import { instantText } from '../../../utils/instant-text';
 import { PageOverlay } from '../../../utils/page-overlay';
+import { withPruningDisclaimer } from '../../../pages/my-tools/vegetation-management/vegetation-management-result/pruning-result-rules';
 
 const FILE = 'final-address-confirmation.component';
 const HOME_URL = '/tabs/home/root';
@@ -123,7 +124,6 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
   private readonly popups = new PageOverlay((step, err) =>
     this.logger.logger(FILE, 'popups', `a pop-up could not be ${step}`, err),
   );
-
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -384,12 +384,10 @@ export class FinalAddressConfirmationComponent implements OnInit, OnDestroy {
         .navigateBack(PRUNING_PICKER_URL, { animated: false })
         .catch((err: unknown) => this.logNavigation(err));
       // The result page closes the loader; a navigation that does not get there must close it here.
-      if ((await this.navCtrl.navigateForward(VEGETATION_RESULT_URL, { queryParams })) === false) {
+      // A scheduled result brings up the disclaimer over itself, so that it goes with the result when left.
+      const state = scheduled ? withPruningDisclaimer() : undefined;
+      if ((await this.navCtrl.navigateForward(VEGETATION_RESULT_URL, { queryParams, state })) === false) {
         await this.pruningFailed('Recieved error in getrting pruning response');
-        return;
-      }
-      if (scheduled) {
-        this.ui.showDisclaimerVMInfo();
       }
     } catch (err) {
       this.logger.logger(FILE, 'lookUpPruning', 'the pruning schedule could not be shown', err);

@@ -13,6 +13,8 @@ import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser/in-app-browser.fake';
 import { AlertService } from '../../../services/alert.service';
 import { AnalyticsService } from '../../../services/analytics.service';
+import { ZelvoUIUtils } from '../../../services/zelvo-ui-utils.service';
+import { LEFT_WITH_POPUP, closingsWhenLeft } from '../../../../testing/page-overlay-testing';
 import { TreePlantingGuidelinesPageModule } from './tree-planting-guidelines/tree-planting-guidelines.module';
 import { TreePlantingGuidelinesPage } from './tree-planting-guidelines/tree-planting-guidelines.page';
 import { TreePruningResponsibilityPageModule } from './tree-pruning-responsibility/tree-pruning-responsibility.module';
@@ -21,6 +23,7 @@ import { TreePruningSchedulePageModule } from './tree-pruning-schedule/tree-prun
 import { TreePruningSchedulePage } from './tree-pruning-schedule/tree-pruning-schedule.page';
 import { VegetationManagementResultPageModule } from './vegetation-management-result/vegetation-management-result.module';
 import { VegetationManagementResultPage } from './vegetation-management-result/vegetation-management-result.page';
+import { withPruningDisclaimer } from './vegetation-management-result/pruning-result-rules';
 import { VegetationManagementPageModule } from './vegetation-management.module';
 import { VegetationManagementPage } from './vegetation-management.page';
 import { VEGETATION_TOPICS } from './vegetation-topics';
@@ -30,9 +33,11 @@ const route = { snapshot: { queryParamMap: convertToParamMap({}) } };
 describe('vegetation pages', () => {
   let steps: string[];
   let stopLoader: ReturnType<typeof vi.fn>;
+  let showDisclaimer: ReturnType<typeof vi.fn<() => Promise<HTMLIonModalElement | undefined>>>;
 
   beforeEach(async () => {
     stopLoader = vi.fn(async () => undefined);
+    showDisclaimer = vi.fn(async (): Promise<HTMLIonModalElement | undefined> => undefined);
     TestBed.configureTestingModule({
       imports: [
         VegetationManagementPageModule,
@@ -46,6 +51,7 @@ describe('vegetation pages', () => {
         sharedComponentTestProviders(),
         { provide: ActivatedRoute, useValue: route },
         { provide: AlertService, useValue: { stopLoader } },
+        { provide: ZelvoUIUtils, useValue: { showDisclaimerVMInfo: showDisclaimer } },
         {
           provide: NavController,
           useValue: {
@@ -209,6 +215,58 @@ describe('vegetation pages', () => {
       const { el } = await openWith(params);
       expect(el.querySelector('#vm-result-message')?.textContent).toContain('no routine tree pruning scheduled');
       expect(stopLoader).toHaveBeenCalledTimes(1);
+    });
+
+    /** The navigation that creates the page, as the router tells it while the page is made. */
+    const reachedBy = (trigger: 'imperative' | 'popstate', state?: Record<string, unknown>) =>
+      vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ trigger, extras: { state } } as never);
+
+    it.each<[string, 'imperative' | 'popstate', Record<string, unknown> | undefined, number]>([
+      ['the lookup asks for it', 'imperative', withPruningDisclaimer(), 1],
+      ['the lookup does not ask for it', 'imperative', undefined, 0],
+      // Back or Forward: the history's copy of the state is no new lookup's.
+      ['reached by the history with the state still asking', 'popstate', withPruningDisclaimer(), 0],
+    ])(
+      'brings up the disclaimer once shown, and only on its first entry, when %s',
+      async (_case, trigger, state, times) => {
+        reachedBy(trigger, state);
+        const { page } = await openWith({
+          premiseInfo: '{"id":"0880000001"}',
+          monthlyResults: '[{"month":"2027-04"}]',
+        });
+        page.ionViewWillEnter();
+        expect(showDisclaimer).not.toHaveBeenCalled();
+        page.ionViewDidEnter();
+        expect(showDisclaimer).toHaveBeenCalledTimes(times);
+        // Left for a page over it and shown again by Back.
+        page.ionViewWillLeave();
+        page.ionViewWillEnter();
+        page.ionViewDidEnter();
+        expect(showDisclaimer).toHaveBeenCalledTimes(times);
+      },
+    );
+
+    it('left before it was shown, the page brings up no disclaimer', async () => {
+      reachedBy('imperative', withPruningDisclaimer());
+      const { page } = await openWith({});
+      page.ionViewWillEnter();
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      expect(showDisclaimer).not.toHaveBeenCalled();
+    });
+
+    it.each(LEFT_WITH_POPUP)('left by Back $when, the page closes it $dismissed time(s)', async (row) => {
+      reachedBy('imperative', withPruningDisclaimer());
+      const { page } = await openWith({});
+      page.ionViewWillEnter();
+      const closed = await closingsWhenLeft(
+        showDisclaimer,
+        () => page.ionViewDidEnter(),
+        () => page.ionViewWillLeave(),
+        row,
+      );
+      expect(closed).toBe(row.dismissed);
     });
 
     it('keeps the vegetation texts English in Spanish, the premise labels translated; back opens the hub', async () => {

@@ -14,10 +14,20 @@ import { StorageService } from '../../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../../services/zelvo-ui-utils.service';
 import { fakeOpenerById } from '../../../../../testing/page-overlay-testing';
 import { flushTasks } from '../../../../../testing/shared-components-testing';
+import { withPruningDisclaimer } from '../../vegetation-management/vegetation-management-result/pruning-result-rules';
 import { SelectLocationPage } from './select-location.page';
 
 const PREMISE = { id: '0880000001', esiNumber: '1008901000880000001', address: '1 WILLOW BND' } as PremiseRecord;
 const LOCATED = { substation: 'ASHGROVE 3', feederNumber: '0801' };
+/** The result brings up the disclaimer over itself: the picker asks for it with its navigation. */
+const WITH_DISCLAIMER = ` state ${JSON.stringify(withPruningDisclaimer())}`;
+
+/** The lookup ended by opening the result, which was asked to bring up the disclaimer. */
+function expectResultOpenedLast(steps: string[]): void {
+  const last = steps[steps.length - 1];
+  expect(last).toMatch(/^forward \/tabs\/home\/vegetation-management\/vegetation-management-result /);
+  expect(last.endsWith(WITH_DISCLAIMER)).toBe(true);
+}
 
 /** The picker in pruning mode over recording stand-ins of what it calls. */
 function pickerWith(overrides: {
@@ -38,10 +48,13 @@ function pickerWith(overrides: {
     }
   };
   const nav = {
-    navigateForward: vi.fn(async (url: string, extras?: { queryParams?: Record<string, string> }) => {
-      record(`forward ${url} ${JSON.stringify(extras?.queryParams ?? {})}`);
-      return overrides.navigation ? overrides.navigation() : true;
-    }),
+    navigateForward: vi.fn(
+      async (url: string, extras?: { queryParams?: Record<string, string>; state?: Record<string, unknown> }) => {
+        const state = extras?.state ? ` state ${JSON.stringify(extras.state)}` : '';
+        record(`forward ${url} ${JSON.stringify(extras?.queryParams ?? {})}${state}`);
+        return overrides.navigation ? overrides.navigation() : true;
+      },
+    ),
   };
   const premises = {
     getAddressByPhoneEsiOrMeter: vi.fn(async (query: { esi_id?: string }) => {
@@ -93,7 +106,7 @@ describe('the premise picker in pruning mode', () => {
     return () => spy.mockRestore();
   });
 
-  it('a schedule opens the result with the premise and its months; the result page closes the loader', async () => {
+  it('a schedule opens the result with the premise and its months; the result page closes the loader and brings up the disclaimer', async () => {
     const { page, steps } = pickerWith({});
     await page.premiseClicked(PREMISE);
     expect(steps).toEqual([
@@ -103,8 +116,7 @@ describe('the premise picker in pruning mode', () => {
       `forward /tabs/home/vegetation-management/vegetation-management-result ${JSON.stringify({
         premiseInfo: JSON.stringify(PREMISE),
         monthlyResults: '[{"month":"2027-04"}]',
-      })}`,
-      'disclaimer',
+      })}${WITH_DISCLAIMER}`,
     ]);
   });
 
@@ -151,7 +163,7 @@ describe('the premise picker in pruning mode', () => {
     const { page, steps } = pickerWith({ userType });
     await page.premiseClicked(premise);
     expect(steps[0]).toBe(`locate ${esiId}`);
-    expect(steps).toContain('disclaimer');
+    expectResultOpenedLast(steps);
   });
 
   it('a record that keeps no ESI ID sends no locate request and says ERROR', async () => {
@@ -183,7 +195,7 @@ describe('the premise picker in pruning mode', () => {
     const { page, steps } = pickerWith({ leaveDuring: 'forward' });
     await page.premiseClicked(PREMISE);
     expect(steps).not.toContain('loader closed');
-    expect(steps[steps.length - 1]).toBe('disclaimer');
+    expectResultOpenedLast(steps);
   });
 
   it('a second tap while a lookup runs starts nothing', async () => {

@@ -31,6 +31,7 @@ import { instantText } from '../../../../utils/instant-text';
 import { PageOverlay } from '../../../../utils/page-overlay';
 import { PAGE_SIZE, destinationOf, matchingPremises, showsLoadMore, titleKeyOf } from './picker-rules';
 import { isRecord } from '../../../../utils/is-record';
+import { withPruningDisclaimer } from '../../vegetation-management/vegetation-management-result/pruning-result-rules';
 
 const FILE = 'select-location.page';
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -296,18 +297,19 @@ export class SelectLocationPage implements OnInit, OnDestroy {
         queryParams['monthlyResults'] = JSON.stringify(schedule.monthly);
       }
       lookup.openingResult = true;
-      const opened = await this.navCtrl.navigateForward(VEGETATION_RESULT_URL, { queryParams }).then(
-        (done) => done !== false,
-        (err: unknown) => {
-          this.logger.logger(FILE, 'premiseClicked', 'the pruning page could not be opened', err);
-          return false;
-        },
-      );
+      // The result brings up the disclaimer over itself, so that it goes with the result when left.
+      const opened = await this.navCtrl
+        .navigateForward(VEGETATION_RESULT_URL, { queryParams, state: withPruningDisclaimer() })
+        .then(
+          (done) => done !== false,
+          (err: unknown) => {
+            this.logger.logger(FILE, 'premiseClicked', 'the pruning page could not be opened', err);
+            return false;
+          },
+        );
       if (!opened) {
         await this.pruningFailed('the pruning page could not be opened');
-        return;
       }
-      this.uiUtils.showDisclaimerVMInfo();
     } finally {
       this.pruningLookup = undefined;
     }

@@ -25,3 +25,18 @@ export function isScheduled(monthly: unknown): boolean {
   }
   return !(Array.isArray(monthly) && monthly.length === 0);
 }
+
+const DISCLAIMER = 'pruningDisclaimer';
+
+/**
+ * The navigation state by which a lookup asks the result page to bring up the pruning disclaimer:
+ * the disclaimer is the result's, and goes with it when it is left.
+ */
+export function withPruningDisclaimer(): Record<string, boolean> {
+  return { [DISCLAIMER]: true };
+}
+
+/** Whether the navigation's state asks for the pruning disclaimer. */
+export function asksForDisclaimer(state: Record<string, unknown> | undefined): boolean {
+  return state?.[DISCLAIMER] === true;
+}
