@@ -25,6 +25,7 @@ import { CommonSubscriptionTopicsService } from '../../services/common-subscript
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { GlobalEventsService } from '../../services/global-events.service';
 import { ModalPopupService } from '../../services/modal-popup.service';
+import { OpenUrlService } from '../../services/open-url.service';
 import { ScriptedHttp, formOf, testToken } from '../../../testing/sign-in-testing';
 import { deferred } from '../../../testing/deferred';
 import { provideTestStorage } from '../../../testing/storage-testing';
@@ -672,6 +673,22 @@ describe('SetupAccountComponent', () => {
         expect(globalEvents).not.toContainEqual({ startTutorial: true });
       },
     );
+
+    it('a Next after another screen took the redirects (the electrician sign-in, gone back from) gets its own redirect', async () => {
+      commercialAccount();
+      const { component } = await create(undefined, false);
+      const otherScreen = vi.fn();
+      TestBed.inject(OpenUrlService).install(otherScreen);
+      fill(component, CustomerType.COMMERCIAL);
+      await signIn(component, DANA);
+
+      await eventually(() => expect(navigations.map((n) => n.url)).toEqual(['/tabs/home']));
+      expect(otherScreen).not.toHaveBeenCalled();
+      expect(http.requestsTo('oauth2/default/v1/token')).toHaveLength(1);
+      expect(await storage.getTypeOfUser()).toBe('commercial');
+      closedOnlyOwnLoader();
+      expect(modals.ids).toEqual([]);
+    });
 
     it('ignores a redirect with another state: browser closed, nothing exchanged or stored, sheet open', async () => {
       const { component } = await create();

@@ -341,6 +341,9 @@ export class SetupAccountComponent implements OnInit, OnDestroy {
     try {
       const attempt = await createSignInAttempt();
       this.pendingSignIn = { state: attempt.state, verifier: attempt.verifier };
+      // The redirect of this attempt comes here, whatever screen installed its handler since this one was
+      // made: a set-up page gone back to (from the electrician sign-in) is not made again.
+      this.openUrl.install((url) => this.handleOpenUrl(url));
       const { okta, oktaURL, client } = environment.ruv;
       // The settings' address is encoded as a whole; the values are put in afterwards, each
       // encoded on its own, so that none is encoded twice.
