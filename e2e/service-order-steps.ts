@@ -77,16 +77,21 @@ export async function electricianHome(page: Page, request: APIRequestContext, la
   await expect(page.locator('app-electrician-home-component .ep-item-title')).toHaveCount(8);
 }
 
-/**
- * From a browser the app has never run in: the set-up sheet as electrician, the portal's LOGIN and the
- * user chosen at the provider; then the dashboard, the sign-in's loader gone.
- */
-export async function firstLaunchAsElectrician(page: Page, email = SAM.email): Promise<void> {
+/** From a browser the app has never run in: the set-up sheet as electrician, then the portal's sign-in page. */
+export async function firstLaunchToElectricianSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('ion-modal.bottom-sheet-style app-setup-account')).toBeVisible();
   await chooseType(page, 'Electrician');
   await page.locator('ion-modal.bottom-sheet-style app-setup-account #butNext').click();
   await expect(page.locator('.ep-login-title')).toHaveText('Electrician Portal');
+}
+
+/**
+ * From a browser the app has never run in: the set-up sheet as electrician, the portal's LOGIN and the
+ * user chosen at the provider; then the dashboard, the sign-in's loader gone.
+ */
+export async function firstLaunchAsElectrician(page: Page, email = SAM.email): Promise<void> {
+  await firstLaunchToElectricianSignIn(page);
   await chooseAtProvider(page, '#ep-login', email);
   await expect(page.locator('[data-dashboard="electrician"]')).toBeAttached({ timeout: 20_000 });
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });

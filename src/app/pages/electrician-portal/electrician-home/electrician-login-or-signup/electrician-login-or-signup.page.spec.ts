@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -18,6 +18,7 @@ import { StorageService } from '../../../../services/storage.service';
 import { ScriptedAnswer, ScriptedHttp, testToken } from '../../../../../testing/sign-in-testing';
 import { provideTestStorage } from '../../../../../testing/storage-testing';
 import { provideTestTranslations } from '../../../../../testing/translate-testing';
+import { deferred } from '../../../../../testing/deferred';
 import { elapse, until, useFakeClock } from '../../../../../testing/fake-clock';
 import { ElectricianLoginOrSignupPageModule } from './electrician-login-or-signup.module';
 import { ElectricianLoginOrSignupPage } from './electrician-login-or-signup.page';
@@ -43,6 +44,7 @@ describe('ElectricianLoginOrSignupPage', () => {
   let receiver: FakeUrlSchemeReceiver;
   let storage: StorageService;
   let navigations: string[];
+  let fixture: ComponentFixture<ElectricianLoginOrSignupPage>;
   let events: AppEvent[];
   let loaderOpen: boolean;
   let alerts: {
@@ -67,7 +69,7 @@ describe('ElectricianLoginOrSignupPage', () => {
     alerts = {
       showLoaderModal: vi.fn(async () => void (loaderOpen = true)),
       stopLoader: vi.fn(async () => void (loaderOpen = false)),
-      showError: vi.fn(),
+      showError: vi.fn(async () => undefined),
       showMultilinePopupwithLinks: vi.fn(),
     };
     TestBed.configureTestingModule({
@@ -104,7 +106,7 @@ describe('ElectricianLoginOrSignupPage', () => {
     } else {
       history.replaceState(null, '');
     }
-    const fixture = TestBed.createComponent(ElectricianLoginOrSignupPage);
+    fixture = TestBed.createComponent(ElectricianLoginOrSignupPage);
     fixture.detectChanges();
     await until(fixture.whenStable());
     return fixture.componentInstance;
@@ -377,5 +379,77 @@ describe('ElectricianLoginOrSignupPage', () => {
       '/www/ola/electrician',
       '/idp/signin/forgot-password',
     ]);
+  });
+
+  /** A notice as far as the page closes it. */
+  function fakeNotice() {
+    let closed!: () => void;
+    const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+    return { dismiss: vi.fn(async () => (closed(), true)), onDidDismiss: () => didDismiss };
+  }
+
+  const VALIDATION_ERROR = 'Error while validating License Number. Please try login again';
+  describe.each<[string, () => void, string, string]>([
+    ['a failed token exchange', () => http.answer(TOKEN, { status: 500, body: { error: 'x' } }), 'code=abc', 'Login Failed!'],
+    ['the attempt’s error redirect', () => undefined, 'error=access_denied&error_description=cancelled', 'Login Failed!'],
+    [
+      'a refused validation',
+      () => validation({ status: 400, body: { success: false, error: 'email is required' } }),
+      'code=abc',
+      VALIDATION_ERROR,
+    ],
+  ])('left by Back after %s', (_case, arrange, query, text) => {
+    beforeEach(async () => {
+      arrange();
+      await storage.setTypeOfUser(CustomerType.ELECTRICIAN);
+    });
+
+    it('with its notice up: the notice goes with the page, its OK not run', async () => {
+      const notice = fakeNotice();
+      alerts.showError.mockResolvedValue(notice);
+      const page = await create();
+      await signIn(page, query);
+      expect(alerts.showError.mock.calls.map((c) => c[0])).toEqual([text]);
+      expect(notice.dismiss).not.toHaveBeenCalled();
+
+      fixture.destroy();
+      await elapse(0);
+      expect(notice.dismiss).toHaveBeenCalledTimes(1);
+      expect(await storage.getTypeOfUser()).toBe(CustomerType.ELECTRICIAN);
+      expect(loaderOpen).toBe(false);
+    });
+
+    it('with its notice on its way up: it goes once up', async () => {
+      const coming = deferred<ReturnType<typeof fakeNotice>>();
+      alerts.showError.mockReturnValue(coming.promise);
+      const page = await create();
+      await signIn(page, query);
+      fixture.destroy();
+      const notice = fakeNotice();
+      coming.resolve(notice);
+      await elapse(0);
+      expect(alerts.showError.mock.calls.map((c) => c[0])).toEqual([text]);
+      expect(notice.dismiss).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('left under the loader, a failed sign-in is still told where the user is: its notice stays', async () => {
+    http.answer(TOKEN, { status: 500, body: { error: 'x' } });
+    const loaderUp = deferred<void>();
+    alerts.showLoaderModal.mockImplementation(async () => {
+      await loaderUp.promise;
+      loaderOpen = true;
+    });
+    const notice = fakeNotice();
+    alerts.showError.mockResolvedValue(notice);
+    const page = await create();
+    await signIn(page);
+    fixture.destroy();
+    loaderUp.resolve();
+    await elapse(0);
+    await elapse(50);
+    expect(alerts.showError.mock.calls.map((c) => c[0])).toEqual(['Login Failed!']);
+    expect(loaderOpen).toBe(false);
+    expect(notice.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -17,6 +17,7 @@ import { OpenUrlService } from '../../../../services/open-url.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
 import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
+import { PageOverlay } from '../../../../utils/page-overlay';
 import { PendingSignIn, createSignInAttempt, decodeJwtPayload, readCallback } from '../../../../utils/pkce';
 import {
   SignInDetails,
@@ -38,12 +39,18 @@ const HOME = '/tabs/home';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ElectricianLoginOrSignupPage implements OnInit {
+export class ElectricianLoginOrSignupPage implements OnInit, OnDestroy {
   userDetails: SignInDetails = {};
   /** The attempt whose redirect is awaited; each LOGIN replaces it, its redirect ends it. */
   private pendingSignIn: PendingSignIn | undefined;
   /** The sign-in's loader, known to the alert service by this configuration. */
   private signInLoader?: LoaderConfig;
+  /**
+   * The sign-in's failure notices belong to this page: left by the browser's Back with one up (or on its
+   * way up), it goes along instead of staying over the page gone back to with the app under it hidden.
+   */
+  private readonly notices = new PageOverlay((step, err) => this.logger.logger(FILE, 'notice', `not ${step}`, err));
+  private left = false;
 
   constructor(
     private readonly router: Router,
@@ -64,6 +71,11 @@ export class ElectricianLoginOrSignupPage implements OnInit {
     const state = this.router.currentNavigation()?.extras.state ?? (history.state as Record<string, unknown> | null);
     this.userDetails = detailsOf(state?.['userDetails']);
     this.openUrl.install((url) => this.handleOpenUrl(url));
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.notices.leave();
   }
 
   async login(): Promise<void> {
@@ -117,7 +129,7 @@ export class ElectricianLoginOrSignupPage implements OnInit {
     }
     this.pendingSignIn = undefined;
     if (answer.error !== undefined) {
-      this.alerts.showError(instantText(this.translate, 'okta-login-failed'), () => this.common.logoutElectrician());
+      this.showNotice(instantText(this.translate, 'okta-login-failed'), () => this.common.logoutElectrician());
       return;
     }
     void this.getOktaToken(answer.code ?? '', pending.verifier);
@@ -136,7 +148,7 @@ export class ElectricianLoginOrSignupPage implements OnInit {
       this.logger.logger(FILE, 'getOktaToken', 'getOktaToken : no readable token');
       await this.closeSignInLoader();
       // The sign-in did not happen: say so. Nothing was stored, so OK changes nothing.
-      this.alerts.showError(instantText(this.translate, 'okta-login-failed'));
+      this.showNotice(instantText(this.translate, 'okta-login-failed'));
       return;
     }
     const sub = claims['sub'];
@@ -236,7 +248,15 @@ export class ElectricianLoginOrSignupPage implements OnInit {
 
   private async showValidationError(): Promise<void> {
     await this.closeSignInLoader();
-    this.alerts.showError(instantText(this.translate, 'ep.validationError'), () => this.common.logoutElectrician());
+    this.showNotice(instantText(this.translate, 'ep.validationError'), () => this.common.logoutElectrician());
+  }
+
+  /** A sign-in that ends after the page was left (Back under the loader) is still told, where the user is. */
+  private showNotice(text: string, onOk?: () => Promise<void>): void {
+    const shown = this.alerts.showError(text, onOk);
+    if (!this.left) {
+      void this.notices.hold(shown);
+    }
   }
 
   async navigateToHome(): Promise<void> {
