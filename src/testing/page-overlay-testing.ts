@@ -23,11 +23,12 @@ export const LEFT_WITH_POPUP = [
 
 /**
  * `shows` (the service's call, mocked) hands back a pop-up that comes up when the test says; the page
- * shows it with `show` and is left with `leave` as the row says. Resolves with how often the page closed it.
+ * shows it with `show` (one that resolves once the page has called `shows`, for a page that gets there
+ * through awaits) and is left with `leave` as the row says. Resolves with how often the page closed it.
  */
 export async function closingsWhenLeft(
   shows: { mockImplementation(fn: () => Promise<HTMLIonModalElement | undefined>): unknown },
-  show: () => void,
+  show: () => void | Promise<void>,
   leave: () => void,
   { comingUp, okFirst }: (typeof LEFT_WITH_POPUP)[number],
 ): Promise<number> {
@@ -36,7 +37,10 @@ export async function closingsWhenLeft(
   const modal = popup as unknown as HTMLIonModalElement;
   let presented = (): void => undefined;
   shows.mockImplementation(() => new Promise((resolve) => (presented = () => resolve(modal))));
-  show();
+  const showing = show();
+  if (showing) {
+    await showing;
+  }
   if (comingUp) {
     leave();
   }

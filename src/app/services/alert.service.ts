@@ -205,7 +205,12 @@ export class AlertService {
   }
 
   /** A confirm alert; the secondary button appears only for a non-empty secondary text. */
-  showAlert(
+  showAlert(...alert: Parameters<AlertService['showAlertShown']>): void {
+    void this.showAlertShown(...alert);
+  }
+
+  /** As `showAlert`, resolving with the alert once it is shown, for a page that closes it when left. */
+  showAlertShown(
     title: string,
     message: string,
     primaryText: string,
@@ -214,8 +219,8 @@ export class AlertService {
     secondaryHandler?: AlertHandler,
     hideCloseBtn = false,
     showSuccessIcon = false,
-  ): void {
-    this.present({
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.presentShown({
       type: AlertType.CONFIRM,
       title,
       subtitle: message,

@@ -44,8 +44,8 @@ describe('ConfirmOutagePage', () => {
     online = true;
     outage = { getChar: vi.fn(async () => CONNECTED), submitOutage: vi.fn(async () => ACCEPTED) };
     alerts = {
-      showAlert: vi.fn(),
-      showTextAlert: vi.fn(),
+      showAlertShown: vi.fn(async () => undefined),
+      showTextAlert: vi.fn(async () => undefined),
       showLoaderModal: vi.fn(async () => undefined),
       stopLoader: vi.fn(async () => undefined),
     };
@@ -92,7 +92,7 @@ describe('ConfirmOutagePage', () => {
     first.resolve(DISCONNECTED);
     await vi.waitFor(() => expect(page.disconnected()).toBe(true));
     expect(page.submitDisabled()).toBe(true);
-    expect(alerts['showAlert']).toHaveBeenCalledTimes(1);
+    expect(alerts['showAlertShown']).toHaveBeenCalledTimes(1);
 
     // Another premise: its own check decides.
     query.next(open({ id: 'B' }));
@@ -129,7 +129,7 @@ describe('ConfirmOutagePage', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(page.disconnected()).toBe(false);
-    expect(alerts['showAlert']).not.toHaveBeenCalled();
+    expect(alerts['showAlertShown']).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -150,7 +150,7 @@ describe('ConfirmOutagePage', () => {
     // Every step the answer could start has run by the next task.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(outage.getChar).toHaveBeenCalledTimes(1);
-    expect(alerts['showAlert']).not.toHaveBeenCalled();
+    expect(alerts['showAlertShown']).not.toHaveBeenCalled();
   });
 
   it('holds the disconnection alert while another page is over this one, and shows it on the return', async () => {
@@ -162,9 +162,9 @@ describe('ConfirmOutagePage', () => {
     page.ionViewWillLeave();
     late.resolve(DISCONNECTED);
     await vi.waitFor(() => expect(page.disconnected()).toBe(true));
-    expect(alerts['showAlert']).not.toHaveBeenCalled();
+    expect(alerts['showAlertShown']).not.toHaveBeenCalled();
     page.ionViewDidEnter();
-    await vi.waitFor(() => expect(alerts['showAlert']).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(alerts['showAlertShown']).toHaveBeenCalledTimes(1));
     expect(page.submitDisabled()).toBe(true);
   });
 
@@ -184,7 +184,7 @@ describe('ConfirmOutagePage', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       // Nothing over the sheet.
       expect(page.disconnected()).toBe(true);
-      expect(alerts['showAlert']).not.toHaveBeenCalled();
+      expect(alerts['showAlertShown']).not.toHaveBeenCalled();
 
       if (leaves) {
         page.ionViewWillLeave();
@@ -192,10 +192,10 @@ describe('ConfirmOutagePage', () => {
       await sheet.close();
       await new Promise((resolve) => setTimeout(resolve, 0));
       if (leaves) {
-        expect(alerts['showAlert']).not.toHaveBeenCalled();
+        expect(alerts['showAlertShown']).not.toHaveBeenCalled();
         page.ionViewDidEnter();
       }
-      await vi.waitFor(() => expect(alerts['showAlert']).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(alerts['showAlertShown']).toHaveBeenCalledTimes(1));
       expect(page.submitDisabled()).toBe(true);
       page.ngOnDestroy();
     });
@@ -213,7 +213,7 @@ describe('ConfirmOutagePage', () => {
     await sheet.close();
     // Every step the answer could start has run by the next task.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(alerts['showAlert']).not.toHaveBeenCalled();
+    expect(alerts['showAlertShown']).not.toHaveBeenCalled();
   });
 
   it('sends one report for taps while one is in flight, then stores and opens the thank-you page', async () => {
@@ -355,6 +355,68 @@ describe('ConfirmOutagePage', () => {
       expect(alerts['showTextAlert'].mock.calls[0][0]).toBe('No Network');
       expect(outage.submitOutage).not.toHaveBeenCalled();
     });
+  });
+
+  const FAILED = { error: { error_code: '500' } };
+  const notices = [
+    {
+      notice: 'the failed report',
+      title: 'Failed to Report an Outage',
+      opener: 'showTextAlert',
+      arrange: () => outage.submitOutage.mockResolvedValueOnce(FAILED),
+      start: async (page: ConfirmOutagePage) => {
+        await vi.waitFor(() => expect(page.checking()).toBe(false));
+        void page.submitClicked();
+      },
+    },
+    {
+      notice: 'the disconnection alert',
+      title: 'There was a problem',
+      opener: 'showAlertShown',
+      arrange: () => outage.getChar.mockResolvedValueOnce(DISCONNECTED),
+      start: async (page: ConfirmOutagePage) => page.ionViewDidEnter(),
+    },
+  ];
+  describe.each(
+    notices.flatMap((n) =>
+      LEFT_WITH_POPUP.map((row) => ({ ...n, ...row, when: row.when.replace('the disclaimer', n.notice) })),
+    ),
+  )('the page left $when', (row) => {
+    it(`closes ${row.notice} ${row.dismissed} time(s)`, async () => {
+      row.arrange();
+      const page = TestBed.inject(ConfirmOutagePage);
+      page.ngOnInit();
+      const opener = alerts[row.opener];
+      const closed = await closingsWhenLeft(
+        opener,
+        async () => {
+          await row.start(page);
+          await vi.waitFor(() => expect(opener).toHaveBeenCalled());
+        },
+        () => page.ionViewWillLeave(),
+        row,
+      );
+      expect(closed).toBe(row.dismissed);
+      expect(opener.mock.calls[0][0]).toBe(row.title);
+      expect(outage.submitOutage).toHaveBeenCalledTimes(row.opener === 'showTextAlert' ? 1 : 0);
+      page.ngOnDestroy();
+    });
+  });
+
+  it('leaves up the failure told after the page was left while the report was out', async () => {
+    const answer = deferred<unknown>();
+    outage.submitOutage.mockImplementationOnce(() => answer.promise);
+    const notice = fakeOverlay();
+    alerts['showTextAlert'].mockResolvedValue(notice);
+    const page = await started();
+    const tap = page.submitClicked();
+    page.ionViewWillLeave();
+    answer.resolve(FAILED);
+    await tap;
+    await vi.waitFor(() => expect(alerts['showTextAlert']).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(alerts['showTextAlert'].mock.calls[0][0]).toBe('Failed to Report an Outage');
+    expect(notice.dismiss).not.toHaveBeenCalled();
   });
 
   it('keeps "No Network" up on a page entered again after it was left', async () => {

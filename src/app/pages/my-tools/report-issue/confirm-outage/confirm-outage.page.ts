@@ -71,9 +71,12 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
    * and never outlive it.
    */
   private readonly awayWait = new AwayWait();
-  /** "No Network" belongs to this page: left with it up, it goes along instead of staying over the page gone back to. */
-  private readonly offlineNotice = new PageOverlay((step, error) =>
-    this.logger.logger(FILE, 'submitClicked', `"No Network" not ${step}`, error),
+  /**
+   * The page's notices ("No Network", the failed report, the disconnection) belong to it: left with one
+   * up, it goes along instead of staying over the page gone back to.
+   */
+  private readonly notices = new PageOverlay((step, error) =>
+    this.logger.logger(FILE, 'notices', `a notice of the page not ${step}`, error),
   );
   private readonly document = inject(DOCUMENT);
   private readonly destroy$ = new Subject<void>();
@@ -100,7 +103,7 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.awayWait.left();
-    this.offlineNotice.leave();
+    this.notices.leave();
     // The page's own way on, once the report is accepted, is not a leave.
     if (this.submitting() && !this.accepted()) {
       this.leftWhileReporting = true;
@@ -111,7 +114,7 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.awayWait.entered();
-    this.offlineNotice.entered();
+    this.notices.entered();
   }
 
   ngOnDestroy(): void {
@@ -173,7 +176,7 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
       return;
     }
     if (!this.network.hasInternetConnection()) {
-      void this.offlineNotice.hold(
+      void this.notices.hold(
         this.alerts.showTextAlert(
           instantText(this.translate, 'sp.noconnection.hdr'),
           instantText(this.translate, 'sp.noconnection.txt'),
@@ -274,21 +277,36 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
 
   private showDisconnected(count: number): void {
     for (let i = 0; i < count; i++) {
-      this.alerts.showAlert(
-        instantText(this.translate, 'sp.accountDisconnect.hdr'),
-        instantText(this.translate, 'sp.accountDisconnect.txt'),
-        instantText(this.translate, 'sp.accountDisconnect.ok'),
+      void this.notices.hold(
+        this.alerts.showAlertShown(
+          instantText(this.translate, 'sp.accountDisconnect.hdr'),
+          instantText(this.translate, 'sp.accountDisconnect.txt'),
+          instantText(this.translate, 'sp.accountDisconnect.ok'),
+        ),
       );
     }
   }
 
   private showReceived(): void {
-    this.alerts.showTextAlert(
-      instantText(this.translate, 'addressProfileCommercial.outageReporting'),
-      instantText(this.translate, 'outageThankyou.outageReportText'),
+    this.tell('addressProfileCommercial.outageReporting', 'outageThankyou.outageReportText');
+  }
+
+  /**
+   * How the report went: told on this page, the notice goes with it when left; told after the page
+   * was left while the report was out, it is for the page shown now and stays there.
+   */
+  private tell(titleKey: string, textKey: string): void {
+    const shown = this.alerts.showTextAlert(
+      instantText(this.translate, titleKey),
+      instantText(this.translate, textKey),
       undefined,
       instantText(this.translate, 'sp.submitFailed.ok'),
     );
+    if (this.leftWhileReporting) {
+      shown.catch((error: unknown) => this.logger.logger(FILE, 'tell', 'the notice was not shown', error));
+      return;
+    }
+    void this.notices.hold(shown);
   }
 
   /** No confirmation of the report: an empty, unreadable or error answer. */
@@ -305,12 +323,7 @@ export class ConfirmOutagePage implements OnInit, OnDestroy {
     );
     await this.closeLoader();
     this.submitting.set(false);
-    this.alerts.showTextAlert(
-      instantText(this.translate, 'sp.submitFailed.hdr'),
-      instantText(this.translate, 'sp.submitFailed.txt'),
-      undefined,
-      instantText(this.translate, 'sp.submitFailed.ok'),
-    );
+    this.tell('sp.submitFailed.hdr', 'sp.submitFailed.txt');
   }
 
   /** The report's loader closes once, after it is up: a second close would take another page's loader. */
