@@ -111,7 +111,7 @@ async function setup(options: Setup = {}) {
     showLoaderModal: vi.fn(async () => void order.push('loader open')),
     stopLoader: vi.fn(async () => void order.push('loader closed')),
     showEditPremisePopup: vi.fn(async (..._args: unknown[]): Promise<void> => undefined),
-    showAlertWithTwoBtns: vi.fn(),
+    showAlertWithTwoBtns: vi.fn(async (..._args: unknown[]): Promise<HTMLIonModalElement | undefined> => undefined),
     showTextAlert: vi.fn(),
   };
   // The question stays open until the test closes it.
@@ -649,11 +649,20 @@ describe('AddressProfilePage actions', () => {
     void t.page.onEditBtnClick();
     return (t.alerts.showEditPremisePopup.mock.calls[0] as unknown[])[6] as (overlay: unknown) => void;
   };
+  const callOrText = (t: Setup) => {
+    let up: (overlay: unknown) => void = () => undefined;
+    const coming = new Promise<unknown>((resolve) => (up = resolve));
+    t.alerts.showAlertWithTwoBtns.mockImplementation(() => coming as Promise<HTMLIonModalElement>);
+    void t.page.PTPopup('(713) 555-0100');
+    return up;
+  };
   it.each([
     ['removal question', 'up', removalQuestion, true],
     ['removal question', 'still coming up', removalQuestion, false],
     ['rename dialog', 'up', renameDialog, true],
     ['rename dialog', 'still coming up', renameDialog, false],
+    ['call-or-text question', 'up', callOrText, true],
+    ['call-or-text question', 'still coming up', callOrText, false],
   ])(
     'the %s %s when the page is left goes with the page, once; the premise stays as it was',
     async (_name, _case, open, upFirst) => {
@@ -676,6 +685,7 @@ describe('AddressProfilePage actions', () => {
       expect(write).not.toHaveBeenCalled();
       expect(await t.storage.getPremises(StorageConstants.RESIDENTIAL_PREMISES)).toHaveLength(1);
       expect(t.page.premise()?.nickName).toBe('Home');
+      expect(t.browser.systemOpens).toEqual([]);
     },
   );
 
@@ -739,7 +749,7 @@ describe('AddressProfilePage actions', () => {
     await t.loaded();
     let close: () => void = () => undefined;
     const popup = { onDidDismiss: () => new Promise<void>((resolve) => (close = resolve)) };
-    t.alerts.showAlertWithTwoBtns.mockImplementation(async () => popup);
+    t.alerts.showAlertWithTwoBtns.mockImplementation(async () => popup as unknown as HTMLIonModalElement);
     const first = t.page.PTPopup('(713) 555-0100');
     void t.page.PTPopup('(713) 555-0100');
     await flushTasks();

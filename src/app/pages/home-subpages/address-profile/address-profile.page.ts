@@ -144,6 +144,8 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   private readonly removalQuestion: PageOverlay<HTMLIonAlertElement>;
   /** The rename dialog goes with the page: its Save over the page gone back to would rename this premise. */
   private readonly renameDialog: PageOverlay<HTMLIonModalElement>;
+  /** The call-or-text question goes with the page: its Call over the page gone back to would still dial. */
+  private readonly callOrText: PageOverlay<HTMLIonModalElement>;
   private readonly tracker = inject(PizzaTrackerModalService);
   private readonly modalController = inject(KitModalController);
   private readonly outageStatus = inject(OutageStatusSvcService);
@@ -173,6 +175,9 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     );
     this.renameDialog = new PageOverlay((step, err) =>
       logger.logger(FILE, 'onEditBtnClick', `rename dialog not ${step}`, err),
+    );
+    this.callOrText = new PageOverlay((step, err) =>
+      logger.logger(FILE, 'PTPopup', `call-or-text question not ${step}`, err),
     );
     addIcons({ informationCircleOutline, chevronForwardOutline });
     // The route state exists only for the navigation that creates the page.
@@ -241,6 +246,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     this.disclaimer.entered();
     this.removalQuestion.entered();
     this.renameDialog.entered();
+    this.callOrText.entered();
     this.takeNewPremise();
     try {
       const [type, flags] = await Promise.all([this.storage.getTypeOfUser(), this.storage.getAppConfig()]);
@@ -257,6 +263,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
     this.disclaimer.leave();
     this.removalQuestion.leave();
     this.renameDialog.leave();
+    this.callOrText.leave();
   }
 
   /**
@@ -682,13 +689,15 @@ export class AddressProfilePage implements OnInit, OnDestroy {
       return;
     }
     await this.askingCallOrText.run(async () => {
-      const popup = await this.alertService.showAlertWithTwoBtns(
-        instantText(this.translate, 'sp.phoneOrText.hdr'),
-        instantText(this.translate, 'sp.phoneOrText.txt'),
-        instantText(this.translate, 'sp.phoneOrText.call'),
-        instantText(this.translate, 'sp.phoneOrText.text'),
-        () => void this.safariView.dial(phone),
-        () => void this.safariView.text(phone),
+      const popup = await this.callOrText.hold(
+        this.alertService.showAlertWithTwoBtns(
+          instantText(this.translate, 'sp.phoneOrText.hdr'),
+          instantText(this.translate, 'sp.phoneOrText.txt'),
+          instantText(this.translate, 'sp.phoneOrText.call'),
+          instantText(this.translate, 'sp.phoneOrText.text'),
+          () => void this.safariView.dial(phone),
+          () => void this.safariView.text(phone),
+        ),
       );
       await popup?.onDidDismiss();
     });
