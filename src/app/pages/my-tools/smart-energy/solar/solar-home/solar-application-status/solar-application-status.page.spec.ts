@@ -16,8 +16,10 @@ import { PopupLine } from '../../../../../../models/alert-config.model';
 import { NativeHttp, RestResponse } from '../../../../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../../../../platform/native-http/native-http.fake';
 import { AlertService } from '../../../../../../services/alert.service';
+import { CustomerType } from '../../../../../../enums/customer-type';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { KitModalController } from '../../../../../../services/kit/kit-modal-controller';
+import { StorageService } from '../../../../../../services/storage.service';
 import { SmartEnergyAlertProps, ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
 import { SolarApplicationStatusPageModule } from './solar-application-status.module';
 import { SolarApplicationStatusPage } from './solar-application-status.page';
@@ -368,12 +370,16 @@ describe('SolarApplicationStatusPage', () => {
     },
   );
 
-  describe.each([
-    ['closed', false],
-    ['closed by a tap that opens another page', true],
-  ])('a sheet opened over the page while the tracker is asked, then %s', (_how, leaves) => {
+  describe.each<[string, { leaves?: boolean; type?: CustomerType }]>([
+    ['closed', {}],
+    ['closed by a tap that opens another page', { leaves: true }],
+    // Each goes home after the sheet has closed, so the page is uncovered for a moment before it is left.
+    ['closed by a logout, which sets the user type', { type: CustomerType.RESIDENTIAL }],
+    ['closed by a commercial sign-in', { type: CustomerType.COMMERCIAL }],
+  ])('a sheet opened over the page while the tracker is asked, then %s', (_how, { leaves = false, type }) => {
+    const told = type === undefined;
     it.each(ANSWERS)(
-      '%s waits under it, and is shown once the page is uncovered',
+      told ? '%s waits under it, and is shown once the page is uncovered' : '%s is told neither then nor on a return',
       async (_case, make, shownSteps, shownEvents) => {
         const pending = deferred<RestResponse>();
         http.hold(pending.promise);
@@ -385,6 +391,9 @@ describe('SolarApplicationStatusPage', () => {
         expect(steps).toEqual([]);
         expect(events).toEqual([]);
 
+        if (type) {
+          await TestBed.inject(StorageService).setTypeOfUser(type);
+        }
         if (leaves) {
           page.ionViewWillLeave();
         }
@@ -395,11 +404,28 @@ describe('SolarApplicationStatusPage', () => {
           page.ionViewWillEnter();
           await flushTasks();
         }
-        expect(steps).toEqual(shownSteps);
-        expect(events.map((e) => e.name)).toEqual(shownEvents);
+        expect(steps).toEqual(told ? shownSteps : []);
+        expect(events.map((e) => e.name)).toEqual(told ? shownEvents : []);
+        page.ionViewWillEnter();
+        await flushTasks();
+        expect(steps).toEqual(told ? shownSteps : []);
+        expect(logLines.filter((l) => l.includes('the account changed meanwhile: nothing told'))).toHaveLength(
+          told ? 0 : 1,
+        );
         fixture.destroy();
       },
     );
+  });
+
+  it.each(ANSWERS)('%s is shown when the user type was set before the page opened', async (_case, make, shownSteps) => {
+    await TestBed.inject(StorageService).setTypeOfUser(CustomerType.RESIDENTIAL);
+    const pending = deferred<RestResponse>();
+    http.hold(pending.promise);
+    const { fixture } = await create();
+    pending.resolve(make());
+    await flushTasks();
+    expect(steps).toEqual(shownSteps);
+    fixture.destroy();
   });
 
   it('an answer waiting for the return goes unused once the page is destroyed', async () => {

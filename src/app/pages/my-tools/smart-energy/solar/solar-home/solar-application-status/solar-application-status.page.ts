@@ -12,6 +12,7 @@ import { PopupLine } from '../../../../../../models/alert-config.model';
 import { AlertService } from '../../../../../../services/alert.service';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService, redactSecrets } from '../../../../../../services/logger.service';
+import { StorageService } from '../../../../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
 import { KitModalController } from '../../../../../../services/kit/kit-modal-controller';
 import { PageOverlay } from '../../../../../../utils/page-overlay';
@@ -55,12 +56,15 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
   visibleItems: SolarTrackerStep[] = [];
   lastVisibleItem?: SolarTrackerStep;
   private destroyed = false;
+  /** Set by a logout, a sign-in or a switch of the user type while the page is open. */
+  private accountChanged = false;
   private readonly awayWait = new AwayWait();
   private noticeOpen = false;
   private readonly notice = new PageOverlay();
   private readonly modals = inject(KitModalController);
   private readonly destroy$ = new Subject<void>();
   private readonly document = inject(DOCUMENT);
+  private readonly storage = inject(StorageService);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -76,6 +80,8 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Every such change goes home: an answer still out then belongs to the account gone.
+    this.storage.typeOfUser$.pipe(takeUntil(this.destroy$)).subscribe(() => (this.accountChanged = true));
     this.fillStatusCatalogue();
     this.getPremiseFromNavigation();
   }
@@ -111,9 +117,12 @@ export class SolarApplicationStatusPage implements OnInit, OnDestroy {
 
   async getPremiseTrackerStatus(esiid: string): Promise<void> {
     const answer = await this.solarService.getStatusCatalogueResponse({ esiid });
-    // Its pop-up, notice and back would act on the page shown now, or come over a sheet opened meanwhile.
-    if (await pageUncovered(this.awayWait, this.document, () => this.destroyed)) {
+    // Its pop-up, notice and back would act on the page shown now, or come over a sheet opened meanwhile;
+    // the profile sheet closed by a logout uncovers the page before it is left, over the next account's home.
+    if (await pageUncovered(this.awayWait, this.document, () => this.destroyed || this.accountChanged)) {
       this.showTrackerStatus(answer);
+    } else if (this.accountChanged) {
+      this.logger.logger(FILE, 'getPremiseTrackerStatus', 'the account changed meanwhile: nothing told');
     }
   }
 

@@ -16,9 +16,11 @@ import { ChartView } from '../../../../../../platform/chart-view/chart-view';
 import { FakeChartView } from '../../../../../../platform/chart-view/chart-view.fake';
 import { ScreenOrientationLock } from '../../../../../../platform/screen-orientation/screen-orientation';
 import { FakeScreenOrientationLock } from '../../../../../../platform/screen-orientation/screen-orientation.fake';
+import { CustomerType } from '../../../../../../enums/customer-type';
 import { AlertService } from '../../../../../../services/alert.service';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { KitModalController } from '../../../../../../services/kit/kit-modal-controller';
+import { StorageService } from '../../../../../../services/storage.service';
 import { SmartEnergyAlertProps, ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
 import { SolarGraphUsagePageModule } from './solar-graph-usage.module';
 import { SolarGraphUsagePage } from './solar-graph-usage.page';
@@ -332,12 +334,18 @@ describe('SolarGraphUsagePage', () => {
     },
   );
 
-  describe.each([
-    ['closed', false],
-    ['closed by a tap that opens another page', true],
-  ])('a sheet opened over the page while the usage is asked, then %s', (_how, leaves) => {
+  describe.each<[string, { leaves?: boolean; type?: CustomerType }]>([
+    ['closed', {}],
+    ['closed by a tap that opens another page', { leaves: true }],
+    // Each goes home after the sheet has closed, so the page is uncovered for a moment before it is left.
+    ['closed by a logout, which sets the user type', { type: CustomerType.RESIDENTIAL }],
+    ['closed by a municipal sign-in', { type: CustomerType.MUNICIPAL }],
+  ])('a sheet opened over the page while the usage is asked, then %s', (_how, { leaves = false, type }) => {
+    const told = type === undefined;
     it.each(ANSWERS)(
-      '%s waits under it, and is shown once the page is uncovered',
+      told
+        ? '%s waits under it, and is shown once the page is uncovered'
+        : '%s draws nothing and tells nothing, then or on a return',
       async (_c, make, shownSteps, shownEvents) => {
         const { fixture, page } = await create();
         const sheet = standInSheet();
@@ -347,6 +355,9 @@ describe('SolarGraphUsagePage', () => {
         expect(steps).toEqual([]);
         expect(events).toEqual([]);
 
+        if (type) {
+          await TestBed.inject(StorageService).setTypeOfUser(type);
+        }
         if (leaves) {
           page.ionViewWillLeave();
         }
@@ -357,13 +368,32 @@ describe('SolarGraphUsagePage', () => {
           page.ionViewWillEnter();
           await settle(fixture);
         }
-        expect(steps).toEqual(shownSteps);
-        expect(events.map((e) => e.name)).toEqual(shownEvents);
-        expect(page.isLoadingShowing()).toBe(false);
+        expect(steps).toEqual(told ? shownSteps : []);
+        expect(events.map((e) => e.name)).toEqual(told ? shownEvents : []);
+        expect(charts.charts.length > 0).toBe(told && shownEvents.length > 0);
+        page.ionViewWillEnter();
+        await settle(fixture);
+        expect(steps).toEqual(told ? shownSteps : []);
+        if (told) {
+          expect(page.isLoadingShowing()).toBe(false);
+        }
         fixture.destroy();
       },
     );
   });
+
+  it.each(ANSWERS)(
+    '%s is shown when the user type was set before the page opened',
+    async (_c, make, shownSteps, shownEvents) => {
+      await TestBed.inject(StorageService).setTypeOfUser(CustomerType.COMMERCIAL);
+      const { fixture } = await create();
+      answer.resolve(make());
+      await settle(fixture);
+      expect(steps).toEqual(shownSteps);
+      expect(events.map((e) => e.name)).toEqual(shownEvents);
+      fixture.destroy();
+    },
+  );
 
   it('an answer waiting for the return goes unused once the page is destroyed', async () => {
     const { fixture, page } = await create();

@@ -24,6 +24,7 @@ import { ScreenOrientationLock } from '../../../../../../platform/screen-orienta
 import { AlertService } from '../../../../../../services/alert.service';
 import { AnalyticsService } from '../../../../../../services/analytics.service';
 import { LoggerService } from '../../../../../../services/logger.service';
+import { StorageService } from '../../../../../../services/storage.service';
 import { ZelvoUIUtils } from '../../../../../../services/zelvo-ui-utils.service';
 import { KitModalController } from '../../../../../../services/kit/kit-modal-controller';
 import { PageOverlay } from '../../../../../../utils/page-overlay';
@@ -85,6 +86,8 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   private chart?: ChartHandle;
   private chartYAxis?: ChartHandle;
   private destroyed = false;
+  /** Set by a logout, a sign-in or a switch of the user type while the page is open. */
+  private accountChanged = false;
   // Left by back, the page is destroyed once its leaving ends and a waiting answer goes unused.
   private readonly awayWait = new AwayWait();
   /** The info pop-ups open, by title. */
@@ -93,6 +96,7 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   private readonly modals = inject(KitModalController);
   private readonly destroy$ = new Subject<void>();
   private readonly document = inject(DOCUMENT);
+  private readonly storage = inject(StorageService);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -110,6 +114,8 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Every such change goes home: an answer still out then belongs to the account gone.
+    this.storage.typeOfUser$.pipe(takeUntil(this.destroy$)).subscribe(() => (this.accountChanged = true));
     this.getPremiseFromNavigation();
     this.lockScreen();
   }
@@ -144,8 +150,12 @@ export class SolarGraphUsagePage implements OnInit, OnDestroy {
 
   async setupChartInformation(premiseId: string | number): Promise<void> {
     const result = await this.service.getUsageOfLastThreeYears(premiseId);
-    // Its pop-up and back would act on the page shown now, or come over a sheet opened meanwhile.
-    if (!(await pageUncovered(this.awayWait, this.document, () => this.destroyed))) {
+    // Its pop-up and back would act on the page shown now, or come over a sheet opened meanwhile; the
+    // profile sheet closed by a logout uncovers the page before it is left, over the next account's home.
+    if (!(await pageUncovered(this.awayWait, this.document, () => this.destroyed || this.accountChanged))) {
+      if (this.accountChanged) {
+        this.logger.logger(FILE, 'setupChartInformation', 'the account changed meanwhile: nothing told');
+      }
       return;
     }
     return this.showUsage(result);
