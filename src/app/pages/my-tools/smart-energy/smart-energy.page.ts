@@ -4,6 +4,7 @@ import { SmartEnergySelection } from '../../../enums/pages/pages-enums';
 import { AnalyticsService } from '../../../services/analytics.service';
 import { LoggerService } from '../../../services/logger.service';
 import { PageOpening } from '../../../utils/page-opening';
+import { openOptionRoute } from './smart-energy-components/option-page';
 import { SmartEnergyOption } from './smart-energy-components/smart-energy-option.model';
 import { SmartEnergyService } from './smart-energy.service';
 
@@ -74,19 +75,15 @@ export class SmartEnergyPage implements OnInit {
       return;
     }
     const action = ACTIONS[value];
-    this.opening
-      .run(action.route, () => {
-        void this.analytics.logEvent(action.event, { screen: SCREEN, info: action.info });
-        return this.router.navigateByUrl(action.route);
-      })
-      .then((ran) => {
-        if (!ran) {
-          this.logger.logger(FILE, 'handleSelection', 'a page is being opened; tap ignored', value);
-        }
-      })
-      // A failed navigation leaves the hub on screen.
-      .catch((e: unknown) => {
-        this.logger.logger(FILE, 'handleSelection', `navigation to ${action.route} failed`, e);
-      });
+    openOptionRoute({
+      opening: this.opening,
+      router: this.router,
+      logger: this.logger,
+      file: FILE,
+      method: 'handleSelection',
+      value,
+      route: action.route,
+      logEvent: () => void this.analytics.logEvent(action.event, { screen: SCREEN, info: action.info }),
+    });
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInSettings } from '../../../../../environments/environment';
+import { deferred } from '../../../../../testing/deferred';
 import { updateConfig } from '../../../../../environments/settings';
 import type { SaveEnergySettings } from '../../../../../environments/environment-settings';
 import {
@@ -12,6 +13,7 @@ import {
 } from '../../../../../testing/shared-components-testing';
 import { EnergyEfficiencySelection } from '../../../../enums/pages/pages-enums';
 import { AnalyticsService } from '../../../../services/analytics.service';
+import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
 import { EnergyEfficiencyComponent } from './energy-efficiency.component';
 import { EnergyEfficiencyModule } from './energy-efficiency.module';
@@ -95,6 +97,49 @@ describe('EnergyEfficiencyComponent', () => {
       expect(steps).toEqual([event(info), action]);
     },
   );
+
+  it.each([
+    [0, 'Residential', 'residential'],
+    [1, 'Commercial', 'commercial'],
+  ])(
+    'a double tap on card %i logs and opens once; a tap after the page has opened runs again',
+    async (index, name, path) => {
+      const navigation = deferred<boolean>();
+      vi.mocked(TestBed.inject(Router).navigateByUrl).mockImplementationOnce(async (url) => {
+        steps.push(`navigate ${String(url)}`);
+        return navigation.promise;
+      });
+      const { el } = await create();
+      const card = el.querySelectorAll('app-smart-energy-item')[index].querySelector('.option-subtitle') as HTMLElement;
+      card.click();
+      card.click();
+      await flushTasks();
+      const once = [
+        event(`User clicked on ${name} option  on energy-efficiency page`),
+        `navigate /tabs/home/smart-energy/energy-efficiency/${path}`,
+      ];
+      expect(steps).toEqual(once);
+      navigation.resolve(true);
+      await flushTasks();
+      card.click();
+      await flushTasks();
+      expect(steps).toEqual([...once, ...once]);
+    },
+  );
+
+  it('a failed navigation leaves the options, is only logged, and the card opens on the next tap', async () => {
+    vi.mocked(TestBed.inject(Router).navigateByUrl).mockRejectedValueOnce(new Error('no route'));
+    const logged = vi.spyOn(TestBed.inject(LoggerService), 'logger').mockImplementation(() => undefined);
+    const { page } = await create();
+    page.handleSelection(EnergyEfficiencySelection.RESIDENTIAL);
+    await flushTasks();
+    expect(logged).toHaveBeenCalledTimes(1);
+    page.handleSelection(EnergyEfficiencySelection.RESIDENTIAL);
+    await flushTasks();
+    expect(steps.filter((s) => s.startsWith('navigate'))).toEqual([
+      'navigate /tabs/home/smart-energy/energy-efficiency/residential',
+    ]);
+  });
 
   it.each(['', 'Residential', 'constructor', 'next_efficient'])('an unknown value (%j) does nothing', async (value) => {
     const { page } = await create();

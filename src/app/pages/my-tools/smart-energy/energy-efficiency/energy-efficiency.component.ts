@@ -5,7 +5,8 @@ import { EnergyEfficiencySelection } from '../../../../enums/pages/pages-enums';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
-import { openOptionPage } from '../smart-energy-components/option-page';
+import { PageOpening } from '../../../../utils/page-opening';
+import { openOptionPage, openOptionRoute } from '../smart-energy-components/option-page';
 import { SmartEnergyOption } from '../smart-energy-components/smart-energy-option.model';
 import { EnergyEfficiencyService } from './energy-efficiency.service';
 
@@ -45,6 +46,7 @@ const OPTIONS: Readonly<Record<string, { info: string; target: OptionTarget }>> 
 })
 export class EnergyEfficiencyComponent implements OnInit {
   readonly energyEfficiencyOptions = signal<SmartEnergyOption[]>([]);
+  private readonly opening = new PageOpening(() => this.router.url);
 
   constructor(
     private readonly router: Router,
@@ -68,7 +70,7 @@ export class EnergyEfficiencyComponent implements OnInit {
 
   /**
    * Logs the event, without waiting, then acts; an unknown value does nothing. The second tap of a
-   * double tap on an outside page's option does neither.
+   * double tap does neither, on an outside page's option as on one of ours.
    */
   async handleSelection(value: string): Promise<void> {
     if (!Object.hasOwn(OPTIONS, value)) {
@@ -76,9 +78,15 @@ export class EnergyEfficiencyComponent implements OnInit {
     }
     const { info, target } = OPTIONS[value];
     if ('route' in target) {
-      void this.analytics.logEvent(EVENT, { screen: SCREEN, info });
-      this.router.navigateByUrl(target.route).catch((e: unknown) => {
-        this.logger.logger(FILE, 'handleSelection', `navigation to ${target.route} failed`, e);
+      openOptionRoute({
+        opening: this.opening,
+        router: this.router,
+        logger: this.logger,
+        file: FILE,
+        method: 'handleSelection',
+        value,
+        route: target.route,
+        logEvent: () => void this.analytics.logEvent(EVENT, { screen: SCREEN, info }),
       });
       return;
     }

@@ -1,5 +1,7 @@
+import { Router } from '@angular/router';
 import { LoggerService } from '../../../../services/logger.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
+import { PageOpening } from '../../../../utils/page-opening';
 import { settingAddress } from './setting-address';
 
 /** A tapped option that logs its event and then opens the page a setting names. */
@@ -38,4 +40,37 @@ export async function openOptionPage(option: OptionPage): Promise<void> {
   if (ran === false) {
     logger.logger(file, method, `${value} is being opened; tap ignored`);
   }
+}
+
+/** A tapped option that logs its event and then opens one of the app's pages. */
+export interface OptionRoute {
+  /** The screen's own guard, which holds its taps while a page is being opened. */
+  opening: PageOpening;
+  router: Router;
+  logger: LoggerService;
+  /** The file and method its log lines name. */
+  file: string;
+  method: string;
+  value: string;
+  route: string;
+  logEvent: () => void;
+}
+
+/**
+ * Logs the option's event, without waiting, then opens its page, not waited for either; a double tap
+ * logs and opens once. A failed navigation leaves the screen as it is and is only logged.
+ */
+export function openOptionRoute(option: OptionRoute): void {
+  const { logger, file, method, value, route } = option;
+  option.opening
+    .run(route, () => {
+      option.logEvent();
+      return option.router.navigateByUrl(route);
+    })
+    .then((ran) => {
+      if (!ran) {
+        logger.logger(file, method, 'a page is being opened; tap ignored', value);
+      }
+    })
+    .catch((e: unknown) => logger.logger(file, method, `navigation to ${route} failed`, e));
 }
