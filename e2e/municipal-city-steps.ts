@@ -26,14 +26,10 @@ export async function signInMorganFromFirstLaunch(page: Page): Promise<void> {
 
 /**
  * A city premise's meter check, begun by `report`, reads power (the city record has no meter number,
- * so the check looks it up by ESI ID first); "Yes" opens the home page below the result page, and
- * Nugrocord is chosen in its city bar. The pages the check began on stay in the home tab's stack.
+ * so the check looks it up by ESI ID first); "Yes" opens the home page below the result page. The
+ * pages the check began on stay in the home tab's stack.
  */
-export async function powerOnThenNugrocord(
-  page: Page,
-  request: APIRequestContext,
-  report: () => Promise<void>,
-): Promise<void> {
+export async function powerOnThenHome(page: Page, request: APIRequestContext, report: () => Promise<void>): Promise<void> {
   await addFault(request, {
     path: '/api/rest/v2/premise/locate',
     kind: 'body',
@@ -55,6 +51,15 @@ export async function powerOnThenNugrocord(
   await expect(page.locator('#meter-ping-heading')).toHaveText('Looks like your power is on!');
   await page.getByRole('button', { name: /YES, RETURN TO MYZELVO/i }).click();
   await expect(page).toHaveURL(/\/select-location\/meter-ping\/home$/);
+}
+
+/** As `powerOnThenHome`, then Nugrocord chosen in that home page's city bar, and back to where the check began. */
+export async function powerOnThenNugrocord(
+  page: Page,
+  request: APIRequestContext,
+  report: () => Promise<void>,
+): Promise<void> {
+  await powerOnThenHome(page, request, report);
   await page.locator('#header-city-bar .city-chevron:visible').click();
   const picker = page.locator('ion-modal app-municipal-city-popup');
   await picker.getByRole('radio', { name: 'NUGROCORD' }).click();

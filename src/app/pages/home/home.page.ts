@@ -207,10 +207,12 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.homeMapCard?.pageEntered();
     void this.enter();
   }
 
   ionViewWillLeave(): void {
+    this.homeMapCard?.pageLeft();
     this.leave();
     // The tour's steps are this page's; it never stays over the page shown next.
     this.walkthrough.closeWalkthrough();

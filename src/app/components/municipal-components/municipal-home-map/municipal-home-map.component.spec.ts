@@ -406,4 +406,62 @@ describe('MunicipalHomeMapComponent', () => {
       expect(events).toHaveLength(2);
     },
   );
+
+  /** An alert as the service hands it back once shown; answered, it resolves its dismissal. */
+  function fakeAlert() {
+    const closed = deferred<unknown>();
+    const dismiss = vi.fn(() => {
+      closed.resolve(undefined);
+      return Promise.resolve(true);
+    });
+    return { dismiss, onDidDismiss: () => closed.promise, answer: () => closed.resolve(undefined) };
+  }
+
+  it('opens the summary information alert with its OK button', async () => {
+    await render();
+    alerts.showTextAlert.mockResolvedValue(fakeAlert());
+    card.showSummaryInfo();
+    expect(alerts.showTextAlert.mock.calls).toEqual([
+      ['', expect.stringContaining('will refresh automatically every 15 seconds'), undefined, 'OK'],
+    ]);
+  });
+
+  it.each<[string, (c: MunicipalHomeMapComponent) => void]>([
+    ['the home page is left', (c) => c.pageLeft()],
+    ['the card is gone', () => fixture.destroy()],
+  ])('when %s, the information alert goes, up or on its way up', async (_name, leave) => {
+    await render();
+    const up = fakeAlert();
+    const coming = fakeAlert();
+    const comingShown = deferred<typeof coming>();
+    alerts.showTextAlert.mockResolvedValueOnce(up).mockReturnValueOnce(comingShown.promise);
+    card.showSummaryInfo();
+    card.showSummaryInfo();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(up.dismiss).not.toHaveBeenCalled();
+    leave(card);
+    expect(up.dismiss).toHaveBeenCalledTimes(1);
+    comingShown.resolve(coming);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(coming.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('an alert answered before the page is left is not closed again; one opened after the return stays', async () => {
+    await render();
+    const answered = fakeAlert();
+    alerts.showTextAlert.mockResolvedValueOnce(answered);
+    card.showSummaryInfo();
+    await vi.advanceTimersByTimeAsync(0);
+    answered.answer();
+    await vi.advanceTimersByTimeAsync(0);
+    card.pageLeft();
+    expect(answered.dismiss).not.toHaveBeenCalled();
+
+    card.pageEntered();
+    const again = fakeAlert();
+    alerts.showTextAlert.mockResolvedValueOnce(again);
+    card.showSummaryInfo();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again.dismiss).not.toHaveBeenCalled();
+  });
 });

@@ -35,6 +35,7 @@ import { WalkthroughService } from '../../../services/walkthrough.service';
 import { instantText } from '../../../utils/instant-text';
 import { isRecord } from '../../../utils/is-record';
 import { OneAtATime } from '../../../utils/one-at-a-time';
+import { PageOverlay } from '../../../utils/page-overlay';
 
 const FILE = 'municipal-home-map.component';
 /** A map that has not reported its tiles this long after a drawing is drawn again. */
@@ -142,6 +143,10 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   private timer?: ReturnType<typeof setInterval>;
   private viewReady = false;
   private readonly mapOpening = new OneAtATime();
+  /** The information alert belongs to the home page the card is on, and goes when that page is left. */
+  private readonly infoAlert = new PageOverlay((step, e) =>
+    this.logger.logger(FILE, 'showSummaryInfo', `information alert not ${step}`, e),
+  );
   private destroyed = false;
   private readonly destroy$ = new Subject<void>();
   private readonly cdr = inject(ChangeDetectorRef);
@@ -201,6 +206,7 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.infoAlert.leave();
     this.destroy$.next();
     this.destroy$.complete();
     this.stopTimer();
@@ -279,12 +285,27 @@ export class MunicipalHomeMapComponent implements OnInit, AfterViewInit, OnDestr
   }
 
   showSummaryInfo(): void {
-    this.alerts.showTextAlert(
-      '',
-      instantText(this.translate, 'cityMgt.summaryInfoDetails'),
-      undefined,
-      instantText(this.translate, 'sp.commercialReminder.ok'),
+    void this.infoAlert.hold(
+      this.alerts.showTextAlert(
+        '',
+        instantText(this.translate, 'cityMgt.summaryInfoDetails'),
+        undefined,
+        instantText(this.translate, 'sp.commercialReminder.ok'),
+      ),
     );
+  }
+
+  /** The home page the card is on is shown (again): an alert opened from now on stays up. */
+  pageEntered(): void {
+    this.infoAlert.entered();
+  }
+
+  /**
+   * The home page is being left (Back, a link): the information alert goes with it, now or once up,
+   * instead of staying over the page gone back to with the app under it hidden from assistive technology.
+   */
+  pageLeft(): void {
+    this.infoAlert.leave();
   }
 
   async onViewInteractiveMapClicked(): Promise<void> {
