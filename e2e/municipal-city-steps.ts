@@ -53,6 +53,39 @@ export async function powerOnThenHome(page: Page, request: APIRequestContext, re
   await expect(page).toHaveURL(/\/select-location\/meter-ping\/home$/);
 }
 
+/**
+ * Morgan signed in from the first launch, the interactive map, and the meter check of 300 N MAIN ST
+ * reading power: "Yes" leads to the home page above the result page, its card's figures shown.
+ */
+export async function mapThenHomeAbove(page: Page, request: APIRequestContext): Promise<void> {
+  await signInMorganFromFirstLaunch(page);
+  await expect(page.locator('municipal-home-map .metrics-band dd', { hasText: 'Loading' })).toHaveCount(0);
+  await page.locator('#home-map-interactive').click();
+  await expect(page).toHaveURL(/\/tabs\/home\/root\/interactive-map$/);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  const map = page.locator('app-municipal-interactive-map');
+  await powerOnThenHome(page, request, async () => {
+    await map.locator('#map img.leaflet-marker-icon[title="300 N MAIN ST"]').click();
+    await map
+      .locator('#interactive-map-panel')
+      .getByRole('button', { name: /REPORT OUTAGE/i })
+      .click();
+  });
+  const figures = page.locator('municipal-home-map:visible .metrics-band');
+  await expect(figures).toBeVisible();
+  await expect(figures.locator('dd', { hasText: 'Loading' })).toHaveCount(0);
+}
+
+/** Nugrocord chosen in the city bar of the home page shown (another may sit below it in the stack). */
+export async function chooseNugrocordOnShownHome(page: Page): Promise<void> {
+  await page.locator('#header-city-bar .city-chevron:visible').click();
+  const picker = page.locator('ion-modal app-municipal-city-popup');
+  await picker.getByRole('radio', { name: 'NUGROCORD' }).click();
+  await picker.locator('#city-popup-apply').click();
+  await expect(picker).toHaveCount(0);
+  await expect.poll(() => getStored(page, 'municipaluserprimarycity')).toBe('Nugrocord');
+}
+
 /** As `powerOnThenHome`, then Nugrocord chosen in that home page's city bar, and back to where the check began. */
 export async function powerOnThenNugrocord(
   page: Page,
@@ -60,12 +93,7 @@ export async function powerOnThenNugrocord(
   report: () => Promise<void>,
 ): Promise<void> {
   await powerOnThenHome(page, request, report);
-  await page.locator('#header-city-bar .city-chevron:visible').click();
-  const picker = page.locator('ion-modal app-municipal-city-popup');
-  await picker.getByRole('radio', { name: 'NUGROCORD' }).click();
-  await picker.locator('#city-popup-apply').click();
-  await expect(picker).toHaveCount(0);
-  await expect.poll(() => getStored(page, 'municipaluserprimarycity')).toBe('Nugrocord');
+  await chooseNugrocordOnShownHome(page);
   // Back from the home page to the result page (the system's back), then by its header's back button.
   await page.goBack();
   await expect(page).toHaveURL(/\/select-location\/meter-ping\?/);

@@ -2,15 +2,15 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
 import { backWhileComingUpLog, pressBackWhileComingUp } from './hardware-back';
-import { powerOnThenHome, signInMorganFromFirstLaunch } from './municipal-city-steps';
+import { mapThenHomeAbove } from './municipal-city-steps';
 import { resetSim } from './sim';
 
 /*
  * From a browser the app has never run in: a municipal sign-in, the interactive map, Report Outage on
  * a premise whose meter reads power, and "Yes" to the home page above the result page. There the
  * summary's information alert is opened, and the user goes back by the browser's Back with it up or on
- * its way up. The alert goes with the home page instead of staying over the result
- * page with the app under it hidden from assistive technology; opened again, it stays until answered.
+ * its way up. The alert goes with the home page instead of staying over the result page with the app
+ * under it hidden from assistive technology; opened again, it stays until answered.
  */
 
 test.use({ storageState: FRESH_BROWSER });
@@ -24,26 +24,6 @@ const UPPER_HOME = /\/select-location\/meter-ping\/home$/;
 const INFO_TEXT = 'will refresh automatically every 15 seconds';
 
 const infoAlert = (page: Page) => page.locator('ion-modal app-im-alert');
-const map = (page: Page) => page.locator('app-municipal-interactive-map');
-
-/** Morgan signed in, the map, and the meter check of 300 N MAIN ST reading power; "Yes" to the home page. */
-async function upperHome(page: Page, request: Parameters<typeof powerOnThenHome>[1]): Promise<void> {
-  await signInMorganFromFirstLaunch(page);
-  await expect(page.locator('municipal-home-map .metrics-band dd', { hasText: 'Loading' })).toHaveCount(0);
-  await page.locator('#home-map-interactive').click();
-  await expect(page).toHaveURL(/\/tabs\/home\/root\/interactive-map$/);
-  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-  await powerOnThenHome(page, request, async () => {
-    await map(page).locator('#map img.leaflet-marker-icon[title="300 N MAIN ST"]').click();
-    await map(page)
-      .locator('#interactive-map-panel')
-      .getByRole('button', { name: /REPORT OUTAGE/i })
-      .click();
-  });
-  await expect(page.locator('municipal-home-map:visible .metrics-band')).toBeVisible();
-  await expectAccessible(page, 'municipal home above the meter check result');
-}
-
 const info = (page: Page) => page.locator('municipal-home-map:visible #home-map-info');
 
 type Road = { name: string; comingUp: boolean };
@@ -57,7 +37,8 @@ for (const road of ROADS) {
     page,
     request,
   }) => {
-    await upperHome(page, request);
+    await mapThenHomeAbove(page, request);
+    await expectAccessible(page, 'municipal home above the meter check result');
 
     if (road.comingUp) {
       await pressBackWhileComingUp(page, 'ion-modal#Alert', 1, 'browser');

@@ -618,5 +618,62 @@ describe('MunicipalInteractiveMapComponent', () => {
       expect(page.cityorTown()).toContain('Fort Gasta');
       expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
     });
+
+    /** The loader a home card above the map put up when it opened the map again. */
+    const AGAIN = { header: 'City of Fort Gasta' };
+
+    it.each<[string, boolean]>([
+      ['with the same city', false],
+      ['after the city was changed above it', true],
+    ])(
+      'opened again by a home card above it (%s), it closes that card’s loader once the city is shown, and only that',
+      async (_name, changed) => {
+        await render({ premises: [location(1, 'Other', { address: '1 OLD ST' })] });
+        expect(alerts.stopLoader.mock.calls).toEqual([[HOME_CARD]]);
+        const fresh = deferred<unknown>();
+        if (changed) {
+          municipal.fetchKeyMetrics.mockResolvedValue(OTHER_METRICS);
+          municipal.fetchPremisesByLocation.mockReturnValue(fresh.promise);
+          await storage.setUserPrimaryCity('Fort Gasta');
+          await untilTrue(() => municipal.fetchPremisesByLocation.mock.calls.length === 2);
+        }
+        arriveHanding(TestBed.inject(Router), AGAIN);
+        const entry = page.ionViewWillEnter();
+        await vi.advanceTimersByTimeAsync(0);
+        if (changed) {
+          // Still under the loader while the new city's premises are out.
+          expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+          fresh.resolve({ success: true, data: [location(2, 'Other', { address: '2 NEW ST', city: 'FORT GASTA' })] });
+          await untilTrue(() => alerts.stopLoader.mock.calls.length > 1);
+          expect(placed()).toEqual(['2 NEW ST']);
+        }
+        await entry;
+        await vi.advanceTimersByTimeAsync(50);
+        expect(alerts.stopLoader.mock.calls).toEqual([[HOME_CARD], [AGAIN]]);
+        // Entered once more by the history: nothing handed over, nothing closed.
+        arriveHanding(TestBed.inject(Router), AGAIN, 'popstate');
+        await page.ionViewWillEnter();
+        await vi.advanceTimersByTimeAsync(50);
+        fixture.destroy();
+        expect(alerts.stopLoader).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('opened again and left before the new city is shown, closes the card’s loader then, and not again', async () => {
+      await render();
+      const fresh = deferred<unknown>();
+      municipal.fetchKeyMetrics.mockResolvedValue(OTHER_METRICS);
+      municipal.fetchPremisesByLocation.mockReturnValue(fresh.promise);
+      await storage.setUserPrimaryCity('Fort Gasta');
+      arriveHanding(TestBed.inject(Router), AGAIN);
+      void page.ionViewWillEnter();
+      await untilTrue(() => municipal.fetchPremisesByLocation.mock.calls.length === 2);
+      expect(alerts.stopLoader).toHaveBeenCalledTimes(1);
+      fixture.destroy();
+      expect(alerts.stopLoader.mock.calls).toEqual([[HOME_CARD], [AGAIN]]);
+      fresh.resolve({ success: true, data: [] });
+      await vi.advanceTimersByTimeAsync(50);
+      expect(alerts.stopLoader).toHaveBeenCalledTimes(2);
+    });
   });
 });

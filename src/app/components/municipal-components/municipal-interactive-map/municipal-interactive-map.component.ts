@@ -180,10 +180,9 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     this.destroyed = true;
     this.destroy$.next();
     this.destroy$.complete();
-    // Left before the load ended: the home card's loader would otherwise stay over the page gone back to.
-    if (this.loading) {
-      void this.homeCardLoader.close();
-    }
+    // Left before the load ended (the first one, or the city's of a later opening): the home card's
+    // loader would otherwise stay over the page gone back to. One closed already is not closed again.
+    void this.homeCardLoader.close();
     clearTimeout(this.markerTimer);
     clearTimeout(this.slideTimer);
     this.gesture?.destroy();
@@ -195,7 +194,10 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
   /** Every entry, the first and each return: the maintenance banner follows the flags of now, the map the city. */
   async ionViewWillEnter(): Promise<void> {
     this.ownModals.entered();
-    void this.followCity();
+    // Opened again by a home card (of a home page above this one in the stack), this page is entered, not
+    // made: the loader that card handed over is this entry's to close, once the city to show is loaded.
+    this.homeCardLoader.take();
+    void this.followCity().finally(() => this.closeEntryLoader());
     try {
       const [type, flags] = await Promise.all([this.storage.getTypeOfUser(), this.storage.getAppConfig()]);
       this.appConfig.set(flags);
@@ -215,6 +217,21 @@ export class MunicipalInteractiveMapComponent implements OnInit, OnDestroy {
     if (this.recentre) {
       this.recentre = false;
       this.onCenterMapClicked();
+    }
+  }
+
+  /**
+   * Once the city to show is loaded, a load of another city begun meanwhile (by the change's own
+   * announcement) included. The first load closes its loader itself; a page left meanwhile closed it then.
+   */
+  private async closeEntryLoader(): Promise<void> {
+    let load: Promise<void>;
+    do {
+      load = this.loaded;
+      await load;
+    } while (load !== this.loaded);
+    if (!this.loading && !this.destroyed) {
+      await this.homeCardLoader.close();
     }
   }
 
