@@ -301,6 +301,8 @@ test('Back from home while the commercial account stays signed in still reaches 
   await homeByTab(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/select-location\/confirm-outage\?address=/);
+  // The page the Home tab left goes once the new one has come in: one page stays.
+  await expect(page.locator('app-confirm-outage')).toHaveCount(1);
   await expect(page.locator('app-confirm-outage #confirm-submit')).toBeVisible();
   expect(logs.filter((line) => line.includes('reached by the history'))).toEqual([]);
   expect(await countRequests(request, SUBMIT)).toBe(0);

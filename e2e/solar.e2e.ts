@@ -365,23 +365,20 @@ test('in Spanish the no-data pop-up still has its "OK" button', async ({ page })
 });
 
 test('an answer that comes after the page was left changes nothing', async ({ page, request }) => {
-  // Long enough for the screen check below on a busy machine.
-  const delayMs = 8000;
-  await addFault(request, { path: TRACKER, kind: 'slow', delayMs, times: 1 });
   await openSolarHome(page, 'residential', [REJECTED]);
   await openSolarLanding(page);
   await openPicker(page);
-  const lateAnswer = page.waitForResponse((r) => r.url().includes(TRACKER), { timeout: delayMs + 20_000 });
+  // The answer is held in the browser until the page has been left, however busy the machine.
+  const hold = await holdRequests(page, TRACKER);
   await pickPremise(page, REJECTED.id);
-  const asked = Date.now();
   await expect(page).toHaveURL(STATUS);
   await expect(page.locator('app-solar-application-status .solar-status-loading')).toHaveText('Please wait');
   await expectAccessible(page, 'solar tracker waiting');
   await backToPicker(page);
-  expect(Date.now() - asked).toBeLessThan(delayMs);
-  await expect.poll(async () => (await recordedRequests(request, TRACKER)).length).toBe(1);
+  hold.release();
   // The late answer has come.
-  await lateAnswer;
+  await hold.answered;
+  await expect.poll(async () => (await recordedRequests(request, TRACKER)).length).toBe(1);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(infoNotice(page)).toHaveCount(0);
   await expect(noData(page)).toHaveCount(0);
