@@ -4,7 +4,7 @@ import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import {
   addPremiseByEsi,
-  backWhileComingUpLog,
+  expectPressedWhileComingUp,
   pressBackWhileComingUp,
   pressHardwareBack,
   withHardwareBack,
@@ -153,9 +153,7 @@ async function backWhileComingUp(
 ): Promise<void> {
   await pressBackWhileComingUp(page, popup, presses);
   await tap();
-  await expect
-    .poll(() => backWhileComingUpLog(page))
-    .toEqual([...Array<string>(presses).fill('Back while hidden'), 'up', ...(closes ? ['closed'] : [])]);
+  await expectPressedWhileComingUp(page, presses, closes);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(page).toHaveURL(url);
 }
@@ -217,7 +215,7 @@ test("two Backs while the schedule's loader is coming up: both held, the picker 
   const schedule = await holdRequests(page, 'schedules/vm');
   await pressBackWhileComingUp(page, 'ion-modal#Loader', 2);
   await pickPremise(page);
-  await expect.poll(() => backWhileComingUpLog(page)).toEqual(['Back while hidden', 'Back while hidden', 'up']);
+  await expectPressedWhileComingUp(page, 2);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(page).toHaveURL(PICKER_URL);
   await expect(loader(page)).toHaveCount(1);

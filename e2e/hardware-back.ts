@@ -81,6 +81,20 @@ export function backWhileComingUpLog(page: Page): Promise<string[]> {
 }
 
 /**
+ * Once the overlay Back was pressed over has come up (and closed, with `closes`): the first press met it on
+ * its way up, and each of the `presses` was pressed. A quick later press may meet it on its way up or as it
+ * shows, which depends on the machine's speed, not on the app.
+ */
+export async function expectPressedWhileComingUp(page: Page, presses: number, closes = false): Promise<void> {
+  const pressed = (line: string): boolean => line.startsWith('Back while');
+  await expect
+    .poll(async () => (await backWhileComingUpLog(page)).filter((line) => !pressed(line)))
+    .toEqual(['up', ...(closes ? ['closed'] : [])]);
+  await expect.poll(async () => (await backWhileComingUpLog(page)).filter(pressed)).toHaveLength(presses);
+  expect((await backWhileComingUpLog(page))[0]).toBe('Back while hidden');
+}
+
+/**
  * After a Back pressed while a pop-up whose opener asks whether it is still wanted was on its way up:
  * the pop-up went, either taken out before it was shown (the opener saw its page gone first) or closed
  * once up. Which of the two depends on when the browser's navigation lands, not on the app.
