@@ -11,6 +11,7 @@ import {
   addFault,
   countRequests,
   expectRequestCount,
+  holdRequests,
   recordedRequests,
   requestMark,
   resetSim,
@@ -163,15 +164,23 @@ test('a tick while the previous refresh still waits for a slow gateway is skippe
   await openPage(page);
   await expect(cards(page)).toHaveCount(10);
   await refreshEnded(page, answered, 10);
-  // The next refresh's first contact history takes 3 s of the gateway's time to answer.
-  await addFault(request, { path: HISTORY, kind: 'slow', delayMs: 3_000, times: 1 });
+  // The next refresh's first contact history is held in the browser until the two ticks below have run.
+  const held = await holdRequests(page, '/contacthistory', { firstOnly: true });
+  let asked = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/contacthistory')) {
+      asked += 1;
+    }
+  });
   const tick = await requestMark(request);
   await page.clock.fastForward(15_000);
-  await expectRequestCount(request, { path: HISTORY }, 1, tick);
-  // Two more ticks while the slow answer is awaited: both skipped.
+  await expect.poll(() => asked).toBe(1);
+  // Two more ticks while the held answer is awaited: both skipped.
   await page.clock.fastForward(15_000);
   await page.clock.fastForward(15_000);
+  held.release();
   await refreshEnded(page, answered, 20);
+  expect(await countRequests(request, { path: HISTORY }, tick)).toBe(10);
   expect(await countRequests(request, { path: OUTAGES }, tick)).toBe(1);
   await page.clock.fastForward(15_000);
   await expectRequestCount(request, { path: OUTAGES }, 2, tick);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { commercialPremises, openAllProperties, openHome } from './commercial-home';
-import { addFault, getStored, putStored, recordedRequests, resetSim, watchConsole } from './sim';
+import { addFault, getStored, holdRequests, putStored, recordedRequests, resetSim, watchConsole } from './sim';
 
 /*
  * The all-properties page, opened from "View All Properties" on the home page: 25 premises, ten at a
@@ -100,11 +100,12 @@ test('25 commercial premises: each further page refreshes from the gateway first
   const before = (await overviewIds()).length;
   await expectAccessible(page, 'commercial properties, first page');
 
-  // The first overview answers slowly: the spinner stands in the button's place meanwhile.
-  await addFault(request, { path: '/api/rest/v1/premises/*', kind: 'slow', delayMs: 1500, times: 1 });
+  // The first overview is held in the browser: the spinner stands in the button's place meanwhile.
+  const held = await holdRequests(page, '/api/rest/v1/premises/', { firstOnly: true });
   await loadMore(page).click();
   await expect(page.locator('app-myproperties .refresh-spinner')).toBeVisible();
   await expect(loadMore(page)).toHaveCount(0);
+  held.release();
   await expect(cards(page)).toHaveCount(20);
   await expect(page.locator('app-myproperties .refresh-spinner')).toHaveCount(0);
   const first = (await overviewIds()).slice(before);

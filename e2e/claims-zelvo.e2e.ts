@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
-import { addFault, getStored, recordedRequests, resetSim } from './sim';
+import { addFault, getStored, holdRequests, recordedRequests, resetSim } from './sim';
 import {
   CLAIM_PATH,
   ZELVO,
@@ -265,10 +265,14 @@ test('Back tapped while the claim is sent: the success modal still opens, and cl
   await contactBy(page, 'Email');
   await pressNext(page, /\/claim-details$/);
 
-  await addFault(request, { path: CLAIM_PATH, kind: 'slow', delayMs: 2000, times: 1 });
+  // The claim is held in the browser until Back has been tapped.
+  const held = await holdRequests(page, CLAIM_PATH);
+  const sent = page.waitForRequest((r) => r.url().includes(CLAIM_PATH));
   await next(step(page)).click();
+  await sent;
   await back(step(page)).click();
   await expect(page).toHaveURL(/\/zelvo-properties\/preferred-contact$/);
+  held.release();
   const modal = page.locator('ion-modal .result-panel');
   await expect(modal.locator('[data-test="confirmation"]')).toContainText('100001');
   await expectAccessible(page, 'success modal over the contact step');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import {
   addFault,
+  holdRequests,
   openedAddresses,
   putStored,
   recordOpenedAddresses,
@@ -107,17 +108,24 @@ test('a typed search goes as one encoded value and the newest search wins', asyn
   const [typed] = await recordedRequests(request, SEARCH);
   expect(typed.url).toContain('language=en&query=a%20%26%20b%23');
 
-  // The first answer comes late, after the second search has answered.
-  await addFault(request, { path: SEARCH, kind: 'slow', delayMs: 2500, times: 1 });
-  const lateAnswer = page.waitForResponse((r) => r.url().includes('query=outage'));
+  // The first answer is held in the browser until the second search has answered.
+  let asked = (await recordedRequests(request, SEARCH)).length;
+  page.on('request', (r) => {
+    if (r.url().includes(SEARCH)) {
+      asked += 1;
+    }
+  });
+  const late = await holdRequests(page, 'query=outage');
   await searchField(page).fill('outage');
-  await expect.poll(async () => (await recordedRequests(request, SEARCH)).length).toBe(2);
+  await expect.poll(() => asked).toBe(2);
   await expect(count(page)).toHaveText('Results : 0 Found');
   await searchField(page).fill('alerts');
   await expect(count(page)).toHaveText('Results : 1 Found');
+  await expect.poll(() => asked).toBe(3);
+  late.release();
   await expect.poll(async () => (await recordedRequests(request, SEARCH)).length).toBe(3);
   // The late answer has come and is dropped.
-  await lateAnswer;
+  await late.answered;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(hits(page)).toHaveCount(1);
   await expect(hits(page)).toContainText('How do I sign up for outage alerts?');

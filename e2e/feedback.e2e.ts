@@ -361,10 +361,12 @@ test('Submit tapped right after the last keystroke sends the description as it s
 test('Submit is off while the mail is on its way: two taps send one mail', async ({ page, request }) => {
   await openGratitude(page, 'Thanks');
   await expect(submit(page)).not.toHaveAttribute('disabled', /.*/);
-  await addFault(request, { path: RELAY, kind: 'slow', delayMs: 1500, times: 1 });
+  // The mail is held in the browser until the second tap has been made.
+  const held = await holdRequests(page, RELAY);
   await submit(page).click();
   await expect(submit(page)).toHaveAttribute('disabled', /.*/);
   await submit(page).click({ force: true });
+  held.release();
   await expect(page.locator('ion-alert')).toContainText('Feedback submitted');
   expect(await recordedRequests(request, RELAY)).toHaveLength(1);
   expect(await sentMails(request)).toHaveLength(1);

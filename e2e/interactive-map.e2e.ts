@@ -6,6 +6,7 @@ import {
   addFault,
   collectedTags,
   getStored,
+  holdRequests,
   recordedRequests,
   resetSim,
   changeAppFlags,
@@ -51,9 +52,11 @@ test('the interactive map: outline, clusters, ZIP areas, a premise with an expir
   request,
 }) => {
   await openMunicipalHome(page);
-  await addFault(request, { path: LOCATIONS_PATH, kind: 'slow', delayMs: 1500, times: 1 });
+  // The special locations are held in the browser until the loader has been seen.
+  const locations = await holdRequests(page, LOCATIONS_PATH, { firstOnly: true });
   await openMap(page);
   await expect(loader(page)).toContainText('City of Zukograyby', { ignoreCase: true });
+  locations.release();
   await expect(loader(page)).toHaveCount(0);
   await expect(screen(page).locator('#header-title')).toHaveText('CITY OF ZUKOGRAYBY');
 
@@ -112,14 +115,13 @@ test('the interactive map: outline, clusters, ZIP areas, a premise with an expir
   await marker(page, '300 N MAIN ST').click();
   await expect(panel(page)).toContainText('WATER TREATMENT PLANT');
   await expect(panel(page)).toContainText('300 N Main St');
-  // The meter check looks the meter up by ESI ID; held back, it is still under way when the user goes back.
-  await addFault(request, { path: LOCATE_PATH, kind: 'slow', delayMs: 4000, times: 1 });
+  // The meter check looks the meter up by ESI ID; held in the browser, it is still under way when the user goes back.
+  const locate = await holdRequests(page, LOCATE_PATH);
+  const located = page.waitForRequest((r) => r.url().includes(LOCATE_PATH));
   await panel(page).locator('#interactive-map-report').click();
   await expect(page).toHaveURL(/\/processing\?address=/);
   await expect(page.locator('#processing-address')).toContainText('300 N MAIN ST');
-  await expect
-    .poll(async () => (await recordedRequests(request, LOCATE_PATH)).map((r) => r.body))
-    .toEqual([expect.objectContaining({ esi_id: '10899003300000101' })]);
+  await located;
   const address = JSON.parse(new URL(page.url()).searchParams.get('address') ?? '{}') as Record<string, unknown>;
   expect(address).toMatchObject({ esiid: '10899003300000101', coordinates: { lat: 32.99, lng: -96.652 } });
   await page.goBack();
@@ -127,6 +129,13 @@ test('the interactive map: outline, clusters, ZIP areas, a premise with an expir
   await expect(panel(page)).toContainText('WATER TREATMENT PLANT');
   await expect(areas(page)).toHaveCount(1);
   await expect(cluster(page, 'red')).toHaveText('2');
+  // The check's page has gone with the Back before its lookup answers.
+  await expect(page.locator('app-processing')).toHaveCount(0);
+  locate.release();
+  await locate.answered;
+  await expect
+    .poll(async () => (await recordedRequests(request, LOCATE_PATH)).map((r) => r.body))
+    .toEqual([expect.objectContaining({ esi_id: '10899003300000101' })]);
   expect(await recordedRequests(request, LOCATIONS_PATH)).toHaveLength(1);
 
   // Address Details opens the property page with that premise.

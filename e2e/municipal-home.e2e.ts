@@ -5,6 +5,7 @@ import {
   GATEWAY,
   addFault,
   getStored,
+  holdRequests,
   openedAddresses,
   recordOpenedAddresses,
   recordedRequests,
@@ -79,12 +80,14 @@ test('six cities: the picker searches ignoring case, Close keeps the city, Apply
   await expect(cityLabel).toHaveText('City of Zukograyby');
   expect(await getStored(page, 'municipaluserprimarycity')).toBe('Zukograyby');
 
-  await addFault(request, { path: METRICS_PATH, kind: 'slow', delayMs: 1500, times: 1 });
+  // The new city's metrics are held in the browser until the loading figures have been seen.
+  const metricsHeld = await holdRequests(page, METRICS_PATH, { firstOnly: true });
   await cityLabel.click();
   await picker(page).getByText('FORT GASTA').click();
   await picker(page).locator('#city-popup-apply').click();
   await expect(picker(page)).toHaveCount(0);
   await expect(figures(page)).toHaveText(['Loading...', 'Loading...', 'Loading...']);
+  metricsHeld.release();
   await expect(figures(page)).toHaveText(['2', '37', 'No data available']);
   await expect(figures(page).nth(2)).toHaveClass(/small/);
   await expect(cityLabel).toHaveText('City of Fort Gasta');
@@ -115,7 +118,7 @@ test('a double tap on the city bar opens one picker; after Apply none is left ov
   await expectAccessible(page, 'municipal home after the city change');
 });
 
-test('in Spanish the new city shows "Cargando..." and then its figures', async ({ page, request }) => {
+test('in Spanish the new city shows "Cargando..." and then its figures', async ({ page }) => {
   await openMunicipalHome(page);
   await expect(figures(page)).toHaveText(['0', '0', '45,210']);
   await page.goto('/tabs/home/menu/settings');
@@ -125,11 +128,13 @@ test('in Spanish the new city shows "Cargando..." and then its figures', async (
   await page.locator('app-settings-home #header-back-button').click();
   await expect(page.locator('municipal-home-map .summary-title')).toHaveText('Resumen');
   await expect(figures(page)).toHaveText(['0', '0', '45,210']);
-  await addFault(request, { path: METRICS_PATH, kind: 'slow', delayMs: 1500, times: 1 });
+  // The new city's metrics are held in the browser until the loading figures have been seen.
+  const metricsHeld = await holdRequests(page, METRICS_PATH, { firstOnly: true });
   await page.locator('#header-city-bar .city-label').click();
   await picker(page).getByText('FORT GASTA').click();
   await picker(page).locator('#city-popup-apply').click();
   await expect(figures(page)).toHaveText(['Cargando...', 'Cargando...', 'Cargando...']);
+  metricsHeld.release();
   await expect(figures(page)).toHaveText(['2', '37', 'No hay datos disponibles']);
   await expectAccessible(page, 'municipal home card in Spanish');
 });

@@ -5,6 +5,7 @@ import {
   addFault,
   countRequests,
   getStored,
+  holdRequests,
   putStored,
   recordedRequests,
   requestMark,
@@ -81,9 +82,11 @@ test('View All: tiles, outages first, Load More, search, filter, hearts and a re
   // The page's clock runs on by itself; the search's pause is measured on it.
   await page.clock.install();
   await openRileyHome(page);
-  await addFault(request, { path: OUTAGES_PATH, kind: 'slow', delayMs: 1500, times: 1 });
+  // The city's outages are held in the browser until the loader has been seen.
+  const outagesHeld = await holdRequests(page, OUTAGES_PATH, { firstOnly: true });
   await openList(page);
   await expect(loader(page)).toContainText('Fetching Premises', { ignoreCase: true });
+  outagesHeld.release();
   await expect(loader(page)).toHaveCount(0);
   await expect(screen(page).locator('#header-title')).toHaveText('CITY OF GUKLOND NORTH PREMISES');
 

@@ -311,11 +311,13 @@ test('a premise without a meter number whose lookup fails goes straight to the r
 
 test('submit waits for the disconnection check of the premise', async ({ page, request }) => {
   await openHome(page, [DARK]);
-  await addFault(request, { path: `/api/rest/v1/premises/${DARK.id}/chars/sp`, kind: 'slow', delayMs: 2500, times: 1 });
+  // The disconnection check is held in the browser until Submit has been tapped.
+  const check = await holdRequests(page, `/api/rest/v1/premises/${DARK.id}/chars/sp`, { firstOnly: true });
   await page.goto(`${CONFIRM_PATH}?address=${encodeURIComponent(JSON.stringify(DARK))}`);
   await expect(confirmPage(page).locator('#confirm-esiid')).toHaveText(DARK.id);
   await expect(page.locator('#confirm-submit')).toHaveAttribute('aria-disabled', 'true');
   await page.locator('#confirm-submit').click({ force: true });
+  check.release();
   await expect(page.locator('#confirm-submit')).not.toHaveAttribute('aria-disabled', 'true');
   expect(await recordedRequests(request, SUBMIT)).toHaveLength(0);
 });

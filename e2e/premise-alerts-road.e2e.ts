@@ -2,7 +2,7 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { addFault, expectRequestCount, getStored, requestMark, resetSim, watchConsole } from './sim';
+import { addFault, expectRequestCount, getStored, holdRequests, requestMark, resetSim, watchConsole } from './sim';
 
 /*
  * From a browser the app has never run in: the first-launch sheet, a first premise added by its ESI
@@ -36,10 +36,14 @@ async function startFirstPremise(page: Page): Promise<void> {
   await page.locator('#esi-field input').pressSequentially('0420000019');
 }
 
-/** Types the start of the provider's name once: the list must answer these first keystrokes. */
-async function chooseProviderOnce(page: Page, name: string): Promise<void> {
+/**
+ * Types the start of the provider's name once: the list must answer these first keystrokes. A held
+ * provider list is let go once they have been typed.
+ */
+async function chooseProviderOnce(page: Page, name: string, list?: { release: () => void }): Promise<void> {
   const input = page.locator('#provider-field input');
   await input.pressSequentially(name.slice(0, 5));
+  list?.release();
   const row = page.locator('#provider-field .matching-row', { hasText: name });
   await expect(row).toBeVisible();
   await expectAccessible(page, 'provider list at the first typing');
@@ -136,10 +140,11 @@ test('a double tap on Back in the enrolment goes back once, to the final step as
   ]);
 });
 
-test('the provider list answers the first typing even when the list comes after it', async ({ page, request }) => {
-  await addFault(request, { path: PROVIDERS, kind: 'slow', delayMs: 2500, times: 1 });
+test('the provider list answers the first typing even when the list comes after it', async ({ page }) => {
+  // The list is held in the browser until the first keystrokes have been typed.
+  const list = await holdRequests(page, PROVIDERS, { firstOnly: true });
   await startFirstPremise(page);
-  await chooseProviderOnce(page, 'Lone Star Choice Energy');
+  await chooseProviderOnce(page, 'Lone Star Choice Energy', list);
   await expect(page.locator('#lookup-next')).not.toHaveAttribute('disabled', /.*/);
 });
 

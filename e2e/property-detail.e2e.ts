@@ -9,6 +9,7 @@ import {
   type AppFlags,
   collectedTags,
   getStored,
+  holdRequests,
   openedAddresses,
   recordOpenedAddresses,
   recordedRequests,
@@ -119,7 +120,6 @@ test('a residential premise with an outage: the tracker opens, then rename and r
 
 test('back while the page still loads: the tracker opens over no other page, and the next visit opens it once', async ({
   page,
-  request,
 }) => {
   await openHome(page, 'residential', [HOME, OUTAGE]);
   // The home page's own refresh is over before the page's status request is held.
@@ -128,14 +128,15 @@ test('back while the page still loads: the tracker opens over no other page, and
       ((await getStored<StoredPremise[]>(page, 'residentialpremises')) ?? []).map((p) => p['hasOutageError']),
     )
     .toEqual([false, false]);
-  await addFault(request, { path: '/api/rest/v1/outage/status', kind: 'slow', delayMs: 2_000, times: 1 });
-  const statusAnswered = page.waitForResponse((r) => r.url().includes('/api/rest/v1/outage/status'));
+  // The page's status request is held in the browser until the page has been left.
+  const status = await holdRequests(page, '/api/rest/v1/outage/status', { firstOnly: true });
   await premiseCard(page, OUTAGE.id).locator('.card-text').click();
   await expect(page).toHaveURL(/\/tabs\/home\/address-profile$/);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(1);
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/home\/root$/);
-  await statusAnswered;
+  status.release();
+  await status.answered;
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   await expectAccessible(page, 'home after leaving a loading property page');
 

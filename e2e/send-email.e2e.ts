@@ -194,10 +194,12 @@ test('Send is off while the mail is on its way: two taps send one mail', async (
   await openSendEmail(page);
   await fillRequired(page);
   await chooseCallback(page, 'No');
-  await addFault(request, { path: RELAY, kind: 'slow', delayMs: 1500, times: 1 });
+  // The mail is held in the browser until the second tap has been made.
+  const held = await holdRequests(page, RELAY);
   await send(page).click();
   await expect(send(page)).toHaveAttribute('disabled', /.*/);
   await send(page).click({ force: true });
+  held.release();
   await expect(page.locator('ion-modal#Alert')).toContainText('Thank you for your request!');
   expect(await recordedRequests(request, RELAY)).toHaveLength(1);
   const [mail] = await sentMails(request);

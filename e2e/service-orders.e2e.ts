@@ -23,7 +23,7 @@ import {
   typeInto,
   workOrders,
 } from './service-order-steps';
-import { addFault, getStored, openedAddresses, recordedRequests, watchConsole } from './sim';
+import { addFault, getStored, holdRequests, openedAddresses, recordedRequests, watchConsole } from './sim';
 
 test.use({ timezoneId: 'America/Chicago' });
 
@@ -363,7 +363,14 @@ test('another address picked while its service points are slow keeps Submit off 
 }) => {
   await openFilledDisconnectForm(page);
   await submitIsOn(page);
-  await addFault(request, { path: SERVICE_POINTS, kind: 'slow', delayMs: 3000, times: 1 });
+  // The second premise's service points are held in the browser until Submit has been seen off.
+  let asked = (await recordedRequests(request, SERVICE_POINTS)).length;
+  page.on('request', (r) => {
+    if (r.url().includes(SERVICE_POINTS)) {
+      asked += 1;
+    }
+  });
+  const points = await holdRequests(page, SERVICE_POINTS, { firstOnly: true });
   await chooseMethod(page, 'address');
   await form(page).locator('app-zelvo-dropdown-search ion-input input').pressSequentially('5000');
   await form(page)
@@ -371,8 +378,10 @@ test('another address picked while its service points are slow keeps Submit off 
     .click();
   await submitIsOff(page);
   // The second premise's service points have been asked for and not answered yet.
-  await expect.poll(async () => (await recordedRequests(request, SERVICE_POINTS)).length).toBe(2);
+  await expect.poll(() => asked).toBe(2);
   await submitIsOff(page);
+  points.release();
+  await expect.poll(async () => (await recordedRequests(request, SERVICE_POINTS)).length).toBe(2);
   await expect(form(page).locator('#ep-address-line')).toContainText('5000 EXCEPTIONALLY LONG NAMED', {
     timeout: 10_000,
   });
@@ -400,9 +409,11 @@ test('closing a hub pop-up opens nothing; pop-up C dials the number without its 
 });
 
 test('a double tap on Submit posts one order', async ({ page, request }) => {
-  await addFault(request, { path: ORDERS, kind: 'slow', delayMs: 1000, times: 2 });
+  // The orders are held in the browser until both taps have been made.
+  const orders = await holdRequests(page, ORDERS);
   await openFilledDisconnectForm(page);
   await submit(page).dblclick();
+  orders.release();
   await expect(page.locator('ion-alert.electrician-portal-alert')).toBeVisible();
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   expect(await recordedRequests(request, ORDERS)).toHaveLength(1);
@@ -414,7 +425,8 @@ test('a form left by Back while its order is posted tells the result and leaves 
   request,
 }) => {
   const logs = watchConsole(page, { all: true });
-  await addFault(request, { path: ORDERS, kind: 'slow', delayMs: 3000, times: 1 });
+  // The order is held in the browser until the form has been left.
+  const order = await holdRequests(page, ORDERS, { firstOnly: true });
   await openFilledDisconnectForm(page);
   await submit(page).click();
   await expect(page.locator('ion-modal#Loader')).toHaveCount(1);
@@ -423,6 +435,7 @@ test('a form left by Back while its order is posted tells the result and leaves 
   await expect(page).toHaveURL(/\/service-request-disconnect-reconnect$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/electrician-home\/service-request$/);
+  order.release();
   const confirmation = page.locator('ion-alert.electrician-portal-alert');
   await expect(confirmation.locator('.alert-title')).toHaveText('Temporary Disconnect Request');
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);

@@ -24,7 +24,7 @@ import {
   typeInto,
   workOrders,
 } from './service-order-steps';
-import { addFault, recordedRequests } from './sim';
+import { addFault, holdRequests, recordedRequests } from './sim';
 
 test.use({ timezoneId: 'America/Chicago' });
 
@@ -177,13 +177,15 @@ test.describe('the temporary reconnect in Spanish', () => {
     await electricianHome(page, request, 'es');
   });
 
-  test('its loader title and the city-inspection button stay English', async ({ page, request }) => {
+  test('its loader title and the city-inspection button stay English', async ({ page }) => {
     await openReconnectForm(page);
     await fillReconnect(page, '0701000009', INSPECTION_LINE);
-    await addFault(request, { path: ORDERS, kind: 'slow', delayMs: 1500, times: 1 });
+    // The order is held in the browser until the loader has been seen.
+    const order = await holdRequests(page, ORDERS, { firstOnly: true });
     await submit(page).click();
     // The loader shows its title in capitals.
     await expect(page.locator('ion-modal#Loader')).toContainText(/^TEMPORARY RECONNECT/);
+    order.release();
     const popup = page.locator('ion-modal#Alert');
     await expect(popup.getByRole('button', { name: 'CLOSE' })).toBeVisible();
     await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
