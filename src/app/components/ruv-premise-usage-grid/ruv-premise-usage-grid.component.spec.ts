@@ -83,9 +83,16 @@ describe('RuvPremiseUsageGridComponent', () => {
     [0, 'Current Billing Cycle Consumption', 'Information shown is data reported'],
     [1, 'Charges Billed to REP', 'Information shown is data reported'],
     [2, 'Power Factor', 'Calculation based on most recent 12 months'],
-  ])('the information icon of tile %i opens its own text', (index, title, body) => {
+  ])('the information icon of tile %i opens its own text and hands the pop-up to the page', (index, title, body) => {
+    const popup = Promise.resolve(document.createElement('ion-modal') as HTMLIonModalElement);
+    showTextAlert.mockReturnValueOnce(popup);
     const fixture = render(tiles('95%'));
+    const handed: Promise<HTMLIonModalElement | undefined>[] = [];
+    fixture.componentInstance.infoShown.subscribe((shown) => handed.push(shown));
     (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.tile-info')[index].click();
     expect(showTextAlert).toHaveBeenCalledWith(title, expect.stringContaining(body), undefined, 'OK');
+    // The page closes it when it is left: the very pop-up on its way up, once.
+    expect(handed).toHaveLength(1);
+    expect(handed[0]).toBe(popup);
   });
 });

@@ -34,6 +34,8 @@ export class RuvPremiseUsageGridComponent {
   // The page binds the grid by this output name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onViewItemAction = new EventEmitter<UsageGridTile>();
+  /** An information pop-up on its way up: the page takes it along when it is left. */
+  @Output() readonly infoShown = new EventEmitter<Promise<HTMLIonModalElement | undefined>>();
 
   constructor(
     private readonly alertService: AlertService,
@@ -60,11 +62,13 @@ export class RuvPremiseUsageGridComponent {
     if (!disclaimer) {
       return;
     }
-    this.alertService.showTextAlert(
-      instantText(this.translate, disclaimer.title),
-      instantText(this.translate, disclaimer.body),
-      undefined,
-      instantText(this.translate, 'sp.commercialReminder.ok'),
+    this.infoShown.emit(
+      this.alertService.showTextAlert(
+        instantText(this.translate, disclaimer.title),
+        instantText(this.translate, disclaimer.body),
+        undefined,
+        instantText(this.translate, 'sp.commercialReminder.ok'),
+      ),
     );
   }
 }

@@ -349,14 +349,19 @@ describe('AddressProfilePage loading', () => {
   });
 
   it.each(
-    LEFT_WITH_POPUP.flatMap((row) => (['history', 'service-point'] as const).map((which) => ({ ...row, which }))),
+    LEFT_WITH_POPUP.flatMap((row) =>
+      (['history', 'service-point', 'usage tile'] as const).map((which) => ({ ...row, which })),
+    ),
   )('left $when: the $which disclaimer goes with the page', async (row) => {
     const t = await setup();
     await t.loaded();
+    // The usage grid opens its tile's pop-up and hands it to the page on its way up.
+    const tileInfo = () =>
+      t.page.holdTileInfo(t.alerts.showTextAlert('title', 'body') as Promise<HTMLIonModalElement | undefined>);
     const [shows, show] =
       row.which === 'history'
         ? [t.common.showDisclaimerOHInfo, () => t.page.showDisclaimerOHInfo()]
-        : [t.alerts.showTextAlert, () => t.page.showDisclaimerSPInfo()];
+        : [t.alerts.showTextAlert, row.which === 'service-point' ? () => t.page.showDisclaimerSPInfo() : tileInfo];
     const leave = () => t.page.ionViewWillLeave();
     expect(await closingsWhenLeft(shows, show, leave, row)).toBe(row.dismissed);
   });

@@ -136,7 +136,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   private statusAnswer?: { premiseId: string; answer: OutageStatusAnswer; at: number };
   /** The outage fields that answer changed; a rename stores them with the name. */
   private statusChange: Partial<PremiseRecord> = {};
-  /** The outage-history or service-point disclaimer, up or on its way; it goes with the page as the tracker does. */
+  /** The outage-history, service-point or usage tile disclaimer, up or on its way; it goes with the page as the tracker does. */
   private readonly disclaimer: PageOverlay<HTMLIonModalElement>;
   /** The restoration tracker this page opened: left up, it would stay over the page gone back to. */
   private readonly trackerSheet: PageOverlay;
@@ -677,6 +677,11 @@ export class AddressProfilePage implements OnInit, OnDestroy {
         instantText(this.translate, 'sp.commercialReminder.ok'),
       ),
     );
+  }
+
+  /** A usage tile's information pop-up, on its way up. */
+  holdTileInfo(popup: Promise<HTMLIonModalElement | undefined>): void {
+    void this.disclaimer.hold(popup);
   }
 
   showMoreInfo(): void {
