@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, untilTrue, useFakeClock } from '../../../testing/fake-clock';
+import { fakeOverlay } from '../../../testing/page-overlay-testing';
 import { switchLanguage } from '../../../testing/shared-components-testing';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-orientation';
@@ -85,6 +86,7 @@ describe('LandscapeChartScreen', () => {
     expect(pop.mock.invocationCallOrder[0]).toBeLessThan(presentAlertUntilClosed.mock.invocationCallOrder[0]);
     expect(presentAlertUntilClosed).toHaveBeenCalledWith(
       expect.objectContaining({ header: 'Attention!', buttons: ['Ok'] }),
+      expect.any(Function),
     );
     await elapse(10 * LANDSCAPE_RETRY_MS);
     expect(orientation.typeReads).toBe(6);
@@ -103,6 +105,67 @@ describe('LandscapeChartScreen', () => {
     orientation.type = 'landscape-primary';
     await elapse(LANDSCAPE_RETRY_MS);
     expect(page.loaded).toHaveLength(1);
+    expect(presentAlertUntilClosed).toHaveBeenCalledTimes(2);
+  });
+
+  /** Landscape alerts that come up when the test says; each closes when dismissed or answered. */
+  function alertsComingUp() {
+    const alerts: { up: () => void; overlay: ReturnType<typeof fakeOverlay> }[] = [];
+    presentAlertUntilClosed.mockImplementation(
+      (_options: unknown, shown: (alert: HTMLIonAlertElement) => void) =>
+        new Promise<void>((closed) => {
+          const overlay = fakeOverlay();
+          void overlay.onDidDismiss().then(closed);
+          alerts.push({ up: () => shown(overlay as unknown as HTMLIonAlertElement), overlay });
+        }),
+    );
+    return alerts;
+  }
+
+  it.each<[string, boolean, boolean, (s: LandscapeChartScreen) => void, number]>([
+    ['left with the alert up', true, false, (s) => s.leave(false), 1],
+    ['left while the alert comes up', false, false, (s) => s.leave(false), 1],
+    ['another tab shown with the alert up', true, false, (s) => s.pageLeft(), 1],
+    ['left after the alert’s Ok', true, true, (s) => s.leave(false), 0],
+  ])('refused locks, %s: the landscape alert goes with the page', async (_name, upFirst, okFirst, leave, closings) => {
+    const alerts = alertsComingUp();
+    orientation.refuse = 'landscape-primary';
+    orientation.type = 'landscape-primary';
+    await screen().start(page);
+    expect(page.loaded).toHaveLength(1);
+    expect(alerts).toHaveLength(1);
+    if (upFirst) {
+      alerts[0].up();
+      await elapse(0);
+    }
+    if (okFirst) {
+      alerts[0].overlay.answered();
+      await elapse(0);
+    }
+    leave(screen());
+    if (!upFirst) {
+      alerts[0].up();
+    }
+    await elapse(0);
+    expect(alerts[0].overlay.dismiss).toHaveBeenCalledTimes(closings);
+  });
+
+  it('refused locks until the sixth test: the alert over the page goes, one stays over the page gone back to', async () => {
+    const alerts = alertsComingUp();
+    orientation.refuse = 'landscape-primary';
+    await screen().start(page);
+    alerts[0].up();
+    for (let i = 0; i < 6; i++) {
+      await elapse(LANDSCAPE_RETRY_MS);
+    }
+    await untilTrue(() => alerts.length === 2);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(alerts[0].overlay.dismiss).toHaveBeenCalledTimes(1);
+    alerts[1].up();
+    // The page's own end comes after the way back: the alert about it stays.
+    screen().leave(false);
+    await elapse(0);
+    expect(alerts[1].overlay.dismiss).not.toHaveBeenCalled();
     expect(presentAlertUntilClosed).toHaveBeenCalledTimes(2);
   });
 
@@ -144,7 +207,7 @@ describe('LandscapeChartScreen', () => {
   it.each<[string, () => void]>([
     ['no premise id', () => (stored = '')],
     ['a server error of the page', () => (page.setupChartInformation = () => screen().goBackWithServerError())],
-  ])('%s while another tab\'s page is shown: back and the alert wait for the return', async (_name, arrange) => {
+  ])("%s while another tab's page is shown: back and the alert wait for the return", async (_name, arrange) => {
     const load = page.setupChartInformation;
     arrange();
     orientation.type = 'landscape-primary';
@@ -160,7 +223,7 @@ describe('LandscapeChartScreen', () => {
     page.setupChartInformation = load;
   });
 
-  it('the retries wait while another tab\'s page is shown, and go on on the return', async () => {
+  it("the retries wait while another tab's page is shown, and go on on the return", async () => {
     await screen().start(page);
     screen().pageLeft();
     await elapse(10 * LANDSCAPE_RETRY_MS);

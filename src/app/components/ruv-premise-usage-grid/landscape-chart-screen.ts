@@ -8,6 +8,7 @@ import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { AwayWait } from '../../utils/away-wait';
 import { instantText } from '../../utils/instant-text';
+import { PageOverlay } from '../../utils/page-overlay';
 
 export const LANDSCAPE_RETRY_MS = 1500;
 export const LANDSCAPE_MAX_RETRIES = 5;
@@ -24,9 +25,9 @@ export interface LandscapeChartPage {
  * The landscape screen of the full-screen chart pages: lock to landscape, wait (with bounded retries)
  * until the device reports landscape, take the premise id from the store and hand it to the page; lock
  * back to portrait when the page is left. Nothing a retry or a late answer would do happens once the
- * page has been left, and at most one landscape alert is open at a time. While another tab's page is
- * shown, the retries and the way back wait for the return: Ionic's back and the alerts act on the page
- * shown now.
+ * page has been left, and at most one landscape alert is open at a time; one opened over the page goes
+ * with it. While another tab's page is shown, the retries and the way back wait for the return: Ionic's
+ * back and the alerts act on the page shown now.
  */
 @Injectable()
 export class LandscapeChartScreen {
@@ -34,8 +35,11 @@ export class LandscapeChartScreen {
   private recursiveTimeout?: ReturnType<typeof setTimeout>;
   private page?: LandscapeChartPage;
   private left = false;
-  private alertOpen = false;
+  /** The landscape alert's closing while one is open. */
+  private alertClosed?: Promise<void>;
   private readonly awayWait = new AwayWait();
+  /** The landscape alert over the page: left up, it would stay over the page gone back to. */
+  private readonly lockAlert: PageOverlay<HTMLIonAlertElement>;
 
   constructor(
     private readonly orientation: ScreenOrientationLock,
@@ -45,7 +49,16 @@ export class LandscapeChartScreen {
     private readonly translate: TranslateService,
     private readonly logger: LoggerService,
     private readonly platform: Platform,
-  ) {}
+  ) {
+    this.lockAlert = new PageOverlay((step, err) =>
+      logger.logger(
+        this.page?.file ?? 'landscape-chart-screen',
+        'showLockScreenError',
+        `landscape alert not ${step}`,
+        err,
+      ),
+    );
+  }
 
   /** Starts the sequence once the platform is ready; resolves when the first run has ended. */
   async start(page: LandscapeChartPage): Promise<void> {
@@ -103,27 +116,43 @@ export class LandscapeChartScreen {
     await this.defaultAlert.serverError(instantText(this.translate, 'generic-alert-messages.error'));
   }
 
-  /** The landscape alert, unless one is open already. */
-  showLockScreenError(): void {
-    if (this.alertOpen) {
+  /**
+   * The landscape alert, unless one is open already. Over the page it goes with the page; after the
+   * way back (`overPage` false) it tells the page gone back to why.
+   */
+  showLockScreenError(overPage = true): void {
+    if (this.alertClosed) {
       return;
     }
-    this.alertOpen = true;
-    void this.defaultAlert
-      .presentAlertUntilClosed({
-        header: instantText(this.translate, 'generic-alert-messages.attention'),
-        message: instantText(this.translate, 'generic-alert-messages.landscape-error'),
-        buttons: ['Ok'],
-      })
-      .then(() => (this.alertOpen = false));
+    let up: (alert: HTMLIonAlertElement | undefined) => void = () => undefined;
+    const shown = new Promise<HTMLIonAlertElement | undefined>((resolve) => (up = resolve));
+    this.alertClosed = this.defaultAlert
+      .presentAlertUntilClosed(
+        {
+          header: instantText(this.translate, 'generic-alert-messages.attention'),
+          message: instantText(this.translate, 'generic-alert-messages.landscape-error'),
+          buttons: ['Ok'],
+        },
+        up,
+      )
+      .then(() => {
+        // One that could not be shown counts as closed.
+        up(undefined);
+        this.alertClosed = undefined;
+      });
+    if (overPage) {
+      void this.lockAlert.hold(shown);
+    }
   }
 
   /** Another page is shown over this one (a tab switch); the page stays. */
   pageLeft(): void {
     this.awayWait.left();
+    this.lockAlert.leave();
   }
 
   pageEntered(): void {
+    this.lockAlert.entered();
     this.awayWait.entered();
   }
 
@@ -131,6 +160,7 @@ export class LandscapeChartScreen {
   leave(waitForPlatform: boolean): void {
     this.left = true;
     this.awayWait.drop();
+    this.lockAlert.leave();
     this.clearRetry();
     const lockPortrait = () => this.orientation.lock('portrait').catch(() => undefined);
     if (waitForPlatform) {
@@ -153,7 +183,10 @@ export class LandscapeChartScreen {
     if (this.timeoutAttempts === LANDSCAPE_MAX_RETRIES) {
       this.left = true;
       await this.navCtrl.pop().catch(() => undefined);
-      this.showLockScreenError();
+      // One still up over the page goes with it; the new one stays over the page gone back to.
+      this.lockAlert.leave();
+      await this.alertClosed;
+      this.showLockScreenError(false);
       return;
     }
     this.timeoutAttempts += 1;
