@@ -102,6 +102,25 @@ export async function publishPush(request: APIRequestContext, message: Record<st
   expect(res.ok()).toBeTruthy();
 }
 
+/** Publishes a new notice to the message centre: an Android one, timed `at` (newer than any stored by default). */
+export async function publishNotice(
+  request: APIRequestContext,
+  title: string,
+  text: string,
+  at = '2099-01-01T08:00:00',
+): Promise<void> {
+  const notice = {
+    creationtime: at,
+    messageTime: at,
+    type: 'android',
+    action: title,
+    title,
+    body: `"${title}","${text}"`,
+  };
+  const res = await request.post(`${GATEWAY}/__sim/messagecenter`, { data: notice });
+  expect(res.ok()).toBeTruthy();
+}
+
 export async function collectedTags(request: APIRequestContext): Promise<unknown[]> {
   const res = await request.get(`${GATEWAY}/__sim/tags`);
   return (await res.json()) as unknown[];

@@ -76,14 +76,19 @@ describe('CommunicationsPage', () => {
   });
 
   it.each([
-    ['comm-tile-feedback', '/tabs/home/root/feedback'],
-    ['comm-tile-notifications', '/tabs/communications/notifications'],
-  ])('%s closes the sheet and navigates to %s without waiting for the closing', async (tile, url) => {
+    ['comm-tile-feedback', '/tabs/home/root/feedback', []],
+    [
+      'comm-tile-notifications',
+      '/tabs/communications/notifications',
+      // An opening of its own: the message centre reads anew, also over its list or a notice.
+      [{ state: { messageCentreOpening: expect.any(String) }, onSameUrlNavigation: 'reload' }],
+    ],
+  ])('%s closes the sheet and navigates to %s without waiting for the closing', async (tile, url, extras) => {
     await open();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     tap(tile);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(url);
+    expect(navigate).toHaveBeenCalledWith(url, ...extras);
   });
 
   it.each([

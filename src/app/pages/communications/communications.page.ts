@@ -6,6 +6,7 @@ import { ScreenOrientationLock } from '../../platform/screen-orientation/screen-
 import { AvixChatService } from '../../services/avix-chat.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
+import { messageCentreOpening } from './message-centre-opening';
 
 const FILE = 'communications.page';
 
@@ -89,7 +90,7 @@ export class CommunicationsPage implements OnInit {
     }
     void this.dismissSheet();
     this.router
-      .navigateByUrl(NOTIFICATIONS_URL)
+      .navigateByUrl(NOTIFICATIONS_URL, messageCentreOpening())
       .catch((err: unknown) => this.logger.logger(FILE, 'onNotificationsClicked', 'navigation failed', err));
   }
 

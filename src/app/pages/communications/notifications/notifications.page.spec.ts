@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushTasks, sharedComponentTestProviders } from '../../../../testing/shared-components-testing';
@@ -8,6 +8,7 @@ import { NotificationsDetailComponent } from '../../../components/notifications/
 import { NOTIFICATION_DETAIL_URL } from '../../../components/notifications/notifications-list.component';
 import { NativeHttp } from '../../../platform/native-http/native-http';
 import { FakeNativeHttp } from '../../../platform/native-http/native-http.fake';
+import { messageCentreOpening } from '../message-centre-opening';
 import { NotificationsPageModule } from './notifications.module';
 import { NotificationsPage } from './notifications.page';
 
@@ -151,6 +152,105 @@ describe('NotificationsPage', () => {
     await flushTasks();
     expect(http.requests).toHaveLength(requests);
     expect([...el.querySelectorAll('.row-title')].map((r) => r.textContent?.trim())).toEqual(titles);
+  });
+
+  describe('opened from the Communications sheet', () => {
+    const LIST = '/tabs/communications/notifications';
+    const titles = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row-title')].map((r) => r.textContent?.trim());
+    const settle = async () => {
+      await flushTasks();
+      fixture.detectChanges();
+      await flushTasks();
+      fixture.detectChanges();
+    };
+
+    /** Opened from the sheet (the creating opening), one notice opened, then `step`. */
+    async function afterANotice(
+      step: (router: Router, first: ReturnType<typeof messageCentreOpening>) => Promise<void>,
+    ) {
+      const router = TestBed.inject(Router);
+      router.resetConfig([{ path: '**', children: [] }]);
+      await router.navigateByUrl('/tabs/home/root');
+      http.respond(200, JSON.stringify({ data: { messages: [MESSAGES[0]] } }));
+      const first = messageCentreOpening();
+      // The kit makes the page while the opening is under way.
+      const sub = router.events.subscribe((event) => {
+        if (event instanceof NavigationStart) {
+          sub.unsubscribe();
+          fixture = TestBed.createComponent(NotificationsPage);
+        }
+      });
+      await router.navigateByUrl(LIST, first);
+      const page = fixture.componentInstance;
+      page.ionViewWillEnter();
+      await settle();
+      expect(titles()).toEqual(['older']);
+      http.respond(200, JSON.stringify({ data: { messages: MESSAGES } }));
+      await router.navigateByUrl(NOTIFICATION_DETAIL_URL);
+      await step(router, first);
+      await settle();
+    }
+
+    it.each([
+      [
+        'NOTIFICATIONS tapped over a notice reads anew',
+        (router: Router) => router.navigateByUrl(LIST, messageCentreOpening()),
+        true,
+        2,
+        ['newer', 'older'],
+      ],
+      [
+        'Back from the notice, the opening’s state handed over again, keeps the list read',
+        (router: Router, first: ReturnType<typeof messageCentreOpening>) =>
+          router.navigateByUrl(LIST, { state: first.state }),
+        true,
+        1,
+        ['older'],
+      ],
+      [
+        'NOTIFICATIONS tapped over the list itself reads anew, with no entry to come',
+        async (router: Router) => {
+          await router.navigateByUrl(LIST);
+          fixture.componentInstance.ionViewWillEnter();
+          await router.navigateByUrl(LIST, messageCentreOpening());
+        },
+        false,
+        2,
+        ['newer', 'older'],
+      ],
+    ])('%s', async (_name, go, entered, requests, shown) => {
+      await afterANotice(async (router, first) => {
+        await go(router, first);
+        if (entered) {
+          fixture.componentInstance.ionViewWillEnter();
+        }
+      });
+      expect(http.requests).toHaveLength(requests);
+      expect(titles()).toEqual(shown);
+    });
+
+    it('a failed reading over the list says so, and the next opening there shows the list', async () => {
+      await afterANotice(async (router) => {
+        await router.navigateByUrl(LIST);
+        fixture.componentInstance.ionViewWillEnter();
+      });
+      const router = TestBed.inject(Router);
+      const el = fixture.nativeElement as HTMLElement;
+      await router.navigateByUrl(LIST, messageCentreOpening());
+      await settle();
+      expect(titles()).toEqual(['newer', 'older']);
+      http.fail(500, 'down');
+      await router.navigateByUrl(LIST, messageCentreOpening());
+      await settle();
+      expect(el.querySelector('.no-notifications')?.textContent?.trim()).toBe(FAILED);
+      http.respond(200, JSON.stringify({ data: { messages: [MESSAGES[0]] } }));
+      await router.navigateByUrl(LIST, messageCentreOpening());
+      await settle();
+      expect(http.requests).toHaveLength(4);
+      expect(titles()).toEqual(['older']);
+      expect(el.querySelector('app-loader')).toBeNull();
+    });
   });
 });
 

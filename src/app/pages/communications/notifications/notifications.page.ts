@@ -8,13 +8,16 @@ import { MessageCenterMessage } from '../../../models/message-center.model';
 import { LoggerService } from '../../../services/logger.service';
 import { NotificationsService, messagesOf } from '../../../services/notifications.service';
 import { StorageService } from '../../../services/storage.service';
+import { openingMark } from '../message-centre-opening';
 
 const FILE = 'notifications.page';
+const LIST_URL = '/tabs/communications/notifications';
 
 /**
  * Loads the message centre's notices on every opening (the page stays in the Communications tab's
  * stack, so a later opening does not create it again) and hands them to the list. Back from one of
- * its notices is no new opening: the list read stays as it was.
+ * its notices is no new opening: the list read stays as it was. NOTIFICATIONS on the Communications
+ * sheet always is, over a notice or over the list itself.
  */
 @Component({
   selector: 'app-notifications',
@@ -35,6 +38,10 @@ export class NotificationsPage implements OnInit {
   private loads = 0;
   /** The address the latest navigation started from. */
   private navigatedFrom = '';
+  /** The latest navigation is a new opening from the Communications sheet. */
+  private opening = false;
+  /** The mark of the last opening from the sheet; one handed over again is no new opening. */
+  private lastOpening: string | undefined;
 
   constructor(
     private readonly notifications: NotificationsService,
@@ -43,12 +50,23 @@ export class NotificationsPage implements OnInit {
   ) {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     const router = inject(Router);
+    // The opening that creates the page is read by its creation.
+    this.lastOpening = openingMark(router.currentNavigation()?.extras.state);
     router.events
       .pipe(
         filter((event) => event instanceof NavigationStart),
         takeUntilDestroyed(),
       )
-      .subscribe(() => (this.navigatedFrom = router.url));
+      .subscribe((event) => {
+        this.navigatedFrom = router.url;
+        const mark = openingMark(router.currentNavigation()?.extras.state);
+        this.opening = mark !== undefined && mark !== this.lastOpening;
+        this.lastOpening = mark ?? this.lastOpening;
+        // Opened over the list itself, the page is not entered again: it reads the list here.
+        if (this.opening && this.entered && this.onList(this.navigatedFrom) && this.onList(event.url)) {
+          void this.fetchNotifications();
+        }
+      });
   }
 
   ngOnInit(): void {
@@ -56,10 +74,14 @@ export class NotificationsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    if (this.entered && !this.backFromDetail()) {
+    if (this.entered && (this.opening || !this.backFromDetail())) {
       void this.fetchNotifications();
     }
     this.entered = true;
+  }
+
+  private onList(url: string): boolean {
+    return pathOf(url) === LIST_URL;
   }
 
   private backFromDetail(): boolean {
