@@ -159,13 +159,11 @@ test('adding a premise: Back from the verification leads back through the lookup
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/home\/root\/findByEsi$/);
   await expect(page.locator('app-find-by-esi')).toBeVisible();
-  // The lookup's own entry comes next: it is passed over, and the form stays.
-  await page.goBack();
-  await expect(page).toHaveURL(/\/tabs\/home\/root\/findByEsi$/);
-  await expect(page.locator('app-address-verification')).toHaveCount(0);
-  await expect(page.locator('app-premise-loader')).toHaveCount(0);
+  // The lookup's own entry and the form's first one are passed over: one Back shows the chooser.
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/home\/root\/findAnother$/);
+  await expect(page.locator('app-address-verification')).toHaveCount(0);
+  await expect(page.locator('app-premise-loader')).toHaveCount(0);
   await expect(page.locator('app-findanother #find-by-premise')).toBeVisible();
   await expectAccessible(page, 'lookup method chooser after Back');
   expect(await countRequests(request, LOCATE, mark)).toBe(1);

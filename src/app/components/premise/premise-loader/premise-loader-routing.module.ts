@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { handOverEntryGuard } from '../../../utils/hand-over-entry.guard';
 import { PremiseLoaderComponent } from './premise-loader.component';
+import { premiseLoaderEntryGuard } from './premise-loader-entry.guard';
 
 export const PREMISE_LOADER_ROUTES: Routes = [
-  { path: '', component: PremiseLoaderComponent, canActivate: [handOverEntryGuard] },
+  { path: '', component: PremiseLoaderComponent, canActivate: [premiseLoaderEntryGuard] },
 ];
 
 @NgModule({

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -20,9 +21,17 @@ import { PremiseLoaderComponent } from './premise-loader.component';
 import { PremiseLoaderPageModule } from './premise-loader.module';
 import { eventually, useFakeClock } from '../../../../testing/fake-clock';
 import { PREMISE_LOADER_ROUTES } from './premise-loader-routing.module';
-import { handOverEntryGuard } from '../../../utils/hand-over-entry.guard';
+import { HANDED_OVER_STATE, premiseLoaderEntryGuard } from './premise-loader-entry.guard';
 
 const LONE_STAR = '987654321,555444333';
+const LOADER_PATH = '/premise-loader;lookupConfig=%7B%7D?navigationInfo=null';
+const FORM_PATH = '/tabs/home/root/findByEsi';
+
+/** The browser's current history entry, as the loader's Location sees it. */
+interface Entry {
+  path: string;
+  state: unknown;
+}
 
 const premise = (esi: string, duns: string, extra: Partial<PremiseItem> = {}): PremiseItem => ({
   esi_id: esi,
@@ -47,6 +56,9 @@ describe('PremiseLoaderComponent', () => {
   let events: GlobalEventPayload[];
   let storage: StorageService;
   let forward: ReturnType<typeof vi.fn>;
+  let entry: Entry;
+  /** Each replaceState of the current entry. */
+  let replaced: Entry[];
   const route = { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) } };
 
   beforeEach(async () => {
@@ -54,6 +66,8 @@ describe('PremiseLoaderComponent', () => {
     steps = [];
     alerts = [];
     events = [];
+    entry = { path: LOADER_PATH, state: { navigationId: 4 } };
+    replaced = [];
     forward = vi.fn(async (commands: unknown[]) => {
       steps.push(`forward ${String(commands[0])}`);
       return true;
@@ -75,9 +89,22 @@ describe('PremiseLoaderComponent', () => {
           useValue: {
             pop: async () => {
               steps.push('back');
+              // The pop pushes the form's entry after the loader's.
+              entry = { path: FORM_PATH, state: { navigationId: 5 } };
               return true;
             },
             navigateForward: forward,
+          },
+        },
+        {
+          provide: Location,
+          useValue: {
+            path: () => entry.path,
+            getState: () => entry.state,
+            replaceState: (path: string, _query: string, state: unknown) => {
+              entry = { path, state };
+              replaced.push(entry);
+            },
           },
         },
         { provide: DefaultAlertService, useValue: { showAlert: (header: string) => alerts.push(header) } },
@@ -190,9 +217,37 @@ describe('PremiseLoaderComponent', () => {
     answer({ status: 200, data: JSON.stringify({ response: premise('1', '123456789') }), url: '', headers: {} });
     await settle(5);
     expect(steps).toEqual([]);
+    expect(replaced).toEqual([]);
     expect(alerts).toEqual([]);
     expect(events).toEqual([]);
     expect(await count()).toBeUndefined();
+  });
+
+  it.each<[string, number, string, string[]]>([
+    [
+      'a right answer',
+      200,
+      JSON.stringify({ response: premise('1008901000100000004', '987654321') }),
+      ['back', 'forward /tabs/home/root/address-verification'],
+    ],
+    ['a wrong answer', 200, JSON.stringify({ response: premise('1008901000100000004', '123456789') }), ['back']],
+    ['a failed lookup', 500, '{"error":"INTERNAL"}', ['back']],
+  ])(
+    "%s marks the loader's own entry, keeping its state, before the pop adds the form's",
+    async (_case, status, body, after) => {
+      http.route('premise/locate', status, body);
+      open(byEsi());
+      await eventually(() => expect(steps).toEqual(after));
+      expect(replaced).toEqual([{ path: LOADER_PATH, state: { navigationId: 4, [HANDED_OVER_STATE]: true } }]);
+    },
+  );
+
+  it('marks no entry when the browser has already gone to another one, and still pops', async () => {
+    entry = { path: FORM_PATH, state: { navigationId: 3 } };
+    http.route('premise/locate', 200, JSON.stringify({ response: premise('1008901000100000004', '123456789') }));
+    open(byEsi());
+    await eventually(() => expect(steps).toEqual(['back']));
+    expect(replaced).toEqual([]);
   });
 
   it('a wrong answer whose count ends after the user left: no alert and no pop, the form still hears', async () => {
@@ -288,6 +343,6 @@ describe('PremiseLoaderComponent', () => {
 // Browser history into the page after it has handed over is stepped over, not run again.
 describe('the route of the premise lookup', () => {
   it('is guarded as a hand-over step', () => {
-    expect(PREMISE_LOADER_ROUTES.find((route) => route.path === '')?.canActivate).toEqual([handOverEntryGuard]);
+    expect(PREMISE_LOADER_ROUTES.find((route) => route.path === '')?.canActivate).toEqual([premiseLoaderEntryGuard]);
   });
 });

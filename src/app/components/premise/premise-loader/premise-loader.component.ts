@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -17,10 +18,12 @@ import { dropRepeatedRows, isPremiseOfProvider, pickListCandidates } from '../pr
 import { addPremiseTitles } from '../add-premise-titles';
 import { instantText } from '../../../utils/instant-text';
 import { parseJson, parseJsonObject } from '../../../../utils/json-object';
+import { HANDED_OVER_STATE } from './premise-loader-entry.guard';
 
 const FILE = 'premise-loader.component';
 const SCREEN = 'AddPremise';
 const VERIFICATION_URL = '/tabs/home/root/address-verification';
+const LOADER_PATH = '/premise-loader';
 
 export type PremiseModeType = 'LOADER' | 'MULTIPLE-ADDRESSES';
 
@@ -57,6 +60,7 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
   private checking = false;
 
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly location = inject(Location);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -266,11 +270,24 @@ export class PremiseLoaderComponent implements OnInit, OnDestroy {
       return;
     }
     this.active = false;
+    this.markHandedOver();
     try {
       await this.navCtrl.pop();
     } catch (err) {
       this.logger.logger(FILE, 'goBack', 'going back failed', err);
     }
+  }
+
+  /** Tells the entry guard that the pop below adds the form's second entry after this one. */
+  private markHandedOver(): void {
+    const path = this.location.path(true);
+    if (!path.startsWith(LOADER_PATH)) {
+      // The browser has already gone to another entry (a Back under way): that one is not the loader's.
+      return;
+    }
+    const state = this.location.getState();
+    const kept = typeof state === 'object' && state !== null ? state : {};
+    this.location.replaceState(path, '', { ...kept, [HANDED_OVER_STATE]: true });
   }
 
   private logUnhandled(config: LookupConfig, err: unknown): void {
