@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { chooseAtProvider, closeTour } from './account-steps';
 import { addFault, countRequests, getStored } from './sim';
 
@@ -29,7 +29,11 @@ export async function signInMorganFromFirstLaunch(page: Page): Promise<void> {
  * so the check looks it up by ESI ID first); "Yes" opens the home page below the result page. The
  * pages the check began on stay in the home tab's stack.
  */
-export async function powerOnThenHome(page: Page, request: APIRequestContext, report: () => Promise<void>): Promise<void> {
+export async function powerOnThenHome(
+  page: Page,
+  request: APIRequestContext,
+  report: () => Promise<void>,
+): Promise<void> {
   await addFault(request, {
     path: '/api/rest/v2/premise/locate',
     kind: 'body',
@@ -53,17 +57,22 @@ export async function powerOnThenHome(page: Page, request: APIRequestContext, re
   await expect(page).toHaveURL(/\/select-location\/meter-ping\/home$/);
 }
 
-/**
- * Morgan signed in from the first launch, the interactive map, and the meter check of 300 N MAIN ST
- * reading power: "Yes" leads to the home page above the result page, its card's figures shown.
- */
-export async function mapThenHomeAbove(page: Page, request: APIRequestContext): Promise<void> {
+/** Morgan signed in from the first launch, then the interactive map from the home card, its loader gone. */
+export async function interactiveMapFromFirstLaunch(page: Page): Promise<Locator> {
   await signInMorganFromFirstLaunch(page);
   await expect(page.locator('municipal-home-map .metrics-band dd', { hasText: 'Loading' })).toHaveCount(0);
   await page.locator('#home-map-interactive').click();
   await expect(page).toHaveURL(/\/tabs\/home\/root\/interactive-map$/);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-  const map = page.locator('app-municipal-interactive-map');
+  return page.locator('app-municipal-interactive-map');
+}
+
+/**
+ * Morgan signed in from the first launch, the interactive map, and the meter check of 300 N MAIN ST
+ * reading power: "Yes" leads to the home page above the result page, its card's figures shown.
+ */
+export async function mapThenHomeAbove(page: Page, request: APIRequestContext): Promise<void> {
+  const map = await interactiveMapFromFirstLaunch(page);
   await powerOnThenHome(page, request, async () => {
     await map.locator('#map img.leaflet-marker-icon[title="300 N MAIN ST"]').click();
     await map

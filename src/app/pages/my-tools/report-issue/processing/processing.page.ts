@@ -1,6 +1,8 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 import { parseJsonObject } from '../../../../../utils/json-object';
 import { PremiseService } from '../../../../services/premise/premise.service';
 import { AemService } from '../../../../services/aem.service';
@@ -18,6 +20,11 @@ import {
 export const METER_PING_URL = 'tabs/home/report-issue/select-location/meter-ping';
 export const CONFIRM_OUTAGE_URL = 'tabs/home/report-issue/select-location/confirm-outage';
 
+/** A navigation's address without its query, matrix or fragment part. */
+function pathOf(url: string): string {
+  return url.split(/[?;#]/, 1)[0];
+}
+
 /** The waiting screen of the remote meter check; it ends with one navigation, to the result or the confirm page. */
 @Component({
   selector: 'app-processing',
@@ -31,9 +38,12 @@ export class ProcessingPage implements OnInit, OnDestroy {
   private left = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private wake: ((done: boolean) => void) | undefined;
+  private readonly leaving = new Subscription();
 
   constructor(
     private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly location: Location,
     private readonly navCtrl: NavController,
     private readonly storage: StorageService,
     private readonly outageService: ReportPowerOutageService,
@@ -43,12 +53,15 @@ export class ProcessingPage implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
+    this.watchLeaving();
     void this.observeAddress();
   }
 
   /**
-   * A check whose page is left (Back starts the leave; the page goes only once the transition has
-   * ended) is given up: its timer ends, it pings no meter and navigates nowhere.
+   * A check whose page is left is given up: its timer ends, it pings no meter and navigates nowhere.
+   * Ionic's leave comes only once the navigation away has resolved and the transition starts; an
+   * answer landing before then would still open the next page over the one gone back to. So the
+   * history moving (the browser's Back or Forward) or any other navigation starting gives it up too.
    */
   ionViewWillLeave(): void {
     this.giveUp();
@@ -58,8 +71,21 @@ export class ProcessingPage implements OnInit, OnDestroy {
     this.giveUp();
   }
 
+  private watchLeaving(): void {
+    const own = pathOf(this.router.url);
+    this.leaving.add(this.location.subscribe(() => this.giveUp()));
+    this.leaving.add(
+      this.router.events.subscribe((event) => {
+        if (event instanceof NavigationStart && pathOf(event.url) !== own) {
+          this.giveUp();
+        }
+      }),
+    );
+  }
+
   private giveUp(): void {
     this.left = true;
+    this.leaving.unsubscribe();
     clearTimeout(this.timer);
     this.wake?.(false);
   }
@@ -81,9 +107,12 @@ export class ProcessingPage implements OnInit, OnDestroy {
     }
     const outcome = await checkPowerStatus(premise, deps);
     if (this.left) {
+      this.logger.logger(METER_CHECK_LOG_SOURCE, 'observeAddress', 'the check was left before its outcome');
       return;
     }
     const address = JSON.stringify(premise);
+    // The check's own navigation is not a leave.
+    this.leaving.unsubscribe();
     try {
       if (outcome.page === 'result') {
         await this.navCtrl.navigateForward(METER_PING_URL, {
