@@ -83,6 +83,10 @@ describe('FaqsPage', () => {
     await flushTasks();
     await fixture.whenStable();
   };
+  const searchQueries = () =>
+    http.requests
+      .filter((r) => r.url.includes('watson/discovery'))
+      .map((r) => new URL(r.url).searchParams.get('query'));
   const chatFlag = (value: 'Y' | 'N') => ({ AvixVirtualAssist: { value, title: 'chat' } }) as AppConfigFlags;
 
   it.each([
@@ -146,6 +150,27 @@ describe('FaqsPage', () => {
     await redraw();
     expect(texts('.results-count')).toEqual(['Results : 3 Found']);
     expect(texts('app-faq-result .title-text')).toEqual(['One', 'Two', 'Three']);
+  });
+
+  it('a double tap on a top question sends one search; back at the top questions, the next tap searches again', async () => {
+    await open();
+    let held: (a: RestResponse) => void = () => undefined;
+    http.hold(new Promise((resolve) => (held = resolve)));
+    http.respond(200, answer([hit(2, 'Two')]).data);
+    const question = el().querySelectorAll<HTMLButtonElement>('.top-question')[0];
+    // Both taps reach the question before the view is redrawn.
+    question.click();
+    question.click();
+    held(answer([hit(1, 'One')]));
+    await redraw();
+    expect(searchQueries()).toEqual(['Outages?']);
+    expect(texts('app-faq-result .title-text')).toEqual(['One']);
+    page.onBackToMainQuestionsClicked();
+    await redraw();
+    el().querySelectorAll<HTMLButtonElement>('.top-question')[1].click();
+    await redraw();
+    expect(searchQueries()).toEqual(['Outages?', 'Alerts?']);
+    expect(texts('app-faq-result .title-text')).toEqual(['Two']);
   });
 
   it('only the newest of overlapping searches fills the results and the answer', async () => {

@@ -130,6 +130,16 @@ export class FaqsPage implements OnInit {
     }
   }
 
+  /**
+   * The second tap of a double tap reaches the question before the results have taken the list's
+   * place: only a tap while the top questions are shown searches.
+   */
+  onTopQuestionClicked(question: string): void {
+    if (this.faqsCurrentSection() === FaqsSection.HOME) {
+      void this.handleSearch(question);
+    }
+  }
+
   async handleSearch(text: string): Promise<void> {
     const search = ++this.searchCount;
     this.questionResultList.set([]);
