@@ -7,7 +7,7 @@ import spanish from '../../assets/i18n/es.json';
 import { provideTestStorage } from '../../testing/storage-testing';
 import { provideTestTranslations } from '../../testing/translate-testing';
 import { AlertService } from './alert.service';
-import { LanguageSwitch } from './language-switch.service';
+import { FailureHolder, LanguageSwitch } from './language-switch.service';
 import { StorageService } from './storage.service';
 
 describe('LanguageSwitch', () => {
@@ -51,6 +51,25 @@ describe('LanguageSwitch', () => {
     expect(translate.getFallbackLang()).toBe(lang);
     expect(stored.mock.calls.map((c) => c[0])).toEqual(stores);
     expect(told).toHaveBeenCalledTimes(alerts);
+  });
+
+  it.each<[string, boolean, (answer: Subject<TranslationObject>) => void, number, number]>([
+    ['fails, its page still shown: the page holds the alert', true, (a) => a.error(new Error('unreachable')), 1, 1],
+    ['fails, its page left: the alert is left to the screen shown', false, (a) => a.error(new Error('x')), 1, 0],
+    ['comes: nothing to tell or hold', true, (a) => (a.next(spanish as TranslationObject), a.complete()), 0, 0],
+  ])('Spanish chosen with a holder, its dictionary %s', async (_case, wanted, answer, alerts, holds) => {
+    const holder = {
+      wanted: vi.fn<FailureHolder['wanted']>(() => wanted),
+      hold: vi.fn<FailureHolder['hold']>((shown) => shown),
+    };
+    const done = languages.switchTo('es', false, holder);
+    answer(spanishAnswer);
+    expect(await done).toBe(alerts === 0);
+    expect(told).toHaveBeenCalledTimes(alerts);
+    expect(holder.hold).toHaveBeenCalledTimes(holds);
+    if (holds) {
+      expect(holder.hold.mock.calls[0][0]).toBe(told.mock.results[0].value);
+    }
   });
 
   it('English chosen while the Spanish dictionary loads wins: Spanish, come late, is neither in force nor stored', async () => {

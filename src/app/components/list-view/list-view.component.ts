@@ -16,7 +16,7 @@ import { CustomerType } from '../../enums/customer-type';
 import { AppEvent, AppEventType } from '../../models/app-event.model';
 import { DeviceInfo, offersVoiceShortcuts } from '../../platform/device-info/device-info';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { LanguageSwitch } from '../../services/language-switch.service';
+import { FailureHolder, LanguageSwitch } from '../../services/language-switch.service';
 import { LoggerService } from '../../services/logger.service';
 import { StorageService } from '../../services/storage.service';
 import { LANGUAGE_CHOICES, LanguageChoice, ListViewEntry } from './list-view.model';
@@ -41,6 +41,8 @@ function choiceOf(lang: string | null | undefined): LanguageChoice {
 })
 export class ListViewComponent implements OnInit {
   @Input() listData: readonly ListViewEntry[] = [];
+  /** The page's holder of its pop-ups: a failed switch's alert goes with the page when it is left. */
+  @Input() overlays?: FailureHolder;
   /** The id of the tapped plain row. */
   @Output() readonly itemClick = new EventEmitter<string>();
   /** The new language code after each real change. */
@@ -140,7 +142,7 @@ export class ListViewComponent implements OnInit {
 
   /** A dictionary that could not be loaded leaves the choice shown on the language still in force. */
   private switchTo(code: 'en' | 'es'): void {
-    void this.languageSwitch.switchTo(code).then((switched) => {
+    void this.languageSwitch.switchTo(code, false, this.overlays).then((switched) => {
       if (!switched) {
         this.selectedLanguage.set(choiceOf(this.translate.getCurrentLang()));
       }

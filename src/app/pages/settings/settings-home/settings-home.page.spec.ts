@@ -1,7 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { failSpanishDictionary } from '../../../../testing/translate-testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationConstants } from '../../../../constants/application-constants';
@@ -129,6 +130,85 @@ describe('SettingsHomePage and its list', () => {
     expect(rowTexts()[1]).toBe('App Language English');
     expect((el.querySelector('ion-radio-group') as HTMLElement & { value: unknown }).value).toBe('english');
     expect(announced).toEqual([]);
+  });
+
+  describe('the failure alert and the page left', () => {
+    /** An alert as the alert service hands it back once shown. */
+    function fakeAlert() {
+      let closed = (): void => undefined;
+      const over = new Promise<void>((resolve) => (closed = resolve));
+      const dismiss = vi.fn(async () => (closed(), true));
+      return { alert: { dismiss, onDidDismiss: () => over } as unknown as HTMLIonModalElement, dismiss };
+    }
+    const page = () => fixture.componentInstance;
+
+    it.each<[string, boolean]>([
+      ['up', false],
+      ['on its way up', true],
+    ])('left with the alert %s: the alert goes with the page', async (_when, coming) => {
+      failSpanishDictionary();
+      const { alert, dismiss } = fakeAlert();
+      let show = (): void => undefined;
+      const shown = new Promise<HTMLIonModalElement>((resolve) => (show = () => resolve(alert)));
+      const told = vi.spyOn(TestBed.inject(AlertService), 'showBasicAlert').mockReturnValue(shown);
+      await open();
+      page().ionViewDidEnter();
+      await choose('spanish');
+      await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+      if (!coming) {
+        show();
+        await settle();
+      }
+      page().ionViewWillLeave();
+      show();
+      await settle();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(translate.getCurrentLang()).toBe('en');
+      expect(await storage.getCurrentLanguage()).toBeUndefined();
+    });
+
+    it('come back to, the next failure alert stays until answered', async () => {
+      failSpanishDictionary();
+      const first = fakeAlert();
+      const second = fakeAlert();
+      const told = vi
+        .spyOn(TestBed.inject(AlertService), 'showBasicAlert')
+        .mockResolvedValueOnce(first.alert)
+        .mockResolvedValueOnce(second.alert);
+      await open();
+      page().ionViewDidEnter();
+      await choose('spanish');
+      page().ionViewWillLeave();
+      page().ionViewDidEnter();
+      await choose('spanish');
+      await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(2));
+      await settle();
+      expect(first.dismiss).toHaveBeenCalledTimes(1);
+      expect(second.dismiss).not.toHaveBeenCalled();
+      // Still held: leaving again takes it along.
+      page().ngOnDestroy();
+      expect(second.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failure that comes after the page was left is told over the screen shown and left to it', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const spanish = new Subject<TranslationObject>();
+      const loader = TestBed.inject(TranslateLoader);
+      const load = loader.getTranslation.bind(loader);
+      vi.spyOn(loader, 'getTranslation').mockImplementation((lang: string) => (lang === 'es' ? spanish : load(lang)));
+      const { alert, dismiss } = fakeAlert();
+      const told = vi.spyOn(TestBed.inject(AlertService), 'showBasicAlert').mockResolvedValue(alert);
+      await open();
+      page().ionViewDidEnter();
+      await choose('spanish');
+      page().ionViewWillLeave();
+      spanish.error(new Error('dictionary unreachable'));
+      await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+      await settle();
+      page().ngOnDestroy();
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(translate.getCurrentLang()).toBe('en');
+    });
   });
 
   it('follows a change made elsewhere once, and a switch to the same language not at all', async () => {

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { ListViewEntry } from '../../../components/list-view/list-view.model';
 import { CommonService } from '../../../services/common.service';
 import { LoggerService } from '../../../services/logger.service';
+import { PageOverlay } from '../../../utils/page-overlay';
 
 const FILE = 'settings-home.page';
 export const SETTINGS_BASE = '/tabs/home/menu/settings';
@@ -27,14 +28,31 @@ export const SETTINGS_MENU: readonly ListViewEntry[] = [
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingsHomePage {
+export class SettingsHomePage implements OnDestroy {
   readonly settingsMenuList = SETTINGS_MENU;
+  /**
+   * A failed language switch's alert, up or on its way: left by Back, it would stay over the page gone
+   * back to with the app under it hidden from assistive technology.
+   */
+  readonly overlays = new PageOverlay((step, e) => this.logger.logger(FILE, 'overlays', `alert not ${step}`, e));
 
   constructor(
     private readonly router: Router,
     private readonly commonService: CommonService,
     private readonly logger: LoggerService,
   ) {}
+
+  ionViewDidEnter(): void {
+    this.overlays.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.overlays.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.overlays.leave();
+  }
 
   /** Nothing waits for the page or the browser. */
   onItemClick(id: string): void {
