@@ -160,13 +160,34 @@ describe('MypropertiesPage', () => {
     expect(page.filteredAddresses()).toHaveLength(20);
     expect(page.shown()).toHaveLength(10);
     const more = page.loadMorePemises();
-    expect(refresh.calls[0].count).toBe(20);
+    // The twentieth match is the 24th premise: the refresh reaches it.
+    expect(refresh.calls[0].count).toBe(24);
     expect(refresh.calls[0].list).toHaveLength(25);
     refresh.calls[0].release();
     await more;
     expect(page.filteredAddresses()).toHaveLength(20);
     expect(page.shown().every((p) => String(p.address).includes('MAIN'))).toBe(true);
     expect(page.shown()).toHaveLength(20);
+  });
+
+  it.each<[string, string, number, number]>([
+    ['no search', '', 20, 20],
+    // Premises 7 and 11 to 25: the sixteenth match is the last premise.
+    ['a search whose next page ends beyond the new count', 'store', 25, 16],
+    ['a search whose matches all lie within the new count', 'main', 20, 15],
+  ])('%s: the refresh completes every premise the next page shows', async (_name, query, count, shown) => {
+    const list = premises(25, '108990012000000', (i) => ({
+      nickName: i < 15 ? `Main ${i + 1}` : `Unit ${i + 1}`,
+      address: i === 6 || i >= 10 ? `${i} STORE RD` : `${i} OAK LN`,
+    }));
+    const { page, refresh } = await setup(CustomerType.COMMERCIAL, [], list);
+    page.handleChange(query);
+    expect(page.shown()).toHaveLength(10);
+    const more = page.loadMorePemises();
+    expect(refresh.calls.map((c) => c.count)).toEqual([count]);
+    refresh.calls[0].release();
+    await more;
+    expect(page.shown()).toHaveLength(shown);
   });
 
   it('a refresh that finishes after a switch to the residential segment leaves that segment alone', async () => {

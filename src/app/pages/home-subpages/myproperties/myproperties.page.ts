@@ -136,7 +136,7 @@ export class MypropertiesPage implements OnInit, OnDestroy {
     await this.loadMorePemises();
   }
 
-  /** The next ten; the commercial list is refreshed first, up to the new count, the search kept. */
+  /** The next ten; the commercial list is refreshed first, up to the last card to show, the search kept. */
   async loadMorePemises(): Promise<void> {
     if (this.maxLimit() >= this.filteredAddresses().length) {
       return;
@@ -152,7 +152,7 @@ export class MypropertiesPage implements OnInit, OnDestroy {
       try {
         await this.commercialService.checkCommercialOutageStatus(
           this.addresses(),
-          this.maxLimit() + PAGE_SIZE,
+          this.refreshCount(),
           () => !this.destroyed,
         );
         refreshed = await this.storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
@@ -171,6 +171,17 @@ export class MypropertiesPage implements OnInit, OnDestroy {
       }
     }
     this.maxLimit.update((limit) => limit + PAGE_SIZE);
+  }
+
+  /**
+   * How many premises of the whole list a refresh completes: up to the new count, and further when a
+   * search keeps matches from beyond it, so that no card of the next page comes without its overview
+   * and outage status.
+   */
+  private refreshCount(): number {
+    const limit = this.maxLimit() + PAGE_SIZE;
+    const last = this.filteredAddresses().slice(0, limit).at(-1);
+    return Math.max(limit, last ? this.addresses().indexOf(last) + 1 : 0);
   }
 
   /** The field's text, reported once it has not changed for a second. */
