@@ -48,6 +48,7 @@ import { FoundAddressCardComponent } from './zelvo-dropdown-search/found-address
 import { ZelvoDropdownSearchComponent } from './zelvo-dropdown-search/zelvo-dropdown-search.component';
 import { ZelvoSearchBarComponent } from './zelvo-search-bar/zelvo-search-bar.component';
 import { ZelvoSelectorComponent } from './zelvo-selector/zelvo-selector.component';
+import { KitCalendarDaysDirective } from './kit/kit-calendar-days';
 import { KitPopover } from './kit/kit-popover';
 
 const CONTROLS = [
@@ -100,6 +101,7 @@ defineToggle();
     ChoiceElementAccessorDirective,
     TextElementAccessorDirective,
     SelectBoxDirective,
+    KitCalendarDaysDirective,
   ],
   imports: [
     InputControlsModule,
@@ -128,6 +130,7 @@ defineToggle();
     CheckedElementAccessorDirective,
     ChoiceElementAccessorDirective,
     TextElementAccessorDirective,
+    KitCalendarDaysDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
