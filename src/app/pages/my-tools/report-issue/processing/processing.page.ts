@@ -4,6 +4,7 @@ import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { parseJsonObject } from '../../../../../utils/json-object';
+import { pathOf } from '../../../../../utils/url-path';
 import { PremiseService } from '../../../../services/premise/premise.service';
 import { AemService } from '../../../../services/aem.service';
 import { LoggerService } from '../../../../services/logger.service';
@@ -19,11 +20,6 @@ import {
 
 export const METER_PING_URL = 'tabs/home/report-issue/select-location/meter-ping';
 export const CONFIRM_OUTAGE_URL = 'tabs/home/report-issue/select-location/confirm-outage';
-
-/** A navigation's address without its query, matrix or fragment part. */
-function pathOf(url: string): string {
-  return url.split(/[?;#]/, 1)[0];
-}
 
 /** The waiting screen of the remote meter check; it ends with one navigation, to the result or the confirm page. */
 @Component({
