@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { FRESH_BROWSER } from './first-launch-state';
-import { firstLaunchAsElectrician } from './service-order-steps';
-import { openedAddresses, recordOpenedAddressesFromNow, resetSim } from './sim';
+import { firstLaunchAsElectrician, handedOff } from './service-order-steps';
+import { recordOpenedAddressesFromNow, resetSim } from './sim';
 
 /*
  * From a browser the app has never run in, the electrician signed in by taps: a double tap on a
@@ -20,12 +20,6 @@ const entry = (page: Page, title: string) =>
 
 const NEW_CONSTRUCTION =
   'http://127.0.0.1:8101/www/content/zelvowww/us/en/home/constructionanddevelopment/new-construction.html';
-
-/** Every hand-off so far, once a second hand-off of the last control would have come. */
-async function handedOff(page: Page, count: number): Promise<string[]> {
-  await expect.poll(async () => (await openedAddresses(page)).length).toBeGreaterThanOrEqual(count);
-  return openedAddresses(page);
-}
 
 test('a double tap on a dashboard link, a contact row, the survey or an FAQ link hands off once', async ({ page }) => {
   await firstLaunchAsElectrician(page);

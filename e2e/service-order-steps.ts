@@ -1,7 +1,16 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { chooseAtProvider, chooseType } from './account-steps';
-import { GATEWAY, addFault, getStored, putStored, recordOpenedAddresses, resetSim, type Fault } from './sim';
+import {
+  GATEWAY,
+  addFault,
+  getStored,
+  openedAddresses,
+  putStored,
+  recordOpenedAddresses,
+  resetSim,
+  type Fault,
+} from './sim';
 
 export const LOCATE = '/api/rest/v2/premise/locate';
 export const SERVICE_POINTS = '/api/epa/api/servicePoints';
@@ -95,6 +104,12 @@ export async function firstLaunchAsElectrician(page: Page, email = SAM.email): P
   await chooseAtProvider(page, '#ep-login', email);
   await expect(page.locator('[data-dashboard="electrician"]')).toBeAttached({ timeout: 20_000 });
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** Every hand-off to the browser, the dialler or the mail app so far, once `count` of them have come. */
+export async function handedOff(page: Page, count: number): Promise<string[]> {
+  await expect.poll(async () => (await openedAddresses(page)).length).toBeGreaterThanOrEqual(count);
+  return openedAddresses(page);
 }
 
 /** Dashboard → "Submit a New Service Order". */

@@ -78,6 +78,7 @@ export function orderFormFakes() {
       showFailurePopup: vi.fn(async () => show('failure')),
       showDuplicateRecordMessage: vi.fn(async (_signedOut?: AbortSignal) => show('duplicate')),
       callNumber: vi.fn(),
+      openPage: vi.fn(async (_url: string, _taker?: object) => undefined),
     },
     submitter: { post: vi.fn() },
     confirmation: {

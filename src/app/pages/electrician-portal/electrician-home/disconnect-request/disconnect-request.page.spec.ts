@@ -167,16 +167,22 @@ describe('the temporary disconnect form', () => {
     expect(t.steps).toEqual(['duplicate', 'failure']);
   });
 
-  it('opens the city-inspection page the setting names', () => {
+  it("opens the city-inspection page the setting names under the form's own one-tap guard", () => {
     const t = page();
     const before = environment.electricianPortal.checkCityInspectionRequirements;
     environment.electricianPortal.checkCityInspectionRequirements = 'https://example.com/inspections';
     try {
       t.p.openCityInspectionLink();
+      t.p.openCityInspectionLink();
     } finally {
       environment.electricianPortal.checkCityInspectionRequirements = before;
     }
-    expect(t.browser.openExternalURLInApp).toHaveBeenCalledWith('https://example.com/inspections');
+    // Each tap goes through the guard, which lets the second of a double tap open nothing.
+    expect(t.electrician.openPage.mock.calls).toEqual([
+      ['https://example.com/inspections', t.p],
+      ['https://example.com/inspections', t.p],
+    ]);
+    expect(t.browser.openExternalURLInApp).not.toHaveBeenCalled();
   });
 
   it('asks for the address first, then for the missing answers, and posts nothing', async () => {

@@ -9,7 +9,6 @@ import { DisconnectTypeOfWork, disconnectTypeOfWorkFor } from '../../../../enums
 import { FormFieldConfig } from '../../../../models/form-field-config.model';
 import { CommonService } from '../../../../services/common.service';
 import { ServiceOrderDescription, ServiceOrderRequest } from '../../../../services/electrician.service';
-import { SafariViewService } from '../../../../services/safari-view.service';
 import { blockedProvidersOf, isProviderBlocked, orderContact } from './service-order-common';
 import { ServiceOrderForm, isPremiseComplete } from './service-order-form';
 
@@ -49,7 +48,6 @@ function yesNo(value: unknown): YesNo | undefined {
 @Directive()
 export abstract class TemporaryOrderForm extends ServiceOrderForm {
   private readonly common = inject(CommonService);
-  private readonly browser = inject(SafariViewService);
 
   readonly workTypes = WORK_TYPES;
   abstract readonly titleKey: string;
@@ -174,8 +172,9 @@ export abstract class TemporaryOrderForm extends ServiceOrderForm {
   abstract get submitDisabled(): boolean;
   abstract onSubmit(): Promise<void>;
 
+  /** Under the form's own guard, as the portal's other links: a double tap opens one browser. */
   openCityInspectionLink(): void {
-    void this.browser.openExternalURLInApp(environment.electricianPortal.checkCityInspectionRequirements);
+    void this.electrician.openPage(environment.electricianPortal.checkCityInspectionRequirements, this);
   }
 
   /** The one order of the disconnect and reconnect forms: the wanted day as `date` and in the description. */
