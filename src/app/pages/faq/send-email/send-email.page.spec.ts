@@ -289,6 +289,54 @@ describe('SendEmailPage', () => {
     },
   );
 
+  // The page gone by Back while its mail is out: the answer is told where the user is, unless the
+  // account changed meanwhile (a logout from the home page gone back to).
+  it.each([
+    { when: 'accepted: the thank-you', reply: { response: { status: 'success' } }, logout: false, thanks: 1, error: 0 },
+    {
+      when: 'refused: the server error',
+      reply: { response: { status: 'failed' } },
+      logout: false,
+      thanks: 0,
+      error: 1,
+    },
+    {
+      when: 'accepted after a logout: nothing',
+      reply: { response: { status: 'success' } },
+      logout: true,
+      thanks: 0,
+      error: 0,
+    },
+    {
+      when: 'refused after a logout: nothing',
+      reply: { response: { status: 'failed' } },
+      logout: true,
+      thanks: 0,
+      error: 0,
+    },
+  ])('an answer that comes after the page was left by Back, $when', async ({ reply, logout, thanks, error }) => {
+    let answer!: () => void;
+    mail.sendEmail.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(reply))));
+    await storage.setActiveUsers(residential);
+    await open();
+    page.ionViewWillEnter();
+    fill();
+    const sending = page.sendEmail();
+    page.ionViewWillLeave();
+    fixture.destroy();
+    if (logout) {
+      await storage.setTypeOfUser(CustomerType.RESIDENTIAL);
+    }
+    answer();
+    await sending;
+    await flushTasks();
+    expect(alerts.showAlert).toHaveBeenCalledTimes(thanks);
+    // Told over the page the user is on, and left to it.
+    expect(systemAlerts.serverError).toHaveBeenCalledTimes(error);
+    expect(systemAlerts.serverErrorShown).not.toHaveBeenCalled();
+    expect(events().map((e) => e.name)).toEqual(error ? ['FeedbackFailureEvent'] : []);
+  });
+
   // Each row's steps in order: the relay's failed answer, the server error up, its OK, the page left.
   it.each([
     { when: 'with the server error up', steps: ['answer', 'up', 'left'], held: true, dismissed: 1 },

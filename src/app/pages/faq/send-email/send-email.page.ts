@@ -94,8 +94,6 @@ export class SendEmailPage implements OnInit, OnDestroy {
   private destroyed = false;
   /** Cancel was tapped: the page is on its way back. */
   private cancelling = false;
-  /** How often the customer type was set (a logout, a sign-in) while the page lives. */
-  private typeSettings = 0;
   /** The server error belongs to the page: left by Back with it up, or on its way up, it goes along. */
   private readonly failureAlert = new PageOverlay((step, err) =>
     this.logger.logger(FILE, 'sendEmail', `sendEmail : server error not ${step}`, err),
@@ -118,10 +116,7 @@ export class SendEmailPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.setUpRequestCallbackOptionsByLanguage();
-    this.storage.typeOfUser$.pipe(takeUntil(this.destroy$)).subscribe((type) => {
-      this.typeSettings += 1;
-      void this.fetchActiveUser(type);
-    });
+    this.storage.typeOfUser$.pipe(takeUntil(this.destroy$)).subscribe((type) => void this.fetchActiveUser(type));
     void this.prefillForCurrentType();
   }
 
@@ -200,7 +195,11 @@ export class SendEmailPage implements OnInit, OnDestroy {
     }
     this.sending.set(true);
     const form = this.sendEmailFormBodyToSend();
-    const typeSettings = this.typeSettings;
+    // A logout, a sign-in or a switch of the user type while the mail is out: its outcome belongs to the
+    // account gone, and is told over none of the next one's pages. Watched past the page's end, as a
+    // mail still out when the user went back is told where the user is.
+    let accountChanged = false;
+    const watch = this.storage.typeOfUser$.subscribe(() => (accountChanged = true));
     let answer: unknown;
     try {
       answer = await this.sendEmailService.sendEmail(createMessageFromForm(form), NO_REPLY_SENDER, form.reasonForEmail);
@@ -209,17 +208,13 @@ export class SendEmailPage implements OnInit, OnDestroy {
       this.logger.logger(FILE, 'sendEmail', 'sendEmail : unreadable answer', err);
       answer = undefined;
     }
-    if (this.destroyed) {
-      return;
-    }
-    await this.uncovered();
-    if (this.destroyed) {
-      return;
+    try {
+      await this.uncovered();
+    } finally {
+      watch.unsubscribe();
     }
     this.sending.set(false);
-    // Logged out (or another account signed in) from the profile sheet while the answer waited: the
-    // page goes with that account, and its outcome is told over none of the next account's pages.
-    if (this.typeSettings !== typeSettings) {
+    if (accountChanged) {
       this.logger.logger(FILE, 'sendEmail', 'sendEmail : the account changed meanwhile: nothing told', answer);
       return;
     }
