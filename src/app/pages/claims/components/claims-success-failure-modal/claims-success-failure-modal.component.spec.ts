@@ -1,5 +1,7 @@
 import { ChangeDetectorRef, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Event as RouterEvent, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { KitModalController } from '../../../../services/kit/kit-modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../../../testing/translate-testing';
@@ -12,21 +14,25 @@ import { ClaimsSuccessFailureModalComponent, LATE_REDRAW_MS } from './claims-suc
 describe('ClaimsSuccessFailureModalComponent', () => {
   const modal = { dismiss: vi.fn(async () => true) };
   let fixture: ComponentFixture<ClaimsSuccessFailureModalComponent>;
+  let navigations: Subject<RouterEvent>;
 
   beforeEach(async () => {
     modal.dismiss.mockClear();
+    navigations = new Subject<RouterEvent>();
     TestBed.configureTestingModule({
       imports: [ClaimsComponentsModule],
       providers: [
         provideZonelessChangeDetection(),
         provideTestTranslations(),
         { provide: KitModalController, useValue: modal },
+        { provide: Router, useValue: { events: navigations } },
       ],
     });
     await useEnglish();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.useRealTimers();
     TestBed.resetTestingModule();
   });
@@ -123,5 +129,51 @@ describe('ClaimsSuccessFailureModalComponent', () => {
     const notice = text(el.querySelector('[role="alert"]')!);
     expect(notice).toContain('We were unable to send your document.');
     expect(notice).not.toContain('photo');
+  });
+
+  /** The modal element the panel is shown in, as the kit makes it. */
+  function inOwnModal(el: HTMLElement) {
+    const own = { dismiss: vi.fn(async () => true) };
+    vi.spyOn(el, 'closest').mockImplementation((selector: string) =>
+      selector === 'ion-modal' ? (own as unknown as Element) : null,
+    );
+    return own;
+  }
+  const leave = () => navigations.next(new NavigationStart(2, '/tabs/faqs/claims/zelvo-properties/preferred-contact'));
+
+  it.each([
+    ['failure', 1],
+    ['success', 0],
+  ])('left by a navigation, the %s panel closes its own modal %i time(s)', async (mode, closes) => {
+    const own = inOwnModal(await open(mode, mode === 'success' ? 100001 : ''));
+    navigations.next(new NavigationEnd(1, '/a', '/a'));
+    expect(own.dismiss).not.toHaveBeenCalled();
+    leave();
+    leave();
+    expect(own.dismiss).toHaveBeenCalledTimes(closes);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    if (closes) {
+      // Its late redraw goes with it.
+      expect(vi.getTimerCount()).toBe(0);
+    }
+  });
+
+  it('a failure closed by its button, or gone, is not closed again by a later navigation', async () => {
+    const own = inOwnModal(await open('failure', ''));
+    fixture.componentInstance.closeNow();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    leave();
+    expect(own.dismiss).not.toHaveBeenCalled();
+
+    const second = inOwnModal(await open('failure', ''));
+    fixture.destroy();
+    leave();
+    expect(second.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a failure shown in no modal of its own closes the top one when left', async () => {
+    await open('failure', '');
+    leave();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { KitModalController } from '../../../../services/kit/kit-modal-controller';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { Subscription, filter, take } from 'rxjs';
+import { KitModalController, closeOwnSheet } from '../../../../services/kit/kit-modal-controller';
 import { UploadRun, uploadFailureKey } from '../../services/file-upload.service';
 
 /** The redraw some devices need once the modal's fade-in has ended. */
@@ -20,10 +30,13 @@ export class ClaimsSuccessFailureModalComponent implements OnInit, OnDestroy {
   @Input() uploads?: UploadRun;
 
   private redraw?: ReturnType<typeof setTimeout>;
+  private leaving?: Subscription;
 
   constructor(
     private readonly modalController: KitModalController,
     private readonly cdr: ChangeDetectorRef,
+    private readonly router: Router,
+    private readonly host: ElementRef<HTMLElement>,
   ) {}
 
   ngOnInit(): void {
@@ -31,10 +44,22 @@ export class ClaimsSuccessFailureModalComponent implements OnInit, OnDestroy {
       this.redraw = undefined;
       this.cdr.markForCheck();
     }, LATE_REDRAW_MS);
+    // A failure belongs to the review it was sent from: left by Back with it up (or on its way up), it
+    // would stay over the step gone back to with the app under it hidden. A success stays: it carries
+    // the confirmation number, and its closing leaves the filed claim for the hub.
+    if (this.showingMode === 'failure') {
+      this.leaving = this.router.events
+        .pipe(
+          filter((e) => e instanceof NavigationStart),
+          take(1),
+        )
+        .subscribe(() => this.closeWithItsPage());
+    }
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.redraw);
+    this.leaving?.unsubscribe();
   }
 
   /** Digits as they came, without grouping. */
@@ -44,7 +69,14 @@ export class ClaimsSuccessFailureModalComponent implements OnInit, OnDestroy {
 
   closeNow(): void {
     clearTimeout(this.redraw);
+    this.leaving?.unsubscribe();
     void this.modalController.dismiss();
+  }
+
+  /** By its own element: on its way up it is not yet in the kit's stack, and closes once up. */
+  private closeWithItsPage(): void {
+    clearTimeout(this.redraw);
+    closeOwnSheet(this.host.nativeElement.closest('ion-modal'), this.modalController).catch(() => undefined);
   }
 
   /** The failure line names the kind of the files that did not arrive. */

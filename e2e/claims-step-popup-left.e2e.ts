@@ -1,0 +1,83 @@
+import { expect, test, type Page } from './test';
+import { expectAccessible } from './a11y';
+import { firstLaunchAsResidential } from './account-steps';
+import { CLAIM_PATH, agencyToPhotoStep, hubFromFaqSheet, next, pressNext, sentClaims, step } from './claims-steps';
+import { FRESH_BROWSER } from './first-launch-state';
+import { expectGoneAfterBackWhileComingUp, pressBackWhileComingUp } from './hardware-back';
+import { addFault, countRequests, requestMark, resetSim } from './sim';
+
+/*
+ * From a browser the app has never run in, a claim step brings a pop-up of its own up (the review's
+ * "submission has failed" panel) and the browser's Back leaves the step
+ * with it up, or on its way up. The pop-up goes with its step: kept, it would cover the step gone back
+ * to, with the app under it hidden from assistive technology. The claim's answers stay.
+ */
+
+test.use({ storageState: FRESH_BROWSER });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+const FAILURE = 'ion-modal.failure-modal-style';
+/** The panel as it is put in the page, before the kit has given it its class (no loader opens for a claim). */
+const RESULT_COMING = 'ion-modal:not(#Loader)';
+const result = (page: Page) => page.locator('ion-modal .result-panel');
+
+/** Nothing over the step, and nothing of the app hidden from assistive technology. */
+async function bare(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+  await expectAccessible(page, screen);
+}
+
+/** An agency's claim from the first launch, on its photo step with the warning closed. */
+async function toPhotoStep(page: Page): Promise<void> {
+  await firstLaunchAsResidential(page);
+  await hubFromFaqSheet(page);
+  await agencyToPhotoStep(page);
+  await expectAccessible(page, 'agency claim photo step');
+}
+
+const WHEN = [
+  { when: 'up', coming: false },
+  { when: 'on its way up', coming: true },
+];
+
+for (const { when, coming } of WHEN) {
+  test(`a claim the gateway refuses: its failure panel ${when} when Back leaves the review goes with it; the claim is sent from the review again`, async ({
+    page,
+    request,
+  }) => {
+    await toPhotoStep(page);
+    await pressNext(page, /\/claim-details$/);
+    await expectAccessible(page, 'agency claim review');
+    await addFault(request, { path: CLAIM_PATH, kind: 'status', status: 500, times: 1 });
+    const mark = await requestMark(request);
+    if (coming) {
+      await pressBackWhileComingUp(page, RESULT_COMING, 1, 'browser');
+    }
+    await next(step(page)).click();
+    if (coming) {
+      await expectGoneAfterBackWhileComingUp(page, FAILURE);
+    } else {
+      await expect(result(page).locator('.result-title')).toHaveText(/fail/i);
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await expectAccessible(page, 'claim failure panel');
+      await page.goBack();
+    }
+    await expect(page).toHaveURL(/\/photo-or-document$/);
+    await expect(step(page).locator('photo-or-doc')).toBeVisible();
+    await bare(page, 'photo step after Back from the failure panel');
+    expect(await countRequests(request, { path: CLAIM_PATH }, mark)).toBe(1);
+    expect(await sentClaims(request)).toHaveLength(0);
+
+    // The answers stayed: the review shows them and sends the claim once.
+    await pressNext(page, /\/claim-details$/);
+    await expect(step(page).locator('detail-view')).toContainText('A truck backed into the fence.');
+    await next(step(page)).click();
+    await expect(result(page).locator('[data-test="confirmation"]')).toContainText('100001');
+    expect(await countRequests(request, { path: CLAIM_PATH }, mark)).toBe(2);
+    expect(await sentClaims(request)).toHaveLength(1);
+  });
+}
