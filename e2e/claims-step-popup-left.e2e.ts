@@ -1,14 +1,23 @@
 import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
-import { CLAIM_PATH, agencyToPhotoStep, hubFromFaqSheet, next, pressNext, sentClaims, step } from './claims-steps';
+import {
+  CLAIM_PATH,
+  agencyToPhotoStep,
+  closeWarning,
+  hubFromFaqSheet,
+  next,
+  pressNext,
+  sentClaims,
+  step,
+} from './claims-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { expectGoneAfterBackWhileComingUp, pressBackWhileComingUp } from './hardware-back';
+import { backWhileComingUpLog, expectGoneAfterBackWhileComingUp, pressBackWhileComingUp } from './hardware-back';
 import { addFault, countRequests, requestMark, resetSim } from './sim';
 
 /*
  * From a browser the app has never run in, a claim step brings a pop-up of its own up (the review's
- * "submission has failed" panel) and the browser's Back leaves the step
+ * "submission has failed" panel, the photo step's picker error) and the browser's Back leaves the step
  * with it up, or on its way up. The pop-up goes with its step: kept, it would cover the step gone back
  * to, with the app under it hidden from assistive technology. The claim's answers stay.
  */
@@ -22,6 +31,7 @@ test.beforeEach(async ({ request }) => {
 const FAILURE = 'ion-modal.failure-modal-style';
 /** The panel as it is put in the page, before the kit has given it its class (no loader opens for a claim). */
 const RESULT_COMING = 'ion-modal:not(#Loader)';
+const PICKER_ERROR = 'An error occurred while trying to select the file, please try again later';
 const result = (page: Page) => page.locator('ion-modal .result-panel');
 
 /** Nothing over the step, and nothing of the app hidden from assistive technology. */
@@ -79,5 +89,43 @@ for (const { when, coming } of WHEN) {
     await expect(result(page).locator('[data-test="confirmation"]')).toContainText('100001');
     expect(await countRequests(request, { path: CLAIM_PATH }, mark)).toBe(2);
     expect(await sentClaims(request)).toHaveLength(1);
+  });
+}
+
+for (const { when, coming } of WHEN) {
+  test(`a picture that cannot be read: the picker's error ${when} when Back leaves the photo step goes with it; the step attaches again`, async ({
+    page,
+  }) => {
+    await toPhotoStep(page);
+    if (coming) {
+      await pressBackWhileComingUp(page, 'ion-alert', 1, 'browser');
+    }
+    await step(page).locator('button.attach').click();
+    const files = page.waitForEvent('filechooser');
+    await step(page).locator('[data-option="photo_library"]').click();
+    await (await files).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    if (coming) {
+      await expect.poll(() => backWhileComingUpLog(page)).toEqual(['Back while hidden', 'up', 'closed']);
+    } else {
+      await expect(page.locator('ion-alert')).toContainText(PICKER_ERROR);
+      await expectAccessible(page, 'picker error on the photo step');
+      await page.goBack();
+    }
+    await expect(page).toHaveURL(/\/insurance-information$/);
+    await bare(page, 'insurance step after Back from the picker error');
+
+    // The photo step again: its next error stays up until its Ok.
+    await pressNext(page, /\/photo-or-document$/);
+    await closeWarning(page);
+    await step(page).locator('button.attach').click();
+    const again = page.waitForEvent('filechooser');
+    await step(page).locator('[data-option="photo_library"]').click();
+    await (await again).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(PICKER_ERROR);
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(step(page).locator('file-image-or-video-picker .count')).toContainText('0');
+    await bare(page, 'photo step after its error was closed');
   });
 }

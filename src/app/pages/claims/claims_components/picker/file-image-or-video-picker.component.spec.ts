@@ -50,19 +50,40 @@ const held = (n: number): ClaimAttachment[] =>
     type: 'FILE' as const,
   }));
 
+const STEP = '/tabs/faqs/claims/auto-accidents/agency/opt2/landing/photo-or-document';
+
+/** An alert as the alert service hands it back once up: closing it settles its closing. */
+function fakeAlert() {
+  const closed = deferred<void>();
+  return {
+    dismiss: vi.fn(async () => {
+      closed.resolve();
+      return true;
+    }),
+    onDidDismiss: () => closed.promise,
+  };
+}
+
 describe('FileImageOrVideoPicker', () => {
   let fixture: ComponentFixture<FileImageOrVideoPicker>;
   let picker: FileImageOrVideoPicker;
   let media: FakeMediaPicker;
   let compressor: FakeImageCompressor;
+  /** The alert service's opener: each call's alert comes up when its `up` is settled. */
   let showAlert: ReturnType<typeof vi.fn>;
+  let shown: { alert: ReturnType<typeof fakeAlert>; up: ReturnType<typeof deferred<unknown>> }[];
   /** Every list the picker announced; the owner (the draft) takes each at once. */
   let announced: ClaimAttachment[][];
   let navigations: Subject<RouterEvent>;
 
   beforeEach(async () => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
-    showAlert = vi.fn();
+    shown = [];
+    showAlert = vi.fn(() => {
+      const entry = { alert: fakeAlert(), up: deferred<unknown>() };
+      shown.push(entry);
+      return entry.up.promise.then(() => entry.alert);
+    });
     navigations = new Subject<RouterEvent>();
     TestBed.configureTestingModule({
       providers: [
@@ -70,8 +91,8 @@ describe('FileImageOrVideoPicker', () => {
         ...provideFormControlTranslations(),
         { provide: MediaPicker, useClass: FakeMediaPicker },
         { provide: ImageCompressor, useClass: FakeImageCompressor },
-        { provide: DefaultAlertService, useValue: { showAlert } },
-        { provide: Router, useValue: { events: navigations } },
+        { provide: DefaultAlertService, useValue: { showAlertShown: showAlert } },
+        { provide: Router, useValue: { events: navigations, url: `${STEP}?from=chooser` } },
       ],
     });
     media = TestBed.inject(MediaPicker) as FakeMediaPicker;
@@ -343,5 +364,66 @@ describe('FileImageOrVideoPicker', () => {
     await settle(fixture);
     expect(query(fixture, '.options')).toBeNull();
     expect(query(fixture, '.attach')?.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  /** A refused file type's alert, opened on the step. */
+  const refuse = async () => {
+    media.answerAttachments([pickedMedia('text/plain', 'notes.txt', 1)]);
+    await picker.onSelectionOptionClicked(PickerOptions.CHOOSE_FILE);
+    expect(alerts()).toEqual([TEXT.fileType]);
+  };
+  const bringUp = async (i: number) => {
+    shown[i].up.resolve(undefined);
+    await settle(fixture);
+  };
+
+  it.each([
+    ['up', true],
+    ['on its way up', false],
+  ])('an error alert %s when the step is left goes with it', async (_when, upFirst) => {
+    await refuse();
+    if (upFirst) {
+      await bringUp(0);
+    }
+    navigations.next(
+      new NavigationStart(2, '/tabs/faqs/claims/auto-accidents/agency/opt2/landing/insurance-information'),
+    );
+    if (!upFirst) {
+      expect(shown[0].alert.dismiss).not.toHaveBeenCalled();
+      await bringUp(0);
+    }
+    expect(shown[0].alert.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('an error alert stays up while the step is shown, and is closed only by its own button', async () => {
+    await refuse();
+    await bringUp(0);
+    // The step entered again (its own path, with a query) is not a leaving.
+    navigations.next(new NavigationStart(3, `${STEP}?again=1`));
+    await settle(fixture);
+    expect(shown[0].alert.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('an alert that comes once the step was left is told where the user is; back on the step, the next goes with it again', async () => {
+    navigations.next(new NavigationStart(4, '/tabs/home/root'));
+    await refuse();
+    await bringUp(0);
+    expect(shown[0].alert.dismiss).not.toHaveBeenCalled();
+
+    navigations.next(new NavigationStart(5, STEP));
+    media.answerAttachments([pickedMedia('text/plain', 'notes.txt', 1)]);
+    await picker.onSelectionOptionClicked(PickerOptions.CHOOSE_FILE);
+    await bringUp(1);
+    navigations.next(new NavigationStart(6, '/tabs/home/root'));
+    expect(shown[1].alert.dismiss).toHaveBeenCalledTimes(1);
+    // The one shown elsewhere was not the step's to close.
+    expect(shown[0].alert.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('an error alert up when the step is destroyed goes with it', async () => {
+    await refuse();
+    await bringUp(0);
+    fixture.destroy();
+    expect(shown[0].alert.dismiss).toHaveBeenCalledTimes(1);
   });
 });

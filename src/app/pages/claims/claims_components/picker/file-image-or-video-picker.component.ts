@@ -4,6 +4,7 @@ import {
   Component,
   EventEmitter,
   OnDestroy,
+  OnInit,
   Output,
   computed,
   effect,
@@ -32,6 +33,8 @@ import { AttachmentSource, MediaPicker, PickedMedia } from '../../../../platform
 import { DefaultAlertService } from '../../../../services/default-alert.service';
 import { LoggerService } from '../../../../services/logger.service';
 import { instantText } from '../../../../utils/instant-text';
+import { PageOverlay } from '../../../../utils/page-overlay';
+import { pathOf } from '../../../../../utils/url-path';
 import { ClaimAttachment } from '../../models/claim-draft.model';
 import { ImageCompressor, PICTURE_LIMIT_BYTES } from '../../services/image-compressor';
 import {
@@ -84,7 +87,7 @@ const ALERT_KEYS: Record<PickerAlert, string> = {
   styleUrls: ['./file-image-or-video-picker.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FileImageOrVideoPicker implements OnDestroy {
+export class FileImageOrVideoPicker implements OnInit, OnDestroy {
   readonly cacheImages = input<readonly ClaimAttachment[] | null | undefined>([]);
   readonly showCaseMode = input(false);
   /** Whether the attachments' account has logged out: a late refusal is not shown to the next one. */
@@ -110,6 +113,16 @@ export class FileImageOrVideoPicker implements OnDestroy {
   private readonly alerts = inject(DefaultAlertService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
+  private readonly router = inject(Router);
+  /** The step's path: a navigation to it enters the step again, one elsewhere leaves it. */
+  private hostPath = '';
+  /**
+   * An error alert goes with the step: left by Back with it up (or on its way up), it would stay over
+   * the step gone back to, the app under it hidden from assistive technology.
+   */
+  private readonly errorAlert = new PageOverlay<HTMLIonAlertElement>((step, e) =>
+    this.logger.logger(FILE, 'showErrorPopup', `alert not ${step}`, e),
+  );
   private readonly previews = new Map<Blob, string>();
   private lastStamp = 0;
   private destroyed = false;
@@ -129,17 +142,25 @@ export class FileImageOrVideoPicker implements OnDestroy {
     // Previews of items no longer listed are given back at once.
     effect(() => this.dropPreviewsNotIn(this.list()));
     // The step stays in the page stack when left: its open options would still be open on return.
-    inject(Router)
-      .events.pipe(takeUntilDestroyed())
-      .subscribe((e) => {
-        if (e instanceof NavigationStart) {
-          this.isPopOverOptionsOpened.set(false);
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((e) => {
+      if (e instanceof NavigationStart) {
+        this.isPopOverOptionsOpened.set(false);
+        if (pathOf(e.url) === this.hostPath) {
+          this.errorAlert.entered();
+        } else {
+          this.errorAlert.leave();
         }
-      });
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.hostPath = pathOf(this.router.url);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.errorAlert.leave();
     this.dropPreviewsNotIn([]);
   }
 
@@ -293,7 +314,11 @@ export class FileImageOrVideoPicker implements OnDestroy {
       this.logger.logger(FILE, 'showErrorPopup', `the claim’s account logged out: the ${kind} alert is not shown`);
       return;
     }
-    this.alerts.showAlert('Error', instantText(this.translate, ALERT_KEYS[kind]), 'Ok');
+    const shown = this.alerts.showAlertShown('Error', instantText(this.translate, ALERT_KEYS[kind]), 'Ok');
+    // One that comes once the step was left (a tab's page is shown) is told where the user is.
+    if (this.errorAlert.wanted()) {
+      void this.errorAlert.hold(shown);
+    }
   }
 
   private dropPreviewsNotIn(list: readonly ClaimAttachment[]): void {

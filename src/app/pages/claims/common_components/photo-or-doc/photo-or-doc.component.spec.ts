@@ -109,7 +109,7 @@ describe('PhotoOrDocComponent', () => {
   ])('a picture that fails to read, %s', async (_case, logout, shown) => {
     const nav = new FakeClaimStepNavigator({ sequence: 'injury', type: 3 });
     const { fixture } = await enter(nav);
-    const showAlert = vi.spyOn(TestBed.inject(DefaultAlertService), 'showAlert').mockImplementation(() => undefined);
+    const showAlert = vi.spyOn(TestBed.inject(DefaultAlertService), 'showAlertShown').mockResolvedValue(undefined);
     const media = TestBed.inject(MediaPicker) as FakeMediaPicker;
     const read = deferred<Blob>();
     media.answerAttachments([{ ...pickedMedia('image/jpeg', 'a.jpg', 5), open: () => read.promise }]);
