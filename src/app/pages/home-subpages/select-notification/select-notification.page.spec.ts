@@ -2,9 +2,11 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageConstants } from '../../../../constants/storage-constants';
 import { ionEvent, query, queryAll, settle, typeText } from '../../../../testing/form-controls-testing';
+import { deferred } from '../../../../testing/deferred';
+import { LEFT_WITH_POPUP, fakeOverlay } from '../../../../testing/page-overlay-testing';
 import { sharedComponentTestProviders, switchLanguage } from '../../../../testing/shared-components-testing';
 import { whenStoreOpen } from '../../../../testing/storage-testing';
 import { PremiseService } from '../../../services/premise/premise.service';
@@ -62,6 +64,8 @@ describe('SelectNotificationPage', () => {
   let confirms: Parameters<DefaultAlertService['confirmUntilClosed']>[];
   /** Closes the questions asked so far, as their No or Yes does. */
   let closeQuestions: (() => void)[];
+  /** The page's notices; each is shown at once unless a test hands it a notice of its own. */
+  let noticeShown: MockInstance<DefaultAlertService['showAlertShown']>;
 
   beforeEach(async () => {
     vi.stubGlobal(
@@ -118,7 +122,9 @@ describe('SelectNotificationPage', () => {
       stack.splice(stack.lastIndexOf('Loader'), 1);
     });
     const defaultAlert = TestBed.inject(DefaultAlertService);
-    vi.spyOn(defaultAlert, 'showAlert').mockImplementation((header) => void order.push(`alert ${header}`));
+    noticeShown = vi
+      .spyOn(defaultAlert, 'showAlertShown')
+      .mockImplementation(async (header) => (order.push(`alert ${header}`), undefined));
     vi.spyOn(defaultAlert, 'confirmUntilClosed').mockImplementation((...args) => {
       confirms.push(args);
       return new Promise<void>((resolve) => closeQuestions.push(resolve));
@@ -516,6 +522,111 @@ describe('SelectNotificationPage', () => {
         expect(await names()).toEqual(action === 'save' ? ['Sam', 'Ann'] : ['Ann']);
       },
     );
+  });
+
+  describe('the page’s notices belong to it', () => {
+    /** The next notice comes up when the test resolves it, as the kit's does once its code has come. */
+    function noticeComingUp() {
+      const up = deferred<HTMLIonAlertElement | undefined>();
+      noticeShown.mockImplementationOnce((header) => (order.push(`alert ${header}`), up.promise));
+      return up;
+    }
+
+    /** E-mails switched on for the address typed (the stored one when none), the terms accepted, Save. */
+    async function saveEmail(email?: string): Promise<void> {
+      if (email !== undefined) {
+        await type('email', email);
+      }
+      await flip('emailNotification');
+      await acceptTerms();
+      await save();
+    }
+
+    const NOTICES = [
+      {
+        notice: 'a refused contact’s Invalid Email',
+        header: 'Invalid Email',
+        sent: 0,
+        tells: () => saveEmail('jane@'),
+      },
+      {
+        notice: 'a failed save’s Enrollment Error',
+        header: 'Enrollment Error',
+        sent: 1,
+        tells: () => ((answers = [QUEUED]), saveEmail()),
+      },
+      {
+        notice: 'the eleventh contact’s Adding Contacts Failed',
+        header: 'Adding Contacts Failed',
+        sent: 0,
+        tells: () => click('#alert-add-contact'),
+      },
+    ];
+
+    it.each(
+      NOTICES.flatMap((kind) =>
+        LEFT_WITH_POPUP.map((row) => ({ ...kind, ...row, when: row.when.replace('the disclaimer', 'the notice') })),
+      ),
+    )(
+      '$notice, left by Back $when: the notice goes with the page',
+      async ({ header, tells, sent, comingUp, okFirst, dismissed }) => {
+        const list = Array.from({ length: 10 }, (_, i) => contact(`c${i}`, `Contact ${i}`));
+        await open({ ...PREMISE, additionalContacts: list });
+        page.ionViewDidEnter();
+        const notice = fakeOverlay();
+        const up = noticeComingUp();
+        await tells();
+        expect(order.filter((step) => step.startsWith('alert'))).toEqual([`alert ${header}`]);
+        if (comingUp) {
+          page.ionViewWillLeave();
+        }
+        up.resolve(notice as unknown as HTMLIonAlertElement);
+        await settle(fixture);
+        if (okFirst) {
+          notice.answered();
+          await settle(fixture);
+        }
+        if (!comingUp) {
+          page.ionViewWillLeave();
+        }
+        await settle(fixture);
+        expect(notice.dismiss).toHaveBeenCalledTimes(dismissed);
+        expect(requests).toHaveLength(sent);
+        expect(stack).toEqual([]);
+
+        // Entered again, the next notice stays up over the page.
+        page.ionViewDidEnter();
+        const next = fakeOverlay();
+        noticeComingUp().resolve(next as unknown as HTMLIonAlertElement);
+        await click('#alert-add-contact');
+        expect(order.filter((step) => step.startsWith('alert'))).toEqual([
+          `alert ${header}`,
+          'alert Adding Contacts Failed',
+        ]);
+        await settle(fixture);
+        expect(next.dismiss).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a save answered once the page was left is told over the screen shown then, and left up', async () => {
+      const answer = deferred<unknown>();
+      answers = [answer.promise];
+      await open(PREMISE);
+      page.ionViewDidEnter();
+      await flip('emailNotification');
+      await acceptTerms();
+      const saving = page.onSaveDetails();
+      await vi.waitFor(() => expect(order).toEqual(['loader open', 'E_MAIL']));
+      page.ionViewWillLeave();
+      const notice = fakeOverlay();
+      noticeComingUp().resolve(notice as unknown as HTMLIonAlertElement);
+      answer.resolve(QUEUED);
+      await saving;
+      await settle(fixture);
+      expect(order).toEqual(['loader open', 'E_MAIL', 'loader closed', 'alert Enrollment Error']);
+      expect(notice.dismiss).not.toHaveBeenCalled();
+      expect(await stored()).toMatchObject({ emailNotification: true });
+    });
   });
 
   describe('opened again from the stack', () => {

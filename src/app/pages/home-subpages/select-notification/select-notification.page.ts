@@ -95,9 +95,12 @@ export class SelectNotificationPage {
   private readonly back = new LeaveOnce();
   /** The delete question, from the tap until it has closed: a double tap would stack two. */
   private readonly askingDelete = new OneAtATime();
-  /** The delete question goes with the page: its Yes over the page gone back to would still delete. */
-  private readonly deleteQuestion = new PageOverlay<HTMLIonAlertElement>((step, err) =>
-    this.logger.logger(FILE, 'onDeleteContactClick', `delete question not ${step}`, err),
+  /**
+   * The page's notices and its delete question go with the page: left over the page gone back to, they
+   * hide the app under them, and the question's Yes would still delete.
+   */
+  private readonly ownAlerts = new PageOverlay<HTMLIonAlertElement>((step, err) =>
+    this.logger.logger(FILE, 'ownAlerts', `alert not ${step}`, err),
   );
   /** The navigation that last handed this page its premise. */
   private handedOverBy: number | undefined;
@@ -148,7 +151,7 @@ export class SelectNotificationPage {
   ionViewDidEnter(): void {
     this.away = false;
     this.back.entered();
-    this.deleteQuestion.entered();
+    this.ownAlerts.entered();
   }
 
   /**
@@ -157,7 +160,7 @@ export class SelectNotificationPage {
    */
   ionViewWillLeave(): void {
     this.away = true;
-    this.deleteQuestion.leave();
+    this.ownAlerts.leave();
     if (this.saving) {
       void this.closeSaveLoader();
     }
@@ -213,7 +216,11 @@ export class SelectNotificationPage {
   }
 
   showAlert(alert: ContactAlert): void {
-    this.defaultAlert.showAlert(alert.hdr, alert.txt, this.text('sp.enrollmentSaved.ok'));
+    const shown = this.defaultAlert.showAlertShown(alert.hdr, alert.txt, this.text('sp.enrollmentSaved.ok'));
+    // A save answered after the page was left is told over the screen shown now, and left to it.
+    if (!this.away) {
+      void this.ownAlerts.hold(shown);
+    }
   }
 
   onDeleteContactClick(contact: AlertContact): void {
@@ -224,7 +231,7 @@ export class SelectNotificationPage {
         'Yes',
         'No',
         () => this.deleteContact(contact),
-        (question) => void this.deleteQuestion.hold(Promise.resolve(question)),
+        (question) => void this.ownAlerts.hold(Promise.resolve(question)),
       ),
     );
   }
