@@ -608,6 +608,43 @@ describe('SelectNotificationPage', () => {
       },
     );
 
+    it.each([
+      {
+        tap: 'Save with an address refused',
+        header: 'Invalid Email',
+        ready: () => type('email', 'jane@').then(() => flip('emailNotification')),
+        control: '#alert-contact-save',
+      },
+      {
+        tap: 'Add Additional Contact with ten contacts',
+        header: 'Adding Contacts Failed',
+        control: '#alert-add-contact',
+      },
+    ])('a double tap on $tap tells once; after its OK the next tap tells again', async ({ header, ready, control }) => {
+      const list = Array.from({ length: 10 }, (_, i) => contact(`c${i}`, `Contact ${i}`));
+      await open({ ...PREMISE, additionalContacts: list });
+      page.ionViewDidEnter();
+      await ready?.();
+      const notice = fakeOverlay();
+      const up = noticeComingUp();
+      query(fixture, control)!.click();
+      query(fixture, control)!.click();
+      await settle(fixture);
+      up.resolve(notice as unknown as HTMLIonAlertElement);
+      await settle(fixture);
+      query(fixture, control)!.click();
+      await settle(fixture);
+      expect(order).toEqual([`alert ${header}`]);
+
+      notice.answered();
+      await settle(fixture);
+      query(fixture, control)!.click();
+      await settle(fixture);
+      expect(order).toEqual([`alert ${header}`, `alert ${header}`]);
+      expect(requests).toEqual([]);
+      expect(notice.dismiss).not.toHaveBeenCalled();
+    });
+
     it('a save answered once the page was left is told over the screen shown then, and left up', async () => {
       const answer = deferred<unknown>();
       answers = [answer.promise];

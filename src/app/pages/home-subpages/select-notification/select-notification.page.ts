@@ -95,6 +95,8 @@ export class SelectNotificationPage {
   private readonly back = new LeaveOnce();
   /** The delete question, from the tap until it has closed: a double tap would stack two. */
   private readonly askingDelete = new OneAtATime();
+  /** A refusal's notice (Save, Add Contact), from the tap until it has closed: a double tap would stack two. */
+  private readonly refusing = new OneAtATime();
   /**
    * The page's notices and its delete question go with the page: left over the page gone back to, they
    * hide the app under them, and the question's Yes would still delete.
@@ -215,12 +217,21 @@ export class SelectNotificationPage {
     this.pageTitle.set('primaryDetails');
   }
 
+  /** A tap's refusal: shown once however often the control was tapped, until its OK. */
   showAlert(alert: ContactAlert): void {
+    void this.refusing.run(async () => {
+      const notice = await this.tell(alert);
+      await notice?.onDidDismiss();
+    });
+  }
+
+  private tell(alert: ContactAlert): Promise<HTMLIonAlertElement | undefined> {
     const shown = this.defaultAlert.showAlertShown(alert.hdr, alert.txt, this.text('sp.enrollmentSaved.ok'));
     // A save answered after the page was left is told over the screen shown now, and left to it.
     if (!this.away) {
       void this.ownAlerts.hold(shown);
     }
+    return shown;
   }
 
   onDeleteContactClick(contact: AlertContact): void {
@@ -280,7 +291,7 @@ export class SelectNotificationPage {
       enrolled: ['sp.enrollmentSaved.hdr', 'sp.enrollmentSaved.txt'],
       failed: ['sp.enrollmentFailed.hdr', 'sp.enrollmentFailed.txt'],
     }[outcome];
-    this.showAlert({ hdr: this.text(texts[0]), txt: this.text(texts[1]) });
+    void this.tell({ hdr: this.text(texts[0]), txt: this.text(texts[1]) });
   }
 
   /** The channels' answers in the order sent, each awaited before the next request goes out. */

@@ -14,7 +14,8 @@ import { addFault, expectRequestCount, getStored, requestMark, resetSim, type St
  * from its property page. The browser's Back with the enrolment's own notice up, or on its way up (a
  * refused contact's "Invalid Email", a failed save's "Enrollment Error"), takes the notice with the
  * page instead of leaving it over the property page with the app under it hidden from assistive
- * technology. Opened again, the page's next notice stays until its OK.
+ * technology. Opened again, the page's next notice stays until its OK. A double tap on SAVE with the
+ * address refused tells it once, not twice stacked with an OK each.
  */
 
 test.use({ storageState: FRESH_BROWSER });
@@ -39,8 +40,8 @@ async function openEnrolment(page: Page, screen: string): Promise<void> {
   await expectAccessible(page, screen);
 }
 
-/** From a fresh browser: the premise added, its property page, and its enrolment. */
-async function openNewEnrolment(page: Page): Promise<void> {
+/** From a fresh browser: the premise added, its property page, and its enrolment; gives back the mark taken there. */
+async function openNewEnrolment(page: Page, request: APIRequestContext): Promise<number> {
   test.setTimeout(120_000);
   await firstLaunchAsResidential(page);
   await addPremiseByEsi(page, PREMISE);
@@ -50,6 +51,7 @@ async function openNewEnrolment(page: Page): Promise<void> {
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
   await expectAccessible(page, 'property page');
   await openEnrolment(page, 'alerts enrolment');
+  return requestMark(request);
 }
 
 /** E-mails on for `email`, the terms accepted. */
@@ -91,7 +93,7 @@ async function okOver(page: Page, text: string): Promise<void> {
   await expect(notice(page)).toContainText(text);
   await expect(notice(page)).toHaveCount(1);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
-  await expectAccessible(page, `${text} over the enrolment opened again`);
+  await expectAccessible(page, `${text} over the enrolment`);
   await notice(page).getByRole('button', { name: 'OK' }).click();
   await expect(notice(page)).toHaveCount(0);
   await expect(enrolment(page)).toBeVisible();
@@ -109,9 +111,8 @@ for (const comingUp of [false, true]) {
     page,
     request,
   }) => {
-    await openNewEnrolment(page);
+    const start = await openNewEnrolment(page, request);
     const before = await stored(page);
-    const start = await requestMark(request);
 
     await fillEmail(page, 'jane.doe@example');
     await saveThenBack(page, 'Invalid Email', comingUp);
@@ -135,8 +136,7 @@ for (const comingUp of [false, true]) {
     page,
     request,
   }) => {
-    await openNewEnrolment(page);
-    const start = await requestMark(request);
+    const start = await openNewEnrolment(page, request);
 
     await fillEmail(page, 'jane.doe@example.com');
     await failEmailEnrolment(request);
@@ -161,3 +161,35 @@ for (const comingUp of [false, true]) {
     expect(await stored(page)).toMatchObject({ email: 'jane.d@example.com', emailNotification: true });
   });
 }
+
+test('a double tap on SAVE with the address refused tells "Invalid Email" once; put right, a double tap on a failing save sends once', async ({
+  page,
+  request,
+}) => {
+  const start = await openNewEnrolment(page, request);
+
+  await fillEmail(page, 'jane.doe@example');
+  await enrolment(page).locator('#alert-contact-save').dblclick();
+  await expect(notice(page)).toContainText('Invalid Email');
+  // Both taps' notices would be in the page by the time the first has come up.
+  await expect(notice(page).locator('.alert-wrapper')).toBeVisible();
+  await expect(notice(page)).toHaveCount(1);
+  await expectAccessible(page, 'one "Invalid Email" after a double tap');
+  await notice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(notice(page)).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+  await expectAccessible(page, 'enrolment after the OK');
+
+  // The next tap tells again.
+  await enrolment(page).locator('#alert-contact-save').click();
+  await okOver(page, 'Invalid Email');
+  await expectRequestCount(request, ENROL, 0, start);
+
+  // Put right, a double tap on a save the gateway fails sends one enrolment and tells its failure once.
+  await field(page, 'email').locator('input').fill('jane.doe@example.com');
+  await failEmailEnrolment(request);
+  await enrolment(page).locator('#alert-contact-save').dblclick();
+  await okOver(page, 'Enrollment Error');
+  await expectRequestCount(request, ENROL, 1, start);
+  expect(await stored(page)).toMatchObject({ email: 'jane.doe@example.com', emailNotification: true });
+});
