@@ -68,6 +68,24 @@ export function probeScreen(page: Page): Promise<Screen> {
     const presented = Array.from(document.querySelectorAll<HTMLElement>(`${OVERLAYS}, ion-menu.show-menu`)).filter(
       (el) => !el.classList.contains('overlay-hidden'),
     );
+    // A dialog of the page's own making (the tour's step) stands over the screen too: each step is a
+    // screen of its own to scan, and its buttons are its way on. It hides nothing, so it is not counted
+    // among the presented overlays the hidden-root check goes by.
+    const DIALOGS = '[role="dialog"], [role="alertdialog"]';
+    const ownDialogs = Array.from(document.querySelectorAll<HTMLElement>(DIALOGS)).filter(
+      (el) => !el.closest(OVERLAYS) && !el.parentElement?.closest(DIALOGS) && el.checkVisibility(),
+    );
+    // Shown text only: the tour keeps an empty title hidden under a placeholder.
+    const shownText = (el: HTMLElement | null): string =>
+      el?.checkVisibility() ? el.innerText.replace(/\s+/g, ' ').trim() : '';
+    const dialogName = (el: HTMLElement): string => {
+      const header =
+        el.getAttribute('aria-label') ||
+        shownText(document.getElementById(el.getAttribute('aria-labelledby') ?? '')) ||
+        shownText(document.getElementById(el.getAttribute('aria-describedby') ?? '')) ||
+        shownText(el);
+      return `${el.localName}${el.id ? `#${el.id}` : ''}${header ? ` "${header.slice(0, 30)}"` : ''}`;
+    };
     const overlayName = (el: HTMLElement): string => {
       const header = el
         .querySelector('.alert-title, .alert-head h2, ion-title, h1, h2')
@@ -196,14 +214,16 @@ export function probeScreen(page: Page): Promise<Screen> {
         name: `${el.localName} "${label.slice(0, 40)}"`,
         escape:
           ['ion-back-button', 'ion-tab-button', 'ion-menu-button'].includes(el.localName) ||
-          (el.closest(OVERLAYS) ?? (el.getRootNode() as ShadowRoot).host?.closest(OVERLAYS) ?? null) !== null,
+          (el.closest(OVERLAYS) ?? (el.getRootNode() as ShadowRoot).host?.closest(OVERLAYS) ?? null) !== null ||
+          ownDialogs.some((dialog) => dialog.contains(el)),
       });
     }
 
     const route = location.pathname.replace(/;[^/]*/g, '').replace(/\/\d{4,}(?=\/|$)/g, '/:id');
     const overlays = presented
       .filter((el) => el.localName !== 'ion-loading' && el.id !== 'Loader' && el.checkVisibility())
-      .map(overlayName);
+      .map(overlayName)
+      .concat(ownDialogs.map(dialogName));
     const outlet = document.querySelector('#main-content');
     return {
       key: [route, ...overlays].join(' + '),
