@@ -20,6 +20,7 @@ import {
   useEnglish,
 } from '../../../testing/overlays-testing';
 import { elapse, until, untilTrue, useFakeClock } from '../../../testing/fake-clock';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../utils/one-at-a-time';
 import { AlertNoteStyle, AlertType } from './alert.enums';
 
 describe('AlertComponent', () => {
@@ -462,6 +463,25 @@ describe('AlertComponent', () => {
       click(rows[2], '.alert-phone');
       await settle();
       expect(browser.systemOpens).toEqual(['tel:7135550199']);
+      expect(stack.getAllModals()).toEqual(['Alert']);
+    });
+
+    it.each([
+      ['a phone number', { type: 'link', text: '713-555-0100', url: '713-555-0100', urlType: 'phone' }],
+      ['a web link', { type: 'link', text: 'Terms', url: 'https://www.example.com/terms' }],
+    ] as const)('a double tap on %s opens it once; once it has come the next tap opens it again', async (_, line) => {
+      const button = '.alert-link';
+      const host = await open({ type: AlertType.MULTI_LINE_WITH_LINKS_ELEC, multiLines: [line as PopupLine] });
+      const opened = () => [...browser.systemOpens, ...browser.sheets.map((s) => s.url)];
+      click(host, button);
+      click(host, button);
+      await settle();
+      expect(opened()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+      click(host, button);
+      await settle();
+      expect(opened()).toHaveLength(2);
+      expect(new Set(opened()).size).toBe(1);
       expect(stack.getAllModals()).toEqual(['Alert']);
     });
 

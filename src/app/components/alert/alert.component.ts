@@ -181,10 +181,11 @@ export class AlertComponent implements OnInit {
 
   /** Opens a link without closing the alert. */
   onlinkClick(link: string | undefined, urlType?: string): void {
+    // Under the alert's own guard, so a double tap on a number or link dials or opens it once.
     if (urlType === 'phone') {
       const number = link === EP_HELPLINE ? this.helpNumber : (link ?? '');
       this.safariView
-        .dial(number)
+        .openOnce(`tel:${number}`, () => this.safariView.dial(number), this)
         .catch((err: unknown) => this.logger.logger(FILE, 'onlinkClick', 'dial : failure', err));
       return;
     }
@@ -192,7 +193,7 @@ export class AlertComponent implements OnInit {
       return;
     }
     this.safariView
-      .openExternalURLInApp(link)
+      .openPageOnce(link, this)
       .catch((err: unknown) => this.logger.logger(FILE, 'onlinkClick', 'openExternalURLInApp : failure', err));
   }
 
