@@ -6,7 +6,8 @@ import { addFault, collectedEvents, resetSim } from './sim';
 
 /*
  * A double tap on a control that opens one of the app's pages (a vegetation topic, "Search pruning
- * activities", a smart-energy card) opens the page once and logs the control's event once.
+ * activities", a smart-energy card, a row of the solar page) opens the page once and logs the
+ * control's event once.
  */
 
 // The whole road is walked by taps in a browser the app has never run in.
@@ -30,10 +31,18 @@ async function doubleTap(page: Page, control: Locator, url: RegExp, shown: strin
   await expect(page.locator(shown)).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
 }
 
+/** The solar page's rows: each opens its page, left again by the page's own Back. */
+const SOLAR_ROWS: readonly [string, RegExp, string][] = [
+  ['#solar-myths-row', /\/tabs\/home\/smart-energy\/solar-landing\/solar-myths$/, 'app-solar-myths'],
+  ['#solar-status-row', /\/report-issue\/select-location;destiny=solar-application-status$/, 'app-select-location'],
+  ['#solar-usage-row', /\/report-issue\/select-location;destiny=solar-graph-usage$/, 'app-select-location'],
+];
+
 for (const fails of [false, true]) {
-  test(`a double tap on a vegetation topic, "Search pruning activities" or a smart-energy card opens one page and logs one event${
+  test(`a double tap on a vegetation topic, "Search pruning activities", a smart-energy card or a solar row opens one page and logs one event${
     fails ? ' (the analytics collector failing)' : ''
   }`, async ({ page, request }) => {
     test.setTimeout(150_000);
@@ -68,13 +77,28 @@ for (const fails of [false, true]) {
     await expect(cards).toHaveCount(3);
     await doubleTap(page, cards.nth(1), /\/tabs\/home\/smart-energy\/solar-landing$/, 'app-solar-landing');
     await expectAccessible(page, 'solar page after a double tap on its card');
+    for (const [row, url, shown] of SOLAR_ROWS) {
+      await doubleTap(page, page.locator(`app-solar-landing ${row}`), url, shown);
+      await expectAccessible(page, `${shown} after a double tap on the solar page's ${row}`);
+      await page.locator(`${shown} #header-back-button`).click();
+      await expect(page).toHaveURL(/\/tabs\/home\/smart-energy\/solar-landing$/);
+      await expect(page.locator(shown)).toHaveCount(0);
+    }
 
     // A later single tap and its event: a second event of a double tap would have come before it.
     await page.locator('app-solar-landing #header-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/home\/smart-energy$/);
     await cards.nth(2).click();
     await expect(page).toHaveURL(/\/tabs\/home\/smart-energy\/electric-vehicle-landing$/);
-    const events = ['Vegetation_treePruningSchd', 'TreePruningSchedule', 'Smart_SolarButton', 'Electric_VehicleButton'];
+    const events = [
+      'Vegetation_treePruningSchd',
+      'TreePruningSchedule',
+      'Smart_SolarButton',
+      'Smart_Solar5Myths',
+      'Smart_SolarAppStatusButton',
+      'Smart_SolarUsageButton',
+      'Electric_VehicleButton',
+    ];
     if (fails) {
       // Nothing reached the collector, and the user was told of nothing.
       await expect(page.locator('ion-alert')).toHaveCount(0);

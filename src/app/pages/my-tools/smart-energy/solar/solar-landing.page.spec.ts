@@ -120,6 +120,38 @@ describe('SolarLandingPage', () => {
     ]);
   });
 
+  it.each<[string, string, string]>([
+    [
+      '#solar-status-row',
+      'Smart_SolarAppStatusButton',
+      JSON.stringify(['/tabs/home/report-issue/select-location', { destiny: SolarNavigation.TO_SOLAR_TRACKER }]),
+    ],
+    [
+      '#solar-usage-row',
+      'Smart_SolarUsageButton',
+      JSON.stringify(['/tabs/home/report-issue/select-location', { destiny: SolarNavigation.TO_GRAPH_USAGE }]),
+    ],
+    ['#solar-myths-row', 'Smart_Solar5Myths', '"/tabs/home/smart-energy/solar-landing/solar-myths"'],
+  ])('a double tap on %s logs %s and opens its page once; the next tap does both again', async (row, event, opened) => {
+    let finish: (done: boolean) => void = () => undefined;
+    vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockImplementation((commands: unknown) => {
+      steps.push(`open ${JSON.stringify(commands)}`);
+      return new Promise<boolean>((resolve) => (finish = resolve));
+    });
+    const { el } = await create();
+    const control = el.querySelector(row) as HTMLElement;
+    control.click();
+    control.click();
+    await flushTasks();
+    const once = [expect.stringMatching(`^event ${event} `), `open ${opened}`];
+    expect(steps).toEqual(once);
+    finish(true);
+    await flushTasks();
+    control.click();
+    await flushTasks();
+    expect(steps).toEqual([...once, ...once]);
+  });
+
   it('a tap on a chevron of a premise row does nothing', async () => {
     const { el } = await create();
     for (const chevron of el.querySelectorAll('div.solar-row .solar-row-chevron')) {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -10,6 +11,7 @@ import { AppEventType } from '../../../../models/app-event.model';
 import { AnalyticsService } from '../../../../services/analytics.service';
 import { EventBroadcastService } from '../../../../services/event-broadcast.service';
 import { LoggerService } from '../../../../services/logger.service';
+import { PageOpening } from '../../../../utils/page-opening';
 
 const FILE = 'solar-landing.page';
 const SCREEN = 'solar-landing page';
@@ -29,6 +31,9 @@ export class SolarLandingPage implements OnInit, OnDestroy {
   readonly solarVideo = signal<string>(ApplicationConstants.SOLAR_VIDEO_EN);
   readonly readMore = signal(true);
   private readonly destroy$ = new Subject<void>();
+  private readonly router = inject(Router);
+  /** The rows open their page and log once: the second tap of a double tap lands while it opens. */
+  private readonly opening = new PageOpening(() => this.router.url);
 
   constructor(
     private readonly translate: TranslateService,
@@ -68,23 +73,21 @@ export class SolarLandingPage implements OnInit, OnDestroy {
 
   /** The premise tools start at the picker, which is told where to go on with the chosen premise. */
   navigateToInnerSolarScreens(navigation: SolarNavigation): void {
-    if (navigation === SolarNavigation.TO_SOLAR_TRACKER) {
-      this.solarAppStatusClicked();
-    } else {
-      this.solarUsageClicked();
-    }
-    this.navCtrl
-      .navigateForward([SELECT_LOCATION_URL, { destiny: navigation }])
-      .catch((e: unknown) =>
-        this.logger.logger(FILE, 'navigateToInnerSolarScreens', 'the picker could not be opened', e),
-      );
+    this.open(SELECT_LOCATION_URL, 'navigateToInnerSolarScreens', () => {
+      if (navigation === SolarNavigation.TO_SOLAR_TRACKER) {
+        this.solarAppStatusClicked();
+      } else {
+        this.solarUsageClicked();
+      }
+      return this.navCtrl.navigateForward([SELECT_LOCATION_URL, { destiny: navigation }]);
+    });
   }
 
   openMyths(): void {
-    this.mythBusterClicked();
-    this.navCtrl
-      .navigateForward(SOLAR_MYTHS_URL)
-      .catch((e: unknown) => this.logger.logger(FILE, 'openMyths', 'the myths page could not be opened', e));
+    this.open(SOLAR_MYTHS_URL, 'openMyths', () => {
+      this.mythBusterClicked();
+      return this.navCtrl.navigateForward(SOLAR_MYTHS_URL);
+    });
   }
 
   videoClicked(): void {
@@ -101,6 +104,18 @@ export class SolarLandingPage implements OnInit, OnDestroy {
 
   solarUsageClicked(): void {
     this.logEvent('Smart_SolarUsageButton', 'Check your Solar Usage clicked ');
+  }
+
+  /** Logs and opens the page once; a tap while a page is being opened, or once it is shown, is ignored. */
+  private open(address: string, method: string, logAndOpen: () => Promise<unknown>): void {
+    this.opening
+      .run(address, logAndOpen)
+      .then((ran) => {
+        if (!ran) {
+          this.logger.logger(FILE, method, 'a page is being opened; tap ignored');
+        }
+      })
+      .catch((e: unknown) => this.logger.logger(FILE, method, `the page ${address} could not be opened`, e));
   }
 
   private logEvent(name: string, info: string): void {
