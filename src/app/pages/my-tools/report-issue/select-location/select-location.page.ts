@@ -71,6 +71,13 @@ export class SelectLocationPage implements OnInit, OnDestroy {
 
   private addresses: PremiseRecord[] = [];
   /**
+   * Counts the times the list shown was made anew (a search, an entry): a commercial refresh ended
+   * after one keeps what it made, the last search's matches.
+   */
+  private searches = 0;
+  private lastSearch = '';
+  private destroyed = false;
+  /**
    * The pruning lookup running, one at a time: a second tap while one runs is ignored. Back under
    * its loader leaves it: its answer then neither opens the result over the page gone back to nor
    * says ERROR there.
@@ -126,6 +133,7 @@ export class SelectLocationPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.addresses = [];
     this.filteredAddress.set([]);
   }
@@ -149,6 +157,8 @@ export class SelectLocationPage implements OnInit, OnDestroy {
       type === CustomerType.RESIDENTIAL ? StorageConstants.RESIDENTIAL_PREMISES : StorageConstants.COMMERCIAL_PREMISES;
     this.addresses = await this.storage.getPremises(key);
     // The whole list, so the field is emptied with it.
+    this.searches++;
+    this.lastSearch = '';
     this.searchText.set('');
     this.filteredAddress.set([...this.addresses]);
   }
@@ -167,6 +177,8 @@ export class SelectLocationPage implements OnInit, OnDestroy {
     if (type !== CustomerType.RESIDENTIAL && type !== CustomerType.COMMERCIAL) {
       return;
     }
+    this.searches++;
+    this.lastSearch = text;
     const found = matchingPremises(this.addresses, text);
     this.filteredAddress.set(found);
     if (found.length > 0) {
@@ -180,14 +192,34 @@ export class SelectLocationPage implements OnInit, OnDestroy {
       return;
     }
     if (this.userType() === CustomerType.COMMERCIAL && this.maxLimit() > 0) {
+      const searches = this.searches;
       this.showLoader.set(true);
+      let refreshed: PremiseRecord[] | undefined;
       try {
-        await this.commercial.checkCommercialOutageStatus(this.addresses, this.maxLimit() + PAGE_SIZE);
-        this.addresses = await this.storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
-        this.filteredAddress.set([...this.addresses]);
+        // Left by Back or by the logout that takes the picker, the refresh asks no further premise.
+        await this.commercial.checkCommercialOutageStatus(
+          this.addresses,
+          this.maxLimit() + PAGE_SIZE,
+          () => !this.destroyed,
+        );
+        refreshed = await this.storage.getPremises(StorageConstants.COMMERCIAL_PREMISES);
+      } catch (err) {
+        this.logger.logger(FILE, 'loadMoreAddresses', 'the commercial premises could not be refreshed', err);
       } finally {
         this.showLoader.set(false);
       }
+      if (this.destroyed) {
+        return;
+      }
+      if (refreshed) {
+        this.addresses = refreshed;
+      }
+      if (searches !== this.searches) {
+        // A search run meanwhile made the list shown: its matches stay, now from the refreshed list.
+        this.filteredAddress.set(matchingPremises(this.addresses, this.lastSearch));
+        return;
+      }
+      this.filteredAddress.set([...this.addresses]);
     }
     this.maxLimit.update((limit) => limit + PAGE_SIZE);
   }
