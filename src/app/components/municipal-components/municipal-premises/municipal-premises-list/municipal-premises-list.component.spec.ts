@@ -345,6 +345,90 @@ describe('MunicipalPremisesListComponent', () => {
       expect(counts()[1]).toBe('0 of 0');
     });
 
+    async function reopen(): Promise<void> {
+      fixture.destroy();
+      fixture = TestBed.createComponent(MunicipalPremisesListComponent);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      await until(page.ionViewWillEnter());
+      fixture.detectChanges();
+    }
+    const hearts = () =>
+      Array.from(fixture.nativeElement.querySelectorAll('.heart') as NodeListOf<HTMLElement>).map((h) =>
+        h.getAttribute('aria-pressed'),
+      );
+    const favourites = (...ids: string[]) => ids.map((id) => ({ id }) as PremiseRecord);
+
+    it.each<[string, string[], boolean]>([
+      ['a mark', [], false],
+      ['an unmark', ['e1'], false],
+      ['a mark answered once the page was left', [], true],
+    ])(
+      'opened again before the store has %s, the list shows it and its next tap undoes it',
+      async (_name, stored, leftFirst) => {
+        const was = stored.includes('e1');
+        const answer = deferred<unknown>();
+        const ok = { success: true, data: 'Marked successful' };
+        const undone = { success: true, data: 'Unmarked successful' };
+        municipal.markFavPremise.mockReturnValue(was ? Promise.resolve(ok) : answer.promise);
+        municipal.unmarkFavPremise.mockReturnValue(was ? answer.promise : Promise.resolve(undone));
+        await open({ premises: [location(1, 'Other'), location(2, 'Other')], favourites: stored });
+        const tapped = page.getFavData(page.addresses[0]);
+        if (leftFirst) {
+          fixture.destroy();
+        }
+        answer.resolve(was ? undone : ok);
+        await tapped;
+        await reopen();
+        expect(page.addresses.find((p) => p.esiid === 'e1')?.isFavorite === true).toBe(!was);
+        expect(counts()[1]).toBe(was ? '0 of 0' : '0 of 1');
+        expect(hearts()).toEqual([String(!was), 'false']);
+        municipal.markFavPremise.mockResolvedValue(ok);
+        municipal.unmarkFavPremise.mockResolvedValue(undone);
+        await page.getFavData(page.addresses.find((p) => p.esiid === 'e1')!);
+        expect(municipal.markFavPremise).toHaveBeenCalledTimes(1);
+        expect(municipal.unmarkFavPremise).toHaveBeenCalledTimes(1);
+        expect(counts()[1]).toBe(was ? '0 of 1' : '0 of 0');
+      },
+    );
+
+    it('the hearts and FAVORITES follow favourites stored meanwhile, with the changes confirmed since over them', async () => {
+      municipal.markFavPremise.mockResolvedValue({ success: true, data: 'Marked successful' });
+      await open({ premises: [location(1, 'Other'), location(2, 'Other'), location(3, 'Other')], favourites: ['e2'] });
+      expect(counts()[1]).toBe('0 of 1');
+      await page.getFavData(page.addresses.find((p) => p.esiid === 'e1')!);
+      // A lookup begun before the mark stores the list without it: the mark stays.
+      await storage.setCityMgmtFavorite(favourites('e2', 'e3'));
+      await elapse(0);
+      fixture.detectChanges();
+      expect(hearts()).toEqual(['true', 'true', 'true']);
+      expect(counts()[1]).toBe('0 of 3');
+      // Once stored with the mark, the store is followed again, also when the mark goes elsewhere.
+      await storage.setCityMgmtFavorite(favourites('e1', 'e2', 'e3'));
+      await storage.setCityMgmtFavorite(favourites('e3'));
+      await elapse(0);
+      fixture.detectChanges();
+      expect(hearts()).toEqual(['false', 'false', 'true']);
+      expect(counts()[1]).toBe('0 of 1');
+      expect(municipal.markFavPremise).toHaveBeenCalledTimes(1);
+    });
+
+    it('a heart still out keeps its mark through a stored list, then its answer decides', async () => {
+      const answer = deferred<unknown>();
+      municipal.markFavPremise.mockReturnValue(answer.promise);
+      await open({ premises: [location(1, 'Other'), location(2, 'Other')] });
+      const tapped = page.getFavData(page.addresses[0]);
+      await storage.setCityMgmtFavorite(favourites('e1', 'e2'));
+      await elapse(0);
+      expect(counts()[1]).toBe('0 of 1');
+      expect(page.addresses.find((p) => p.esiid === 'e1')?.isFavorite).not.toBe(true);
+      answer.resolve({ success: false });
+      await tapped;
+      await storage.setCityMgmtFavorite(favourites('e1', 'e2'));
+      await elapse(0);
+      expect(counts()[1]).toBe('0 of 2');
+    });
+
     it('the heart of a community favourite sends nothing', async () => {
       await open({ premises: [location(1, 'Business Aware')], communityFav: true });
       (fixture.nativeElement.querySelector('.heart') as HTMLElement).click();

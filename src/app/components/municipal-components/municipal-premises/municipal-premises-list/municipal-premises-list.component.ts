@@ -14,6 +14,7 @@ import { PageLoader } from '../../../../services/page-loader';
 import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
 import { PageModals } from '../../page-modals';
+import { FavouriteChanges } from './favourite-changes';
 import {
   PREMISE_FILTER_ID,
   PremiseListFilterComponent,
@@ -45,6 +46,11 @@ import {
 } from './premises-list-rules';
 
 const FILE = 'municipal-premises-list.component';
+
+function storedIds(stored: readonly { id?: string }[]): string[] {
+  return stored.map((f) => f.id).filter((id): id is string => typeof id === 'string');
+}
+
 /** The search runs this long after the last change of its text. */
 export const SEARCH_DEBOUNCE_MS = 1000;
 export const PROPERTY_DETAIL_PATH = ['/', 'tabs', 'home', 'address-profile'];
@@ -121,6 +127,7 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
     private readonly navCtrl: NavController,
     private readonly translate: TranslateService,
     private readonly logger: LoggerService,
+    private readonly favouriteChanges: FavouriteChanges,
   ) {
     addIcons({ closeOutline, searchOutline });
     this.ownModals = new PageModals(modals, [PREMISE_FILTER_ID]);
@@ -134,6 +141,10 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
     this.storage.addresses$.pipe(takeUntil(this.destroy$)).subscribe(() => this.queue(() => this.onStoreChanged()));
     // The page stays in the stack while a home page above it changes the city.
     this.storage.cityChange$.pipe(takeUntil(this.destroy$)).subscribe(() => this.queue(() => this.followCity()));
+    // The home page below stores the favourites as the city service lists them.
+    this.storage.updatedfavPremisess$
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((stored) => this.queue(() => this.followFavourites(stored)));
     this.created = this.create();
   }
 
@@ -206,7 +217,7 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
       } catch (e) {
         this.logger.logger(FILE, 'firstLoad', 'the favourites could not be read', e);
       }
-      this.favouriteIds = new Set(stored.map((f) => f.id).filter((id): id is string => typeof id === 'string'));
+      this.favouriteIds = this.favouriteChanges.over(this.email, storedIds(stored));
     }
     this.addresses = withFavourites(this.addresses, this.favouriteIds);
     this.view = { kind: 'all' };
@@ -271,6 +282,29 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
     if (this.maxLimit() === 0) {
       this.showMore();
     }
+  }
+
+  /** New stored favourites: the hearts and the FAVORITES tile follow them, with the changes confirmed since. */
+  private async followFavourites(stored: { id?: string }[] | null): Promise<void> {
+    await this.created;
+    if (this.destroyed || !this.loaded) {
+      return;
+    }
+    const ids = this.favouriteChanges.over(this.email, storedIds(stored ?? []));
+    // A heart still out keeps its mark until its answer.
+    for (const esiid of this.pendingFavourites) {
+      if (this.favouriteIds?.has(esiid)) {
+        ids.add(esiid);
+      } else {
+        ids.delete(esiid);
+      }
+    }
+    this.favouriteIds = ids;
+    const mark = (p: ListPremise) =>
+      ids.has(p.esiid) === (p.isFavorite === true) ? p : { ...p, isFavorite: ids.has(p.esiid) };
+    this.addresses = this.addresses.map(mark);
+    this.filteredAddresses.update((list) => list.map(mark));
+    this.countAgain();
   }
 
   /**
@@ -452,10 +486,15 @@ export class MunicipalPremisesListComponent implements OnInit, OnDestroy {
         change === 'unmark'
           ? await this.municipal.unmarkFavPremise(esiid, this.email)
           : await this.municipal.markFavPremise(esiid, this.email);
-      if (this.destroyed || !favouriteChangeDone(answer, change)) {
+      if (!favouriteChangeDone(answer, change)) {
         return;
       }
       const favourite = change === 'mark';
+      // Also when the page was left meanwhile: the list opened next shows it.
+      this.favouriteChanges.record(this.email, esiid, favourite);
+      if (this.destroyed) {
+        return;
+      }
       if (favourite) {
         this.favouriteIds?.add(esiid);
       } else {
