@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
-import { chooseProvider, next } from './premise-lookup';
+import { chooseProvider, lockLookupWithWrongProvider, next } from './premise-lookup';
 import { addFault, countRequests, expectRequestCount, getStored, holdRequests, requestMark, resetSim } from './sim';
 
 const PREMISE_ID = '0420000019';
@@ -208,17 +208,7 @@ test.describe('a voice shortcut to Add New Property taken over the lock-out', ()
         await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
         expect(await getStored(page, 'INVALID-REP-INFO')).toBeUndefined();
       }
-      for (let attempt = 1; attempt <= 5; attempt++) {
-        await chooseProvider(page, 'Bluebonnet Power');
-        await next(page);
-        if (attempt === 1) {
-          await expect(alert).toContainText('Invalid Information');
-          await alert.locator('button', { hasText: 'OK' }).click();
-          await expect(alert).toHaveCount(0);
-        }
-        await expect(page).toHaveURL(/findByEsi$/);
-        await expect(page.locator('#provider-field input')).toHaveValue('-');
-      }
+      await lockLookupWithWrongProvider(page);
       const modal = page.locator('ion-modal app-premise-lockdown-modal');
       await expect(modal).toContainText('Your account has been locked.');
       await expectAccessible(page, 'lookup locked');

@@ -23,6 +23,26 @@ export async function next(page: Page): Promise<void> {
   await button.click();
 }
 
+/**
+ * On the ESI ID form with its number typed: the wrong provider five times, the first refusal told by
+ * "Invalid Information", until the lookup is locked.
+ */
+export async function lockLookupWithWrongProvider(page: Page, provider = 'Bluebonnet Power'): Promise<void> {
+  const alert = page.locator('ion-alert');
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await chooseProvider(page, provider);
+    await next(page);
+    if (attempt === 1) {
+      await expect(alert).toContainText('Invalid Information');
+      await alert.locator('button', { hasText: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+    }
+    await expect(page).toHaveURL(/findByEsi$/);
+    await expect(page.locator('#provider-field input')).toHaveValue('-');
+  }
+  await expect(page.locator('ion-modal app-premise-lockdown-modal')).toContainText('Your account has been locked.');
+}
+
 /** Verification, then the final step with its map and a nickname, then Done. */
 export async function confirmAndSave(page: Page, address: string, premiseId: string, nickName: string): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/home\/root\/address-verification;addressInformation=/);

@@ -28,13 +28,17 @@ export class AnswerLinkOpener {
     event.preventDefault();
     event.stopPropagation();
     const link = answerLinkOf(anchor.getAttribute('href'));
+    // Each answer's links are guarded on the answer's own: the second tap of a double tap opens
+    // nothing more, while the same link in another answer still opens.
+    const taker = (event.currentTarget as Element | null) ?? this;
     if (link?.kind === 'web') {
       this.safariView
-        .openPageOnce(link.url)
+        .openPageOnce(link.url, taker)
         .catch((err: unknown) => this.logger.logger(FILE, 'onClick', 'opening the page failed', err));
     } else if (link?.kind === 'mail') {
-      this.browser
-        .openInSystem(`mailto:${encodeURIComponent(link.address)}`)
+      const address = `mailto:${encodeURIComponent(link.address)}`;
+      this.safariView
+        .openOnce(address, () => this.browser.openInSystem(address), taker)
         .catch((err: unknown) =>
           this.logger.logger(FILE, 'onClick', 'handing the address to the mail app failed', err),
         );

@@ -89,10 +89,23 @@ describe('FAQ result, answer and rating', () => {
     expect(browser.systemOpens).toEqual(['mailto:help%40zelvo.example']);
   });
 
-  it('a double tap on a page link opens it once; once it is up the next tap opens it again', async () => {
+  it.each([
+    {
+      link: 'a page link',
+      text: 'See https://www.zelvo.example/a.',
+      opened: (b: FakeInAppBrowser) => b.sheets.map((s) => s.url),
+      address: 'https://www.zelvo.example/a',
+    },
+    {
+      link: 'an e-mail link',
+      text: 'Write to help@zelvo.example.',
+      opened: (b: FakeInAppBrowser) => b.systemOpens,
+      address: 'mailto:help%40zelvo.example',
+    },
+  ])('a double tap on $link opens it once; once it is up the next tap opens it again', async ({ text, opened, address }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      await render('See https://www.zelvo.example/a.');
+      await render(text);
       const tap = () =>
         preview()!
           .querySelector('a')!
@@ -100,11 +113,30 @@ describe('FAQ result, answer and rating', () => {
       tap();
       tap();
       await vi.advanceTimersByTimeAsync(0);
-      expect(browser.sheets.map((s) => s.url)).toEqual(['https://www.zelvo.example/a']);
-      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS);
+      expect(opened(browser)).toEqual([address]);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS - 1);
       tap();
       await vi.advanceTimersByTimeAsync(0);
-      expect(browser.sheets.map((s) => s.url)).toEqual(['https://www.zelvo.example/a', 'https://www.zelvo.example/a']);
+      expect(opened(browser)).toEqual([address]);
+      await vi.advanceTimersByTimeAsync(1);
+      tap();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened(browser)).toEqual([address, address]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the same link in the preview and in the answer below it opens from each while the other is on its way', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await render('Write to help@zelvo.example.');
+      const tap = (container: Element | null) =>
+        container!.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      tap(preview());
+      tap(answer());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(browser.systemOpens).toEqual(['mailto:help%40zelvo.example', 'mailto:help%40zelvo.example']);
     } finally {
       vi.useRealTimers();
     }

@@ -7,7 +7,10 @@ import { ModalConstants } from '../../../../constants/modal-constants';
 import { FeatureStorageKeys } from '../../../../constants/storage-constants';
 import { PremiseLockdownTime } from '../../../enums/pages/pages-enums';
 import { providePlatformFakes } from '../../../platform/platform-fakes';
-import { SafariViewService } from '../../../services/safari-view.service';
+import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from '../../../platform/in-app-browser/in-app-browser.fake';
+import { phoneDigits } from '../../../services/safari-view.service';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../../utils/one-at-a-time';
 import { StorageService } from '../../../services/storage.service';
 import { provideTestStorage, whenStoreOpen } from '../../../../testing/storage-testing';
 import { provideTestTranslations } from '../../../../testing/translate-testing';
@@ -22,12 +25,11 @@ describe('PremiseLockdownModalComponent', () => {
   let steps: string[];
   let openOwnModals: number;
   let storage: StorageService;
-  let dial: ReturnType<typeof vi.fn>;
+  let browser: FakeInAppBrowser;
 
   beforeEach(async () => {
     steps = [];
     openOwnModals = 1;
-    dial = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [PremiseComponentsModule],
       providers: [
@@ -56,10 +58,10 @@ describe('PremiseLockdownModalComponent', () => {
             },
           },
         },
-        { provide: SafariViewService, useValue: { dial } },
       ],
     });
     storage = TestBed.inject(StorageService);
+    browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
     await whenStoreOpen(storage);
     vi.useFakeTimers({
       toFake: [
@@ -154,10 +156,22 @@ describe('PremiseLockdownModalComponent', () => {
     expect(await keys()).toEqual([{ invalidCounts: 4 }, lockEndingIn(120_000)]);
   });
 
-  it('Contact Support dials the customer service', async () => {
+  it('Contact Support dials the customer service once for a double tap, and again once the dialler is up', async () => {
     const fixture = await open(lockEndingIn(120_000));
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.lockdown-contact')?.click();
-    expect(dial).toHaveBeenCalledWith(ApplicationConstants.SERVICE_REQUEST_NUMBER);
+    const tel = `tel:${phoneDigits(ApplicationConstants.SERVICE_REQUEST_NUMBER)}`;
+    const tap = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.lockdown-contact')!.click();
+    tap();
+    tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.systemOpens).toEqual([tel]);
+    await vi.advanceTimersByTimeAsync(OUTSIDE_PAGE_SETTLE_MS - 1);
+    tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.systemOpens).toEqual([tel]);
+    await vi.advanceTimersByTimeAsync(1);
+    tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.systemOpens).toEqual([tel, tel]);
   });
 
   it('writes minutes and seconds with two digits', () => {

@@ -107,8 +107,12 @@ export class PremiseLockdownModalComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** The dialler comes a moment after it was asked for: the second tap of a double tap asks no more. */
   contactSupport(): void {
-    void this.safariView.dial(ApplicationConstants.SERVICE_REQUEST_NUMBER);
+    const number = ApplicationConstants.SERVICE_REQUEST_NUMBER;
+    this.safariView
+      .openOnce(`tel:${number}`, () => this.safariView.dial(number), this)
+      .catch((err: unknown) => this.logger.logger(FILE, 'contactSupport', 'dialling failed', err));
   }
 
   private stopTimer(): void {
