@@ -2,6 +2,7 @@ import { expect, test, type Page } from './test';
 import { expectAccessible } from './a11y';
 import { firstLaunchAsResidential } from './account-steps';
 import { FRESH_BROWSER } from './first-launch-state';
+import { chooseNugrocordOnShownHome, signInMorganFromFirstLaunch } from './municipal-city-steps';
 import { lockLookupWithWrongProvider } from './premise-lookup';
 import { handedOff } from './service-order-steps';
 import { recordOpenedAddressesFromNow, resetSim } from './sim';
@@ -17,6 +18,8 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
+/** How long the app keeps a control that handed something to the system taken. */
+const OUTSIDE_PAGE_SETTLE_MS = 1000;
 const OUTAGES_PAGE = 'https://www.zelvo.example/outages';
 const OUTAGES_MAIL = 'mailto:outages%40zelvo.example';
 
@@ -83,4 +86,25 @@ test('a double tap on the e-mail link of an FAQ answer opens the mail app once',
   await expectAccessible(page, 'FAQ results after the links opened');
   await closeSheet(page);
   await expectAccessible(page, 'home after the FAQ sheet');
+});
+
+test('a double tap on the support number of a city with no area manager dials once', async ({ page }) => {
+  // Signed in on the page's own clock, so the guard's settling time can be passed without waiting for it.
+  await signInMorganFromFirstLaunch(page);
+  await chooseNugrocordOnShownHome(page);
+  const manager = page.locator('app-municipal-area-manager');
+  await manager.locator('#area-manager-toggle').click();
+  const number = manager.locator('.support-number');
+  await expect(number).toBeVisible();
+  await expectAccessible(page, 'city without an area manager');
+
+  await recordOpenedAddressesFromNow(page);
+  await number.dblclick();
+  await page.clock.runFor(OUTSIDE_PAGE_SETTLE_MS);
+  // A second dial of the double tap would come before the one of the next tap.
+  await number.click();
+  expect(await handedOff(page, 2)).toEqual(['tel:7135550100', 'tel:7135550100']);
+  await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+  await expectAccessible(page, 'city without an area manager after the dial');
 });

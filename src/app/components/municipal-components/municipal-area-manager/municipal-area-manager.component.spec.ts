@@ -6,6 +6,7 @@ import { elapse, useFakeClock } from '../../../../testing/fake-clock';
 import { AreaManagerContact } from '../../../models/city-management.model';
 import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser/in-app-browser.fake';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../../utils/one-at-a-time';
 import { MunicipalComponentsModule } from '../municipal-components.module';
 import { COPIED_TOAST_MS, mailtoLink, telLink } from './municipal-area-manager.component';
 
@@ -67,11 +68,23 @@ describe('MunicipalAreaManagerComponent', () => {
     expect(lines()).toEqual(expected);
   });
 
-  it('dials the support number of the dictionary', () => {
+  it('dials the support number of the dictionary once for a double tap, and again once it has come', async () => {
     show({});
     toggle();
-    root().querySelector<HTMLAnchorElement>('.support-number')!.click();
-    expect((TestBed.inject(InAppBrowser) as FakeInAppBrowser).systemOpens).toEqual(['tel:7135550100']);
+    const dialled = (TestBed.inject(InAppBrowser) as FakeInAppBrowser).systemOpens;
+    const tap = () => root().querySelector<HTMLAnchorElement>('.support-number')!.click();
+    tap();
+    tap();
+    await elapse(0);
+    expect(dialled).toEqual(['tel:7135550100']);
+    await elapse(OUTSIDE_PAGE_SETTLE_MS - 1);
+    tap();
+    await elapse(0);
+    expect(dialled).toHaveLength(1);
+    await elapse(1);
+    tap();
+    await elapse(0);
+    expect(dialled).toEqual(['tel:7135550100', 'tel:7135550100']);
   });
 
   it('shows "Email Copied!" for 1500 ms after a copy, and nothing when the copy fails', async () => {

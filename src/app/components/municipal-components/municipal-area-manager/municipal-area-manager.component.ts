@@ -89,8 +89,11 @@ export class MunicipalAreaManagerComponent implements OnDestroy {
     return this.callNumber(instantText(this.translate, 'cityMgt.areaManagerDetailsNotAvailablePhone'));
   }
 
+  /** Under the card's own guard: a double tap dials once. */
   callNumber(phone: string): string {
-    void this.browser.dial(phone);
+    this.browser
+      .openOnce(`tel:${phone}`, () => this.browser.dial(phone), this)
+      .catch((err: unknown) => this.logger.logger(FILE, 'callNumber', 'dial : failure', err));
     return phone;
   }
 
