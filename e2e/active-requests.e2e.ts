@@ -278,7 +278,10 @@ test('restored premises leave the list: no outages shows the empty texts', async
   await expect(page.locator('#no-active-work')).toContainText('You do not currently have any ongoing work orders');
 });
 
-/** The pages a user can put over the active requests, and the tap that brings the user back. */
+/**
+ * The pages a user can put over the active requests, the tap that brings the user back, and the way
+ * to the list again once the list was left for them.
+ */
 const COVERS = [
   {
     name: 'the feedback page',
@@ -286,6 +289,12 @@ const COVERS = [
     url: /\/tabs\/home\/root\/feedback$/,
     page: 'app-feedback',
     back: 'app-feedback #header-back-button',
+    // Gone back to by the browser's Back from the list, its header's back leads home, where the tile opens it again.
+    reopen: async (page: Page) => {
+      await page.locator('app-feedback #header-back-button').click();
+      await expect(page).toHaveURL(/\/tabs\/home\/root$/);
+      await page.locator('[data-route="gotoActiveRequests"]').click();
+    },
   },
   {
     name: 'the notifications of the communications tab',
@@ -293,8 +302,19 @@ const COVERS = [
     url: /\/tabs\/communications\/notifications$/,
     page: 'app-notifications',
     back: 'ion-tab-button[tab="home"]',
+    reopen: (page: Page) => page.locator('ion-tab-button[tab="home"]').click(),
   },
 ];
+
+/** Puts a page over the active requests through the communications sheet, each screen scanned on the way. */
+async function putOver(page: Page, cover: (typeof COVERS)[number]): Promise<void> {
+  await page.locator('#tab-communications').click();
+  await expectAccessible(page, 'communications sheet over active requests');
+  await page.locator(cover.tile).click();
+  await expect(page).toHaveURL(cover.url);
+  await expect(page.locator(cover.page)).toBeVisible();
+  await expectAccessible(page, `${cover.name} over active requests`);
+}
 
 test.describe('from a fresh browser', () => {
   test.use({ storageState: FRESH_BROWSER });
@@ -359,12 +379,7 @@ test.describe('from a fresh browser', () => {
       await refreshEnded(page, answered, 3);
 
       const covered = await requestMark(request);
-      await page.locator('#tab-communications').click();
-      await expectAccessible(page, 'communications sheet over active requests');
-      await page.locator(cover.tile).click();
-      await expect(page).toHaveURL(cover.url);
-      await expect(page.locator(cover.page)).toBeVisible();
-      await expectAccessible(page, `${cover.name} over active requests`);
+      await putOver(page, cover);
       const coveredAt = await page.evaluate(() => Date.now());
       // Two periods of the page's clock pass while it is covered.
       await page.clock.fastForward(15_000);
@@ -445,6 +460,75 @@ test.describe('the tracker goes with the page', () => {
       await expectAccessible(page, 'tracker of active requests opened again');
       await trackerModal(page).locator('#tracker-close').click();
       await expect(trackerModal(page)).toHaveCount(0);
+      await expectAccessible(page, 'active requests after the tracker');
+    });
+  }
+});
+
+/*
+ * Covered by another page and back on top, the list's restoration tracker is still the page's own: the
+ * browser's Back from the page with it up takes it along instead of leaving it over the page gone back
+ * to with the app under it hidden from assistive technology.
+ */
+test.describe('back from a page over the list, the tracker still goes with the page', () => {
+  test.use({ storageState: FRESH_BROWSER });
+
+  const trackerModal = (page: Page) => page.locator('ion-modal#RestorationTrackerModal');
+  const cases = [
+    { cover: COVERS[0], failed: false },
+    { cover: COVERS[0], failed: true },
+    { cover: COVERS[1], failed: false },
+  ];
+
+  for (const { cover, failed } of cases) {
+    test(`back from ${cover.name}, the tracker a card opens${
+      failed ? ' (its status request failing)' : ''
+    } goes with the page left by Back`, async ({ page, request }) => {
+      await signInCommercialFromFirstLaunch(page);
+      await page.locator('[data-route="gotoActiveRequests"]').click();
+      await expect(page).toHaveURL(/\/tabs\/home\/active-requests$/);
+      // The fixture's account has three premises out of power.
+      await expect(cards(page)).toHaveCount(3);
+      await expectAccessible(page, 'active requests');
+
+      await putOver(page, cover);
+      await page.locator(cover.back).click();
+      await expect(page).toHaveURL(/\/tabs\/home\/active-requests$/);
+      await expect(cards(page)).toHaveCount(3);
+      await expectAccessible(page, `active requests back from ${cover.name}`);
+
+      if (failed) {
+        await addFault(request, { path: TRACKER_STATUS.path, kind: 'status', status: 500, times: 1 });
+      }
+      const mark = await requestMark(request);
+      await cards(page).first().getByRole('button', { name: 'VIEW RESTORATION STATUS' }).click();
+      await expect(trackerModal(page).locator('#tracker-title')).toHaveText('Check Status');
+      await expect(trackerModal(page).locator('#tracker-loading')).toHaveCount(0);
+      await expect(trackerModal(page).locator('#tracker-aware')).toContainText('Zelvo is aware of an outage impacting');
+      await expectAccessible(page, `tracker over active requests back from ${cover.name}`);
+      await expectRequestCount(request, TRACKER_STATUS, 1, mark);
+
+      // The browser's Back goes to the page that covered the list.
+      await page.goBack();
+      await expect(page).toHaveURL(cover.url);
+      await expect(page.locator(cover.page)).toBeVisible();
+      await expect(trackerModal(page)).toHaveCount(0);
+      await expect(page.locator('ion-modal#Loader')).toHaveCount(0);
+      await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+      await expectAccessible(page, `${cover.name} gone back to from active requests`);
+
+      // Opened again, the page brings up one tracker and closes it by its own button.
+      await cover.reopen(page);
+      await expect(page).toHaveURL(/\/tabs\/home\/active-requests$/);
+      await expect(cards(page)).toHaveCount(3);
+      await cards(page).first().getByRole('button', { name: 'VIEW RESTORATION STATUS' }).click();
+      await expect(trackerModal(page).locator('#tracker-aware')).toContainText('Zelvo is aware of an outage impacting');
+      await expect(trackerModal(page)).toHaveCount(1);
+      await expectRequestCount(request, TRACKER_STATUS, 2, mark);
+      await expectAccessible(page, 'tracker of active requests opened again');
+      await trackerModal(page).locator('#tracker-close').click();
+      await expect(trackerModal(page)).toHaveCount(0);
+      await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
       await expectAccessible(page, 'active requests after the tracker');
     });
   }

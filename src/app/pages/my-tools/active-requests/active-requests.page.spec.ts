@@ -260,6 +260,38 @@ describe('ActiveRequestsPage', () => {
     expect(dismiss.mock.calls).toEqual(up ? [[undefined, undefined, 'RestorationTrackerModal']] : []);
   });
 
+  it.each<[string, boolean]>([
+    ['its tracker up', true],
+    ['no tracker up', false],
+  ])(
+    'covered with %s and back on top: the tracker a card opens then stays up, and goes with the page when it is left',
+    async (_name, upWhenCovered) => {
+      const closes: (() => void)[] = [];
+      tracker.mockImplementation(() => new Promise((resolve) => closes.push(() => resolve({}))));
+      const { page } = await open();
+      await eventually(() => expect(page.activeOutagesShowingList()).toHaveLength(10));
+      if (upWhenCovered) {
+        void page.onItemStatusClicked(page.activeOutagesShowingList()[0]);
+      }
+      page.ionViewWillLeave();
+      if (upWhenCovered) {
+        closes[0]();
+        await elapse(0);
+      }
+      page.ionViewWillEnter();
+      dismiss.mockClear();
+      void page.onItemStatusClicked(page.activeOutagesShowingList()[1]);
+      await elapse(0);
+      expect(tracker).toHaveBeenCalledTimes(upWhenCovered ? 2 : 1);
+      const wanted = tracker.mock.calls.at(-1)?.[2] as () => boolean;
+      expect(wanted()).toBe(true);
+      expect(dismiss).not.toHaveBeenCalled();
+      page.ionViewWillLeave();
+      expect(wanted()).toBe(false);
+      expect(dismiss.mock.calls).toEqual([[undefined, undefined, 'RestorationTrackerModal']]);
+    },
+  );
+
   it.each([
     { covered: 3 * OUTAGE_REFRESH_MS, atOnce: 1, back: 'a refresh at once' },
     { covered: OUTAGE_REFRESH_MS, atOnce: 1, back: 'a refresh at once' },

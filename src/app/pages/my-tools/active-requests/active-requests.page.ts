@@ -94,6 +94,8 @@ export class ActiveRequestsPage implements OnDestroy {
   /** Ionic keeps the page alive under the pages pushed over it: it polls only while shown. */
   ionViewWillEnter(): void {
     this.shown = true;
+    // Back on top after another page covered it: a tracker opened from now on stays up until the page is left.
+    this.tracker.entered();
     this.startPolling();
   }
 
