@@ -20,6 +20,7 @@ import { provideTestStorage } from '../../../../../testing/storage-testing';
 import { provideTestTranslations } from '../../../../../testing/translate-testing';
 import { deferred } from '../../../../../testing/deferred';
 import { elapse, until, useFakeClock } from '../../../../../testing/fake-clock';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../../../utils/one-at-a-time';
 import { ElectricianLoginOrSignupPageModule } from './electrician-login-or-signup.module';
 import { ElectricianLoginOrSignupPage } from './electrician-login-or-signup.page';
 
@@ -133,6 +134,7 @@ describe('ElectricianLoginOrSignupPage', () => {
   it('opens the authorize page with a fresh state and S256 challenge for each LOGIN, in the query order', async () => {
     const page = await create();
     await until(page.login());
+    await elapse(OUTSIDE_PAGE_SETTLE_MS);
     await until(page.login());
     const [first, second] = browser.sheets.map((s) => new URL(s.url));
     expect([...second.searchParams.keys()]).toEqual([
@@ -318,6 +320,7 @@ describe('ElectricianLoginOrSignupPage', () => {
     validation({ status: 200, body: { success: true, message: 'not expired', data: SAM_DATA } });
     const page = await create();
     await until(page.login());
+    await elapse(OUTSIDE_PAGE_SETTLE_MS);
     await until(page.login());
     const [first, second] = browser.sheets.map((s) => new URL(s.url).searchParams.get('state')!);
     receiver.deliver(`${CALLBACK}?code=old&state=${first}`);
@@ -379,6 +382,47 @@ describe('ElectricianLoginOrSignupPage', () => {
       '/www/ola/electrician',
       '/idp/signin/forgot-password',
     ]);
+  });
+
+  it.each<[string, (page: ElectricianLoginOrSignupPage) => Promise<void>, string]>([
+    ['LOGIN', (page) => page.login(), '/idp/oauth2/default/v1/authorize'],
+    ['SIGN UP', (page) => page.signup(), '/www/ola/electrician'],
+    ['Forgot Password', (page) => page.forgotPassword(), '/idp/signin/forgot-password'],
+  ])('a double tap on %s opens one page; once it has come, the next tap opens it again', async (_tap, tap, path) => {
+    const page = await create();
+    const paths = () => browser.sheets.map((s) => new URL(s.url).pathname);
+    await until(Promise.all([tap(page), tap(page)]));
+    expect(paths()).toEqual([path]);
+    await elapse(OUTSIDE_PAGE_SETTLE_MS);
+    await until(tap(page));
+    expect(paths()).toEqual([path, path]);
+  });
+
+  it('a double tap on LOGIN makes one attempt, whose redirect signs the electrician in', async () => {
+    validation({ status: 200, body: { success: true, message: 'not expired', data: SAM_DATA } });
+    const page = await create();
+    await until(Promise.all([page.login(), page.login()]));
+    expect(browser.sheets).toHaveLength(1);
+    const state = new URL(browser.sheets[0].url).searchParams.get('state')!;
+    receiver.deliver(`${CALLBACK}?code=abc&state=${encodeURIComponent(state)}`);
+    await elapse(0);
+    await elapse(50);
+    expect(http.requestsTo(TOKEN)).toHaveLength(1);
+    expect(await electrician()).toMatchObject({ approved: true, email: SAM });
+    expect(navigations).toEqual(['/tabs/home']);
+  });
+
+  it('LOGIN starts anew at once when the provider has handed back, its page closed, even for another attempt', async () => {
+    const page = await create();
+    await until(page.login());
+    receiver.deliver(`${CALLBACK}?error=access_denied&state=state-forged`);
+    await elapse(0);
+    expect(browser.hides).toBe(1);
+    await until(page.login());
+    const states = browser.sheets.map((s) => new URL(s.url).searchParams.get('state'));
+    expect(states).toHaveLength(2);
+    expect(states[1]).not.toBe(states[0]);
+    expect(alerts.showError).not.toHaveBeenCalled();
   });
 
   /** A notice as far as the page closes it. */

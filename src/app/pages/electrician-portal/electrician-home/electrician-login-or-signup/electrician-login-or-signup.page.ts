@@ -17,8 +17,15 @@ import { OpenUrlService } from '../../../../services/open-url.service';
 import { SafariViewService } from '../../../../services/safari-view.service';
 import { StorageService } from '../../../../services/storage.service';
 import { instantText } from '../../../../utils/instant-text';
+import { OUTSIDE_PAGE_SETTLE_MS } from '../../../../utils/one-at-a-time';
 import { PageOverlay } from '../../../../utils/page-overlay';
-import { PendingSignIn, createSignInAttempt, decodeJwtPayload, readCallback } from '../../../../utils/pkce';
+import {
+  PendingSignIn,
+  createSignInAttempt,
+  decodeJwtPayload,
+  isProviderHandBack,
+  readCallback,
+} from '../../../../utils/pkce';
 import {
   SignInDetails,
   approvedProfile,
@@ -51,6 +58,8 @@ export class ElectricianLoginOrSignupPage implements OnInit, OnDestroy {
    */
   private readonly notices = new PageOverlay((step, err) => this.logger.logger(FILE, 'notice', `not ${step}`, err));
   private left = false;
+  /** LOGIN's provider page is on its way. */
+  private loginComing?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly router: Router,
@@ -75,10 +84,29 @@ export class ElectricianLoginOrSignupPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
+    this.freeLogin();
     this.notices.leave();
   }
 
+  /**
+   * The provider's page comes a moment after the tap: a double tap starts one attempt and opens one
+   * page, so the redirect of the page in front is the one awaited. Once it has come, or the provider
+   * has handed back (its page closed), LOGIN starts anew.
+   */
   async login(): Promise<void> {
+    if (this.loginComing !== undefined) {
+      return;
+    }
+    this.loginComing = setTimeout(() => (this.loginComing = undefined), OUTSIDE_PAGE_SETTLE_MS);
+    await this.startSignIn();
+  }
+
+  private freeLogin(): void {
+    clearTimeout(this.loginComing);
+    this.loginComing = undefined;
+  }
+
+  private async startSignIn(): Promise<void> {
     this.aem.addLoginSignUpTrack('login');
     try {
       const attempt = await createSignInAttempt();
@@ -98,18 +126,30 @@ export class ElectricianLoginOrSignupPage implements OnInit, OnDestroy {
   }
 
   async signup(): Promise<void> {
-    this.aem.addLoginSignUpTrack('signup');
-    await this.openPage(environment.electricianPortal.signUpURL);
+    const address = environment.electricianPortal.signUpURL;
+    await this.openPage(address, () => this.aem.addLoginSignUpTrack('signup'));
   }
 
   async forgotPassword(): Promise<void> {
     const address = environment.ruv.oktaForgotPassword;
-    await this.openPage(address, this.common.getSVCParams(address));
+    await this.openPage(address, undefined, this.common.getSVCParams(address));
   }
 
-  private async openPage(url: string, options?: ReturnType<CommonService['getSVCParams']>): Promise<void> {
+  /** One page for a double tap, as LOGIN. */
+  private async openPage(
+    url: string,
+    tapped?: () => void,
+    options?: ReturnType<CommonService['getSVCParams']>,
+  ): Promise<void> {
     try {
-      await this.browser.openExternalURLInApp(url, options);
+      await this.browser.openOnce(
+        url,
+        () => {
+          tapped?.();
+          return this.browser.openExternalURLInApp(url, options);
+        },
+        this,
+      );
     } catch (err) {
       this.logger.logger(FILE, 'openPage', 'openPage : failure', err);
     }
@@ -121,6 +161,10 @@ export class ElectricianLoginOrSignupPage implements OnInit, OnDestroy {
    * error redirect included, changes nothing.
    */
   handleOpenUrl(url: string): void {
+    if (isProviderHandBack(url, environment.ruv.callback)) {
+      // The provider's page has been closed: nothing is on its way any more.
+      this.freeLogin();
+    }
     const pending = this.pendingSignIn;
     const answer = readCallback(url, environment.ruv.callback);
     if (!answer || !pending || answer.state !== pending.state) {
