@@ -348,6 +348,23 @@ describe('AddressProfilePage loading', () => {
     expect(t.kitModals.dismiss.mock.calls).toEqual(up ? [[undefined, undefined, 'RestorationTrackerModal']] : []);
   });
 
+  it('covered and back on top: the tracker a tap opens stays up, and goes with the page when it is left', async () => {
+    const t = await setup({ status: OUTAGE_ON });
+    await t.loaded();
+    t.page.ionViewWillLeave();
+    await t.page.ionViewWillEnter();
+    t.kitModals.dismiss.mockClear();
+    t.uiUtils.showPizzaTrackerStatusModal.mockImplementationOnce(() => new Promise(() => undefined));
+    void t.page.onItemStatusClicked();
+    await flushTasks();
+    expect(t.uiUtils.showPizzaTrackerStatusModal).toHaveBeenCalledTimes(2);
+    const wanted = (t.uiUtils.showPizzaTrackerStatusModal.mock.calls[1] as unknown[])[2] as () => boolean;
+    expect(wanted()).toBe(true);
+    expect(t.kitModals.dismiss).not.toHaveBeenCalled();
+    t.page.ionViewWillLeave();
+    expect(t.kitModals.dismiss.mock.calls).toEqual([[undefined, undefined, 'RestorationTrackerModal']]);
+  });
+
   it.each(
     LEFT_WITH_POPUP.flatMap((row) =>
       (['history', 'service-point', 'usage tile'] as const).map((which) => ({ ...row, which })),

@@ -243,6 +243,7 @@ export class AddressProfilePage implements OnInit, OnDestroy {
   /** Each entry, also on the way back from a page opened here: the flags only. */
   async ionViewWillEnter(): Promise<void> {
     this.onScreen = true;
+    this.trackerSheet.entered();
     this.disclaimer.entered();
     this.removalQuestion.entered();
     this.renameDialog.entered();
