@@ -13,6 +13,7 @@ import {
 } from './claims-steps';
 import { FRESH_BROWSER } from './first-launch-state';
 import { backWhileComingUpLog, expectGoneAfterBackWhileComingUp, pressBackWhileComingUp } from './hardware-back';
+import { holdScriptsHolding } from './refused-scripts';
 import { addFault, countRequests, requestMark, resetSim } from './sim';
 
 /*
@@ -91,6 +92,36 @@ for (const { when, coming } of WHEN) {
     expect(await sentClaims(request)).toHaveLength(1);
   });
 }
+
+test("a claim the gateway refuses: Back while the failure panel's code is still coming, the panel goes with the review once it comes", async ({
+  page,
+  request,
+}) => {
+  await toPhotoStep(page);
+  await pressNext(page, /\/claim-details$/);
+  await addFault(request, { path: CLAIM_PATH, kind: 'status', status: 500, times: 1 });
+  const mark = await requestMark(request);
+  // The panel's own code is held until Back has left the review, however fast the machine.
+  const script = await holdScriptsHolding(page, 'upload-failure');
+  await page.evaluate(() => {
+    const w = window as unknown as { panelCame?: boolean };
+    new MutationObserver((changes) => {
+      if (changes.some((c) => Array.from(c.addedNodes).some((n) => n instanceof Element && n.matches('ion-modal')))) {
+        w.panelCame = true;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await next(step(page)).click();
+  await script.requested;
+  await page.goBack();
+  await expect(page).toHaveURL(/\/photo-or-document$/);
+  script.release();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { panelCame?: boolean }).panelCame)).toBe(true);
+  await expect(page.locator(FAILURE)).toHaveCount(0);
+  await bare(page, 'photo step after Back while the failure panel came');
+  expect(await countRequests(request, { path: CLAIM_PATH }, mark)).toBe(1);
+  expect(await sentClaims(request)).toHaveLength(0);
+});
 
 for (const { when, coming } of WHEN) {
   test(`a picture that cannot be read: the picker's error ${when} when Back leaves the photo step goes with it; the step attaches again`, async ({

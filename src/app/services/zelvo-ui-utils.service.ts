@@ -140,14 +140,23 @@ export class ZelvoUIUtils {
   }
 
   /** The claim result; any mode but "success" takes the failure look. `uploads`: the claim's upload run. */
+  /** `openedOn`: the path of the page the result is told over, which it goes with when that page is left. */
   showClaimsSuccessFailureModal(
     showingMode: string,
     confirmNum: string | number,
     uploads?: unknown,
+    openedOn?: string,
   ): Promise<ModalDismissal> {
+    const props: Record<string, unknown> = { showingMode, confirmNum };
+    if (uploads !== undefined) {
+      props['uploads'] = uploads;
+    }
+    if (openedOn !== undefined) {
+      props['openedOn'] = openedOn;
+    }
     return this.openSpecial({
       component: CLAIMS_SUCCESS_FAILURE_MODAL_COMPONENT,
-      componentProps: uploads === undefined ? { showingMode, confirmNum } : { showingMode, confirmNum, uploads },
+      componentProps: props,
       cssClass: showingMode === 'success' ? 'success-modal-style' : 'failure-modal-style',
       backdropDismiss: true,
     });

@@ -156,9 +156,11 @@ describe('ClaimSubmitter', () => {
     ['no answer', () => undefined],
   ])('keeps the draft after %s and lets SUBMIT send it again', async (_case, answer) => {
     fill('injury');
+    router.url = `${linksOf('injury')[5]}?x=1`;
     answer(http);
     expect(await submitter.submit('injury')).toEqual({ outcome: 'failed' });
-    expect(modal.calls[0].slice(0, 2)).toEqual(['failure', '']);
+    // The failure names the page it is told over, to go with it.
+    expect(modal.calls[0]).toEqual(['failure', '', undefined, linksOf('injury')[5]]);
     expect(registry.store('injury').snapshot()).toEqual(DRAFT);
     expect(await storage.get(FeatureStorageKeys.CLAIMS_ADDRESS_LOOKUP)).toBeTruthy();
     http.respond(201, '{"data":100005}').respond(200, '{"status":true,"data":["x"]}');

@@ -153,7 +153,8 @@ export class ClaimSubmitter {
   /** Resolves true once the modal has closed, false when it could not open. */
   private async showModal(mode: string, confirmation: number | string, uploads?: UploadRun): Promise<boolean> {
     try {
-      await this.ui.showClaimsSuccessFailureModal(mode, confirmation, uploads);
+      const openedOn = mode === 'failure' ? pathOf(this.router.url) : undefined;
+      await this.ui.showClaimsSuccessFailureModal(mode, confirmation, uploads, openedOn);
       return true;
     } catch (e) {
       this.logger.logger(FILE, 'showModal', 'result modal not shown', e);

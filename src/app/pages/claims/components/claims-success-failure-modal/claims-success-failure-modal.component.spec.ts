@@ -15,17 +15,22 @@ describe('ClaimsSuccessFailureModalComponent', () => {
   const modal = { dismiss: vi.fn(async () => true) };
   let fixture: ComponentFixture<ClaimsSuccessFailureModalComponent>;
   let navigations: Subject<RouterEvent>;
+  const REVIEW = '/tabs/faqs/claims/zelvo-properties/claim-details';
+  const router = { events: new Subject<RouterEvent>(), url: REVIEW, currentNavigation: vi.fn(() => null as unknown) };
 
   beforeEach(async () => {
     modal.dismiss.mockClear();
     navigations = new Subject<RouterEvent>();
+    router.events = navigations;
+    router.url = REVIEW;
+    router.currentNavigation.mockReturnValue(null);
     TestBed.configureTestingModule({
       imports: [ClaimsComponentsModule],
       providers: [
         provideZonelessChangeDetection(),
         provideTestTranslations(),
         { provide: KitModalController, useValue: modal },
-        { provide: Router, useValue: { events: navigations } },
+        { provide: Router, useValue: router },
       ],
     });
     await useEnglish();
@@ -37,9 +42,12 @@ describe('ClaimsSuccessFailureModalComponent', () => {
     TestBed.resetTestingModule();
   });
 
-  async function open(mode: string | undefined, confirmNum: number | string, uploads?: UploadRun) {
+  async function open(mode: string | undefined, confirmNum: number | string, uploads?: UploadRun, openedOn?: string) {
     fixture = TestBed.createComponent(ClaimsSuccessFailureModalComponent);
     fixture.componentRef.setInput('showingMode', mode);
+    if (openedOn !== undefined) {
+      fixture.componentRef.setInput('openedOn', openedOn);
+    }
     fixture.componentRef.setInput('confirmNum', confirmNum);
     if (uploads) {
       fixture.componentRef.setInput('uploads', uploads);
@@ -169,6 +177,35 @@ describe('ClaimsSuccessFailureModalComponent', () => {
     fixture.destroy();
     leave();
     expect(second.dismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its page already left', '/tabs/faqs/claims/zelvo-properties/photo-or-document', false, 1],
+    ['Back under way', REVIEW, true, 1],
+    ['its page still shown', REVIEW, false, 0],
+  ])(
+    'a failure coming up with %s (on %s, a navigation under way: %s) closes its own modal %i time(s) at once',
+    async (_name, url, navigating, closes) => {
+      router.url = url;
+      router.currentNavigation.mockReturnValue(navigating ? {} : null);
+      fixture = TestBed.createComponent(ClaimsSuccessFailureModalComponent);
+      const own = inOwnModal(fixture.nativeElement as HTMLElement);
+      fixture.componentRef.setInput('showingMode', 'failure');
+      fixture.componentRef.setInput('openedOn', REVIEW);
+      fixture.detectChanges();
+      expect(own.dismiss).toHaveBeenCalledTimes(closes);
+      leave();
+      expect(own.dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a failure opened without its page named, or a success, is not closed at once', async () => {
+    router.url = '/tabs/home/root';
+    const failure = inOwnModal(await open('failure', ''));
+    expect(failure.dismiss).not.toHaveBeenCalled();
+    const success = inOwnModal(await open('success', 100001, undefined, REVIEW));
+    expect(success.dismiss).not.toHaveBeenCalled();
+    expect(modal.dismiss).not.toHaveBeenCalled();
   });
 
   it('a failure shown in no modal of its own closes the top one when left', async () => {

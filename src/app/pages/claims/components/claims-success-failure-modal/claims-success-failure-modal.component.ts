@@ -10,6 +10,7 @@ import {
 import { NavigationStart, Router } from '@angular/router';
 import { Subscription, filter, take } from 'rxjs';
 import { KitModalController, closeOwnSheet } from '../../../../services/kit/kit-modal-controller';
+import { pathOf } from '../../../../../utils/url-path';
 import { UploadRun, uploadFailureKey } from '../../services/file-upload.service';
 
 /** The redraw some devices need once the modal's fade-in has ended. */
@@ -28,6 +29,8 @@ export class ClaimsSuccessFailureModalComponent implements OnInit, OnDestroy {
   @Input() confirmNum: number | string = '';
   /** The accepted claim's uploads, when it has attachments. */
   @Input() uploads?: UploadRun;
+  /** The path of the page a failure is told over. */
+  @Input() openedOn?: string;
 
   private redraw?: ReturnType<typeof setTimeout>;
   private leaving?: Subscription;
@@ -54,6 +57,12 @@ export class ClaimsSuccessFailureModalComponent implements OnInit, OnDestroy {
           take(1),
         )
         .subscribe(() => this.closeWithItsPage());
+      // Back may have begun, or ended, while the panel's code loaded: its page is already being left.
+      const away = this.openedOn !== undefined && pathOf(this.router.url) !== this.openedOn;
+      if (away || this.router.currentNavigation()) {
+        this.leaving.unsubscribe();
+        this.closeWithItsPage();
+      }
     }
   }
 
